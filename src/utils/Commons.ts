@@ -1,0 +1,54 @@
+/**
+ * Names of every key of the on-device key-value store. The texts are case-sensitive and must stay
+ * exactly as they are (including "treamentCostStore" and the capitalised cost keys): installed
+ * apps already hold values under them.
+ */
+export class Commons {
+  // Login and account.
+  /** Protected: the access token of the logged-in user. */
+  static readonly TOKEN = 'token';
+  static readonly USER_NAME = 'user_name';
+  static readonly USER_AVATAR_URL = 'user_avatarUrl';
+  static readonly PHONE = 'phone';
+  /** Milliseconds since 1970 by the network time. */
+  static readonly LOGIN_TIME = 'login_time';
+  /** Lifetime of the access token in seconds, counted from "login_time". */
+  static readonly EXPIRE_IN_SECONDS = 'expire_in_seconds';
+  /** True: the user must log in again. */
+  static readonly IS_LOGIN = 'is_login';
+  static readonly EASEMOB_USER_NAME = 'easemobUserName';
+  /** Protected: the instant-messaging password. */
+  static readonly EASEMOB_PASSWORD = 'easemobPassword';
+
+  // First run and launch.
+  static readonly AGREE_AGREEMENT = 'agree_agreement';
+  static readonly VERSION = 'version';
+  static readonly SHOW_HOME_LAUNCH = 'show_home_launch';
+  static readonly HAVE_SELECT_DISEASE = 'haveSelectDisease';
+  static readonly DISEASE_ID = 'diseaseId';
+  static readonly DISEASE_MANAGE_DIALOG = 'diseaseManageDialog';
+
+  // Batch upload.
+  static readonly IS_HIDE_UPLOADING = 'is_hide_uploading';
+  static readonly IS_WAIT = 'is_wait';
+
+  // Similar patients and the followed feed.
+  static readonly PATHOLOGY_NUMBER = 'pathology_number';
+  static readonly PATIENTS_CARD_TIMES = 'PATIENTS_CARD_TIMES';
+  static readonly CHANGE_THE_BATCH_PAGE_INDEX = 'change_the_batch_page_index';
+  static readonly LAST_TIME_STR = 'lastTimeStr';
+
+  // Connectivity and chat.
+  static readonly NetWorkConnect = 'netWorkConnect';
+  static readonly GroupUserInfoList = 'groupUserInfoList';
+
+  // Cost estimators.
+  static readonly TreamentCostStore = 'treamentCostStore';
+  static readonly SurgerySchemes = 'surgerySchemes';
+  static readonly RadiotherapyCostStore = 'radiotherapyCostStore';
+  static readonly ChemoTherapyCostStore = 'chemoTherapyCostStore';
+  static readonly TargetedtherapyCostStore = 'TargetedtherapyCostStore';
+  static readonly ImmunotherapyCostStore = 'ImmunotherapyCostStore';
+  static readonly EndocrinetherapyCostStore = 'EndocrinetherapyCostStore';
+  static readonly ExaminationCostStore = 'ExaminationCostStore';
+}

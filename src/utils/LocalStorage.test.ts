@@ -1,0 +1,301 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences } from '@capacitor/preferences';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/network/HttpManager';
+import { Commons } from '@/utils/Commons';
+import { LocalStorage } from '@/utils/LocalStorage';
+
+// The plugins are proxies that cannot be spied on; plain objects in front of their web forms can.
+vi.mock('@capacitor/preferences', async (importOriginal) => {
+  const real = (await importOriginal<typeof import('@capacitor/preferences')>()).Preferences;
+  return {
+    Preferences: {
+      get: (o: { key: string }) => real.get(o),
+      set: (o: { key: string; value: string }) => real.set(o),
+      remove: (o: { key: string }) => real.remove(o),
+      keys: () => real.keys(),
+    },
+  };
+});
+vi.mock('@aparajita/capacitor-secure-storage', async (importOriginal) => {
+  const real = (await importOriginal<typeof import('@aparajita/capacitor-secure-storage')>()).SecureStorage;
+  return {
+    SecureStorage: {
+      getItem: (key: string) => real.getItem(key),
+      setItem: (key: string, value: string) => real.setItem(key, value),
+      removeItem: (key: string) => real.removeItem(key),
+    },
+  };
+});
+
+/** Waits for the platform, forgets the memory and opens the store again, as a new app start does. */
+async function restart(): Promise<void> {
+  await LocalStorage.flush();
+  LocalStorage.resetForTests();
+  await LocalStorage.getInstance();
+}
+
+async function plainKeys(): Promise<string[]> {
+  return (await Preferences.keys()).keys;
+}
+
+beforeEach(async () => {
+  await LocalStorage.flush();
+  LocalStorage.resetForTests();
+  window.localStorage.clear();
+  HttpManager.onLogout();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('Commons', () => {
+  it('names 31 distinct keys', () => {
+    const values = Object.values(Commons).filter((v) => typeof v === 'string');
+    expect(values).toHaveLength(31);
+    expect(new Set(values).size).toBe(31);
+  });
+});
+
+describe('kinds survive a restart', () => {
+  it.each([
+    ['a text', 'text', 'hello', undefined],
+    ['an integer', 'int', 2, undefined],
+    ['a real saved as 2.0', 'real', 2, 'real' as const],
+    ['a real', 'real', 2.5, undefined],
+    ['an explicit integer', 'int', 7, 'int' as const],
+    ['zero as a real', 'real', 0, 'real' as const],
+    ['true', 'bool', true, undefined],
+    ['false', 'bool', false, undefined],
+    ['a list of texts', 'textList', ['a', "b'c", ''], undefined],
+    ['an empty list', 'textList', [], undefined],
+    ['an empty text', 'text', '', undefined],
+    ['a text that looks like a tag', 'text', '{"k":"int","v":2}', undefined],
+  ])('%s reads back in its kind before and after a restart', async (_label, kind, value, numberKind) => {
+    LocalStorage.save('probe', value, numberKind);
+    expect(LocalStorage.get('probe')).toEqual(value);
+    expect(LocalStorage.getKind('probe')).toBe(kind);
+    await restart();
+    expect(LocalStorage.get('probe')).toEqual(value);
+    expect(LocalStorage.getKind('probe')).toBe(kind);
+  });
+
+  it('keeps integer 2 and real 2.0 apart under two keys', async () => {
+    LocalStorage.save(Commons.SurgerySchemes, 2);
+    LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 2, 'real');
+    await restart();
+    expect(LocalStorage.getKind(Commons.SurgerySchemes)).toBe('int');
+    expect(LocalStorage.getKind(Commons.EXPIRE_IN_SECONDS)).toBe('real');
+  });
+
+  it('answers a write at once, before the platform has it', async () => {
+    LocalStorage.save(Commons.LOGIN_TIME, 1700000000000);
+    expect(LocalStorage.get(Commons.LOGIN_TIME)).toBe(1700000000000);
+  });
+
+  it('hands out a copy of a stored list', () => {
+    const list = ['x'];
+    LocalStorage.save('list', list);
+    list.push('y');
+    LocalStorage.get<string[]>('list')!.push('z');
+    expect(LocalStorage.get('list')).toEqual(['x']);
+  });
+
+  it('runs platform writes in call order', async () => {
+    LocalStorage.save(Commons.VERSION, '1');
+    LocalStorage.save(Commons.VERSION, null);
+    LocalStorage.save(Commons.VERSION, '3');
+    await restart();
+    expect(LocalStorage.get(Commons.VERSION)).toBe('3');
+  });
+});
+
+describe('removal', () => {
+  it.each([null, undefined])('saving %s removes the key, also on the platform', async (nothing) => {
+    LocalStorage.save(Commons.SurgerySchemes, 3);
+    await LocalStorage.flush();
+    LocalStorage.save(Commons.SurgerySchemes, nothing);
+    expect(LocalStorage.get(Commons.SurgerySchemes)).toBeUndefined();
+    expect(LocalStorage.getKind(Commons.SurgerySchemes)).toBeUndefined();
+    await restart();
+    expect(LocalStorage.get(Commons.SurgerySchemes)).toBeUndefined();
+    expect(await plainKeys()).not.toContain(Commons.SurgerySchemes);
+  });
+});
+
+describe('unsupported values fail at once', () => {
+  it.each([
+    ['an object', { a: 1 }, undefined],
+    ['a list with a number', ['a', 1], undefined],
+    ['a date', new Date(0), undefined],
+    ['a function', () => 1, undefined],
+    ['a fraction as integer', 2.5, 'int'],
+    ['a number kind on a text', 'x', 'int'],
+    ['an unknown number kind', 2, 'double'],
+  ])('%s', (_label, value, kind) => {
+    expect(() => LocalStorage.save('bad', value as never, kind as never)).toThrow(TypeError);
+    expect(LocalStorage.get('bad')).toBeUndefined();
+  });
+
+  it('a protected key takes only a text', () => {
+    expect(() => LocalStorage.save(Commons.TOKEN, 5)).toThrow(TypeError);
+  });
+});
+
+describe('protected keys', () => {
+  it('"token" and "easemobPassword" go only to protected storage', async () => {
+    LocalStorage.updateLoginState({ newToken: 'tok-1', nickname: 'Li', avatarUrl: 'https://a/b.png' });
+    LocalStorage.save(Commons.EASEMOB_PASSWORD, 'pw-1');
+    LocalStorage.save(Commons.EASEMOB_USER_NAME, 'im-user');
+    await LocalStorage.flush();
+    const keys = await plainKeys();
+    expect(keys).toEqual(expect.arrayContaining([Commons.USER_NAME, Commons.EASEMOB_USER_NAME]));
+    expect(keys).not.toContain(Commons.TOKEN);
+    expect(keys).not.toContain(Commons.EASEMOB_PASSWORD);
+    // On the web the protected storage is its own localStorage namespace: the token is found there only.
+    const holders = Array.from(
+      { length: window.localStorage.length },
+      (_, i) => window.localStorage.key(i)!,
+    ).filter((k) => window.localStorage.getItem(k)!.includes('tok-1'));
+    expect(holders).toEqual(['capacitor-storage_token']);
+    expect(await SecureStorage.getItem(Commons.TOKEN)).toBe('tok-1');
+    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBe('pw-1');
+  });
+
+  it.each([
+    ['a raw text', 'legacy-tok'],
+    ['a tagged text', JSON.stringify({ k: 'text', v: 'legacy-tok' })],
+  ])('a token left in the plain store as %s is read, handed on and moved', async (_label, stored) => {
+    await Preferences.set({ key: Commons.TOKEN, value: stored });
+    await Preferences.set({ key: Commons.EASEMOB_PASSWORD, value: 'legacy-pw' });
+    await LocalStorage.getInstance();
+    expect(LocalStorage.get(Commons.TOKEN)).toBe('legacy-tok');
+    expect(LocalStorage.get(Commons.EASEMOB_PASSWORD)).toBe('legacy-pw');
+    expect(HttpManager.accessToken).toBe('legacy-tok');
+    expect(HttpManager.defaultHeaders).toEqual({ Authorization: 'Bearer legacy-tok' });
+    await LocalStorage.flush();
+    expect(await plainKeys()).toEqual([]);
+    expect(await SecureStorage.getItem(Commons.TOKEN)).toBe('legacy-tok');
+    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBe('legacy-pw');
+    await restart();
+    expect(LocalStorage.get(Commons.TOKEN)).toBe('legacy-tok');
+  });
+
+  it('the protected value wins over a stale plain copy, which is removed', async () => {
+    await SecureStorage.setItem(Commons.TOKEN, 'fresh');
+    await Preferences.set({ key: Commons.TOKEN, value: 'stale' });
+    await LocalStorage.getInstance();
+    expect(LocalStorage.get(Commons.TOKEN)).toBe('fresh');
+    await LocalStorage.flush();
+    expect(await plainKeys()).toEqual([]);
+  });
+
+  it('keeps the plain copy when moving it into protected storage fails', async () => {
+    await Preferences.set({ key: Commons.TOKEN, value: 'legacy-tok' });
+    vi.spyOn(SecureStorage, 'setItem').mockRejectedValue(new Error('keychain locked'));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await LocalStorage.getInstance();
+    await LocalStorage.flush();
+    expect(LocalStorage.get(Commons.TOKEN)).toBe('legacy-tok');
+    expect((await Preferences.get({ key: Commons.TOKEN })).value).toBe('legacy-tok');
+    expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('start-up', () => {
+  it('hands the stored token to the HTTP client', async () => {
+    await SecureStorage.setItem(Commons.TOKEN, 'tok-9');
+    const onLogin = vi.spyOn(HttpManager, 'onLogin');
+    await expect(LocalStorage.getInstance()).resolves.toBe(true);
+    expect(onLogin).toHaveBeenCalledWith('tok-9');
+    expect(HttpManager.defaultHeaders).toEqual({ Authorization: 'Bearer tok-9' });
+  });
+
+  it('hands an empty text when no token is stored', async () => {
+    const onLogin = vi.spyOn(HttpManager, 'onLogin');
+    await LocalStorage.getInstance();
+    expect(onLogin).toHaveBeenCalledWith('');
+  });
+
+  it('loads once', async () => {
+    const keys = vi.spyOn(Preferences, 'keys');
+    await Promise.all([LocalStorage.getInstance(), LocalStorage.getInstance()]);
+    await LocalStorage.getInstance();
+    expect(keys).toHaveBeenCalledTimes(1);
+  });
+
+  it('a write made while loading is not overwritten by the loaded value', async () => {
+    await Preferences.set({ key: Commons.PHONE, value: JSON.stringify({ k: 'text', v: 'old' }) });
+    const opening = LocalStorage.getInstance();
+    LocalStorage.save(Commons.PHONE, 'new');
+    await opening;
+    expect(LocalStorage.get(Commons.PHONE)).toBe('new');
+    await restart();
+    expect(LocalStorage.get(Commons.PHONE)).toBe('new');
+  });
+
+  it('reads an untagged plain value of an earlier install as a text', async () => {
+    await Preferences.set({ key: Commons.LAST_TIME_STR, value: '2024-01-01 08:00' });
+    await LocalStorage.getInstance();
+    expect(LocalStorage.get(Commons.LAST_TIME_STR)).toBe('2024-01-01 08:00');
+    expect(LocalStorage.getKind(Commons.LAST_TIME_STR)).toBe('text');
+  });
+
+  it('a failing platform write is logged and never reaches the caller', async () => {
+    vi.spyOn(Preferences, 'set').mockRejectedValue(new Error('disk full'));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => LocalStorage.save(Commons.VERSION, '2.0.0')).not.toThrow();
+    await LocalStorage.flush();
+    expect(LocalStorage.get(Commons.VERSION)).toBe('2.0.0');
+    expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('login state', () => {
+  it('hands the token to the HTTP client before storing it', () => {
+    LocalStorage.updateLoginState({ newToken: 'old' });
+    const seen: unknown[] = [];
+    vi.spyOn(HttpManager, 'onLogin').mockImplementation(() => {
+      seen.push(LocalStorage.get(Commons.TOKEN));
+    });
+    LocalStorage.updateLoginState({ newToken: 'new', nickname: 'n' });
+    expect(seen).toEqual(['old']);
+    expect(LocalStorage.get(Commons.TOKEN)).toBe('new');
+  });
+
+  it('removes the key of a missing argument', async () => {
+    LocalStorage.updateLoginState({ newToken: 't', nickname: 'n', avatarUrl: 'a' });
+    LocalStorage.updateLoginState({ newToken: 't2', nickname: 'n2' });
+    expect(LocalStorage.get(Commons.USER_AVATAR_URL)).toBeUndefined();
+    expect(LocalStorage.get(Commons.USER_NAME)).toBe('n2');
+    await restart();
+    expect(LocalStorage.get(Commons.USER_AVATAR_URL)).toBeUndefined();
+    expect(LocalStorage.get(Commons.TOKEN)).toBe('t2');
+  });
+
+  it('logout forgets only the token and the two profile keys', async () => {
+    LocalStorage.updateLoginState({ newToken: 't', nickname: 'n', avatarUrl: 'a' });
+    LocalStorage.save(Commons.EASEMOB_USER_NAME, 'im');
+    LocalStorage.save(Commons.EASEMOB_PASSWORD, 'pw');
+    LocalStorage.updatePhoneNum('13800000000');
+    LocalStorage.save(Commons.LOGIN_TIME, 1700000000000);
+    LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 7200);
+    LocalStorage.save(Commons.IS_LOGIN, false);
+    const onLogout = vi.spyOn(HttpManager, 'onLogout');
+    LocalStorage.setLogoutState();
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(HttpManager.defaultHeaders).toEqual({ Authorization: '' });
+    await restart();
+    for (const gone of [Commons.TOKEN, Commons.USER_NAME, Commons.USER_AVATAR_URL]) {
+      expect(LocalStorage.get(gone)).toBeUndefined();
+    }
+    expect(LocalStorage.get(Commons.EASEMOB_USER_NAME)).toBe('im');
+    expect(LocalStorage.get(Commons.EASEMOB_PASSWORD)).toBe('pw');
+    expect(LocalStorage.get(Commons.PHONE)).toBe('13800000000');
+    expect(LocalStorage.get(Commons.LOGIN_TIME)).toBe(1700000000000);
+    expect(LocalStorage.get(Commons.EXPIRE_IN_SECONDS)).toBe(7200);
+    expect(LocalStorage.get(Commons.IS_LOGIN)).toBe(false);
+    expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
+  });
+});

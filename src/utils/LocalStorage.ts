@@ -1,0 +1,258 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences } from '@capacitor/preferences';
+import { HttpManager } from '@/network/HttpManager';
+import { Commons } from '@/utils/Commons';
+
+/** The kinds of value the store keeps; a value reads back in the kind it was saved in. */
+export type StoredKind = 'text' | 'int' | 'real' | 'bool' | 'textList';
+
+/** What `save` accepts; null or undefined removes the key. */
+export type StorableValue = string | number | boolean | readonly string[] | null | undefined;
+
+interface Entry {
+  readonly kind: StoredKind;
+  readonly value: string | number | boolean | readonly string[];
+}
+
+/** The two credentials that live only in the platform's protected storage. */
+const PROTECTED_KEYS: ReadonlySet<string> = new Set([Commons.TOKEN, Commons.EASEMOB_PASSWORD]);
+
+const memory = new Map<string, Entry>();
+/** Keys written while the platform is being read; the newer in-memory value wins over the loaded one. */
+const writtenWhileLoading = new Set<string>();
+let loading: Promise<boolean> | null = null;
+let isLoading = false;
+/** Platform writes run one after another so the platform ends in the order of the calls. */
+let pendingWrites: Promise<void> = Promise.resolve();
+
+function enqueue(what: string, write: () => Promise<void>): void {
+  pendingWrites = pendingWrites.then(write).catch((error: unknown) => {
+    console.error(`LocalStorage: ${what} failed`, error);
+  });
+}
+
+/** Plain-store form of a value: a kind-tagged JSON text, so 2 and 2.0 stay apart. */
+function encode(entry: Entry): string {
+  const { kind, value } = entry;
+  if (kind === 'real' && typeof value === 'number' && !Number.isFinite(value)) {
+    return JSON.stringify({ k: kind, v: String(value) });
+  }
+  return JSON.stringify({ k: kind, v: value });
+}
+
+function decodeTagged(raw: string): Entry | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const { k, v } = parsed as { k?: unknown; v?: unknown };
+  switch (k) {
+    case 'text':
+      return typeof v === 'string' ? { kind: k, value: v } : null;
+    case 'int':
+      return typeof v === 'number' && Number.isInteger(v) ? { kind: k, value: v } : null;
+    case 'real':
+      if (typeof v === 'number') return { kind: k, value: v };
+      if (v === 'NaN' || v === 'Infinity' || v === '-Infinity') return { kind: k, value: Number(v) };
+      return null;
+    case 'bool':
+      return typeof v === 'boolean' ? { kind: k, value: v } : null;
+    case 'textList':
+      return Array.isArray(v) && v.every((item) => typeof item === 'string')
+        ? { kind: k, value: Object.freeze([...v]) }
+        : null;
+    default:
+      return null;
+  }
+}
+
+/** A plain-store text that is not in the tagged form (written by an earlier install) reads as a text. */
+function decodePlain(raw: string): Entry {
+  return decodeTagged(raw) ?? { kind: 'text', value: raw };
+}
+
+/** The stored text of a protected key found in the plain store, whatever form it was left in. */
+function legacyCredential(raw: string): string {
+  const entry = decodeTagged(raw);
+  return entry?.kind === 'text' ? (entry.value as string) : raw;
+}
+
+function entryOf(key: string, value: Exclude<StorableValue, null | undefined>, kind?: 'int' | 'real'): Entry {
+  if (kind !== undefined && kind !== 'int' && kind !== 'real') {
+    throw new TypeError(`LocalStorage.save("${key}"): unknown number kind ${String(kind)}`);
+  }
+  if (kind !== undefined && typeof value !== 'number') {
+    throw new TypeError(`LocalStorage.save("${key}"): a number kind was given for a ${typeof value}`);
+  }
+  if (PROTECTED_KEYS.has(key) && typeof value !== 'string') {
+    throw new TypeError(`LocalStorage.save("${key}"): this key holds a text, got ${typeof value}`);
+  }
+  if (typeof value === 'string') return { kind: 'text', value };
+  if (typeof value === 'boolean') return { kind: 'bool', value };
+  if (typeof value === 'number') {
+    if (kind === 'real') return { kind: 'real', value };
+    if (kind === 'int') {
+      if (!Number.isInteger(value)) {
+        throw new TypeError(`LocalStorage.save("${key}"): ${value} is not an integer`);
+      }
+      return { kind: 'int', value };
+    }
+    return Number.isInteger(value) ? { kind: 'int', value } : { kind: 'real', value };
+  }
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) {
+    // A copy: later changes to the caller's list must not change what is stored.
+    return { kind: 'textList', value: Object.freeze([...value]) };
+  }
+  throw new TypeError(
+    `LocalStorage.save("${key}"): unsupported value ${Object.prototype.toString.call(value)}`,
+  );
+}
+
+function writeToPlatform(key: string, entry: Entry | null): void {
+  if (PROTECTED_KEYS.has(key)) {
+    enqueue(`writing "${key}"`, async () => {
+      if (entry === null) await SecureStorage.removeItem(key);
+      else await SecureStorage.setItem(key, entry.value as string);
+      // A copy left in the plain store by an earlier install must not outlive this write.
+      await Preferences.remove({ key });
+    });
+    return;
+  }
+  enqueue(`writing "${key}"`, async () => {
+    if (entry === null) await Preferences.remove({ key });
+    else await Preferences.set({ key, value: encode(entry) });
+  });
+}
+
+async function load(): Promise<boolean> {
+  const loaded = new Map<string, Entry>();
+  const plainCredentials = new Map<string, string>();
+  const { keys } = await Preferences.keys();
+  for (const key of keys) {
+    const { value } = await Preferences.get({ key });
+    if (value === null) continue;
+    if (PROTECTED_KEYS.has(key)) plainCredentials.set(key, value);
+    else loaded.set(key, decodePlain(value));
+  }
+  for (const key of PROTECTED_KEYS) {
+    const secured = await SecureStorage.getItem(key);
+    const legacy = plainCredentials.get(key);
+    if (secured !== null) {
+      loaded.set(key, { kind: 'text', value: secured });
+      if (legacy !== undefined) {
+        enqueue(`removing the plain copy of "${key}"`, () => Preferences.remove({ key }));
+      }
+    } else if (legacy !== undefined && !writtenWhileLoading.has(key)) {
+      const text = legacyCredential(legacy);
+      loaded.set(key, { kind: 'text', value: text });
+      // Move it: the plain copy goes only once the protected one is written, so nothing is lost.
+      enqueue(`moving "${key}" into protected storage`, async () => {
+        await SecureStorage.setItem(key, text);
+        await Preferences.remove({ key });
+      });
+    }
+  }
+  for (const [key, entry] of loaded) {
+    if (!writtenWhileLoading.has(key)) memory.set(key, entry);
+  }
+  const token = memory.get(Commons.TOKEN)?.value;
+  HttpManager.onLogin(typeof token === 'string' ? token : '');
+  return true;
+}
+
+/**
+ * The app's durable key-value store. Every value is held in memory, so reads are immediate; writes
+ * change the memory at once and reach the platform in the background. "token" and "easemobPassword"
+ * live only in the platform's protected storage, every other key in the preferences store.
+ */
+export class LocalStorage {
+  /** Loads both storages once, then hands the stored access token (or '') to the HTTP client. */
+  static getInstance(): Promise<boolean> {
+    if (loading === null) {
+      isLoading = true;
+      loading = load().finally(() => {
+        isLoading = false;
+        writtenWhileLoading.clear();
+      });
+      // A failed opening may be retried by calling again.
+      loading.catch(() => {
+        loading = null;
+      });
+    }
+    return loading;
+  }
+
+  /**
+   * Stores `value` under `key` in the kind of the value; null or undefined removes the key. A whole
+   * number is stored as an integer unless `kind` is 'real'. Fails at once on any other kind of value.
+   */
+  static save(key: string, value: StorableValue, kind?: 'int' | 'real'): void {
+    const entry = value === null || value === undefined ? null : entryOf(key, value, kind);
+    if (isLoading) writtenWhileLoading.add(key);
+    if (entry === null) memory.delete(key);
+    else memory.set(key, entry);
+    writeToPlatform(key, entry);
+  }
+
+  /** The value stored under `key`, in the kind it was saved in, or undefined. */
+  static get<T = unknown>(key: string): T | undefined {
+    const entry = memory.get(key);
+    if (entry === undefined) return undefined;
+    // Lists are handed out as copies so a caller cannot change the stored one.
+    return (entry.kind === 'textList' ? [...(entry.value as string[])] : entry.value) as T;
+  }
+
+  /** The kind of the value stored under `key`, or undefined. */
+  static getKind(key: string): StoredKind | undefined {
+    return memory.get(key)?.kind;
+  }
+
+  /** Called at each login; a missing argument removes its key. */
+  static updateLoginState({
+    newToken,
+    nickname,
+    avatarUrl,
+  }: {
+    newToken?: string | null;
+    nickname?: string | null;
+    avatarUrl?: string | null;
+  } = {}): void {
+    HttpManager.onLogin(newToken);
+    LocalStorage.save(Commons.TOKEN, newToken);
+    LocalStorage.save(Commons.USER_NAME, nickname);
+    LocalStorage.save(Commons.USER_AVATAR_URL, avatarUrl);
+  }
+
+  /** Forgets the token and the two profile keys; every other key, the messaging account included, stays. */
+  static setLogoutState(): void {
+    HttpManager.onLogout();
+    LocalStorage.save(Commons.TOKEN, null);
+    LocalStorage.save(Commons.USER_NAME, null);
+    LocalStorage.save(Commons.USER_AVATAR_URL, null);
+  }
+
+  static updatePhoneNum(phone: string | null | undefined): void {
+    LocalStorage.save(Commons.PHONE, phone);
+  }
+
+  /** Resolves when every platform write issued so far has ended (failures are logged, not raised). */
+  static async flush(): Promise<void> {
+    let current: Promise<void>;
+    // Writes may be queued while earlier ones run (a migration at start-up); wait until none is left.
+    do {
+      current = pendingWrites;
+      await current;
+    } while (current !== pendingWrites);
+  }
+
+  /** Forgets the in-memory copy so the next `getInstance` reads the platform again, as after a restart. */
+  static resetForTests(): void {
+    memory.clear();
+    writtenWhileLoading.clear();
+    loading = null;
+    isLoading = false;
+  }
+}
