@@ -1,0 +1,11 @@
+import { F } from '@/generated/json/base/entitySchema';
+import { defineEntity, type EntityOf } from '@/generated/json/base/json_convert_content';
+
+/** Registered for conversion; no request answers with it. */
+export const GetCostItemsEntity = defineEntity('GetCostItemsEntity', {
+  id: F.int,
+  name: F.text,
+  desc: F.text,
+  price: F.real,
+});
+export type GetCostItemsEntity = EntityOf<typeof GetCostItemsEntity>;
