@@ -1,0 +1,176 @@
+// The events of the app-wide bus. Each is a plain class with public fields and no behaviour; hearers
+// subscribe by class, so a class without fields is still told apart from every other one.
+import { Cost } from './Cost';
+
+export { Cost };
+
+/** Enables "确认提交" on the waiting-consultation page after a part of the order was edited. */
+export class ActivationSummitButton {}
+
+/** A tap on the card of an AI-doctor answer; `message` is that answer, carried unchanged. */
+export class AiCheckMore {
+  constructor(public message: unknown) {}
+}
+
+/** A classic cost page reports its cost to the cost overview. */
+export class CallbackCost {
+  constructor(public cost: Cost) {}
+
+  /** The name under which the cost pages refer to the carried record. */
+  get costModel(): Cost {
+    return this.cost;
+  }
+}
+
+export class ConversationItemRefresh {}
+
+export class ConversationRefresh {}
+
+export class ConversationSendMessage {
+  constructor(public content: string) {}
+}
+
+/** A cost calculator's total for entry `category` (from 1) of the cost home page. */
+export class CostCalcutelateRes {
+  constructor(
+    public category: number,
+    public cost: number,
+  ) {}
+}
+
+/** A drug row became selected; every other row unselects itself. */
+export class CostDrugKeepOnly {
+  constructor(public drugId: number) {}
+}
+
+/** Removes the diary card at `itemIndex`, a position in the diary's whole list (not an id). */
+export class DeleteDiaryDetailItem {
+  constructor(public itemIndex: number) {}
+}
+
+export class DiseaseManagerRefresh {}
+
+export class FocusNewsUser {}
+
+/** A tumour name chosen in the tumour list dialog. */
+export class GetDiseaseNameEvent {
+  constructor(public name: string | null) {}
+}
+
+export class HomeDiseaseManager {}
+
+export class IMConnect {}
+
+export class OcrUpload {}
+
+export class ReadTimesOut {}
+
+export class ReFreshAddConsultationList {}
+
+export class RefreshArticleReplyComment {}
+
+export class RefreshCasesReplyComment {}
+
+export class RefreshDiaryDetail {}
+
+export class RefreshDoctorIntroduction {}
+
+export class RefreshExpertCasesReplyComment {}
+
+export class ReFreshGroupList {}
+
+export class ReFreshInquirerList {}
+
+export class RefreshKeys {}
+
+export class ReFreshMessageAfterChangeGroupName {}
+
+export class RefreshMyInfo {}
+
+export class RefreshOrderDetail {}
+
+export class RefreshReplyComment {}
+
+export class RefreshSaySayComment {}
+
+/** The tumour confirmed in the picker of the consultation flow. */
+export class RefreshSelectDiseaseId {
+  constructor(public diseaseId: number | null) {}
+}
+
+export class RefreshVideoReplyComment {}
+
+/** A recommended doctor was chosen; the rows of other doctors unselect themselves. */
+export class ResetDoctorState {
+  constructor(public id: number) {}
+}
+
+/** A tumour item became selected; items select themselves when their name equals `name`. */
+export class ReSetTumourStatus {
+  constructor(
+    public id: number | null,
+    public name: string,
+  ) {}
+
+  get tumourId(): number | null {
+    return this.id;
+  }
+
+  get tumourName(): string {
+    return this.name;
+  }
+}
+
+/** A tumour tag was tapped; after an unselect `name` is "未选中" and `id` is null. */
+export class ReSetTumourTagStatus {
+  constructor(
+    public id: number | null,
+    public name: string,
+  ) {}
+
+  get tumourId(): number | null {
+    return this.id;
+  }
+
+  get tumourName(): string {
+    return this.name;
+  }
+}
+
+/** A drug chosen on a classic drug page; the card of that id shows "已选择". */
+export class selectDrug {
+  constructor(public drugId: number) {}
+}
+
+export class ShowConnectError {
+  constructor(public type: unknown) {}
+}
+
+export class ShowLoading {
+  constructor(public isShow: boolean) {}
+}
+
+export class TableScrollToTop {}
+
+/** The AI-doctor sound switch; `url` is the address of the video the screen shows. */
+export class VolumeControler {
+  constructor(
+    public volumeOn: boolean,
+    public url: string,
+  ) {}
+}
+
+/** The edited patient of a waiting consultation; the two texts are as typed, whatever the flags. */
+export class WaitConsultRefreshPatient {
+  constructor(
+    public haveAllergyHistory: boolean,
+    public havePastMedicalHistory: boolean,
+    /** Year-month-day. */
+    public birthday: string,
+    public name: string,
+    public gender: string,
+    public allergyHistoryDesc: string,
+    public pastMedicalHistoryDesc: string,
+    public specialPeriod: string,
+  ) {}
+}
