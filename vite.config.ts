@@ -30,12 +30,15 @@ export default defineConfig(({ mode }) => {
   const demo = !env.VITE_API_HOST;
   return {
     base: './',
+    define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
     plugins: [react(), demoWorker(demo)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // A screen's identity is its class name: keep class names through minification.
+      rolldownOptions: { output: { keepNames: true } },
     },
     test: {
       environment: 'jsdom',

@@ -1,0 +1,230 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { ReactNode } from 'react';
+import { type RouteContent, RouteEntry } from './RouteEntry';
+
+export interface PushOptions {
+  /** Name the route carries, for clearing down to it. */
+  name?: string;
+  /** Remove the route beneath once the new one is in. */
+  replace?: boolean;
+  /** Remove every route beneath (true), or those above the nearest route of this name. */
+  clear?: true | string;
+}
+
+export interface OverlayOptions {
+  /** The back key closes the overlay (dialogs); pop-up menus are not closed by it. */
+  dismissOnBack?: boolean;
+}
+
+type Listener = () => void;
+
+/**
+ * The navigation stack. Lower pages stay mounted and hidden; pages hear when they are covered
+ * (the end of the push transition of an opaque page), uncovered (the start of a pop) and removed.
+ * Overlays (dialogs, sheets) are transparent routes: they cover nothing and cause no notices.
+ */
+export class AppNavigator {
+  /** Length of the page transition; tests may shorten it. */
+  static transitionMs = 300;
+  private static _instance: AppNavigator | undefined;
+
+  readonly entries: RouteEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private publishScheduled = false;
+  private exited = false;
+  private installed = false;
+
+  static get instance(): AppNavigator {
+    AppNavigator._instance ??= new AppNavigator();
+    return AppNavigator._instance;
+  }
+
+  static resetForTests(): void {
+    AppNavigator._instance = new AppNavigator();
+  }
+
+  get hasExited(): boolean {
+    return this.exited;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Routes that are not on their way out. */
+  get liveEntries(): RouteEntry[] {
+    return this.entries.filter((e) => e.phase !== 'leaving');
+  }
+
+  get top(): RouteEntry | undefined {
+    const live = this.liveEntries;
+    return live[live.length - 1];
+  }
+
+  /** True when more than one route is on the stack. */
+  canPop(): boolean {
+    return this.liveEntries.length > 1;
+  }
+
+  /** Re-renders the host after the current task, so pushes made while rendering are safe. */
+  private publish(): void {
+    if (this.publishScheduled) return;
+    this.publishScheduled = true;
+    queueMicrotask(() => {
+      this.publishScheduled = false;
+      for (const l of [...this.listeners]) l();
+    });
+  }
+
+  /** Sets the root route without a transition. */
+  setRoot(content: RouteContent, name?: string): RouteEntry {
+    const entry = new RouteEntry(content, true, name, true);
+    entry.phase = 'idle';
+    this.entries.push(entry);
+    this.recomputeStage();
+    this.publish();
+    return entry;
+  }
+
+  push(content: RouteContent, options: PushOptions = {}): Promise<unknown> {
+    const beneath = this.top;
+    const entry = new RouteEntry(content, true, options.name, true);
+    this.entries.push(entry);
+    this.publish();
+    setTimeout(() => this.finishPush(entry, beneath, options), AppNavigator.transitionMs);
+    return entry.result;
+  }
+
+  pushOverlay(render: (entry: RouteEntry) => ReactNode, options: OverlayOptions = {}): Promise<unknown> {
+    const entry = new RouteEntry({ type: 'overlay', render }, false, undefined, options.dismissOnBack ?? true);
+    entry.phase = 'idle';
+    this.entries.push(entry);
+    this.publish();
+    return entry.result;
+  }
+
+  private finishPush(entry: RouteEntry, beneath: RouteEntry | undefined, options: PushOptions): void {
+    if (entry.phase === 'entering') entry.phase = 'idle';
+    if (!this.entries.includes(entry)) return;
+    let doomed: RouteEntry[] = [];
+    const index = this.entries.indexOf(entry);
+    if (options.clear !== undefined) {
+      const below = this.entries.slice(0, index);
+      if (options.clear === true) {
+        doomed = below;
+      } else {
+        let keep = -1;
+        for (let i = below.length - 1; i >= 0; i--) {
+          if (below[i].name === options.clear) {
+            keep = i;
+            break;
+          }
+        }
+        doomed = below.slice(keep + 1);
+      }
+    } else if (options.replace && beneath && this.entries.includes(beneath)) {
+      doomed = [beneath];
+    }
+    this.remove(doomed, undefined);
+    this.recomputeStage();
+    this.publish();
+  }
+
+  /** Closes the top route with a value. */
+  pop(value?: unknown): void {
+    const top = this.top;
+    if (top) this.popEntry(top, value);
+  }
+
+  /** Closes one route with a value: the route below is uncovered at once, the route leaves after its transition. */
+  popEntry(entry: RouteEntry, value?: unknown): void {
+    if (entry.phase === 'leaving' || !this.entries.includes(entry)) return;
+    if (entry.isOverlay) {
+      this.remove([entry], value);
+      this.publish();
+      return;
+    }
+    entry.phase = 'leaving';
+    this.recomputeStage();
+    this.publish();
+    setTimeout(() => {
+      this.remove([entry], value);
+      this.publish();
+    }, AppNavigator.transitionMs);
+  }
+
+  /** Routes removed together are all told before any of them goes. */
+  private remove(doomed: RouteEntry[], value: unknown): void {
+    if (doomed.length === 0) return;
+    for (const entry of doomed) for (const m of [...entry.members]) m.onRouteDeactivated(true);
+    for (const entry of doomed) {
+      const i = this.entries.indexOf(entry);
+      if (i >= 0) this.entries.splice(i, 1);
+      entry.complete(value);
+    }
+  }
+
+  /**
+   * Decides which routes are on stage: from the top down, until an opaque page that has finished
+   * entering. A route whose stage changes tells its page states.
+   */
+  private recomputeStage(): void {
+    let covered = false;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      const onstage = !covered;
+      if (entry.onstage !== onstage) {
+        entry.onstage = onstage;
+        for (const m of [...entry.members]) m.onRouteDeactivated(false);
+      }
+      if (entry.opaque && entry.phase === 'idle') covered = true;
+    }
+  }
+
+  /** The system back: closes a dialog, or offers the press to the top page's guards in order. */
+  async handleBack(): Promise<void> {
+    const top = this.top;
+    if (!top || this.exited) return;
+    if (top.isOverlay) {
+      if (top.dismissOnBack) this.popEntry(top);
+      return;
+    }
+    for (const guard of [...top.guards]) {
+      const mayClose = await guard();
+      if (!mayClose) return;
+    }
+    if (this.canPop()) this.popEntry(top);
+    else this.exitApp();
+  }
+
+  /** Ends the app: the process on a device; a terminal blank state in a browser. */
+  exitApp(): void {
+    this.exited = true;
+    if (Capacitor.isNativePlatform()) {
+      void App.exitApp();
+    }
+    this.publish();
+  }
+
+  /** Connects the device back key, or the browser's history back and the Escape key. */
+  installSystemBack(): void {
+    if (this.installed) return;
+    this.installed = true;
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('backButton', () => void this.handleBack());
+      return;
+    }
+    if (typeof window === 'undefined') return;
+    window.history.replaceState({ korvane: 'root' }, '');
+    window.history.pushState({ korvane: 'top' }, '');
+    window.addEventListener('popstate', () => {
+      if (!this.exited) window.history.pushState({ korvane: 'top' }, '');
+      void this.handleBack();
+    });
+    window.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') void this.handleBack();
+    });
+  }
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+
+/** A page state living in a route: it hears the covered / uncovered / removed notices. */
+export interface RouteMember {
+  onRouteDeactivated(removal: boolean): void;
+}
+
+/** Answers whether the host may close the route; the standard handling always answers false. */
+export type BackGuard = () => Promise<boolean>;
+
+export type RouteContent =
+  | { type: 'widget'; widget: object }
+  | { type: 'component'; render: () => ReactNode }
+  | { type: 'overlay'; render: (entry: RouteEntry) => ReactNode };
+
+export type RoutePhase = 'entering' | 'idle' | 'leaving';
+
+let nextRouteId = 1;
+
+/** One route of the navigation stack: an opaque page or a transparent overlay (dialog, sheet). */
+export class RouteEntry {
+  readonly id = nextRouteId++;
+  phase: RoutePhase = 'entering';
+  onstage = true;
+  readonly members = new Set<RouteMember>();
+  readonly guards: BackGuard[] = [];
+  readonly result: Promise<unknown>;
+  private _resolve!: (value: unknown) => void;
+  completed = false;
+
+  constructor(
+    readonly content: RouteContent,
+    readonly opaque: boolean,
+    readonly name: string | undefined,
+    readonly dismissOnBack: boolean,
+  ) {
+    this.result = new Promise((resolve) => {
+      this._resolve = resolve;
+    });
+  }
+
+  get isOverlay(): boolean {
+    return this.content.type === 'overlay';
+  }
+
+  complete(value: unknown): void {
+    if (this.completed) return;
+    this.completed = true;
+    this._resolve(value);
+  }
+
+  addGuard(guard: BackGuard): void {
+    this.guards.push(guard);
+  }
+
+  removeGuard(guard: BackGuard): void {
+    const i = this.guards.indexOf(guard);
+    if (i >= 0) this.guards.splice(i, 1);
+  }
+}

@@ -1,0 +1,55 @@
+import { createRoot } from 'react-dom/client';
+import '@/res/app.css';
+import { AppLifecycle } from '@/base/AppLifecycle';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { RouteTable } from '@/base/navigator/RouteTable';
+import { Main } from '@/Main';
+import { MyApp } from '@/MyApp';
+import { routes } from '@/routes';
+import { BuildSettings } from '@/utils/BuildSettings';
+import { DeviceInfo } from '@/utils/DeviceInfo';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { VersionInfo } from '@/utils/VersionInfo';
+import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
+
+/** The start-up sequence; each step finishes before the next begins, and none is guarded. */
+export async function realRunApp(): Promise<void> {
+  // 1. the host binding
+  AppLifecycle.install();
+  AppNavigator.instance.installSystemBack();
+  // 2. the key-value store, which hands the stored token to the HTTP client
+  await LocalStorage.getInstance();
+  // 3. asset pictures
+  LocalImageSelector.init();
+  // 4, 5. version and device
+  await VersionInfo.getInstance();
+  await DeviceInfo.getDeviceInfo();
+  // 6. WeChat registration
+  await WeChatmanagerUtil.initDate(BuildSettings.wechatAppId, BuildSettings.universalLink);
+  // 7. the root application
+  RouteTable.set(routes);
+  AppNavigator.instance.setRoot({ type: 'widget', widget: new Main() });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no root element');
+  createRoot(container).render(<MyApp />);
+}
+
+export function main(): Promise<void> {
+  return realRunApp();
+}
+
+async function boot(): Promise<void> {
+  // The demo API answers in place of the server when the build names no API host.
+  if (!import.meta.env.VITE_API_HOST) {
+    const { startDemoApi } = await import('../demo/browser');
+    await startDemoApi();
+  }
+  await main();
+}
+
+boot().catch((error) => {
+  console.error('启动失败', error);
+  const root = document.getElementById('root');
+  if (root) root.textContent = '启动失败，请重新打开应用';
+});

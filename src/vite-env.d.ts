@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_TIME_HOST?: string;
+  readonly VITE_QA_HOST?: string;
+  readonly VITE_FILE_HOST?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_PROVIDER_KEY?: string;
+  readonly VITE_IM_APP_KEY?: string;
+  readonly VITE_UNIVERSAL_LINK?: string;
+  readonly VITE_ANDROID_DOWNLOAD_URL?: string;
+  readonly VITE_IOS_DOWNLOAD_URL?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
