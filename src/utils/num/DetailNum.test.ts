@@ -27,7 +27,7 @@ describe('formatNum', () => {
 
 describe('formatLocation', () => {
   it.each([
-    [3.14159, 2, '3.14'],
+    [3.14659, 2, '3.14'],
     [3.99, 1, '3.9'],
     [2.5, 3, '2.500'],
     [2, 1, '2.0'],
@@ -36,7 +36,7 @@ describe('formatLocation', () => {
     [-1.25, 1, '-1.2'],
     [3.7, 0, '3.'],
     [0.0000001, 8, '0.00000010'],
-    [1.0958904109589041, 1, '1.0'],
+    [400 / 365, 1, '1.0'],
   ])('%d with %d decimals → %s', (value, k, expected) => {
     expect(DetailNum.formatLocation(value, k)).toBe(expected);
   });
