@@ -2,10 +2,11 @@ import { act, render } from '@testing-library/react';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { NavigatorHost } from '@/base/navigator/NavigatorHost';
 import { NavigatorManger } from '@/base/NavigatorManger';
-import { ToastHost } from '@/base/toast/ToastHost';
+import { clearToasts, ToastHost } from '@/base/toast/ToastHost';
 
 /** Mounts a fresh navigation stack with `widget` as its root screen, and the toast host. */
 export function mountScreen(widget: object, options: { transitionMs?: number } = {}) {
+  clearToasts();
   NavigatorManger.resetForTests();
   AppNavigator.resetForTests();
   AppNavigator.transitionMs = options.transitionMs ?? 0;

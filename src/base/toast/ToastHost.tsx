@@ -38,6 +38,12 @@ export function showToast(text: string, durationMs: number = DEFAULT_MS): void {
   }, durationMs);
 }
 
+/** Removes every toast; for tests. */
+export function clearToasts(): void {
+  items = [];
+  publish();
+}
+
 /** Toasts now showing, for tests. */
 export function visibleToasts(): string[] {
   return items.filter((t) => !t.leaving).map((t) => t.text);

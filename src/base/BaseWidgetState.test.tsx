@@ -1,0 +1,251 @@
+import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountScreen, settle } from '../../tests/support/screen';
+import { AppLifecycle } from './AppLifecycle';
+import { BaseWidget } from './BaseWidget';
+import { BaseWidgetState } from './BaseWidgetState';
+import { BaseCommon } from './common/BaseCommon';
+import { AppNavigator } from './navigator/AppNavigator';
+import { WidgetView } from './navigator/NavigatorHost';
+import { NavigatorManger } from './NavigatorManger';
+
+const heard: string[] = [];
+
+/** A screen class of a given name that records every hook it hears. */
+function screenClass(name: string, body?: (w: BaseWidget) => ReactNode) {
+  class RecordingState extends BaseWidgetState<BaseWidget> {
+    private note(hook: string) {
+      heard.push(`${name}:${hook}`);
+    }
+    onCreate() {
+      this.note('onCreate');
+      this.setAppBarTitle(name);
+    }
+    override onResume() {
+      this.note('onResume');
+    }
+    override onPause() {
+      this.note('onPause');
+    }
+    override onForeground() {
+      this.note('onForeground');
+    }
+    override onBackground() {
+      this.note('onBackground');
+    }
+    override onDestroy() {
+      this.note('onDestroy');
+    }
+    buildWidget() {
+      return <div>{body ? body(this.widget) : `${name} body`}</div>;
+    }
+  }
+  const cls = class extends BaseWidget {
+    getState() {
+      return RecordingState;
+    }
+  };
+  Object.defineProperty(cls, 'name', { value: name });
+  return cls;
+}
+
+const A = screenClass('A');
+const B = screenClass('B');
+const C = screenClass('C');
+const X = screenClass('X');
+
+async function step(fn: () => void | Promise<unknown>) {
+  heard.length = 0;
+  await act(async () => {
+    void fn();
+  });
+  await settle(5);
+  return [...heard];
+}
+
+beforeEach(() => {
+  heard.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('screen hooks on the common navigation steps', () => {
+  it('a screen opened first hears onCreate, then onResume after its "create" line', async () => {
+    const logs: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((m) => logs.push(String(m)));
+    mountScreen(new A());
+    await settle();
+    expect(heard).toEqual(['A:onCreate', 'A:onResume']);
+    expect(logs).toContain('A------:create');
+    expect(NavigatorManger.instance.pageNames).toEqual(['A']);
+  });
+
+  it.each([
+    {
+      name: 'B opened over A',
+      run: () => BaseCommon.openPage(null, new B()),
+      expected: ['B:onCreate', 'B:onResume', 'A:onPause'],
+      names: ['A', 'B'],
+    },
+  ])('$name', async ({ run, expected, names }) => {
+    mountScreen(new A());
+    await settle();
+    expect(await step(run)).toEqual(expected);
+    expect(NavigatorManger.instance.pageNames).toEqual(names);
+  });
+
+  it('B closed by the back key: A resumes as the closing starts, then B pauses and is destroyed', async () => {
+    AppNavigator.transitionMs = 0;
+    mountScreen(new A(), { transitionMs: 40 });
+    await settle();
+    await step(() => BaseCommon.openPage(null, new B()));
+    await settle(60);
+    heard.length = 0;
+    await act(async () => {
+      void AppNavigator.instance.handleBack();
+    });
+    await settle(1);
+    expect(heard).toEqual(['A:onResume']);
+    await settle(80);
+    expect(heard).toEqual(['A:onResume', 'B:onPause', 'B:onDestroy']);
+    expect(NavigatorManger.instance.pageNames).toEqual(['A']);
+  });
+
+  it('A replaced by C: C starts and resumes, A pauses and is destroyed', async () => {
+    mountScreen(new A());
+    await settle();
+    expect(await step(() => BaseCommon.openPageReplacement(null, new C()))).toEqual([
+      'C:onCreate',
+      'C:onResume',
+      'A:onPause',
+      'A:onDestroy',
+    ]);
+    expect(NavigatorManger.instance.pageNames).toEqual(['C']);
+  });
+
+  it('clearing the stack leaves the new screen alone, so back treats it as the root', async () => {
+    mountScreen(new A());
+    await settle();
+    await step(() => BaseCommon.openPage(null, new B()));
+    await step(() => BaseCommon.closeAllAndOpenPage(null, new C()));
+    expect(AppNavigator.instance.entries).toHaveLength(1);
+    expect(NavigatorManger.instance.pageNames).toEqual(['C']);
+    await act(async () => {
+      await AppNavigator.instance.handleBack();
+    });
+    expect(screen.getByText('再点击一次退出')).toBeInTheDocument();
+  });
+
+  it('the app going to the background and back reaches only the top screen', async () => {
+    mountScreen(new A());
+    await settle();
+    await step(() => BaseCommon.openPage(null, new B()));
+    expect(await step(() => AppLifecycle.emit('paused'))).toEqual(['B:onBackground', 'B:onPause']);
+    expect(await step(() => AppLifecycle.emit('resumed'))).toEqual(['B:onForeground', 'B:onResume']);
+  });
+
+  it('a dialog over a screen causes no hooks; a screen opened over the dialog pauses the screen', async () => {
+    mountScreen(new A());
+    await settle();
+    expect(await step(() => BaseCommon.showMyDialog(null, '确定删除吗？', '取消', '确定', (c) => c(), (c) => c()))).toEqual([]);
+    expect(screen.getByText('确定删除吗？')).toBeInTheDocument();
+    expect(await step(() => BaseCommon.openPage(null, new B()))).toEqual(['B:onCreate', 'B:onResume', 'A:onPause']);
+  });
+
+  it('two open screens of one class share one identity: both are top, both hear the app pause', async () => {
+    mountScreen(new X());
+    await settle();
+    await step(() => BaseCommon.openPage(null, new X()));
+    expect(NavigatorManger.instance.pageNames).toEqual(['X', 'X']);
+    expect(await step(() => AppLifecycle.emit('paused'))).toEqual([
+      'X:onBackground',
+      'X:onPause',
+      'X:onBackground',
+      'X:onPause',
+    ]);
+    // Closing the upper one pauses it through the second-from-top rule and leaves one entry.
+    const closing = await step(() => AppNavigator.instance.pop());
+    expect(closing.filter((h) => h === 'X:onDestroy')).toHaveLength(1);
+    expect(NavigatorManger.instance.pageNames).toEqual(['X']);
+  });
+
+  it('an inner screen shown as the body of another counts as the top page', async () => {
+    const inner = new B();
+    const Holder = screenClass('H', () => <WidgetView widget={inner} />);
+    mountScreen(new Holder());
+    await settle();
+    expect(NavigatorManger.instance.pageNames).toEqual(['H', 'B']);
+    expect(heard).toContain('B:onResume');
+    const covered = await step(() => BaseCommon.openPage(null, new C()));
+    expect(covered).toEqual(['C:onCreate', 'C:onResume', 'B:onPause']);
+  });
+
+  it('openPage completes with the value the screen closes with, and with none after a back', async () => {
+    mountScreen(new A());
+    await settle();
+    let value: unknown = 'unset';
+    await act(async () => {
+      void BaseCommon.openPage(null, new B()).then((v) => {
+        value = v;
+      });
+    });
+    await settle(5);
+    await act(async () => AppNavigator.instance.pop('chosen'));
+    await settle(5);
+    expect(value).toBe('chosen');
+    await act(async () => {
+      void BaseCommon.openPage(null, new C()).then((v) => {
+        value = v;
+      });
+    });
+    await settle(5);
+    await act(async () => AppNavigator.instance.handleBack());
+    await settle(5);
+    expect(value).toBeUndefined();
+  });
+});
+
+describe('back handling', () => {
+  it.each([
+    { gap: 1999, exits: true },
+    { gap: 2000, exits: false },
+    { gap: 2500, exits: false },
+  ])('on a root screen a second press $gap ms after the first exits: $exits', async ({ gap, exits }) => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    mountScreen(new A());
+    await settle();
+    await act(async () => AppNavigator.instance.handleBack());
+    expect(screen.getByText('再点击一次退出')).toBeInTheDocument();
+    expect(AppNavigator.instance.hasExited).toBe(false);
+    now.mockReturnValue(1_000_000 + gap);
+    await act(async () => AppNavigator.instance.handleBack());
+    await settle();
+    expect(AppNavigator.instance.hasExited).toBe(exits);
+  });
+
+  it('on a pushed screen one press, key or back icon, closes exactly one screen', async () => {
+    mountScreen(new A());
+    await settle();
+    await step(() => BaseCommon.openPage(null, new B()));
+    await step(() => BaseCommon.openPage(null, new C()));
+    await act(async () => {
+      screen.getAllByRole('button', { name: '返回' }).at(-1)!.click();
+    });
+    await settle(5);
+    expect(NavigatorManger.instance.pageNames).toEqual(['A', 'B']);
+    await act(async () => AppNavigator.instance.handleBack());
+    await settle(5);
+    expect(NavigatorManger.instance.pageNames).toEqual(['A']);
+  });
+
+  it('the back key closes a dialog and leaves the screen', async () => {
+    mountScreen(new A());
+    await settle();
+    await step(() => BaseCommon.showSingleButtonDialog(null, '登陆失效，请重新登陆!', '确定', (c) => c()));
+    await act(async () => AppNavigator.instance.handleBack());
+    await settle(5);
+    expect(screen.queryByText('登陆失效，请重新登陆!')).not.toBeInTheDocument();
+    expect(NavigatorManger.instance.pageNames).toEqual(['A']);
+  });
+});
