@@ -16,7 +16,14 @@ export async function ok(result: unknown, delayMs = 0) {
 export function fail(status: number, message?: string, options: { unAuthorized?: boolean } = {}) {
   const error = message === undefined ? null : { code: 0, message, details: null, validationErrors: null };
   return HttpResponse.json(
-    { result: null, targetUrl: null, success: false, error, unAuthorizedRequest: options.unAuthorized ?? false, __abp: true },
+    {
+      result: null,
+      targetUrl: null,
+      success: false,
+      error,
+      unAuthorizedRequest: options.unAuthorized ?? false,
+      __abp: true,
+    },
     { status },
   );
 }

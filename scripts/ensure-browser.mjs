@@ -32,7 +32,9 @@ if (missing.length > 0) {
       shell: '/bin/sh',
     });
   } else {
-    console.error(`missing for the end-to-end tests: ${missing.join(', ')}; install them or set CHROMIUM_PATH`);
+    console.error(
+      `missing for the end-to-end tests: ${missing.join(', ')}; install them or set CHROMIUM_PATH`,
+    );
     process.exit(1);
   }
 }

@@ -130,4 +130,4 @@ export function writeAll(extraImages = {}, extraGifs = []) {
   for (const name of [...gifs, ...extraGifs]) writeFileSync(join(root, 'images', `${name}.gif`), gif());
 }
 
-if (process.argv[1] && process.argv[1].endsWith('make-placeholder-assets.mjs')) writeAll();
+if (process.argv[1]?.endsWith('make-placeholder-assets.mjs')) writeAll();

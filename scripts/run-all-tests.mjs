@@ -32,7 +32,13 @@ if (!run('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'])) failed+
 if (!run('lint', npx, ['biome', 'check', '.'])) failed++;
 
 rmSync('test-results/unit.json', { force: true });
-const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+const unitOk = run('unit tests', npx, [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
 const unit = readJson('test-results/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;

@@ -1,8 +1,10 @@
 import type { RouteBuilder } from '@/base/navigator/RouteTable';
 
 // Screens still to be opened to users stand in as placeholders under their own class names.
-const placeholder = (className: string): RouteBuilder => () =>
-  import('@/ui/placeholder/PlaceholderScreen').then((m) => m.placeholderScreen(className));
+const placeholder =
+  (className: string): RouteBuilder =>
+  () =>
+    import('@/ui/placeholder/PlaceholderScreen').then((m) => m.placeholderScreen(className));
 
 /**
  * The named routes. A builder constructs its screen without arguments; screen code loads on

@@ -33,7 +33,9 @@ class OverlayScreenState extends BaseWidgetState<OverlayScreen> {
 
 const overlay = (name: string) => document.querySelector(`[data-overlay="${name}"]`);
 const shown = () =>
-  ['network-error', 'no-result', 'error-photo', 'no-record', 'empty', 'loading'].filter((n) => overlay(n) !== null);
+  ['network-error', 'no-result', 'error-photo', 'no-record', 'empty', 'loading'].filter(
+    (n) => overlay(n) !== null,
+  );
 
 async function withState(fn: (s: BaseFunction) => void) {
   await act(async () => fn(current!));
@@ -50,7 +52,10 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('overlays', () => {
   it('showing the network-error or no-result overlay hides the empty one, and hiding does not bring it back', async () => {
-    for (const show of [(s: BaseFunction) => s.setErrorWidgetVisible(true), (s: BaseFunction) => s.setErrorNoResultWidgetVisible(true, '暂无数据')]) {
+    for (const show of [
+      (s: BaseFunction) => s.setErrorWidgetVisible(true),
+      (s: BaseFunction) => s.setErrorNoResultWidgetVisible(true, '暂无数据'),
+    ]) {
       await withState((s) => {
         s.emptyVisible = true;
         s.rebuild();
@@ -70,7 +75,10 @@ describe('overlays', () => {
     ['setErrorWidgetVisible(true)', (s: BaseFunction) => s.setErrorWidgetVisible(true)],
     ['setErrorWidgetVisible(false)', (s: BaseFunction) => s.setErrorWidgetVisible(false)],
     ['setErrorNoResultWidgetVisible(true)', (s: BaseFunction) => s.setErrorNoResultWidgetVisible(true, 'x')],
-    ['setErrorNoResultWidgetVisible(false)', (s: BaseFunction) => s.setErrorNoResultWidgetVisible(false, 'x')],
+    [
+      'setErrorNoResultWidgetVisible(false)',
+      (s: BaseFunction) => s.setErrorNoResultWidgetVisible(false, 'x'),
+    ],
   ])('%s hides the loading overlay', async (_name, call) => {
     await withState((s) => s.setLoadingWidgetVisible(true));
     expect(shown()).toContain('loading');

@@ -183,7 +183,10 @@ export abstract class BaseFunction<W extends object = object, S = object>
     this.appBarVisible = visible;
     this.rebuild();
   }
-  setAppBarBottomShow(isShow?: boolean | null, options: { bottomColor?: ColorValue; height?: number } = {}): void {
+  setAppBarBottomShow(
+    isShow?: boolean | null,
+    options: { bottomColor?: ColorValue; height?: number } = {},
+  ): void {
     if (isShow === undefined || isShow === null) return;
     this.appBarBottomShow = isShow;
     if (options.bottomColor !== undefined) this.appBarBottomColor = options.bottomColor;
@@ -318,13 +321,12 @@ export abstract class BaseFunction<W extends object = object, S = object>
 
   getAppBarLeft(): ReactNode {
     return (
-      <button
-        type="button"
-        className="page-back"
-        aria-label="返回"
-        onClick={() => this.clickAppBarBack()}
-      >
-        {this.getImage('icon-16', { imageHeight: 15, imageWidth: 15, imageColor: this.appBarContentColor ?? 0xff333333 })}
+      <button type="button" className="page-back" aria-label="返回" onClick={() => this.clickAppBarBack()}>
+        {this.getImage('icon-16', {
+          imageHeight: 15,
+          imageWidth: 15,
+          imageColor: this.appBarContentColor ?? 0xff333333,
+        })}
       </button>
     );
   }
@@ -341,7 +343,8 @@ export abstract class BaseFunction<W extends object = object, S = object>
   }
 
   getAppBarRight(): ReactNode {
-    if (this.appBarRightWidget !== undefined && this.appBarRightWidget !== null) return this.appBarRightWidget;
+    if (this.appBarRightWidget !== undefined && this.appBarRightWidget !== null)
+      return this.appBarRightWidget;
     return (
       <span style={{ color: argb(this.appBarContentColor ?? 0xff333333), fontSize: this.rightTextSize }}>
         {this.rightText ?? ''}
@@ -379,23 +382,43 @@ export abstract class BaseFunction<W extends object = object, S = object>
 
   getErrorWidget(): ReactNode {
     return (
-      <div className="page-overlay overlay-white" data-overlay="network-error" onClick={() => this.onClickErrorWidget()}>
-        {this.overlayColumn(this.getImage('no_network', { imageWidth: 200, imageHeight: 200 }), this.errorText, 200)}
+      <div
+        className="page-overlay overlay-white"
+        data-overlay="network-error"
+        onClick={() => this.onClickErrorWidget()}
+      >
+        {this.overlayColumn(
+          this.getImage('no_network', { imageWidth: 200, imageHeight: 200 }),
+          this.errorText,
+          200,
+        )}
       </div>
     );
   }
 
   getNoResultWidget(): ReactNode {
     return (
-      <div className="page-overlay overlay-white" data-overlay="no-result" onClick={() => this.onClickErrorWidget()}>
-        {this.overlayColumn(this.getImage('no_result', { imageWidth: 200, imageHeight: 200 }), this.noResultText, 200)}
+      <div
+        className="page-overlay overlay-white"
+        data-overlay="no-result"
+        onClick={() => this.onClickErrorWidget()}
+      >
+        {this.overlayColumn(
+          this.getImage('no_result', { imageWidth: 200, imageHeight: 200 }),
+          this.noResultText,
+          200,
+        )}
       </div>
     );
   }
 
   getErrorPhotoWidget(): ReactNode {
     return (
-      <div className="page-overlay overlay-dim" data-overlay="error-photo" onClick={() => AppNavigator.instance.pop()}>
+      <div
+        className="page-overlay overlay-dim"
+        data-overlay="error-photo"
+        onClick={() => AppNavigator.instance.pop()}
+      >
         <div className="overlay-column" style={{ paddingBottom: 100 }}>
           <div className="page-spinner" role="progressbar" />
         </div>
@@ -406,7 +429,11 @@ export abstract class BaseFunction<W extends object = object, S = object>
   getErrorNoRecordWidget(): ReactNode {
     return (
       <div className="page-overlay overlay-white" data-overlay="no-record">
-        {this.overlayColumn(this.getImage('no_result', { imageWidth: 200, imageHeight: 200 }), this.noResultText, 200)}
+        {this.overlayColumn(
+          this.getImage('no_result', { imageWidth: 200, imageHeight: 200 }),
+          this.noResultText,
+          200,
+        )}
       </div>
     );
   }

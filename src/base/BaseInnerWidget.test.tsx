@@ -6,14 +6,17 @@ import { BaseTabBarWidget } from './BaseTabBarWidget';
 import { BaseWidget } from './BaseWidget';
 import { BaseWidgetState } from './BaseWidgetState';
 import { BaseCommon } from './common/BaseCommon';
-import { WidgetView } from './navigator/NavigatorHost';
 import { NavigatorManger } from './NavigatorManger';
+import { WidgetView } from './navigator/NavigatorHost';
 import { PageController } from './PageController';
 
 const heard: string[] = [];
 
 class Page extends BaseInnerWidget {
-  constructor(readonly label: string, readonly i: number) {
+  constructor(
+    readonly label: string,
+    readonly i: number,
+  ) {
     super();
   }
   getState() {
@@ -57,9 +60,7 @@ class FrameState extends BaseWidgetState<Frame> {
       <BaseTabBarWidget
         pageControl={this.widget.controller}
         tabItems={this.widget.pages.map((p) => ({ icon: null, label: p.label }))}
-        tabViews={this.widget.pages.map((p) => (
-          <WidgetView key={p.label} widget={p} />
-        ))}
+        tabViews={this.widget.pages.map((p) => <WidgetView key={p.label} widget={p} />)}
         indicatorColor={0xfffa6400}
       />
     );

@@ -13,10 +13,10 @@ export abstract class BaseInnerWidget {
  * The state of a tab page: no chrome, not among the open screens, no app lifecycle; `onCreate` and
  * `onResume` run together at its start, and the container keeps it alive while it is out of view.
  */
-export abstract class BaseInnerWidgetState<W extends BaseInnerWidget = BaseInnerWidget, S = object> extends BaseFunction<
-  W,
-  S
-> {
+export abstract class BaseInnerWidgetState<
+  W extends BaseInnerWidget = BaseInnerWidget,
+  S = object,
+> extends BaseFunction<W, S> {
   private start(): void {
     this._started = true;
     this.initBaseCommon(this, { route: this.props.route });

@@ -87,7 +87,11 @@ export function BaseTabBarWidget(props: BaseTabBarWidgetProps) {
       <div className="tab-pages">
         {tabViews.map((view, i) =>
           visited.current.has(i) ? (
-            <div key={i} className="tab-page" hidden={i !== page} aria-hidden={i !== page}>
+            <div
+              key={i}
+              className={i === page ? 'tab-page' : 'tab-page tab-page-hidden'}
+              aria-hidden={i !== page}
+            >
               {view}
             </div>
           ) : null,
@@ -98,7 +102,7 @@ export function BaseTabBarWidget(props: BaseTabBarWidgetProps) {
           {props.floatingActionButton}
         </div>
       ) : null}
-      <nav className="tab-bar" role="tablist">
+      <div className="tab-bar" role="tablist">
         {tabItems.map((item, i) => {
           const selected = i === current;
           return (
@@ -116,7 +120,7 @@ export function BaseTabBarWidget(props: BaseTabBarWidgetProps) {
             </button>
           );
         })}
-      </nav>
+      </div>
       {drawer}
     </div>
   );

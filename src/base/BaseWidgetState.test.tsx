@@ -6,9 +6,9 @@ import { AppLifecycle } from './AppLifecycle';
 import { BaseWidget } from './BaseWidget';
 import { BaseWidgetState } from './BaseWidgetState';
 import { BaseCommon } from './common/BaseCommon';
+import { NavigatorManger } from './NavigatorManger';
 import { AppNavigator } from './navigator/AppNavigator';
 import { WidgetView } from './navigator/NavigatorHost';
-import { NavigatorManger } from './NavigatorManger';
 
 const heard: string[] = [];
 
@@ -55,7 +55,7 @@ const B = screenClass('B');
 const C = screenClass('C');
 const X = screenClass('X');
 
-async function step(fn: () => void | Promise<unknown>) {
+async function step(fn: () => unknown) {
   heard.length = 0;
   await act(async () => {
     void fn();
@@ -148,9 +148,24 @@ describe('screen hooks on the common navigation steps', () => {
   it('a dialog over a screen causes no hooks; a screen opened over the dialog pauses the screen', async () => {
     mountScreen(new A());
     await settle();
-    expect(await step(() => BaseCommon.showMyDialog(null, '确定删除吗？', '取消', '确定', (c) => c(), (c) => c()))).toEqual([]);
+    expect(
+      await step(() =>
+        BaseCommon.showMyDialog(
+          null,
+          '确定删除吗？',
+          '取消',
+          '确定',
+          (c) => c(),
+          (c) => c(),
+        ),
+      ),
+    ).toEqual([]);
     expect(screen.getByText('确定删除吗？')).toBeInTheDocument();
-    expect(await step(() => BaseCommon.openPage(null, new B()))).toEqual(['B:onCreate', 'B:onResume', 'A:onPause']);
+    expect(await step(() => BaseCommon.openPage(null, new B()))).toEqual([
+      'B:onCreate',
+      'B:onResume',
+      'A:onPause',
+    ]);
   });
 
   it('two open screens of one class share one identity: both are top, both hear the app pause', async () => {

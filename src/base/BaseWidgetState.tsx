@@ -9,7 +9,10 @@ import { NavigatorManger } from './NavigatorManger';
  * screens, lifecycle observed, `onCreate`, "create" logged. The first build while on top sends
  * `onResume`. Deactivations (covered, uncovered, removed) pause and resume by the two-from-top rules.
  */
-export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget, S = object> extends BaseFunction<W, S> {
+export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget, S = object> extends BaseFunction<
+  W,
+  S
+> {
   resumedOnce = false;
   pausedByCover = false;
   private _pendingResume = false;

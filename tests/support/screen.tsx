@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
+import { NavigatorManger } from '@/base/NavigatorManger';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { NavigatorHost } from '@/base/navigator/NavigatorHost';
-import { NavigatorManger } from '@/base/NavigatorManger';
 import { clearToasts, ToastHost } from '@/base/toast/ToastHost';
 
 /** Mounts a fresh navigation stack with `widget` as its root screen, and the toast host. */

@@ -20,7 +20,10 @@ function widgetContent(page: object) {
 /** Navigation, the two standard dialogs, network pictures with fallbacks and the input checks. */
 export class BaseCommon {
   /** Pushes a screen; completes with the value it is closed with, none after an ordinary back. */
-  static async openPage<T = unknown>(_context: BuildContext | null | undefined, page: PageArg): Promise<T | undefined> {
+  static async openPage<T = unknown>(
+    _context: BuildContext | null | undefined,
+    page: PageArg,
+  ): Promise<T | undefined> {
     const widget = await page;
     return AppNavigator.instance.push(widgetContent(widget)) as Promise<T | undefined>;
   }
@@ -41,7 +44,9 @@ export class BaseCommon {
     route?: string,
   ): Promise<T | undefined> {
     const widget = await page;
-    return AppNavigator.instance.push(widgetContent(widget), { clear: route ?? true }) as Promise<T | undefined>;
+    return AppNavigator.instance.push(widgetContent(widget), { clear: route ?? true }) as Promise<
+      T | undefined
+    >;
   }
 
   /** Opens a named route, pushed or replacing the current screen. */
@@ -88,8 +93,18 @@ export class BaseCommon {
         title={<span style={{ fontSize: 16 }}>{title}</span>}
         actions={[
           [
-            { key: 'left', text: leftText, style: { color: '#000000', fontSize: 14 }, onClick: () => onLeft(close) },
-            { key: 'right', text: rightText, style: { color: '#FFAB00', fontSize: 14 }, onClick: () => onRight(close) },
+            {
+              key: 'left',
+              text: leftText,
+              style: { color: '#000000', fontSize: 14 },
+              onClick: () => onLeft(close),
+            },
+            {
+              key: 'right',
+              text: rightText,
+              style: { color: '#FFAB00', fontSize: 14 },
+              onClick: () => onRight(close),
+            },
           ],
         ]}
       />
@@ -109,7 +124,12 @@ export class BaseCommon {
         closeOnMaskClick={false}
         title={<span style={{ fontSize: 16 }}>{title}</span>}
         actions={[
-          { key: 'single', text: buttonText, style: { color: '#FFAB00', fontSize: 14 }, onClick: () => onPressed(close) },
+          {
+            key: 'single',
+            text: buttonText,
+            style: { color: '#FFAB00', fontSize: 14 },
+            onClick: () => onPressed(close),
+          },
         ]}
       />
     ));

@@ -98,7 +98,12 @@ export class AppNavigator {
   }
 
   pushOverlay(render: (entry: RouteEntry) => ReactNode, options: OverlayOptions = {}): Promise<unknown> {
-    const entry = new RouteEntry({ type: 'overlay', render }, false, undefined, options.dismissOnBack ?? true);
+    const entry = new RouteEntry(
+      { type: 'overlay', render },
+      false,
+      undefined,
+      options.dismissOnBack ?? true,
+    );
     entry.phase = 'idle';
     this.entries.push(entry);
     this.publish();

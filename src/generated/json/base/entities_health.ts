@@ -72,5 +72,3 @@ import '@/network/model/responseModel/treatment_record/get_user_schemes_entity';
 import '@/network/model/responseModel/treatment_record/get_user_treatment_record_entity';
 import '@/network/model/responseModel/treatment_record/similar_patient_entity';
 import '@/network/model/responseModel/userCalendar/get_calendar_entity';
-
-export {};
