@@ -1,0 +1,47 @@
+// The bundle budget: the JavaScript a production build (one with an API host, so without the demo
+// API) loads before its first screen is at most 200 KB gzip. Builds into dist-budget/ and reads
+// the entry script and the chunks index.html preloads.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const BUDGET_BYTES = 200 * 1024;
+const outDir = 'dist-budget';
+
+export function initialScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const found = new Set();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) found.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) found.add(m[1]);
+  return [...found].map((src) => src.replace(/^\.?\//, ''));
+}
+
+export function gzipSize(file) {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+const isMain = process.argv[1]?.endsWith('check-budget.mjs');
+if (isMain) {
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_HOST: 'https://api.budget.invalid' },
+    },
+  );
+  if (build.status !== 0) process.exit(1);
+  const scripts = initialScripts(outDir);
+  let total = 0;
+  for (const s of scripts) {
+    const size = gzipSize(join(outDir, s));
+    total += size;
+    console.log(`  ${s}: ${(size / 1024).toFixed(1)} KB gzip`);
+  }
+  const ok = total <= BUDGET_BYTES;
+  console.log(
+    `JavaScript before the first screen: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_BYTES / 1024} KB) ${ok ? 'ok' : 'OVER BUDGET'}`,
+  );
+  process.exit(ok ? 0 : 1);
+}
