@@ -95,6 +95,48 @@ const shapes = {
       i < 3 && y > s * 0.6 && x < s * 0.7 && y - s * 0.6 > Math.abs(x - s * 0.35) * 0.8 ? c[i] : v,
     );
   },
+  // a forward arrow (">"), grey
+  arrow: (s) => (x, y) => {
+    const cx = s * 0.38;
+    const d = Math.abs(x - (cx + (s / 2 - Math.abs(y - s / 2)) * 0.55));
+    return d < s * 0.07 && y > s * 0.18 && y < s * 0.82 ? [170, 170, 170, 255] : [0, 0, 0, 0];
+  },
+  // a magnifier: ring and handle, grey
+  magnifier: (s) => (x, y) => {
+    const r = Math.hypot(x - s * 0.42, y - s * 0.42);
+    const ring = r < s * 0.3 && r > s * 0.2;
+    const u = (x + y) / Math.SQRT2;
+    const v = (x - y) / Math.SQRT2;
+    const handle = Math.abs(v) < s * 0.06 && u > s * 0.95 && u < s * 1.3;
+    return ring || handle ? [153, 153, 153, 255] : [0, 0, 0, 0];
+  },
+  // a question badge: an orange disc with a white question mark
+  question: (s) => (x, y) => {
+    const r = Math.hypot(x - s / 2, y - s / 2);
+    if (r >= s * 0.46) return [0, 0, 0, 0];
+    const hook = Math.hypot(x - s / 2, y - s * 0.4);
+    const onHook = hook < s * 0.2 && hook > s * 0.11 && !(x < s / 2 && y > s * 0.4);
+    const stem = Math.abs(x - s / 2) < s * 0.045 && y > s * 0.5 && y < s * 0.64;
+    const dot = Math.hypot(x - s / 2, y - s * 0.76) < s * 0.055;
+    return onHook || stem || dot ? [255, 255, 255, 255] : [255, 171, 0, 255];
+  },
+  // a round minus or plus button
+  minus: (s) => (x, y) => {
+    const r = Math.hypot(x - s / 2, y - s / 2);
+    if (r >= s * 0.46) return [0, 0, 0, 0];
+    if (r >= s * 0.38) return [255, 171, 0, 255];
+    return Math.abs(y - s / 2) < s * 0.05 && Math.abs(x - s / 2) < s * 0.22
+      ? [255, 171, 0, 255]
+      : [255, 255, 255, 255];
+  },
+  plus: (s) => (x, y) => {
+    const r = Math.hypot(x - s / 2, y - s / 2);
+    if (r >= s * 0.46) return [0, 0, 0, 0];
+    const bar =
+      (Math.abs(y - s / 2) < s * 0.05 && Math.abs(x - s / 2) < s * 0.22) ||
+      (Math.abs(x - s / 2) < s * 0.05 && Math.abs(y - s / 2) < s * 0.22);
+    return bar ? [255, 255, 255, 255] : [255, 171, 0, 255];
+  },
 };
 
 export const images = {
@@ -112,6 +154,11 @@ export const images = {
   'icon-6': ['ring', 80],
   'icon-7': ['disc', 80],
   'icon-8': ['ring', 80],
+  'icon-22': ['arrow', 39],
+  'icon-25': ['magnifier', 48],
+  'Mine-21': ['question', 54],
+  treatmentCost_reduce: ['minus', 60],
+  treatmentCost_add: ['plus', 60],
 };
 
 /** A one-frame grey GIF, for the pictures the app names with ".gif". */
@@ -119,6 +166,110 @@ function gif() {
   return Buffer.from('R0lGODlhAQABAIAAAN3d3f///yH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 }
 export const gifs = ['image_loading'];
+
+// The 35 chat emoji "assets/emoji/ee_1.png" … "ee_35.png": round faces, each with its own pair of
+// eyes (five kinds) and mouth (seven kinds), drawn 4× over-sampled so the edges stay smooth.
+const EMOJI_COUNT = 35;
+const EMOJI_SIZE = 60;
+function emojiFace(n) {
+  const eyes = (n - 1) % 5;
+  const mouth = Math.floor((n - 1) / 5);
+  const blush = n % 3 === 0;
+  const dark = [90, 58, 0];
+  const arc = (x, y, cx, cy, r, t, up) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) < t && (up ? y < cy : y > cy);
+  const seg = (x, y, ax, ay, bx, by, t) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - ax - k * dx, y - ay - k * dy) < t;
+  };
+  const heart = (x, y, cx, cy, r) => {
+    const u = (x - cx) / r;
+    const v = -(y - cy) / r;
+    return (u * u + v * v - 1) ** 3 - u * u * v * v * v < 0;
+  };
+  const eye = (x, y, cx) => {
+    const cy = 0.4;
+    switch (eyes) {
+      case 0:
+        return Math.hypot(x - cx, y - cy) < 0.065 ? dark : null;
+      case 1:
+        return arc(x, y, cx, cy + 0.03, 0.08, 0.025, true) ? dark : null;
+      case 2:
+        return heart(x, y, cx, cy, 0.085) ? [230, 40, 60] : null;
+      case 3:
+        return seg(x, y, cx - 0.06, cy - 0.06, cx + 0.06, cy + 0.06, 0.022) ||
+          seg(x, y, cx - 0.06, cy + 0.06, cx + 0.06, cy - 0.06, 0.022)
+          ? dark
+          : null;
+      default:
+        if (cx < 0.5) return Math.hypot(x - cx, y - cy) < 0.065 ? dark : null;
+        return seg(x, y, cx - 0.07, cy, cx + 0.07, cy, 0.022) ? dark : null;
+    }
+  };
+  const mouthAt = (x, y) => {
+    switch (mouth) {
+      case 0:
+        return arc(x, y, 0.5, 0.55, 0.2, 0.028, false) ? dark : null;
+      case 1:
+        if (Math.hypot(x - 0.5, y - 0.6) < 0.2 && y > 0.6)
+          return y < 0.66 && Math.abs(x - 0.5) < 0.16 ? [255, 255, 255] : [150, 30, 30];
+        return null;
+      case 2:
+        return arc(x, y, 0.5, 0.85, 0.18, 0.028, true) ? dark : null;
+      case 3:
+        return Math.abs(Math.hypot((x - 0.5) / 0.8, y - 0.7) - 0.08) < 0.025 ? dark : null;
+      case 4:
+        return seg(x, y, 0.34, 0.7, 0.66, 0.7, 0.026) ? dark : null;
+      case 5:
+        if (Math.hypot(x - 0.56, y - 0.76) < 0.08 && y > 0.7) return [240, 110, 130];
+        return arc(x, y, 0.5, 0.55, 0.2, 0.028, false) ? dark : null;
+      default: {
+        const inBox = Math.abs(x - 0.5) < 0.2 && Math.abs(y - 0.7) < 0.07;
+        if (!inBox) return null;
+        const edge = Math.abs(x - 0.5) > 0.18 || Math.abs(y - 0.7) > 0.05;
+        const tooth = Math.abs(((x - 0.3) * 100) % 8) < 1.2 || Math.abs(y - 0.7) < 0.008;
+        return edge || tooth ? dark : [255, 255, 255];
+      }
+    }
+  };
+  const face = [255, 204, 51 + ((n * 37) % 60)];
+  const sample = (x, y) => {
+    const r = Math.hypot(x - 0.5, y - 0.5);
+    if (r > 0.47) return null;
+    if (r > 0.44) return [198, 138, 0];
+    const f = eye(x, y, 0.34) ?? eye(x, y, 0.66) ?? mouthAt(x, y);
+    if (f) return f;
+    if (blush && (Math.hypot(x - 0.24, y - 0.56) < 0.06 || Math.hypot(x - 0.76, y - 0.56) < 0.06))
+      return [255, 150, 120];
+    return face;
+  };
+  return (px, py) => {
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let a = 0;
+    for (let i = 0; i < 4; i++)
+      for (let j = 0; j < 4; j++) {
+        const c = sample((px + (i + 0.5) / 4) / EMOJI_SIZE, (py + (j + 0.5) / 4) / EMOJI_SIZE);
+        if (!c) continue;
+        r += c[0];
+        g += c[1];
+        b += c[2];
+        a += 1;
+      }
+    return a === 0
+      ? [0, 0, 0, 0]
+      : [Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((a / 16) * 255)];
+  };
+}
+function writeEmoji() {
+  mkdirSync(join(root, 'emoji'), { recursive: true });
+  for (let n = 1; n <= EMOJI_COUNT; n++) {
+    writeFileSync(join(root, 'emoji', `ee_${n}.png`), png(EMOJI_SIZE, EMOJI_SIZE, emojiFace(n)));
+  }
+}
 
 export function writeAll(extraImages = {}, extraGifs = []) {
   mkdirSync(join(root, 'images'), { recursive: true });
@@ -128,6 +279,7 @@ export function writeAll(extraImages = {}, extraGifs = []) {
     writeFileSync(file, png(size, size, shapes[shape](size, hue(name))));
   }
   for (const name of [...gifs, ...extraGifs]) writeFileSync(join(root, 'images', `${name}.gif`), gif());
+  writeEmoji();
 }
 
 if (process.argv[1]?.endsWith('make-placeholder-assets.mjs')) writeAll();
