@@ -1,35 +1,26 @@
-/** The messaging client's connection listener. */
-export interface ImConnectionListener {
-  onConnected(): void;
-  onDisconnected(code: number): void;
-}
+import { Capacitor } from '@capacitor/core';
+import type { ImClient } from './ImTypes';
+import { LoopbackImClient } from './LoopbackImClient';
+import { NativeImClient } from './NativeImClient';
 
-/** What the app shell asks of the instant-messaging client at start. */
-export interface ImClient {
-  init(options: { appKey: string }): Promise<void>;
-  addConnectionListener(listener: ImConnectionListener): void;
-  removeConnectionListener(listener: ImConnectionListener): void;
-}
+export * from './ImTypes';
 
-class LoopbackShellClient implements ImClient {
-  private readonly listeners = new Set<ImConnectionListener>();
-  async init(): Promise<void> {}
-  addConnectionListener(listener: ImConnectionListener): void {
-    this.listeners.add(listener);
-  }
-  removeConnectionListener(listener: ImConnectionListener): void {
-    this.listeners.delete(listener);
-  }
-}
+let client: ImClient | undefined;
 
-let client: ImClient = new LoopbackShellClient();
-
-/** The messaging client in use; the device form and the browser form are set at start. */
+/**
+ * The messaging client in use: the native library's bridge on a device, the in-memory loopback
+ * client in a browser (the demo and the tests).
+ */
 export const ImClientHolder = {
   get client(): ImClient {
+    client ??= Capacitor.isNativePlatform() ? new NativeImClient() : new LoopbackImClient();
     return client;
   },
   set(next: ImClient): void {
     client = next;
+  },
+  /** Forgets the client, so the next use makes a fresh one (tests). */
+  reset(): void {
+    client = undefined;
   },
 };

@@ -1,0 +1,312 @@
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { MyToast } from '@/utils/MyToast';
+
+/** A picked file: its path (a temporary copy, or the platform's own file) and what it is. */
+export interface PickedFile {
+  path: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+/** Bytes a picker handed over, with the name the user's system gave them. */
+export interface PickedBlob {
+  name: string;
+  blob: Blob;
+}
+
+/** What the pickers of a platform do; every operation answers undefined when the user cancels. */
+export interface FilePicker {
+  camera(): Promise<PickedBlob | undefined>;
+  /** At most `max` images; the picker itself keeps the user from taking more. */
+  gallery(max: number): Promise<PickedBlob[] | undefined>;
+  document(allowedExtensions: readonly string[]): Promise<PickedBlob | undefined>;
+}
+
+/** Where temporary copies go: a unique name in the temporary directory. */
+export interface TempStore {
+  write(fileName: string, blob: Blob): Promise<string>;
+}
+
+export const MAX_IMAGES = 9;
+const OVER_LIMIT = '超出选择数量';
+
+const MIME_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/bmp': 'bmp',
+  'application/pdf': 'pdf',
+  'application/msword': 'doc',
+  'text/plain': 'txt',
+};
+
+/** The file's real extension, from its name or else its media type, without the dot, lower case. */
+export function extensionOf(name: string, type: string, fallback = 'png'): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  if (dot > 0 && dot < base.length - 1) {
+    const ext = base.slice(dot + 1).toLowerCase();
+    if (/^[a-z0-9]{1,8}$/.test(ext)) return ext;
+  }
+  return MIME_EXTENSIONS[type.toLowerCase()] ?? fallback;
+}
+
+/**
+ * The browser's temporary directory: an in-memory registry of the copies by path ("tmp/…"), read
+ * back by the code that sends or shows them.
+ */
+export class TempFileRegistry implements TempStore {
+  static readonly instance = new TempFileRegistry();
+  private readonly files = new Map<string, Blob>();
+  private readonly urls = new Map<string, string>();
+
+  async write(fileName: string, blob: Blob): Promise<string> {
+    const path = `tmp/${fileName}`;
+    this.files.set(path, blob);
+    return path;
+  }
+
+  has(path: string): boolean {
+    return this.files.has(path);
+  }
+
+  get(path: string): Blob | undefined {
+    return this.files.get(path);
+  }
+
+  /** An address a picture or player can load the copy from. */
+  urlOf(path: string): string | undefined {
+    const blob = this.files.get(path);
+    if (!blob) return undefined;
+    let url = this.urls.get(path);
+    if (!url && typeof URL.createObjectURL === 'function') {
+      url = URL.createObjectURL(blob);
+      this.urls.set(path, url);
+    }
+    return url;
+  }
+
+  remove(path: string): void {
+    const url = this.urls.get(path);
+    if (url) URL.revokeObjectURL(url);
+    this.urls.delete(path);
+    this.files.delete(path);
+  }
+
+  clear(): void {
+    for (const path of [...this.files.keys()]) this.remove(path);
+  }
+
+  get size(): number {
+    return this.files.size;
+  }
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/** The device's temporary directory (the app's cache). */
+export class DeviceTempStore implements TempStore {
+  async write(fileName: string, blob: Blob): Promise<string> {
+    const { uri } = await Filesystem.writeFile({
+      path: fileName,
+      data: await base64Of(blob),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    return uri;
+  }
+}
+
+/**
+ * The browser's pickers: a file input per pick. The gallery input enforces the limit (a larger
+ * selection keeps the first nine and says "超出选择数量"); the document input accepts only the
+ * given extensions. Closing the chooser answers undefined.
+ */
+export class BrowserFilePicker implements FilePicker {
+  /** Opens a file chooser; undefined when the user closes it without choosing. */
+  protected choose(options: {
+    accept: string;
+    multiple?: boolean;
+    capture?: boolean;
+  }): Promise<File[] | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = options.accept;
+      input.multiple = options.multiple ?? false;
+      if (options.capture) input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      let done = false;
+      const finish = (files: File[] | undefined) => {
+        if (done) return;
+        done = true;
+        input.remove();
+        resolve(files && files.length > 0 ? files : undefined);
+      };
+      input.addEventListener('change', () => finish(input.files ? [...input.files] : undefined));
+      input.addEventListener('cancel', () => finish(undefined));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+
+  async camera(): Promise<PickedBlob | undefined> {
+    const files = await this.choose({ accept: 'image/*', capture: true });
+    const file = files?.[0];
+    return file ? { name: file.name, blob: file } : undefined;
+  }
+
+  async gallery(max: number): Promise<PickedBlob[] | undefined> {
+    const files = (await this.choose({ accept: 'image/*', multiple: true }))?.filter(
+      (f) => f.type === '' || f.type.startsWith('image/'),
+    );
+    if (!files || files.length === 0) return undefined;
+    if (files.length > max) new MyToast(OVER_LIMIT);
+    return files.slice(0, max).map((f) => ({ name: f.name, blob: f }));
+  }
+
+  async document(allowedExtensions: readonly string[]): Promise<PickedBlob | undefined> {
+    const allowed = allowedExtensions.map((e) => e.toLowerCase().replace(/^\./, ''));
+    const accept = allowed.map((e) => `.${e}`).join(',');
+    const file = (await this.choose({ accept }))?.[0];
+    if (!file) return undefined;
+    const ext = extensionOf(file.name, file.type, '');
+    if (allowed.length > 0 && !allowed.includes(ext)) {
+      console.log(`不支持的文件类型: ${file.name}`);
+      return undefined;
+    }
+    return { name: file.name, blob: file };
+  }
+}
+
+/** The device's pickers: camera and gallery through the camera plugin; documents through the chooser. */
+export class DeviceFilePicker extends BrowserFilePicker {
+  override async camera(): Promise<PickedBlob | undefined> {
+    const photo = await Camera.takePhoto({});
+    if (!photo.webPath) return undefined;
+    const blob = await (await fetch(photo.webPath)).blob();
+    return { name: photo.uri ?? photo.webPath, blob };
+  }
+
+  override async gallery(max: number): Promise<PickedBlob[] | undefined> {
+    const { results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: true,
+      limit: max,
+    });
+    if (results.length === 0) return undefined;
+    if (results.length > max) new MyToast(OVER_LIMIT);
+    const picked: PickedBlob[] = [];
+    for (const r of results.slice(0, max)) {
+      if (!r.webPath) continue;
+      picked.push({ name: r.uri ?? r.webPath, blob: await (await fetch(r.webPath)).blob() });
+    }
+    return picked;
+  }
+}
+
+/** Whether a picker failure means the user closed it (not worth a log line as an error). */
+function isCancel(error: unknown): boolean {
+  return /cancel/i.test(String((error as { message?: unknown })?.message ?? error));
+}
+
+let picker: FilePicker | undefined;
+let temp: TempStore | undefined;
+const usedNames = new Set<string>();
+
+/**
+ * Camera shot, gallery images as temporary copies, and one document by extension. Every operation
+ * answers undefined when the user cancels or a picker fails; none of them rejects.
+ */
+export class FileManager {
+  static get picker(): FilePicker {
+    picker ??= Capacitor.isNativePlatform() ? new DeviceFilePicker() : new BrowserFilePicker();
+    return picker;
+  }
+
+  static get temp(): TempStore {
+    temp ??= Capacitor.isNativePlatform() ? new DeviceTempStore() : TempFileRegistry.instance;
+    return temp;
+  }
+
+  /** Puts other pickers or another temporary store in place (tests); undefined restores the platform's. */
+  static use(options: { picker?: FilePicker; temp?: TempStore }): void {
+    picker = options.picker;
+    temp = options.temp;
+  }
+
+  /** A name not given out before in this run: the time in milliseconds, a counter when needed, the extension. */
+  static uniqueName(extension: string, now = Date.now()): string {
+    let name = `${now}.${extension}`;
+    for (let n = 1; usedNames.has(name); n++) name = `${now}_${n}.${extension}`;
+    usedNames.add(name);
+    return name;
+  }
+
+  private static async copy(picked: PickedBlob, fallbackExtension: string): Promise<PickedFile> {
+    const ext = extensionOf(picked.name, picked.blob.type, fallbackExtension);
+    const path = await FileManager.temp.write(FileManager.uniqueName(ext), picked.blob);
+    return { path, name: path.split('/').pop() ?? path, type: picked.blob.type, size: picked.blob.size };
+  }
+
+  /** One photo from the camera, copied to the temporary directory. */
+  static async shootImage(): Promise<PickedFile | undefined> {
+    try {
+      const shot = await FileManager.picker.camera();
+      if (!shot) return undefined;
+      return await FileManager.copy(shot, 'jpg');
+    } catch (error) {
+      if (!isCancel(error)) console.log(String(error));
+      return undefined;
+    }
+  }
+
+  /** Up to nine gallery images, copied in picking order; the paths of the copies. */
+  static async chooseImages(): Promise<string[] | undefined> {
+    try {
+      const picked = await FileManager.picker.gallery(MAX_IMAGES);
+      if (!picked || picked.length === 0) return undefined;
+      const paths: string[] = [];
+      for (const image of picked) paths.push((await FileManager.copy(image, 'png')).path);
+      return paths;
+    } catch (error) {
+      if (!isCancel(error)) console.log(String(error));
+      return undefined;
+    }
+  }
+
+  /** One document with one of the extensions (without dot); the path of its copy. */
+  static async chooseFile({
+    allowedExtensions,
+  }: {
+    allowedExtensions: readonly string[];
+  }): Promise<string | undefined> {
+    try {
+      const picked = await FileManager.picker.document(allowedExtensions);
+      if (!picked) return undefined;
+      // The copy keeps the document's own name, in a directory of its own, so the chat shows it.
+      const ext = extensionOf(picked.name, picked.blob.type, '');
+      const base = picked.name.split(/[\\/]/).pop() || (ext ? `file.${ext}` : 'file');
+      const dir = FileManager.uniqueName('d').replace(/\.d$/, '');
+      const path = await FileManager.temp.write(`${dir}/${base}`, picked.blob);
+      console.log(`filePath: ${path}`);
+      return path;
+    } catch (error) {
+      if (!isCancel(error)) console.log(String(error));
+      return undefined;
+    }
+  }
+}

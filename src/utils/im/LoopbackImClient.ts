@@ -1,0 +1,347 @@
+import {
+  type ImChatType,
+  type ImClient,
+  type ImConnectionListener,
+  type ImConversation,
+  ImError,
+  ImErrorCode,
+  type ImMessage,
+  type ImMessageBody,
+  type ImMessageListener,
+  type ImSendCallbacks,
+} from './ImTypes';
+
+/** The operations a test can make fail. */
+export type ImOperation =
+  | 'init'
+  | 'login'
+  | 'logout'
+  | 'loadAllConversations'
+  | 'getAllConversations'
+  | 'getConversation'
+  | 'deleteConversation'
+  | 'sendMessage'
+  | 'latestMessage'
+  | 'unreadCount'
+  | 'loadMessages'
+  | 'markAllMessagesAsRead'
+  | 'markMessageAsRead'
+  | 'deleteAllMessages';
+
+/** A send the test holds back: it stays in progress until released or failed. */
+export interface HeldSend {
+  /** Resolves with the message once the app has sent it. */
+  readonly arrived: Promise<ImMessage>;
+  release(): void;
+  fail(code?: number, description?: string): void;
+}
+
+interface PendingFailure {
+  op: ImOperation | '*';
+  error: ImError;
+  remaining: number;
+}
+
+interface HeldSlot {
+  handle: HeldSend;
+  arrive(message: ImMessage): void;
+  settle: Promise<ImError | undefined>;
+}
+
+/** What an incoming message needs; the rest is filled in. */
+export interface IncomingMessage {
+  from: string;
+  body: ImMessageBody;
+  chatType?: ImChatType;
+  /** The group id for a group message; the sender for a one-to-one message. */
+  conversationId?: string;
+  to?: string;
+  attributes?: Record<string, unknown>;
+  /** Milliseconds since the epoch; now by default. */
+  time?: number;
+  msgId?: string;
+}
+
+let incomingId = 1;
+let sentId = 1;
+
+/** Lets the client's callbacks arrive asynchronously, as those of the real library do. */
+const tick = () => Promise.resolve();
+
+class LoopbackConversation implements ImConversation {
+  readonly messages: ImMessage[] = [];
+
+  constructor(
+    private readonly client: LoopbackImClient,
+    readonly id: string,
+    readonly type: ImChatType,
+  ) {}
+
+  async latestMessage(): Promise<ImMessage | undefined> {
+    await this.client.enter('latestMessage');
+    return this.messages[this.messages.length - 1];
+  }
+
+  async unreadCount(): Promise<number> {
+    await this.client.enter('unreadCount');
+    return this.messages.filter((m) => m.direction === 'receive' && !m.hasRead).length;
+  }
+
+  async loadMessages(options: { startMsgId?: string; loadCount?: number } = {}): Promise<ImMessage[]> {
+    await this.client.enter('loadMessages');
+    const count = Math.max(0, options.loadCount ?? 20);
+    let end = this.messages.length;
+    if (options.startMsgId) {
+      end = this.messages.findIndex((m) => m.msgId === options.startMsgId);
+      if (end < 0) return [];
+    }
+    return this.messages.slice(Math.max(0, end - count), end);
+  }
+
+  async markAllMessagesAsRead(): Promise<void> {
+    await this.client.enter('markAllMessagesAsRead');
+    for (const m of this.messages) m.hasRead = true;
+  }
+
+  async markMessageAsRead(msgId: string): Promise<void> {
+    await this.client.enter('markMessageAsRead');
+    const m = this.messages.find((x) => x.msgId === msgId);
+    if (m) m.hasRead = true;
+  }
+
+  async deleteAllMessages(): Promise<void> {
+    await this.client.enter('deleteAllMessages');
+    this.messages.length = 0;
+  }
+}
+
+/**
+ * The browser's messaging client: an in-memory stand-in for the service, for the demo and the
+ * tests. Any account logs in (unless a password is set for it); sent messages are stored in their
+ * conversation and reported sent. Tests steer it with `failNext`, `injectIncoming`, `holdNextSend`
+ * and the connection events.
+ */
+export class LoopbackImClient implements ImClient {
+  appKey: string | undefined;
+  /** Every call, in order, for assertions. */
+  readonly calls: { op: ImOperation; args: unknown[] }[] = [];
+  private user: string | undefined;
+  private readonly passwords = new Map<string, string>();
+  /** The local store of each account: conversations by id. */
+  private readonly stores = new Map<string, Map<string, LoopbackConversation>>();
+  private readonly connectionListeners = new Set<ImConnectionListener>();
+  private readonly messageListeners = new Set<ImMessageListener>();
+  private readonly failures: PendingFailure[] = [];
+  private readonly held: HeldSlot[] = [];
+
+  // ---- test hooks ----
+
+  /** The next `times` calls of `op` ('*': of any operation) fail with `error`. */
+  failNext(
+    op: ImOperation | '*',
+    error: ImError = new ImError(ImErrorCode.networkError, 'network error'),
+    times = 1,
+  ) {
+    this.failures.push({ op, error, remaining: times });
+  }
+
+  /** Accounts with a password set log in only with that password. */
+  setPassword(userName: string, password: string): void {
+    this.passwords.set(userName, password);
+  }
+
+  /** The next send stays in progress until the handle releases or fails it. */
+  holdNextSend(): HeldSend {
+    let arrive!: (m: ImMessage) => void;
+    let settle!: (e: ImError | undefined) => void;
+    const arrived = new Promise<ImMessage>((resolve) => {
+      arrive = resolve;
+    });
+    const settled = new Promise<ImError | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const handle: HeldSend = {
+      arrived,
+      release: () => settle(undefined),
+      fail: (code = ImErrorCode.networkError, description = 'network error') =>
+        settle(new ImError(code, description)),
+    };
+    this.held.push({ handle, arrive, settle: settled });
+    return handle;
+  }
+
+  /** A message from someone else arrives: stored unread and told to the message listeners. */
+  injectIncoming(incoming: IncomingMessage): ImMessage {
+    const chatType = incoming.chatType ?? 'chat';
+    const me = this.user ?? '';
+    const conversationId =
+      incoming.conversationId ?? (chatType === 'chat' ? incoming.from : (incoming.to ?? ''));
+    const time = String(incoming.time ?? Date.now());
+    const message: ImMessage = {
+      msgId: incoming.msgId ?? `in-${time}-${incomingId++}`,
+      conversationId,
+      from: incoming.from,
+      to: incoming.to ?? (chatType === 'chat' ? me : conversationId),
+      chatType,
+      direction: 'receive',
+      localTime: time,
+      serverTime: time,
+      status: 'success',
+      hasRead: false,
+      attributes: { ...(incoming.attributes ?? {}) },
+      body: incoming.body,
+    };
+    if (message.body.type === 'cmd') {
+      for (const l of [...this.messageListeners]) l.onCmdMessageReceived?.([message]);
+      return message;
+    }
+    this.conversation(conversationId, chatType, true)!.messages.push(message);
+    for (const l of [...this.messageListeners]) l.onMessageReceived([message]);
+    return message;
+  }
+
+  /** Puts a message into the local store without telling anyone (history for a test). */
+  store(message: ImMessage): void {
+    this.conversation(message.conversationId, message.chatType, true)!.messages.push(message);
+  }
+
+  emitConnected(): void {
+    for (const l of [...this.connectionListeners]) l.onConnected();
+  }
+
+  emitDisconnected(code: number = ImErrorCode.networkError): void {
+    for (const l of [...this.connectionListeners]) l.onDisconnected(code);
+  }
+
+  get messageListenerCount(): number {
+    return this.messageListeners.size;
+  }
+
+  /** Records a call and raises a scheduled failure for it. */
+  async enter(op: ImOperation, ...args: unknown[]): Promise<void> {
+    this.calls.push({ op, args });
+    await tick();
+    const i = this.failures.findIndex((f) => f.op === op || f.op === '*');
+    if (i >= 0) {
+      const failure = this.failures[i];
+      failure.remaining -= 1;
+      if (failure.remaining <= 0) this.failures.splice(i, 1);
+      throw failure.error;
+    }
+  }
+
+  private conversation(id: string, type: ImChatType, create: boolean): LoopbackConversation | undefined {
+    const key = this.user ?? '';
+    let store = this.stores.get(key);
+    if (!store) {
+      store = new Map();
+      this.stores.set(key, store);
+    }
+    let conversation = store.get(id);
+    if (!conversation && create) {
+      conversation = new LoopbackConversation(this, id, type);
+      store.set(id, conversation);
+    }
+    return conversation;
+  }
+
+  // ---- the client ----
+
+  async init(options: { appKey: string }): Promise<void> {
+    await this.enter('init', options);
+    this.appKey = options.appKey;
+  }
+
+  async login(userName: string, password: string): Promise<string> {
+    await this.enter('login', userName);
+    if (this.user !== undefined)
+      throw new ImError(ImErrorCode.userAlreadyLogin, 'The user is already logged in');
+    const expected = this.passwords.get(userName);
+    if (!userName || !password || (expected !== undefined && expected !== password)) {
+      throw new ImError(ImErrorCode.userAuthenticationFailed, 'Username or password is wrong');
+    }
+    this.user = userName;
+    this.emitConnected();
+    return userName;
+  }
+
+  async logout(unbindDeviceToken: boolean): Promise<void> {
+    await this.enter('logout', unbindDeviceToken);
+    const wasIn = this.user !== undefined;
+    this.user = undefined;
+    if (wasIn) this.emitDisconnected(ImErrorCode.userNotLogin);
+  }
+
+  currentUser(): string | undefined {
+    return this.user;
+  }
+
+  addConnectionListener(listener: ImConnectionListener): void {
+    this.connectionListeners.add(listener);
+  }
+
+  removeConnectionListener(listener: ImConnectionListener): void {
+    this.connectionListeners.delete(listener);
+  }
+
+  addMessageListener(listener: ImMessageListener): void {
+    this.messageListeners.add(listener);
+  }
+
+  removeMessageListener(listener: ImMessageListener): void {
+    this.messageListeners.delete(listener);
+  }
+
+  async loadAllConversations(): Promise<void> {
+    await this.enter('loadAllConversations');
+  }
+
+  async getAllConversations(): Promise<Map<string, ImConversation>> {
+    await this.enter('getAllConversations');
+    return new Map(this.stores.get(this.user ?? '') ?? []);
+  }
+
+  async getConversation(
+    id: string,
+    type: ImChatType,
+    createIfNotExists = true,
+  ): Promise<ImConversation | undefined> {
+    await this.enter('getConversation', id, type, createIfNotExists);
+    return this.conversation(id, type, createIfNotExists);
+  }
+
+  async deleteConversation(id: string, deleteMessages: boolean): Promise<boolean> {
+    await this.enter('deleteConversation', id, deleteMessages);
+    return this.stores.get(this.user ?? '')?.delete(id) ?? false;
+  }
+
+  async sendMessage(message: ImMessage, callbacks: ImSendCallbacks = {}): Promise<ImMessage> {
+    const slot = this.held.shift();
+    let error: ImError | undefined;
+    try {
+      await this.enter('sendMessage', message);
+      if (this.user === undefined) throw new ImError(ImErrorCode.userNotLogin, 'User is not logged in');
+      message.from = this.user;
+      message.status = 'progress';
+      if (message.body.type !== 'txt') callbacks.onProgress?.(0);
+      if (slot) {
+        slot.arrive(message);
+        error = await slot.settle;
+      }
+    } catch (e) {
+      error = e instanceof ImError ? e : new ImError(ImErrorCode.generalError, String(e));
+    }
+    if (error) {
+      message.status = 'fail';
+      callbacks.onError?.(error.code, error.description);
+      return message;
+    }
+    message.status = 'success';
+    if (message.msgId.startsWith('local-')) message.msgId = `sent-${Date.now()}-${sentId++}`;
+    message.serverTime = String(Date.now());
+    this.conversation(message.conversationId, message.chatType, true)!.messages.push(message);
+    if (message.body.type !== 'txt') callbacks.onProgress?.(100);
+    callbacks.onSuccess?.(message);
+    return message;
+  }
+}
