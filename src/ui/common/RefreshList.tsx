@@ -1,0 +1,273 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RefreshDefaults, type RefreshTexts } from '@/utils/RefreshDefaults';
+import type { EasyRefreshController, IndicatorResult, RefreshOutcome } from './EasyRefreshController';
+import './RefreshList.css';
+
+export interface RefreshListProps {
+  children?: ReactNode;
+  controller?: EasyRefreshController;
+  /** Run by a pull past the trigger point; without it the list cannot be pulled down. */
+  onRefresh?: () => unknown;
+  /** Run when the end of the list comes into view; without it the list does not load more. */
+  onLoad?: () => unknown;
+  /** Status texts; the app-wide defaults when absent. */
+  texts?: RefreshTexts;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Timing of the indicators, in milliseconds. */
+export const refreshTiming = { finishedMs: 1000 };
+
+const HEAD_HEIGHT = 60;
+const TRIGGER = 70;
+
+type HeadOutcome = 'success' | 'fail';
+type FootState = 'idle' | 'loading' | 'done' | 'failed' | 'noMore';
+
+/** The outcome an action's result stands for: a rejection or "fail" fails, "noMore" ends the data. */
+function outcomeOf(value: unknown): IndicatorResult {
+  const v = value as RefreshOutcome;
+  if (v === 'fail') return { success: false, noMore: false };
+  if (v === 'noMore') return { success: true, noMore: true };
+  return { success: true, noMore: false };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * A scrolling list with a pull-down refresh header and a load-more footer. Each indicator runs
+ * while its action's result is pending, or until the screen ends it through the controller, and
+ * then shows for a second how it ended: done, failed, or no more data.
+ */
+export function RefreshList({
+  children,
+  controller,
+  onRefresh,
+  onLoad,
+  texts,
+  className,
+  style,
+}: RefreshListProps) {
+  const t = texts ?? RefreshDefaults.texts;
+  const noMoreText = t.noMoreText ?? '没有更多了~';
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const actions = useRef({ onRefresh, onLoad });
+  actions.current = { onRefresh, onLoad };
+
+  const [headOutcome, setHeadOutcome] = useState<HeadOutcome>('success');
+  // a refresh started from code shows its own header above the list
+  const [codeHead, setCodeHead] = useState<'refreshing' | HeadOutcome | null>(null);
+  const [foot, setFoot] = useState<FootState>('idle');
+  const footRef = useRef<FootState>('idle');
+  const setFootState = (s: FootState) => {
+    footRef.current = s;
+    if (alive.current) setFoot(s);
+  };
+  // The footer loads by itself only after the user moved the list or new content arrived (at the
+  // start and after every load), so a list never asks for page after page on its own.
+  const [paused, setPaused] = useState(true);
+  const pausedHeight = useRef<number | null>(null);
+  const loadSeq = useRef(0);
+  const pause = () => {
+    pausedHeight.current = scrollRef.current?.scrollHeight ?? 0;
+    if (alive.current) setPaused(true);
+  };
+  const resume = () => {
+    if (paused) setPaused(false);
+  };
+
+  const refreshing = useRef<{ finish: (r: IndicatorResult) => void; phase: 'running' | 'shown' } | null>(
+    null,
+  );
+  const loading = useRef<{ finish: (r: IndicatorResult) => void; phase: 'running' | 'shown' } | null>(null);
+
+  const applyNoMore = (r: IndicatorResult) => {
+    if (r.noMore) setFootState('noMore');
+  };
+
+  /** Runs the refresh action; resolves with how it ended once the action (or the screen) ends it. */
+  const runRefresh = async (): Promise<IndicatorResult> => {
+    const action = actions.current.onRefresh;
+    let early!: (r: IndicatorResult) => void;
+    const ended = new Promise<IndicatorResult>((resolve) => {
+      early = resolve;
+    });
+    const entry = { finish: early, phase: 'running' as 'running' | 'shown' };
+    refreshing.current = entry;
+    let result: IndicatorResult;
+    try {
+      result = await Promise.race([Promise.resolve(action?.()).then(outcomeOf), ended]);
+    } catch {
+      result = { success: false, noMore: false };
+    }
+    entry.phase = 'shown';
+    // a report that comes while the result shows still changes it
+    entry.finish = (r) => {
+      if (alive.current) setHeadOutcome(r.success ? 'success' : 'fail');
+      applyNoMore(r);
+    };
+    if (alive.current) setHeadOutcome(result.success ? 'success' : 'fail');
+    applyNoMore(result);
+    return result;
+  };
+
+  const runLoad = async (): Promise<void> => {
+    const action = actions.current.onLoad;
+    if (!action || loading.current?.phase === 'running' || footRef.current === 'noMore') return;
+    const seq = ++loadSeq.current;
+    let early!: (r: IndicatorResult) => void;
+    const ended = new Promise<IndicatorResult>((resolve) => {
+      early = resolve;
+    });
+    loading.current = { finish: early, phase: 'running' };
+    setFootState('loading');
+    let result: IndicatorResult;
+    try {
+      result = await Promise.race([Promise.resolve(action()).then(outcomeOf), ended]);
+    } catch {
+      result = { success: false, noMore: false };
+    }
+    const show = (r: IndicatorResult) => setFootState(r.noMore ? 'noMore' : r.success ? 'done' : 'failed');
+    // a report that comes while the result shows still changes it
+    loading.current = {
+      phase: 'shown',
+      finish: (r) => {
+        if (loadSeq.current === seq) show(r);
+      },
+    };
+    show(result);
+    pause();
+    await sleep(refreshTiming.finishedMs);
+    if (loadSeq.current !== seq) return;
+    loading.current = null;
+    if (footRef.current === 'done' || footRef.current === 'failed') setFootState('idle');
+  };
+
+  const callRefresh = async (): Promise<void> => {
+    if (!actions.current.onRefresh || refreshing.current) return;
+    scrollRef.current?.scrollTo?.({ top: 0 });
+    if (alive.current) setCodeHead('refreshing');
+    const r = await runRefresh();
+    if (alive.current) setCodeHead(r.success ? 'success' : 'fail');
+    await sleep(refreshTiming.finishedMs);
+    refreshing.current = null;
+    if (alive.current) setCodeHead(null);
+  };
+
+  const handle = {
+    finishRefresh: (r: IndicatorResult) => {
+      if (refreshing.current) refreshing.current.finish(r);
+      else applyNoMore(r);
+    },
+    finishLoad: (r: IndicatorResult) => {
+      if (loading.current) loading.current.finish(r);
+      else applyNoMore(r);
+    },
+    resetLoadState: () => {
+      if (footRef.current === 'noMore') setFootState('idle');
+    },
+    callRefresh,
+    callLoad: runLoad,
+  };
+  const handleRef = useRef(handle);
+  handleRef.current = handle;
+
+  useEffect(() => {
+    alive.current = true;
+    if (!controller) return;
+    controller.attach({
+      finishRefresh: (r) => handleRef.current.finishRefresh(r),
+      finishLoad: (r) => handleRef.current.finishLoad(r),
+      resetLoadState: () => handleRef.current.resetLoadState(),
+      callRefresh: () => handleRef.current.callRefresh(),
+      callLoad: () => handleRef.current.callLoad(),
+    });
+    return () => controller.attach(undefined);
+  }, [controller]);
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // new content (a taller list) lets the footer load by itself again
+  useLayoutEffect(() => {
+    const height = scrollRef.current?.scrollHeight ?? 0;
+    if (pausedHeight.current === null) pausedHeight.current = height;
+    else if (paused && height !== pausedHeight.current) setPaused(false);
+  });
+
+  const headText = (status: PullStatus): ReactNode => {
+    if (status === 'pulling') return t.pullText;
+    if (status === 'canRelease') return t.releaseText;
+    if (status === 'refreshing') return t.refreshingText;
+    return headOutcome === 'fail' ? t.failedText : t.doneText;
+  };
+
+  const footText = (): ReactNode => {
+    switch (foot) {
+      case 'loading':
+        return t.loadingText;
+      case 'done':
+        return t.loadDoneText;
+      case 'failed':
+        return t.loadFailedText;
+      case 'noMore':
+        return noMoreText;
+      default:
+        return null;
+    }
+  };
+  const footContent = footText();
+
+  return (
+    <div
+      ref={scrollRef}
+      className={`refresh-list${className ? ` ${className}` : ''}`}
+      style={style}
+      onScroll={resume}
+      onWheel={resume}
+      onTouchMove={resume}
+    >
+      {codeHead ? (
+        <div className="refresh-list-status" role="status">
+          {codeHead === 'refreshing' ? t.refreshingText : codeHead === 'fail' ? t.failedText : t.doneText}
+        </div>
+      ) : null}
+      <PullToRefresh
+        disabled={!onRefresh || codeHead !== null}
+        headHeight={HEAD_HEIGHT}
+        threshold={TRIGGER}
+        completeDelay={refreshTiming.finishedMs}
+        renderText={headText}
+        onRefresh={async () => {
+          await runRefresh();
+          const entry = refreshing.current;
+          // the result shows for the complete delay; the next pull may start after it
+          setTimeout(() => {
+            if (refreshing.current === entry) refreshing.current = null;
+          }, refreshTiming.finishedMs);
+        }}
+      >
+        {children}
+        {onLoad ? (
+          <InfiniteScroll hasMore={foot !== 'noMore' && !paused} loadMore={runLoad} threshold={0}>
+            {footContent !== null ? (
+              <div className="refresh-list-status" role="status">
+                {footContent}
+              </div>
+            ) : null}
+          </InfiniteScroll>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+}
