@@ -12,9 +12,23 @@ export async function ok(result: unknown, delayMs = 0) {
   return HttpResponse.json(envelope(result));
 }
 
-/** A failure the way the server reports it. */
-export function fail(status: number, message?: string, options: { unAuthorized?: boolean } = {}) {
-  const error = message === undefined ? null : { code: 0, message, details: null, validationErrors: null };
+/** The server's error object; `message` left out gives an error object without a message. */
+export function errorObject(message?: string | null) {
+  return message === undefined
+    ? { code: 0, details: null, validationErrors: null }
+    : { code: 0, message, details: null, validationErrors: null };
+}
+
+/**
+ * A failure the way the server reports it. Without a message the envelope's `error` is null; pass
+ * `withErrorObject` for an error object that has no "message".
+ */
+export function fail(
+  status: number,
+  message?: string,
+  options: { unAuthorized?: boolean; withErrorObject?: boolean } = {},
+) {
+  const error = message === undefined && !options.withErrorObject ? null : errorObject(message);
   return HttpResponse.json(
     {
       result: null,
@@ -31,6 +45,48 @@ export function fail(status: number, message?: string, options: { unAuthorized?:
 /** A 2xx answer whose envelope says the call did not succeed. */
 export function refused(message: string) {
   return fail(200, message);
+}
+
+/** Status 404, as the server's front answers an unknown path. */
+export function notFound() {
+  return new HttpResponse('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
+}
+
+/** Status 500 with the server's error message, or with an error object that has none. */
+export function serverError(message?: string) {
+  return fail(500, message, { withErrorObject: true });
+}
+
+/** Status 401: the login is no longer valid. */
+export function unauthorized(message = 'Current user did not login to the application!') {
+  return fail(401, message, { unAuthorized: true });
+}
+
+/** A bare JSON answer without envelope (the time and question-answering services). */
+export function bare(body: unknown, status = 200) {
+  return HttpResponse.json(body as never, { status });
+}
+
+/** Waits before answering; `'infinite'` never answers (a connect time-out). */
+export async function wait(ms: number | 'infinite'): Promise<void> {
+  await delay(ms);
+}
+
+/** The answer given after `ms` milliseconds. */
+export async function delayed<T>(ms: number, answer: () => T | Promise<T>): Promise<T> {
+  await delay(ms);
+  return answer();
+}
+
+/** A connection that never answers: the client's connect time-out ends it. */
+export async function hang(): Promise<never> {
+  await delay('infinite');
+  throw new Error('unreachable');
+}
+
+/** No connection at all. */
+export function networkError() {
+  return HttpResponse.error();
 }
 
 /** The full address of a server path on the API host the app is configured with. */

@@ -1,14 +1,164 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import { ConversionError } from '@/generated/json/base/entitySchema';
+import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
+import { Commons } from '@/utils/Commons';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { showToast } from '@/utils/MyToast';
+import { TempFiles } from '@/utils/TempFiles';
+import type { BaseIntercept } from './intercept/BaseIntercept';
+import { encodeJsonBody } from './JsonBody';
+import {
+  encodeMultipart,
+  type FileInput,
+  type FilePart,
+  filePart,
+  optionalField,
+  type TextField,
+  textField,
+} from './Multipart';
 import { MyError } from './MyError';
+import { type Params, withQuery } from './QueryString';
+import { answerText, redactUrl, requestLog, setTokenSources } from './RequestLog';
+import { ApiFullTransform } from './response/ApiFullTransform';
+import { ApiFullTransformCheck } from './response/ApiFullTransformCheck';
+import type { Requested, ResponseTransform, ResultOf } from './response/ResponseTransform';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** False: neither credential header goes with this request, whatever its host. */
+    sendCredentials?: boolean;
+  }
+}
+
+/** Options of the plain request operations. */
+export interface RequestOptions<R extends Requested = null> {
+  /** The calling screen's intercept, or none (background loads). */
+  baseIntercept?: BaseIntercept | null;
+  /** Whether a request with an intercept is stopped when its screen closes (default true). */
+  isCancelable?: boolean;
+  /** Query string (GET, DELETE) or JSON body (POST). */
+  queryParameters?: Params;
+  /** What the answer converts into: an entity class, `listOf(X)`, or nothing (the result is null). */
+  type?: R;
+  transform?: ResponseTransform<any>;
+  /** Accepted; whether a failure is shown is the intercept's decision. */
+  isSHowErrorToast?: boolean;
+  /** False: send no credential headers (the outside time service). */
+  credentials?: boolean;
+}
+
+/** Options of the multipart uploads: the form takes its text values from `queryParameters`. */
+export type UploadOptions<R extends Requested = null> = Omit<RequestOptions<R>, 'credentials'>;
+
+export type ProgressCallback = (received: number, total: number) => void;
+
+type TransformClass = new (type: Requested) => ResponseTransform<any>;
+type Method = 'GET' | 'POST' | 'DELETE';
+
+/** The request was stopped because its screen closed: nothing is delivered. */
+class RequestCancelled extends Error {
+  constructor() {
+    super('request cancelled');
+    this.name = 'RequestCancelled';
+  }
+}
+
+/** No answer began within the connect time-out. */
+class ConnectTimeOut extends Error {
+  constructor() {
+    super('connect time-out');
+    this.name = 'ConnectTimeOut';
+  }
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function storedToken(): string {
+  const token = LocalStorage.get<unknown>(Commons.TOKEN);
+  return typeof token === 'string' ? token : '';
+}
+
+/** The text of an error for the console: its kind and message, never the request it carried. */
+function errorText(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    return `${error.name} [${error.code ?? 'unknown'}]: ${error.message}${status === undefined ? '' : ` (${status})`}`;
+  }
+  if (error instanceof MyError) return `MyError ${error.code}: ${error.message}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function isReadableStream(value: unknown): value is ReadableStream<Uint8Array> {
+  return typeof ReadableStream !== 'undefined' && value instanceof ReadableStream;
+}
+
+async function streamText(stream: ReadableStream<Uint8Array>): Promise<string> {
+  try {
+    return await new Response(stream).text();
+  } catch {
+    return '';
+  }
+}
+
+/** The length a download reports as its total: the "content-length", unless absent or compressed. */
+function totalOf(headers: AxiosResponse['headers']): number {
+  const encoding = String(headers['content-encoding'] ?? '').toLowerCase();
+  if (/gzip|deflate|compress|br/.test(encoding)) return -1;
+  const length = Number(headers['content-length']);
+  return Number.isFinite(length) && length >= 0 && headers['content-length'] !== undefined ? length : -1;
+}
 
 /**
- * The one HTTP client of the app. This is the surface the app shell relies on; the request pipeline
- * (requests, transforms, uploads, downloads) lives beside it.
+ * The one HTTP client of the app: plain requests, multipart uploads and downloads, each bound (when
+ * the caller passes an intercept) to the screen that made it.
  */
 export class HttpManager {
+  /** The connect time-out in milliseconds. */
+  static readonly CONNECR_TIME_OUT = 30000;
+  /** The connect time-out in force; tests shorten it. */
+  static connectTimeoutMs = HttpManager.CONNECR_TIME_OUT;
+
   /** Default request headers; "Authorization" carries the bearer token after a login. */
   static defaultHeaders: Record<string, string> = { Authorization: 'Bearer ' };
-  /** The access token sent as "Access-Token"; never logged. */
+  /** The token last handed to `onLogin`; never logged. "Access-Token" itself is read from the store. */
   static accessToken = '';
+
+  private static _httpManger: HttpManager | null = null;
+  private readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = HttpManager.initDio();
+  }
+
+  /** The single instance. */
+  static get instance(): HttpManager {
+    HttpManager._httpManger ??= new HttpManager();
+    return HttpManager._httpManger;
+  }
+
+  private static initDio(): AxiosInstance {
+    const client = axios.create({
+      baseURL: '',
+      // Only the connect time-out applies, and the pipeline runs it itself.
+      timeout: 0,
+      responseType: 'text',
+      transformRequest: [(data) => data],
+      transformResponse: [(data) => data],
+      withCredentials: false,
+      maxRedirects: 5,
+    });
+    client.interceptors.request.use((config) => HttpManager.onRequest(config));
+    return client;
+  }
 
   /** Replaces the default headers by exactly one "Authorization" header for the token. */
   static onLogin(token: string | null | undefined): void {
@@ -27,6 +177,541 @@ export class HttpManager {
   static cancelHttp(owner: { cancelRequests(): void } | null | undefined): void {
     owner?.cancelRequests();
   }
+
+  /**
+   * Whether a request to `url` may carry the credential headers: only the app's own services (the API
+   * host, the question-answering host, the file centre) — never the time service, and never an address
+   * that a server answer or a message supplies.
+   */
+  static mayCarryCredentials(url: string): boolean {
+    const origin = originOf(url);
+    if (origin === null) return false;
+    const time = timeHost() === '' ? null : originOf(timeHost());
+    if (origin === time) return false;
+    return [apiHost(), qaHost(), fileHost()].some((host) => host !== '' && originOf(host) === origin);
+  }
+
+  /** The request hook: adds the credential headers to requests for the app's own services. */
+  private static onRequest<C extends AxiosRequestConfig>(config: C): C {
+    requestLog('-----请求之前，需要加一个请求头中的token--');
+    const headers = axios.AxiosHeaders.from(config.headers as never);
+    headers.delete('Authorization');
+    headers.delete('Access-Token');
+    if (config.sendCredentials !== false && HttpManager.mayCarryCredentials(config.url ?? '')) {
+      for (const [name, value] of Object.entries(HttpManager.defaultHeaders)) headers.set(name, value);
+      headers.set('Access-Token', storedToken());
+    }
+    config.headers = headers as never;
+    return config;
+  }
+
+  // ---- plain requests ----
+
+  /** GET; the parameters go into the query string; completes with the envelope's `result` converted. */
+  get<R extends Requested = null>(url: string, options: RequestOptions<R> = {}): Promise<ResultOf<R>> {
+    return this._requestHttp<ResultOf<R>>('GET', url, ApiFullTransform, options);
+  }
+
+  /** POST; the parameters are the JSON body; completes with the envelope's `result` converted. */
+  post<R extends Requested = null>(url: string, options: RequestOptions<R> = {}): Promise<ResultOf<R>> {
+    return this._requestHttp<ResultOf<R>>('POST', url, ApiFullTransform, options);
+  }
+
+  /** DELETE; the parameters go into the query string; completes with the envelope's `result` converted. */
+  delete<R extends Requested = null>(url: string, options: RequestOptions<R> = {}): Promise<ResultOf<R>> {
+    return this._requestHttp<ResultOf<R>>('DELETE', url, ApiFullTransform, options);
+  }
+
+  /** GET; completes with the whole answer converted (an envelope entity, or a bare answer). */
+  getAll<R extends Requested = null>(url: string, options: RequestOptions<R> = {}): Promise<ResultOf<R>> {
+    return this._requestHttp<ResultOf<R>>('GET', url, ApiFullTransformCheck, options);
+  }
+
+  /** POST; completes with the whole answer converted (an envelope entity, or a bare answer). */
+  postAll<R extends Requested = null>(url: string, options: RequestOptions<R> = {}): Promise<ResultOf<R>> {
+    return this._requestHttp<ResultOf<R>>('POST', url, ApiFullTransformCheck, options);
+  }
+
+  /**
+   * Prepares the intercept before sending (the overlay goes on for a `ShowLoadingIntercept`) and yields
+   * the cancellation handle of the screen the request is made for, or none.
+   */
+  _setInterceptOrcancelAble(baseIntercept: BaseIntercept | null, isCancelable: boolean): AbortSignal | null {
+    if (baseIntercept === null) return null;
+    baseIntercept.beforeRequest();
+    if (!isCancelable) return null;
+    return baseIntercept.state?.getCancelSignal() ?? null;
+  }
+
+  private _requestHttp<T>(
+    method: Method,
+    url: string,
+    DefaultTransform: TransformClass,
+    options: RequestOptions<Requested>,
+  ): Promise<T> {
+    const params = options.queryParameters ?? {};
+    requestLog('发送参数：', params);
+    let address: string;
+    let body: string | undefined;
+    try {
+      address = method === 'POST' ? url : withQuery(url, params);
+      body = method === 'POST' ? encodeJsonBody(params) : undefined;
+    } catch (error) {
+      // A body that cannot be written never leaves, and no intercept step has run yet.
+      return Promise.reject(error);
+    }
+    const transform: ResponseTransform<T> = options.transform ?? new DefaultTransform(options.type ?? null);
+    const intercept = options.baseIntercept ?? null;
+    const result = new Promise<T>((resolve, reject) => transform.setPublishPubject({ resolve, reject }));
+    transform.setBaseIntercept(intercept);
+    const signal = this._setInterceptOrcancelAble(intercept, options.isCancelable ?? true);
+    const config: AxiosRequestConfig = {
+      method,
+      url: address,
+      data: body,
+      headers: body === undefined ? {} : { 'Content-Type': JSON_CONTENT_TYPE },
+      sendCredentials: options.credentials,
+    };
+    this._exchange(config, signal).then(
+      (response) => {
+        requestLog('请求url: ', redactUrl(address));
+        requestLog('请求参数: ', params);
+        requestLog('返回参数: ', answerText(String(response.data ?? '')));
+        this._applyAnswer(transform, response, options.isSHowErrorToast ?? true);
+      },
+      (error) => {
+        requestLog('进入error-------');
+        requestLog('请求异常: ', errorText(error));
+        this._doError(error, transform);
+      },
+    );
+    return result;
+  }
+
+  /** Hands a success answer to the transform; an answer that cannot be used becomes a failure. */
+  private _applyAnswer(
+    transform: ResponseTransform<any>,
+    response: AxiosResponse,
+    isShowErrorToast: boolean,
+  ): void {
+    try {
+      transform.apply(String(response.data ?? ''), { isShowErrorToast, status: response.status });
+    } catch (error) {
+      this._doError(error instanceof MyError ? error : this._unreadable(error, response.status), transform);
+    }
+  }
+
+  private _unreadable(error: unknown, status: number): MyError {
+    if (!(error instanceof SyntaxError || error instanceof ConversionError || error instanceof TypeError))
+      requestLog('请求异常: ', errorText(error));
+    return new MyError(status, MyError.UNREADABLE);
+  }
+
+  /**
+   * Sends one request with the connect time-out and the screen's cancellation handle. The time-out
+   * ends as soon as the exchange shows life (bytes sent or received, or the answer's headers).
+   */
+  private async _exchange(
+    config: AxiosRequestConfig,
+    ownerSignal: AbortSignal | null,
+  ): Promise<AxiosResponse> {
+    if (ownerSignal?.aborted) throw new RequestCancelled();
+    const controller = new AbortController();
+    let cancelled = false;
+    let timedOut = false;
+    const onOwnerAbort = () => {
+      cancelled = true;
+      controller.abort();
+    };
+    ownerSignal?.addEventListener('abort', onOwnerAbort, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, HttpManager.connectTimeoutMs);
+    const alive = () => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    try {
+      return await this.client.request({
+        ...config,
+        signal: controller.signal,
+        onUploadProgress: alive,
+        onDownloadProgress: alive,
+      });
+    } catch (error) {
+      if (cancelled) throw new RequestCancelled();
+      if (timedOut) throw new ConnectTimeOut();
+      if (isAxiosError(error) && error.response && isReadableStream(error.response.data))
+        error.response.data = await streamText(error.response.data);
+      throw error;
+    } finally {
+      alive();
+      ownerSignal?.removeEventListener('abort', onOwnerAbort);
+    }
+  }
+
+  /**
+   * Maps a failure into a `MyError` and completes the transform with it. A cancelled request delivers
+   * nothing: its result never completes and no toast is shown; only the overlay goes off.
+   * Returns the error delivered, or null for a cancellation.
+   */
+  _doError(error: unknown, transform: ResponseTransform<any>): MyError | null {
+    requestLog('发生错误：', errorText(error));
+    if (error instanceof RequestCancelled) {
+      requestLog('---请求取消---');
+      transform.cancelLoading();
+      return null;
+    }
+    const mapped = this._mapError(error);
+    transform.callError(mapped);
+    return mapped;
+  }
+
+  private _mapError(error: unknown): MyError {
+    if (error instanceof MyError) return error;
+    if (error instanceof ConnectTimeOut) return MyError.timeOut();
+    if (!isAxiosError(error)) return new MyError(0, MyError.UNREADABLE);
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return MyError.timeOut();
+    const response = error.response;
+    if (response === undefined) return new MyError(0, MyError.NO_CONNECTION);
+    const status = response.status;
+    if (status === 404) return new MyError(404, MyError.NOT_FOUND);
+    if (status === 500) return this._responseError(error);
+    return new MyError(status, `响应错误: Http status error [${status}]`);
+  }
+
+  /** Status 500: the failure carries the server's `error.message` (none when the server gives none). */
+  _responseError(error: { config?: AxiosRequestConfig; response?: AxiosResponse }): MyError {
+    const status = error.response?.status ?? 500;
+    let message: string | null = null;
+    try {
+      const decoded = JSON.parse(String(error.response?.data ?? ''));
+      const inner = decoded?.error;
+      if (inner !== null && typeof inner === 'object' && typeof inner.message === 'string')
+        message = inner.message;
+    } catch {
+      // No JSON answer: no message for the user.
+    }
+    requestLog(`----------------------- 错误码 ${status} -----------------------`);
+    requestLog('请求url：', redactUrl(error.config?.url ?? ''));
+    requestLog('错误码-------------', String(status));
+    requestLog('错误信息----------------', message ?? '');
+    return new MyError(status, message);
+  }
+
+  // ---- multipart uploads ----
+
+  /** Avatar and profile fields; an empty path sends an empty "Avatar" text instead of a file. */
+  upload<R extends Requested = null>(
+    url: string,
+    path: FileInput | null | undefined,
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._requestUpload<ResultOf<R>>(url, ApiFullTransform, options, async (p) => {
+      const fields: TextField[] = [{ name: 'fileType', value: 'image' }];
+      const files: FilePart[] = [];
+      const hasFile = path !== null && path !== undefined && path !== '';
+      if (!hasFile) fields.push({ name: 'Avatar', value: '' });
+      for (const key of ['NickName', 'Intro', 'Age', 'Gender']) optionalField(fields, key, p.get(key));
+      if (hasFile) {
+        const part = await filePart('Avatar', path, 'image');
+        logFilePart(part);
+        files.push(part);
+      }
+      return { fields, files };
+    });
+  }
+
+  /** Personal certification: profile texts, the "Goodat" list, the avatar and the licences. */
+  uploadIdentification<R extends Requested = null>(
+    url: string,
+    avatarPath: FileInput,
+    licencePaths: readonly FileInput[],
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._requestUpload<ResultOf<R>>(url, ApiFullTransform, options, async (p) => {
+      const fields: TextField[] = [];
+      for (const key of ['RealName', 'PhoneNumber', 'Info']) textField(fields, key, p.get(key));
+      optionalField(fields, 'AuthenticateType', p.get('AuthenticateType'));
+      const goodat = p.get('Goodat');
+      if (goodat !== null && goodat !== undefined) {
+        if (!Array.isArray(goodat)) throw new TypeError('the form value "Goodat" is no list');
+        for (const item of goodat) textField(fields, 'Goodat', item);
+      }
+      const files = [await filePart('Avatar', avatarPath, 'image')];
+      for (const licence of licencePaths) files.push(await filePart('Licences', licence, 'image'));
+      return { fields, files };
+    });
+  }
+
+  /** Disease-management photos of one card. */
+  uploadDiseaseManage<R extends Requested = null>(
+    url: string,
+    paths: readonly FileInput[],
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._filesUpload<ResultOf<R>>(
+      url,
+      ApiFullTransformCheck,
+      options,
+      ['NccnCardId'],
+      'Files',
+      paths,
+      'image',
+    );
+  }
+
+  /** One feedback image. */
+  uploadSingleImage<R extends Requested = null>(
+    url: string,
+    path: FileInput,
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._filesUpload<ResultOf<R>>(url, ApiFullTransform, options, [], 'File', [path], 'image');
+  }
+
+  /** Consultation materials sorted by the server. */
+  uploadInterrogationClassification<R extends Requested = null>(
+    url: string,
+    paths: readonly FileInput[],
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._filesUpload<ResultOf<R>>(
+      url,
+      ApiFullTransformCheck,
+      options,
+      ['OrderNo', 'InquirerId', 'ActivitySubId'],
+      'Files',
+      paths,
+      'image',
+    );
+  }
+
+  /** One photo of a report for recognition. */
+  uploadOrc<R extends Requested = null>(
+    url: string,
+    path: FileInput,
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._filesUpload<ResultOf<R>>(url, ApiFullTransform, options, [], 'File', [path], 'image', () => {
+      requestLog('----------');
+      requestLog('image/jpeg');
+    });
+  }
+
+  /** One PDF of a report for recognition; always sent as "application/pdf". */
+  uploadOrcPdf<R extends Requested = null>(
+    url: string,
+    path: FileInput,
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._filesUpload<ResultOf<R>>(url, ApiFullTransform, options, [], 'File', [path], 'pdf');
+  }
+
+  /** Enterprise certification: the name and the licences. */
+  uploadEnterpriseAuthentication<R extends Requested = null>(
+    url: string,
+    paths: readonly FileInput[],
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._requestUpload<ResultOf<R>>(url, ApiFullTransform, options, async (p) => {
+      const fields: TextField[] = [];
+      textField(fields, 'EnterpriseName', p.get('EnterpriseName'));
+      const files: FilePart[] = [];
+      for (const path of paths) files.push(await filePart('Licences', path, 'image'));
+      requestLog(
+        'listPath: ',
+        files.map((f) => f.fileName),
+      );
+      if (files.length > 0) requestLog('listPath[0]: ', files[0].fileName);
+      return { fields, files };
+    });
+  }
+
+  /** Post, question and group-avatar images; the file part is named "file" in lower case. */
+  uploadSaySayImage<R extends Requested = null>(
+    url: string,
+    path: FileInput,
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._requestUpload<ResultOf<R>>(url, ApiFullTransform, options, async () => {
+      const part = await filePart('file', path, 'image');
+      logFilePart(part);
+      return { fields: [{ name: 'fileType', value: 'image' }], files: [part] };
+    });
+  }
+
+  /** Consultation images of an order. */
+  uploadInterrogationImages<R extends Requested = null>(
+    url: string,
+    paths: readonly FileInput[],
+    options: UploadOptions<R> = {},
+  ): Promise<ResultOf<R>> {
+    return this._filesUpload<ResultOf<R>>(
+      url,
+      ApiFullTransformCheck,
+      options,
+      ['OrderNo'],
+      'Files',
+      paths,
+      'image',
+    );
+  }
+
+  private _filesUpload<T>(
+    url: string,
+    DefaultTransform: TransformClass,
+    options: UploadOptions<Requested>,
+    keys: readonly string[],
+    partName: string,
+    paths: readonly FileInput[],
+    kind: 'image' | 'pdf',
+    afterForm?: () => void,
+  ): Promise<T> {
+    return this._requestUpload<T>(url, DefaultTransform, options, async (p) => {
+      const fields: TextField[] = [];
+      for (const key of keys) optionalField(fields, key, p.get(key));
+      const files: FilePart[] = [];
+      for (const path of paths) files.push(await filePart(partName, path, kind));
+      afterForm?.();
+      return { fields, files };
+    });
+  }
+
+  /**
+   * The upload pipeline: the form is built first (a bad file or value fails the upload with that
+   * error, before anything is sent), then it goes by POST and its answer takes the road of a plain
+   * request's answer.
+   */
+  private _requestUpload<T>(
+    url: string,
+    DefaultTransform: TransformClass,
+    options: UploadOptions<Requested>,
+    build: (params: ReadonlyMap<string, unknown>) => Promise<{ fields: TextField[]; files: FilePart[] }>,
+  ): Promise<T> {
+    const params = options.queryParameters ?? {};
+    const lookup = new Map(params instanceof Map ? params : Object.entries(params));
+    const transform: ResponseTransform<T> = options.transform ?? new DefaultTransform(options.type ?? null);
+    const intercept = options.baseIntercept ?? null;
+    let fail: (error: unknown) => void = () => {};
+    const result = new Promise<T>((resolve, reject) => {
+      fail = reject;
+      transform.setPublishPubject({ resolve, reject });
+    });
+    transform.setBaseIntercept(intercept);
+    build(lookup).then(
+      (form) => {
+        const signal = this._setInterceptOrcancelAble(intercept, options.isCancelable ?? true);
+        const { body, contentType } = encodeMultipart(form.fields, form.files);
+        this._exchange(
+          { method: 'POST', url, data: body, headers: { 'Content-Type': contentType } },
+          signal,
+        ).then(
+          (response) => {
+            requestLog('请求url: ', redactUrl(url));
+            requestLog('请求参数: ', params);
+            if (response.data !== undefined && response.data !== '')
+              requestLog('返回参数: ', answerText(String(response.data)));
+            this._applyAnswer(transform, response, true);
+          },
+          (error) => this._doError(error, transform),
+        );
+      },
+      (error) => fail(error),
+    );
+    return result;
+  }
+
+  // ---- download ----
+
+  /**
+   * Fetches one file into the temporary files as `dirLocation`/`dirName` (the name reduced to its base
+   * name), reporting the bytes received and the total (-1 when unknown). Resolves with the file's path
+   * once it is written; a failed download rejects with its `MyError`, shows "请求异常" and leaves no file.
+   */
+  async downLoad(
+    url: string,
+    dirLocation: string,
+    dirName: string,
+    onProgress: ProgressCallback,
+    options: { queryParameters?: Params } = {},
+  ): Promise<string> {
+    return this._requestDownloads(url, dirLocation, dirName, onProgress, options);
+  }
+
+  private async _requestDownloads(
+    url: string,
+    dirLocation: string,
+    dirName: string,
+    onProgress: ProgressCallback,
+    options: { queryParameters?: Params },
+  ): Promise<string> {
+    const path = TempFiles.join(dirLocation, dirName);
+    const params = options.queryParameters;
+    const address = withQuery(url, params);
+    const transform = new ApiFullTransformCheck(null);
+    let written = false;
+    try {
+      const response = await this._exchange(
+        { method: 'GET', url: address, adapter: 'fetch', responseType: 'stream' },
+        null,
+      );
+      const total = totalOf(response.headers);
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      let reported = -1;
+      const report = () => {
+        reported = received;
+        try {
+          onProgress(received, total);
+        } catch (error) {
+          // A fault in the caller's progress display must not break the transfer.
+          requestLog('请求异常: ', errorText(error));
+        }
+      };
+      const stream = response.data as ReadableStream<Uint8Array> | string;
+      if (isReadableStream(stream)) {
+        const reader = stream.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          received += value.length;
+          // The last piece is reported once the file is written, so "all received" means "on disk".
+          if (total < 0 || received < total) report();
+        }
+      } else {
+        const bytes = new TextEncoder().encode(String(stream ?? ''));
+        chunks.push(bytes);
+        received = bytes.length;
+      }
+      written = true;
+      const type = String(response.headers['content-type'] ?? '');
+      await TempFiles.write(path, new Blob(chunks as BlobPart[], { type }));
+      if (reported !== received) report();
+      requestLog('请求url: ', redactUrl(address));
+      if (params !== undefined) requestLog('请求参数: ', params);
+      requestLog('返回参数: ', `<${received} bytes> ${path}`);
+      return path;
+    } catch (error) {
+      if (written) await TempFiles.remove(path).catch(() => {});
+      requestLog('err: ', errorText(error));
+      showToast('请求异常');
+      throw this._doError(error, transform) ?? new MyError(0, MyError.NO_CONNECTION);
+    }
+  }
 }
+
+function logFilePart(part: FilePart): void {
+  requestLog('=================');
+  requestLog(part.fileName);
+  requestLog(part.contentType);
+  const dot = part.fileName.lastIndexOf('.');
+  requestLog(dot < 0 ? part.fileName : part.fileName.slice(dot + 1));
+}
+
+setTokenSources(() => [HttpManager.accessToken, storedToken()]);
 
 export { MyError };

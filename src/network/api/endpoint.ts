@@ -1,0 +1,78 @@
+import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
+import { HttpManager } from '../HttpManager';
+import type { BaseIntercept } from '../intercept/BaseIntercept';
+import type { Params } from '../QueryString';
+import type { Requested, ResultOf } from '../response/ResponseTransform';
+
+/**
+ * Small helpers so that each endpoint is one line: the address (built when the call is made, so it
+ * follows the configured hosts), the calling screen's intercept, the parameters and the answer type.
+ *
+ *   export const getDocument = (i: Intercept, docType: number) =>
+ *     getAll(api('DocService', 'GetDocument'), i, { DocType: docType }, GetDocumentEntity);
+ */
+
+/** The calling screen's intercept, or none (background loads). */
+export type Intercept = BaseIntercept | null | undefined;
+
+/** "/api/services/app/<Service>/<Method>" on the API host. */
+export function api(service: string, method: string): string {
+  return `${apiHost()}/api/services/app/${service}/${method}`;
+}
+
+/** Any other path on the API host ("/api/TokenAuth/...", "/api/FileCenter/...", ...). */
+export function apiPath(path: string): string {
+  return `${apiHost()}${path}`;
+}
+
+/** A path on the outside network-time service. */
+export function timeUrl(path: string): string {
+  return `${timeHost()}${path}`;
+}
+
+/** A path on the AI doctor's question-answering service. */
+export function qaUrl(path: string): string {
+  return `${qaHost()}${path}`;
+}
+
+/** A path on the file centre of the PDF export. */
+export function fileUrl(path: string): string {
+  return `${fileHost()}${path}`;
+}
+
+const http = () => HttpManager.instance;
+const opts = <R extends Requested>(intercept: Intercept, params: Params, type: R | undefined) => ({
+  baseIntercept: intercept ?? null,
+  queryParameters: params,
+  type,
+});
+
+/** GET, completing with the envelope's `result` as `type` (null when no type is named). */
+export function get<R extends Requested = null>(url: string, i: Intercept, params: Params = {}, type?: R) {
+  return http().get<R>(url, opts(i, params, type)) as Promise<ResultOf<R>>;
+}
+
+/** POST with a JSON body, completing with the envelope's `result` as `type`. */
+export function post<R extends Requested = null>(url: string, i: Intercept, params: Params = {}, type?: R) {
+  return http().post<R>(url, opts(i, params, type)) as Promise<ResultOf<R>>;
+}
+
+/** DELETE, completing with the envelope's `result` as `type`. */
+export function del<R extends Requested = null>(url: string, i: Intercept, params: Params = {}, type?: R) {
+  return http().delete<R>(url, opts(i, params, type)) as Promise<ResultOf<R>>;
+}
+
+/** GET, completing with the whole answer as `type` (an envelope entity or a bare answer). */
+export function getAll<R extends Requested = null>(url: string, i: Intercept, params: Params = {}, type?: R) {
+  return http().getAll<R>(url, opts(i, params, type)) as Promise<ResultOf<R>>;
+}
+
+/** POST with a JSON body, completing with the whole answer as `type`. */
+export function postAll<R extends Requested = null>(
+  url: string,
+  i: Intercept,
+  params: Params = {},
+  type?: R,
+) {
+  return http().postAll<R>(url, opts(i, params, type)) as Promise<ResultOf<R>>;
+}

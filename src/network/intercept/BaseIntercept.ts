@@ -1,0 +1,33 @@
+import type { RequestOwner } from '@/base/RequestOwner';
+import { showToast } from '@/utils/MyToast';
+
+/**
+ * Binds one request to the screen that made it: the pipeline calls it before sending, after the
+ * request has ended, and on failure. The intercept refers to the screen and does not own it.
+ */
+export abstract class BaseIntercept {
+  /** The calling screen. */
+  state: RequestOwner | null;
+  /** Whether a failure message is shown as a toast. */
+  isShowToast: boolean;
+
+  constructor(state: RequestOwner | null = null, isShowToast = true) {
+    this.state = state;
+    this.isShowToast = isShowToast;
+  }
+
+  abstract beforeRequest(): void;
+  abstract afterRequest(): void;
+
+  /** Shows the failure as a toast when allowed, the screen is still open and there is a message. */
+  requestFailure(message: string | null | undefined): void {
+    if (!this.isShowToast || this.state === null || !this.state.isAlive()) return;
+    if (message === null || message === undefined || message === '') return;
+    showToast(message);
+  }
+
+  /** The screen's class name. */
+  getClassName(): string {
+    return this.state?.getClassName() ?? '';
+  }
+}
