@@ -157,9 +157,33 @@ export const images = {
   'icon-22': ['arrow', 39],
   'icon-25': ['magnifier', 48],
   'Mine-21': ['question', 54],
-  treatmentCost_reduce: ['minus', 60],
-  treatmentCost_add: ['plus', 60],
 };
+
+// Pictures looked up by density (`getPng`): one copy in every Android density folder and the two
+// iOS sizes, which the web build also uses.
+export const densityPngs = {
+  treatmentCost_reduce: ['minus', 20],
+  treatmentCost_add: ['plus', 20],
+};
+const densities = [
+  ['android/mdpi/', '.png', 1],
+  ['android/hdpi/', '.png', 1.5],
+  ['android/xhdpi/', '.png', 2],
+  ['android/xxhdpi/', '.png', 3],
+  ['android/xxxhdpi/', '.png', 4],
+  ['ios/', '@2x.png', 2],
+  ['ios/', '@3x.png', 3],
+];
+function writeDensityPngs() {
+  for (const [name, [shape, size]] of Object.entries(densityPngs)) {
+    for (const [folder, suffix, scale] of densities) {
+      const file = join(root, 'images', `${folder}${name}${suffix}`);
+      mkdirSync(dirname(file), { recursive: true });
+      const px = Math.round(size * scale);
+      writeFileSync(file, png(px, px, shapes[shape](px, hue(name))));
+    }
+  }
+}
 
 /** A one-frame grey GIF, for the pictures the app names with ".gif". */
 function gif() {
@@ -280,6 +304,7 @@ export function writeAll(extraImages = {}, extraGifs = []) {
   }
   for (const name of [...gifs, ...extraGifs]) writeFileSync(join(root, 'images', `${name}.gif`), gif());
   writeEmoji();
+  writeDensityPngs();
 }
 
 if (process.argv[1]?.endsWith('make-placeholder-assets.mjs')) writeAll();
