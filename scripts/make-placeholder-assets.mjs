@@ -157,6 +157,13 @@ export const images = {
   'icon-22': ['arrow', 39],
   'icon-25': ['magnifier', 48],
   'Mine-21': ['question', 54],
+  // launch chain: consent permission rows, splash picture, update dialog head
+  device: ['disc', 60],
+  storage: ['disc', 60],
+  camera: ['disc', 60],
+  audio: ['disc', 60],
+  'Mine-1': ['photo', 200],
+  update: ['card', 275],
 };
 
 // Pictures looked up by density (`getPng`): one copy in every Android density folder and the two
@@ -164,6 +171,9 @@ export const images = {
 export const densityPngs = {
   treatmentCost_reduce: ['minus', 20],
   treatmentCost_add: ['plus', 20],
+  // the first-use guide's two pages
+  jinglan_xinshouzhiyin_yi: ['photo', 60],
+  jinglan_xinshouzhiyin_er: ['photo', 60],
 };
 const densities = [
   ['android/mdpi/', '.png', 1],
