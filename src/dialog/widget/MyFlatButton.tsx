@@ -56,7 +56,7 @@ export function MyFlatButton(props: MyFlatButtonProps) {
   } = props;
   const { pressed, handlers } = usePressed();
   const icon = props.icon
-    ? LocalImageSelector.getImage(props.icon, { imageWidth: 15, imageHeight: 15, style: { flex: 'none' } })
+    ? LocalImageSelector.getPng(props.icon, { imageWidth: 15, imageHeight: 15, style: { flex: 'none' } })
     : null;
   return (
     <button

@@ -27,7 +27,7 @@ export function MyOutlineButton(props: MyOutlineButtonProps) {
   const { text, color, textStyle = TextStyles.sixteenFF99, isRoundReacting = false } = props;
   const { pressed, handlers } = usePressed();
   const icon = props.icon
-    ? LocalImageSelector.getImage(props.icon, {
+    ? LocalImageSelector.getPng(props.icon, {
         imageWidth: 13,
         imageHeight: 15,
         imageColor: color,
