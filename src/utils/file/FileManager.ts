@@ -1,7 +1,7 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { MyToast } from '@/utils/MyToast';
+import { TempFiles } from '@/utils/TempFiles';
 
 /** A picked file: its path (a temporary copy, or the platform's own file) and what it is. */
 export interface PickedFile {
@@ -23,11 +23,6 @@ export interface FilePicker {
   /** At most `max` images; the picker itself keeps the user from taking more. */
   gallery(max: number): Promise<PickedBlob[] | undefined>;
   document(allowedExtensions: readonly string[]): Promise<PickedBlob | undefined>;
-}
-
-/** Where temporary copies go: a unique name in the temporary directory. */
-export interface TempStore {
-  write(fileName: string, blob: Blob): Promise<string>;
 }
 
 export const MAX_IMAGES = 9;
@@ -56,78 +51,6 @@ export function extensionOf(name: string, type: string, fallback = 'png'): strin
     if (/^[a-z0-9]{1,8}$/.test(ext)) return ext;
   }
   return MIME_EXTENSIONS[type.toLowerCase()] ?? fallback;
-}
-
-/**
- * The browser's temporary directory: an in-memory registry of the copies by path ("tmp/…"), read
- * back by the code that sends or shows them.
- */
-export class TempFileRegistry implements TempStore {
-  static readonly instance = new TempFileRegistry();
-  private readonly files = new Map<string, Blob>();
-  private readonly urls = new Map<string, string>();
-
-  async write(fileName: string, blob: Blob): Promise<string> {
-    const path = `tmp/${fileName}`;
-    this.files.set(path, blob);
-    return path;
-  }
-
-  has(path: string): boolean {
-    return this.files.has(path);
-  }
-
-  get(path: string): Blob | undefined {
-    return this.files.get(path);
-  }
-
-  /** An address a picture or player can load the copy from. */
-  urlOf(path: string): string | undefined {
-    const blob = this.files.get(path);
-    if (!blob) return undefined;
-    let url = this.urls.get(path);
-    if (!url && typeof URL.createObjectURL === 'function') {
-      url = URL.createObjectURL(blob);
-      this.urls.set(path, url);
-    }
-    return url;
-  }
-
-  remove(path: string): void {
-    const url = this.urls.get(path);
-    if (url) URL.revokeObjectURL(url);
-    this.urls.delete(path);
-    this.files.delete(path);
-  }
-
-  clear(): void {
-    for (const path of [...this.files.keys()]) this.remove(path);
-  }
-
-  get size(): number {
-    return this.files.size;
-  }
-}
-
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-/** The device's temporary directory (the app's cache). */
-export class DeviceTempStore implements TempStore {
-  async write(fileName: string, blob: Blob): Promise<string> {
-    const { uri } = await Filesystem.writeFile({
-      path: fileName,
-      data: await base64Of(blob),
-      directory: Directory.Cache,
-      recursive: true,
-    });
-    return uri;
-  }
 }
 
 /**
@@ -224,7 +147,6 @@ function isCancel(error: unknown): boolean {
 }
 
 let picker: FilePicker | undefined;
-let temp: TempStore | undefined;
 const usedNames = new Set<string>();
 
 /**
@@ -237,15 +159,9 @@ export class FileManager {
     return picker;
   }
 
-  static get temp(): TempStore {
-    temp ??= Capacitor.isNativePlatform() ? new DeviceTempStore() : TempFileRegistry.instance;
-    return temp;
-  }
-
-  /** Puts other pickers or another temporary store in place (tests); undefined restores the platform's. */
-  static use(options: { picker?: FilePicker; temp?: TempStore }): void {
-    picker = options.picker;
-    temp = options.temp;
+  /** Puts other pickers in place (tests); undefined restores the platform's. */
+  static use(next: FilePicker | undefined): void {
+    picker = next;
   }
 
   /** A name not given out before in this run: the time in milliseconds, a counter when needed, the extension. */
@@ -258,7 +174,7 @@ export class FileManager {
 
   private static async copy(picked: PickedBlob, fallbackExtension: string): Promise<PickedFile> {
     const ext = extensionOf(picked.name, picked.blob.type, fallbackExtension);
-    const path = await FileManager.temp.write(FileManager.uniqueName(ext), picked.blob);
+    const path = await TempFiles.put(picked.blob, FileManager.uniqueName(ext));
     return { path, name: path.split('/').pop() ?? path, type: picked.blob.type, size: picked.blob.size };
   }
 
@@ -297,11 +213,10 @@ export class FileManager {
     try {
       const picked = await FileManager.picker.document(allowedExtensions);
       if (!picked) return undefined;
-      // The copy keeps the document's own name, in a directory of its own, so the chat shows it.
+      // The copy keeps the document's own name (in a folder of its own), so the chat shows it.
       const ext = extensionOf(picked.name, picked.blob.type, '');
       const base = picked.name.split(/[\\/]/).pop() || (ext ? `file.${ext}` : 'file');
-      const dir = FileManager.uniqueName('d').replace(/\.d$/, '');
-      const path = await FileManager.temp.write(`${dir}/${base}`, picked.blob);
+      const path = await TempFiles.put(picked.blob, base);
       console.log(`filePath: ${path}`);
       return path;
     } catch (error) {
