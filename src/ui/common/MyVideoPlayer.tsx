@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { VolumeControler } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { localFileSrc } from './localFileSrc';
+
+export interface MyVideoPlayerProps {
+  /** The video's network address, or a local file path. */
+  url: string;
+  /** Whether `url` is a local file. */
+  isLocal?: boolean;
+  /** Start playing as soon as it can. */
+  autoPlay?: boolean;
+  /** Only the ratio width ÷ height is used, as the video's aspect ratio. */
+  width?: number;
+  height?: number;
+}
+
+/** Releases what a media element holds, so a removed player stops downloading. */
+export function releaseMedia(video: HTMLVideoElement | null): void {
+  if (!video) return;
+  video.pause();
+  video.removeAttribute('src');
+  video.load();
+}
+
+/**
+ * A video without controls, played once. A remote video streams from its address (the browser
+ * keeps its own cache per address); its sound follows `VolumeControler` on the bus. Nothing is
+ * drawn until the source is ready, and a video that fails stays an empty box.
+ */
+export function MyVideoPlayer({
+  url,
+  isLocal = false,
+  autoPlay = false,
+  width = 16,
+  height = 9,
+}: MyVideoPlayerProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [src, setSrc] = useState<string | undefined>(isLocal ? undefined : url);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    setFailed(false);
+    if (!isLocal) {
+      setSrc(url);
+    } else {
+      setSrc(undefined);
+      localFileSrc(url).then(
+        (s) => alive && setSrc(s),
+        () => alive && setFailed(true),
+      );
+    }
+    return () => {
+      alive = false;
+    };
+  }, [url, isLocal]);
+
+  useEffect(() => {
+    const sub = TestEventBus.instance.on(VolumeControler, (event) => {
+      const el = video.current;
+      if (!el) return;
+      el.volume = event.volumeOn ? 1.0 : 0.0;
+      el.muted = !event.volumeOn;
+    });
+    return () => sub.cancel();
+  }, []);
+
+  useEffect(() => {
+    const el = video.current;
+    if (!el || !src || !autoPlay) return;
+    el.play?.()?.catch((error: unknown) => {
+      // Browsers refuse to start a video with sound before the user has touched the page.
+      if ((error as { name?: string })?.name !== 'NotAllowedError') return;
+      el.muted = true;
+      el.play?.()?.catch(() => {});
+    });
+  }, [src, autoPlay]);
+
+  useEffect(() => () => releaseMedia(video.current), []);
+
+  const ratio = height > 0 ? width / height : 16 / 9;
+  return (
+    <div
+      className="my-video-player"
+      style={{ width: '100%', aspectRatio: String(ratio), position: 'relative' }}
+    >
+      {src && !failed ? (
+        <video
+          ref={(el) => {
+            // Kept after removal, so the cleanup can still release it.
+            if (el) video.current = el;
+          }}
+          src={src}
+          playsInline
+          preload="auto"
+          controls={false}
+          loop={false}
+          onError={() => setFailed(true)}
+          onDoubleClick={(e) => void e.currentTarget.requestFullscreen?.().catch(() => {})}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            display: 'block',
+            background: '#000000',
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
