@@ -675,7 +675,14 @@ export class HttpManager {
       if (isReadableStream(stream)) {
         const reader = stream.getReader();
         for (;;) {
-          const { done, value } = await reader.read();
+          let piece: ReadableStreamReadResult<Uint8Array>;
+          try {
+            piece = await reader.read();
+          } catch {
+            // The connection broke off in the middle of the body.
+            throw new MyError(0, MyError.NO_CONNECTION);
+          }
+          const { done, value } = piece;
           if (done) break;
           chunks.push(value);
           received += value.length;
