@@ -35,7 +35,7 @@ export function MyVideoPlayer({
   width = 16,
   height = 9,
 }: MyVideoPlayerProps) {
-  const video = useRef<HTMLVideoElement>(null);
+  const video = useRef<HTMLVideoElement | null>(null);
   const [src, setSrc] = useState<string | undefined>(isLocal ? undefined : url);
   const [failed, setFailed] = useState(false);
 

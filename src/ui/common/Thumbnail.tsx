@@ -13,7 +13,7 @@ export interface ThumbnailProps {
 
 /** The first frame of a video, not playing, without controls; the video is released when it goes. */
 export function Thumbnail({ isLocal = false, url, width = '100%', height = '100%' }: ThumbnailProps) {
-  const video = useRef<HTMLVideoElement>(null);
+  const video = useRef<HTMLVideoElement | null>(null);
   const [src, setSrc] = useState<string | undefined>(isLocal ? undefined : url);
 
   useEffect(() => {
