@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { visibleToasts } from '@/base/toast/ToastHost';
+import { TempFiles } from '@/utils/TempFiles';
+import { extensionOf, FileManager } from './FileManager';
+
+/** The file input the picker opened last. */
+let opened: HTMLInputElement | undefined;
+
+function file(name: string, type: string, text = name): File {
+  return new File([text], name, { type });
+}
+
+/** The user picks `files` in the chooser that is open. */
+function pick(files: File[]): void {
+  const input = opened!;
+  Object.defineProperty(input, 'files', { value: files, configurable: true });
+  input.dispatchEvent(new Event('change'));
+}
+
+function cancel(): void {
+  opened!.dispatchEvent(new Event('cancel'));
+}
+
+async function waitForChooser(): Promise<HTMLInputElement> {
+  await vi.waitFor(() => expect(opened).toBeDefined());
+  return opened!;
+}
+
+beforeEach(() => {
+  opened = undefined;
+  FileManager.use(undefined);
+  TempFiles.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    opened = this;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('chooseImages', () => {
+  it('copies the picked images in picking order, each under a unique name with its own extension', async () => {
+    const result = FileManager.chooseImages();
+    const input = await waitForChooser();
+    expect(input.multiple).toBe(true);
+    expect(input.accept).toBe('image/*');
+    pick([file('a.JPG', 'image/jpeg', 'A'), file('b', 'image/png', 'B'), file('c.webp', 'image/webp', 'C')]);
+    const paths = await result;
+    expect(paths).toHaveLength(3);
+    expect(paths!.map((p) => p.split('.').pop())).toEqual(['jpg', 'png', 'webp']);
+    expect(new Set(paths!.map((p) => p.split('/').pop())).size).toBe(3);
+    expect(await Promise.all(paths!.map(async (p) => (await TempFiles.read(p)).text()))).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
+    expect(input.isConnected).toBe(false);
+  });
+
+  it('keeps the first nine of a larger selection and says "超出选择数量"', async () => {
+    const result = FileManager.chooseImages();
+    await waitForChooser();
+    pick(Array.from({ length: 11 }, (_, i) => file(`${i}.png`, 'image/png', String(i))));
+    const paths = await result;
+    expect(paths).toHaveLength(9);
+    expect(await (await TempFiles.read(paths![8])).text()).toBe('8');
+    expect(visibleToasts()).toContain('超出选择数量');
+  });
+
+  it.each([
+    ['closing the chooser', cancel],
+    ['an empty selection', () => pick([])],
+    ['only files that are not images', () => pick([file('x.pdf', 'application/pdf')])],
+  ])('answers nothing after %s, without a failure', async (_l, act) => {
+    const result = FileManager.chooseImages();
+    await waitForChooser();
+    act();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('chooseFile', () => {
+  it('offers only the extensions and answers the path of a copy that keeps the document name', async () => {
+    const result = FileManager.chooseFile({ allowedExtensions: ['pdf', 'doc', 'txt'] });
+    const input = await waitForChooser();
+    expect(input.accept).toBe('.pdf,.doc,.txt');
+    pick([file('检查报告.PDF', 'application/pdf', '%PDF')]);
+    const path = await result;
+    expect(path!.split('/').pop()).toBe('检查报告.PDF');
+    expect(await (await TempFiles.read(path!)).text()).toBe('%PDF');
+    expect(console.log).toHaveBeenCalledWith(`filePath: ${path}`);
+  });
+
+  it.each([
+    ['a file of another extension', () => pick([file('photo.png', 'image/png')])],
+    ['closing the chooser', cancel],
+  ])('answers nothing for %s', async (_l, act) => {
+    const result = FileManager.chooseFile({ allowedExtensions: ['pdf', 'doc', 'txt'] });
+    await waitForChooser();
+    act();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('shootImage', () => {
+  it('opens the camera chooser and copies the photo', async () => {
+    const result = FileManager.shootImage();
+    const input = await waitForChooser();
+    expect(input.getAttribute('capture')).toBe('environment');
+    pick([file('IMG_0001.jpeg', 'image/jpeg', 'shot')]);
+    const photo = await result;
+    expect(photo).toMatchObject({ type: 'image/jpeg', size: 4 });
+    expect(photo!.path.endsWith('.jpeg')).toBe(true);
+  });
+
+  it('answers nothing when the camera is closed or the picker fails', async () => {
+    const closed = FileManager.shootImage();
+    await waitForChooser();
+    cancel();
+    await expect(closed).resolves.toBeUndefined();
+
+    FileManager.use({
+      camera: () => Promise.reject(new Error('camera refused')),
+      gallery: () => Promise.reject(new Error('gallery refused')),
+      document: () => Promise.reject(new Error('picker broken')),
+    });
+    await expect(FileManager.shootImage()).resolves.toBeUndefined();
+    await expect(FileManager.chooseImages()).resolves.toBeUndefined();
+    await expect(FileManager.chooseFile({ allowedExtensions: ['pdf'] })).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('Error: camera refused');
+  });
+});
+
+describe('names and extensions', () => {
+  it('gives unique names within one millisecond', () => {
+    const names = [1, 2, 3].map(() => FileManager.uniqueName('png', 1_700_000_000_000));
+    expect(new Set(names).size).toBe(3);
+    expect(names.every((n) => n.startsWith('1700000000000') && n.endsWith('.png'))).toBe(true);
+  });
+
+  it.each([
+    ['IMG.HEIC', '', 'heic'],
+    ['no-extension', 'image/jpeg', 'jpg'],
+    ['dir.v2/photo', 'image/gif', 'gif'],
+    ['', '', 'png'],
+    ['.hidden', 'image/png', 'png'],
+  ])('%s (%s) has the extension %s', (name, type, ext) => {
+    expect(extensionOf(name, type)).toBe(ext);
+  });
+});

@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImError, ImErrorCode, type ImMessageListener, ImMessages } from './ImTypes';
+import { LoopbackImClient } from './LoopbackImClient';
+
+let client: LoopbackImClient;
+
+beforeEach(() => {
+  client = new LoopbackImClient();
+});
+
+describe('login and connection', () => {
+  it('logs any account in, refuses a wrong password and a second login, and reports the connection', async () => {
+    const connection = { onConnected: vi.fn(), onDisconnected: vi.fn() };
+    client.addConnectionListener(connection);
+    client.setPassword('u1', 'right');
+    await expect(client.login('u1', 'wrong')).rejects.toMatchObject({
+      code: ImErrorCode.userAuthenticationFailed,
+    });
+    await expect(client.login('u1', 'right')).resolves.toBe('u1');
+    expect(connection.onConnected).toHaveBeenCalledTimes(1);
+    await expect(client.login('u1', 'right')).rejects.toMatchObject({ code: ImErrorCode.userAlreadyLogin });
+    await client.logout(false);
+    expect(client.currentUser()).toBeUndefined();
+    expect(connection.onDisconnected).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps each account its own conversations', async () => {
+    await client.login('a', 'pw');
+    client.injectIncoming({ from: 'x', body: { type: 'txt', content: 'for a' } });
+    await client.logout(false);
+    await client.login('b', 'pw');
+    expect((await client.getAllConversations()).size).toBe(0);
+  });
+});
+
+describe('failNext', () => {
+  it('fails the next calls of one operation only, as many times as asked', async () => {
+    client.failNext('getAllConversations', new ImError(300, 'down'), 2);
+    await expect(client.loadAllConversations()).resolves.toBeUndefined();
+    await expect(client.getAllConversations()).rejects.toMatchObject({ code: 300, description: 'down' });
+    await expect(client.getAllConversations()).rejects.toBeInstanceOf(ImError);
+    await expect(client.getAllConversations()).resolves.toBeInstanceOf(Map);
+  });
+
+  it("with '*' fails whatever comes next", async () => {
+    client.failNext('*');
+    await expect(client.init({ appKey: 'k' })).rejects.toMatchObject({ code: ImErrorCode.networkError });
+    await client.init({ appKey: 'k' });
+    expect(client.appKey).toBe('k');
+  });
+});
+
+describe('injectIncoming', () => {
+  it('stores the message unread in its conversation and tells the listeners; commands go apart', async () => {
+    await client.login('me', 'pw');
+    const listener: ImMessageListener = { onMessageReceived: vi.fn(), onCmdMessageReceived: vi.fn() };
+    client.addMessageListener(listener);
+    const m = client.injectIncoming({ from: 'peer', body: { type: 'txt', content: '你好' } });
+    expect(m).toMatchObject({ conversationId: 'peer', to: 'me', direction: 'receive', hasRead: false });
+    expect(listener.onMessageReceived).toHaveBeenCalledWith([m]);
+    const conversation = (await client.getConversation('peer', 'chat', false))!;
+    expect(await conversation.unreadCount()).toBe(1);
+    expect((await conversation.latestMessage())?.msgId).toBe(m.msgId);
+
+    client.injectIncoming({ from: 'peer', body: { type: 'cmd', action: 'typing' } });
+    expect(listener.onCmdMessageReceived).toHaveBeenCalledTimes(1);
+    expect(listener.onMessageReceived).toHaveBeenCalledTimes(1);
+    expect(await conversation.loadMessages()).toHaveLength(1);
+
+    client.removeMessageListener(listener);
+    client.injectIncoming({ from: 'peer', body: { type: 'txt', content: 'again' } });
+    expect(listener.onMessageReceived).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sendMessage', () => {
+  it('stores a sent message with its attributes and reports success and progress', async () => {
+    await client.login('me', 'pw');
+    const message = ImMessages.image('g1', 'tmp/x/1.png', { chatType: 'groupChat' });
+    message.attributes = { ex: 'ex' };
+    const callbacks = { onSuccess: vi.fn(), onError: vi.fn(), onProgress: vi.fn() };
+    const sent = await client.sendMessage(message, callbacks);
+    expect(sent).toMatchObject({ status: 'success', from: 'me', attributes: { ex: 'ex' } });
+    expect(callbacks.onSuccess).toHaveBeenCalledWith(sent);
+    expect(callbacks.onProgress.mock.calls.map((c) => c[0])).toEqual([0, 100]);
+    const stored = await (await client.getConversation('g1', 'groupChat'))!.loadMessages();
+    expect(stored[0].attributes).toEqual({ ex: 'ex' });
+    expect(stored[0].body.type).toBe('image');
+  });
+
+  it('fails while logged out, through the callback, and still resolves', async () => {
+    const onError = vi.fn();
+    const sent = await client.sendMessage(ImMessages.text('p', 'hi'), { onError });
+    expect(sent.status).toBe('fail');
+    expect(onError).toHaveBeenCalledWith(ImErrorCode.userNotLogin, expect.any(String));
+  });
+
+  it('holds a send in progress until the test releases or fails it', async () => {
+    await client.login('me', 'pw');
+    const held = client.holdNextSend();
+    const onSuccess = vi.fn();
+    const sending = client.sendMessage(ImMessages.text('p', 'first'), { onSuccess });
+    const arrived = await held.arrived;
+    expect(arrived.status).toBe('progress');
+    await Promise.resolve();
+    expect(onSuccess).not.toHaveBeenCalled();
+    held.release();
+    await expect(sending).resolves.toMatchObject({ status: 'success' });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+
+    const second = client.holdNextSend();
+    const onError = vi.fn();
+    const failing = client.sendMessage(ImMessages.text('p', 'second'), { onError });
+    await second.arrived;
+    second.fail(ImErrorCode.messageInvalid, 'blocked');
+    await expect(failing).resolves.toMatchObject({ status: 'fail' });
+    expect(onError).toHaveBeenCalledWith(ImErrorCode.messageInvalid, 'blocked');
+    const stored = await (await client.getConversation('p', 'chat'))!.loadMessages();
+    expect(stored.map((m) => (m.body.type === 'txt' ? m.body.content : ''))).toEqual(['first']);
+  });
+});

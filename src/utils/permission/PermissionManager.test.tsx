@@ -1,0 +1,122 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
+import { mountScreen, settle } from '../../../tests/support/screen';
+import { PermissionManager } from './PermissionManager';
+import {
+  type PermissionKind,
+  PermissionPlatformHolder,
+  ScriptedPermissionPlatform,
+} from './PermissionPlatform';
+
+let platform: ScriptedPermissionPlatform;
+
+const dialogText = () => screen.queryByRole('dialog', { name: '温馨提示' })?.textContent ?? null;
+const ops = () => platform.calls.map((c) => (c.kind ? `${c.op}:${c.kind}` : c.op));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  platform = new ScriptedPermissionPlatform();
+  PermissionPlatformHolder.set(platform);
+  mountScreen(placeholderScreen('PermissionHost'));
+});
+
+afterEach(() => {
+  PermissionPlatformHolder.set(undefined);
+  vi.restoreAllMocks();
+});
+
+const operations: [string, PermissionKind, string, (m: PermissionManager, f: () => void) => Promise<void>][] =
+  [
+    ['camera', 'camera', '相机', (m, f) => m.applyCameraPermission(f)],
+    ['microphone', 'microphone', '麦克风', (m, f) => m.applyMicrophonePermission(f)],
+    ['storage', 'storage', '读取文件', (m, f) => m.applyStoragePermission(f)],
+  ];
+
+describe.each(operations)('the %s flow', (_label, kind, name, apply) => {
+  it('runs the action at once when the permission is granted, and shows nothing', async () => {
+    const onGranted = vi.fn();
+    await apply(new PermissionManager(), onGranted);
+    await settle();
+    expect(onGranted).toHaveBeenCalledTimes(1);
+    expect(ops()).toEqual([`rationale:${kind}`, `status:${kind}`]);
+    expect(dialogText()).toBeNull();
+  });
+
+  it('asks when undetermined, and runs the action once the user grants it', async () => {
+    platform.set(kind, { status: 'undetermined', afterRequest: 'granted' });
+    const onGranted = vi.fn();
+    await apply(new PermissionManager(), onGranted);
+    await settle();
+    expect(onGranted).toHaveBeenCalledTimes(1);
+    expect(ops()).toEqual([`rationale:${kind}`, `status:${kind}`, `request:${kind}`]);
+    const grantedLogged = (console.log as ReturnType<typeof vi.fn>).mock.calls.some(
+      (c) => c[0] === '授予了权限',
+    );
+    expect(grantedLogged).toBe(kind !== 'storage');
+  });
+
+  it.each([
+    ['a first request refused', { status: 'undetermined', afterRequest: 'denied' }, true],
+    ['permanently refused without a rationale', { status: 'permanentlyDenied' }, true],
+    ['refused before, with a rationale to show', { status: 'denied', rationale: true }, false],
+  ] as const)('shows the dialog with the name after %s', async (_case, script, requested) => {
+    platform.set(kind, { ...script });
+    const onGranted = vi.fn();
+    await apply(new PermissionManager(), onGranted);
+    await settle();
+    expect(onGranted).not.toHaveBeenCalled();
+    expect(ops().includes(`request:${kind}`)).toBe(requested);
+    expect(dialogText()).toContain(`获取${name}权限失败，`);
+    expect(dialogText()).toContain(`请前往系统设置允许璟岚肿瘤医生使用${name}`);
+  });
+
+  it('ends without the action and without the dialog when the platform fails', async () => {
+    platform.set(kind, { status: 'granted', fail: true });
+    const onGranted = vi.fn();
+    await expect(apply(new PermissionManager(), onGranted)).resolves.toBeUndefined();
+    await settle();
+    expect(onGranted).not.toHaveBeenCalled();
+    expect(dialogText()).toBeNull();
+  });
+});
+
+describe('the permission-failed dialog', () => {
+  async function refuse(): Promise<void> {
+    platform.set('camera', { status: 'denied', rationale: true });
+    await new PermissionManager().applyCameraPermission(() => {});
+    await settle();
+  }
+
+  it('"去设置" closes the dialog first, then opens the system settings', async () => {
+    await refuse();
+    let openWhileShown: boolean | undefined;
+    vi.spyOn(platform, 'openAppSettings').mockImplementation(async () => {
+      openWhileShown = AppNavigator.instance.entries.some((e) => e.isOverlay);
+    });
+    fireEvent.click(screen.getByRole('button', { name: '去设置' }));
+    await settle();
+    expect(platform.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(dialogText()).toBeNull();
+    expect(openWhileShown).toBe(false);
+  });
+
+  it.each([
+    ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('permission-dialog-mask'))],
+  ])('%s closes it without opening the settings', async (_l, act) => {
+    await refuse();
+    act();
+    await settle();
+    expect(dialogText()).toBeNull();
+    expect(ops()).not.toContain('settings');
+  });
+
+  it('a tap inside the panel keeps it open', async () => {
+    await refuse();
+    fireEvent.click(screen.getByText('温馨提示'));
+    await settle();
+    expect(dialogText()).not.toBeNull();
+  });
+});
