@@ -26,3 +26,29 @@ export const uploadAskImage = (_i: Intercept, path: FileInput, _options: ImageUp
     queryParameters: {},
     type: UploadSaysayImageEntity,
   });
+
+/** The order the photographs belong to; the form carries "OrderNo" only when one is given. */
+export interface InterrogationImagesOptions extends ImageUploadOptions {
+  orderNo?: string | null;
+}
+
+/** Photographs added to a consultation order, one "Files" part each; completes without a value. */
+export const uploadInterrogationImages = (
+  _i: Intercept,
+  paths: readonly FileInput[],
+  { orderNo = null }: InterrogationImagesOptions = {},
+) =>
+  HttpManager.instance.uploadInterrogationImages(
+    apiPath('/api/FileCenter/UploadInterrogationImages'),
+    paths,
+    {
+      queryParameters: { OrderNo: orderNo },
+    },
+  );
+
+/** The picture of a new group; its "fileUrl" becomes the group's "avatarUrl" in `createGroup`. */
+export const uploadGroupAvatar = (_i: Intercept, path: FileInput, _options: ImageUploadOptions = {}) =>
+  HttpManager.instance.uploadSaySayImage(apiPath('/api/FileCenter/UploadGroupAvatar'), path, {
+    queryParameters: { File: path },
+    type: UploadSaysayImageEntity,
+  });
