@@ -1,4 +1,8 @@
+import * as costService from './api/costService';
 import * as docService from './api/docService';
+import * as drugService from './api/drugService';
+import * as expertService from './api/expertService';
+import * as interrogationService from './api/interrogationService';
 import * as timeService from './api/timeService';
 import * as userReportService from './api/userReportService';
 
@@ -7,4 +11,13 @@ import * as userReportService from './api/userReportService';
  * module under `api/` and are gathered here; adding a service is one import and one entry below.
  * The first argument of every function is the calling screen's intercept (or none).
  */
-export const RequestUtil = Object.assign(class RequestUtil {}, timeService, docService, userReportService);
+export const RequestUtil = Object.assign(
+  class RequestUtil {},
+  costService,
+  interrogationService,
+  expertService,
+  drugService,
+  timeService,
+  docService,
+  userReportService,
+);
