@@ -288,17 +288,26 @@ export class HttpManager {
     return result;
   }
 
-  /** Hands a success answer to the transform; an answer that cannot be used becomes a failure. */
+  /**
+   * Hands a success answer to the transform; an answer that cannot be used becomes a failure. Only the
+   * conversion is guarded: a fault in the screen's own steps after completion is not the answer's.
+   */
   private _applyAnswer(
     transform: ResponseTransform<any>,
     response: AxiosResponse,
     isShowErrorToast: boolean,
   ): void {
+    let value: unknown;
     try {
-      transform.apply(String(response.data ?? ''), { isShowErrorToast, status: response.status });
+      value = transform.convertAnswer(String(response.data ?? ''), {
+        isShowErrorToast,
+        status: response.status,
+      });
     } catch (error) {
       this._doError(error instanceof MyError ? error : this._unreadable(error, response.status), transform);
+      return;
     }
+    transform.add(value);
   }
 
   private _unreadable(error: unknown, status: number): MyError {

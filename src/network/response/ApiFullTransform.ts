@@ -3,12 +3,12 @@ import { type ApplyOptions, ResponseTransform } from './ResponseTransform';
 
 /** Hands on the envelope's "result", converted into the requested type. */
 export class ApiFullTransform<T = unknown> extends ResponseTransform<T> {
-  apply(body: string, options: ApplyOptions = {}): void {
+  convertAnswer(body: string, options: ApplyOptions = {}): T {
     const decoded = this.decode(body, options);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
       throw new TypeError('the answer is no JSON object');
     const result = (decoded as Record<string, unknown>).result ?? null;
-    this.add(convert(this.type, result) as T);
+    return convert(this.type, result) as T;
   }
 }
 

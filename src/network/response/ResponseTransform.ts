@@ -41,8 +41,13 @@ export abstract class ResponseTransform<T = unknown> {
 
   constructor(readonly type: Requested = null) {}
 
-  /** Decodes the answer text and completes the request; throws when the answer cannot be used. */
-  abstract apply(body: string, options?: ApplyOptions): void;
+  /** Turns the answer text into the caller's value; throws when the answer cannot be used. */
+  abstract convertAnswer(body: string, options?: ApplyOptions): T;
+
+  /** Converts the answer text and completes the request with it. */
+  apply(body: string, options: ApplyOptions = {}): void {
+    this.add(this.convertAnswer(body, options));
+  }
 
   setPublishPubject(pending: PendingResult<T> | null): void {
     this.pending = pending;
