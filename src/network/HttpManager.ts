@@ -346,7 +346,8 @@ export class HttpManager {
       return await this.client.request({
         ...config,
         signal: controller.signal,
-        onUploadProgress: alive,
+        // An upload listener would force a preflight on a body-less request, so only bodies get one.
+        onUploadProgress: config.data === undefined ? undefined : alive,
         onDownloadProgress: alive,
       });
     } catch (error) {
