@@ -613,8 +613,16 @@ export class HttpManager {
     transform.setBaseIntercept(intercept);
     build(lookup).then(
       (form) => {
-        const signal = this._setInterceptOrcancelAble(intercept, options.isCancelable ?? true);
-        const { body, contentType } = encodeMultipart(form.fields, form.files);
+        let signal: AbortSignal | null;
+        let encoded: { body: Blob; contentType: string };
+        try {
+          signal = this._setInterceptOrcancelAble(intercept, options.isCancelable ?? true);
+          encoded = encodeMultipart(form.fields, form.files);
+        } catch (error) {
+          fail(error);
+          return;
+        }
+        const { body, contentType } = encoded;
         this._exchange(
           { method: 'POST', url, data: body, headers: { 'Content-Type': contentType } },
           signal,
