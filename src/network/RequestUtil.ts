@@ -1,9 +1,15 @@
 import * as costService from './api/costService';
+import * as diseaseManagementService from './api/diseaseManagementService';
+import * as diseaseService from './api/diseaseService';
 import * as docService from './api/docService';
 import * as drugService from './api/drugService';
 import * as expertService from './api/expertService';
 import * as interrogationService from './api/interrogationService';
+import * as ocrService from './api/ocrService';
 import * as timeService from './api/timeService';
+import * as treatmentRecordService from './api/treatmentRecordService';
+import * as treatSchemeService from './api/treatSchemeService';
+import * as userCalendarService from './api/userCalendarService';
 import * as userReportService from './api/userReportService';
 
 /**
@@ -13,6 +19,12 @@ import * as userReportService from './api/userReportService';
  */
 export const RequestUtil = Object.assign(
   class RequestUtil {},
+  diseaseManagementService,
+  treatmentRecordService,
+  diseaseService,
+  treatSchemeService,
+  userCalendarService,
+  ocrService,
   costService,
   interrogationService,
   expertService,

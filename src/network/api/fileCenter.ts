@@ -1,3 +1,4 @@
+import { UploadDiseaseManageEntity } from '@/network/model/responseModel/fileCenter/upload_disease_manage_entity';
 import { UploadSaysayImageEntity } from '@/network/model/responseModel/saysay/upload_saysay_image_entity';
 import { HttpManager } from '../HttpManager';
 import type { FileInput } from '../Multipart';
@@ -51,4 +52,18 @@ export const uploadGroupAvatar = (_i: Intercept, path: FileInput, _options: Imag
   HttpManager.instance.uploadSaySayImage(apiPath('/api/FileCenter/UploadGroupAvatar'), path, {
     queryParameters: { File: path },
     type: UploadSaysayImageEntity,
+  });
+
+/**
+ * The hub's batch of report photos, for the server to recognise and file; started from a guideline
+ * card, it names that card (0 otherwise). Answers the whole envelope with the count filed.
+ */
+export const uploadDiseaseManage = (
+  _i: Intercept,
+  paths: readonly FileInput[],
+  { nccnCardId }: ImageUploadOptions & { nccnCardId?: number | null } = {},
+) =>
+  HttpManager.instance.uploadDiseaseManage(apiPath('/api/FileCenter/UploadDiseaseManage'), paths, {
+    queryParameters: { NccnCardId: nccnCardId ?? 0 },
+    type: UploadDiseaseManageEntity,
   });
