@@ -40,6 +40,11 @@ export function main(): Promise<void> {
 }
 
 async function boot(): Promise<void> {
+  // Development builds only: "?gallery" shows every shared control instead of the app.
+  if (import.meta.env.DEV && location.search.includes('gallery')) {
+    const { showGallery } = await import('@/ui/common/ControlGallery');
+    return showGallery();
+  }
   // The demo API answers in place of the server when the build names no API host.
   if (!import.meta.env.VITE_API_HOST) {
     const { startDemoApi } = await import('../demo/browser');

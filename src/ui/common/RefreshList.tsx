@@ -198,6 +198,12 @@ export function RefreshList({
     [],
   );
 
+  // a load that starts at the end of the list brings its footer into view
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (foot === 'loading' && el) el.scrollTop = el.scrollHeight;
+  }, [foot]);
+
   // new content (a taller list) lets the footer load by itself again
   useLayoutEffect(() => {
     const height = scrollRef.current?.scrollHeight ?? 0;

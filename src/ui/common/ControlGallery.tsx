@@ -1,0 +1,582 @@
+import { Tabs } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { RouteTable } from '@/base/navigator/RouteTable';
+import { ConnectError } from '@/dialog/common/ConnectError';
+import { ShowEditDialog } from '@/dialog/common/ShowEditDialog';
+import { ShowMyDialog } from '@/dialog/common/ShowMyDialog';
+import { PictureViewDialog } from '@/dialog/PictureViewDialog';
+import { MyDisableButton } from '@/dialog/widget/MyDisableButton';
+import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
+import { MyOutlineButton } from '@/dialog/widget/MyOutlineButton';
+import { SubmitButton } from '@/dialog/widget/SubmitButton';
+import { MyApp } from '@/MyApp';
+import { Styles } from '@/res/Styles';
+import { TextStyles } from '@/res/TextStyles';
+import { routes } from '@/routes';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { FadeInImageWithoutAuth } from '@/utils/ocspImage/FadeInImageWithoutAuth';
+import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
+import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
+import { CheckText } from './CheckText';
+import { CommonSearchBox } from './CommonSearchBox';
+import { Counter } from './Counter';
+import { CustomSwitch } from './CustomSwitch';
+import { DividerLine } from './DividerLine';
+import { EasyRefreshController } from './EasyRefreshController';
+import { EmojiPanel } from './EmojiPanel';
+import { EmojiTextField } from './EmojiTextField';
+import { ExtendedText } from './ExtendedText';
+import { InputFormatters } from './InputFormatters';
+import { InputText } from './InputText';
+import { JustifyText } from './JustifyText';
+import { MyAvatar } from './MyAvatar';
+import { type CheckValue, MyCheckbox } from './MyCheckbox';
+import { MyEasyRefresh } from './MyEasyRefresh';
+import { MyUnderlineTabIndicator } from './MyUnderlineTabIndicator';
+import { RadiusBoard } from './RadiusBoard';
+import { RadiusBoardWhite } from './RadiusBoardWhite';
+import { ShowText } from './ShowText';
+import { Spot } from './Spot';
+import { TextEditingController } from './TextEditingController';
+import './ControlGallery.css';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="gallery-section">
+      <h2 className="gallery-title">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+const Row = ({ children }: { children: ReactNode }) => <div className="gallery-row">{children}</div>;
+const Caption = ({ children }: { children: ReactNode }) => (
+  <span className="gallery-caption">{children}</span>
+);
+
+const styleNames = Object.getOwnPropertyNames(TextStyles).filter(
+  (n) => typeof Object.getOwnPropertyDescriptor(TextStyles, n)?.get === 'function',
+);
+const boxNames = [
+  'commonShadowBox',
+  'radiusBox',
+  'consultShadowBoxWhite',
+  'consultShadowBoxGrey',
+  'inputShadowBox',
+] as const;
+
+function TextStyleTable() {
+  return (
+    <div className="gallery-styles">
+      {styleNames.map((name) => {
+        const style = (TextStyles as unknown as Record<string, CSSProperties>)[name]!;
+        const light = String(style.color).toUpperCase() === '#FFFFFF';
+        return (
+          <span
+            key={name}
+            className={`gallery-style-item${light ? ' on-dark' : ''}`}
+            style={style}
+            title={name}
+          >
+            {name}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+function ButtonsDemo() {
+  const [presses, setPresses] = useState(0);
+  const [canPress, setCanPress] = useState(false);
+  return (
+    <>
+      <Row>
+        <MyFlatButton text="确定" onPress={() => setPresses((n) => n + 1)} />
+        <MyFlatButton text="圆角按钮" isRoundReacting onPress={() => setPresses((n) => n + 1)} />
+        <MyFlatButton text="带图标" icon="treatmentCost_add" isRoundReacting />
+      </Row>
+      <Row>
+        <div style={{ width: 150 }}>
+          <MyFlatButton text="很长很长的按钮文字会以省略号结尾" style={{ width: '100%' }} />
+        </div>
+        <Caption>按下 {presses} 次</Caption>
+      </Row>
+      <Row>
+        <MyOutlineButton text="取消" />
+        <MyOutlineButton text="关注" color={0xffffab00} icon="treatmentCost_add" isRoundReacting />
+        <MyOutlineButton text="圆角" isRoundReacting textStyle={TextStyles.fourteenFF66} />
+      </Row>
+      <Row>
+        <div style={{ width: 150 }}>
+          <MyDisableButton text="已结束" isRoundReacting />
+        </div>
+        <MyDisableButton text="不可用" width={120} />
+      </Row>
+      <SubmitButton
+        text={canPress ? '登录' : '登录（不可按）'}
+        canPress={canPress}
+        onPress={() => setPresses((n) => n + 1)}
+      />
+      <div style={{ height: 10 }} />
+      <Row>
+        <MyCheckbox
+          value={canPress}
+          width={16}
+          isCircle
+          activeColor={0xffffab00}
+          onChanged={(v) => setCanPress(v === true)}
+        />
+        <Caption>勾选后提交按钮可按</Caption>
+      </Row>
+    </>
+  );
+}
+
+function ChecksDemo() {
+  const [a, setA] = useState<CheckValue>(true);
+  const [b, setB] = useState<CheckValue>(false);
+  const [on, setOn] = useState(true);
+  const [anon, setAnon] = useState(false);
+  const [group, setGroup] = useState(false);
+  return (
+    <>
+      <Row>
+        <MyCheckbox value={a} width={18} isCircle activeColor={0xffffab00} onChanged={setA} />
+        <MyCheckbox
+          value={b}
+          width={18}
+          isCircle
+          activeColor={0xffffab00}
+          inactiveColor={0xffd7d7d7}
+          onChanged={setB}
+        />
+        <MyCheckbox value={null} width={18} isCircle activeColor={0xfffeb04c} onChanged={() => {}} />
+        <MyCheckbox value={false} width={20} isCircle />
+        <MyCheckbox value width={16} activeColor={0xffffab00} onChanged={() => {}} />
+        <Caption>选中 / 未选中 / 混合 / 只读 / 方形</Caption>
+      </Row>
+      <Row>
+        <CustomSwitch
+          value={on}
+          onChanged={setOn}
+          activeColor={0xffffab00}
+          inactiveColor={0xffd7d7d7}
+          width={40}
+          height={23.5}
+        />
+        <CustomSwitch
+          value={false}
+          onChanged={() => {}}
+          activeColor={0xffffab00}
+          inactiveColor={0xff999999}
+          width={40}
+          height={23.5}
+        />
+        <Caption>离线时点按显示“暂无网络”</Caption>
+      </Row>
+      <CheckText text="匿名提问" value={anon} onChanged={setAnon} />
+      <CheckText text="消息免打扰" value={group} onChanged={setGroup} noBottomLine />
+      <Row>
+        <Counter count={0} imageWidth={20} spacing={15} />
+        <Counter count={3} imageWidth={20} spacing={15} />
+      </Row>
+    </>
+  );
+}
+
+function FormsDemo() {
+  const phone = useRef(new TextEditingController()).current;
+  const search = useRef(new TextEditingController()).current;
+  const [hidden, setHidden] = useState(true);
+  return (
+    <>
+      <InputText
+        textLeft="手机号"
+        textLeftStyle={{}}
+        hintText="请输入手机号"
+        controller={phone}
+        inputType="phone"
+        textInputAction="next"
+        inputFormatter={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(11)]}
+        height={52.5}
+        rightContainer={
+          <MyOutlineButton
+            text="获取验证码"
+            color={0xffffab00}
+            textStyle={TextStyles.twelveYellowB00}
+            isRoundReacting
+          />
+        }
+      />
+      <DividerLine />
+      <InputText
+        textLeft="密码"
+        textLeftStyle={{}}
+        hintText="请输入密码"
+        isHidden={hidden}
+        maxLen={16}
+        rightContainer={
+          <button
+            type="button"
+            onClick={() => setHidden((h) => !h)}
+            style={{ border: 'none', background: 'none', color: '#999999', fontSize: 12 }}
+          >
+            {hidden ? '显示' : '隐藏'}
+          </button>
+        }
+      />
+      <DividerLine />
+      <InputText hintText="没有标签的输入框" />
+      <DividerLine />
+      <ShowText textLeft="查看问答规则和责任声明" onClick={() => {}} />
+      <DividerLine />
+      <div style={{ display: 'flex', gap: 12, padding: '10px 0', fontSize: 14, color: '#999999' }}>
+        <JustifyText text="评论" width={70} style={TextStyles.fourteenFF99} />
+        <span style={{ whiteSpace: 'pre' }}>性 别</span>
+      </div>
+      <div style={{ padding: '8px 0', background: '#f6f6f6', borderRadius: 8 }}>
+        <div style={{ padding: '0 10px' }}>
+          <CommonSearchBox hintText="请输入关键词" editingController={search} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+const tabNames = ['推荐', '关注', '资讯', '问答'];
+
+function TabsDemo() {
+  const [active, setActive] = useState(0);
+  const indicator = MyUnderlineTabIndicator.app();
+  return (
+    <>
+      <div className="gallery-tabs">
+        {tabNames.map((name, i) => (
+          <button
+            key={name}
+            type="button"
+            className={`gallery-tab${i === active ? ' is-active' : ''}`}
+            onClick={() => setActive(i)}
+          >
+            {name}
+            {i === active ? <span style={indicator.barStyle({ width: 355 / 4 - 6, height: 44 })} /> : null}
+          </button>
+        ))}
+      </div>
+      <Caption>antd-mobile Tabs 使用同一指示条：</Caption>
+      <Tabs activeLineMode="fixed" style={indicator.antdTabsStyle()}>
+        {tabNames.map((n) => (
+          <Tabs.Tab key={n} title={n} />
+        ))}
+      </Tabs>
+      <div style={{ height: 12 }} />
+      <DividerLine height={0.5} />
+      <div style={{ height: 8 }} />
+      <DividerLine height={0.7} />
+      <div style={{ height: 8 }} />
+      <DividerLine margin={15} />
+      <Row>
+        <Spot size={20} color={0xffffab00} />
+        <Spot size={10} color={0xff3bd200} />
+        <Caption>Spot</Caption>
+      </Row>
+    </>
+  );
+}
+
+function RichTextDemo() {
+  const emoji = useRef(new TextEditingController('你好[/ee_1]，欢迎[/ee_14]')).current;
+  const [panel, setPanel] = useState(false);
+  const [tapped, setTapped] = useState('');
+  return (
+    <>
+      <div style={{ marginBottom: 8 }}>
+        <ExtendedText
+          text="搜索#@肺癌#@的结果：#@靶向#@治疗与#@免疫#@治疗"
+          builder={new SearchSpecialTextBuilder(false)}
+          style={TextStyles.fourteenFF33}
+        />
+      </div>
+      <div style={{ marginBottom: 8, lineHeight: 1.5 }}>
+        <ExtendedText
+          text="[\question]术后多久可以复查？"
+          builder={new SearchSpecialTextBuilder(false)}
+          style={{ fontSize: 16, color: '#333333' }}
+        />
+      </div>
+      <div style={{ marginBottom: 8 }}>
+        <span style={TextStyles.fourteenBlack4747}>免疫组化结果显示：</span>
+        <ExtendedText
+          text="*@CK7*@(+)，*@TTF-1*@(+)，*@ALK*@(-)，未闭合#@标记"
+          builder={new SearchSpecialTextBuilder(false)}
+          style={TextStyles.fourteenBlack4747}
+          onTap={(t) => setTapped(t.slice(2, -2))}
+        />
+        {tapped ? <Caption> 点了：{tapped}</Caption> : null}
+      </div>
+      <div style={{ marginBottom: 8 }}>
+        <ExtendedText
+          text="收到[/ee_2][/ee_3][/ee_4]，未知[/ee_36]和[微笑]保持文字"
+          builder={new MySpecialTextSpanBuilder()}
+          style={TextStyles.fifteenFF33}
+        />
+      </div>
+      <Row>
+        <div style={{ flex: 1 }}>
+          <EmojiTextField
+            controller={emoji}
+            placeholder="说点什么…"
+            className="gallery-emoji-input"
+            onSubmit={() => emoji.clear()}
+          />
+        </div>
+        <MyFlatButton
+          text={panel ? '键盘' : '表情'}
+          padding={{ left: 12, right: 12, top: 5, bottom: 5 }}
+          isRoundReacting
+          onPress={() => setPanel((p) => !p)}
+        />
+      </Row>
+      {panel ? <EmojiPanel onSelect={(code) => emoji.insert(code)} /> : null}
+    </>
+  );
+}
+
+function RefreshSample({ controller }: { controller: EasyRefreshController }) {
+  const [rows, setRows] = useState(8);
+  const refreshes = useRef(0);
+  const pages = useRef(1);
+  const later = <T,>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 600));
+  return (
+    <MyEasyRefresh
+      controller={controller}
+      onRefresh={async () => {
+        refreshes.current += 1;
+        // every second refresh fails, to show "刷新失败"
+        if (refreshes.current % 2 === 0) return later('fail' as const);
+        await later(undefined);
+        pages.current = 1;
+        setRows(8);
+        controller.resetLoadState();
+        return undefined;
+      }}
+      onLoad={async () => {
+        await later(undefined);
+        pages.current += 1;
+        if (pages.current > 3) return 'noMore' as const;
+        setRows((n) => n + 4);
+        return undefined;
+      }}
+    >
+      {Array.from({ length: rows }, (_, i) => (
+        <div key={i} className="gallery-refresh-row">
+          第 {i + 1} 行
+        </div>
+      ))}
+    </MyEasyRefresh>
+  );
+}
+
+/** The refresh list filling a page body, as list screens use it. */
+class RefreshGalleryPage extends BaseWidget {
+  getState() {
+    return RefreshGalleryPageState;
+  }
+}
+
+class RefreshGalleryPageState extends BaseWidgetState<RefreshGalleryPage> {
+  private readonly controller = new EasyRefreshController();
+
+  onCreate(): void {
+    this.setAppBarTitle('下拉刷新');
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div style={{ height: '100%', background: '#ffffff' }}>
+        <RefreshSample controller={this.controller} />
+      </div>
+    );
+  }
+}
+
+function RefreshDemo() {
+  const controller = useRef(new EasyRefreshController()).current;
+  return (
+    <>
+      <div className="gallery-refresh">
+        <RefreshSample controller={controller} />
+      </div>
+      <div style={{ height: 8 }} />
+      <Row>
+        <MyOutlineButton text="刷新" onPress={() => void controller.callRefresh()} />
+        <MyOutlineButton text="加载失败" onPress={() => controller.finishLoad(false)} />
+        <MyOutlineButton text="没有更多" onPress={() => controller.finishLoad(true, true)} />
+        <MyOutlineButton
+          text="整页"
+          onPress={() => void BaseCommon.openPage(null, new RefreshGalleryPage())}
+        />
+      </Row>
+    </>
+  );
+}
+
+function BoardsDemo() {
+  return (
+    <div style={{ background: '#f6f6f6', padding: 10, borderRadius: 8 }}>
+      <RadiusBoard>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          {LocalImageSelector.getImage('example-1', { imageWidth: 80, imageHeight: 80, bFitFill: true })}
+          <span style={TextStyles.fourteenFF33}>RadiusBoard：内容沿圆角裁切</span>
+        </div>
+      </RadiusBoard>
+      <div style={{ height: 10 }} />
+      <div style={{ height: 60 }}>
+        <RadiusBoardWhite />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Controls of the other half of the shared kit (pictures, video, dialogs, sheets, menus, rating).
+ * Extend this list as they arrive; still missing: Rating_Bar, Rating_Bar_Static, StartsWidget,
+ * KeyBoardDialog, ShareDialog, BottomComeOut, the pop-up menus.
+ */
+const otherControls: { name: string; render: () => ReactNode }[] = [
+  {
+    name: 'FadeInImageWithoutAuth',
+    render: () => (
+      <FadeInImageWithoutAuth
+        image={LocalImageSelector.imagePath('example-1')}
+        placeholder={LocalImageSelector.imagePath('image_loading', '.gif')}
+        width={80}
+        height={80}
+        fit="cover"
+      />
+    ),
+  },
+  { name: 'MyAvatar', render: () => <MyAvatar avatarUrl={LocalImageSelector.imagePath('example-1')} /> },
+  {
+    name: 'ShowMyDialog',
+    render: () => (
+      <MyOutlineButton
+        text="打开"
+        onPress={() => void ShowMyDialog.show({ content: '确定删除这条记录吗？', rightText: '确定' })}
+      />
+    ),
+  },
+  {
+    name: 'ShowEditDialog',
+    render: () => (
+      <MyOutlineButton
+        text="打开"
+        onPress={() =>
+          void ShowEditDialog.show({ title: '修改昵称', hintText: '请输入昵称', rightText: '确定' })
+        }
+      />
+    ),
+  },
+  {
+    name: 'PictureViewDialog',
+    render: () => (
+      <MyOutlineButton
+        text="打开"
+        onPress={() =>
+          void PictureViewDialog.show(
+            [LocalImageSelector.imagePath('example-1'), LocalImageSelector.imagePath('News-27')],
+            0,
+          )
+        }
+      />
+    ),
+  },
+  {
+    name: 'ConnectError',
+    render: () => (
+      <div style={{ width: 300 }}>
+        <ConnectError message="网络连接失败，请检查网络设置" />
+      </div>
+    ),
+  },
+];
+
+export class ControlGallery extends BaseWidget {
+  getState() {
+    return ControlGalleryState;
+  }
+}
+
+class ControlGalleryState extends BaseWidgetState<ControlGallery> {
+  onCreate(): void {
+    this.setAppBarTitle('控件一览');
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="gallery">
+        <Section title="TextStyles（70）">
+          <TextStyleTable />
+        </Section>
+        <Section title="Styles">
+          <div className="gallery-boxes">
+            {boxNames.map((n) => (
+              <div key={n} className="gallery-box" style={Styles[n]}>
+                {n}
+              </div>
+            ))}
+          </div>
+        </Section>
+        <Section title="按钮">
+          <ButtonsDemo />
+        </Section>
+        <Section title="选择框、开关、计数器">
+          <ChecksDemo />
+        </Section>
+        <Section title="输入框、标签、搜索框">
+          <FormsDemo />
+        </Section>
+        <Section title="指示条、分隔线、圆点">
+          <TabsDemo />
+        </Section>
+        <Section title="富文本与表情">
+          <RichTextDemo />
+        </Section>
+        <Section title="下拉刷新列表">
+          <RefreshDemo />
+        </Section>
+        <Section title="圆角面板">
+          <BoardsDemo />
+        </Section>
+        <Section title="图片、视频、对话框（另一半）">
+          {otherControls.map((c) => (
+            <div key={c.name} className="gallery-row">
+              <Caption>{c.name}</Caption>
+              {c.render()}
+            </div>
+          ))}
+        </Section>
+      </div>
+    );
+  }
+}
+
+/** Development only: the app shell with the gallery as its only screen. */
+export async function showGallery(): Promise<void> {
+  if (!import.meta.env.VITE_API_HOST) {
+    const { startDemoApi } = await import('../../../demo/browser');
+    await startDemoApi();
+  }
+  LocalImageSelector.init();
+  RouteTable.set(routes);
+  AppNavigator.instance.setRoot({ type: 'widget', widget: new ControlGallery() });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no root element');
+  createRoot(container).render(<MyApp />);
+}
