@@ -1,0 +1,122 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type PanelPlace, PopMenuCore } from './popMenuCore';
+
+/** What an item of this menu offers. */
+export abstract class MenuItemProvider {
+  abstract get menuTitle(): string;
+  abstract get menuImage(): ReactNode;
+  abstract get menuTextStyle(): CSSProperties | undefined;
+}
+
+export class MenuItem extends MenuItemProvider {
+  readonly title: string;
+  readonly image: ReactNode;
+  readonly textStyle: CSSProperties | undefined;
+
+  constructor(options: { title: string; image?: ReactNode; textStyle?: CSSProperties }) {
+    super();
+    this.title = options.title;
+    this.image = options.image;
+    this.textStyle = options.textStyle;
+  }
+  get menuTitle(): string {
+    return this.title;
+  }
+  get menuImage(): ReactNode {
+    return this.image;
+  }
+  get menuTextStyle(): CSSProperties | undefined {
+    return this.textStyle;
+  }
+}
+
+export interface MenuItemWidgetProps {
+  text: string;
+  image?: ReactNode;
+  textStyle?: CSSProperties;
+  index: number;
+  clickCallback?: (index: number) => void;
+}
+
+/** Picture, a 10-wide gap and the title, 30 in from both sides. */
+export function MenuItemWidget({ text, image, textStyle, index, clickCallback }: MenuItemWidgetProps) {
+  return (
+    <div
+      role="menuitem"
+      tabIndex={0}
+      onClick={() => clickCallback?.(index)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') clickCallback?.(index);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 30px',
+        cursor: 'pointer',
+        overflow: 'hidden',
+      }}
+    >
+      {image}
+      <div style={{ width: 10, flex: 'none' }} />
+      <span style={{ ...textStyle, textDecoration: 'none', overflow: 'hidden', wordBreak: 'break-word' }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The card menu with leading pictures on a dimmed screen ("不感兴趣", "举报", "拉黑作者"):
+ * 154 wide, 62 per item, opening upwards below the screen's first 300.
+ */
+export class MyPopMenuJubao extends PopMenuCore<MenuItem> {
+  static itemHeight = 62;
+  static itemWidth = 154;
+
+  protected place(x: number, y: number, w: number): PanelPlace {
+    const height = MyPopMenuJubao.itemHeight * this.items.length;
+    return { top: y > 300 ? y - 190 : y - 20, right: w - x + 25, width: MyPopMenuJubao.itemWidth, height };
+  }
+
+  protected override veil(): ReactNode {
+    return (
+      <div
+        className="pop-menu-veil"
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)' }}
+      />
+    );
+  }
+
+  protected override panelStyle(): CSSProperties {
+    return { boxShadow: '0 0 5px 0 #000000' };
+  }
+
+  _getMenuItem(): ReactNode[] {
+    return this.items.map((item, index) => (
+      <MenuItemWidget
+        key={index}
+        text={item.menuTitle}
+        image={item.menuImage}
+        textStyle={item.menuTextStyle}
+        index={index}
+        clickCallback={(i) => this.choose(i)}
+      />
+    ));
+  }
+
+  protected buildItems(): ReactNode {
+    return (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'flex-start',
+        }}
+      >
+        {this._getMenuItem()}
+      </div>
+    );
+  }
+}
