@@ -1,15 +1,25 @@
+import * as account from './api/account';
+import * as authCenter from './api/authCenter';
 import * as costService from './api/costService';
 import * as diseaseManagementService from './api/diseaseManagementService';
 import * as diseaseService from './api/diseaseService';
 import * as docService from './api/docService';
 import * as drugService from './api/drugService';
 import * as expertService from './api/expertService';
+import * as fileCenter from './api/fileCenter';
+import * as groupService from './api/groupService';
 import * as interrogationService from './api/interrogationService';
+import * as noticeService from './api/noticeService';
 import * as ocrService from './api/ocrService';
+import * as privateMessageService from './api/privateMessageService';
+import * as sysService from './api/sysService';
 import * as timeService from './api/timeService';
+import * as tokenAuth from './api/tokenAuth';
 import * as treatmentRecordService from './api/treatmentRecordService';
 import * as treatSchemeService from './api/treatSchemeService';
+import * as user from './api/user';
 import * as userCalendarService from './api/userCalendarService';
+import * as userFeedback from './api/userFeedback';
 import * as userReportService from './api/userReportService';
 
 /**
@@ -32,4 +42,14 @@ export const RequestUtil = Object.assign(
   timeService,
   docService,
   userReportService,
+  tokenAuth,
+  account,
+  authCenter,
+  user,
+  sysService,
+  userFeedback,
+  groupService,
+  privateMessageService,
+  noticeService,
+  fileCenter,
 );

@@ -1,5 +1,9 @@
 import { api, type Intercept, post } from './endpoint';
 
-/** The user's score of a model's answer; completes without a value. */
+/** The star rating (a real number) of a party (`model`: 2 a doctor, 1 a patient); completes without a value. */
 export const postScore = (i: Intercept, id: number, model: number, score: number) =>
   post(api('UserReportService', 'Score'), i, { id, model, score });
+
+/** Reports a party (`model`: 2 a doctor, 1 a patient) with the reason typed; completes without a value. */
+export const postReport = (i: Intercept, id: number, reason: string, model: number) =>
+  post(api('UserReportService', 'Report'), i, { id, reason, model });

@@ -1,0 +1,77 @@
+import { http } from 'msw';
+import { api, ok, serverError, service } from '../envelope';
+import {
+  accountByPhone,
+  bodyOf,
+  currentAccount,
+  type DemoSettings,
+  demoAccounts,
+  demoSettings,
+  isDemoSmsCode,
+  isPhoneNumber,
+} from '../fixtures/account';
+import { DEMO_IMAGE_HOST } from '../fixtures/people';
+import { newDemoId } from '../state';
+
+const S = 'Account';
+
+export const accountHandlers = [
+  http.post(service(S, 'Register'), async ({ request }) => {
+    const { phoneNumber, password, code } = await bodyOf(request);
+    if (!isPhoneNumber(phoneNumber)) return serverError('请输入正确的手机号码');
+    if (accountByPhone(phoneNumber as string)) return serverError('该手机号已注册');
+    if (!isDemoSmsCode(code)) return serverError('验证码错误');
+    if (typeof password !== 'string' || password.length < 6) return serverError('密码长度不能少于6位');
+    const userId = newDemoId();
+    demoAccounts().push({
+      userId,
+      phoneNumber: phoneNumber as string,
+      password,
+      nickName: `用户${(phoneNumber as string).slice(-4)}`,
+      avatarUrl: `${DEMO_IMAGE_HOST}/avatar/default.png`,
+      easemobUserName: `demo_user_${userId}`,
+      easemobPassword: 'demo-im-password',
+      diseaseId: null,
+    });
+    return ok({ canLogin: true });
+  }),
+  http.post(service(S, 'Retrive'), async ({ request }) => {
+    const { phoneNumber, password, code } = await bodyOf(request);
+    const account = accountByPhone(phoneNumber as string);
+    if (!account) return serverError('该手机号尚未注册');
+    if (!isDemoSmsCode(code)) return serverError('验证码错误');
+    if (typeof password !== 'string' || password.length < 6) return serverError('密码长度不能少于6位');
+    account.password = password;
+    return ok({ canLogin: true });
+  }),
+  http.post(service(S, 'CheckMyPhoneNumber'), async ({ request }) => {
+    const { code } = await bodyOf(request);
+    return isDemoSmsCode(code) ? ok(null) : serverError('验证码错误');
+  }),
+  http.post(service(S, 'ChangePhoneNumber'), async ({ request }) => {
+    const { phoneNumber, code } = await bodyOf(request);
+    if (!isPhoneNumber(phoneNumber)) return serverError('请输入正确的手机号码');
+    if (!isDemoSmsCode(code)) return serverError('验证码错误');
+    const other = accountByPhone(phoneNumber as string);
+    if (other && other !== currentAccount()) return serverError('该手机号已被其他账号绑定');
+    currentAccount().phoneNumber = phoneNumber as string;
+    return ok(null);
+  }),
+  http.post(service(S, 'ChangePassword'), async ({ request }) => {
+    const { newPassword, passwordAgain, code, phoneNumber } = await bodyOf(request);
+    if (!isDemoSmsCode(code)) return serverError('验证码错误');
+    if (typeof newPassword !== 'string' || newPassword.length < 6) return serverError('密码长度不能少于6位');
+    if (newPassword !== passwordAgain) return serverError('两次输入的密码不一致');
+    const account = accountByPhone(phoneNumber as string) ?? currentAccount();
+    account.password = newPassword;
+    return ok(null);
+  }),
+  // Demo only: lets the end-to-end tests change the demo's knobs ({"expireInSeconds": 5, …}).
+  http.post(api('/demo/settings'), async ({ request }) => {
+    const body = (await bodyOf(request)) as Partial<DemoSettings>;
+    if (typeof body.expireInSeconds === 'number') demoSettings.expireInSeconds = body.expireInSeconds;
+    if (body.newerVersion === null || typeof body.newerVersion === 'string')
+      demoSettings.newerVersion = body.newerVersion;
+    return ok({ ...demoSettings });
+  }),
+];

@@ -1,0 +1,137 @@
+import { HttpResponse, http } from 'msw';
+import { ok, serverError, service } from '../envelope';
+import {
+  bodyOf,
+  currentAccount,
+  type DemoUserCard,
+  demoFans,
+  demoFollows,
+  demoJourney,
+  demoNumbers,
+  demoProfile,
+  demoTreatmentSharers,
+  demoUserByEasemob,
+  demoUserById,
+  demoUserSettings,
+  intParam,
+  pageOf,
+} from '../fixtures/account';
+import { demoUser } from '../fixtures/people';
+
+const S = 'User';
+const ME = demoUser.userId;
+
+const member = (card: DemoUserCard) => ({
+  userId: card.userId,
+  nickName: card.nickName,
+  avatarUrl: card.avatarUrl,
+  tagIndex: card.tagIndex,
+});
+const members = (ids: number[]) =>
+  ids
+    .map(demoUserById)
+    .filter((c): c is DemoUserCard => c !== undefined)
+    .map(member);
+
+/** A settings switch: the body's key must hold a value of the setting's kind. */
+function setting(method: string, key: string, field: keyof ReturnType<typeof demoUserSettings>) {
+  return http.post(service(S, method), async ({ request }) => {
+    const value = (await bodyOf(request))[key];
+    const settings = demoUserSettings() as Record<string, unknown>;
+    if (typeof value !== typeof settings[field]) return serverError('设置参数不正确');
+    settings[field] = value;
+    return ok(null);
+  });
+}
+
+export const userHandlers = [
+  http.get(service(S, 'GetMineInfo'), () => {
+    const p = demoProfile();
+    return ok({
+      nickName: p.nickName,
+      avatarUrl: p.avatarUrl,
+      intro: p.intro,
+      followNum: demoFollows().length,
+      fansNum: demoFans().length,
+      browseNum: p.browseNum,
+      phoneNumber: currentAccount().phoneNumber,
+      level: p.level,
+      gender: p.gender,
+      region: p.region,
+      number: p.number,
+      userId: ME,
+    });
+  }),
+  http.get(service(S, 'GetNumbers'), () => ok(demoNumbers)),
+  http.get(service(S, 'GetUserInfo'), ({ request }) => {
+    const id = intParam(new URL(request.url), 'UserId');
+    const card = id === null ? undefined : demoUserById(id);
+    if (!card) return serverError('用户不存在');
+    const isMyself = card.userId === ME;
+    return ok({
+      userId: card.userId,
+      nickName: card.nickName,
+      avatarUrl: card.avatarUrl,
+      number: card.number,
+      gender: card.gender,
+      region: card.region,
+      intro: card.intro,
+      followNum: isMyself ? demoFollows().length : 3 + (card.userId % 5),
+      fansNum: isMyself ? demoFans().length : 10 + card.userId * 2,
+      isMyself,
+      isFollow: demoFollows().includes(card.userId),
+    });
+  }),
+  http.get(service(S, 'GetUserInfoByEasemobId'), ({ request }) => {
+    const card = demoUserByEasemob(new URL(request.url).searchParams.get('UserName'));
+    if (!card) return serverError('用户不存在');
+    return ok({
+      userId: card.userId,
+      nickName: card.nickName,
+      avatarUrl: card.avatarUrl,
+      isMyself: card.userId === ME,
+      isFollow: demoFollows().includes(card.userId),
+      isFan: demoFans().includes(card.userId),
+    });
+  }),
+  http.get(service(S, 'GetEasemobUserName'), ({ request }) => {
+    const id = intParam(new URL(request.url), 'userId');
+    const card = id === null ? undefined : demoUserById(id);
+    return card ? ok({ easemobUserName: card.easemobUserName }) : serverError('用户不存在');
+  }),
+  http.get(service(S, 'GetMyFollows'), ({ request }) =>
+    ok(pageOf(members(demoFollows()), new URL(request.url))),
+  ),
+  http.get(service(S, 'GetMyFans'), ({ request }) => ok(pageOf(members(demoFans()), new URL(request.url)))),
+  http.get(service(S, 'GetUserJourney'), () => ok(demoJourney)),
+  http.get(service(S, 'GetSettings'), () => ok(demoUserSettings())),
+  setting('SetAccountPrivete', 'setting', 'isPrivate'),
+  setting('SetCanRecommentMe', 'srtting', 'canRecommendMe'),
+  setting('SetAcceptCommentPushMessage', 'setting', 'acceptCommentPushMessage'),
+  setting('SetWhoCanMessageMe', 'setting', 'whoCanMessageMe'),
+  setting('SetWhoCanViewMyLikes', 'setting', 'whoCanViewMyLikes'),
+  setting('SetWhoCanViewMyFollows', 'setting', 'whoCanViewMyFollows'),
+  http.post(service(S, 'SelectDisease'), async ({ request }) => {
+    const { diseaseId } = await bodyOf(request);
+    if (typeof diseaseId !== 'number') return serverError('请选择肿瘤类型');
+    currentAccount().diseaseId = diseaseId;
+    return ok(null);
+  }),
+  // Refused with the reason as the result, for the caller to read `success`.
+  http.post(service(S, 'CheckTreatmentShare'), async ({ request }) => {
+    const { userId } = await bodyOf(request);
+    if (userId === ME || demoTreatmentSharers.includes(userId as number)) return ok(true);
+    return refusedWithReason('对方暂未公开治疗经历');
+  }),
+];
+
+function refusedWithReason(reason: string) {
+  return HttpResponse.json({
+    result: reason,
+    targetUrl: null,
+    success: false,
+    error: { code: 0, message: reason, details: null, validationErrors: null },
+    unAuthorizedRequest: false,
+    __abp: true,
+  });
+}
