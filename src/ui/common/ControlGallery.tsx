@@ -38,6 +38,7 @@ import { MyAvatar } from './MyAvatar';
 import { type CheckValue, MyCheckbox } from './MyCheckbox';
 import { MyEasyRefresh } from './MyEasyRefresh';
 import { MyUnderlineTabIndicator } from './MyUnderlineTabIndicator';
+import { PhotoView } from './PhotoView';
 import { RadiusBoard } from './RadiusBoard';
 import { RadiusBoardWhite } from './RadiusBoardWhite';
 import { ShowText } from './ShowText';
@@ -492,6 +493,23 @@ const otherControls: { name: string; render: () => ReactNode }[] = [
           void PictureViewDialog.show(
             [LocalImageSelector.imagePath('example-1'), LocalImageSelector.imagePath('News-27')],
             0,
+          )
+        }
+      />
+    ),
+  },
+  {
+    name: 'PhotoView',
+    render: () => (
+      <MyOutlineButton
+        text="打开"
+        onPress={() =>
+          void BaseCommon.openPage(
+            null,
+            new PhotoView(
+              [LocalImageSelector.imagePath('example-1'), LocalImageSelector.imagePath('News-27')],
+              1,
+            ),
           )
         }
       />
