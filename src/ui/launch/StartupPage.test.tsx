@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { MyError } from '@/network/MyError';
 import type { GetNetworkTimeEntity } from '@/network/model/get_network_time_entity';
@@ -20,7 +20,7 @@ const HOUR = 3600;
 let client: LoopbackImClient;
 let answerTime: (sysTime2: string) => void;
 let failTime: (e: unknown) => void;
-let timeAsked: ReturnType<typeof vi.fn>;
+let timeAsked: Mock<() => void>;
 
 function storeLogin(o: { loginTime?: number; lifetime?: number; isLogin?: boolean } = {}): void {
   if (o.loginTime !== undefined) LocalStorage.save(Commons.LOGIN_TIME, o.loginTime);
