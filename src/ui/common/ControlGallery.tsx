@@ -6,10 +6,12 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteTable } from '@/base/navigator/RouteTable';
+import { BottomComeOut } from '@/dialog/BottomComeOut';
 import { ConnectError } from '@/dialog/common/ConnectError';
 import { ShowEditDialog } from '@/dialog/common/ShowEditDialog';
 import { ShowMyDialog } from '@/dialog/common/ShowMyDialog';
 import { PictureViewDialog } from '@/dialog/PictureViewDialog';
+import { ShareDialog } from '@/dialog/ShareDialog';
 import { MyDisableButton } from '@/dialog/widget/MyDisableButton';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { MyOutlineButton } from '@/dialog/widget/MyOutlineButton';
@@ -448,7 +450,8 @@ function BoardsDemo() {
 /**
  * Controls of the other half of the shared kit (pictures, video, dialogs, sheets, menus, rating).
  * Extend this list as they arrive; still missing: Rating_Bar, Rating_Bar_Static, StartsWidget,
- * KeyBoardDialog, ShareDialog, BottomComeOut, the pop-up menus.
+ * KeyBoardDialog, ImagePickerDialog, the pop-up menus (MyPopMenu, ImagePopMenu, MyPopMenuJubao),
+ * MyVideoPlayer and Thumbnail (they need a video address).
  */
 const otherControls: { name: string; render: () => ReactNode }[] = [
   {
@@ -510,6 +513,30 @@ const otherControls: { name: string; render: () => ReactNode }[] = [
               [LocalImageSelector.imagePath('example-1'), LocalImageSelector.imagePath('News-27')],
               1,
             ),
+          )
+        }
+      />
+    ),
+  },
+  {
+    name: 'ShareDialog',
+    render: () => <MyOutlineButton text="打开" onPress={() => void ShareDialog.show()} />,
+  },
+  {
+    name: 'BottomComeOut',
+    render: () => (
+      <MyOutlineButton
+        text="打开"
+        onPress={() =>
+          void BottomComeOut.show(
+            300,
+            <div style={{ padding: 20 }}>
+              <ExtendedText
+                text="底部面板[/ee_1]"
+                builder={new MySpecialTextSpanBuilder()}
+                style={TextStyles.sixteenFF33}
+              />
+            </div>,
           )
         }
       />
