@@ -67,10 +67,11 @@ function hue(name) {
 
 // Shapes: a back chevron, a round badge, a rounded card with a symbol, a plain disc.
 const shapes = {
+  // "<": the apex on the left, the arms reaching up and down to the right
   chevron: (s) => (x, y) => {
-    const cx = s * 0.62;
-    const d = Math.abs(x - (cx - Math.abs(y - s / 2)));
-    return d < s * 0.09 && x > s * 0.2 ? [51, 51, 51, 255] : [0, 0, 0, 0];
+    const arm = Math.abs(y - s / 2);
+    const d = Math.abs(x - (s * 0.3 + arm));
+    return d < s * 0.09 && arm < s * 0.36 ? [51, 51, 51, 255] : [0, 0, 0, 0];
   },
   disc: (s, c) => (x, y) => {
     const r = Math.hypot(x - s / 2, y - s / 2);
