@@ -140,6 +140,33 @@ const shapes = {
   },
 };
 
+// Shared controls: rating stars (full, half, empty) and a close cross.
+function inStar(s, x, y) {
+  // A five-pointed star as a ten-corner polygon, tested by ray casting.
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? s * 0.47 : s * 0.19;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push([s / 2 + r * Math.cos(a), s * 0.53 + r * Math.sin(a)]);
+  }
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+shapes.star = (s) => (x, y) => (inStar(s, x, y) ? [255, 171, 0, 255] : [0, 0, 0, 0]);
+shapes.halfStar = (s) => (x, y) => (inStar(s, x, y) ? (x < s / 2 ? [255, 171, 0, 255] : [221, 221, 221, 255]) : [0, 0, 0, 0]);
+shapes.emptyStar = (s) => (x, y) => (inStar(s, x, y) ? [221, 221, 221, 255] : [0, 0, 0, 0]);
+shapes.cross = (s) => (x, y) => {
+  const u = Math.abs(x - y);
+  const v = Math.abs(x + y - s);
+  const inside = x > s * 0.18 && x < s * 0.82 && y > s * 0.18 && y < s * 0.82;
+  return inside && (u < s * 0.07 || v < s * 0.07) ? [153, 153, 153, 255] : [0, 0, 0, 0];
+};
+
 export const images = {
   'icon-16': ['chevron', 48],
   no_network: ['card', 200],
@@ -165,6 +192,25 @@ export const images = {
   audio: ['disc', 60],
   'Mine-1': ['photo', 200],
   update: ['card', 275],
+  // shared controls: picture pages, sheets, warning card, pop-up menus and rating stars
+  picture_error: ['card', 200],
+  warn2: ['disc', 50],
+  'pic-3': ['disc', 46],
+  '7fx-pic1': ['disc', 90],
+  '7fx-pic2': ['disc', 90],
+  '7fx-pic3': ['disc', 90],
+  '7fx-pic4': ['disc', 90],
+  '7fx-pic5': ['disc', 90],
+  '7fx-pic6': ['disc', 90],
+  icon_close: ['cross', 40],
+  '1apic-14': ['star', 50],
+  '1apic-half': ['halfStar', 50],
+  '1apic-13': ['emptyStar', 50],
+  'Home-27': ['star', 24],
+  'Home-22': ['disc', 28],
+  shouye_zixun_buganxingqu: ['ring', 40],
+  shouye_zixun_jubao: ['ring', 40],
+  shouye_zixun_lahei: ['ring', 40],
 };
 
 // Pictures looked up by density (`getPng`): one copy in every Android density folder and the two
