@@ -158,7 +158,8 @@ function inStar(s, x, y) {
   return inside;
 }
 shapes.star = (s) => (x, y) => (inStar(s, x, y) ? [255, 171, 0, 255] : [0, 0, 0, 0]);
-shapes.halfStar = (s) => (x, y) => (inStar(s, x, y) ? (x < s / 2 ? [255, 171, 0, 255] : [221, 221, 221, 255]) : [0, 0, 0, 0]);
+shapes.halfStar = (s) => (x, y) =>
+  inStar(s, x, y) ? (x < s / 2 ? [255, 171, 0, 255] : [221, 221, 221, 255]) : [0, 0, 0, 0];
 shapes.emptyStar = (s) => (x, y) => (inStar(s, x, y) ? [221, 221, 221, 255] : [0, 0, 0, 0]);
 shapes.cross = (s) => (x, y) => {
   const u = Math.abs(x - y);
