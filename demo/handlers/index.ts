@@ -1,15 +1,25 @@
 import { accountHandlers } from './account';
+import { articleServiceHandlers } from './articleService';
+import { askServiceHandlers } from './askService';
 import { authCenterHandlers } from './authCenter';
+import { commentServiceHandlers } from './commentService';
+import { customizeKeyServiceHandlers } from './customizeKeyService';
 import { docServiceHandlers } from './docService';
 import { fileCenterHandlers } from './fileCenter';
 import { groupServiceHandlers } from './groupService';
 import { noticeServiceHandlers } from './noticeService';
 import { privateMessageServiceHandlers } from './privateMessageService';
+import { recruitServiceHandlers } from './recruitService';
+import { saysayServiceHandlers } from './saysayService';
+import { searchServiceHandlers } from './searchService';
 import { sysServiceHandlers } from './sysService';
 import { timeServiceHandlers } from './timeService';
 import { tokenAuthHandlers } from './tokenAuth';
 import { userHandlers } from './user';
+import { userBrowseServiceHandlers } from './userBrowseService';
+import { userCollectServiceHandlers } from './userCollectService';
 import { userFeedbackHandlers } from './userFeedback';
+import { userLikeServiceHandlers } from './userLikeService';
 import { userReportServiceHandlers } from './userReportService';
 
 /** Every handler of the demo API, one module per server service and per outside host. */
@@ -27,4 +37,14 @@ export const handlers = [
   ...privateMessageServiceHandlers,
   ...noticeServiceHandlers,
   ...fileCenterHandlers,
+  ...askServiceHandlers,
+  ...commentServiceHandlers,
+  ...saysayServiceHandlers,
+  ...userLikeServiceHandlers,
+  ...articleServiceHandlers,
+  ...customizeKeyServiceHandlers,
+  ...recruitServiceHandlers,
+  ...searchServiceHandlers,
+  ...userBrowseServiceHandlers,
+  ...userCollectServiceHandlers,
 ];

@@ -1,6 +1,10 @@
 import * as account from './api/account';
+import * as articleService from './api/articleService';
+import * as askService from './api/askService';
 import * as authCenter from './api/authCenter';
+import * as commentService from './api/commentService';
 import * as costService from './api/costService';
+import * as customizeKeyService from './api/customizeKeyService';
 import * as diseaseManagementService from './api/diseaseManagementService';
 import * as diseaseService from './api/diseaseService';
 import * as docService from './api/docService';
@@ -12,14 +16,20 @@ import * as interrogationService from './api/interrogationService';
 import * as noticeService from './api/noticeService';
 import * as ocrService from './api/ocrService';
 import * as privateMessageService from './api/privateMessageService';
+import * as recruitService from './api/recruitService';
+import * as saysayService from './api/saysayService';
+import * as searchService from './api/searchService';
 import * as sysService from './api/sysService';
 import * as timeService from './api/timeService';
 import * as tokenAuth from './api/tokenAuth';
 import * as treatmentRecordService from './api/treatmentRecordService';
 import * as treatSchemeService from './api/treatSchemeService';
 import * as user from './api/user';
+import * as userBrowseService from './api/userBrowseService';
 import * as userCalendarService from './api/userCalendarService';
+import * as userCollectService from './api/userCollectService';
 import * as userFeedback from './api/userFeedback';
+import * as userLikeService from './api/userLikeService';
 import * as userReportService from './api/userReportService';
 
 /**
@@ -52,4 +62,14 @@ export const RequestUtil = Object.assign(
   privateMessageService,
   noticeService,
   fileCenter,
+  askService,
+  commentService,
+  saysayService,
+  userLikeService,
+  articleService,
+  customizeKeyService,
+  recruitService,
+  searchService,
+  userBrowseService,
+  userCollectService,
 );

@@ -1,0 +1,49 @@
+import { http } from 'msw';
+import type { GetUserCustomizeKeysEntity } from '@/network/model/responseModel/customizeKey/get_user_customize_keys_entity';
+import { ok, serverError, service } from '../envelope';
+import {
+  asText,
+  bodyOf,
+  demoContent,
+  demoOfferedKeys,
+  isDiseaseTag,
+  type Json,
+  queryOf,
+} from '../fixtures/content';
+
+const S = 'CustomizeKeyService';
+
+const tag = (name: string) => ({ name, isDiseaseTag: isDiseaseTag(name) });
+
+export const customizeKeyServiceHandlers = [
+  // "QueryType" 0 asks the subscribed tags, 1 the offered ones.
+  http.get(service(S, 'GetUserCustomizeKeys'), ({ request }) => {
+    const types = queryOf(request).list('QueryType');
+    const subscribed = demoContent().subscribedKeys;
+    const answer: Json<typeof GetUserCustomizeKeysEntity> = {};
+    if (types.includes('0')) answer.subscribes = subscribed.map(tag);
+    if (types.includes('1'))
+      answer.recommends = demoOfferedKeys.filter((k) => !subscribed.includes(k)).map(tag);
+    return ok(answer);
+  }),
+
+  http.get(service(S, 'GetKeySubscribedState'), ({ request }) => {
+    const key = queryOf(request).text('Key') ?? '';
+    return ok({ isSubscribed: demoContent().subscribedKeys.includes(key) });
+  }),
+
+  http.post(service(S, 'SubscribeKey'), async ({ request }) => {
+    const key = asText((await bodyOf(request)).key).trim();
+    if (key === '') return serverError('标签不能为空');
+    const data = demoContent();
+    if (!data.subscribedKeys.includes(key)) data.subscribedKeys.push(key);
+    return ok(null);
+  }),
+
+  http.post(service(S, 'UnsubscrbeKey'), async ({ request }) => {
+    const key = asText((await bodyOf(request)).key).trim();
+    const data = demoContent();
+    data.subscribedKeys = data.subscribedKeys.filter((k) => k !== key);
+    return ok(null);
+  }),
+];
