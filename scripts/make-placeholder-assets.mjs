@@ -193,6 +193,14 @@ export const images = {
   audio: ['disc', 60],
   'Mine-1': ['photo', 200],
   update: ['card', 275],
+  // login: the two way buttons' icons, the forgotten-password back arrow, the password eye (closed,
+  // open) and the clear icon
+  'Mine-18': ['disc', 40],
+  'Mine-19': ['ring', 40],
+  'Mine-27': ['chevron', 30],
+  'Mine-28': ['ring', 40],
+  'Mine-30': ['disc', 40],
+  'Mine-29': ['disc', 32],
   // shared controls: picture pages, sheets, warning card, pop-up menus and rating stars
   picture_error: ['card', 200],
   warn2: ['disc', 50],
