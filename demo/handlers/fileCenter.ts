@@ -1,5 +1,7 @@
 import { http } from 'msw';
 import { api, ok, serverError } from '../envelope';
+import { orderByNo } from '../fixtures/consultation';
+import { demoNow } from '../fixtures/content';
 import { DEMO_IMAGE_HOST } from '../fixtures/people';
 import { newDemoId } from '../state';
 
@@ -17,8 +19,25 @@ function storedPicture(folder: string) {
   };
 }
 
+/** Photographs added to a consultation: they show in the order as a set of added pictures. */
+async function interrogationImages({ request }: { request: Request }) {
+  const form = await request.formData().catch(() => null);
+  const orderNo = form?.get('OrderNo');
+  const order = orderByNo(typeof orderNo === 'string' ? orderNo : null);
+  if (!order) return serverError('订单不存在');
+  const files = (form?.getAll('Files') ?? []).filter((f): f is File => typeof f !== 'string');
+  if (files.length === 0) return serverError('请选择要上传的图片');
+  const images = files.map((f) => {
+    const extension = /\.([A-Za-z0-9]+)$/.exec(f.name)?.[1]?.toLowerCase() ?? 'jpg';
+    return `${DEMO_IMAGE_HOST}/consult/${order.orderNo}/${newDemoId()}.${extension}`;
+  });
+  order.appends.push({ date: demoNow(), ask: '', qType: 2, images });
+  return ok(images);
+}
+
 export const fileCenterHandlers = [
   http.post(path('UploadGroupAvatar'), () => ok({ fileUrl: `${DEMO_IMAGE_HOST}/group/${newDemoId()}.jpg` })),
   http.post(path('UploadSaysayImage'), storedPicture('saysay')),
   http.post(path('UploadAskImage'), storedPicture('ask')),
+  http.post(path('UploadInterrogationImages'), interrogationImages),
 ];

@@ -3,10 +3,14 @@ import { articleServiceHandlers } from './articleService';
 import { askServiceHandlers } from './askService';
 import { authCenterHandlers } from './authCenter';
 import { commentServiceHandlers } from './commentService';
+import { costServiceHandlers } from './costService';
 import { customizeKeyServiceHandlers } from './customizeKeyService';
 import { docServiceHandlers } from './docService';
+import { drugServiceHandlers } from './drugService';
+import { expertServiceHandlers } from './expertService';
 import { fileCenterHandlers } from './fileCenter';
 import { groupServiceHandlers } from './groupService';
+import { interrogationServiceHandlers } from './interrogationService';
 import { noticeServiceHandlers } from './noticeService';
 import { privateMessageServiceHandlers } from './privateMessageService';
 import { recruitServiceHandlers } from './recruitService';
@@ -47,4 +51,8 @@ export const handlers = [
   ...searchServiceHandlers,
   ...userBrowseServiceHandlers,
   ...userCollectServiceHandlers,
+  ...costServiceHandlers,
+  ...interrogationServiceHandlers,
+  ...expertServiceHandlers,
+  ...drugServiceHandlers,
 ];
