@@ -6,7 +6,7 @@ class PlaceholderInnerPageState extends BaseInnerWidgetState<BaseInnerWidget> {
 
   buildWidget(): ReactNode {
     return (
-      <div className="placeholder-screen">
+      <div className="placeholder-screen" data-page={this.getClassName()}>
         <p>功能暂未开放</p>
       </div>
     );
