@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
+import { argb } from '@/res/Colors';
+import { MyToast } from '@/utils/MyToast';
+import { hasNetwork } from '../loginNetwork';
+import './loginWidgets.css';
+
+/** Length of the countdown after a code was sent, in seconds. */
+export const SEND_CODE_SECONDS = 60;
+
+const LABEL = '发送验证码';
+
+export interface SendVCodeProps {
+  /** The number on the owner's screen; it is checked at each press. */
+  phone?: string | null;
+  /**
+   * The owner's request for the code. The countdown starts only once it has succeeded; when it
+   * fails the owner's intercept shows why and the button stays ready for another press.
+   */
+  onTap?: () => Promise<unknown> | unknown;
+  /** The owner's loading intercept; the owner's request uses it, the button does not. */
+  baseIntercept?: BaseIntercept | null;
+}
+
+/**
+ * The "发送验证码" button beside an SMS-code field: orange while ready, grey with the remaining
+ * seconds while counting down, when presses are ignored.
+ */
+export function SendVCode({ phone, onTap }: SendVCodeProps) {
+  const [count, setCount] = useState(0);
+  const countRef = useRef(0);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const latest = useRef({ phone, onTap });
+  latest.current = { phone, onTap };
+
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      stopTimer();
+    };
+  }, []);
+
+  const startCountdown = () => {
+    stopTimer();
+    countRef.current = SEND_CODE_SECONDS;
+    setCount(SEND_CODE_SECONDS);
+    timer.current = setInterval(() => {
+      countRef.current = Math.max(0, countRef.current - 1);
+      if (countRef.current === 0) stopTimer();
+      setCount(countRef.current);
+    }, 1000);
+  };
+
+  const press = async () => {
+    // While counting down, and while a press is still being handled, a press does nothing.
+    if (countRef.current > 0 || busy.current) return;
+    busy.current = true;
+    try {
+      if (!(await hasNetwork())) {
+        new MyToast('暂无网络');
+        return;
+      }
+      const { phone: number, onTap: send } = latest.current;
+      if (!BaseCommon.isMobileExact(number)) {
+        new MyToast('手机号码格式不正确');
+        return;
+      }
+      if (!send) {
+        // Nothing can send a code from here yet.
+        new MyToast('功能暂未开放');
+        return;
+      }
+      try {
+        await send();
+      } catch {
+        return;
+      }
+      if (!alive.current) return;
+      new MyToast('验证码已发送');
+      startCountdown();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const counting = count >= 1;
+  return (
+    <button
+      type="button"
+      className="send-v-code"
+      aria-disabled={counting}
+      style={{ backgroundColor: argb(counting ? 0xffcccccc : 0xffffab00) }}
+      onClick={() => void press()}
+    >
+      {counting ? `${LABEL} ${count}s` : LABEL}
+    </button>
+  );
+}
