@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { api, ok, serverError } from '../envelope';
 import { orderByNo } from '../fixtures/consultation';
 import { demoNow } from '../fixtures/content';
+import { fileBatch } from '../fixtures/health';
 import { DEMO_IMAGE_HOST } from '../fixtures/people';
 import { newDemoId } from '../state';
 
@@ -40,4 +41,10 @@ export const fileCenterHandlers = [
   http.post(path('UploadSaysayImage'), storedPicture('saysay')),
   http.post(path('UploadAskImage'), storedPicture('ask')),
   http.post(path('UploadInterrogationImages'), interrogationImages),
+  // The disease-management hub's batch of report photos, filed as today's records.
+  http.post(path('UploadDiseaseManage'), async ({ request }) => {
+    const form = await request.formData().catch(() => null);
+    const files = (form?.getAll('Files') ?? []).filter((f): f is File => typeof f !== 'string');
+    return ok(fileBatch(files, Number(form?.get('NccnCardId') ?? 0)));
+  }),
 ];

@@ -5,6 +5,8 @@ import { authCenterHandlers } from './authCenter';
 import { commentServiceHandlers } from './commentService';
 import { costServiceHandlers } from './costService';
 import { customizeKeyServiceHandlers } from './customizeKeyService';
+import { diseaseManagementServiceHandlers } from './diseaseManagementService';
+import { diseaseServiceHandlers } from './diseaseService';
 import { docServiceHandlers } from './docService';
 import { drugServiceHandlers } from './drugService';
 import { expertServiceHandlers } from './expertService';
@@ -12,6 +14,7 @@ import { fileCenterHandlers } from './fileCenter';
 import { groupServiceHandlers } from './groupService';
 import { interrogationServiceHandlers } from './interrogationService';
 import { noticeServiceHandlers } from './noticeService';
+import { ocrServiceHandlers } from './ocrService';
 import { privateMessageServiceHandlers } from './privateMessageService';
 import { recruitServiceHandlers } from './recruitService';
 import { saysayServiceHandlers } from './saysayService';
@@ -19,8 +22,11 @@ import { searchServiceHandlers } from './searchService';
 import { sysServiceHandlers } from './sysService';
 import { timeServiceHandlers } from './timeService';
 import { tokenAuthHandlers } from './tokenAuth';
+import { treatmentRecordServiceHandlers } from './treatmentRecordService';
+import { treatSchemeServiceHandlers } from './treatSchemeService';
 import { userHandlers } from './user';
 import { userBrowseServiceHandlers } from './userBrowseService';
+import { userCalendarServiceHandlers } from './userCalendarService';
 import { userCollectServiceHandlers } from './userCollectService';
 import { userFeedbackHandlers } from './userFeedback';
 import { userLikeServiceHandlers } from './userLikeService';
@@ -28,6 +34,12 @@ import { userReportServiceHandlers } from './userReportService';
 
 /** Every handler of the demo API, one module per server service and per outside host. */
 export const handlers = [
+  ...diseaseManagementServiceHandlers,
+  ...treatmentRecordServiceHandlers,
+  ...diseaseServiceHandlers,
+  ...treatSchemeServiceHandlers,
+  ...userCalendarServiceHandlers,
+  ...ocrServiceHandlers,
   ...timeServiceHandlers,
   ...docServiceHandlers,
   ...userReportServiceHandlers,

@@ -1,0 +1,65 @@
+import { http } from 'msw';
+import { api, ok, serverError } from '../envelope';
+import {
+  addInquirerMaterialFiles,
+  inquirerActivities,
+  inquirerById,
+  materialKinds,
+  orderByNo,
+} from '../fixtures/consultation';
+import { healthImage, today } from '../fixtures/health';
+import { type OcrKind, ocrFileUrl, recognised } from '../fixtures/healthOcr';
+import { newDemoId } from '../state';
+
+const path = (method: string) => api(`/api/OcrService/${method}`);
+
+async function formOf(request: Request): Promise<FormData | null> {
+  try {
+    return await request.formData();
+  } catch {
+    return null;
+  }
+}
+
+const isFile = (v: FormDataEntryValue | null): v is File => v !== null && typeof v !== 'string';
+
+const KINDS: OcrKind[] = [
+  'OutpatientOcr',
+  'CommonOcr',
+  'BloodTestOcr',
+  'PathologyReportOcr',
+  'HospitalizationOcr',
+  'OperationOcr',
+];
+
+/** One report file in "File", photo or PDF, recognised into its form's fields. */
+const recognition = (kind: OcrKind) =>
+  http.post(path(kind), async ({ request }) => {
+    const file = (await formOf(request))?.get('File') ?? null;
+    if (!isFile(file)) return serverError('请选择要识别的报告');
+    const pdf = file.type === 'application/pdf' || /\.pdf$/i.test(file.name);
+    if (!pdf && !file.type.startsWith('image/')) return serverError('仅支持图片或PDF格式的报告');
+    return ok(recognised(kind, ocrFileUrl(pdf)));
+  });
+
+export const ocrServiceHandlers = [
+  ...KINDS.map(recognition),
+
+  // The pictures are filed under the material slot being filled; the answer lists the patient's slots.
+  http.post(path('InterrogationClassification'), async ({ request }) => {
+    const form = await formOf(request);
+    const files = (form?.getAll('Files') ?? []).filter(isFile);
+    const orderNo = String(form?.get('OrderNo') ?? '');
+    const inquirerId = Number(form?.get('InquirerId'));
+    const activitySubId = Number(form?.get('ActivitySubId'));
+    if (files.length === 0) return serverError('请选择要上传的图片');
+    if (!orderByNo(orderNo)) return serverError('订单不存在');
+    if (!inquirerById(inquirerId)) return serverError('就诊人不存在');
+    if (!materialKinds.some((k) => k.activitySubId === activitySubId)) return serverError('资料类型不存在');
+    const urls = files.map(() => healthImage(`material/${newDemoId()}.jpg`));
+    addInquirerMaterialFiles(orderNo, inquirerId, activitySubId, urls, today());
+    return ok(
+      inquirerActivities(orderNo, inquirerId).map(({ optionName: _o, fileUrls: _f, ...slot }) => slot),
+    );
+  }),
+];
