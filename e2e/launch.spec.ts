@@ -1,0 +1,97 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** The preferences plugin keeps each key under this prefix in the browser, as a kind-tagged JSON text. */
+const PREFIX = 'CapacitorStorage.';
+
+type Stored = { k: 'text' | 'int' | 'real' | 'bool' | 'textList'; v: unknown };
+
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => window.localStorage.getItem(k), PREFIX + key);
+  return raw === null ? undefined : (JSON.parse(raw) as Stored).v;
+}
+
+/** Collects the console lines; a screen logs "<ClassName>------:create" when it starts. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+const created = (lines: string[], screen: string) =>
+  lines.some((l) => l.startsWith(`${screen}------:create`));
+
+test('a first run walks consent, the introduction video and the splash to the login-way screen', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await page.goto('./');
+  await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toBeVisible();
+  await expect(page.getByText('《璟岚隐私政策》')).toBeVisible();
+  // the consent logged the user out locally: the lifetime is 0
+  await expect.poll(() => storedValue(page, 'expire_in_seconds')).toBe(0);
+
+  await page.getByRole('button', { name: '同意并使用' }).click();
+  const skip = page.getByRole('button', { name: '跳过' });
+  await expect(skip).toBeVisible();
+  expect(await storedValue(page, 'agree_agreement')).toBe(true);
+  const versionLine = lines.find((l) => l.startsWith('version:'));
+  expect(versionLine).toBeDefined();
+  expect(await storedValue(page, 'version')).toBe(versionLine!.slice('version:'.length));
+  expect(await storedValue(page, 'show_home_launch')).toBe(true);
+  expect(await storedValue(page, 'is_login')).toBe(true);
+
+  await skip.click();
+  await expect(page.locator('.startup-page img')).toBeVisible();
+  await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toHaveCount(0);
+  expect(await storedValue(page, 'is_hide_uploading')).toBe(false);
+
+  // two seconds later the splash replaces itself with the login-way screen
+  await expect.poll(() => created(lines, 'LoginWay'), { timeout: 8000 }).toBe(true);
+  await expect(page.locator('.startup-page')).toHaveCount(0);
+  expect(created(lines, 'HomeLaunch')).toBe(false);
+});
+
+test('a returning user with a valid login reaches the home launch page', async ({ page }) => {
+  const lines = consoleLines(page);
+  // A first visit tells the running version; then the store is set up as after an earlier login.
+  await page.goto('./');
+  await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toBeVisible();
+  const version = lines.find((l) => l.startsWith('version:'))!.slice('version:'.length);
+  await page.evaluate(
+    ({ prefix, version }) => {
+      const put = (key: string, k: string, v: unknown) =>
+        window.localStorage.setItem(prefix + key, JSON.stringify({ k, v }));
+      window.localStorage.clear();
+      put('agree_agreement', 'bool', true);
+      put('version', 'text', version);
+      put('is_login', 'bool', false);
+      put('login_time', 'int', Date.now() - 60_000);
+      put('expire_in_seconds', 'int', 7200);
+      put('show_home_launch', 'bool', false);
+      put('haveSelectDisease', 'bool', true);
+    },
+    { prefix: PREFIX, version },
+  );
+  lines.length = 0;
+  await page.reload();
+
+  // consent and video are skipped: the splash is the body of the first screen
+  await expect(page.locator('.startup-page img')).toBeVisible();
+  await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '跳过' })).toHaveCount(0);
+  await expect.poll(() => created(lines, 'HomeLaunch'), { timeout: 8000 }).toBe(true);
+  expect(created(lines, 'LoginWay')).toBe(false);
+  await expect(page.locator('.startup-page')).toHaveCount(0);
+  // no guide: the main home page is the home launch page's body
+  await expect(page.locator('.home-launch-guide')).toHaveCount(0);
+  await expect.poll(() => created(lines, 'NewHomeTest')).toBe(true);
+  // the login stays as it was
+  expect(await storedValue(page, 'expire_in_seconds')).toBe(7200);
+});
+
+test('declining the consent leaves the app', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: '不同意，暂不使用' }).click();
+  await expect(page.getByTestId('app-exited')).toBeAttached();
+  expect(await storedValue(page, 'agree_agreement')).toBeUndefined();
+});
