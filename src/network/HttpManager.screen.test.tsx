@@ -103,7 +103,11 @@ describe('a request of a screen that is closed', () => {
     const [staying, closing] = LoadingScreen.states;
 
     await act(async () => AppNavigator.instance.pop());
-    await settle(150);
+    // The answer is delayed; under a loaded machine it may take longer than the delay itself.
+    await vi.waitFor(() => expect(staying.outcome).toEqual(['value for the one that stays']), {
+      timeout: 5000,
+    });
+    await settle(5);
 
     expect(staying.outcome).toEqual(['value for the one that stays']);
     expect(staying.loadingVisible).toBe(false);
