@@ -92,14 +92,7 @@ describe('ExpertService endpoints', () => {
 });
 
 describe('the demo experts', () => {
-  const search = async (
-    key: string,
-    order: string,
-    department: string,
-    province: string,
-    city: string,
-    disease: string,
-  ) =>
+  const search = async ([key, order, department, province, city, disease]: readonly string[]) =>
     items(await postSearchExpert(null, key, order, department, province, city, disease, 1, 10)).map(
       (e) => e.name,
     );
@@ -113,7 +106,7 @@ describe('the demo experts', () => {
     ['best rated first', ['', '好评', '', '', '', ''], ['孙立新', '周海燕', '王磊']],
     ['senior titles first', ['', '职称', '', '', '', ''], ['孙立新', '王磊', '周海燕']],
   ] as const)('finds %s', async (_case, args, expected) => {
-    expect(await search(...args)).toEqual(expected);
+    expect(await search(args)).toEqual(expected);
   });
 
   it('pages the search', async () => {
