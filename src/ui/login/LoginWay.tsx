@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { RequestUtil } from '@/network/RequestUtil';
+import { BuildSettings } from '@/utils/BuildSettings';
+import { DeviceInfo } from '@/utils/DeviceInfo';
+import { VersionInfo } from '@/utils/VersionInfo';
+import type { WeChatAuthResponse } from '@/utils/wechat/WeChatmanagerUtil';
+import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
+import { completeLogin, type LoginScreen } from './completeLogin';
+import './LoginWay.css';
+
+/** The login-way chooser: WeChat quick login or the phone login screen. */
+export class LoginWay extends BaseWidget {
+  getState() {
+    return LoginWayState;
+  }
+}
+
+export class LoginWayState extends BaseWidgetState<LoginWay> implements LoginScreen {
+  /** The code of the last successful WeChat authorisation. */
+  authCode = '';
+  loginTime: number | undefined;
+  /** True from an accepted authorisation until its login has ended. */
+  private busy = false;
+
+  onCreate(): void {
+    this.setAppBarVisible(false);
+    this.setTopBarVisible(false);
+    this.setBackground(0xffffffff);
+    // The bridge keeps one login listener: a chooser shown again replaces the earlier one.
+    void WeChatmanagerUtil.listenFunction((response) => this._listenAuth(response));
+  }
+
+  _loginWithWx = (): void => {
+    if (this.busy) return;
+    this.log('点击微信登陆');
+    void WeChatmanagerUtil.auth();
+  };
+
+  _loginWithPhone = (): void => {
+    if (this.busy) return;
+    void BaseCommon.openPage(
+      this.ctx,
+      import('./Login').then((m) => new m.Login()),
+    );
+  };
+
+  _listenAuth(response: WeChatAuthResponse): void {
+    // A response that arrives after this chooser has gone belongs to no login.
+    if (!this.isAlive()) return;
+    this.log('监听微信登陆');
+    this.log(`resp: ${response.errCode === 0}`);
+    if (response.errCode !== 0) return;
+    if (this.busy) return;
+    this.authCode = response.code ?? '';
+    void this.weChatAuthenticate();
+  }
+
+  async weChatAuthenticate(): Promise<void> {
+    this.busy = true;
+    try {
+      const answer = await RequestUtil.weChatAuthenticate(
+        new ShowLoadingIntercept(this, true),
+        'WeChat',
+        this.authCode,
+        BuildSettings.wechatProviderKey,
+        DeviceInfo.uniId,
+        DeviceInfo.os,
+        DeviceInfo.osVer,
+        VersionInfo.appMarket,
+        VersionInfo.versionCode,
+      );
+      if (!this.isAlive()) return;
+      await completeLogin(this, answer, 'wechat');
+    } catch {
+      // The intercept has shown the failure; the user may try again.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private wayButton(label: string, icon: string, filled: boolean, onTap: () => void): ReactNode {
+    return (
+      <button
+        type="button"
+        className={`login-way-button ${filled ? 'is-filled' : 'is-outlined'}`}
+        onClick={onTap}
+      >
+        <span className="login-way-icon">{this.getImage(icon, { imageWidth: 20, imageHeight: 20 })}</span>
+        <span>{label}</span>
+      </button>
+    );
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="login-way">
+        {this.getImage('Mine-1', { bFitFill: 'cover', style: { width: '100%', height: '100%' } })}
+        <div className="login-way-buttons">
+          {this.wayButton('微信快捷登录', 'Mine-18', true, this._loginWithWx)}
+          {this.wayButton('手机号码登录', 'Mine-19', false, this._loginWithPhone)}
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { BaseWidget } from '@/base/BaseWidget';
+import { CommonStatus } from '../CommonStatus';
+import { PasswordPairState } from '../passwordPair';
+
+/** Takes a new password twice and hands the success to whoever opened it; sends nothing itself. */
+export class SetNewPassword extends BaseWidget {
+  getState() {
+    return SetNewPasswordState;
+  }
+}
+
+export class SetNewPasswordState extends PasswordPairState<SetNewPassword> {
+  protected onPairAccepted(): void {
+    this.finish(CommonStatus.SUCCESS);
+  }
+}
