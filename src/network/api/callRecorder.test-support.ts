@@ -128,6 +128,3 @@ export const items = <T>(list: T[] | null): T[] => {
   expect(list).not.toBeNull();
   return list ?? [];
 };
-
-/** The former name of `recordRequests`, kept for the tables that still import it. */
-export const useRequestRecorder = recordRequests;
