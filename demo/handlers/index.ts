@@ -16,6 +16,7 @@ import { interrogationServiceHandlers } from './interrogationService';
 import { noticeServiceHandlers } from './noticeService';
 import { ocrServiceHandlers } from './ocrService';
 import { privateMessageServiceHandlers } from './privateMessageService';
+import { qaServiceHandlers } from './qaService';
 import { recruitServiceHandlers } from './recruitService';
 import { saysayServiceHandlers } from './saysayService';
 import { searchServiceHandlers } from './searchService';
@@ -64,6 +65,7 @@ export const handlers = [
   ...userBrowseServiceHandlers,
   ...userCollectServiceHandlers,
   ...costServiceHandlers,
+  ...qaServiceHandlers,
   ...interrogationServiceHandlers,
   ...expertServiceHandlers,
   ...drugServiceHandlers,

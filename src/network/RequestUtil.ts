@@ -16,6 +16,7 @@ import * as interrogationService from './api/interrogationService';
 import * as noticeService from './api/noticeService';
 import * as ocrService from './api/ocrService';
 import * as privateMessageService from './api/privateMessageService';
+import * as qaService from './api/qaService';
 import * as recruitService from './api/recruitService';
 import * as saysayService from './api/saysayService';
 import * as searchService from './api/searchService';
@@ -39,6 +40,7 @@ import * as userReportService from './api/userReportService';
  */
 export const RequestUtil = Object.assign(
   class RequestUtil {},
+  qaService,
   diseaseManagementService,
   treatmentRecordService,
   diseaseService,
