@@ -23,6 +23,16 @@ async function formOf(request: Request): Promise<FormData | null> {
 
 const isFile = (v: FormDataEntryValue | null): v is File => v !== null && typeof v !== 'string';
 
+const PICTURES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic'];
+
+/** A report is a picture or a PDF, by its file name (or, without an extension, by its type). */
+function kindOf(file: File): 'picture' | 'pdf' | null {
+  const ext =
+    /\.([^./]+)$/.exec(file.name)?.[1]?.toLowerCase() ?? file.type.split('/')[1]?.toLowerCase() ?? '';
+  if (ext === 'pdf') return 'pdf';
+  return PICTURES.includes(ext) ? 'picture' : null;
+}
+
 const KINDS: OcrKind[] = [
   'OutpatientOcr',
   'CommonOcr',
@@ -37,8 +47,9 @@ const recognition = (kind: OcrKind) =>
   http.post(path(kind), async ({ request }) => {
     const file = (await formOf(request))?.get('File') ?? null;
     if (!isFile(file)) return serverError('请选择要识别的报告');
-    const pdf = file.type === 'application/pdf' || /\.pdf$/i.test(file.name);
-    if (!pdf && !file.type.startsWith('image/')) return serverError('仅支持图片或PDF格式的报告');
+    const fileKind = kindOf(file);
+    if (fileKind === null) return serverError('仅支持图片或PDF格式的报告');
+    const pdf = fileKind === 'pdf';
     return ok(recognised(kind, ocrFileUrl(pdf)));
   });
 

@@ -85,10 +85,10 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'getUserRecordDetail sends the date last',
-    call: () => getUserRecordDetail(null, '2023-06-15', 0, 208),
+    call: () => getUserRecordDetail(null, '2022-06-15', 0, 208),
     method: 'GET',
     path: `${D}/GetUserRecordDetail`,
-    query: 'UserActivityId=0&ActivitySubId=208&Date=2023-06-15',
+    query: 'UserActivityId=0&ActivitySubId=208&Date=2022-06-15',
     answer: GetUserRecordDetailEntity,
   },
   {
@@ -153,7 +153,7 @@ describe('the record time line of the demo', () => {
     const dates = records.map((r) => r.date ?? '');
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(answer.result?.nextAdvise?.title).toBeTruthy();
-    expect(await timeLine(0, 2)).toHaveLength(3);
+    expect(await timeLine(0, 2)).toHaveLength(5);
     expect(await timeLine(0, 3)).toEqual([]);
   });
 
@@ -190,7 +190,7 @@ describe('the record time line of the demo', () => {
     const briefing = await getBriefing(null);
     expect(briefing.result?.lastUpload).toBe('门诊');
     expect(briefing.result?.date).toBe('2024-03-08');
-    expect((await getRecordYears(null)).result).toEqual([2024, 2023]);
+    expect((await getRecordYears(null)).result).toEqual([2024, 2023, 2022]);
   });
 
   it('the export offers only categories that hold records', async () => {
@@ -203,8 +203,15 @@ describe('the record time line of the demo', () => {
 describe('record details of the demo', () => {
   it('a blood count carries its table over every date and the trend of its four cells', async () => {
     const detail = (await getUserRecordDetail(null, null, 3012, null)).result;
-    expect(detail?.date).toBe('2023.06.15');
-    expect(detail?.dateList).toEqual(['2023-03-20', '2023-05-10', '2023-06-15', '2023-08-20', '2024-02-26']);
+    expect(detail?.date).toBe('2022.06.15');
+    expect(detail?.dateList).toEqual([
+      '2022-03-21',
+      '2022-05-10',
+      '2022-06-15',
+      '2022-09-05',
+      '2023-03-20',
+      '2024-02-26',
+    ]);
     const doc = JSON.parse(detail?.contentJson ?? '');
     expect(doc.TableJson.Header).toEqual(['项目', '单位', '参考范围', ...(detail?.dateList ?? [])]);
     expect(doc.TableJson.Data[0]).toEqual([
@@ -215,16 +222,17 @@ describe('record details of the demo', () => {
       '3.1↓',
       '2.6↓',
       '3.9',
+      '4.6',
       '5.4',
     ]);
     const white = doc.GraphJson.series.find((s: { name: string }) => s.name === '白细胞');
     expect(white.today).toBe(5.4);
-    expect(white.data[2]).toEqual(['2023-06-15', 2.6]);
+    expect(white.data[2]).toEqual(['2022-06-15', 2.6]);
   });
 
   it('steps to another date of the same sub-type, and answers no record for a date without one', async () => {
-    expect((await getUserRecordDetail(null, '2023-08-20', 0, 208)).result?.userActivityId).toBe(3016);
-    expect((await getUserRecordDetail(null, '2023-08-21', 0, 208)).result).toBeUndefined();
+    expect((await getUserRecordDetail(null, '2022-09-05', 0, 208)).result?.userActivityId).toBe(3016);
+    expect((await getUserRecordDetail(null, '2022-09-06', 0, 208)).result).toBeUndefined();
   });
 
   it('an edited content document is what the record shows afterwards', async () => {
@@ -256,10 +264,11 @@ describe('record details of the demo', () => {
     const all = (await getTreatTimings(null, 1, 1, 20)).result ?? [];
     const blood = all.find((g) => g.title === '血常规');
     expect(blood?.items?.map((i) => i.date)).toEqual([
+      '2022.03.21',
+      '2022.05.10',
+      '2022.06.15',
+      '2022.09.05',
       '2023.03.20',
-      '2023.05.10',
-      '2023.06.15',
-      '2023.08.20',
       '2024.02.26',
     ]);
     const in2024 = (await getTreatTimings(null, 1, 1, 20, { year: 2024 })).result ?? [];

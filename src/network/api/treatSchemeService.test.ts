@@ -68,13 +68,13 @@ describe('the demo scheme catalogue', () => {
   });
 
   it('a chosen scheme becomes a plan with its own diary and calendar', async () => {
-    const { udsId } = await chooseDiseaseScheme(null, 22, 2022, '我的TC方案');
+    const { udsId } = await chooseDiseaseScheme(null, 23, 2023, '我的内分泌方案');
     const plan = items(await getUserSchemes(null)).find((s) => s.udsId === udsId);
-    expect(plan).toMatchObject({ schemeName: '我的TC方案', schemeId: 22 });
+    expect(plan).toMatchObject({ schemeName: '我的内分泌方案', schemeId: 23 });
     const diary = items(await getUserActivities(null, udsId ?? 0));
-    expect(diary.map((a) => a.activitySubName)).toEqual(['验血', '化疗', '内分泌治疗']);
+    expect(diary.map((a) => a.activitySubName)).toEqual(['内分泌治疗', '超声检查']);
     expect(diary.every((a) => a.activityState === 0 && a.estimateDate)).toBe(true);
-    const ranges = items(await getCalendar(null, 22));
-    expect(ranges.map((r) => r.subSchemeType)).toEqual([10, 2, 6]);
+    const ranges = items(await getCalendar(null, 23));
+    expect(ranges.map((r) => r.subSchemeType)).toEqual([6, 13]);
   });
 });

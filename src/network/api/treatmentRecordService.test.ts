@@ -189,10 +189,10 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'setUserActivityState',
-    call: () => setUserActivityState(null, 3024, 2),
+    call: () => setUserActivityState(null, 3026, 2),
     method: 'POST',
     path: `${T}/SetUserActivityState`,
-    body: '{"userActivityId":3024,"activityState":2}',
+    body: '{"userActivityId":3026,"activityState":2}',
     answer: null,
   },
   {
@@ -226,14 +226,14 @@ const rows: EndpointRow[] = [
         ],
         2021,
         202,
-        3024,
+        3026,
       ),
     method: 'POST',
     path: `${T}/SubmitBloodTestRecord`,
     body:
       `{"fileUrls":["${FILE}"],"udsId":1,"description":"血常规","testDate":"2024-06-01",` +
       '"items":[{"project":"白细胞","result":"4.8","refValue":"3.5-9.5"},{"project":"血小板","result":"118↓","refValue":null}],' +
-      '"optionId":2021,"subTypeId":202,"userActivityId":3024}',
+      '"optionId":2021,"subTypeId":202,"userActivityId":3026}',
     answer: null,
   },
   {
@@ -383,22 +383,22 @@ describe('record submissions in the demo', () => {
       results.map(([project, result]) => item({ project, result, refValue: '' })),
       2021,
       202,
-      3024,
+      3026,
     );
-    const planned = (await diary()).find((a) => a.userActivityId === 3024);
+    const planned = (await diary()).find((a) => a.userActivityId === 3026);
     expect(planned).toMatchObject({ date: '2024-06-10', haveUploadRecord: true, activityState: 1 });
-    const detail = (await getUserRecordDetail(null, null, 3024, null)).result;
+    const detail = (await getUserRecordDetail(null, null, 3026, null)).result;
     const doc = JSON.parse(detail?.contentJson ?? '');
     expect(doc.TableJson.Header.at(-1)).toBe('2024-06-10');
     expect(doc.TableJson.Data[0].at(-1)).toBe('5.1');
   });
 
   it('a state chosen in the diary sticks; deleting hides the record from the time line', async () => {
-    await setUserActivityState(null, 3022, 2);
-    expect((await diary()).find((a) => a.userActivityId === 3022)?.activityState).toBe(2);
-    await setUserActivityState(null, 3022, 3);
+    await setUserActivityState(null, 3024, 2);
+    expect((await diary()).find((a) => a.userActivityId === 3024)?.activityState).toBe(2);
+    await setUserActivityState(null, 3024, 3);
     const records = (await getDiseaseManageList(null, 2, 1, 20)).result?.records ?? [];
-    expect(records.map((r) => r.userActivityId)).not.toContain(3022);
+    expect(records.map((r) => r.userActivityId)).not.toContain(3024);
   });
 
   it.each([
@@ -412,7 +412,7 @@ describe('record submissions in the demo', () => {
       () => submitSymptomRecord(null, 1, '乏力', '', 310, 424242),
       '该记录不存在或已被删除',
     ],
-    ['an unknown state', () => setUserActivityState(null, 3024, 7), '无效的状态'],
+    ['an unknown state', () => setUserActivityState(null, 3026, 7), '无效的状态'],
   ])('refuses %s with the server message', async (_what, call, message) => {
     expect(await rejectionOf(call())).toEqual(new MyError(500, message));
   });

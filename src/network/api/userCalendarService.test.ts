@@ -9,10 +9,10 @@ const seen = recordRequests();
 const rows: EndpointRow[] = [
   {
     name: 'getCalendar',
-    call: () => getCalendar(null, 21),
+    call: () => getCalendar(null, 22),
     method: 'GET',
     path: '/api/services/app/UserCalendarService/GetCalendar',
-    query: 'SchemeId=21',
+    query: 'SchemeId=22',
     answer: [GetCalendarEntity],
   },
 ];
@@ -23,22 +23,22 @@ describe('UserCalendarService endpoints', () => {
 
 describe('the demo diary calendar', () => {
   it('draws the phases of the scheme in date order, lasting ones over their days', async () => {
-    const ranges = items(await getCalendar(null, 21));
+    const ranges = items(await getCalendar(null, 22));
     const from = ranges.map((r) => r.fromDate ?? '');
     expect([...from].sort()).toEqual(from);
     expect(ranges).toContainEqual(
-      expect.objectContaining({ fromDate: '2023-05-12', toDate: '2023-07-07', subSchemeType: 2 }),
+      expect.objectContaining({ fromDate: '2022-05-12', toDate: '2022-09-14', subSchemeType: 2 }),
     );
     expect(ranges).toContainEqual(
-      expect.objectContaining({ fromDate: '2023-04-01', toDate: '2023-04-08', subSchemeType: 8 }),
+      expect.objectContaining({ fromDate: '2022-04-03', toDate: '2022-04-12', subSchemeType: 8 }),
     );
     expect(ranges.every((r) => (r.subSchemeType ?? -1) >= 0 && (r.subSchemeType ?? 99) <= 13)).toBe(true);
   });
 
   it('leaves out a deleted activity, and a scheme nobody took has no phases', async () => {
-    const before = items(await getCalendar(null, 21)).length;
+    const before = items(await getCalendar(null, 22)).length;
     await setUserActivityState(null, 3017, 3);
-    expect(items(await getCalendar(null, 21))).toHaveLength(before - 1);
+    expect(items(await getCalendar(null, 22))).toHaveLength(before - 1);
     expect(await getCalendar(null, 25)).toEqual([]);
   });
 });
