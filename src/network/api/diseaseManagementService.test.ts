@@ -12,6 +12,7 @@ import { MyError } from '../MyError';
 import { RequestUtil } from '../RequestUtil';
 import { rejectionOf } from '../testing/support';
 import { type EndpointRow, expectEndpoint, recordRequests } from './callRecorder.test-support';
+import * as diseaseManagement from './diseaseManagementService';
 import {
   editUserRecordDetail,
   getBriefing,
@@ -25,6 +26,12 @@ import {
   getUserRecordDetail,
   removeActivity,
 } from './diseaseManagementService';
+import * as diseaseService from './diseaseService';
+import { uploadDiseaseManage } from './fileCenter';
+import * as ocr from './ocrService';
+import * as treatmentRecord from './treatmentRecordService';
+import * as treatScheme from './treatSchemeService';
+import * as userCalendar from './userCalendarService';
 
 const seen = recordRequests();
 const D = '/api/services/app/DiseaseManagementService';
@@ -136,9 +143,19 @@ const rows: EndpointRow[] = [
 describe('DiseaseManagementService endpoints', () => {
   it.each(rows)('$name', (row) => expectEndpoint(row, seen));
 
-  it('are reachable as RequestUtil functions', () => {
-    for (const fn of [getGuids, getTreatTimings, getUserRecordDetail, removeActivity, getSignificanc])
-      expect(RequestUtil[fn.name as keyof typeof RequestUtil]).toBe(fn);
+  it('every health record endpoint is reachable as a RequestUtil function under its own name', () => {
+    const modules = [
+      diseaseManagement,
+      treatmentRecord,
+      diseaseService,
+      treatScheme,
+      userCalendar,
+      ocr,
+      { uploadDiseaseManage },
+    ];
+    const fns = modules.flatMap((m) => Object.entries(m));
+    expect(fns).toHaveLength(11 + 25 + 4 + 3 + 1 + 13 + 1);
+    for (const [name, fn] of fns) expect(RequestUtil[name as keyof typeof RequestUtil], name).toBe(fn);
   });
 });
 
