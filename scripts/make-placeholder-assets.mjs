@@ -161,6 +161,11 @@ shapes.star = (s) => (x, y) => (inStar(s, x, y) ? [255, 171, 0, 255] : [0, 0, 0,
 shapes.halfStar = (s) => (x, y) =>
   inStar(s, x, y) ? (x < s / 2 ? [255, 171, 0, 255] : [221, 221, 221, 255]) : [0, 0, 0, 0];
 shapes.emptyStar = (s) => (x, y) => (inStar(s, x, y) ? [221, 221, 221, 255] : [0, 0, 0, 0]);
+// a vertical band of the name's colour, light at the top and deeper below
+shapes.band = (s, c) => (_x, y) => {
+  const t = y / s;
+  return [...c.map((v) => Math.round(255 - (255 - v) * (0.55 + 0.45 * t))), 255];
+};
 shapes.cross = (s) => (x, y) => {
   const u = Math.abs(x - y);
   const v = Math.abs(x + y - s);
@@ -220,6 +225,53 @@ export const images = {
   shouye_zixun_buganxingqu: ['ring', 40],
   shouye_zixun_jubao: ['ring', 40],
   shouye_zixun_lahei: ['ring', 40],
+  // home pages: header, cards, AI-doctor entry, data journey and the day and night help scenes
+  shouye_bg: ['band', 120],
+  shouye_caidan: ['ring', 48],
+  'icon-14': ['magnifier', 40],
+  shouye_xiaoxi: ['disc', 48],
+  shouye_aiyisrukou_guanbi: ['cross', 44],
+  shouye_aiyisheng_rukou_xiao: ['disc', 40],
+  shouye_card: ['band', 120],
+  shouye_zhlfy: ['disc', 90],
+  shouye_zhjzx: ['disc', 90],
+  shouye_glbq: ['disc', 90],
+  shouye_hyq: ['disc', 70],
+  shouye_xshzh: ['disc', 70],
+  shouye_pyp: ['disc', 90],
+  bg: ['band', 120],
+  '1apic-1': ['chevron', 40],
+  ybzhrsh_txk: ['card', 120],
+  ybzhrsh_shuiguang_da: ['star', 60],
+  ybzhrsh_shuiguang_xiao: ['star', 30],
+  ybzhrsh_shbw_jing_l: ['ring', 60],
+  ybzhrsh_shbw_jing_r: ['ring', 60],
+  ybzhrsh_shbw_dong_l: ['ring', 60],
+  ybzhrsh_shbw_dong_r: ['ring', 60],
+  ybzhrsh_hei_shbw_jing_l: ['ring', 60],
+  ybzhrsh_hei_shbw_jing_r: ['ring', 60],
+  ybzhrsh_hei_shbw_dong_l: ['ring', 60],
+  ybzhrsh_hei_shbw_dong_r: ['ring', 60],
+  ybzhrsh_chuan_lan_da: ['disc', 60],
+  ybzhrsh_chuan_hong_youzhong: ['disc', 60],
+  ybzhrsh_chuan_hong_da: ['disc', 60],
+  ybzhrsh_chuan_lan_xiao: ['disc', 60],
+  ybzhrsh_chuan_hong_zuozhong: ['disc', 60],
+  ybzhrsh_chuan_hong_xiao: ['disc', 60],
+  ybzhrsh_hei_chuan_lan_da: ['disc', 60],
+  ybzhrsh_hei_chuan_hong_youzhong: ['disc', 60],
+  ybzhrsh_hei_chuan_hong_da: ['disc', 60],
+  ybzhrsh_hei_chuan_lan_xiao: ['disc', 60],
+  ybzhrsh_hei_chuan_hong_zuozhong: ['disc', 60],
+  ybzhrsh_hei_chuan_hong_xiao: ['disc', 60],
+};
+
+// Pictures the app names with ".jpg" (banner and scene backgrounds): drawn as PNG data, which
+// browsers and image decoders recognise whatever the file's name says.
+export const jpgs = {
+  shouye_banner: ['band', 120],
+  ybzhrsh_bg: ['band', 120],
+  ybzhrsh_hei_bg: ['band', 120],
 };
 
 // Pictures looked up by density (`getPng`): one copy in every Android density folder and the two
@@ -230,6 +282,8 @@ export const densityPngs = {
   // the first-use guide's two pages
   jinglan_xinshouzhiyin_yi: ['photo', 60],
   jinglan_xinshouzhiyin_er: ['photo', 60],
+  // the data journey's milestone marker
+  similarPatient_circle: ['disc', 15],
 };
 const densities = [
   ['android/mdpi/', '.png', 1],
@@ -255,7 +309,7 @@ function writeDensityPngs() {
 function gif() {
   return Buffer.from('R0lGODlhAQABAIAAAN3d3f///yH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 }
-export const gifs = ['image_loading'];
+export const gifs = ['image_loading', 'home_ai_doctor'];
 
 // The 35 chat emoji "assets/emoji/ee_1.png" … "ee_35.png": round faces, each with its own pair of
 // eyes (five kinds) and mouth (seven kinds), drawn 4× over-sampled so the edges stay smooth.
@@ -367,6 +421,9 @@ export function writeAll(extraImages = {}, extraGifs = []) {
     const file = join(root, 'images', `${name}.png`);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png(size, size, shapes[shape](size, hue(name))));
+  }
+  for (const [name, [shape, size]] of Object.entries(jpgs)) {
+    writeFileSync(join(root, 'images', `${name}.jpg`), png(size, size, shapes[shape](size, hue(name))));
   }
   for (const name of [...gifs, ...extraGifs]) writeFileSync(join(root, 'images', `${name}.gif`), gif());
   writeEmoji();

@@ -21,7 +21,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/bind_account': () => import('@/ui/login/BindAccount').then((m) => new m.BindAccount()),
   '/LEAD': () => import('@/ui/Lead/Lead').then((m) => new m.Lead()),
   '/home': placeholder('Home'),
-  '/newHome': placeholder('NewHome'),
+  '/newHome': () => import('@/ui/newHome/NewHome').then((m) => new m.NewHome()),
   '/chat': placeholder('Chat'),
   '/plan': placeholder('Plan'),
   '/mine': placeholder('Mine'),

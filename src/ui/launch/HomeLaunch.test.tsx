@@ -6,6 +6,19 @@ import { mountScreen } from '../../../tests/support/screen';
 import { HomeLaunch } from './HomeLaunch';
 import { advance, freshStart, settled, stack } from './launchTestSupport';
 
+// The home page has its own tests; here it stands in as a placeholder under its class name.
+vi.mock('@/ui/newHome/NewHomeTest', async () => {
+  const { placeholderScreen } = await import('@/ui/placeholder/PlaceholderScreen');
+  return {
+    NewHomeTest: class {
+      constructor() {
+        // biome-ignore lint/correctness/noConstructorReturn: the stand-in is the placeholder screen
+        return placeholderScreen('NewHomeTest');
+      }
+    },
+  };
+});
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -17,7 +17,7 @@ export function firstScreen(showTumourSelect: boolean): Promise<BaseWidget> {
 }
 
 function newHomeTest(): Promise<BaseWidget> {
-  return import('@/ui/placeholder/PlaceholderScreen').then((m) => m.placeholderScreen('NewHomeTest'));
+  return import('@/ui/newHome/NewHomeTest').then((m) => new m.NewHomeTest());
 }
 
 function tumourSelect(): Promise<BaseWidget> {

@@ -1,0 +1,163 @@
+import { SwipeAction } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { getGroupInfoByEasemob } from '@/network/api/groupService';
+import { getUserInfoByEasemobId } from '@/network/api/user';
+import { ConversationItemRefresh } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { IMManager } from '@/utils/im/IMManager';
+import type { ImConversation, ImMessage, ImMessageBody } from '@/utils/im/ImTypes';
+import { openLater } from './laterScreens';
+import './ConversationItem.css';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time label of a message: 上午/下午/晚上 today, 昨天, MM-DD this year, else YYYY-MM-DD; then HH:mm. */
+export function _delTimeStamp(milliseconds: number, now: Date = new Date()): string {
+  const t = new Date(milliseconds);
+  const sameDay = (a: Date, b: Date) =>
+    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  let first: string;
+  if (sameDay(t, now)) {
+    const h = t.getHours();
+    first = h < 12 ? '上午' : h < 18 ? '下午' : '晚上';
+  } else if (sameDay(t, new Date(now.getTime() - 24 * 3600 * 1000))) {
+    first = '昨天';
+  } else if (t.getFullYear() === now.getFullYear()) {
+    first = `${two(t.getMonth() + 1)}-${two(t.getDate())}`;
+  } else {
+    first = `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
+  }
+  return `${first} ${two(t.getHours())}:${two(t.getMinutes())}`;
+}
+
+/** The one-line preview of a message by its kind. */
+export function _delBodyType(body: ImMessageBody | undefined): string {
+  switch (body?.type) {
+    case 'txt':
+      return body.content ?? '';
+    case 'image':
+      return '[图片]';
+    case 'voice':
+      return '[语音]';
+    case 'video':
+      return '[视频]';
+    case 'cmd':
+      return '[系统消息]';
+    case 'file':
+      return '[文件]';
+    case 'location':
+      return '[定位]';
+    default:
+      return '';
+  }
+}
+
+/** The unread badge: none at 0, "99+" from 100. */
+export function unreadBadge(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+export interface ConversationItemProps {
+  conversationId: string;
+  conversation: ImConversation;
+}
+
+/**
+ * One conversation: the peer's or group's avatar and name (asked from the server by the
+ * conversation's id), the latest message's time and preview, and the unread count. Empty until the
+ * conversation has a latest message. It reloads at every `ConversationItemRefresh`.
+ */
+export function ConversationItem({ conversationId, conversation }: ConversationItemProps): ReactNode {
+  const alive = useRef(true);
+  const [avatarUrl, setAvatarUrl] = useState<string | undefined>('');
+  const [nickName, setNickName] = useState<string | undefined>('');
+  const [userId, setUserId] = useState<number | undefined>();
+  const [groupId, setGroupId] = useState<number | undefined>();
+  const [latestMessage, setLatestMessage] = useState<ImMessage | undefined>();
+  const [unreadCount, setUnreadCount] = useState(0);
+
+  useEffect(() => {
+    alive.current = true;
+    const getPersonInfo = async () => {
+      if (!alive.current) return;
+      try {
+        const info = await getUserInfoByEasemobId(null, conversationId);
+        if (!alive.current || !info) return;
+        setAvatarUrl(info.avatarUrl ?? undefined);
+        setUserId(info.userId ?? undefined);
+        setNickName(info.nickName ?? undefined);
+      } catch (error) {
+        console.log(`获取会话用户失败: ${String((error as Error)?.message ?? error)}`);
+      }
+    };
+    const getGroupInfo = async () => {
+      if (!alive.current) return;
+      try {
+        const info = await getGroupInfoByEasemob(null, conversationId);
+        if (!alive.current || !info) return;
+        setAvatarUrl(info.groupAvatarUrl ?? undefined);
+        setGroupId(info.id ?? undefined);
+        setNickName(info.groupName ?? undefined);
+      } catch (error) {
+        console.log(`获取会话群组失败: ${String((error as Error)?.message ?? error)}`);
+      }
+    };
+    const getMessage = async () => {
+      try {
+        const latest = await conversation.latestMessage();
+        if (conversation.type === 'chat') void getPersonInfo();
+        else void getGroupInfo();
+        if (alive.current) setLatestMessage(latest);
+        const count = await conversation.unreadCount();
+        if (alive.current) setUnreadCount(count);
+      } catch (error) {
+        console.log(`读取会话失败: ${String(error)}`);
+      }
+    };
+    void getMessage();
+    const subscription = TestEventBus.instance.on(ConversationItemRefresh, () => void getMessage());
+    return () => {
+      alive.current = false;
+      subscription.cancel();
+    };
+  }, [conversationId, conversation]);
+
+  if (!latestMessage?.body) return null;
+  const isChat = latestMessage.chatType === 'chat';
+  const tap = () => {
+    if (isChat) {
+      console.log('点击私聊!!!');
+      void openLater(null, 'ChatPrivateRoom', { userId, nickName, avatarUrl });
+    } else {
+      console.log('点击群聊!!!');
+      void openLater(null, 'GroupMessage', { groupId, groupName: nickName });
+    }
+  };
+  const remove = () => {
+    console.log(conversation.type === 'chat' ? '刪除私聊會話' : '刪除群聊會話');
+    IMManager.client
+      .deleteConversation(conversationId, false)
+      .catch((error: unknown) => console.log(`删除会话失败: ${String(error)}`));
+    console.log('删除执行完');
+  };
+  const badge = unreadBadge(unreadCount);
+  return (
+    <SwipeAction rightActions={[{ key: 'delete', text: '刪除會話', color: '#FFAB00', onClick: remove }]}>
+      <button type="button" className="conversation-item" onClick={tap} data-conversation={conversationId}>
+        <span className="conversation-avatar">
+          {BaseCommon.netImage(avatarUrl ?? '', { width: 45, height: 45, fit: 'cover' })}
+          {badge ? <span className="conversation-badge">{badge}</span> : null}
+        </span>
+        <span className="conversation-texts">
+          <span className="conversation-line">
+            <span className="conversation-name">{nickName ?? '默认名字'}</span>
+            <span className="conversation-time">{_delTimeStamp(Number(latestMessage.serverTime) || 0)}</span>
+          </span>
+          <span className="conversation-preview">{_delBodyType(latestMessage.body)}</span>
+        </span>
+      </button>
+    </SwipeAction>
+  );
+}

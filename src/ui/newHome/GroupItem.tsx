@@ -1,0 +1,99 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { userJoinPubilcGroup } from '@/network/api/groupService';
+import { MyToast } from '@/utils/MyToast';
+import { textOrEmpty } from './homeCounters';
+import { laterScreen, openLater } from './laterScreens';
+import './GroupItem.css';
+
+/** The tag and the colour of each group level; any other level shows the row's own text in grey. */
+const LEVELS: Record<number, { tag: string; colour: string }> = {
+  1: { tag: '普通交流群', colour: '#32C5FF' },
+  2: { tag: '私有群组', colour: '#FFAB00' },
+  3: { tag: '专业群组', colour: '#27C07A' },
+};
+
+export interface GroupItemProps {
+  groupId?: number | null;
+  /** The group's avatar address. */
+  image?: string | null;
+  name?: string | null;
+  /** Shown at the right of a joined group's name. */
+  time?: string | null;
+  groupLevel?: number | null;
+  /** The tag of a level other than 1 to 3 ("默认" without one). */
+  lastMessage?: string | null;
+  isJoin?: boolean | null;
+  onTap?: () => void;
+}
+
+/** The tag under a group's name. */
+export function groupTag(groupLevel: number | null | undefined, lastMessage: string | null | undefined) {
+  const level = groupLevel === null || groupLevel === undefined ? undefined : LEVELS[groupLevel];
+  if (level) return { text: level.tag, colour: level.colour, bar: level.colour };
+  return { text: lastMessage ?? '默认', colour: '#999999', bar: 'rgba(0, 0, 0, 0.26)' };
+}
+
+/**
+ * One group row: the level's side bar, avatar, name and tag, and at the right the time of a joined
+ * group or "加入". A tap opens the room of a joined group, the invitation page of a private one, or
+ * says the user has not joined; "加入" joins a public group (one request at a time) and replaces
+ * the screen by its room.
+ */
+export function GroupItem(props: GroupItemProps): ReactNode {
+  const { groupId, image, name, time, groupLevel, lastMessage } = props;
+  const [isJoin, setJoin] = useState(props.isJoin === true);
+  const joining = useRef(false);
+  const tag = groupTag(groupLevel, lastMessage);
+  const groupName = textOrEmpty(name);
+
+  const tap = () => {
+    if (props.onTap) {
+      props.onTap();
+      return;
+    }
+    if (isJoin) void openLater(null, 'GroupMessage', { groupId, groupName });
+    else if (groupLevel === 2) void openLater(null, 'JoinPrivateGroup');
+    else new MyToast('暂未加入');
+  };
+
+  const join = () => {
+    if (joining.current || groupId === null || groupId === undefined) return;
+    joining.current = true;
+    userJoinPubilcGroup(null, groupId)
+      .then(
+        () => {
+          setJoin(true);
+          new MyToast('加入成功!');
+          void BaseCommon.openPageReplacement(null, laterScreen('GroupMessage', { groupId, groupName }));
+        },
+        (error: unknown) => console.log(`加入群组失败: ${String((error as Error)?.message ?? error)}`),
+      )
+      .finally(() => {
+        joining.current = false;
+      });
+  };
+
+  return (
+    <div className="group-item" data-group-id={groupId ?? undefined}>
+      <span className="group-item-bar" style={{ background: tag.bar }} />
+      <button type="button" className="group-item-main" onClick={tap}>
+        <span className="group-item-avatar">
+          {image ? BaseCommon.netImage(image, { width: 45, height: 45, fit: 'cover' }) : null}
+        </span>
+        <span className="group-item-texts">
+          <span className="group-item-name">{groupName}</span>
+          <span className="group-item-tag" style={{ color: tag.colour }}>
+            {tag.text}
+          </span>
+        </span>
+        {isJoin ? <span className="group-item-time">{textOrEmpty(time)}</span> : null}
+      </button>
+      {isJoin ? null : (
+        <button type="button" className="group-item-join" onClick={join}>
+          加入
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+import { Dialog } from 'antd-mobile';
+import { AppLifecycle, type AppLifecycleState } from '@/base/AppLifecycle';
+import type { BuildContext } from '@/base/BuildContext';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { Commons } from '@/utils/Commons';
+import { IMManager } from '@/utils/im/IMManager';
+import { LocalStorage } from '@/utils/LocalStorage';
+
+/** The dialog's title and its one button. */
+export const EXPIRED_TITLE = '登陆失效，请重新登陆!';
+export const EXPIRED_BUTTON = '确定';
+
+/**
+ * The count may fall to −4 before the login counts as over: with N whole seconds left when the
+ * network time arrives, the dialog comes N + 5 seconds later.
+ */
+const GRACE_SECONDS = 4;
+
+/** Delays before asking the network time again after a failed answer, the last one repeating. */
+export const TIME_RETRY_DELAYS_MS = [2000, 4000, 8000, 16000, 30000] as const;
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return undefined;
+}
+
+export interface LoginExpiryWatchOptions {
+  /** The network time in milliseconds since the epoch; undefined or a failure when unusable. */
+  fetchNetworkTime: () => Promise<number | undefined>;
+  /** Runs once, when the login's lifetime has run out. */
+  onExpired: () => void;
+  log: (message: string) => void;
+}
+
+/**
+ * Watches the stored login's lifetime ("login_time" + "expire_in_seconds") against the network
+ * time. The remaining time is worked out from the clock at every one-second tick and whenever the
+ * app comes back to the foreground, so time spent in the background or suspended counts; a failed
+ * network-time answer is asked for again later.
+ */
+export class LoginExpiryWatch {
+  private started = false;
+  private disposed = false;
+  private expired = false;
+  /** Whole seconds left when the network time arrived. */
+  private remainingAtStart: number | undefined;
+  /** The device clock when the network time arrived. */
+  private countStartedAt = 0;
+  /** Ticks seen since then: the count never runs slower than the ticks, even if the clock is set back. */
+  private ticks = 0;
+  private interval: ReturnType<typeof setInterval> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private failures = 0;
+  private asking = false;
+  private end = 0;
+  private readonly lifecycle = (state: AppLifecycleState) => {
+    if (state === 'resumed') this.recheck();
+  };
+
+  constructor(private readonly options: LoginExpiryWatchOptions) {}
+
+  /** True once the count runs (the network time has arrived). */
+  get counting(): boolean {
+    return this.interval !== undefined;
+  }
+
+  /** Starts the watch once; without a stored login time or lifetime there is nothing to watch. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    const loginTime = numberOf(LocalStorage.get(Commons.LOGIN_TIME));
+    const lifetime = numberOf(LocalStorage.get(Commons.EXPIRE_IN_SECONDS));
+    if (loginTime === undefined || lifetime === undefined) return;
+    this.end = loginTime + lifetime * 1000;
+    AppLifecycle.addObserver(this.lifecycle);
+    this.askTime();
+  }
+
+  /** The app is in the foreground again: judge at once instead of waiting for the next tick. */
+  recheck(): void {
+    if (this.disposed || this.expired) return;
+    if (this.counting) {
+      this.judge();
+    } else if (this.retryTimer !== undefined) {
+      clearTimeout(this.retryTimer);
+      this.retryTimer = undefined;
+      this.askTime();
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopTimers();
+    AppLifecycle.removeObserver(this.lifecycle);
+  }
+
+  private stopTimers(): void {
+    if (this.interval !== undefined) clearInterval(this.interval);
+    this.interval = undefined;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private askTime(): void {
+    if (this.asking) return;
+    this.asking = true;
+    let answer: Promise<number | undefined>;
+    try {
+      answer = this.options.fetchNetworkTime();
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer
+      .then(
+        (now) => {
+          this.asking = false;
+          if (this.disposed) return;
+          if (now === undefined || !Number.isFinite(now)) this.retryLater();
+          else this.startCount(now);
+        },
+        (error: unknown) => {
+          this.asking = false;
+          if (this.disposed) return;
+          this.options.log(`网络时间获取失败: ${String((error as Error)?.message ?? error)}`);
+          this.retryLater();
+        },
+      )
+      .catch((error: unknown) => this.options.log(`登录有效期检查失败: ${String(error)}`));
+  }
+
+  private retryLater(): void {
+    const delay = TIME_RETRY_DELAYS_MS[Math.min(this.failures, TIME_RETRY_DELAYS_MS.length - 1)];
+    this.failures += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.askTime();
+    }, delay);
+  }
+
+  private startCount(networkNow: number): void {
+    this.remainingAtStart = Math.trunc((this.end - networkNow) / 1000);
+    this.countStartedAt = Date.now();
+    this.ticks = 0;
+    this.interval = setInterval(() => {
+      this.ticks += 1;
+      this.judge();
+    }, 1000);
+  }
+
+  /** Whole seconds since the count started, by the clock (nearest, so timer jitter does not matter). */
+  private elapsedSeconds(): number {
+    const byClock = Math.round((Date.now() - this.countStartedAt) / 1000);
+    return Math.max(this.ticks, byClock);
+  }
+
+  private judge(): void {
+    if (this.remainingAtStart === undefined || this.expired) return;
+    if (this.remainingAtStart - this.elapsedSeconds() < -GRACE_SECONDS) {
+      this.expired = true;
+      this.options.log('退出倒计时');
+      this.stopTimers();
+      AppLifecycle.removeObserver(this.lifecycle);
+      this.options.log('token无效');
+      this.options.onExpired();
+    }
+  }
+}
+
+/** The logout behind the expiry dialog: one at a time for the whole app. */
+let logoutRunning = false;
+
+/**
+ * Logs the user out after an expired login: the store forgets the login, the lifetime becomes 0,
+ * the messaging client logs out (with its own bounded retries); then the whole stack is replaced by
+ * the splash, which leads to the login-way chooser. When the messaging logout gives up, the user
+ * still leaves for the splash: the login is gone either way, and nobody should stay stuck.
+ */
+export function logoutAfterExpiry(context: BuildContext | null | undefined): void {
+  if (logoutRunning) return;
+  logoutRunning = true;
+  LocalStorage.setLogoutState();
+  let left = false;
+  const leave = () => {
+    if (left) return;
+    left = true;
+    logoutRunning = false;
+    void BaseCommon.closeAllAndOpenPage(
+      context,
+      import('@/ui/launch/StartupPage').then((m) => new m.StartupPage()),
+    );
+  };
+  void IMManager.logoutHX(true, leave, () => {
+    console.log('登出重试已达上限，仍回到启动页');
+    leave();
+  });
+  LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 0);
+}
+
+/** Forgets a logout in progress; for tests. */
+export function resetExpiryLogoutForTests(): void {
+  logoutRunning = false;
+}
+
+/**
+ * The expiry dialog. Neither a tap outside nor the back key closes it, so an expired login cannot
+ * be used on; "确定" acts on its first tap only, the dialog staying until the splash replaces all.
+ */
+export function showLoginExpiredDialog(context: BuildContext | null | undefined): void {
+  let tapped = false;
+  void BaseCommon.showOverlay(
+    () => (
+      <Dialog
+        visible
+        closeOnMaskClick={false}
+        title={<span style={{ fontSize: 16 }}>{EXPIRED_TITLE}</span>}
+        actions={[
+          {
+            key: 'single',
+            text: EXPIRED_BUTTON,
+            style: { color: '#FFAB00', fontSize: 14 },
+            onClick: () => {
+              if (tapped) return;
+              tapped = true;
+              logoutAfterExpiry(context);
+            },
+          },
+        ]}
+      />
+    ),
+    { dismissOnBack: false },
+  );
+}
