@@ -14,6 +14,7 @@ import { loginCheck, registerCheck } from './loginChecks';
 import {
   DEMO_PASSWORD,
   DEMO_PHONE,
+  expectStack,
   loginTestBed,
   press,
   pressAndSettle,
@@ -90,9 +91,7 @@ describe('the login checks, in their order', () => {
     expect(visibleToasts()).toEqual([]);
     type('请输入密码', 'x', loginTab());
     expect(loginButton()).toHaveAttribute('aria-disabled', 'false');
-    await act(async () =>
-      press('清除', within(loginTab()).getAllByRole('button', { name: '清除' })[0].parentElement!),
-    );
+    await act(async () => fireEvent.click(within(loginTab()).getAllByRole('button', { name: '清除' })[0]));
     expect(within(loginTab()).getByPlaceholderText('请输入手机号')).toHaveValue('');
     expect(loginButton()).toHaveAttribute('aria-disabled', 'true');
   });
@@ -106,7 +105,7 @@ describe('logging in', () => {
     expect(login.body).toBe(
       '{"phoneNumber":"13800138000","password":"123456","uniId":"device-7","os":1,"osVer":"14","appMarket":"华为","appVer":"3.2.1"}',
     );
-    expect(stack()).toEqual(['HomeLaunch']);
+    await expectStack(['HomeLaunch']);
     expect(LocalStorage.get(Commons.IS_LOGIN)).toBe(false);
     expect(LocalStorage.get<string>(Commons.TOKEN)).toMatch(/\S/);
   });
@@ -129,11 +128,12 @@ describe('logging in', () => {
     );
     fillLogin(DEMO_PHONE, DEMO_PASSWORD);
     await act(async () => press('登录', loginTab()));
-    await settleAll(2);
+    // The request is on its way (its answer is held back).
+    await vi.waitFor(async () => expect(await authRequests()).toHaveLength(1));
     // The overlay covers the form meanwhile; a press that reaches the button still does nothing.
     fireEvent.click(loginButton());
     await act(async () => press('登录', loginTab()));
-    await settleAll(30);
+    await settleAll();
     expect(await authRequests()).toEqual(['/api/TokenAuth/AuthenticateByPhonePwd']);
     await pressAndSettle('登录', loginTab());
     expect(await authRequests()).toHaveLength(2);
@@ -153,7 +153,7 @@ describe('logging in', () => {
     expect(login.body).toBe(
       '{"phoneNumber":"13800138000","code":"246810","uniId":"device-7","os":1,"osVer":"14","appMarket":"华为","appVer":"3.2.1"}',
     );
-    expect(stack()).toEqual(['HomeLaunch']);
+    await expectStack(['HomeLaunch']);
   });
 
   it('the send-code button asks for a code for the number on screen', async () => {
@@ -187,11 +187,17 @@ describe('logging in', () => {
 
   it('the licence link opens the document and leaves the box ticked', async () => {
     await pressAndSettle('《软件许可及服务协议》', loginTab());
-    expect(stack()).toEqual(['Login', 'Agreement']);
+    // The document's code loads on demand.
+    await expectStack(['Login', 'Agreement']);
     expect(screen.getByRole('heading', { name: 'APP软件许可及服务协议' })).toBeVisible();
     await act(async () => AppNavigator.instance.pop());
     await settleAll();
     expect(within(loginTab()).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('"忘记密码？" opens the forgotten-password screen on top', async () => {
+    await pressAndSettle('忘记密码？', loginTab());
+    await expectStack(['Login', 'ForgetPassword']);
   });
 
   it('a tap on the agreement text flips the box', async () => {
@@ -263,7 +269,7 @@ describe('registering', () => {
     await pressAndSettle('注册', registerTab());
     fillLogin('13900139000', 'abcdef');
     await pressAndSettle('登录', loginTab());
-    expect(stack()).toEqual(['HomeLaunch']);
+    await expectStack(['HomeLaunch']);
   });
 
   it('a number already registered gets the server message and keeps the form', async () => {

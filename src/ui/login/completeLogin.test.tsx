@@ -12,7 +12,7 @@ import { bare } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { mountScreen } from '../../../tests/support/screen';
 import { completeLogin, type LoginScreen, type LoginWayKind } from './completeLogin';
-import { DEMO_PHONE, loginTestBed, settleAll, stack } from './loginTestSupport';
+import { DEMO_PHONE, expectStack, loginTestBed, settleAll, stack } from './loginTestSupport';
 
 const bed = loginTestBed();
 
@@ -118,7 +118,7 @@ describe('an accepted login', () => {
         .calls.filter((c) => c.op === 'login')
         .map((c) => c.args[0]),
     ).toEqual(['hx_wang']);
-    expect(stack()).toEqual(['HomeLaunch']);
+    await expectStack(['HomeLaunch']);
     expect(await nextAuthorization()).toBe('tok-full');
   });
 
@@ -153,7 +153,7 @@ describe('an accepted login', () => {
     }
     expect(LocalStorage.get(Commons.EXPIRE_IN_SECONDS)).toBe(60);
     expect(bed.im().calls.filter((c) => c.op === 'login')).toEqual([]);
-    expect(stack()).toEqual(['HomeLaunch']);
+    await expectStack(['HomeLaunch']);
     expect(await nextAuthorization()).toBe('tok-bare');
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { classNameOf } from '@/base/BaseFunction';
 import { NavigatorManger } from '@/base/NavigatorManger';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
@@ -28,6 +28,15 @@ export interface SentRequest {
   body: string;
   headers: Headers;
 }
+
+/** Requests the demo server has received and not yet answered. */
+let inFlight = 0;
+const started = () => {
+  inFlight += 1;
+};
+const ended = () => {
+  inFlight = Math.max(0, inFlight - 1);
+};
 
 export interface LoginTestContext {
   /** The requests sent so far in this test, in order. */
@@ -77,10 +86,15 @@ export function loginTestBed(): LoginTestContext {
     VersionInfo.versionCode = '3.2.1';
     VersionInfo.appMarket = '华为';
     pending = [];
+    inFlight = 0;
     demoServer.events.on('request:start', listener);
+    demoServer.events.on('request:start', started);
+    demoServer.events.on('request:end', ended);
   });
   afterEach(async () => {
     demoServer.events.removeListener('request:start', listener);
+    demoServer.events.removeListener('request:start', started);
+    demoServer.events.removeListener('request:end', ended);
     IMManager.resetForTests();
     vi.restoreAllMocks();
     await LocalStorage.flush();
@@ -100,9 +114,21 @@ export function stack(): string[] {
     .map((e) => classNameOf((e.content as { widget: object }).widget));
 }
 
-/** Lets requests, lazy loads and navigation run. */
+/**
+ * Lets the screens run until every request has been answered, and then `rounds` turns more for
+ * what the answers start (toasts, the login completion, navigation).
+ */
 export async function settleAll(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) await settle(5);
+  let quiet = 0;
+  for (let i = 0; i < 400 && quiet < rounds; i++) {
+    await settle(5);
+    quiet = inFlight === 0 ? quiet + 1 : 0;
+  }
+}
+
+/** Waits for the stack to hold these screens, bottom first (screen code loads on demand). */
+export async function expectStack(names: string[]): Promise<void> {
+  await vi.waitFor(() => expect(stack()).toEqual(names));
 }
 
 /** Types `text` into the field with the hint, inside `scope` (a tab page) when given. */
