@@ -364,7 +364,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
 
   protected banner(): ReactNode {
     return (
-      <button type="button" className="home-banner" aria-label="拍一拍解读报告" onClick={this.openReadReport}>
+      <button type="button" className="home-banner" aria-label="上传报告" onClick={this.openReadReport}>
         {this.getImage('shouye_banner', {
           type: '.jpg',
           bFitFill: true,
