@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { AppLifecycle } from '@/base/AppLifecycle';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
@@ -6,7 +6,7 @@ import { LoginExpiryWatch, TIME_RETRY_DELAYS_MS } from './LoginExpiryWatch';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();
 
-let expired: ReturnType<typeof vi.fn>;
+let expired: Mock<() => void>;
 let asked: number;
 /** What the next network-time requests answer, in order; the last one repeats. */
 let answers: (number | Error | undefined)[];
