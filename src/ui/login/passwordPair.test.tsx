@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { CommonStatus } from '@/base/CommonStatus';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { mountScreen } from '../../../tests/support/screen';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 import { BindAccount } from './BindAccount';
-import { CommonStatus } from './CommonStatus';
 import { SetNewPassword } from './forget/SetNewPassword';
 import { loginTestBed, pressAndSettle, settleAll, stack, type } from './loginTestSupport';
 import { SetPassword } from './register/SetPassword';

@@ -1,5 +1,5 @@
 import { BaseWidget } from '@/base/BaseWidget';
-import { CommonStatus } from '../CommonStatus';
+import { CommonStatus } from '@/base/CommonStatus';
 import { PasswordPairState } from '../passwordPair';
 
 /** Takes a new password twice and hands the success to whoever opened it; sends nothing itself. */

@@ -1,5 +1,5 @@
 import { BaseWidget } from '@/base/BaseWidget';
-import { CommonStatus } from '../CommonStatus';
+import { CommonStatus } from '@/base/CommonStatus';
 import { PasswordPairState } from '../passwordPair';
 
 /** The same form as the set-new-password screen, for a first password. */
