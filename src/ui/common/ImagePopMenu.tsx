@@ -1,42 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { type PanelPlace, PopMenuCore } from './popMenuCore';
+import type { ReactNode } from 'react';
+import { MenuItem, type MenuItemWidgetProps, type PanelPlace, PopMenuCore } from './popMenuCore';
 
-/** What an item of this menu offers. */
-export abstract class MenuItemProvider {
-  abstract get menuTitle(): string;
-  abstract get menuImage(): ReactNode;
-  abstract get menuTextStyle(): CSSProperties | undefined;
-}
+export { MenuItemProvider, type MenuItemWidgetProps } from './popMenuCore';
 
-export class ImageMenuItem extends MenuItemProvider {
-  readonly title: string;
-  readonly image: ReactNode;
-  readonly textStyle: CSSProperties | undefined;
-
-  constructor(options: { title: string; image?: ReactNode; textStyle?: CSSProperties }) {
-    super();
-    this.title = options.title;
-    this.image = options.image;
-    this.textStyle = options.textStyle;
-  }
-  get menuTitle(): string {
-    return this.title;
-  }
-  get menuImage(): ReactNode {
-    return this.image;
-  }
-  get menuTextStyle(): CSSProperties | undefined {
-    return this.textStyle;
-  }
-}
-
-export interface MenuItemWidgetProps {
-  text: string;
-  image?: ReactNode;
-  textStyle?: CSSProperties;
-  index: number;
-  clickCallback?: (index: number) => void;
-}
+/** An item of the picture menu: a title with its picture. */
+export class ImageMenuItem extends MenuItem {}
 
 /** Picture, a 15-wide gap and the title in a row 40 high, 15 in from both sides. */
 export function MenuItemWidget({ text, image, textStyle, index, clickCallback }: MenuItemWidgetProps) {

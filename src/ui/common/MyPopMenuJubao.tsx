@@ -1,42 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type PanelPlace, PopMenuCore } from './popMenuCore';
+import { type MenuItem, type MenuItemWidgetProps, type PanelPlace, PopMenuCore } from './popMenuCore';
 
-/** What an item of this menu offers. */
-export abstract class MenuItemProvider {
-  abstract get menuTitle(): string;
-  abstract get menuImage(): ReactNode;
-  abstract get menuTextStyle(): CSSProperties | undefined;
-}
-
-export class MenuItem extends MenuItemProvider {
-  readonly title: string;
-  readonly image: ReactNode;
-  readonly textStyle: CSSProperties | undefined;
-
-  constructor(options: { title: string; image?: ReactNode; textStyle?: CSSProperties }) {
-    super();
-    this.title = options.title;
-    this.image = options.image;
-    this.textStyle = options.textStyle;
-  }
-  get menuTitle(): string {
-    return this.title;
-  }
-  get menuImage(): ReactNode {
-    return this.image;
-  }
-  get menuTextStyle(): CSSProperties | undefined {
-    return this.textStyle;
-  }
-}
-
-export interface MenuItemWidgetProps {
-  text: string;
-  image?: ReactNode;
-  textStyle?: CSSProperties;
-  index: number;
-  clickCallback?: (index: number) => void;
-}
+export { MenuItem, MenuItemProvider, type MenuItemWidgetProps } from './popMenuCore';
 
 /** Picture, a 10-wide gap and the title, 30 in from both sides. */
 export function MenuItemWidget({ text, image, textStyle, index, clickCallback }: MenuItemWidgetProps) {

@@ -163,3 +163,40 @@ export abstract class PopMenuCore<Item> {
     );
   }
 }
+
+/** What an item of this menu offers. */
+export abstract class MenuItemProvider {
+  abstract get menuTitle(): string;
+  abstract get menuImage(): ReactNode;
+  abstract get menuTextStyle(): CSSProperties | undefined;
+}
+
+export class MenuItem extends MenuItemProvider {
+  readonly title: string;
+  readonly image: ReactNode;
+  readonly textStyle: CSSProperties | undefined;
+
+  constructor(options: { title: string; image?: ReactNode; textStyle?: CSSProperties }) {
+    super();
+    this.title = options.title;
+    this.image = options.image;
+    this.textStyle = options.textStyle;
+  }
+  get menuTitle(): string {
+    return this.title;
+  }
+  get menuImage(): ReactNode {
+    return this.image;
+  }
+  get menuTextStyle(): CSSProperties | undefined {
+    return this.textStyle;
+  }
+}
+
+export interface MenuItemWidgetProps {
+  text: string;
+  image?: ReactNode;
+  textStyle?: CSSProperties;
+  index: number;
+  clickCallback?: (index: number) => void;
+}
