@@ -45,6 +45,11 @@ async function boot(): Promise<void> {
     const { showGallery } = await import('@/ui/common/ControlGallery');
     return showGallery();
   }
+  // Bench builds only (VITE_KORVANE_BENCH=1): the benchmark's counters; absent from other builds.
+  if (import.meta.env.VITE_KORVANE_BENCH === '1') {
+    const { installBenchHook } = await import('../bench/hook');
+    installBenchHook();
+  }
   // The demo API answers in place of the server when the build names no API host.
   if (!import.meta.env.VITE_API_HOST) {
     const { startDemoApi } = await import('../demo/browser');

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_UNIVERSAL_LINK?: string;
   readonly VITE_ANDROID_DOWNLOAD_URL?: string;
   readonly VITE_IOS_DOWNLOAD_URL?: string;
+  /** "1" only in the benchmark's memory build: installs its counters. */
+  readonly VITE_KORVANE_BENCH?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

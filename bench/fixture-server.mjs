@@ -1,0 +1,116 @@
+// The local fixture server: a small HTTP server on 127.0.0.1 that answers the app's services with
+// the demo API's answers, so the measured build runs its production request path (no service
+// worker). One port per service host; each incoming request is replayed with fetch against the
+// demo host of that service, which msw/node answers in this process.
+import { createServer as createHttpServer } from 'node:http';
+import { setupServer } from 'msw/node';
+import { createServer as createViteServer } from 'vite';
+
+/** The hosts the demo handlers answer for (a build without hosts), by service. */
+export const DEMO_HOSTS = {
+  api: 'https://api.demo.korvane.local',
+  time: 'https://time.demo.korvane.local',
+  qa: 'https://qa.demo.korvane.local',
+  file: 'https://file.demo.korvane.local',
+};
+
+function corsHeaders(req) {
+  const origin = req.headers.origin;
+  return {
+    'Access-Control-Allow-Origin': origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers':
+      req.headers['access-control-request-headers'] ?? 'Access-Token, Authorization, Content-Type',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Loads the demo handlers (TypeScript, through Vite's module loader, with no hosts configured so
+ * they answer on the demo hosts) and starts one listener per service host.
+ * Answers `{ hosts, stats, close }`; `hosts` are the addresses to build the app against.
+ */
+export async function startFixtureServer({ root = process.cwd() } = {}) {
+  // A Vite server sets NODE_ENV for the whole process; the builds this process starts must not
+  // inherit "development" (they would bundle React's development build).
+  const nodeEnv = process.env.NODE_ENV;
+  const vite = await createViteServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    resolve: { alias: { '@': `${root}/src` } },
+    // The handlers read the hosts from the build settings: none here, so the demo hosts apply.
+    envPrefix: 'KORVANE_FIXTURE_UNUSED_',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const { handlers } = await vite.ssrLoadModule('/demo/handlers/index.ts');
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  /** Requests answered, and those the demo has no answer for ("METHOD /path"). */
+  const stats = { requests: 0, unanswered: [] };
+  const msw = setupServer(...handlers);
+  // An unknown path goes on to the demo host, which does not exist: it ends as unanswered below.
+  msw.listen({ onUnhandledRequest: () => {} });
+
+  const servers = [];
+  const hosts = {};
+  for (const [service, demoHost] of Object.entries(DEMO_HOSTS)) {
+    const server = createHttpServer(async (req, res) => {
+      const cors = corsHeaders(req);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      stats.requests++;
+      try {
+        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
+        const headers = {};
+        for (const [k, v] of Object.entries(req.headers)) {
+          if (k === 'host' || k === 'connection' || k === 'content-length') continue;
+          headers[k] = Array.isArray(v) ? v.join(', ') : v;
+        }
+        const answer = await fetch(`${demoHost}${req.url}`, { method: req.method, headers, body });
+        const bytes = Buffer.from(await answer.arrayBuffer());
+        const out = { ...cors, 'Content-Length': String(bytes.length) };
+        const type = answer.headers.get('content-type');
+        if (type) out['Content-Type'] = type;
+        res.writeHead(answer.status, out);
+        res.end(bytes);
+      } catch {
+        // No demo answer (or an answer that is a network error): as a server that is not there.
+        stats.unanswered.push(`${req.method} ${req.url?.split('?')[0]}`);
+        res.writeHead(502, cors);
+        res.end();
+      }
+    });
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    servers.push(server);
+    hosts[service] = `http://127.0.0.1:${server.address().port}`;
+  }
+
+  return {
+    hosts,
+    stats,
+    async close() {
+      for (const s of servers) {
+        s.closeAllConnections?.();
+        await new Promise((resolve) => s.close(resolve));
+      }
+      msw.close();
+      await vite.close();
+    },
+  };
+}

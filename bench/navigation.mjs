@@ -1,0 +1,50 @@
+// Navigation: from a tap to the next screen painted (the first frame of its slide-in), along the
+// main road — login-way → login → home launch → home — and back from the screens the home page
+// opens. Several fresh sessions; the figure of each step is its median.
+import { median, openPage } from './browser.mjs';
+import { backButton, HOME_PAGES, loginToHome, SCREENS, settle, timedTap, toLoginWay } from './road.mjs';
+
+export async function measureNavigation(browser, { appUrl, sessions = 5 }) {
+  const steps = new Map();
+  const record = (step, kind, ms) => {
+    if (!steps.has(step)) steps.set(step, { kind, samples: [] });
+    steps.get(step).samples.push(ms);
+  };
+  for (let s = 0; s < sessions; s++) {
+    const { context, page } = await openPage(browser);
+    try {
+      await toLoginWay(page, appUrl);
+      await loginToHome(page, (step, ms) => record(step, 'push', ms));
+      for (const target of HOME_PAGES) {
+        record(
+          `home → ${target.name}`,
+          'open',
+          await timedTap(page, `open-${target.name}`, target.open(page), target.screen),
+        );
+        record(
+          `${target.name} → home`,
+          'back',
+          await timedTap(page, `back-${target.name}`, backButton(page), SCREENS.home),
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  const rows = [...steps].map(([step, { kind, samples }]) => ({
+    step,
+    kind,
+    medianMs: median(samples),
+    samples: samples.map((v) => Math.round(v * 10) / 10),
+  }));
+  const of = (kind) => median(rows.filter((r) => r.kind === kind).map((r) => r.medianMs));
+  return {
+    sessions,
+    rows,
+    pushMedianMs: of('push'),
+    backMedianMs: of('back'),
+    slowestStepMs: Math.max(...rows.map((r) => r.medianMs)),
+  };
+}
+
+export { settle };

@@ -1,0 +1,99 @@
+// The main road through the app in a measured page: the launch chain of a first run to the
+// login-way screen, the phone login, the home launch guide and the home page. Each step can be
+// timed from the tap to the next screen painted.
+
+/** The screens of the road, as the probe finds them painted. */
+export const SCREENS = {
+  consent: { selector: '.agree-heading', text: '欢迎使用璟岚肿瘤医生' },
+  loginWay: { selector: '.login-way-button', text: '手机号码登录' },
+  login: { selector: '.login-submit' },
+  homeLaunch: { selector: '.home-launch-guide' },
+  home: { selector: '.home-page' },
+  notifications: { selector: '.notification-page' },
+  track: { selector: '.track-page' },
+  groups: { selector: '.group-list-page' },
+};
+
+const DEMO_PHONE = '13800138000';
+const DEMO_PASSWORD = '123456';
+
+/** Waits until no route is sliding in or out, then a little longer for the screen's own work. */
+export async function settle(page, ms = 400) {
+  await page.waitForFunction(() => document.querySelector('.route-entering, .route-leaving') === null, null, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(ms);
+}
+
+export async function waitPainted(page, spec, timeout = 30_000) {
+  await page.waitForFunction((s) => window.__bench.visible(s), spec, { timeout });
+}
+
+/**
+ * Taps `target` and answers the milliseconds from the press to the first frame that shows the
+ * screen `spec` (its slide-in starts in that frame).
+ */
+export async function timedTap(page, name, target, spec) {
+  await page.evaluate(({ n, s }) => window.__bench.arm(n, s), { n: name, s: spec });
+  await target.tap();
+  await page.waitForFunction((n) => window.__bench.painted[n] !== undefined, name, { timeout: 30_000 });
+  const ms = await page.evaluate((n) => window.__bench.painted[n] - window.__bench.taps[n], name);
+  await settle(page);
+  return ms;
+}
+
+/** The top route: screens beneath it stay in the page, hidden. */
+const top = (page) => page.locator('.navigator > .route-page').last();
+
+/** A first run, consent to the login-way screen (video skipped, the splash's two seconds). */
+export async function toLoginWay(page, url) {
+  await page.goto(url);
+  await waitPainted(page, SCREENS.consent);
+  await page.getByRole('button', { name: '同意并使用' }).tap();
+  await page.getByRole('button', { name: '跳过' }).tap();
+  await waitPainted(page, SCREENS.loginWay);
+  await settle(page);
+}
+
+/** The road from the login-way screen to the home page; `time(step, ms)` hears each step. */
+export async function loginToHome(page, time = () => {}) {
+  time(
+    'login-way → login',
+    await timedTap(page, 'push-login', page.getByText('手机号码登录'), SCREENS.login),
+  );
+  const form = top(page);
+  await form.getByPlaceholder('请输入手机号').first().fill(DEMO_PHONE);
+  await form.getByPlaceholder('请输入密码').first().fill(DEMO_PASSWORD);
+  await form.locator('.login-agreement-text').first().tap();
+  await settle(page, 200);
+  time(
+    'login → home launch',
+    await timedTap(
+      page,
+      'push-home-launch',
+      form.getByRole('button', { name: '登录', exact: true }),
+      SCREENS.homeLaunch,
+    ),
+  );
+  time(
+    'home launch → home',
+    await timedTap(page, 'push-home', top(page).getByRole('button', { name: '跳过' }), SCREENS.home),
+  );
+}
+
+/** Screens the home page opens, each left again by its own back button. */
+export const HOME_PAGES = [
+  {
+    name: 'notifications',
+    open: (page) => top(page).locator('.home-messages'),
+    screen: SCREENS.notifications,
+  },
+  {
+    name: 'track',
+    open: (page) => top(page).getByRole('button', { name: '璟岚与您相伴' }),
+    screen: SCREENS.track,
+  },
+  { name: 'groups', open: (page) => top(page).getByText('患友群', { exact: true }), screen: SCREENS.groups },
+];
+
+export const backButton = (page) => top(page).getByRole('button', { name: '返回' }).first();

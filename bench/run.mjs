@@ -1,0 +1,130 @@
+// npm run bench: builds the app against the local fixture server, measures it in headless
+// Chromium (375×800 touch, 4× CPU slowdown) and prints one table, also written to
+// bench/results.json. See docs/performance.md.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BUDGET_BYTES } from '../scripts/check-budget.mjs';
+import { CPU_SLOWDOWN, launchBrowser } from './browser.mjs';
+import { measureBytes } from './bytes.mjs';
+import { measureConversion } from './conversion.mjs';
+import { startFixtureServer } from './fixture-server.mjs';
+import { measureMemory } from './memory.mjs';
+import { measureNavigation } from './navigation.mjs';
+import { measureStartup } from './startup.mjs';
+import { startStaticServer } from './static-server.mjs';
+import { printTable, verdicts } from './table.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'dist-bench');
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+/** A production build of `root` (the app, or one of the bench pages) with the app's configuration. */
+function build(name, root, env) {
+  const started = Date.now();
+  const result = spawnSync(
+    npx,
+    [
+      'vite',
+      'build',
+      root,
+      '--config',
+      join(ROOT, 'vite.config.ts'),
+      '--outDir',
+      join(OUT, name),
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production', ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the ${name} build failed`);
+  console.log(`  built ${name} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+async function main() {
+  const started = Date.now();
+  const only = new Set(process.argv.slice(2));
+  const wants = (part) => only.size === 0 || only.has(part);
+  console.log('bench: starting the fixture server');
+  const fixture = await startFixtureServer({ root: ROOT });
+  const hostEnv = {
+    VITE_API_HOST: fixture.hosts.api,
+    VITE_TIME_HOST: fixture.hosts.time,
+    VITE_QA_HOST: fixture.hosts.qa,
+    VITE_FILE_HOST: fixture.hosts.file,
+    VITE_KORVANE_BENCH: '',
+  };
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+  console.log('bench: building');
+  build('app', ROOT, hostEnv);
+  build('floor', join(ROOT, 'bench/floor'), hostEnv);
+  if (wants('conversion')) build('convert', join(ROOT, 'bench/convert'), hostEnv);
+  if (wants('memory')) build('app-counters', ROOT, { ...hostEnv, VITE_KORVANE_BENCH: '1' });
+
+  const site = await startStaticServer(OUT);
+  const browser = await launchBrowser();
+  const results = {
+    date: new Date().toISOString(),
+    machine: machine(),
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: '375×800 touch',
+  };
+  try {
+    if (wants('startup') || wants('bytes')) {
+      console.log('bench: start-up (7 cold loads of the app and of the floor page)');
+      results.startup = await measureStartup(browser, {
+        appUrl: `${site.origin}/app/`,
+        floorUrl: `${site.origin}/floor/`,
+      });
+      results.bytes = {
+        ...measureBytes(join(OUT, 'app'), '/app/', results.startup.appRequestsBefore),
+        budget: BUDGET_BYTES,
+      };
+    }
+    if (wants('navigation')) {
+      console.log('bench: navigation (login → home launch → home)');
+      results.navigation = await measureNavigation(browser, { appUrl: `${site.origin}/app/` });
+    }
+    if (wants('conversion')) {
+      console.log('bench: conversion');
+      results.conversion = await measureConversion(browser, { url: `${site.origin}/convert/` });
+    }
+    if (wants('memory')) {
+      console.log('bench: memory (ten screens opened and closed, five rounds)');
+      results.memory = await measureMemory(browser, { appUrl: `${site.origin}/app-counters/` });
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+    await fixture.close();
+  }
+  results.fixtureServer = {
+    requests: fixture.stats.requests,
+    unanswered: [...new Set(fixture.stats.unanswered)],
+  };
+  results.verdicts = verdicts(results);
+  results.seconds = Math.round((Date.now() - started) / 1000);
+  writeFileSync(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  printTable(results);
+  console.log(`\nwritten to bench/results.json (${results.seconds} s)`);
+  const missed = Object.values(results.verdicts).filter((v) => v.met === false).length;
+  process.exitCode = missed > 0 ? 1 : 0;
+}
+
+function machine() {
+  const cores = cpus();
+  return `${cores[0]?.model ?? 'cpu'} ×${cores.length}, node ${process.version}`;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,52 @@
+// Start-up: navigation start to the first screen painted with its text, cold (a fresh context:
+// no cache, no storage), for the app (its consent screen, the first step of the launch chain)
+// and the floor page, alternately, so both see the same machine.
+import { median, openPage } from './browser.mjs';
+
+export const APP_FIRST_SCREEN = { selector: '.agree-heading', text: '欢迎使用璟岚肿瘤医生' };
+export const FLOOR_FIRST_SCREEN = { selector: '.floor-button', text: '同意并使用' };
+
+/** One cold load: the paint time and the scripts and styles requested before it. */
+async function coldLoad(browser, url, spec) {
+  const { context, page } = await openPage(browser, { initial: { name: 'first', spec } });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench.painted.first !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const paintedMs = window.__bench.painted.first;
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= paintedMs)
+        .map((e) => new URL(e.name).pathname);
+      return { paintedMs, before };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureStartup(browser, { appUrl, floorUrl, loads = 7 }) {
+  const app = [];
+  const floor = [];
+  // One unmeasured load of each first, so the server and the browser's own start are warm.
+  await coldLoad(browser, appUrl, APP_FIRST_SCREEN);
+  await coldLoad(browser, floorUrl, FLOOR_FIRST_SCREEN);
+  for (let i = 0; i < loads; i++) {
+    app.push(await coldLoad(browser, appUrl, APP_FIRST_SCREEN));
+    floor.push(await coldLoad(browser, floorUrl, FLOOR_FIRST_SCREEN));
+  }
+  const appMs = median(app.map((l) => l.paintedMs));
+  const floorMs = median(floor.map((l) => l.paintedMs));
+  return {
+    loads,
+    appMs,
+    floorMs,
+    ratio: appMs / floorMs,
+    appSamples: app.map((l) => round(l.paintedMs)),
+    floorSamples: floor.map((l) => round(l.paintedMs)),
+    // What the app requested before its first screen, as paths (the last load's).
+    appRequestsBefore: app.at(-1).before,
+  };
+}
+
+const round = (v) => Math.round(v * 10) / 10;
