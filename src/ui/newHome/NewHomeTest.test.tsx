@@ -15,6 +15,7 @@ import { mountScreen } from '../../../tests/support/screen';
 import { HomeRequestScript } from './homeTestSupport';
 import { resetExpiryLogoutForTests } from './LoginExpiryWatch';
 import { NewHomeTest } from './NewHomeTest';
+import { clearUploadCompleteForTests } from './UploadComplete';
 // The pages the home page loads on demand, loaded up front so a tap opens them within one step.
 import './GroupListHome';
 import './helpman/DayTime';
@@ -43,6 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  clearUploadCompleteForTests();
   cleanup();
   vi.clearAllTimers();
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@/base/BuildContext';
 import { TextStyles } from '@/res/TextStyles';
-import { insertPopup } from '@/ui/common/PopupLayer';
+import { insertPopup, type PopupEntry } from '@/ui/common/PopupLayer';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { openDiseaseManagement } from './laterScreens';
@@ -37,6 +37,8 @@ export function UploadComplete({ context }: { context: BuildContext | null | und
   );
 }
 
+const shown = new Set<PopupEntry>();
+
 /** Shows a new notice above every screen for five seconds. */
 export function showUploadComplete(context: BuildContext | null | undefined): void {
   const entry = insertPopup(
@@ -44,7 +46,17 @@ export function showUploadComplete(context: BuildContext | null | undefined): vo
       <UploadComplete context={context} />
     </div>,
   );
-  setTimeout(() => entry.remove(), UPLOAD_COMPLETE_MS);
+  shown.add(entry);
+  setTimeout(() => {
+    shown.delete(entry);
+    entry.remove();
+  }, UPLOAD_COMPLETE_MS);
+}
+
+/** Removes every notice now showing; for tests. */
+export function clearUploadCompleteForTests(): void {
+  for (const entry of shown) entry.remove();
+  shown.clear();
 }
 
 /** What a home page does on `OcrUpload`: the notice, unless the user is waiting on the upload. */
