@@ -1,0 +1,106 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const API = 'https://api.demo.korvane.local';
+const DEMO_PHONE = '13800138000';
+const DEMO_PASSWORD = '123456';
+
+/** Screen creations the app logs ("<ClassName>------:create"), in order. */
+function watchScreens(page: Page): string[] {
+  const screens: string[] = [];
+  page.on('console', (m) => {
+    const match = /^(\w+)------:create$/.exec(m.text());
+    if (match) screens.push(match[1]);
+  });
+  return screens;
+}
+
+/** A new user walks the launch chain, logs in with the demo account and skips the first-use guide. */
+async function logInToHome(page: Page, screens: string[], demo: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('button', { name: '同意并使用' }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect.poll(() => screens.includes('LoginWay'), { timeout: 15_000 }).toBe(true);
+  if (Object.keys(demo).length > 0) {
+    // The demo API runs in the page: its knobs hold until the page is reloaded.
+    await page.evaluate(
+      async ({ url, body }) => {
+        await fetch(url, {
+          method: 'POST',
+          body: JSON.stringify(body),
+          headers: { 'Content-Type': 'application/json' },
+        });
+      },
+      { url: `${API}/demo/settings`, body: demo },
+    );
+  }
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  const tab = page.getByRole('tabpanel', { name: '登录' });
+  await tab.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+  await tab.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await tab.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => screens.includes('HomeLaunch'), { timeout: 15_000 }).toBe(true);
+  const skip = page.getByRole('button', { name: '跳过' });
+  await expect(skip).toBeVisible();
+  await skip.click();
+  await expect.poll(() => screens.includes('NewHomeTest'), { timeout: 15_000 }).toBe(true);
+}
+
+const counter = (page: Page, label: string) => page.getByRole('button', { name: label });
+
+test('after the demo login the home page shows the user, the counters and the cards', async ({ page }) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+
+  await expect(page.locator('.home-user-name')).toHaveText('王芳');
+  await expect(page.getByRole('button', { name: '搜索' })).toBeVisible();
+  // 386 days, 1280 people, 12 items in the demo
+  await expect(counter(page, '璟岚与您相伴')).toHaveText('1.0年璟岚与您相伴');
+  await expect(counter(page, '已帮助人数')).toHaveText('1280人已帮助人数');
+  await expect(counter(page, '已管理资料')).toHaveText('12份已管理资料');
+  for (const title of ['治疗费用', '管理病情', '患友群', '相似患者', '拍一拍']) {
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('最近上传')).toBeVisible();
+  expect(await page.locator('.home-page').textContent()).not.toContain('null');
+
+  // The group-member cache is created empty.
+  const cache = await page.evaluate(() => localStorage.getItem('CapacitorStorage.groupUserInfoList'));
+  expect(JSON.parse(cache ?? '{}')).toEqual({ k: 'text', v: '{"groupUserInfoList":[]}' });
+
+  // The patient groups open from their card and list the demo's groups.
+  await page.getByText('患友群', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '患友群' })).toBeVisible();
+  await expect(page.locator('.group-item').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.home-user-name')).toHaveText('王芳');
+
+  // The messages page opens from the header.
+  await page.getByRole('button', { name: '消息' }).click();
+  await expect(page.getByText('好友请求')).toBeVisible();
+});
+
+test('a short login lifetime brings the expiry dialog; "确定" ends on the login-way screen without the token', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens, { expireInSeconds: 3 });
+  await expect(page.locator('.home-user-name')).toHaveText('王芳');
+
+  const dialog = page.getByText('登陆失效，请重新登陆!');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  screens.length = 0;
+  await page.getByRole('button', { name: '确定' }).click();
+
+  await expect.poll(() => screens, { timeout: 15_000 }).toContain('LoginWay');
+  expect(screens[0]).toBe('StartupPage');
+  await expect(page.getByRole('button', { name: '微信快捷登录' })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  const stored = await page.evaluate(() => ({
+    secure: localStorage.getItem('capacitor-storage_token'),
+    plain: localStorage.getItem('CapacitorStorage.token'),
+    lifetime: localStorage.getItem('CapacitorStorage.expire_in_seconds'),
+    name: localStorage.getItem('CapacitorStorage.user_name'),
+  }));
+  expect(stored).toEqual({ secure: null, plain: null, lifetime: '{"k":"int","v":0}', name: null });
+});
