@@ -64,10 +64,12 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
       this.log(`获取个人信息失败: ${String((error as Error)?.message ?? error)}`);
       return false;
     }
-    LocalStorage.updatePhoneNum(info?.phoneNumber);
-    LocalStorage.save(Commons.USER_AVATAR_URL, info?.avatarUrl);
-    LocalStorage.save(Commons.USER_NAME, info?.nickName);
-    if (this.isAlive()) this.rebuild(() => (this.userId = info?.userId ?? undefined));
+    // An answer without a profile at all is no reason to forget the stored one.
+    if (!info) return true;
+    LocalStorage.updatePhoneNum(info.phoneNumber);
+    LocalStorage.save(Commons.USER_AVATAR_URL, info.avatarUrl);
+    LocalStorage.save(Commons.USER_NAME, info.nickName);
+    if (this.isAlive()) this.rebuild(() => (this.userId = info.userId ?? undefined));
     return true;
   }
 

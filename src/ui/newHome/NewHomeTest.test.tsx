@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { GetBriefingEntity } from '@/network/model/responseModel/disease_managementService/get_briefing_entity';
 import { LaunchRequests } from '@/ui/launch/launchRequests';
 import { advance, freshStart, stack } from '@/ui/launch/launchTestSupport';
 import { ConversationRefresh, HomeDiseaseManager, OcrUpload, RefreshMyInfo } from '@/utils/bus/events';
@@ -14,7 +15,7 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { mountScreen } from '../../../tests/support/screen';
 import { HomeRequestScript } from './homeTestSupport';
 import { resetExpiryLogoutForTests } from './LoginExpiryWatch';
-import { NewHomeTest } from './NewHomeTest';
+import { NewHomeTest, NewHomeTestState } from './NewHomeTest';
 import { clearUploadCompleteForTests } from './UploadComplete';
 // The pages the home page loads on demand, loaded up front so a tap opens them within one step.
 import './GroupListHome';
@@ -175,12 +176,46 @@ describe('the background work', () => {
     expect(script.count('getMineInfo')).toBe(2);
   });
 
-  it('keeps what it shows when a load fails, and shows the failure', async () => {
+  it('keeps what it shows when a load fails', async () => {
     await open();
     script.numbers = new Error('服务器开小差了');
     TestEventBus.instance.fire(new HomeDiseaseManager());
     await advance();
     expect(counterCell('已管理资料')).toBe('12份已管理资料');
+  });
+});
+
+describe('pull-to-refresh', () => {
+  let page: NewHomeTestState;
+  beforeEach(() => {
+    const onCreate = NewHomeTestState.prototype.onCreate;
+    vi.spyOn(NewHomeTestState.prototype, 'onCreate').mockImplementation(function (this: NewHomeTestState) {
+      page = this;
+      onCreate.call(this);
+    });
+  });
+
+  it('reloads the profile, then the counters and the briefing, and ends after the briefing', async () => {
+    await open();
+    script.calls.length = 0;
+    script.hold('getBriefing');
+    let ended = false;
+    void page.onPullRefresh().then(() => (ended = true));
+    await advance();
+    expect(script.calls).toEqual(['getMineInfo', 'getNumbers', 'getBriefing']);
+    expect(ended).toBe(false);
+    script.held1('getBriefing').answer(new GetBriefingEntity().fromJson({ result: { lastUpload: 'MRI' } }));
+    await advance();
+    expect(ended).toBe(true);
+    expect(screen.getByText('MRI')).toBeInTheDocument();
+  });
+
+  it('a failed profile ends the refresh without the other two loads', async () => {
+    await open();
+    script.calls.length = 0;
+    script.profile = new Error('服务器开小差了');
+    await expect(page.onPullRefresh()).resolves.toBe('fail');
+    expect(script.calls).toEqual(['getMineInfo']);
   });
 });
 
