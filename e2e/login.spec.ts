@@ -15,7 +15,11 @@ function watchRequests(page: Page): Seen[] {
   const seen: Seen[] = [];
   page.on('request', (request: Request) => {
     // The demo API's worker answers in the page; the request is the page's own.
-    void request.allHeaders().then((headers) => seen.push({ url: request.url(), headers }));
+    void request
+      .allHeaders()
+      .then((headers) => seen.push({ url: request.url(), headers }))
+      // a request still on its way when the test ends has no headers to give
+      .catch(() => {});
   });
   return seen;
 }
