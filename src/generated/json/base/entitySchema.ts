@@ -2,16 +2,7 @@
 // so no conversion is written by hand twice. Field order in the table is the wire order.
 
 export type FieldKind =
-  | 'text'
-  | 'int'
-  | 'real'
-  | 'bool'
-  | 'any'
-  | 'textList'
-  | 'intList'
-  | 'anyList'
-  | 'entity'
-  | 'entityList';
+  'text' | 'int' | 'real' | 'bool' | 'any' | 'textList' | 'intList' | 'anyList' | 'entity' | 'entityList';
 
 export interface FieldDef<T> {
   readonly kind: FieldKind;

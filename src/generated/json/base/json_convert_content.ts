@@ -31,7 +31,8 @@ function textOf(value: unknown): string {
 }
 
 function intOf(entity: string, key: string, value: unknown): number {
-  if (typeof value !== 'number') throw new ConversionError(entity, key, `expected an integer, got ${typeof value}`);
+  if (typeof value !== 'number')
+    throw new ConversionError(entity, key, `expected an integer, got ${typeof value}`);
   return Math.trunc(value);
 }
 
@@ -201,11 +202,12 @@ export function listOf<T>(cls: EntityClass<T>): ListType<T> {
 }
 
 export type RequestedType<T> = EntityClass<T> | ListType<T>;
-export type ConvertedOf<R> = R extends ListType<infer T>
-  ? (T & JsonConvertContract)[]
-  : R extends EntityClass<infer T>
-    ? T & JsonConvertContract
-    : unknown;
+export type ConvertedOf<R> =
+  R extends ListType<infer T>
+    ? (T & JsonConvertContract)[]
+    : R extends EntityClass<infer T>
+      ? T & JsonConvertContract
+      : unknown;
 
 export class JsonConvert {
   /** Every registered entity type name. */
@@ -222,7 +224,14 @@ export class JsonConvert {
   static fromJsonAsT<T>(type: EntityClass<T>, value: unknown): (T & JsonConvertContract) | null;
   static fromJsonAsT<T>(type: ListType<T>, value: unknown): (T & JsonConvertContract)[] | null;
   static fromJsonAsT(type: string | RequestedType<any> | null | undefined, value: unknown): unknown {
-    const name = typeof type === 'string' ? type : type == null ? '' : 'typeName' in type ? type.typeName : type.entityName;
+    const name =
+      typeof type === 'string'
+        ? type
+        : type == null
+          ? ''
+          : 'typeName' in type
+            ? type.typeName
+            : type.entityName;
     if (Array.isArray(value) && name.includes('List<')) {
       const elementName = name.substring(5, name.length - 1);
       const list = JsonConvert._getListFromType(elementName);
@@ -254,7 +263,8 @@ export class JsonConvert {
   }
 
   static _getToJson<T>(type: EntityClass<T>, entity: T): JsonMap {
-    if (registryByName.get(type.entityName) !== type) throw new TypeError(`${type.entityName} is not registered`);
+    if (registryByName.get(type.entityName) !== type)
+      throw new TypeError(`${type.entityName} is not registered`);
     return writeOut(type, entity);
   }
 }
