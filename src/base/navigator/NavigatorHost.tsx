@@ -1,15 +1,17 @@
 import {
   createContext,
   createElement,
+  memo,
   type ReactNode,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
 } from 'react';
 import { AppNavigator } from './AppNavigator';
-import type { RouteEntry } from './RouteEntry';
+import type { RouteEntry, RoutePhase } from './RouteEntry';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -25,7 +27,14 @@ export function WidgetView({ widget }: { widget: WidgetLike }) {
   return createElement(widget.getState(), { widget, route });
 }
 
-function RouteView({ entry }: { entry: RouteEntry }) {
+interface RouteViewProps {
+  entry: RouteEntry;
+  /** Copies of the entry's changing fields, so an unchanged route is not rendered again. */
+  phase: RoutePhase;
+  onstage: boolean;
+}
+
+function RouteView({ entry }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -38,18 +47,15 @@ function RouteView({ entry }: { entry: RouteEntry }) {
       el.setAttribute('aria-hidden', 'true');
     }
   });
-  let body: ReactNode;
-  switch (entry.content.type) {
-    case 'widget':
-      body = <WidgetView widget={entry.content.widget as WidgetLike} />;
-      break;
-    case 'component':
-      body = entry.content.render();
-      break;
-    case 'overlay':
-      body = entry.content.render(entry);
-      break;
-  }
+  // A page's body is made once: it renders itself (rebuild), so a change of the stack around it
+  // (a push, a pop, a change of its own stage) does not build it again.
+  const page = useMemo(() => {
+    const content = entry.content;
+    if (content.type === 'widget') return <WidgetView widget={content.widget as WidgetLike} />;
+    if (content.type === 'component') return content.render();
+    return null;
+  }, [entry]);
+  const body: ReactNode = entry.content.type === 'overlay' ? entry.content.render(entry) : page;
   const classes = ['route', entry.isOverlay ? 'route-overlay' : 'route-page'];
   if (!entry.isOverlay) classes.push(`route-${entry.phase}`);
   if (!entry.onstage) classes.push('route-offstage');
@@ -65,6 +71,16 @@ function RouteView({ entry }: { entry: RouteEntry }) {
   );
 }
 
+/** Overlays render on every change of the stack, as before; a page only when its phase or stage changes. */
+const MemoRouteView = memo(
+  RouteView,
+  (before, after) =>
+    before.entry === after.entry &&
+    !after.entry.isOverlay &&
+    before.phase === after.phase &&
+    before.onstage === after.onstage,
+);
+
 /** Renders the navigation stack; the terminal blank state once the app has been left. */
 export function NavigatorHost() {
   const navigator = AppNavigator.instance;
@@ -74,7 +90,7 @@ export function NavigatorHost() {
   return (
     <div className="navigator">
       {navigator.entries.map((entry) => (
-        <RouteView key={entry.id} entry={entry} />
+        <MemoRouteView key={entry.id} entry={entry} phase={entry.phase} onstage={entry.onstage} />
       ))}
     </div>
   );
