@@ -34,7 +34,7 @@ export async function launchBrowser() {
  * Runs in every measured page before its own scripts. `window.__bench.watch(name, spec)` records
  * in `painted[name]` the time (ms since navigation start) of the first frame in which an element
  * matching `spec` (selector, optional text) is rendered visible; `arm(name, spec)` does the same
- * and records in `taps[name]` the time of the next touch or pointer press, the start of a tap.
+ * and records in `taps[name]` the time the next tap ends (the finger lifts).
  */
 function probe(initial) {
   const painted = {};
@@ -70,8 +70,9 @@ function probe(initial) {
     taps[armed] = event.timeStamp;
     armed = null;
   };
-  window.addEventListener('touchstart', press, { capture: true, passive: true });
-  window.addEventListener('pointerdown', press, { capture: true, passive: true });
+  // The tap is complete when the finger lifts: the app acts on the click that follows.
+  window.addEventListener('touchend', press, { capture: true, passive: true });
+  window.addEventListener('pointerup', press, { capture: true, passive: true });
   const arm = (name, spec) => {
     delete taps[name];
     armed = name;

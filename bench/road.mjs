@@ -64,7 +64,9 @@ export async function loginToHome(page, time = () => {}) {
   const form = top(page);
   await form.getByPlaceholder('请输入手机号').first().fill(DEMO_PHONE);
   await form.getByPlaceholder('请输入密码').first().fill(DEMO_PASSWORD);
-  await form.locator('.login-agreement-text').first().tap();
+  // The agreement box starts ticked; tick it should that ever change.
+  const box = form.getByRole('checkbox').first();
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.tap();
   await settle(page, 200);
   time(
     'login → home launch',

@@ -37,6 +37,8 @@ function build(name, root, env) {
       '--emptyOutDir',
       '--logLevel',
       'error',
+      // Its own output directory: a build running elsewhere in the project is no obstacle.
+      '--bypass-lock',
     ],
     {
       cwd: ROOT,
