@@ -12,6 +12,7 @@ import { drugServiceHandlers } from './drugService';
 import { expertServiceHandlers } from './expertService';
 import { fileCenterHandlers } from './fileCenter';
 import { groupServiceHandlers } from './groupService';
+import { imageHandlers } from './images';
 import { interrogationServiceHandlers } from './interrogationService';
 import { noticeServiceHandlers } from './noticeService';
 import { ocrServiceHandlers } from './ocrService';
@@ -66,6 +67,7 @@ export const handlers = [
   ...userCollectServiceHandlers,
   ...costServiceHandlers,
   ...qaServiceHandlers,
+  ...imageHandlers,
   ...interrogationServiceHandlers,
   ...expertServiceHandlers,
   ...drugServiceHandlers,
