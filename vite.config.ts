@@ -25,13 +25,33 @@ function demoWorker(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * The platform plugins that the start-up awaits one after another (store, secure store, app,
+ * device, network) load their web stand-ins, a few hundred bytes each, on first use: one request
+ * after another before the first screen. In a build they come with the plugin module instead.
+ */
+function platformWebStandIns(): Plugin {
+  const plugin =
+    /node_modules[\\/](@capacitor[\\/](app|device|network|preferences)|@aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/]index\.js$/;
+  const lazyWeb = /import\((['"])\.\/web(\.js)?\1\)/g;
+  return {
+    name: 'korvane-platform-web',
+    apply: 'build',
+    transform(code, id) {
+      if (!plugin.test(id) || !code.match(lazyWeb)) return null;
+      const inlined = code.replace(lazyWeb, 'Promise.resolve(__webStandIn)');
+      return { code: `import * as __webStandIn from './web.js';\n${inlined}`, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = !env.VITE_API_HOST;
   return {
     base: './',
     define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
-    plugins: [react(), demoWorker(demo)],
+    plugins: [react(), demoWorker(demo), platformWebStandIns()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2022',
