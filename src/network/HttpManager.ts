@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { ConversionError } from '@/generated/json/base/entitySchema';
 import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
 import { Commons } from '@/utils/Commons';
@@ -73,6 +73,23 @@ class ConnectTimeOut extends Error {
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
+/**
+ * axios (with the checks its fetch adapter runs when loaded) comes with the first request, not
+ * with the first screen, which sends none.
+ */
+let axiosLoaded: Promise<AxiosStatic> | undefined;
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoaded ??= import('axios').then((m) => m.default);
+  return axiosLoaded;
+}
+
+/** axios's own test, without loading axios: its errors carry the flag. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -133,11 +150,9 @@ export class HttpManager {
   static accessToken = '';
 
   private static _httpManger: HttpManager | null = null;
-  private readonly client: AxiosInstance;
+  private client: Promise<AxiosInstance> | undefined;
 
-  private constructor() {
-    this.client = HttpManager.initDio();
-  }
+  private constructor() {}
 
   /** The single instance. */
   static get instance(): HttpManager {
@@ -145,7 +160,7 @@ export class HttpManager {
     return HttpManager._httpManger;
   }
 
-  private static initDio(): AxiosInstance {
+  private static initDio(axios: AxiosStatic): AxiosInstance {
     const client = axios.create({
       baseURL: '',
       // Only the connect time-out applies, and the pipeline runs it itself.
@@ -156,8 +171,21 @@ export class HttpManager {
       withCredentials: false,
       maxRedirects: 5,
     });
-    client.interceptors.request.use((config) => HttpManager.onRequest(config));
+    client.interceptors.request.use((config) => HttpManager.onRequest(axios, config));
     return client;
+  }
+
+  /** The client, made at the first request; a client that could not be loaded is tried again later. */
+  private getClient(): Promise<AxiosInstance> {
+    this.client ??= loadAxios().then(
+      (axios) => HttpManager.initDio(axios),
+      () => {
+        this.client = undefined;
+        axiosLoaded = undefined;
+        throw new MyError(0, MyError.NO_CONNECTION);
+      },
+    );
+    return this.client;
   }
 
   /** Replaces the default headers by exactly one "Authorization" header for the token. */
@@ -192,7 +220,7 @@ export class HttpManager {
   }
 
   /** The request hook: adds the credential headers to requests for the app's own services. */
-  private static onRequest<C extends AxiosRequestConfig>(config: C): C {
+  private static onRequest<C extends AxiosRequestConfig>(axios: AxiosStatic, config: C): C {
     requestLog('-----请求之前，需要加一个请求头中的token--');
     const headers = axios.AxiosHeaders.from(config.headers as never);
     headers.delete('Authorization');
@@ -343,7 +371,8 @@ export class HttpManager {
       timer = undefined;
     };
     try {
-      return await this.client.request({
+      const client = await this.getClient();
+      return await client.request({
         ...config,
         signal: controller.signal,
         // An upload listener would force a preflight on a body-less request, so only bodies get one.
