@@ -16,7 +16,7 @@ const screens: Record<string, () => Promise<BaseWidget>> = {
   forgetPassword: () => import('@/ui/login/forget/ForgetPassword').then((m) => new m.ForgetPassword()),
   setPassword: () => import('@/ui/login/register/SetPassword').then((m) => new m.SetPassword()),
   bindAccount: () => import('@/ui/login/BindAccount').then((m) => new m.BindAccount()),
-  lead: () => import('@/ui/Lead/Lead').then((m) => new m.Lead()),
+  setNewPassword: () => import('@/ui/login/forget/SetNewPassword').then((m) => new m.SetNewPassword()),
   newHome: () => import('@/ui/newHome/NewHome').then((m) => new m.NewHome()),
   notifications: () => import('@/ui/newHome/NotificationHome').then((m) => new m.NotificationHome()),
   track: () => import('@/ui/newHome/Track').then((m) => new m.Track()),

@@ -4,8 +4,8 @@ export const TARGETS = {
   startupRatio: 1.5,
   navigationMs: 100,
   conversionRatio: 1.5,
-  /** Heap growth from round one to the last round that still counts as noise. */
-  heapNoiseBytes: (heapAfterFirstRound) => Math.max(256 * 1024, heapAfterFirstRound * 0.02),
+  /** Growth of the page's own objects from round one to the last round that still counts as noise. */
+  heapNoiseBytes: (objectsAfterFirstRound) => Math.max(64 * 1024, objectsAfterFirstRound * 0.01),
 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -42,11 +42,11 @@ export function verdicts(r) {
     };
   }
   if (r.memory) {
-    const allowed = TARGETS.heapNoiseBytes(r.memory.heapAfterRound[0]);
+    const allowed = TARGETS.heapNoiseBytes(r.memory.heapAfterRound[0].objects);
     const left = Object.values(r.memory.leftBehind).every((n) => n === 0);
     out.memory = {
       met: r.memory.growthBytes <= allowed && left,
-      target: `heap growth after round one ≤ ${kb(allowed)}, nothing left behind`,
+      target: `growth of the page's objects after round one ≤ ${kb(allowed)}, nothing left behind`,
     };
   }
   return out;
@@ -107,13 +107,21 @@ export function printTable(r) {
   }
   if (r.memory) {
     const m = r.memory;
+    const mb = (list) => `${list.map((b) => (b / 1048576).toFixed(2)).join(' / ')} MB`;
     rows.push([
       '5. memory',
-      `heap after rounds 1…${m.rounds}`,
-      `${m.heapAfterRound.map((h) => (h / 1048576).toFixed(2)).join(' / ')} MB`,
+      `JS heap after rounds 1…${m.rounds}`,
+      mb(m.heapAfterRound.map((h) => h.used)),
       '',
     ]);
-    rows.push(['', 'growth after round one', kb(m.growthBytes), '']);
+    rows.push(['', '  of it compiled code', mb(m.heapAfterRound.map((h) => h.code)), '']);
+    rows.push(['', "  of it the page's objects", mb(m.heapAfterRound.map((h) => h.objects)), '']);
+    rows.push([
+      '',
+      'growth after round one: objects / whole heap',
+      `${kb(m.growthBytes)} / ${kb(m.usedGrowthBytes)}`,
+      '',
+    ]);
     const left = Object.entries(m.leftBehind).filter(([, n]) => n !== 0);
     rows.push([
       '',
