@@ -79,8 +79,21 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  */
 let axiosLoaded: Promise<AxiosStatic> | undefined;
 function loadAxios(): Promise<AxiosStatic> {
-  axiosLoaded ??= import('axios').then((m) => m.default);
+  axiosLoaded ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      // Not loaded (no connection to the app's files): the next request tries again.
+      axiosLoaded = undefined;
+      throw error;
+    },
+  );
   return axiosLoaded;
+}
+// Once the first screen is up and the app idle, so the first request does not wait for it either.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.addEventListener('load', () => window.requestIdleCallback(() => void loadAxios().catch(() => {})), {
+    once: true,
+  });
 }
 
 /** axios's own test, without loading axios: its errors carry the flag. */
@@ -181,7 +194,6 @@ export class HttpManager {
       (axios) => HttpManager.initDio(axios),
       () => {
         this.client = undefined;
-        axiosLoaded = undefined;
         throw new MyError(0, MyError.NO_CONNECTION);
       },
     );
