@@ -109,11 +109,15 @@ function readInto<T>(cls: EntityClass<T>, entity: T, json: unknown): T {
   }
   if (!isPlainObject(json)) throw new ConversionError(cls.entityName, '', 'expected an object');
   const fields = cls.fields;
+  const target = entity as any;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     const value = json[f.key];
     if (value === null || value === undefined) continue;
-    readField(cls, f, value, entity);
+    // The common cases inline: a text that is a string, an integer that is a whole number.
+    if (f.kind === 'text' && typeof value === 'string') target[f.name] = value;
+    else if (f.kind === 'int' && typeof value === 'number' && Number.isInteger(value)) target[f.name] = value;
+    else readField(cls, f, value, entity);
   }
   return entity;
 }
