@@ -25,6 +25,7 @@ function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+/** Milliseconds of one run (the clock steps by 0.1 ms; the median of many runs smooths that). */
 function time(run: () => unknown): number {
   const start = performance.now();
   run();
@@ -33,7 +34,7 @@ function time(run: () => unknown): number {
 
 let sink: unknown;
 
-function run(records = 5000, rounds = 21, warmup = 8): ConversionFigures {
+function run(records = 5000, rounds = 31, warmup = 8): ConversionFigures {
   const text = JSON.stringify(timelineAnswer(records));
   const transform = new ApiFullTransformCheck(GetDiseaseManageListEntity);
   const decoded = JSON.parse(text);

@@ -24,11 +24,7 @@ export function timelineAnswer(count: number) {
   for (let i = 0; i < count; i++) {
     const day = new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
     const [name, code, unit] = ITEMS[i % ITEMS.length];
-    const summary = {
-      title: '血常规',
-      hospital: '市第一人民医院',
-      items: [{ name, code, value: (next() * 100).toFixed(2), unit }],
-    };
+    const summary = { title: '血常规', items: [{ name, code, value: (next() * 100).toFixed(2), unit }] };
     records[i] = {
       userActivityId: 100_000 + i,
       activitySubId: 1 + (i % 40),
