@@ -15,17 +15,23 @@ export async function measureNavigation(browser, { appUrl, sessions = 5 }) {
     try {
       await toLoginWay(page, appUrl);
       await loginToHome(page, (step, ms) => record(step, 'push', ms));
+      // Each page the home page opens twice: the first time its code loads, the second it is there.
       for (const target of HOME_PAGES) {
-        record(
-          `home → ${target.name}`,
-          'open',
-          await timedTap(page, `open-${target.name}`, target.open(page), target.screen),
-        );
-        record(
-          `${target.name} → home`,
-          'back',
-          await timedTap(page, `back-${target.name}`, backButton(page), SCREENS.home),
-        );
+        for (const [kind, label] of [
+          ['open', ''],
+          ['again', ' again'],
+        ]) {
+          record(
+            `home → ${target.name}${label}`,
+            kind,
+            await timedTap(page, `${kind}-${target.name}`, target.open(page), target.screen),
+          );
+          record(
+            `${target.name} → home${label}`,
+            'back',
+            await timedTap(page, `back-${kind}-${target.name}`, backButton(page), SCREENS.home),
+          );
+        }
       }
     } finally {
       await context.close();
@@ -41,7 +47,10 @@ export async function measureNavigation(browser, { appUrl, sessions = 5 }) {
   return {
     sessions,
     rows,
+    /** The three pushes of the road, screens opened from the home page the first and the second time, backs. */
     pushMedianMs: of('push'),
+    openMedianMs: of('open'),
+    againMedianMs: of('again'),
     backMedianMs: of('back'),
     slowestStepMs: Math.max(...rows.map((r) => r.medianMs)),
   };

@@ -82,12 +82,14 @@ export function printTable(r) {
       rows.push(['3. navigation', r.navigation.unavailable, 'n/a', 'n/a']);
     } else {
       r.navigation.rows.forEach((row, i) => {
-        rows.push([i === 0 ? '3. navigation' : '', `${row.kind} ${row.step} (median)`, ms(row.medianMs), '']);
+        const verb = row.kind === 'back' ? 'back' : 'push';
+        rows.push([i === 0 ? '3. navigation' : '', `${verb} ${row.step} (median)`, ms(row.medianMs), '']);
       });
+      const n = r.navigation;
       rows.push([
         '',
-        'pushes / backs, median',
-        `${ms(r.navigation.pushMedianMs)} / ${ms(r.navigation.backMedianMs)}`,
+        'medians: road pushes / first opens / opens again / backs',
+        [n.pushMedianMs, n.openMedianMs, n.againMedianMs, n.backMedianMs].map(ms).join(' / '),
         mark(v.navigation),
       ]);
     }
