@@ -79,29 +79,42 @@ async function main() {
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: '375×800 touch',
   };
+  // A part that fails (a screen changed, a time-out) is reported as such; the others still run.
+  const part = async (name, title, run) => {
+    console.log(`bench: ${title}`);
+    try {
+      results[name] = await run();
+    } catch (error) {
+      console.error(error);
+      results[name] = { unavailable: String(error?.message ?? error).split('\n')[0] };
+    }
+  };
   try {
     if (wants('startup') || wants('bytes')) {
-      console.log('bench: start-up (7 cold loads of the app and of the floor page)');
-      results.startup = await measureStartup(browser, {
-        appUrl: `${site.origin}/app/`,
-        floorUrl: `${site.origin}/floor/`,
-      });
-      results.bytes = {
-        ...measureBytes(join(OUT, 'app'), '/app/', results.startup.appRequestsBefore),
-        budget: BUDGET_BYTES,
-      };
+      await part('startup', 'start-up (7 cold loads of the app and of the floor page)', () =>
+        measureStartup(browser, { appUrl: `${site.origin}/app/`, floorUrl: `${site.origin}/floor/` }),
+      );
+      results.bytes = results.startup.unavailable
+        ? { unavailable: results.startup.unavailable }
+        : {
+            ...measureBytes(join(OUT, 'app'), '/app/', results.startup.appRequestsBefore),
+            budget: BUDGET_BYTES,
+          };
     }
     if (wants('navigation')) {
-      console.log('bench: navigation (login → home launch → home)');
-      results.navigation = await measureNavigation(browser, { appUrl: `${site.origin}/app/` });
+      await part('navigation', 'navigation (login → home launch → home)', () =>
+        measureNavigation(browser, { appUrl: `${site.origin}/app/` }),
+      );
     }
     if (wants('conversion')) {
-      console.log('bench: conversion');
-      results.conversion = await measureConversion(browser, { url: `${site.origin}/convert/` });
+      await part('conversion', 'conversion', () =>
+        measureConversion(browser, { url: `${site.origin}/convert/` }),
+      );
     }
     if (wants('memory')) {
-      console.log('bench: memory (ten screens opened and closed, five rounds)');
-      results.memory = await measureMemory(browser, { appUrl: `${site.origin}/app-counters/` });
+      await part('memory', 'memory (ten screens opened and closed, five rounds)', () =>
+        measureMemory(browser, { appUrl: `${site.origin}/app-counters/` }),
+      );
     }
   } finally {
     await browser.close();
@@ -117,8 +130,9 @@ async function main() {
   writeFileSync(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
   printTable(results);
   console.log(`\nwritten to bench/results.json (${results.seconds} s)`);
-  const missed = Object.values(results.verdicts).filter((v) => v.met === false).length;
-  process.exitCode = missed > 0 ? 1 : 0;
+  // A missed target or a part that could not be measured.
+  const notMet = Object.values(results.verdicts).filter((v) => v.met !== true).length;
+  process.exitCode = notMet > 0 ? 1 : 0;
 }
 
 function machine() {

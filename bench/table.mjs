@@ -11,126 +11,139 @@ export const TARGETS = {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v) => (v === undefined ? 'n/a' : `${v.toFixed(1)} ms`);
 const x = (v) => `${v.toFixed(2)}×`;
+const mb = (list) => `${list.map((b) => (b / 1048576).toFixed(2)).join(' / ')} MB`;
 
-export function verdicts(r) {
-  const out = {};
-  if (r.startup)
-    out.startup = {
-      met: r.startup.ratio <= TARGETS.startupRatio,
+/** Each part: its title, the verdict it gives, and how its figures are judged and shown. */
+const PARTS = [
+  {
+    name: 'startup',
+    title: '1. start-up',
+    verdict: 'startup',
+    judge: (s) => ({
+      met: s.ratio <= TARGETS.startupRatio,
       target: `≤ ${TARGETS.startupRatio}× the floor page`,
-    };
-  if (r.bytes)
-    out.budget = {
-      met: r.bytes.firstScreenJs <= r.bytes.budget,
-      target: `JS before the first screen ≤ ${r.bytes.budget / 1024} KB gzip`,
-    };
-  if (r.navigation) {
-    out.navigation = r.navigation.unavailable
-      ? { met: null, target: `< ${TARGETS.navigationMs} ms median`, note: r.navigation.unavailable }
-      : {
-          met: r.navigation.slowestStepMs < TARGETS.navigationMs,
-          target: `every step < ${TARGETS.navigationMs} ms median`,
-        };
-  }
-  if (r.conversion) {
-    out.conversion = {
-      met:
-        r.conversion.readRatio <= TARGETS.conversionRatio &&
-        r.conversion.writeRatio <= TARGETS.conversionRatio &&
-        r.conversion.roundTrip,
+    }),
+    rows: (s, mark) => [
+      ['app, first screen painted (median of 7)', ms(s.appMs), ''],
+      ['floor page', ms(s.floorMs), ''],
+      ['ratio to the floor', x(s.ratio), mark],
+    ],
+  },
+  {
+    name: 'bytes',
+    title: '2. bytes',
+    verdict: 'budget',
+    judge: (b) => ({
+      met: b.firstScreenJs <= b.budget,
+      target: `JS before the first screen ≤ ${b.budget / 1024} KB gzip`,
+    }),
+    rows: (b, mark) => [
+      ['JS before the first screen (gzip)', kb(b.firstScreenJs), mark],
+      ['CSS before the first screen (gzip)', kb(b.firstScreenCss), ''],
+      [
+        `largest later chunk${b.largestLater ? ` (${b.largestLater.file})` : ''}`,
+        b.largestLater ? kb(b.largestLater.gzip) : 'none',
+        '',
+      ],
+    ],
+  },
+  {
+    name: 'navigation',
+    title: '3. navigation',
+    verdict: 'navigation',
+    judge: (n) => ({
+      met: n.slowestStepMs < TARGETS.navigationMs,
+      target: `every step < ${TARGETS.navigationMs} ms median`,
+    }),
+    rows: (n, mark) => [
+      ...n.rows.map((row) => [
+        `${row.kind === 'back' ? 'back' : 'push'} ${row.step} (median)`,
+        ms(row.medianMs),
+        '',
+      ]),
+      [
+        'medians: road pushes / first opens / opens again / backs',
+        [n.pushMedianMs, n.openMedianMs, n.againMedianMs, n.backMedianMs].map(ms).join(' / '),
+        mark,
+      ],
+    ],
+  },
+  {
+    name: 'conversion',
+    title: '4. conversion',
+    verdict: 'conversion',
+    judge: (c) => ({
+      met: c.readRatio <= TARGETS.conversionRatio && c.writeRatio <= TARGETS.conversionRatio && c.roundTrip,
       target: `≤ ${TARGETS.conversionRatio}× JSON.parse / JSON.stringify, text written back unchanged`,
-    };
-  }
-  if (r.memory) {
-    const allowed = TARGETS.heapNoiseBytes(r.memory.heapAfterRound[0].objects);
-    const left = Object.values(r.memory.leftBehind).every((n) => n === 0);
-    out.memory = {
-      met: r.memory.growthBytes <= allowed && left,
-      target: `growth of the page's objects after round one ≤ ${kb(allowed)}, nothing left behind`,
-    };
+    }),
+    rows: (c, mark) => [
+      [`${c.records} records, ${kb(c.bytes)}: JSON.parse`, ms(c.parseMs), ''],
+      ['decode + entities', ms(c.convertMs), ''],
+      ['read ratio', x(c.readRatio), ''],
+      ['JSON.stringify / toJson + stringify', `${ms(c.stringifyMs)} / ${ms(c.writeMs)}`, ''],
+      [`write ratio${c.roundTrip ? '' : ' (TEXT CHANGED)'}`, x(c.writeRatio), mark],
+    ],
+  },
+  {
+    name: 'memory',
+    title: '5. memory',
+    verdict: 'memory',
+    judge: (m) => {
+      const allowed = TARGETS.heapNoiseBytes(m.heapAfterRound[0].objects);
+      const nothingLeft = Object.values(m.leftBehind).every((n) => n === 0);
+      return {
+        met: m.growthBytes <= allowed && nothingLeft,
+        target: `growth of the page's objects after round one ≤ ${kb(allowed)}, nothing left behind`,
+      };
+    },
+    rows: (m, mark) => {
+      const left = Object.entries(m.leftBehind).filter(([, n]) => n !== 0);
+      return [
+        [`JS heap after rounds 1…${m.rounds}`, mb(m.heapAfterRound.map((h) => h.used)), ''],
+        ['  of it compiled code', mb(m.heapAfterRound.map((h) => h.code)), ''],
+        ["  of it the page's objects", mb(m.heapAfterRound.map((h) => h.objects)), ''],
+        [
+          'growth after round one: objects / whole heap',
+          `${kb(m.growthBytes)} / ${kb(m.usedGrowthBytes)}`,
+          '',
+        ],
+        [
+          'left behind (screens, routes, hearers, listeners, timers)',
+          left.length === 0 ? 'none' : left.map(([k, n]) => `${k} ${n}`).join(', '),
+          mark,
+        ],
+      ];
+    },
+  },
+];
+
+/** Met, missed, or null for a part that could not be measured (with the reason). */
+export function verdicts(results) {
+  const out = {};
+  for (const part of PARTS) {
+    const figures = results[part.name];
+    if (!figures) continue;
+    out[part.verdict] = figures.unavailable ? { met: null, note: figures.unavailable } : part.judge(figures);
   }
   return out;
 }
 
-function mark(v) {
-  if (!v) return '';
-  if (v.met === null) return 'n/a';
-  return v.met ? 'met' : 'MISSED';
+function mark(verdict) {
+  if (!verdict) return '';
+  if (verdict.met === null) return 'n/a';
+  return verdict.met ? 'met' : 'MISSED';
 }
 
-export function printTable(r) {
+export function printTable(results) {
   const rows = [];
-  const v = r.verdicts;
-  if (r.startup) {
-    rows.push(['1. start-up', 'app, first screen painted (median of 7)', ms(r.startup.appMs), '']);
-    rows.push(['', 'floor page', ms(r.startup.floorMs), '']);
-    rows.push(['', 'ratio to the floor', x(r.startup.ratio), mark(v.startup)]);
-  }
-  if (r.bytes) {
-    rows.push(['2. bytes', 'JS before the first screen (gzip)', kb(r.bytes.firstScreenJs), mark(v.budget)]);
-    rows.push(['', 'CSS before the first screen (gzip)', kb(r.bytes.firstScreenCss), '']);
-    const later = r.bytes.largestLater;
-    rows.push([
-      '',
-      `largest later chunk${later ? ` (${later.file})` : ''}`,
-      later ? kb(later.gzip) : 'none',
-      '',
-    ]);
-  }
-  if (r.navigation) {
-    if (r.navigation.unavailable) {
-      rows.push(['3. navigation', r.navigation.unavailable, 'n/a', 'n/a']);
-    } else {
-      r.navigation.rows.forEach((row, i) => {
-        const verb = row.kind === 'back' ? 'back' : 'push';
-        rows.push([i === 0 ? '3. navigation' : '', `${verb} ${row.step} (median)`, ms(row.medianMs), '']);
-      });
-      const n = r.navigation;
-      rows.push([
-        '',
-        'medians: road pushes / first opens / opens again / backs',
-        [n.pushMedianMs, n.openMedianMs, n.againMedianMs, n.backMedianMs].map(ms).join(' / '),
-        mark(v.navigation),
-      ]);
-    }
-  }
-  if (r.conversion) {
-    const c = r.conversion;
-    rows.push(['4. conversion', `${c.records} records, ${kb(c.bytes)}: JSON.parse`, ms(c.parseMs), '']);
-    rows.push(['', 'decode + entities', ms(c.convertMs), '']);
-    rows.push(['', 'read ratio', x(c.readRatio), '']);
-    rows.push(['', 'JSON.stringify / toJson + stringify', `${ms(c.stringifyMs)} / ${ms(c.writeMs)}`, '']);
-    rows.push([
-      '',
-      `write ratio${c.roundTrip ? '' : ' (TEXT CHANGED)'}`,
-      x(c.writeRatio),
-      mark(v.conversion),
-    ]);
-  }
-  if (r.memory) {
-    const m = r.memory;
-    const mb = (list) => `${list.map((b) => (b / 1048576).toFixed(2)).join(' / ')} MB`;
-    rows.push([
-      '5. memory',
-      `JS heap after rounds 1…${m.rounds}`,
-      mb(m.heapAfterRound.map((h) => h.used)),
-      '',
-    ]);
-    rows.push(['', '  of it compiled code', mb(m.heapAfterRound.map((h) => h.code)), '']);
-    rows.push(['', "  of it the page's objects", mb(m.heapAfterRound.map((h) => h.objects)), '']);
-    rows.push([
-      '',
-      'growth after round one: objects / whole heap',
-      `${kb(m.growthBytes)} / ${kb(m.usedGrowthBytes)}`,
-      '',
-    ]);
-    const left = Object.entries(m.leftBehind).filter(([, n]) => n !== 0);
-    rows.push([
-      '',
-      'left behind (screens, routes, hearers, listeners, timers)',
-      left.length === 0 ? 'none' : left.map(([k, n]) => `${k} ${n}`).join(', '),
-      mark(v.memory),
-    ]);
+  for (const part of PARTS) {
+    const figures = results[part.name];
+    if (!figures) continue;
+    const verdictMark = mark(results.verdicts[part.verdict]);
+    const partRows = figures.unavailable
+      ? [[`not measured: ${figures.unavailable}`, 'n/a', verdictMark]]
+      : part.rows(figures, verdictMark);
+    for (const [i, row] of partRows.entries()) rows.push([i === 0 ? part.title : '', ...row]);
   }
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((row) => row[i].length)));
   const line = (row) =>
@@ -139,7 +152,7 @@ export function printTable(r) {
       .join('  ')
       .trimEnd();
   console.log(
-    `\nbench ${r.date.slice(0, 10)} · ${r.machine} · ${r.viewport} · ${r.cpuSlowdown}× CPU slowdown\n`,
+    `\nbench ${results.date.slice(0, 10)} · ${results.machine} · ${results.viewport} · ${results.cpuSlowdown}× CPU slowdown\n`,
   );
   for (const row of rows) console.log(line(row));
 }
