@@ -41,6 +41,7 @@ export class Pricelist {
   imgUrl: string | null = null;
   isDrugpriceNull: boolean | null = null;
   manufacturer: string | null = null;
+  /** The product's package size and dose ("规格剂量"), e.g. "100mg*1支". */
   specification: string | null = null;
   tablename: string | null = null;
   /** The product's identity when chosen products are compared. */
