@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { mountScreen } from '../../../tests/support/screen';
@@ -7,16 +7,13 @@ import { HomeLaunch } from './HomeLaunch';
 import { advance, freshStart, settled, stack } from './launchTestSupport';
 
 // The home page has its own tests; here it stands in as a placeholder under its class name.
-vi.mock('@/ui/newHome/NewHomeTest', async () => {
-  const { placeholderScreen } = await import('@/ui/placeholder/PlaceholderScreen');
-  return {
-    NewHomeTest: class {
-      constructor() {
-        // biome-ignore lint/correctness/noConstructorReturn: the stand-in is the placeholder screen
-        return placeholderScreen('NewHomeTest');
-      }
-    },
-  };
+vi.mock('@/ui/newHome/NewHomeTest', () => import('../../../tests/support/newHomeStandIn'));
+
+// The first screens load on demand; loading them once up front keeps a slow first import from
+// outrunning the fake clock's few real turns.
+beforeAll(async () => {
+  await import('@/ui/newHome/NewHomeTest');
+  await import('@/ui/placeholder/PlaceholderScreen');
 });
 
 beforeEach(async () => {

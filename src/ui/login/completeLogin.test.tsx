@@ -14,6 +14,9 @@ import { mountScreen } from '../../../tests/support/screen';
 import { completeLogin, type LoginScreen, type LoginWayKind } from './completeLogin';
 import { DEMO_PHONE, expectStack, loginTestBed, settleAll, stack } from './loginTestSupport';
 
+// The home page has its own tests; its background requests would race the checks of the stored keys.
+vi.mock('@/ui/newHome/NewHomeTest', () => import('../../../tests/support/newHomeStandIn'));
+
 const bed = loginTestBed();
 
 const TIME = `${timeHost()}/getSysTime.do`;
