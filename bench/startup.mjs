@@ -8,10 +8,10 @@ export const FLOOR_FIRST_SCREEN = { selector: '.floor-button', text: '同意并�
 
 /** One cold load: the paint time and the scripts and styles requested before it. */
 async function coldLoad(browser, url, spec) {
-  const { context, page } = await openPage(browser, { initial: { name: 'first', spec } });
+  const { context, page, cdp } = await openPage(browser, { initial: { name: 'first', spec } });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench.painted.first !== undefined, null, { timeout: 60_000 });
+    await waitFirstPaint(cdp);
     return await page.evaluate(() => {
       const paintedMs = window.__bench.painted.first;
       const before = performance
@@ -22,6 +22,24 @@ async function coldLoad(browser, url, spec) {
     });
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * Waits for the probe to record the first paint with one tiny expression every 20 ms. Playwright's
+ * own waiting would first install its page script (some 50 ms of compiling at 4×), a task that can
+ * run between the painted frame and the probe's reading and would be counted as start-up.
+ */
+async function waitFirstPaint(cdp, timeout = 60_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__bench.painted.first !== undefined',
+      returnByValue: true,
+    });
+    if (result.value === true) return;
+    if (Date.now() > until) throw new Error('the first screen was not painted');
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
