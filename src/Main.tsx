@@ -1,14 +1,19 @@
 import { Network } from '@capacitor/network';
 import { Component, type ReactNode } from 'react';
+import { LazyModule } from '@/base/LazyModule';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { AgreeToApp } from '@/ui/agreement/AgreeToApp';
 import { BuildSettings } from '@/utils/BuildSettings';
 import { Commons } from '@/utils/Commons';
 import { InstallAttribution } from '@/utils/InstallAttribution';
-import { ImClientHolder, type ImConnectionListener } from '@/utils/im/ImClient';
+import type { ImConnectionListener } from '@/utils/im/ImClient';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { RefreshDefaults } from '@/utils/RefreshDefaults';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+
+// The messaging client is not part of the first screen's code: it loads and starts once that
+// screen is painted.
+const imClient = new LazyModule(() => import('@/utils/im/ImClient').then((m) => m.ImClientHolder));
 
 /**
  * The root screen: not a framework screen (no chrome, not among the open screens). Its state starts
@@ -36,9 +41,16 @@ export class MainState extends Component<{ widget: Main }> implements ImConnecti
     // 2, 3. default texts of the refresh header and the load-more footer
     RefreshDefaults.install();
     // 4. instant messaging with its connection listener
-    const client = ImClientHolder.client;
-    void client.init({ appKey: BuildSettings.imAppKey }).catch((e) => console.error(e));
-    client.addConnectionListener(this);
+    LazyModule.afterFirstScreen(() => {
+      void imClient.load().then(
+        (holder) => {
+          const client = holder.client;
+          void client.init({ appKey: BuildSettings.imAppKey }).catch((e) => console.error(e));
+          client.addConnectionListener(this);
+        },
+        (e: unknown) => console.error(e),
+      );
+    });
     // 5. connectivity, kept current in the store for the whole run
     LocalStorage.save(Commons.NetWorkConnect, true);
     void Network.addListener('networkStatusChange', (status) => {

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import '@/res/app.css';
 import { AppLifecycle } from '@/base/AppLifecycle';
+import { LazyModule } from '@/base/LazyModule';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { Main } from '@/Main';
@@ -15,6 +16,8 @@ import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
 
 /** The start-up sequence; each step finishes before the next begins, and none is guarded. */
 export async function realRunApp(): Promise<void> {
+  // Code and work the first screen does not need wait until it is painted.
+  LazyModule.holdUntilFirstScreen();
   // 1. the host binding
   AppLifecycle.install();
   AppNavigator.instance.installSystemBack();
@@ -33,6 +36,17 @@ export async function realRunApp(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no root element');
   createRoot(container).render(<MyApp />);
+  whenPainted(container, () => LazyModule.firstScreenPainted());
+}
+
+/** Calls `done` right after the first frame that shows something in `container`. */
+function whenPainted(container: HTMLElement, done: () => void): void {
+  const check = () => {
+    if (container.firstChild === null) requestAnimationFrame(check);
+    // A task queued in a frame's callbacks runs after that frame is painted.
+    else setTimeout(done, 0);
+  };
+  requestAnimationFrame(check);
 }
 
 export function main(): Promise<void> {

@@ -1,4 +1,11 @@
+import { LazyModule } from '@/base/LazyModule';
 import type { RouteBuilder } from '@/base/navigator/RouteTable';
+
+/** A built screen of a route: its code loads on first use, or once the app is idle. */
+function screen<M>(load: () => Promise<M>, make: (module: M) => object): RouteBuilder {
+  const module = new LazyModule(load);
+  return () => module.load().then(make);
+}
 
 // Screens still to be opened to users stand in as placeholders under their own class names.
 const placeholder =
@@ -11,17 +18,47 @@ const placeholder =
  * demand, so the first screen does not pull in every screen.
  */
 export const routes: Record<string, RouteBuilder> = {
-  '/main': () => import('@/Main').then((m) => new m.MainScreen()),
-  '/login_way': () => import('@/ui/login/LoginWay').then((m) => new m.LoginWay()),
-  '/login': () => import('@/ui/login/Login').then((m) => new m.Login()),
-  '/homeLaunch': () => import('@/ui/launch/HomeLaunch').then((m) => new m.HomeLaunch()),
-  '/forget_password': () => import('@/ui/login/forget/ForgetPassword').then((m) => new m.ForgetPassword()),
-  '/set_new_password': () => import('@/ui/login/forget/SetNewPassword').then((m) => new m.SetNewPassword()),
-  '/set_password': () => import('@/ui/login/register/SetPassword').then((m) => new m.SetPassword()),
-  '/bind_account': () => import('@/ui/login/BindAccount').then((m) => new m.BindAccount()),
-  '/LEAD': () => import('@/ui/Lead/Lead').then((m) => new m.Lead()),
+  '/main': screen(
+    () => import('@/Main'),
+    (m) => new m.MainScreen(),
+  ),
+  '/login_way': screen(
+    () => import('@/ui/login/LoginWay'),
+    (m) => new m.LoginWay(),
+  ),
+  '/login': screen(
+    () => import('@/ui/login/Login'),
+    (m) => new m.Login(),
+  ),
+  '/homeLaunch': screen(
+    () => import('@/ui/launch/HomeLaunch'),
+    (m) => new m.HomeLaunch(),
+  ),
+  '/forget_password': screen(
+    () => import('@/ui/login/forget/ForgetPassword'),
+    (m) => new m.ForgetPassword(),
+  ),
+  '/set_new_password': screen(
+    () => import('@/ui/login/forget/SetNewPassword'),
+    (m) => new m.SetNewPassword(),
+  ),
+  '/set_password': screen(
+    () => import('@/ui/login/register/SetPassword'),
+    (m) => new m.SetPassword(),
+  ),
+  '/bind_account': screen(
+    () => import('@/ui/login/BindAccount'),
+    (m) => new m.BindAccount(),
+  ),
+  '/LEAD': screen(
+    () => import('@/ui/Lead/Lead'),
+    (m) => new m.Lead(),
+  ),
   '/home': placeholder('Home'),
-  '/newHome': () => import('@/ui/newHome/NewHome').then((m) => new m.NewHome()),
+  '/newHome': screen(
+    () => import('@/ui/newHome/NewHome'),
+    (m) => new m.NewHome(),
+  ),
   '/chat': placeholder('Chat'),
   '/plan': placeholder('Plan'),
   '/mine': placeholder('Mine'),
@@ -67,7 +104,10 @@ export const routes: Record<string, RouteBuilder> = {
   '/send_question': placeholder('SendQuestion'),
   '/question_detail': placeholder('QuestionDetail'),
   '/system_notification': placeholder('SystemNotification'),
-  '/image_show_page': () => import('@/ui/common/ImageShowPage').then((m) => new m.ImageShowPage()),
+  '/image_show_page': screen(
+    () => import('@/ui/common/ImageShowPage'),
+    (m) => new m.ImageShowPage(),
+  ),
   '/guide_leading': placeholder('Guide_Leading'),
   '/guide': placeholder('Guide'),
   '/setting': placeholder('Setting'),

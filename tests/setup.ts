@@ -4,10 +4,16 @@ import '@testing-library/jest-dom/vitest';
 import 'axios';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { LazyModule } from '@/base/LazyModule';
 import { demoServer } from '../demo/node';
 import { resetDemoState } from '../demo/state';
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  demoServer.listen({ onUnhandledRequest: 'error' });
+  // What the app loads once idle after its first screen (the kit's dialog, the picture loaders …)
+  // is there before the first check, as it is for a user by the time they tap anything.
+  await LazyModule.loadAll();
+});
 afterEach(() => {
   cleanup();
   demoServer.resetHandlers();

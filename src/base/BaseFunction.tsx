@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { HttpManager } from '@/network/HttpManager';
+import { HttpSession } from '@/network/HttpSession';
 import { argb, type ColorValue } from '@/res/Colors';
 import { BuildConfig } from '@/utils/BuildConfig';
 import { LanguageUtil } from '@/utils/LanguageUtil';
@@ -171,7 +171,7 @@ export abstract class BaseFunction<W extends object = object, S = object>
   }
 
   protected cancelOwnRequests(): void {
-    HttpManager.cancelHttp(this);
+    HttpSession.cancelHttp(this);
   }
 
   // ---- setters ----

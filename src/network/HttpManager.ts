@@ -1,10 +1,12 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import { LazyModule } from '@/base/LazyModule';
 import { ConversionError } from '@/generated/json/base/entitySchema';
 import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { showToast } from '@/utils/MyToast';
 import { TempFiles } from '@/utils/TempFiles';
+import { HttpSession } from './HttpSession';
 import type { BaseIntercept } from './intercept/BaseIntercept';
 import { encodeJsonBody } from './JsonBody';
 import {
@@ -74,27 +76,12 @@ class ConnectTimeOut extends Error {
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /**
- * axios (with the checks its fetch adapter runs when loaded) comes with the first request, not
- * with the first screen, which sends none.
+ * axios (with the checks its fetch adapter runs when loaded) comes with the first request, or once
+ * the app is idle after its first screen, which sends none. A failed load (no connection to the
+ * app's files) is tried again by the next request.
  */
-let axiosLoaded: Promise<AxiosStatic> | undefined;
-function loadAxios(): Promise<AxiosStatic> {
-  axiosLoaded ??= import('axios').then(
-    (m) => m.default,
-    (error: unknown) => {
-      // Not loaded (no connection to the app's files): the next request tries again.
-      axiosLoaded = undefined;
-      throw error;
-    },
-  );
-  return axiosLoaded;
-}
-// Once the first screen is up and the app idle, so the first request does not wait for it either.
-if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
-  window.addEventListener('load', () => window.requestIdleCallback(() => void loadAxios().catch(() => {})), {
-    once: true,
-  });
-}
+const axiosModule = new LazyModule(() => import('axios').then((m) => m.default));
+const loadAxios = (): Promise<AxiosStatic> => axiosModule.load();
 
 /** axios's own test, without loading axios: its errors carry the flag. */
 function isAxiosError(error: unknown): error is AxiosError {
@@ -158,9 +145,19 @@ export class HttpManager {
   static connectTimeoutMs = HttpManager.CONNECR_TIME_OUT;
 
   /** Default request headers; "Authorization" carries the bearer token after a login. */
-  static defaultHeaders: Record<string, string> = { Authorization: 'Bearer ' };
+  static get defaultHeaders(): Record<string, string> {
+    return HttpSession.defaultHeaders;
+  }
+  static set defaultHeaders(headers: Record<string, string>) {
+    HttpSession.defaultHeaders = headers;
+  }
   /** The token last handed to `onLogin`; never logged. "Access-Token" itself is read from the store. */
-  static accessToken = '';
+  static get accessToken(): string {
+    return HttpSession.accessToken;
+  }
+  static set accessToken(token: string) {
+    HttpSession.accessToken = token;
+  }
 
   private static _httpManger: HttpManager | null = null;
   private client: Promise<AxiosInstance> | undefined;
@@ -202,20 +199,17 @@ export class HttpManager {
 
   /** Replaces the default headers by exactly one "Authorization" header for the token. */
   static onLogin(token: string | null | undefined): void {
-    const value = token ?? '';
-    HttpManager.accessToken = value;
-    HttpManager.defaultHeaders = { Authorization: `Bearer ${value}` };
+    HttpSession.onLogin(token);
   }
 
   /** Blanks the "Authorization" header so later requests carry no bearer token. */
   static onLogout(): void {
-    HttpManager.accessToken = '';
-    HttpManager.defaultHeaders = { Authorization: '' };
+    HttpSession.onLogout();
   }
 
   /** Stops the still-running requests started on behalf of one open screen. */
   static cancelHttp(owner: { cancelRequests(): void } | null | undefined): void {
-    owner?.cancelRequests();
+    HttpSession.cancelHttp(owner);
   }
 
   /**

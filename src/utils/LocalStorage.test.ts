@@ -2,6 +2,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '@/network/HttpManager';
+import { HttpSession } from '@/network/HttpSession';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 
@@ -206,14 +207,14 @@ describe('protected keys', () => {
 describe('start-up', () => {
   it('hands the stored token to the HTTP client', async () => {
     await SecureStorage.setItem(Commons.TOKEN, 'tok-9');
-    const onLogin = vi.spyOn(HttpManager, 'onLogin');
+    const onLogin = vi.spyOn(HttpSession, 'onLogin');
     await expect(LocalStorage.getInstance()).resolves.toBe(true);
     expect(onLogin).toHaveBeenCalledWith('tok-9');
     expect(HttpManager.defaultHeaders).toEqual({ Authorization: 'Bearer tok-9' });
   });
 
   it('hands an empty text when no token is stored', async () => {
-    const onLogin = vi.spyOn(HttpManager, 'onLogin');
+    const onLogin = vi.spyOn(HttpSession, 'onLogin');
     await LocalStorage.getInstance();
     expect(onLogin).toHaveBeenCalledWith('');
   });
@@ -256,7 +257,7 @@ describe('login state', () => {
   it('hands the token to the HTTP client before storing it', () => {
     LocalStorage.updateLoginState({ newToken: 'old' });
     const seen: unknown[] = [];
-    vi.spyOn(HttpManager, 'onLogin').mockImplementation(() => {
+    vi.spyOn(HttpSession, 'onLogin').mockImplementation(() => {
       seen.push(LocalStorage.get(Commons.TOKEN));
     });
     LocalStorage.updateLoginState({ newToken: 'new', nickname: 'n' });
@@ -282,7 +283,7 @@ describe('login state', () => {
     LocalStorage.save(Commons.LOGIN_TIME, 1700000000000);
     LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 7200);
     LocalStorage.save(Commons.IS_LOGIN, false);
-    const onLogout = vi.spyOn(HttpManager, 'onLogout');
+    const onLogout = vi.spyOn(HttpSession, 'onLogout');
     LocalStorage.setLogoutState();
     expect(onLogout).toHaveBeenCalledTimes(1);
     expect(HttpManager.defaultHeaders).toEqual({ Authorization: '' });

@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
-import { HttpManager } from '@/network/HttpManager';
+import { HttpSession } from '@/network/HttpSession';
 import { Commons } from '@/utils/Commons';
 
 /** The kinds of value the store keeps; a value reads back in the kind it was saved in. */
@@ -159,7 +159,7 @@ async function load(): Promise<boolean> {
     if (!writtenWhileLoading.has(key)) memory.set(key, entry);
   }
   const token = memory.get(Commons.TOKEN)?.value;
-  HttpManager.onLogin(typeof token === 'string' ? token : '');
+  HttpSession.onLogin(typeof token === 'string' ? token : '');
   return true;
 }
 
@@ -220,7 +220,7 @@ export class LocalStorage {
     nickname?: string | null;
     avatarUrl?: string | null;
   } = {}): void {
-    HttpManager.onLogin(newToken);
+    HttpSession.onLogin(newToken);
     LocalStorage.save(Commons.TOKEN, newToken);
     LocalStorage.save(Commons.USER_NAME, nickname);
     LocalStorage.save(Commons.USER_AVATAR_URL, avatarUrl);
@@ -228,7 +228,7 @@ export class LocalStorage {
 
   /** Forgets the token and the two profile keys; every other key, the messaging account included, stays. */
   static setLogoutState(): void {
-    HttpManager.onLogout();
+    HttpSession.onLogout();
     LocalStorage.save(Commons.TOKEN, null);
     LocalStorage.save(Commons.USER_NAME, null);
     LocalStorage.save(Commons.USER_AVATAR_URL, null);

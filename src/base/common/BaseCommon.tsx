@@ -1,8 +1,9 @@
-import { Dialog } from 'antd-mobile';
+import type { DialogProps } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { FadeInImageWithoutAuth } from '@/utils/ocspImage/FadeInImageWithoutAuth';
+import type { FadeInImageWithoutAuthProps } from '@/utils/ocspImage/FadeInImageWithoutAuth';
 import type { BuildContext } from '../BuildContext';
+import { LazyModule, useLazyModule } from '../LazyModule';
 import { AppNavigator } from '../navigator/AppNavigator';
 import type { RouteEntry } from '../navigator/RouteEntry';
 import { RouteTable } from '../navigator/RouteTable';
@@ -12,6 +13,24 @@ import { isIdCardNo, isMobileExact, isPasswordValid, testCode } from './InputChe
 export type PageArg = object | Promise<object>;
 
 export type DialogAction = (close: () => void) => void;
+
+// The kit's dialog (with its animation library) and the network picture loaders are not needed
+// by the first screen; they load once the app is idle, or with their first use.
+const dialogModule = new LazyModule(() => import('antd-mobile/es/components/dialog').then((m) => m.default));
+const fadeInModule = new LazyModule(() =>
+  import('@/utils/ocspImage/FadeInImageWithoutAuth').then((m) => m.FadeInImageWithoutAuth),
+);
+
+function Dialog(props: DialogProps) {
+  const KitDialog = useLazyModule(dialogModule);
+  return KitDialog ? <KitDialog {...props} /> : null;
+}
+
+function FadeInImageWithoutAuth(props: FadeInImageWithoutAuthProps) {
+  const FadeIn = useLazyModule(fadeInModule);
+  if (FadeIn) return <FadeIn {...props} />;
+  return <span style={{ display: 'inline-block', width: props.width, height: props.height }} />;
+}
 
 function widgetContent(page: object) {
   return { type: 'widget' as const, widget: page };

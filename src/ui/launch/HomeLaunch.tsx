@@ -2,11 +2,15 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { Commons } from '@/utils/Commons';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { LocalStorage } from '@/utils/LocalStorage';
 import './HomeLaunch.css';
+
+// The home page's code loads while the guide is shown.
+const homeScreen = new LazyModule(() => import('@/ui/newHome/NewHomeTest'));
 
 /** The two guide pictures, in page order. */
 export const GUIDE_IMAGES = ['jinglan_xinshouzhiyin_yi', 'jinglan_xinshouzhiyin_er'] as const;
@@ -17,7 +21,7 @@ export function firstScreen(showTumourSelect: boolean): Promise<BaseWidget> {
 }
 
 function newHomeTest(): Promise<BaseWidget> {
-  return import('@/ui/newHome/NewHomeTest').then((m) => new m.NewHomeTest());
+  return homeScreen.load().then((m) => new m.NewHomeTest());
 }
 
 function tumourSelect(): Promise<BaseWidget> {

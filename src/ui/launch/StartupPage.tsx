@@ -2,14 +2,17 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { Commons } from '@/utils/Commons';
-import { IMManager } from '@/utils/im/IMManager';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { LaunchRequests } from './launchRequests';
 import { isLoginStillValid, parseNetworkTime } from './networkTime';
 import './StartupPage.css';
+
+// The messaging client is not part of the first screen's code.
+const imManager = new LazyModule(() => import('@/utils/im/IMManager').then((m) => m.IMManager));
 
 /** How long the splash shows at least. */
 export const SPLASH_MS = 2000;
@@ -104,7 +107,10 @@ export class StartupPageState extends BaseWidgetState<StartupPage> {
     const name = LocalStorage.get(Commons.EASEMOB_USER_NAME);
     const password = LocalStorage.get(Commons.EASEMOB_PASSWORD);
     if (typeof name === 'string' && name !== '' && typeof password === 'string' && password !== '') {
-      void IMManager.loginHX(name, password);
+      void imManager.load().then(
+        (im) => im.loginHX(name, password),
+        (error: unknown) => console.error(error),
+      );
     } else {
       this.log('没有保存的环信账号');
     }

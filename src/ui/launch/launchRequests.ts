@@ -1,19 +1,21 @@
-import { getDocument } from '@/network/api/docService';
-import { getNetworkTime } from '@/network/api/timeService';
+import { LazyModule } from '@/base/LazyModule';
 import type { GetNetworkTimeEntity } from '@/network/model/get_network_time_entity';
 import type { GetDocumentEntity } from '@/network/model/responseModel/doc/get_document_entity';
 
 /**
  * The two requests of the launch chain, made without an intercept: no loading overlay, no failure
- * toast, tied to no screen. One seam, so the chain's timing can be steered in tests. They come from
- * their own endpoint modules, not the whole `RequestUtil`: the launch chain is part of the first
- * screen's code, and every other endpoint loads with the screens that use it.
+ * toast, tied to no screen. One seam, so the chain's timing can be steered in tests. The launch
+ * chain is part of the first screen's code; the request machinery is not, and loads with the first
+ * request (or once the app is idle).
  */
+const docService = new LazyModule(() => import('@/network/api/docService'));
+const timeService = new LazyModule(() => import('@/network/api/timeService'));
+
 export const LaunchRequests = {
   getDocument(type: number): Promise<GetDocumentEntity> {
-    return getDocument(null, type);
+    return docService.load().then((m) => m.getDocument(null, type));
   },
   getNetworkTime(): Promise<GetNetworkTimeEntity> {
-    return getNetworkTime(null);
+    return timeService.load().then((m) => m.getNetworkTime(null));
   },
 };

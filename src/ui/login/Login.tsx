@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { SubmitButton } from '@/dialog/widget/SubmitButton';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { RequestUtil } from '@/network/RequestUtil';
@@ -19,6 +20,8 @@ import { AgreementRow, ClearIcon, dropFocusOutsideControls } from './loginForm';
 import { hasNetwork } from './loginNetwork';
 import { PasswordEyes } from './widget/PasswordEyes';
 import { SendVCode } from './widget/SendVCode';
+
+const forgetPasswordScreen = new LazyModule(() => import('./forget/ForgetPassword'));
 
 /** 0 login by password, 1 login by SMS code. */
 export type LoginMode = 0 | 1;
@@ -86,7 +89,7 @@ export class LoginState extends BaseWidgetState<Login> implements LoginScreen {
   _gotoForgerPassword = (): void => {
     void BaseCommon.openPage(
       this.ctx,
-      import('./forget/ForgetPassword').then((m) => new m.ForgetPassword()),
+      forgetPasswordScreen.load().then((m) => new m.ForgetPassword()),
     );
   };
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { RequestUtil } from '@/network/RequestUtil';
 import { BuildSettings } from '@/utils/BuildSettings';
@@ -11,6 +12,9 @@ import type { WeChatAuthResponse } from '@/utils/wechat/WeChatmanagerUtil';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
 import { completeLogin, type LoginScreen } from './completeLogin';
 import './LoginWay.css';
+
+// The screens one tap away load while the app is idle.
+const loginScreen = new LazyModule(() => import('./Login'));
 
 /** The login-way chooser: WeChat quick login or the phone login screen. */
 export class LoginWay extends BaseWidget {
@@ -44,7 +48,7 @@ export class LoginWayState extends BaseWidgetState<LoginWay> implements LoginScr
     if (this.busy) return;
     void BaseCommon.openPage(
       this.ctx,
-      import('./Login').then((m) => new m.Login()),
+      loginScreen.load().then((m) => new m.Login()),
     );
   };
 

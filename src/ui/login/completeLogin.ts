@@ -1,5 +1,6 @@
 import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { HttpManager } from '@/network/HttpManager';
 import { MyError } from '@/network/MyError';
 import type { AuthResponseResult } from '@/network/model/responseModel/auth_response_entity';
@@ -9,6 +10,9 @@ import { Commons } from '@/utils/Commons';
 import { IMManager } from '@/utils/im/IMManager';
 import { LocalStorage, type StorableValue, type StoredKind } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
+
+// Loaded while the login screen is idle, so the home launch page opens without waiting for it.
+const homeLaunchScreen = new LazyModule(() => import('@/ui/launch/HomeLaunch'));
 
 /** Which screen received the login answer: the phone login or the WeChat login of the chooser. */
 export type LoginWayKind = 'phone' | 'wechat';
@@ -126,7 +130,7 @@ export async function completeLogin(
   LocalStorage.save(Commons.DISEASE_ID, answer.diseaseId);
   void BaseCommon.closeAllAndOpenPage(
     screen.ctx,
-    import('@/ui/launch/HomeLaunch').then((m) => new m.HomeLaunch()),
+    homeLaunchScreen.load().then((m) => new m.HomeLaunch()),
   );
   return 'home';
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyAvatar } from '@/ui/common/MyAvatar';
@@ -20,6 +21,11 @@ import { LoginExpiryWatch, showLoginExpiredDialog } from './LoginExpiryWatch';
 import { openDiseaseManagement, openLater, readReport } from './laterScreens';
 import { onOcrUpload } from './UploadComplete';
 import './HomePage.css';
+
+// The screens the home page opens load while it is idle.
+const notificationScreen = new LazyModule(() => import('./NotificationHome'));
+const trackScreen = new LazyModule(() => import('./Track'));
+const groupListScreen = new LazyModule(() => import('./GroupListHome'));
 
 /** The hour from which the helped-people counter opens the night scene. */
 export const NIGHT_FROM_HOUR = 18;
@@ -184,7 +190,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   openMessages = (): void =>
     void BaseCommon.openPage(
       this.ctx,
-      import('./NotificationHome').then((m) => new m.NotificationHome()),
+      notificationScreen.load().then((m) => new m.NotificationHome()),
     );
 
   openPersonalInfo = (): void => void BaseCommon.openNamed(this.ctx, '/personal_info');
@@ -192,7 +198,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   openTrack = (): void =>
     void BaseCommon.openPage(
       this.ctx,
-      import('./Track').then((m) => new m.Track()),
+      trackScreen.load().then((m) => new m.Track()),
     );
 
   /** The helped-people scene: night from 18:00, else day, with the current count. */
@@ -216,7 +222,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   openGroupList = (): void =>
     void BaseCommon.openPage(
       this.ctx,
-      import('./GroupListHome').then((m) => new m.GroupListHome()),
+      groupListScreen.load().then((m) => new m.GroupListHome()),
     );
 
   openSimilarPatients = (): void => void openLater(this.ctx, 'SimilarPatients');

@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LazyModule, useLazyModule } from './LazyModule';
+
+type Internals = { held: boolean; idleLoading: boolean; waiting: (() => void)[] };
+const internals = LazyModule as unknown as Internals;
+
+afterEach(() => {
+  internals.held = false;
+  internals.idleLoading = false;
+  internals.waiting.length = 0;
+  vi.useRealTimers();
+});
+
+describe('loading', () => {
+  it('loads once however often it is asked, and keeps the module', async () => {
+    const loader = vi.fn(() => Promise.resolve({ name: 'm' }));
+    const lazy = new LazyModule(loader);
+    expect(lazy.current).toBeUndefined();
+    const [a, b] = await Promise.all([lazy.load(), lazy.load()]);
+    expect(a).toBe(b);
+    expect(await lazy.load()).toBe(a);
+    expect(lazy.current).toBe(a);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again after a failed load (no connection to the app files)', async () => {
+    const loader = vi
+      .fn<() => Promise<{ ok: boolean }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ ok: true });
+    const lazy = new LazyModule(loader);
+    await expect(lazy.load()).rejects.toThrow('offline');
+    expect(lazy.current).toBeUndefined();
+    expect(await lazy.load()).toEqual({ ok: true });
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('loadAll loads every declared module and is not stopped by one that fails', async () => {
+    const good = new LazyModule(() => Promise.resolve('good'));
+    const bad = new LazyModule(() => Promise.reject(new Error('gone')));
+    await LazyModule.loadAll();
+    expect(good.current).toBe('good');
+    expect(bad.current).toBeUndefined();
+  });
+});
+
+describe('the first screen', () => {
+  it('holds queued work until the first screen is painted, then runs it in order', () => {
+    const seen: string[] = [];
+    LazyModule.holdUntilFirstScreen();
+    LazyModule.afterFirstScreen(() => seen.push('a'));
+    LazyModule.afterFirstScreen(() => seen.push('b'));
+    expect(seen).toEqual([]);
+    LazyModule.firstScreenPainted();
+    expect(seen).toEqual(['a', 'b']);
+    // Once painted, work runs at once.
+    LazyModule.afterFirstScreen(() => seen.push('c'));
+    expect(seen).toEqual(['a', 'b', 'c']);
+  });
+
+  it('runs work at once when nothing holds it (tests, screens mounted alone)', () => {
+    const work = vi.fn();
+    LazyModule.afterFirstScreen(work);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the declared modules when idle after the paint, and later declared ones when next idle', async () => {
+    vi.useFakeTimers();
+    const idle = vi.fn((run: () => void) => setTimeout(run, 1));
+    vi.stubGlobal('requestIdleCallback', idle);
+    try {
+      const early = vi.fn(() => Promise.resolve('early'));
+      const before = new LazyModule(early);
+      LazyModule.holdUntilFirstScreen();
+      LazyModule.firstScreenPainted();
+      expect(early).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5);
+      expect(before.current).toBe('early');
+
+      // A screen loaded later names the screens it opens: they load at the next idle moment.
+      const late = vi.fn(() => Promise.resolve('late'));
+      const after = new LazyModule(late);
+      expect(late).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5);
+      expect(after.current).toBe('late');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('useLazyModule', () => {
+  it('renders without the module first and again once it has loaded', async () => {
+    let resolve: (value: { label: string }) => void = () => {};
+    const lazy = new LazyModule(() => new Promise<{ label: string }>((r) => (resolve = r)));
+    function Probe() {
+      const m = useLazyModule(lazy);
+      return <span>{m ? m.label : '…'}</span>;
+    }
+    render(<Probe />);
+    expect(screen.getByText('…')).toBeInTheDocument();
+    await act(async () => resolve({ label: '已加载' }));
+    expect(screen.getByText('已加载')).toBeInTheDocument();
+  });
+
+  it('renders with the module at once when it is already there', async () => {
+    const lazy = new LazyModule(() => Promise.resolve({ label: '现成' }));
+    await lazy.load();
+    function Probe() {
+      const m = useLazyModule(lazy);
+      return <span>{m ? m.label : '…'}</span>;
+    }
+    render(<Probe />);
+    expect(screen.getByText('现成')).toBeInTheDocument();
+  });
+});

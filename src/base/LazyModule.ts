@@ -1,0 +1,94 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * Code the first screen does not need: loaded on first use, or as soon as the app is idle after the
+ * first screen is up, so that by the time a user taps anything it is there. A failed load (no
+ * connection to the app's files) is tried again by the next use.
+ */
+export class LazyModule<M> {
+  private static readonly all: LazyModule<unknown>[] = [];
+  private static held = false;
+  private static idleLoading = false;
+  private static readonly waiting: (() => void)[] = [];
+
+  private value: M | undefined;
+  private loading: Promise<M> | undefined;
+  private readonly hearers = new Set<() => void>();
+
+  constructor(private readonly loader: () => Promise<M>) {
+    LazyModule.all.push(this as LazyModule<unknown>);
+    // Declared by code that itself loaded later (a screen naming the screens it opens): it loads
+    // at the next idle moment too, so the screens one tap away are ready before the tap.
+    if (LazyModule.idleLoading) LazyModule.whenIdle(() => void this.load().catch(() => undefined));
+  }
+
+  /** The module once loaded; undefined before. */
+  get current(): M | undefined {
+    return this.value;
+  }
+
+  load(): Promise<M> {
+    if (this.value !== undefined) return Promise.resolve(this.value);
+    this.loading ??= this.loader().then(
+      (module) => {
+        this.value = module;
+        for (const hear of [...this.hearers]) hear();
+        return module;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Calls `hear` once the module has loaded; answers the function that stops hearing. */
+  subscribe(hear: () => void): () => void {
+    this.hearers.add(hear);
+    return () => this.hearers.delete(hear);
+  }
+
+  /** Loads every module declared so far (the idle load; tests before their first check). */
+  static loadAll(): Promise<void> {
+    return Promise.all(LazyModule.all.map((m) => m.load().catch(() => undefined))).then(() => undefined);
+  }
+
+  /** The app's start: work queued with `afterFirstScreen` waits until the first screen is painted. */
+  static holdUntilFirstScreen(): void {
+    LazyModule.held = true;
+  }
+
+  /** Runs `work` once the first screen has been painted (at once when nothing holds it). */
+  static afterFirstScreen(work: () => void): void {
+    if (LazyModule.held) LazyModule.waiting.push(work);
+    else work();
+  }
+
+  /**
+   * The first screen is painted: the queued work runs, and every lazy module loads when the app is
+   * next idle, so the first screen's frame never waits for code it does not show.
+   */
+  static firstScreenPainted(): void {
+    if (!LazyModule.held) return;
+    LazyModule.held = false;
+    for (const work of LazyModule.waiting.splice(0)) work();
+    LazyModule.idleLoading = true;
+    LazyModule.whenIdle(() => void LazyModule.loadAll());
+  }
+
+  private static whenIdle(work: () => void): void {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work);
+    else setTimeout(work, 50);
+  }
+}
+
+/** The module in a component: undefined on the renders before it has loaded, which it starts. */
+export function useLazyModule<M>(module: LazyModule<M>): M | undefined {
+  const value = useSyncExternalStore(
+    (hear) => module.subscribe(hear),
+    () => module.current,
+  );
+  if (value === undefined) void module.load().catch((error: unknown) => console.error(error));
+  return value;
+}
