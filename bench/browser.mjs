@@ -38,6 +38,8 @@ export async function launchBrowser() {
  */
 function probe(initial) {
   const painted = {};
+  /** The start of the frame in which each watched screen was first found rendered. */
+  const frames = {};
   const taps = {};
   const visible = (spec) => {
     for (const el of document.querySelectorAll(spec.selector)) {
@@ -51,11 +53,12 @@ function probe(initial) {
   // Checked at the start of each frame; the time is taken right after that frame's rendering.
   const watch = (name, spec) => {
     delete painted[name];
-    const frame = () => {
+    const frame = (frameStart) => {
       if (!visible(spec)) {
         requestAnimationFrame(frame);
         return;
       }
+      frames[name] = frameStart;
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         painted[name] = performance.now();
@@ -78,7 +81,7 @@ function probe(initial) {
     armed = name;
     watch(name, spec);
   };
-  Object.defineProperty(window, '__bench', { value: { painted, taps, watch, arm, visible } });
+  Object.defineProperty(window, '__bench', { value: { painted, frames, taps, watch, arm, visible } });
   if (initial) watch(initial.name, initial.spec);
 }
 

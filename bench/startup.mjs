@@ -12,8 +12,18 @@ async function coldLoad(browser, url, spec) {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await waitFirstPaint(cdp);
-    return await page.evaluate(() => {
-      const paintedMs = window.__bench.painted.first;
+    return await page.evaluate(async () => {
+      // The paint entry is reported once the frame is presented, a little after the probe.
+      for (let i = 0; i < 50 && performance.getEntriesByName('first-contentful-paint').length === 0; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      // The browser's own first-contentful-paint time (when the frame reached the screen), if it
+      // is not earlier than the frame that showed the first screen (nothing is painted before
+      // it): unlike the probe's reading, it does not count tasks that happen to run after that
+      // frame. Else the probe's reading.
+      const probeMs = window.__bench.painted.first;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const paintedMs = fcp !== undefined && fcp >= window.__bench.frames.first ? fcp : probeMs;
       const before = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= paintedMs)
