@@ -2,13 +2,23 @@
 // main road — login-way → login → home launch → home — and back from the screens the home page
 // opens. Several fresh sessions; the figure of each step is its median.
 import { median, openPage } from './browser.mjs';
-import { backButton, HOME_PAGES, loginToHome, SCREENS, settle, timedTap, toLoginWay } from './road.mjs';
+import {
+  backButton,
+  HOME_PAGES,
+  lastTap,
+  loginToHome,
+  SCREENS,
+  settle,
+  timedTap,
+  toLoginWay,
+} from './road.mjs';
 
 export async function measureNavigation(browser, { appUrl, sessions = 5 }) {
   const steps = new Map();
   const record = (step, kind, ms) => {
-    if (!steps.has(step)) steps.set(step, { kind, samples: [] });
+    if (!steps.has(step)) steps.set(step, { kind, samples: [], server: [] });
     steps.get(step).samples.push(ms);
+    steps.get(step).server.push(lastTap.serverMs);
   };
   for (let s = 0; s < sessions; s++) {
     const { context, page } = await openPage(browser);
@@ -37,10 +47,12 @@ export async function measureNavigation(browser, { appUrl, sessions = 5 }) {
       await context.close();
     }
   }
-  const rows = [...steps].map(([step, { kind, samples }]) => ({
+  const rows = [...steps].map(([step, { kind, samples, server }]) => ({
     step,
     kind,
     medianMs: median(samples),
+    // Of the step, the time a request to a service was on its way (the server's share, not the app's).
+    serverMedianMs: median(server),
     samples: samples.map((v) => Math.round(v * 10) / 10),
   }));
   const of = (kind) => median(rows.filter((r) => r.kind === kind).map((r) => r.medianMs));

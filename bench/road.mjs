@@ -38,8 +38,36 @@ export async function timedTap(page, name, target, spec) {
   await target.tap();
   await page.waitForFunction((n) => window.__bench.painted[n] !== undefined, name, { timeout: 30_000 });
   const ms = await page.evaluate((n) => window.__bench.painted[n] - window.__bench.taps[n], name);
+  lastTap.serverMs = await serverWait(page, name);
   await settle(page);
   return ms;
+}
+
+/** Of the last timed tap, the milliseconds during which a request to a service was on its way. */
+export const lastTap = { serverMs: 0 };
+
+/**
+ * The part of a step spent waiting for the services' answers: the union of the intervals in which a
+ * request to another origin than the app's own was in flight between the tap and the paint.
+ */
+function serverWait(page, name) {
+  return page.evaluate((n) => {
+    const from = window.__bench.taps[n];
+    const to = window.__bench.painted[n];
+    const spans = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).origin !== location.origin && e.startTime < to && e.responseEnd > from)
+      .map((e) => [Math.max(e.startTime, from), Math.min(e.responseEnd, to)])
+      .sort((a, b) => a[0] - b[0]);
+    let total = 0;
+    let end = -Infinity;
+    for (const [s, e] of spans) {
+      if (e <= end) continue;
+      total += e - Math.max(s, end);
+      end = e;
+    }
+    return total;
+  }, name);
 }
 
 /** The top route: screens beneath it stay in the page, hidden. */

@@ -58,7 +58,9 @@ const PARTS = [
     rows: (n, mark) => [
       ...n.rows.map((row) => [
         `${row.kind === 'back' ? 'back' : 'push'} ${row.step} (median)`,
-        ms(row.medianMs),
+        row.serverMedianMs >= 1
+          ? `${ms(row.medianMs)} (${row.serverMedianMs.toFixed(0)} ms waiting for answers)`
+          : ms(row.medianMs),
         '',
       ]),
       [

@@ -2,6 +2,7 @@ import { Network } from '@capacitor/network';
 import { Component, type ReactNode } from 'react';
 import { LazyModule } from '@/base/LazyModule';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
+import { viewportSize } from '@/base/Viewport';
 import { AgreeToApp } from '@/ui/agreement/AgreeToApp';
 import { BuildSettings } from '@/utils/BuildSettings';
 import { Commons } from '@/utils/Commons';
@@ -71,7 +72,8 @@ export class MainState extends Component<{ widget: Main }> implements ImConnecti
 
   override render(): ReactNode {
     if (!this.started) this.initialise();
-    ScreenAdapter.record(window.innerWidth, window.innerHeight);
+    const { width, height } = viewportSize();
+    ScreenAdapter.record(width, height);
     return (
       <div className="main-default-text">
         <WidgetView widget={this.agreeToApp} />

@@ -10,6 +10,7 @@ import type { BuildContext } from './BuildContext';
 import { AppNavigator } from './navigator/AppNavigator';
 import type { BackGuard, RouteEntry, RouteMember } from './navigator/RouteEntry';
 import type { RequestOwner } from './RequestOwner';
+import { viewportSize } from './Viewport';
 
 export interface StateProps<W> {
   widget: W;
@@ -260,10 +261,10 @@ export abstract class BaseFunction<W extends object = object, S = object>
     return LocalImageSelector.getImage(name, options);
   }
   getScreenWidth(): number {
-    return typeof window !== 'undefined' ? window.innerWidth : ScreenAdapter.screenWidth;
+    return typeof window !== 'undefined' ? viewportSize().width : ScreenAdapter.screenWidth;
   }
   getScreenHeight(): number {
-    return typeof window !== 'undefined' ? window.innerHeight : ScreenAdapter.screenHeight;
+    return typeof window !== 'undefined' ? viewportSize().height : ScreenAdapter.screenHeight;
   }
   getTopBarHeight(): number {
     if (typeof document === 'undefined') return 0;

@@ -90,15 +90,16 @@ describe('the first screen', () => {
   });
 });
 
+function Probe({ lazy }: { lazy: LazyModule<{ label: string }> }) {
+  const m = useLazyModule(lazy);
+  return <span>{m ? m.label : '…'}</span>;
+}
+
 describe('useLazyModule', () => {
   it('renders without the module first and again once it has loaded', async () => {
     let resolve: (value: { label: string }) => void = () => {};
     const lazy = new LazyModule(() => new Promise<{ label: string }>((r) => (resolve = r)));
-    function Probe() {
-      const m = useLazyModule(lazy);
-      return <span>{m ? m.label : '…'}</span>;
-    }
-    render(<Probe />);
+    render(<Probe lazy={lazy} />);
     expect(screen.getByText('…')).toBeInTheDocument();
     await act(async () => resolve({ label: '已加载' }));
     expect(screen.getByText('已加载')).toBeInTheDocument();
@@ -107,11 +108,7 @@ describe('useLazyModule', () => {
   it('renders with the module at once when it is already there', async () => {
     const lazy = new LazyModule(() => Promise.resolve({ label: '现成' }));
     await lazy.load();
-    function Probe() {
-      const m = useLazyModule(lazy);
-      return <span>{m ? m.label : '…'}</span>;
-    }
-    render(<Probe />);
+    render(<Probe lazy={lazy} />);
     expect(screen.getByText('现成')).toBeInTheDocument();
   });
 });

@@ -5,7 +5,7 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { envelope, serverError } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
 import { HttpManager } from './HttpManager';
-import { MASK, redact, redactUrl } from './RequestLog';
+import { answerText, MASK, redact, redactUrl } from './RequestLog';
 import { captureLog, rejectionOf, resetNetwork } from './testing/support';
 
 const URL_ = `${DemoHosts.api}/api/TokenAuth/Test`;
@@ -135,5 +135,24 @@ describe('masking', () => {
     ['https://h/p', 'https://h/p'],
   ])('%s → %s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    // No secret key is named: the text goes as it is, spacing and key order included.
+    [
+      'an answer without secrets',
+      '{"result": {"b":1, "a":[2]},"success":true}',
+      '{"result": {"b":1, "a":[2]},"success":true}',
+    ],
+    ['plain text', 'not json', 'not json'],
+    [
+      'a secret key',
+      '{"result":{"easemobPassword":"em-1","id":3}}',
+      '{"result":{"easemobPassword":"***","id":3}}',
+    ],
+    // A key spelled with escapes is a secret key all the same.
+    ['an escaped secret key', '{"pass\\u0077ord":"pw-1"}', '{"password":"***"}'],
+  ])('answer text: %s', (_name, text, expected) => {
+    expect(answerText(text)).toBe(expected);
   });
 });

@@ -96,8 +96,23 @@ export function logText(value: unknown): string {
   }
 }
 
+/**
+ * Whether a text may name a secret key: any of the secret key names, or an escape under which a
+ * key name could hide. A text that names none holds no secret value and is logged as it is,
+ * without being decoded a second time.
+ */
+const MAY_NAME_SECRET = new RegExp(
+  [
+    ...[...SECRET_KEYS].map((k) => k.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')),
+    SECRET_PATTERN.source,
+    '\\\\u',
+  ].join('|'),
+  'i',
+);
+
 /** An answer text for the log: JSON is masked key by key; other text goes as it is. */
 export function answerText(text: string): string {
+  if (!MAY_NAME_SECRET.test(text)) return text;
   const trimmed = text.trimStart();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {

@@ -51,6 +51,8 @@ export class LoginState extends BaseWidgetState<Login> implements LoginScreen {
   readonly registerPasswordFocus = new FocusNode();
   /** 0 the login tab, 1 the register tab. */
   tabIndex = 0;
+  /** The register tab's form is made when first shown (the screen opens faster), then kept. */
+  private registerVisited = false;
   loginTime: number | undefined;
   /** True while a login or registration is on its way; presses meanwhile do nothing. */
   private busy = false;
@@ -199,7 +201,11 @@ export class LoginState extends BaseWidgetState<Login> implements LoginScreen {
   private changed = (): void => this.rebuild();
 
   private selectTab(index: number): void {
-    if (index !== this.tabIndex) this.rebuild(() => (this.tabIndex = index));
+    if (index === this.tabIndex) return;
+    this.rebuild(() => {
+      this.tabIndex = index;
+      if (index === 1) this.registerVisited = true;
+    });
   }
 
   private tabBar(): ReactNode {
@@ -361,7 +367,7 @@ export class LoginState extends BaseWidgetState<Login> implements LoginScreen {
       <div className="login-form" onClick={(e) => dropFocusOutsideControls(e.target)}>
         {this.tabBar()}
         {this._getLoginView()}
-        {this._getRegisterView()}
+        {this.tabIndex === 1 || this.registerVisited ? this._getRegisterView() : null}
       </div>
     );
   }

@@ -49,6 +49,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   lastUpload: string | undefined;
   date: string | undefined;
   drawerOpen = false;
+  private drawerMade = false;
   /** The login-expiry countdown; made when the countdown starts. */
   countdownTimer: LoginExpiryWatch | undefined;
   protected readonly subscriptions: Subscription[] = [];
@@ -241,7 +242,12 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
           type="button"
           className="home-icon-button"
           aria-label="菜单"
-          onClick={() => this.rebuild(() => (this.drawerOpen = true))}
+          onClick={() =>
+            this.rebuild(() => {
+              this.drawerOpen = true;
+              this.drawerMade = true;
+            })
+          }
         >
           {this.getImage('shouye_caidan', { imageWidth: 24, imageHeight: 24 })}
         </button>
@@ -388,6 +394,8 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
 
   /** The side drawer of the page frame, made with the user's id. */
   protected drawer(): ReactNode {
+    // Made at the first opening (the page opens faster), then kept for its closing animation.
+    if (!this.drawerMade) return null;
     return (
       <Popup
         visible={this.drawerOpen}
