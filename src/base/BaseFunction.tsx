@@ -268,8 +268,7 @@ export abstract class BaseFunction<W extends object = object, S = object>
   }
   getTopBarHeight(): number {
     if (typeof document === 'undefined') return 0;
-    const value = getComputedStyle(document.documentElement).getPropertyValue('--safe-top');
-    return Number.parseFloat(value) || 0;
+    return viewportSize().safeTop;
   }
   widthOf(x: number): number {
     return (x * ScreenAdapter.screenWidth) / ScreenAdapter.designWidth;
