@@ -204,11 +204,24 @@ export function RefreshList({
     if (foot === 'loading' && el) el.scrollTop = el.scrollHeight;
   }, [foot]);
 
-  // new content (a taller list) lets the footer load by itself again
-  useLayoutEffect(() => {
-    const height = scrollRef.current?.scrollHeight ?? 0;
-    if (pausedHeight.current === null) pausedHeight.current = height;
-    else if (paused && height !== pausedHeight.current) setPaused(false);
+  // New content (a taller list) lets the footer load by itself again. The height is read after
+  // the frame has been painted: read while committing, it would make the browser lay out the new
+  // page before the frame does.
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
+  const heightCheck = useRef(false);
+  useEffect(() => {
+    if (heightCheck.current) return;
+    heightCheck.current = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        heightCheck.current = false;
+        if (!alive.current) return;
+        const height = scrollRef.current?.scrollHeight ?? 0;
+        if (pausedHeight.current === null) pausedHeight.current = height;
+        else if (pausedRef.current && height !== pausedHeight.current) setPaused(false);
+      }, 0),
+    );
   });
 
   const headText = (status: PullStatus): ReactNode => {
