@@ -67,6 +67,20 @@ function probe(initial) {
     };
     requestAnimationFrame(frame);
   };
+  // The browser's own timing of each click: when the first frame after its handling reached the
+  // screen (startTime + duration, in 8 ms steps; only for clicks that took 16 ms or more).
+  const clickPaints = [];
+  if (typeof PerformanceObserver === 'function') {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.name === 'click') clickPaints.push({ at: e.startTime, paint: e.startTime + e.duration });
+        }
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    } catch {
+      // No event timing: the probe's readings stand.
+    }
+  }
   let armed = null;
   const press = (event) => {
     if (armed === null) return;
@@ -81,7 +95,9 @@ function probe(initial) {
     armed = name;
     watch(name, spec);
   };
-  Object.defineProperty(window, '__bench', { value: { painted, frames, taps, watch, arm, visible } });
+  Object.defineProperty(window, '__bench', {
+    value: { painted, frames, taps, clickPaints, watch, arm, visible },
+  });
   if (initial) watch(initial.name, initial.spec);
 }
 

@@ -37,7 +37,16 @@ export async function timedTap(page, name, target, spec) {
   await page.evaluate(({ n, s }) => window.__bench.arm(n, s), { n: name, s: spec });
   await target.tap();
   await page.waitForFunction((n) => window.__bench.painted[n] !== undefined, name, { timeout: 30_000 });
-  const ms = await page.evaluate((n) => window.__bench.painted[n] - window.__bench.taps[n], name);
+  const ms = await page.evaluate(async (n) => {
+    const b = window.__bench;
+    // The event timing of the tap's click arrives once its frame has been presented.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const click = b.clickPaints.find((c) => c.at >= b.taps[n] && c.at - b.taps[n] < 100);
+    // The next screen was in the first frame presented after the click: that frame's presentation,
+    // as the browser times it, without the tasks that happen to run after it. Else the probe's reading.
+    if (click && b.frames[n] <= click.paint) return click.paint - b.taps[n];
+    return b.painted[n] - b.taps[n];
+  }, name);
   lastTap.serverMs = await serverWait(page, name);
   await settle(page);
   return ms;
