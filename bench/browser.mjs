@@ -59,11 +59,20 @@ function probe(initial) {
         return;
       }
       frames[name] = frameStart;
+      // Two readings, each no earlier than the end of this frame's rendering: a task queued now
+      // (it may wait behind other tasks), and the start of the next frame (its vsync, at most a
+      // frame interval later). The earlier of the two is kept.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        painted[name] = performance.now();
+        const now = performance.now();
+        painted[name] = painted[name] === undefined ? now : Math.min(painted[name], now);
       };
       channel.port2.postMessage(0);
+      requestAnimationFrame((nextFrameStart) => {
+        if (nextFrameStart <= frameStart) return;
+        painted[name] =
+          painted[name] === undefined ? nextFrameStart : Math.min(painted[name], nextFrameStart);
+      });
     };
     requestAnimationFrame(frame);
   };
