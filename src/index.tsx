@@ -39,7 +39,11 @@ export async function realRunApp(): Promise<void> {
   whenPainted(container, () => LazyModule.firstScreenPainted());
 }
 
-/** Calls `done` right after the first frame that shows something in `container`. */
+/**
+ * Calls `done` right after the first frame that shows something in `container`, or after a second
+ * at the latest: a page started hidden paints no frame until it is shown, and what waits for the
+ * first screen (the messaging client's start) must not wait that long. `done` may run twice.
+ */
 function whenPainted(container: HTMLElement, done: () => void): void {
   const check = () => {
     if (container.firstChild === null) requestAnimationFrame(check);
@@ -47,6 +51,7 @@ function whenPainted(container: HTMLElement, done: () => void): void {
     else setTimeout(done, 0);
   };
   requestAnimationFrame(check);
+  setTimeout(done, 1000);
 }
 
 export function main(): Promise<void> {

@@ -54,6 +54,9 @@ describe('the first screen', () => {
     expect(seen).toEqual([]);
     LazyModule.firstScreenPainted();
     expect(seen).toEqual(['a', 'b']);
+    // The paint may be reported twice (the frame, and the fallback for a page started hidden).
+    LazyModule.firstScreenPainted();
+    expect(seen).toEqual(['a', 'b']);
     // Once painted, work runs at once.
     LazyModule.afterFirstScreen(() => seen.push('c'));
     expect(seen).toEqual(['a', 'b', 'c']);
