@@ -45,13 +45,36 @@ function platformWebStandIns(): Plugin {
   };
 }
 
+/**
+ * Chromium's compile hint on every script chunk: its functions are compiled while the file streams
+ * in, off the main thread, instead of on their first call. The first screen and the first use of
+ * each screen run code that has never run, and compiling it on the spot was a large part of their
+ * time. Engines without the hint read it as a comment.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'korvane-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the other plugins have written the chunks: the hint must be the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk') item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = !env.VITE_API_HOST;
   return {
     base: './',
     define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
-    plugins: [react(), demoWorker(demo), platformWebStandIns()],
+    plugins: [react(), demoWorker(demo), platformWebStandIns(), compileHints()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2022',
