@@ -41,8 +41,8 @@ export class Pricelist {
   imgUrl: string | null = null;
   isDrugpriceNull: boolean | null = null;
   manufacturer: string | null = null;
-  /** The product's package size and dose ("规格剂量"), e.g. "100mg*1支". */
-  specification: string | null = null;
+  /** The product's package size and dose ("规格剂量"), e.g. "100mg*1支"; the server's key is "Specification". */
+  sizeAndDose: string | null = null;
   tablename: string | null = null;
   /** The product's identity when chosen products are compared. */
   id: number | null = null;
@@ -57,7 +57,7 @@ export class Pricelist {
     p.imgUrl = textAt(map, 'ImgUrl');
     p.isDrugpriceNull = booleanAt(map, 'IsDrugpriceNull');
     p.manufacturer = textAt(map, 'Manufacturer');
-    p.specification = textAt(map, 'Specification');
+    p.sizeAndDose = textAt(map, 'Specification');
     p.tablename = textAt(map, 'Tablename');
     p.id = integerAt(map, 'id');
     return p;
@@ -73,7 +73,7 @@ export class Pricelist {
       ImgUrl: this.imgUrl,
       IsDrugpriceNull: this.isDrugpriceNull,
       Manufacturer: this.manufacturer,
-      Specification: this.specification,
+      Specification: this.sizeAndDose,
       Tablename: this.tablename,
       id: this.id,
     };
