@@ -1,3 +1,4 @@
+import type { EntityClass } from '@/generated/json/base/entitySchema';
 import { listOf } from '@/generated/json/base/json_convert_content';
 import { CalculateCostDataEntity } from '@/network/model/responseModel/cost/calculate_cost_data_entity';
 import { CalculateCostEntity } from '@/network/model/responseModel/cost/calculate_cost_entity';
@@ -273,95 +274,49 @@ export const getChemoTherapyCost = (
     GetChemoTherapyCostEntity,
   );
 
-export const getTargetedTherapyOptions = (
-  i: Intercept,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
-) =>
-  get(
-    cost('GetTargetedTherapyOptions'),
-    i,
-    location(diseaseId, city, medicalInsurance, diseaseStage),
-    listOf(GetImmunoTherapyOptionsEntity),
-  );
+/** The scheme options of one drug therapy (targeted, immune, endocrine) for the tumour and place. */
+const therapyOptions =
+  (method: string) =>
+  (i: Intercept, diseaseId: number, city: string, medicalInsurance: string, diseaseStage: string) =>
+    get(
+      cost(method),
+      i,
+      location(diseaseId, city, medicalInsurance, diseaseStage),
+      listOf(GetImmunoTherapyOptionsEntity),
+    );
 
-export const getTargetedTherapyCost = (
-  i: Intercept,
-  schemeId: Choice<number>,
-  height: number,
-  weight: number,
-  drugId: Choice<number>,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
-) =>
-  get(
-    cost('GetTargetedTherapyCost'),
-    i,
-    {
-      SchemeId: schemeId,
-      Height: height,
-      Weight: weight,
-      DrugId: drugId,
-      ...location(diseaseId, city, medicalInsurance, diseaseStage),
-    },
-    GetTargetedTherapyCostEntity,
-  );
+/** The cost of one drug therapy's scheme for the patient's height and weight and the chosen drug. */
+const therapyCost =
+  <T>(method: string, type: EntityClass<T>) =>
+  (
+    i: Intercept,
+    schemeId: Choice<number>,
+    height: number,
+    weight: number,
+    drugId: Choice<number>,
+    diseaseId: number,
+    city: string,
+    medicalInsurance: string,
+    diseaseStage: string,
+  ) =>
+    get(
+      cost(method),
+      i,
+      {
+        SchemeId: schemeId,
+        Height: height,
+        Weight: weight,
+        DrugId: drugId,
+        ...location(diseaseId, city, medicalInsurance, diseaseStage),
+      },
+      type,
+    );
 
-export const getImmunoTherapyOptions = (
-  i: Intercept,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
-) =>
-  get(
-    cost('GetImmunoTherapyOptions'),
-    i,
-    location(diseaseId, city, medicalInsurance, diseaseStage),
-    listOf(GetImmunoTherapyOptionsEntity),
-  );
-
-export const getImmunoTherapyCost = (
-  i: Intercept,
-  schemeId: Choice<number>,
-  height: number,
-  weight: number,
-  drugId: Choice<number>,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
-) =>
-  get(
-    cost('GetImmunoTherapyCost'),
-    i,
-    {
-      SchemeId: schemeId,
-      Height: height,
-      Weight: weight,
-      DrugId: drugId,
-      ...location(diseaseId, city, medicalInsurance, diseaseStage),
-    },
-    GetImmunoTherapyCostEntity,
-  );
-
-export const getEndocrineTherapyOptions = (
-  i: Intercept,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
-) =>
-  get(
-    cost('GetEndocrineTherapyOptions'),
-    i,
-    location(diseaseId, city, medicalInsurance, diseaseStage),
-    listOf(GetImmunoTherapyOptionsEntity),
-  );
+export const getTargetedTherapyOptions = therapyOptions('GetTargetedTherapyOptions');
+export const getTargetedTherapyCost = therapyCost('GetTargetedTherapyCost', GetTargetedTherapyCostEntity);
+export const getImmunoTherapyOptions = therapyOptions('GetImmunoTherapyOptions');
+export const getImmunoTherapyCost = therapyCost('GetImmunoTherapyCost', GetImmunoTherapyCostEntity);
+export const getEndocrineTherapyOptions = therapyOptions('GetEndocrineTherapyOptions');
 
 /** The drugs of one component of a scheme option. */
 export const getDrugList = (i: Intercept, componentId: Choice<number>) =>
