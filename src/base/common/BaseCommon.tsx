@@ -21,9 +21,18 @@ const fadeInModule = new LazyModule(() =>
   import('@/utils/ocspImage/FadeInImageWithoutAuth').then((m) => m.FadeInImageWithoutAuth),
 );
 
-function Dialog(props: DialogProps) {
+/** The kit's dialog as both alerts show it: a titled box that a tap outside does not close. */
+function Alert({ title, actions }: { title: string; actions: DialogProps['actions'] }) {
   const KitDialog = useLazyModule(dialogModule);
-  return KitDialog ? <KitDialog {...props} /> : null;
+  if (!KitDialog) return null;
+  return (
+    <KitDialog
+      visible
+      closeOnMaskClick={false}
+      title={<span style={{ fontSize: 16 }}>{title}</span>}
+      actions={actions}
+    />
+  );
 }
 
 function FadeInImageWithoutAuth(props: FadeInImageWithoutAuthProps) {
@@ -106,10 +115,8 @@ export class BaseCommon {
     onRight: DialogAction,
   ): Promise<unknown> {
     return BaseCommon.showOverlay((close) => (
-      <Dialog
-        visible
-        closeOnMaskClick={false}
-        title={<span style={{ fontSize: 16 }}>{title}</span>}
+      <Alert
+        title={title}
         actions={[
           [
             {
@@ -138,10 +145,8 @@ export class BaseCommon {
     onPressed: DialogAction,
   ): Promise<unknown> {
     return BaseCommon.showOverlay((close) => (
-      <Dialog
-        visible
-        closeOnMaskClick={false}
-        title={<span style={{ fontSize: 16 }}>{title}</span>}
+      <Alert
+        title={title}
         actions={[
           {
             key: 'single',
