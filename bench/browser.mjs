@@ -104,8 +104,19 @@ function probe(initial) {
     armed = name;
     watch(name, spec);
   };
+  // Resolves once `painted[name]` is set; checked by a timer, so nothing runs in the frames.
+  const whenPainted = (name, timeout) =>
+    new Promise((resolve, reject) => {
+      const until = performance.now() + timeout;
+      const check = () => {
+        if (painted[name] !== undefined) resolve(painted[name]);
+        else if (performance.now() > until) reject(new Error(`bench: ${name} not painted`));
+        else setTimeout(check, 50);
+      };
+      check();
+    });
   Object.defineProperty(window, '__bench', {
-    value: { painted, frames, taps, clickPaints, watch, arm, visible },
+    value: { painted, frames, taps, clickPaints, watch, arm, visible, whenPainted },
   });
   if (initial) watch(initial.name, initial.spec);
 }

@@ -1,9 +1,11 @@
 // The local fixture server: a small HTTP server on 127.0.0.1 that answers the app's services with
 // the demo API's answers, so the measured build runs its production request path (no service
-// worker). One port per service host; each incoming request is replayed with fetch against the
-// demo host of that service, which msw/node answers in this process.
+// worker). One port per service host; each incoming request is rebuilt as a request to the demo
+// host of that service and resolved against the demo handlers directly, in this process. (Going
+// through fetch and msw/node's interception cost 15-25 ms per request, which the app's figures
+// would count as waiting for the server.)
 import { createServer as createHttpServer } from 'node:http';
-import { setupServer } from 'msw/node';
+import { getResponse } from 'msw';
 import { createServer as createViteServer } from 'vite';
 
 /** The hosts the demo handlers answer for (a build without hosts), by service. */
@@ -36,6 +38,38 @@ function readBody(req) {
 }
 
 /**
+ * The handlers that can answer a request, found by method and address: a handler with a fixed
+ * address is looked up; the few with parameters or wildcards are always tried. Running each of
+ * the two hundred handlers' matchers on every request cost several milliseconds a request.
+ */
+function handlerIndex(handlers) {
+  const fixed = new Map();
+  const open = [];
+  handlers.forEach((h, at) => {
+    const { method, path } = h.info ?? {};
+    if (
+      typeof method === 'string' &&
+      typeof path === 'string' &&
+      !/[:*]/.test(path.replace(/^\w+:\/\//, ''))
+    ) {
+      const key = `${method.toUpperCase()} ${path}`;
+      fixed.set(key, [...(fixed.get(key) ?? []), at]);
+    } else open.push(at);
+  });
+  const lists = new Map();
+  return (method, address) => {
+    const key = `${method.toUpperCase()} ${address}`;
+    let list = lists.get(key);
+    if (!list) {
+      // In the handlers' own order, so the first that answers is the one msw would pick.
+      list = [...(fixed.get(key) ?? []), ...open].sort((a, b) => a - b).map((at) => handlers[at]);
+      lists.set(key, list);
+    }
+    return list;
+  };
+}
+
+/**
  * Loads the demo handlers (TypeScript, through Vite's module loader, with no hosts configured so
  * they answer on the demo hosts) and starts one listener per service host.
  * Answers `{ hosts, stats, close }`; `hosts` are the addresses to build the app against.
@@ -58,11 +92,9 @@ export async function startFixtureServer({ root = process.cwd() } = {}) {
   const { handlers } = await vite.ssrLoadModule('/demo/handlers/index.ts');
   if (nodeEnv === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = nodeEnv;
+  const candidates = handlerIndex(handlers);
   /** Requests answered, and those the demo has no answer for ("METHOD /path"). */
   const stats = { requests: 0, unanswered: [] };
-  const msw = setupServer(...handlers);
-  // An unknown path goes on to the demo host, which does not exist: it ends as unanswered below.
-  msw.listen({ onUnhandledRequest: () => {} });
 
   const servers = [];
   const hosts = {};
@@ -82,7 +114,12 @@ export async function startFixtureServer({ root = process.cwd() } = {}) {
           if (k === 'host' || k === 'connection' || k === 'content-length') continue;
           headers[k] = Array.isArray(v) ? v.join(', ') : v;
         }
-        const answer = await fetch(`${demoHost}${req.url}`, { method: req.method, headers, body });
+        const answer = await getResponse(
+          candidates(req.method, `${demoHost}${req.url?.split('?')[0]}`),
+          new Request(`${demoHost}${req.url}`, { method: req.method, headers, body }),
+        );
+        // No handler, or a handler's network error: as a server that is not there.
+        if (!answer || answer.type === 'error') throw new Error('no answer');
         const bytes = Buffer.from(await answer.arrayBuffer());
         const out = { ...cors, 'Content-Length': String(bytes.length) };
         const type = answer.headers.get('content-type');
@@ -109,7 +146,6 @@ export async function startFixtureServer({ root = process.cwd() } = {}) {
         s.closeAllConnections?.();
         await new Promise((resolve) => s.close(resolve));
       }
-      msw.close();
       await vite.close();
     },
   };

@@ -34,9 +34,16 @@ export async function waitPainted(page, spec, timeout = 30_000) {
  * screen `spec` (its slide-in starts in that frame).
  */
 export async function timedTap(page, name, target, spec) {
+  // The finger goes down at the target's centre, found before the clock starts. Playwright's own
+  // tap would check the hit target with listeners of its page script, which then run in the very
+  // events being timed; and polling for the paint on every frame would run in the frames timed.
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`bench: nothing to tap for ${name}`);
   await page.evaluate(({ n, s }) => window.__bench.arm(n, s), { n: name, s: spec });
-  await target.tap();
-  await page.waitForFunction((n) => window.__bench.painted[n] !== undefined, name, { timeout: 30_000 });
+  const painted = page.evaluate((n) => window.__bench.whenPainted(n, 30_000), name);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await painted;
   const ms = await page.evaluate(async (n) => {
     const b = window.__bench;
     // The event timing of the tap's click arrives once its frame has been presented.
