@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
+import { LazyModule } from '@/base/LazyModule';
 import { type RouteContent, RouteEntry } from './RouteEntry';
 
 export interface PushOptions {
@@ -222,11 +223,15 @@ export class AppNavigator {
       return;
     }
     if (typeof window === 'undefined') return;
-    window.history.replaceState({ korvane: 'root' }, '');
-    window.history.pushState({ korvane: 'top' }, '');
-    window.addEventListener('popstate', () => {
-      if (!this.exited) window.history.pushState({ korvane: 'top' }, '');
-      void this.handleBack();
+    // The browser's back comes through a history entry of our own. Writing history is a
+    // same-document navigation, which the first screen need not wait for.
+    LazyModule.afterFirstScreen(() => {
+      window.history.replaceState({ korvane: 'root' }, '');
+      window.history.pushState({ korvane: 'top' }, '');
+      window.addEventListener('popstate', () => {
+        if (!this.exited) window.history.pushState({ korvane: 'top' }, '');
+        void this.handleBack();
+      });
     });
     window.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') void this.handleBack();
