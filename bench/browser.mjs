@@ -7,27 +7,26 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 export const VIEWPORT = { width: 375, height: 800 };
 export const CPU_SLOWDOWN = 4;
 
+/** The bench's own switches, on top of those the driver gives a headless Chromium. */
+export const CHROMIUM_SWITCHES = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+  // Hosts other than this machine do not exist for the pages under test (demo pictures).
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--enable-precise-memory-info',
+];
+
 export async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error('no Chromium found: install the system package (chromium) or set CHROMIUM_PATH');
   }
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-extensions',
-      // Hosts other than this machine do not exist for the pages under test (demo pictures).
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--enable-precise-memory-info',
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_SWITCHES });
 }
 
 /**
@@ -36,7 +35,7 @@ export async function launchBrowser() {
  * matching `spec` (selector, optional text) is rendered visible; `arm(name, spec)` does the same
  * and records in `taps[name]` the time the next tap ends (the finger lifts).
  */
-function probe(initial) {
+export function probe(initial) {
   const painted = {};
   /** The start of the frame in which each watched screen was first found rendered. */
   const frames = {};

@@ -92,7 +92,7 @@ async function main() {
   try {
     if (wants('startup') || wants('bytes')) {
       await part('startup', 'start-up (7 cold loads of the app and of the floor page)', () =>
-        measureStartup(browser, { appUrl: `${site.origin}/app/`, floorUrl: `${site.origin}/floor/` }),
+        measureStartup({ appUrl: `${site.origin}/app/`, floorUrl: `${site.origin}/floor/` }),
       );
       results.bytes = results.startup.unavailable
         ? { unavailable: results.startup.unavailable }
