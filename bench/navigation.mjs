@@ -1,7 +1,9 @@
 // Navigation: from a tap to the next screen painted (the first frame of its slide-in), along the
 // main road — login-way → login → home launch → home — and back from the screens the home page
-// opens. Several fresh sessions; the figure of each step is its median.
-import { median, openPage } from './browser.mjs';
+// opens. Several fresh sessions; the figure of each step is its median. It runs in the quiet
+// browser (no debugger front-end listening to the console), as start-up does.
+import { median } from './browser.mjs';
+import { launchQuietBrowser } from './quiet-browser.mjs';
 import {
   backButton,
   HOME_PAGES,
@@ -13,7 +15,16 @@ import {
   toLoginWay,
 } from './road.mjs';
 
-export async function measureNavigation(browser, { appUrl, sessions = 5 }) {
+export async function measureNavigation({ appUrl, sessions = 5 }) {
+  const browser = await launchQuietBrowser();
+  try {
+    return await measure(browser, { appUrl, sessions });
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measure(browser, { appUrl, sessions }) {
   const steps = new Map();
   const record = (step, kind, ms) => {
     if (!steps.has(step)) steps.set(step, { kind, samples: [], server: [] });
@@ -21,7 +32,7 @@ export async function measureNavigation(browser, { appUrl, sessions = 5 }) {
     steps.get(step).server.push(lastTap.serverMs);
   };
   for (let s = 0; s < sessions; s++) {
-    const { context, page } = await openPage(browser);
+    const page = await browser.newPage();
     try {
       await toLoginWay(page, appUrl);
       await loginToHome(page, (step, ms) => record(step, 'push', ms));
@@ -44,7 +55,7 @@ export async function measureNavigation(browser, { appUrl, sessions = 5 }) {
         }
       }
     } finally {
-      await context.close();
+      await page.close();
     }
   }
   const rows = [...steps].map(([step, { kind, samples, server }]) => ({

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { CHROMIUM_SWITCHES, CPU_SLOWDOWN, probe, VIEWPORT } from './browser.mjs';
+import { quietPage } from './quiet-page.mjs';
 
 /** Switches Playwright gives a headless Chromium that bear on what a page does and when. */
 const LAUNCH_SWITCHES = [
@@ -70,7 +71,8 @@ export async function launchQuietBrowser() {
       const message = JSON.parse(buffered.slice(0, end));
       buffered = buffered.slice(end + 1);
       if (message.id === undefined) {
-        for (const listener of listeners.get(message.method) ?? []) listener(message.params);
+        for (const listener of listeners.get(message.method) ?? [])
+          listener(message.params, message.sessionId);
         continue;
       }
       const waiting = pending.get(message.id);
@@ -98,7 +100,7 @@ export async function launchQuietBrowser() {
 
   /**
    * A fresh page in a browser context of its own (no cache, no storage): the 375×800 touch
-   * viewport at device scale 2, the probe installed, slowed down. Answers `{ goto, evaluate, close }`.
+   * viewport at device scale 2, the probe installed, slowed down (`quiet-page.mjs`).
    */
   async function newPage({ initial = null, slowdown = CPU_SLOWDOWN } = {}) {
     const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
@@ -121,31 +123,48 @@ export async function launchQuietBrowser() {
       source: `(${probe})(${JSON.stringify(initial)})`,
     });
     if (slowdown > 1) await page('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    return {
-      sessionId,
-      send: page,
-      goto: (url) => page('Page.navigate', { url }),
-      /** The value of an expression in the page (awaited when it is a promise). */
-      async evaluate(expression) {
-        const { result, exceptionDetails } = await page('Runtime.evaluate', {
-          expression,
-          returnByValue: true,
-          awaitPromise: true,
-        });
-        if (exceptionDetails)
-          throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
-        return result.value;
+    return quietPage(
+      {
+        sessionId,
+        send: page,
+        goto: (url) => page('Page.navigate', { url }),
+        /** The value of an expression in the page (awaited when it is a promise). */
+        async evaluate(expression) {
+          const { result, exceptionDetails } = await page('Runtime.evaluate', {
+            expression,
+            returnByValue: true,
+            awaitPromise: true,
+          });
+          if (exceptionDetails)
+            throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+          return result.value;
+        },
+        close: () => send('Target.disposeBrowserContext', { browserContextId }),
       },
-      close: () => send('Target.disposeBrowserContext', { browserContextId }),
-    };
+      api,
+    );
   }
 
-  return {
+  const api = {
     newPage,
     send,
     /** Listens to a protocol event of any page or of the browser. */
     on(method, listener) {
       listeners.set(method, [...(listeners.get(method) ?? []), listener]);
+    },
+    /** The next event `method` of the page with `sessionId`. */
+    next(method, sessionId) {
+      return new Promise((resolve) => {
+        const once = (params, from) => {
+          if (from !== sessionId) return;
+          listeners.set(
+            method,
+            (listeners.get(method) ?? []).filter((l) => l !== once),
+          );
+          resolve(params);
+        };
+        api.on(method, once);
+      });
     },
     async close() {
       try {
@@ -157,4 +176,5 @@ export async function launchQuietBrowser() {
       rmSync(profile, { recursive: true, force: true });
     },
   };
+  return api;
 }

@@ -103,7 +103,7 @@ async function main() {
     }
     if (wants('navigation')) {
       await part('navigation', 'navigation (login → home launch → home)', () =>
-        measureNavigation(browser, { appUrl: `${site.origin}/app/` }),
+        measureNavigation({ appUrl: `${site.origin}/app/` }),
       );
     }
     if (wants('conversion')) {

@@ -31,7 +31,7 @@ const FIRST_PAINT = `(async () => {
 async function coldLoad(browser, url, spec) {
   const page = await browser.newPage({ initial: { name: 'first', spec } });
   try {
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
     await waitFirstPaint(page);
     return await page.evaluate(FIRST_PAINT);
   } finally {
