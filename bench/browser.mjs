@@ -73,7 +73,25 @@ export function probe(initial) {
           painted[name] === undefined ? nextFrameStart : Math.min(painted[name], nextFrameStart);
       });
     };
-    requestAnimationFrame(frame);
+    // Frames are checked only once an element of the screen exists: a probe that asked for every
+    // frame would make the page render frames it otherwise would not (while it waits for an
+    // answer, say), each on the main thread.
+    const present = () => document.querySelector(spec.selector) !== null;
+    if (present()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (!present()) return;
+      observer.disconnect();
+      requestAnimationFrame(frame);
+    });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
   };
   // The browser's own timing of each click: when the first frame after its handling reached the
   // screen (startTime + duration, in 8 ms steps; only for clicks that took 16 ms or more).
