@@ -2,31 +2,31 @@
 // 375×800 touch viewport, each page slowed down 4× by the DevTools protocol, and the in-page
 // probe that tells when a screen has been painted.
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { findChromium, QUIET_SWITCHES } from '../scripts/find-chromium.mjs';
 
 export const VIEWPORT = { width: 375, height: 800 };
 export const CPU_SLOWDOWN = 4;
 
 /** The bench's own switches, on top of those the driver gives a headless Chromium. */
 export const CHROMIUM_SWITCHES = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...QUIET_SWITCHES,
   '--disable-extensions',
   // Hosts other than this machine do not exist for the pages under test (demo pictures).
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   '--enable-precise-memory-info',
 ];
 
-export async function launchBrowser() {
+/** The system's Chromium; the bench never downloads one. */
+export function requireChromium() {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error('no Chromium found: install the system package (chromium) or set CHROMIUM_PATH');
   }
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_SWITCHES });
+  return executablePath;
+}
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: requireChromium(), headless: true, args: CHROMIUM_SWITCHES });
 }
 
 /**

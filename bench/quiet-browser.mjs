@@ -9,8 +9,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { CHROMIUM_SWITCHES, CPU_SLOWDOWN, probe, VIEWPORT } from './browser.mjs';
+import { CHROMIUM_SWITCHES, CPU_SLOWDOWN, probe, requireChromium, VIEWPORT } from './browser.mjs';
 import { quietPage } from './quiet-page.mjs';
 
 /** Switches Playwright gives a headless Chromium that bear on what a page does and when. */
@@ -42,10 +41,7 @@ const LAUNCH_SWITCHES = [
 
 /** Starts the browser; answers `{ newPage, close }`. */
 export async function launchQuietBrowser() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error('no Chromium found: install the system package (chromium) or set CHROMIUM_PATH');
-  }
+  const executablePath = requireChromium();
   const profile = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
   const child = spawn(
     executablePath,
@@ -147,7 +143,6 @@ export async function launchQuietBrowser() {
 
   const api = {
     newPage,
-    send,
     /** Listens to a protocol event of any page or of the browser. */
     on(method, listener) {
       listeners.set(method, [...(listeners.get(method) ?? []), listener]);

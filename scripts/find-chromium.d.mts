@@ -1,1 +1,2 @@
 export function findChromium(): string | undefined;
+export declare const QUIET_SWITCHES: string[];
