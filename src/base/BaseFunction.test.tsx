@@ -8,6 +8,7 @@ import { BaseWidgetState } from './BaseWidgetState';
 let current: OverlayScreenState | undefined;
 let contentTaps = 0;
 let errorTaps = 0;
+let label = '内容';
 
 class OverlayScreen extends BaseWidget {
   getState() {
@@ -25,7 +26,7 @@ class OverlayScreenState extends BaseWidgetState<OverlayScreen> {
   buildWidget() {
     return (
       <button type="button" onClick={() => contentTaps++}>
-        内容
+        {label}
       </button>
     );
   }
@@ -45,6 +46,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   contentTaps = 0;
   errorTaps = 0;
+  label = '内容';
   mountScreen(new OverlayScreen());
   await settle();
 });
@@ -92,6 +94,27 @@ describe('overlays', () => {
     expect(shown()).toEqual(['network-error', 'loading']);
     await withState((s) => s.setLoadingWidgetVisible(false));
     expect(shown()).toEqual(['network-error']);
+  });
+
+  it('the loading switch rebuilds the page too: a body field changed just before shows with the overlay', async () => {
+    for (const visible of [true, false]) {
+      await withState((s) => {
+        label = visible ? '提交中' : '已提交';
+        s.setLoadingWidgetVisible(visible);
+      });
+      expect(shown()).toEqual(visible ? ['loading'] : []);
+      expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
+    }
+  });
+
+  it('the loading switch of a closed screen changes only the flag', async () => {
+    const state = current!;
+    await act(async () => state.finish());
+    await settle();
+    expect(state.isAlive()).toBe(false);
+    expect(() => state.setLoadingWidgetVisible(true)).not.toThrow();
+    expect(state.loadingVisible).toBe(true);
+    expect(overlay('loading')).toBeNull();
   });
 
   it('the loading overlay over a network-error overlay takes every tap', async () => {

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, startTransition } from 'react';
 import { HttpSession } from '@/network/HttpSession';
 import { argb, type ColorValue } from '@/res/Colors';
 import { BuildConfig } from '@/utils/BuildConfig';
@@ -72,6 +72,8 @@ export abstract class BaseFunction<W extends object = object, S = object>
   private _removalNotified = false;
   private readonly _guard: BackGuard = () => this.getBackEvent(this.ctx);
   private _endDrawerOpen = false;
+  /** The mounted layer of the six overlays, which the loading switch draws on its own. */
+  _overlayLayer: OverlayLayer | null = null;
 
   get widget(): W {
     return this.props.widget;
@@ -242,9 +244,21 @@ export abstract class BaseFunction<W extends object = object, S = object>
     this.noResultVisible = visible;
     this.rebuild();
   }
+  /**
+   * The request pipeline switches this around every request. The overlay is drawn at once; the
+   * page's own rebuild goes with it as non-urgent work, which runs while the request is on its way
+   * instead of in the tap that started it.
+   */
   setLoadingWidgetVisible(visible: boolean): void {
     this.loadingVisible = visible;
-    this.rebuild();
+    if (!this._mounted || this._disposed) return;
+    const layer = this._overlayLayer;
+    if (layer === null) {
+      this.rebuild();
+      return;
+    }
+    layer.forceUpdate();
+    startTransition(() => this.rebuild());
   }
 
   // ---- utilities ----
@@ -459,6 +473,20 @@ export abstract class BaseFunction<W extends object = object, S = object>
     );
   }
 
+  /** The overlays over the content, in their stacking order (loading topmost). */
+  getOverlays(): ReactNode {
+    return (
+      <>
+        {this.errorVisible ? this.getErrorWidget() : null}
+        {this.noResultVisible ? this.getNoResultWidget() : null}
+        {this.errorPhotoVisible ? this.getErrorPhotoWidget() : null}
+        {this.noRecordVisible ? this.getErrorNoRecordWidget() : null}
+        {this.emptyVisible ? this.getEmptyWidget() : null}
+        {this.loadingVisible ? this.getLoadingWidget() : null}
+      </>
+    );
+  }
+
   getBaseView(context: BuildContext): ReactNode {
     const showHeader = this.topBarVisible || this.appBarVisible;
     const drawer = this.getEndDrawer();
@@ -482,12 +510,7 @@ export abstract class BaseFunction<W extends object = object, S = object>
         ) : null}
         <div className="page-content">
           <div className="page-body">{this.buildWidget(context)}</div>
-          {this.errorVisible ? this.getErrorWidget() : null}
-          {this.noResultVisible ? this.getNoResultWidget() : null}
-          {this.errorPhotoVisible ? this.getErrorPhotoWidget() : null}
-          {this.noRecordVisible ? this.getErrorNoRecordWidget() : null}
-          {this.emptyVisible ? this.getEmptyWidget() : null}
-          {this.loadingVisible ? this.getLoadingWidget() : null}
+          <OverlayLayer page={this} />
         </div>
         {drawer && this._endDrawerOpen ? (
           <div className="page-drawer-scrim" onClick={() => this.closeEndDrawer()}>
@@ -498,5 +521,18 @@ export abstract class BaseFunction<W extends object = object, S = object>
         ) : null}
       </div>
     );
+  }
+}
+
+/** The overlays of one page, drawn with the page and, for the loading switch, on their own. */
+class OverlayLayer extends Component<{ page: BaseFunction<any, any> }> {
+  override componentDidMount(): void {
+    this.props.page._overlayLayer = this;
+  }
+  override componentWillUnmount(): void {
+    if (this.props.page._overlayLayer === this) this.props.page._overlayLayer = null;
+  }
+  override render(): ReactNode {
+    return this.props.page.getOverlays();
   }
 }
