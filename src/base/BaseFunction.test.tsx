@@ -96,13 +96,15 @@ describe('overlays', () => {
     expect(shown()).toEqual(['network-error']);
   });
 
-  it('the loading switch rebuilds the page too: a body field changed just before shows with the overlay', async () => {
+  it('the loading switch rebuilds the page too: a body field changed just before shows soon after the overlay', async () => {
     for (const visible of [true, false]) {
       await withState((s) => {
         label = visible ? '提交中' : '已提交';
         s.setLoadingWidgetVisible(visible);
       });
       expect(shown()).toEqual(visible ? ['loading'] : []);
+      // The page's own rebuild follows once the app is idle.
+      await settle(10);
       expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
     }
   });

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, startTransition } from 'react';
+import { Component, type ReactNode } from 'react';
 import { HttpSession } from '@/network/HttpSession';
 import { argb, type ColorValue } from '@/res/Colors';
 import { BuildConfig } from '@/utils/BuildConfig';
@@ -74,6 +74,7 @@ export abstract class BaseFunction<W extends object = object, S = object>
   private _endDrawerOpen = false;
   /** The mounted layer of the six overlays, which the loading switch draws on its own. */
   _overlayLayer: OverlayLayer | null = null;
+  private _idleRebuild = false;
 
   get widget(): W {
     return this.props.widget;
@@ -246,8 +247,9 @@ export abstract class BaseFunction<W extends object = object, S = object>
   }
   /**
    * The request pipeline switches this around every request. The overlay is drawn at once; the
-   * page's own rebuild goes with it as non-urgent work, which runs while the request is on its way
-   * instead of in the tap that started it.
+   * page's own rebuild follows once the app is idle (within 200 ms), so the tap that starts a request
+   * and the answer that ends it do not redraw the whole page on top of their own work. Switches in a
+   * row share one rebuild.
    */
   setLoadingWidgetVisible(visible: boolean): void {
     this.loadingVisible = visible;
@@ -258,7 +260,14 @@ export abstract class BaseFunction<W extends object = object, S = object>
       return;
     }
     layer.forceUpdate();
-    startTransition(() => this.rebuild());
+    if (this._idleRebuild) return;
+    this._idleRebuild = true;
+    const run = () => {
+      this._idleRebuild = false;
+      this.rebuild();
+    };
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 200 });
+    else setTimeout(run, 0);
   }
 
   // ---- utilities ----
