@@ -76,12 +76,12 @@ class ConnectTimeOut extends Error {
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /**
- * axios (with the checks its fetch adapter runs when loaded) comes with the first request, or once
- * the app is idle after its first screen, which sends none. A failed load (no connection to the
- * app's files) is tried again by the next request.
+ * axios (with the checks its fetch adapter runs when loaded), and the client made with it, come with
+ * the first request, or once the app is idle after its first screen, which sends none: the first
+ * request does not pay for making the client. A failed load (no connection to the app's files) is
+ * tried again by the next request.
  */
-const axiosModule = new LazyModule(() => import('axios').then((m) => m.default));
-const loadAxios = (): Promise<AxiosStatic> => axiosModule.load();
+const clientModule = new LazyModule(() => import('axios').then((m) => HttpManager.initDio(m.default)));
 
 /** axios's own test, without loading axios: its errors carry the flag. */
 function isAxiosError(error: unknown): error is AxiosError {
@@ -160,7 +160,6 @@ export class HttpManager {
   }
 
   private static _httpManger: HttpManager | null = null;
-  private client: Promise<AxiosInstance> | undefined;
 
   private constructor() {}
 
@@ -170,7 +169,8 @@ export class HttpManager {
     return HttpManager._httpManger;
   }
 
-  private static initDio(axios: AxiosStatic): AxiosInstance {
+  /** The one client of the app; made by the module's loader. */
+  static initDio(axios: AxiosStatic): AxiosInstance {
     const client = axios.create({
       baseURL: '',
       // Only the connect time-out applies, and the pipeline runs it itself.
@@ -185,16 +185,11 @@ export class HttpManager {
     return client;
   }
 
-  /** The client, made at the first request; a client that could not be loaded is tried again later. */
+  /** The client; one that could not be loaded is tried again by the next request. */
   private getClient(): Promise<AxiosInstance> {
-    this.client ??= loadAxios().then(
-      (axios) => HttpManager.initDio(axios),
-      () => {
-        this.client = undefined;
-        throw new MyError(0, MyError.NO_CONNECTION);
-      },
-    );
-    return this.client;
+    return clientModule.load().catch(() => {
+      throw new MyError(0, MyError.NO_CONNECTION);
+    });
   }
 
   /** Replaces the default headers by exactly one "Authorization" header for the token. */
