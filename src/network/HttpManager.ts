@@ -304,7 +304,7 @@ export class HttpManager {
     this._exchange(config, signal).then(
       (response) => {
         requestLog('请求url: ', redactUrl(address));
-        requestLog('请求参数: ', params);
+        if (options.queryParameters !== undefined) requestLog('请求参数: ', params);
         requestLog('返回参数: ', answerText(String(response.data ?? '')));
         this._applyAnswer(transform, response, options.isSHowErrorToast ?? true);
       },

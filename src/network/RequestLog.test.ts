@@ -77,6 +77,14 @@ describe('request log', () => {
     expect(lines.find((l) => l.startsWith('返回参数: '))).toContain('小明');
   });
 
+  it('writes the parameter line of an answer only when a map was given', async () => {
+    demoServer.use(http.get(URL_, () => HttpResponse.json(envelope(null))));
+    await HttpManager.instance.get(URL_);
+    expect(lines.some((l) => l.startsWith('请求url: '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('请求参数: '))).toBe(false);
+    expect(lines.some((l) => l.startsWith('返回参数: '))).toBe(true);
+  });
+
   it('masks secret query values in the address', async () => {
     demoServer.use(http.get(URL_, () => HttpResponse.json(envelope(null))));
     await HttpManager.instance.get(`${URL_}?code=864209`, { queryParameters: { Code: '864209', Page: 2 } });
