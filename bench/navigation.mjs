@@ -15,7 +15,9 @@ import {
   toLoginWay,
 } from './road.mjs';
 
-export async function measureNavigation({ appUrl, sessions = 5 }) {
+// Nine sessions: on a shared machine a step now and then waits tens of milliseconds for a process
+// the host has not scheduled, and a median of five still moved with two such samples.
+export async function measureNavigation({ appUrl, sessions = 9 }) {
   const browser = await launchQuietBrowser();
   try {
     return await measure(browser, { appUrl, sessions });
