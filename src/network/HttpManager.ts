@@ -98,6 +98,19 @@ function originOf(url: string): string | null {
   }
 }
 
+/** The origins of the service hosts, by host setting: parsed once, not for every request. */
+const hostOrigins = new Map<string, string | null>();
+
+function hostOrigin(host: string): string | null {
+  if (host === '') return null;
+  let origin = hostOrigins.get(host);
+  if (origin === undefined) {
+    origin = originOf(host);
+    hostOrigins.set(host, origin);
+  }
+  return origin;
+}
+
 function storedToken(): string {
   const token = LocalStorage.get<unknown>(Commons.TOKEN);
   return typeof token === 'string' ? token : '';
@@ -215,9 +228,8 @@ export class HttpManager {
   static mayCarryCredentials(url: string): boolean {
     const origin = originOf(url);
     if (origin === null) return false;
-    const time = timeHost() === '' ? null : originOf(timeHost());
-    if (origin === time) return false;
-    return [apiHost(), qaHost(), fileHost()].some((host) => host !== '' && originOf(host) === origin);
+    if (origin === hostOrigin(timeHost())) return false;
+    return [apiHost(), qaHost(), fileHost()].some((host) => hostOrigin(host) === origin);
   }
 
   /** The request hook: adds the credential headers to requests for the app's own services. */
