@@ -9,6 +9,7 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import type { BuildContext } from './BuildContext';
 import { AppNavigator } from './navigator/AppNavigator';
 import type { BackGuard, RouteEntry, RouteMember } from './navigator/RouteEntry';
+import { scheduleRender } from './RenderScheduler';
 import type { RequestOwner } from './RequestOwner';
 import { viewportSize } from './Viewport';
 
@@ -154,8 +155,12 @@ export abstract class BaseFunction<W extends object = object, S = object>
   /** Rebuilds the page when it is shown; a no-op before start and after disposal. */
   rebuild(fn?: () => void): void {
     fn?.();
-    if (this._mounted && !this._disposed) this.forceUpdate();
+    if (this._mounted && !this._disposed) scheduleRender(this._redraw);
   }
+
+  private readonly _redraw = (): void => {
+    if (this._mounted && !this._disposed) this.forceUpdate();
+  };
 
   isAlive(): boolean {
     return !this._disposed;

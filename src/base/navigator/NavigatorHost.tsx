@@ -10,6 +10,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { scheduleRender } from '../RenderScheduler';
 import { AppNavigator } from './AppNavigator';
 import type { RouteEntry, RoutePhase } from './RouteEntry';
 
@@ -85,7 +86,7 @@ const MemoRouteView = memo(
 export function NavigatorHost() {
   const navigator = AppNavigator.instance;
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigator.subscribe(bump), [navigator]);
+  useEffect(() => navigator.subscribe(() => scheduleRender(bump)), [navigator]);
   if (navigator.hasExited) return <div className="app-exited" data-testid="app-exited" />;
   return (
     <div className="navigator">

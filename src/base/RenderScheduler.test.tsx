@@ -1,0 +1,88 @@
+import { Component, createRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scheduleRender } from './RenderScheduler';
+
+let label = 'start';
+
+class Label extends Component {
+  renders = 0;
+  override render() {
+    this.renders++;
+    return <span data-testid="label">{label}</span>;
+  }
+}
+
+let root: Root;
+let host: HTMLDivElement;
+const view = createRef<Label>();
+const shown = () => host.querySelector('[data-testid="label"]')?.textContent;
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let actBefore: boolean | undefined;
+
+beforeEach(() => {
+  // The timing under test is the browser's, not the test helper's batching.
+  actBefore = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  label = 'start';
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  flushSync(() => root.render(<Label ref={view} />));
+});
+
+afterEach(() => {
+  root.unmount();
+  host.remove();
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = actBefore;
+});
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('drawing changes', () => {
+  it('a change made outside input (an answer, a timer) is on the page at the end of its task, in one pass', async () => {
+    const before = view.current!.renders;
+    let seenAtTaskEnd: string | null | undefined;
+    setTimeout(() => {
+      label = 'first';
+      scheduleRender(() => view.current!.forceUpdate());
+      label = 'second';
+      scheduleRender(() => view.current!.forceUpdate());
+      // Queued after the changes: runs once their pass is done, before any other task.
+      queueMicrotask(() => {
+        seenAtTaskEnd = shown();
+      });
+    }, 0);
+    await nextTask();
+    await nextTask();
+    expect(seenAtTaskEnd).toBe('second');
+    expect(view.current!.renders).toBe(before + 1);
+  });
+
+  it('during user input the change goes to React at once, which draws it at the end of the event', () => {
+    const button = document.createElement('button');
+    host.append(button);
+    const update = vi.fn();
+    button.addEventListener('click', () => {
+      scheduleRender(update);
+      expect(update).toHaveBeenCalledTimes(1);
+    });
+    button.click();
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes of separate tasks are drawn separately, each at the end of its own task', async () => {
+    const seen: (string | null | undefined)[] = [];
+    for (const text of ['one', 'two']) {
+      setTimeout(() => {
+        label = text;
+        scheduleRender(() => view.current!.forceUpdate());
+        queueMicrotask(() => seen.push(shown()));
+      }, 0);
+    }
+    await nextTask();
+    await nextTask();
+    expect(seen).toEqual(['one', 'two']);
+  });
+});

@@ -1,0 +1,98 @@
+import { flushSync } from 'react-dom';
+
+/**
+ * The DOM events during which React itself draws a change at the end of the event (it gives them
+ * the priority of user input): typing, taps, gestures, focus and the like.
+ */
+const INPUT_EVENTS = new Set([
+  'auxclick',
+  'beforeinput',
+  'blur',
+  'cancel',
+  'change',
+  'click',
+  'close',
+  'compositionend',
+  'compositionstart',
+  'compositionupdate',
+  'contextmenu',
+  'copy',
+  'cut',
+  'dblclick',
+  'drag',
+  'dragend',
+  'dragenter',
+  'dragexit',
+  'dragleave',
+  'dragover',
+  'dragstart',
+  'drop',
+  'focus',
+  'focusin',
+  'focusout',
+  'fullscreenchange',
+  'hashchange',
+  'input',
+  'invalid',
+  'keydown',
+  'keypress',
+  'keyup',
+  'mousedown',
+  'mouseenter',
+  'mouseleave',
+  'mousemove',
+  'mouseout',
+  'mouseover',
+  'mouseup',
+  'paste',
+  'pointercancel',
+  'pointerdown',
+  'pointerenter',
+  'pointerleave',
+  'pointermove',
+  'pointerout',
+  'pointerover',
+  'pointerup',
+  'popstate',
+  'reset',
+  'resize',
+  'scroll',
+  'select',
+  'selectionchange',
+  'selectstart',
+  'submit',
+  'textInput',
+  'toggle',
+  'touchcancel',
+  'touchend',
+  'touchmove',
+  'touchstart',
+  'wheel',
+]);
+
+let queued: (() => void)[] = [];
+
+function flush(): void {
+  const updates = queued;
+  queued = [];
+  flushSync(() => {
+    for (const update of updates) update();
+  });
+}
+
+/**
+ * Asks React to draw a change (`update` schedules it: a `forceUpdate`, a state setter). During user
+ * input React draws it at the end of the event, as always. Outside input (a server's answer, a timer,
+ * a message) React would draw it in a task of its own, queued behind every answer and timer already
+ * waiting, so the next frame would still show the old page. Such changes are drawn at the end of the
+ * task that made them instead, all the changes of one task in one pass.
+ */
+export function scheduleRender(update: () => void): void {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  if (event !== undefined && INPUT_EVENTS.has(event.type)) {
+    update();
+    return;
+  }
+  queued.push(update);
+  if (queued.length === 1) queueMicrotask(flush);
+}
