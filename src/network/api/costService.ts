@@ -232,19 +232,18 @@ const location = (diseaseId: number, city: string, medicalInsurance: string, dis
   DiseaseStage: diseaseStage,
 });
 
-export const getChemoTherapySchemeOptions = (
-  i: Intercept,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
-) =>
-  get(
-    cost('GetChemoTherapySchemeOptions'),
-    i,
-    location(diseaseId, city, medicalInsurance, diseaseStage),
-    listOf(GetImmunoTherapyOptionsEntity),
-  );
+/** The scheme options of one drug therapy (chemotherapy, targeted, immune, endocrine) for the tumour and place. */
+const therapyOptions =
+  (method: string) =>
+  (i: Intercept, diseaseId: number, city: string, medicalInsurance: string, diseaseStage: string) =>
+    get(
+      cost(method),
+      i,
+      location(diseaseId, city, medicalInsurance, diseaseStage),
+      listOf(GetImmunoTherapyOptionsEntity),
+    );
+
+export const getChemoTherapySchemeOptions = therapyOptions('GetChemoTherapySchemeOptions');
 
 export const getChemoTherapyCost = (
   i: Intercept,
@@ -273,17 +272,6 @@ export const getChemoTherapyCost = (
     },
     GetChemoTherapyCostEntity,
   );
-
-/** The scheme options of one drug therapy (targeted, immune, endocrine) for the tumour and place. */
-const therapyOptions =
-  (method: string) =>
-  (i: Intercept, diseaseId: number, city: string, medicalInsurance: string, diseaseStage: string) =>
-    get(
-      cost(method),
-      i,
-      location(diseaseId, city, medicalInsurance, diseaseStage),
-      listOf(GetImmunoTherapyOptionsEntity),
-    );
 
 /** The cost of one drug therapy's scheme for the patient's height and weight and the chosen drug. */
 const therapyCost =
