@@ -12,6 +12,7 @@ import type { BackGuard, RouteEntry, RouteMember } from './navigator/RouteEntry'
 import { scheduleRender } from './RenderScheduler';
 import type { RequestOwner } from './RequestOwner';
 import { viewportSize } from './Viewport';
+import { whenIdle } from './whenIdle';
 
 export interface StateProps<W> {
   widget: W;
@@ -271,8 +272,7 @@ export abstract class BaseFunction<W extends object = object, S = object>
       this._idleRebuild = false;
       this.rebuild();
     };
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 200 });
-    else setTimeout(run, 0);
+    whenIdle(run, { timeoutMs: 200, fallbackMs: 0 });
   }
 
   // ---- utilities ----

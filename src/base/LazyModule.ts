@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { whenIdle } from './whenIdle';
 
 /**
  * Code the first screen does not need: loaded on first use, or as soon as the app is idle after the
@@ -78,8 +79,7 @@ export class LazyModule<M> {
   }
 
   private static whenIdle(work: () => void): void {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work);
-    else setTimeout(work, 50);
+    whenIdle(work, { fallbackMs: 50 });
   }
 }
 
