@@ -42,8 +42,10 @@ export async function timedTap(page, name, target, spec) {
   if (!box) throw new Error(`bench: nothing to tap for ${name}`);
   await page.evaluate(({ n, s }) => window.__bench.arm(n, s), { n: name, s: spec });
   const painted = page.evaluate((n) => window.__bench.whenPainted(n, 30_000), name);
+  await tapHooks.before?.(page, name);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await painted;
+  await tapHooks.after?.(page, name);
   const ms = await page.evaluate(async (n) => {
     const b = window.__bench;
     // The event timing of the tap's click arrives once its frame has been presented.
@@ -58,6 +60,9 @@ export async function timedTap(page, name, target, spec) {
   await settle(page);
   return ms;
 }
+
+/** Called right before the finger goes down and right after the next screen is painted (or not set). */
+export const tapHooks = { before: null, after: null };
 
 /** Of the last timed tap, the milliseconds during which a request to a service was on its way. */
 export const lastTap = { serverMs: 0 };

@@ -1,13 +1,12 @@
 // npm run bench: builds the app against the local fixture server, measures it in headless
 // Chromium (375×800 touch, 4× CPU slowdown) and prints one table, also written to
 // bench/results.json. See docs/performance.md.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { BUDGET_BYTES } from '../scripts/check-budget.mjs';
 import { CPU_SLOWDOWN, launchBrowser } from './browser.mjs';
+import { build, hostEnv as fixtureHostEnv, OUT, ROOT } from './build.mjs';
 import { measureBytes } from './bytes.mjs';
 import { measureConversion } from './conversion.mjs';
 import { startFixtureServer } from './fixture-server.mjs';
@@ -17,52 +16,13 @@ import { measureStartup } from './startup.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { printTable, verdicts } from './table.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = join(ROOT, 'dist-bench');
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-
-/** A production build of `root` (the app, or one of the bench pages) with the app's configuration. */
-function build(name, root, env) {
-  const started = Date.now();
-  const result = spawnSync(
-    npx,
-    [
-      'vite',
-      'build',
-      root,
-      '--config',
-      join(ROOT, 'vite.config.ts'),
-      '--outDir',
-      join(OUT, name),
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-      // Its own output directory: a build running elsewhere in the project is no obstacle.
-      '--bypass-lock',
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, NODE_ENV: 'production', ...env },
-    },
-  );
-  if (result.status !== 0) throw new Error(`the ${name} build failed`);
-  console.log(`  built ${name} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
 async function main() {
   const started = Date.now();
   const only = new Set(process.argv.slice(2));
   const wants = (part) => only.size === 0 || only.has(part);
   console.log('bench: starting the fixture server');
   const fixture = await startFixtureServer({ root: ROOT });
-  const hostEnv = {
-    VITE_API_HOST: fixture.hosts.api,
-    VITE_TIME_HOST: fixture.hosts.time,
-    VITE_QA_HOST: fixture.hosts.qa,
-    VITE_FILE_HOST: fixture.hosts.file,
-    VITE_KORVANE_BENCH: '',
-  };
+  const hostEnv = fixtureHostEnv(fixture);
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   console.log('bench: building');
