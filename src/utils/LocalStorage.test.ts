@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle } from '@/base/AppLifecycle';
 import { HttpManager } from '@/network/HttpManager';
 import { HttpSession } from '@/network/HttpSession';
 import { Commons } from '@/utils/Commons';
@@ -298,5 +299,50 @@ describe('login state', () => {
     expect(LocalStorage.get(Commons.EXPIRE_IN_SECONDS)).toBe(7200);
     expect(LocalStorage.get(Commons.IS_LOGIN)).toBe(false);
     expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
+  });
+});
+
+describe('platform writes wait for the idle browser', () => {
+  /** Lets the write queue's promise chain run (it needs a few turns per write). */
+  async function settleQueue(): Promise<void> {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  }
+
+  beforeEach(async () => {
+    await LocalStorage.getInstance();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('writes a key changed several times once, with its last value, when the browser is idle', async () => {
+    const set = vi.spyOn(Preferences, 'set');
+    const remove = vi.spyOn(Preferences, 'remove');
+    LocalStorage.save(Commons.VERSION, '1');
+    LocalStorage.save(Commons.VERSION, null);
+    LocalStorage.save(Commons.VERSION, '3');
+    await settleQueue();
+    expect(set).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    await settleQueue();
+    expect(set.mock.calls.map(([o]) => o.key)).toEqual([Commons.VERSION]);
+    expect(remove).not.toHaveBeenCalled();
+    await restart();
+    expect(LocalStorage.get(Commons.VERSION)).toBe('3');
+  });
+
+  it.each([
+    ['the app goes to the background', () => AppLifecycle.emit('paused')],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('writes at once when %s', async (_label, leave) => {
+    const setItem = vi.spyOn(SecureStorage, 'setItem');
+    LocalStorage.updateLoginState({ newToken: 'tok', nickname: 'n' });
+    await settleQueue();
+    expect(setItem).not.toHaveBeenCalled();
+    leave();
+    await settleQueue();
+    expect(setItem).toHaveBeenCalledWith(Commons.TOKEN, 'tok');
+    expect(await SecureStorage.getItem(Commons.TOKEN)).toBe('tok');
   });
 });

@@ -1,5 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
+import { AppLifecycle } from '@/base/AppLifecycle';
+import { whenIdle } from '@/base/whenIdle';
 import { HttpSession } from '@/network/HttpSession';
 import { Commons } from '@/utils/Commons';
 
@@ -24,6 +26,18 @@ let loading: Promise<boolean> | null = null;
 let isLoading = false;
 /** Platform writes run one after another so the platform ends in the order of the calls. */
 let pendingWrites: Promise<void> = Promise.resolve();
+/**
+ * Changes not yet handed to the platform: the last value of each key (null: removed), in the order
+ * of their last change. Each platform call costs the main thread a little, and a login stores a
+ * dozen keys in the very tasks that draw the next screen, with short waits for the server in
+ * between that the browser takes for idle time. The changes are therefore handed over together
+ * `WRITE_DELAY_MS` after the first of them, once the browser is idle (within about a second in
+ * all), and at once when the app goes to the background or the page is left.
+ */
+const unwritten = new Map<string, Entry | null>();
+let writeScheduled = false;
+const WRITE_DELAY_MS = 300;
+const WRITE_IDLE_TIMEOUT_MS = 700;
 
 function enqueue(what: string, write: () => Promise<void>): void {
   pendingWrites = pendingWrites.then(write).catch((error: unknown) => {
@@ -112,6 +126,37 @@ function entryOf(key: string, value: Exclude<StorableValue, null | undefined>, k
 }
 
 function writeToPlatform(key: string, entry: Entry | null): void {
+  unwritten.delete(key);
+  unwritten.set(key, entry);
+  if (writeScheduled) return;
+  writeScheduled = true;
+  setTimeout(
+    () => whenIdle(writeUnwritten, { timeoutMs: WRITE_IDLE_TIMEOUT_MS, fallbackMs: 0 }),
+    WRITE_DELAY_MS,
+  );
+}
+
+/** Hands every change not yet written to the platform's queue. */
+function writeUnwritten(): void {
+  writeScheduled = false;
+  if (unwritten.size === 0) return;
+  const changes = [...unwritten];
+  unwritten.clear();
+  for (const [key, entry] of changes) enqueueWrite(key, entry);
+}
+
+let backgroundHooked = false;
+/** Nothing waits for the idle browser once the app is in the background or the page is left. */
+function writeWhenLeaving(): void {
+  if (backgroundHooked) return;
+  backgroundHooked = true;
+  AppLifecycle.addObserver((state) => {
+    if (state === 'paused') writeUnwritten();
+  });
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', writeUnwritten);
+}
+
+function enqueueWrite(key: string, entry: Entry | null): void {
   if (PROTECTED_KEYS.has(key)) {
     enqueue(`writing "${key}"`, async () => {
       if (entry === null) await SecureStorage.removeItem(key);
@@ -165,12 +210,14 @@ async function load(): Promise<boolean> {
 
 /**
  * The app's durable key-value store. Every value is held in memory, so reads are immediate; writes
- * change the memory at once and reach the platform in the background. "token" and "easemobPassword"
+ * change the memory at once and reach the platform together a moment later, when the browser is
+ * idle (a key changed several times meanwhile is written once, with its last value). "token" and "easemobPassword"
  * live only in the platform's protected storage, every other key in the preferences store.
  */
 export class LocalStorage {
   /** Loads both storages once, then hands the stored access token (or '') to the HTTP client. */
   static getInstance(): Promise<boolean> {
+    writeWhenLeaving();
     if (loading === null) {
       isLoading = true;
       loading = load().finally(() => {
@@ -240,6 +287,7 @@ export class LocalStorage {
 
   /** Resolves when every platform write issued so far has ended (failures are logged, not raised). */
   static async flush(): Promise<void> {
+    writeUnwritten();
     let current: Promise<void>;
     // Writes may be queued while earlier ones run (a migration at start-up); wait until none is left.
     do {
@@ -250,6 +298,7 @@ export class LocalStorage {
 
   /** Forgets the in-memory copy so the next `getInstance` reads the platform again, as after a restart. */
   static resetForTests(): void {
+    unwritten.clear();
     memory.clear();
     writtenWhileLoading.clear();
     loading = null;
