@@ -1,6 +1,17 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { RefreshDefaults, type RefreshTexts } from '@/utils/RefreshDefaults';
 import type { EasyRefreshController, IndicatorResult, RefreshOutcome } from './EasyRefreshController';
 import './RefreshList.css';
@@ -34,6 +45,19 @@ function outcomeOf(value: unknown): IndicatorResult {
   if (v === 'noMore') return { success: true, noMore: true };
   return { success: true, noMore: false };
 }
+
+/**
+ * The kit's pull-to-refresh sets up its spring and binds its gesture listeners again on every
+ * render. A screen's rebuild gives the list new content each time, so the content reaches the
+ * list's body through a context, past a pull-to-refresh whose own props stay the same: the content
+ * is drawn again, the pull-to-refresh is not.
+ */
+const ListContent = createContext<ReactNode>(null);
+function ListContentSlot() {
+  return <>{useContext(ListContent)}</>;
+}
+const contentSlot = <ListContentSlot />;
+const StablePullToRefresh = memo(PullToRefresh);
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -224,12 +248,25 @@ export function RefreshList({
     );
   });
 
-  const headText = (status: PullStatus): ReactNode => {
-    if (status === 'pulling') return t.pullText;
-    if (status === 'canRelease') return t.releaseText;
-    if (status === 'refreshing') return t.refreshingText;
-    return headOutcome === 'fail' ? t.failedText : t.doneText;
-  };
+  const headText = useCallback(
+    (status: PullStatus): ReactNode => {
+      if (status === 'pulling') return t.pullText;
+      if (status === 'canRelease') return t.releaseText;
+      if (status === 'refreshing') return t.refreshingText;
+      return headOutcome === 'fail' ? t.failedText : t.doneText;
+    },
+    [t, headOutcome],
+  );
+  const runRefreshRef = useRef(runRefresh);
+  runRefreshRef.current = runRefresh;
+  const onPull = useCallback(async () => {
+    await runRefreshRef.current();
+    const entry = refreshing.current;
+    // the result shows for the complete delay; the next pull may start after it
+    setTimeout(() => {
+      if (refreshing.current === entry) refreshing.current = null;
+    }, refreshTiming.finishedMs);
+  }, []);
 
   const footText = (): ReactNode => {
     switch (foot) {
@@ -261,32 +298,33 @@ export function RefreshList({
           {codeHead === 'refreshing' ? t.refreshingText : codeHead === 'fail' ? t.failedText : t.doneText}
         </div>
       ) : null}
-      <PullToRefresh
-        disabled={!onRefresh || codeHead !== null}
-        headHeight={HEAD_HEIGHT}
-        threshold={TRIGGER}
-        completeDelay={refreshTiming.finishedMs}
-        renderText={headText}
-        onRefresh={async () => {
-          await runRefresh();
-          const entry = refreshing.current;
-          // the result shows for the complete delay; the next pull may start after it
-          setTimeout(() => {
-            if (refreshing.current === entry) refreshing.current = null;
-          }, refreshTiming.finishedMs);
-        }}
-      >
-        {children}
-        {onLoad ? (
-          <InfiniteScroll hasMore={foot !== 'noMore' && !paused} loadMore={runLoad} threshold={0}>
-            {footContent !== null ? (
-              <div className="refresh-list-status" role="status">
-                {footContent}
-              </div>
+      <ListContent.Provider
+        value={
+          <>
+            {children}
+            {onLoad ? (
+              <InfiniteScroll hasMore={foot !== 'noMore' && !paused} loadMore={runLoad} threshold={0}>
+                {footContent !== null ? (
+                  <div className="refresh-list-status" role="status">
+                    {footContent}
+                  </div>
+                ) : null}
+              </InfiniteScroll>
             ) : null}
-          </InfiniteScroll>
-        ) : null}
-      </PullToRefresh>
+          </>
+        }
+      >
+        <StablePullToRefresh
+          disabled={!onRefresh || codeHead !== null}
+          headHeight={HEAD_HEIGHT}
+          threshold={TRIGGER}
+          completeDelay={refreshTiming.finishedMs}
+          renderText={headText}
+          onRefresh={onPull}
+        >
+          {contentSlot}
+        </StablePullToRefresh>
+      </ListContent.Provider>
     </div>
   );
 }
