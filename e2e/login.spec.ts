@@ -91,8 +91,7 @@ test('a new user logs in with the demo account and lands on the home launch page
     expect(time.headers['access-token']).toBeUndefined();
   }
 
-  // The token lives in the protected store only (the store writes a moment after the login).
-  await expect.poll(async () => (await plainStore(page))['CapacitorStorage.login_time']).toMatch(/\d{13}/);
+  // The token lives in the protected store only.
   const plain = await plainStore(page);
   expect(plain['CapacitorStorage.is_login']).toContain('false');
   expect(plain['CapacitorStorage.login_time']).toMatch(/\d{13}/);

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ComponentProps, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshList, refreshTiming } from './RefreshList';
 
@@ -31,61 +31,15 @@ afterEach(() => {
 });
 
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-/** The pull is set up once the browser is idle (a zero timer where it cannot tell). */
-const idle = () => wait(0);
-
-function Clicks() {
-  const [n, setN] = useState(0);
-  return (
-    <button type="button" onClick={() => setN(n + 1)}>
-      clicked {n}
-    </button>
-  );
-}
-
-describe('setting up the pull', () => {
-  it('shows the content at once and sets the pull up around it when the browser is idle, content kept', async () => {
-    render(
-      <RefreshList onRefresh={() => undefined}>
-        <Clicks />
-      </RefreshList>,
-    );
-    expect(pull.renders).toBe(0);
-    fireEvent.click(screen.getByRole('button'));
-    expect(screen.getByRole('button')).toHaveTextContent('clicked 1');
-    const before = screen.getByRole('button');
-    await idle();
-    expect(pull.renders).toBe(1);
-    const now = screen.getByRole('button');
-    // the same element, inside the kit's content area, its state untouched
-    expect(now).toBe(before);
-    expect(now.closest('.adm-pull-to-refresh-content')?.parentElement).toHaveClass('adm-pull-to-refresh');
-    expect(document.querySelector('.adm-pull-to-refresh-head')).not.toBeNull();
-    fireEvent.click(now);
-    expect(now).toHaveTextContent('clicked 2');
-  });
-
-  it('a list that closes before the browser is idle sets nothing up', async () => {
-    const { unmount } = render(
-      <RefreshList onRefresh={() => undefined}>
-        <div>row</div>
-      </RefreshList>,
-    );
-    unmount();
-    await idle();
-    expect(pull.renders).toBe(0);
-  });
-});
 
 describe('a screen rebuild', () => {
-  it('draws the new content without drawing the pull-to-refresh again', async () => {
+  it('draws the new content without drawing the pull-to-refresh again', () => {
     const onRefresh = () => undefined;
     const { rerender } = render(
       <RefreshList onRefresh={onRefresh}>
         <div>first</div>
       </RefreshList>,
     );
-    await idle();
     const before = pull.renders;
     for (const text of ['second', 'third']) {
       rerender(
@@ -107,7 +61,6 @@ describe('a screen rebuild', () => {
         <div>row</div>
       </RefreshList>,
     );
-    await idle();
     rerender(
       <RefreshList onRefresh={newer}>
         <div>row</div>
@@ -122,14 +75,13 @@ describe('a screen rebuild', () => {
     await wait(60);
   });
 
-  it('takes the pull away while the list has no refresh action, and gives it back with one', async () => {
+  it('takes the pull away while the list has no refresh action, and gives it back with one', () => {
     const onRefresh = () => undefined;
     const { rerender } = render(
       <RefreshList onRefresh={onRefresh}>
         <div>row</div>
       </RefreshList>,
     );
-    await idle();
     expect(pull.last?.disabled).toBe(false);
     rerender(
       <RefreshList onRefresh={undefined}>

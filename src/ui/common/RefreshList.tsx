@@ -12,8 +12,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createPortal } from 'react-dom';
-import { whenIdle } from '@/base/whenIdle';
 import { RefreshDefaults, type RefreshTexts } from '@/utils/RefreshDefaults';
 import type { EasyRefreshController, IndicatorResult, RefreshOutcome } from './EasyRefreshController';
 import './RefreshList.css';
@@ -50,27 +48,16 @@ function outcomeOf(value: unknown): IndicatorResult {
 
 /**
  * The kit's pull-to-refresh sets up its spring and binds its gesture listeners again on every
- * render, and its first set-up costs about as much as drawing the rest of a screen. A list's
- * content is therefore drawn into a box of its own (a portal), which sits in a plain frame of the
- * same layout until the browser is first idle after the list appeared; then the pull-to-refresh is
- * set up around it and the box moves inside, its content kept as it is. After that, a screen's
- * rebuild draws the content again but not the pull-to-refresh, whose props stay the same.
+ * render. A screen's rebuild gives the list new content each time, so the content reaches the
+ * list's body through a context, past a pull-to-refresh whose own props stay the same: the content
+ * is drawn again, the pull-to-refresh is not.
  */
-const ListBody = createContext<HTMLDivElement | null>(null);
-function ListBodySlot() {
-  const body = useContext(ListBody);
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (el && body && body.parentNode !== el) el.appendChild(body);
-    },
-    [body],
-  );
-  return <div ref={attach} className="refresh-list-slot" />;
+const ListContent = createContext<ReactNode>(null);
+function ListContentSlot() {
+  return <>{useContext(ListContent)}</>;
 }
-const bodySlot = <ListBodySlot />;
+const contentSlot = <ListContentSlot />;
 const StablePullToRefresh = memo(PullToRefresh);
-/** How long a list waits at most for an idle moment before it can be pulled. */
-const PULL_SETUP_TIMEOUT_MS = 500;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -261,19 +248,6 @@ export function RefreshList({
     );
   });
 
-  const [body] = useState(() => {
-    const el = document.createElement('div');
-    el.className = 'refresh-list-body';
-    return el;
-  });
-  const [pullReady, setPullReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    whenIdle(() => live && setPullReady(true), { timeoutMs: PULL_SETUP_TIMEOUT_MS, fallbackMs: 0 });
-    return () => {
-      live = false;
-    };
-  }, []);
   const headText = useCallback(
     (status: PullStatus): ReactNode => {
       if (status === 'pulling') return t.pullText;
@@ -324,39 +298,33 @@ export function RefreshList({
           {codeHead === 'refreshing' ? t.refreshingText : codeHead === 'fail' ? t.failedText : t.doneText}
         </div>
       ) : null}
-      <ListBody.Provider value={body}>
-        {pullReady ? (
-          <StablePullToRefresh
-            disabled={!onRefresh || codeHead !== null}
-            headHeight={HEAD_HEIGHT}
-            threshold={TRIGGER}
-            completeDelay={refreshTiming.finishedMs}
-            renderText={headText}
-            onRefresh={onPull}
-          >
-            {bodySlot}
-          </StablePullToRefresh>
-        ) : (
-          <div className="adm-pull-to-refresh">
-            <div className="adm-pull-to-refresh-content">{bodySlot}</div>
-          </div>
-        )}
-      </ListBody.Provider>
-      {createPortal(
-        <>
-          {children}
-          {onLoad ? (
-            <InfiniteScroll hasMore={foot !== 'noMore' && !paused} loadMore={runLoad} threshold={0}>
-              {footContent !== null ? (
-                <div className="refresh-list-status" role="status">
-                  {footContent}
-                </div>
-              ) : null}
-            </InfiniteScroll>
-          ) : null}
-        </>,
-        body,
-      )}
+      <ListContent.Provider
+        value={
+          <>
+            {children}
+            {onLoad ? (
+              <InfiniteScroll hasMore={foot !== 'noMore' && !paused} loadMore={runLoad} threshold={0}>
+                {footContent !== null ? (
+                  <div className="refresh-list-status" role="status">
+                    {footContent}
+                  </div>
+                ) : null}
+              </InfiniteScroll>
+            ) : null}
+          </>
+        }
+      >
+        <StablePullToRefresh
+          disabled={!onRefresh || codeHead !== null}
+          headHeight={HEAD_HEIGHT}
+          threshold={TRIGGER}
+          completeDelay={refreshTiming.finishedMs}
+          renderText={headText}
+          onRefresh={onPull}
+        >
+          {contentSlot}
+        </StablePullToRefresh>
+      </ListContent.Provider>
     </div>
   );
 }
