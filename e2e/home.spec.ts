@@ -63,9 +63,14 @@ test('after the demo login the home page shows the user, the counters and the ca
   await expect(page.getByText('最近上传')).toBeVisible();
   expect(await page.locator('.home-page').textContent()).not.toContain('null');
 
-  // The group-member cache is created empty.
-  const cache = await page.evaluate(() => localStorage.getItem('CapacitorStorage.groupUserInfoList'));
-  expect(JSON.parse(cache ?? '{}')).toEqual({ k: 'text', v: '{"groupUserInfoList":[]}' });
+  // The group-member cache is created empty (the store writes a moment later).
+  await expect
+    .poll(async () =>
+      JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('CapacitorStorage.groupUserInfoList'))) ?? '{}',
+      ),
+    )
+    .toEqual({ k: 'text', v: '{"groupUserInfoList":[]}' });
 
   // The patient groups open from their card and list the demo's groups.
   await page.getByText('患友群', { exact: true }).click();
@@ -96,11 +101,14 @@ test('a short login lifetime brings the expiry dialog; "确定" ends on the logi
   expect(screens[0]).toBe('StartupPage');
   await expect(page.getByRole('button', { name: '微信快捷登录' })).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  const stored = await page.evaluate(() => ({
-    secure: localStorage.getItem('capacitor-storage_token'),
-    plain: localStorage.getItem('CapacitorStorage.token'),
-    lifetime: localStorage.getItem('CapacitorStorage.expire_in_seconds'),
-    name: localStorage.getItem('CapacitorStorage.user_name'),
-  }));
-  expect(stored).toEqual({ secure: null, plain: null, lifetime: '{"k":"int","v":0}', name: null });
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        secure: localStorage.getItem('capacitor-storage_token'),
+        plain: localStorage.getItem('CapacitorStorage.token'),
+        lifetime: localStorage.getItem('CapacitorStorage.expire_in_seconds'),
+        name: localStorage.getItem('CapacitorStorage.user_name'),
+      })),
+    )
+    .toEqual({ secure: null, plain: null, lifetime: '{"k":"int","v":0}', name: null });
 });

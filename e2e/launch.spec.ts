@@ -33,7 +33,8 @@ test('a first run walks consent, the introduction video and the splash to the lo
   await page.getByRole('button', { name: '同意并使用' }).click();
   const skip = page.getByRole('button', { name: '跳过' });
   await expect(skip).toBeVisible();
-  expect(await storedValue(page, 'agree_agreement')).toBe(true);
+  // the store hands its changes to the platform a moment later, together
+  await expect.poll(() => storedValue(page, 'agree_agreement')).toBe(true);
   const versionLine = lines.find((l) => l.startsWith('version:'));
   expect(versionLine).toBeDefined();
   expect(await storedValue(page, 'version')).toBe(versionLine!.slice('version:'.length));
@@ -43,7 +44,7 @@ test('a first run walks consent, the introduction video and the splash to the lo
   await skip.click();
   await expect(page.locator('.startup-page img')).toBeVisible();
   await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toHaveCount(0);
-  expect(await storedValue(page, 'is_hide_uploading')).toBe(false);
+  await expect.poll(() => storedValue(page, 'is_hide_uploading')).toBe(false);
 
   // two seconds later the splash replaces itself with the login-way screen
   await expect.poll(() => created(lines, 'LoginWay'), { timeout: 8000 }).toBe(true);
@@ -57,6 +58,8 @@ test('a returning user with a valid login reaches the home launch page', async (
   await page.goto('./');
   await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toBeVisible();
   const version = lines.find((l) => l.startsWith('version:'))!.slice('version:'.length);
+  // the first visit's own writes land first (the consent logs out: lifetime 0), then the seeding
+  await expect.poll(() => storedValue(page, 'expire_in_seconds')).toBe(0);
   await page.evaluate(
     ({ prefix, version }) => {
       const put = (key: string, k: string, v: unknown) =>

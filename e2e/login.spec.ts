@@ -91,7 +91,8 @@ test('a new user logs in with the demo account and lands on the home launch page
     expect(time.headers['access-token']).toBeUndefined();
   }
 
-  // The token lives in the protected store only.
+  // The token lives in the protected store only (the store writes a moment after the login).
+  await expect.poll(async () => (await plainStore(page))['CapacitorStorage.login_time']).toMatch(/\d{13}/);
   const plain = await plainStore(page);
   expect(plain['CapacitorStorage.is_login']).toContain('false');
   expect(plain['CapacitorStorage.login_time']).toMatch(/\d{13}/);
