@@ -211,8 +211,9 @@ async function load(): Promise<boolean> {
 /**
  * The app's durable key-value store. Every value is held in memory, so reads are immediate; writes
  * change the memory at once and reach the platform together a moment later, when the browser is
- * idle (a key changed several times meanwhile is written once, with its last value). "token" and "easemobPassword"
- * live only in the platform's protected storage, every other key in the preferences store.
+ * idle (a key changed several times meanwhile is written once, with its last value). "token" and
+ * "easemobPassword" live only in the platform's protected storage, every other key in the
+ * preferences store.
  */
 export class LocalStorage {
   /** Loads both storages once, then hands the stored access token (or '') to the HTTP client. */
