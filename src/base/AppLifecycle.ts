@@ -5,7 +5,10 @@ export type AppLifecycleState = 'resumed' | 'paused';
 export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 
 const observers = new Set<AppLifecycleObserver>();
+const exitHooks = new Set<() => Promise<void>>();
 let installed = false;
+/** The app ends itself after its exit hooks, or after this long when one of them hangs. */
+const EXIT_HOOKS_MAX_MS = 1000;
 
 function notify(state: AppLifecycleState): void {
   for (const o of [...observers]) o(state);
@@ -29,6 +32,19 @@ export const AppLifecycle = {
   },
   removeObserver(o: AppLifecycleObserver): void {
     observers.delete(o);
+  },
+  /** Work that must be done before the app ends itself, such as the store's last writes. */
+  addExitHook(hook: () => Promise<void>): void {
+    exitHooks.add(hook);
+  },
+  /** Runs the exit hooks; resolves when all have ended, or after at most a second. */
+  beforeExit(): Promise<void> {
+    const hooks = Promise.allSettled([...exitHooks].map((hook) => hook())).then(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, EXIT_HOOKS_MAX_MS);
+    });
+    return Promise.race([hooks, bound]).finally(() => clearTimeout(timer));
   },
   /** Reports a lifecycle change as the host would; for tests. */
   emit(state: AppLifecycleState): void {

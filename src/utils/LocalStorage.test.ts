@@ -346,3 +346,19 @@ describe('platform writes wait for the idle browser', () => {
     expect(await SecureStorage.getItem(Commons.TOKEN)).toBe('tok');
   });
 });
+
+describe('an app that ends itself', () => {
+  it('hands the pending changes to the platform before it ends', async () => {
+    await LocalStorage.getInstance();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      LocalStorage.save(Commons.LOGIN_TIME, 1700000000000);
+      LocalStorage.updateLoginState({ newToken: 'tok' });
+      await AppLifecycle.beforeExit();
+      expect(await SecureStorage.getItem(Commons.TOKEN)).toBe('tok');
+      expect((await Preferences.get({ key: Commons.LOGIN_TIME })).value).toContain('1700000000000');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -146,7 +146,10 @@ function writeUnwritten(): void {
 }
 
 let backgroundHooked = false;
-/** Nothing waits for the idle browser once the app is in the background or the page is left. */
+/**
+ * Nothing waits for the idle browser once the app is in the background or the page is left; an app
+ * that ends itself waits for its writes first.
+ */
 function writeWhenLeaving(): void {
   if (backgroundHooked) return;
   backgroundHooked = true;
@@ -154,6 +157,7 @@ function writeWhenLeaving(): void {
     if (state === 'paused') writeUnwritten();
   });
   if (typeof window !== 'undefined') window.addEventListener('pagehide', writeUnwritten);
+  AppLifecycle.addExitHook(() => LocalStorage.flush());
 }
 
 function enqueueWrite(key: string, entry: Entry | null): void {

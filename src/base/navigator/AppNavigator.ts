@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
+import { AppLifecycle } from '@/base/AppLifecycle';
 import { LazyModule } from '@/base/LazyModule';
 import { type RouteContent, RouteEntry } from './RouteEntry';
 
@@ -209,7 +210,8 @@ export class AppNavigator {
   exitApp(): void {
     this.exited = true;
     if (Capacitor.isNativePlatform()) {
-      void App.exitApp();
+      // What the app still owes the device (the store's last writes) goes first.
+      void AppLifecycle.beforeExit().then(() => App.exitApp());
     }
     this.publish();
   }
