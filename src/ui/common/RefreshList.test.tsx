@@ -32,21 +32,20 @@ afterEach(() => {
 
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
+/** A list of one row, as a screen's rebuild gives it. */
+const list = (onRefresh: (() => unknown) | undefined, row = 'row') => (
+  <RefreshList onRefresh={onRefresh}>
+    <div>{row}</div>
+  </RefreshList>
+);
+
 describe('a screen rebuild', () => {
   it('draws the new content without drawing the pull-to-refresh again', () => {
     const onRefresh = () => undefined;
-    const { rerender } = render(
-      <RefreshList onRefresh={onRefresh}>
-        <div>first</div>
-      </RefreshList>,
-    );
+    const { rerender } = render(list(onRefresh, 'first'));
     const before = pull.renders;
     for (const text of ['second', 'third']) {
-      rerender(
-        <RefreshList onRefresh={onRefresh}>
-          <div>{text}</div>
-        </RefreshList>,
-      );
+      rerender(list(onRefresh, text));
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     expect(screen.queryByText('first')).toBeNull();
@@ -56,16 +55,8 @@ describe('a screen rebuild', () => {
   it('a pull runs the action of the latest rebuild and shows how it ended', async () => {
     const older = vi.fn();
     const newer = vi.fn(() => Promise.reject(new Error('offline')));
-    const { rerender } = render(
-      <RefreshList onRefresh={older}>
-        <div>row</div>
-      </RefreshList>,
-    );
-    rerender(
-      <RefreshList onRefresh={newer}>
-        <div>row</div>
-      </RefreshList>,
-    );
+    const { rerender } = render(list(older));
+    rerender(list(newer));
     await act(async () => {
       await pull.last?.onRefresh?.();
     });
@@ -77,23 +68,11 @@ describe('a screen rebuild', () => {
 
   it('takes the pull away while the list has no refresh action, and gives it back with one', () => {
     const onRefresh = () => undefined;
-    const { rerender } = render(
-      <RefreshList onRefresh={onRefresh}>
-        <div>row</div>
-      </RefreshList>,
-    );
+    const { rerender } = render(list(onRefresh));
     expect(pull.last?.disabled).toBe(false);
-    rerender(
-      <RefreshList onRefresh={undefined}>
-        <div>row</div>
-      </RefreshList>,
-    );
+    rerender(list(undefined));
     expect(pull.last?.disabled).toBe(true);
-    rerender(
-      <RefreshList onRefresh={onRefresh}>
-        <div>row</div>
-      </RefreshList>,
-    );
+    rerender(list(onRefresh));
     expect(pull.last?.disabled).toBe(false);
   });
 });
