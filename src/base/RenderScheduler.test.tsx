@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scheduleRender } from './RenderScheduler';
+import { afterOwedFrame, frameWait, scheduleRender } from './RenderScheduler';
 
 let label = 'start';
 
@@ -84,5 +84,58 @@ describe('drawing changes', () => {
     await nextTask();
     await nextTask();
     expect(seen).toEqual(['one', 'two']);
+  });
+});
+
+describe('work that waits for the frame of a drawn change', () => {
+  /** Draws a change outside input, as an answer does, and waits for the end of its task. */
+  async function drawOutsideInput(text: string) {
+    setTimeout(() => {
+      label = text;
+      scheduleRender(() => view.current!.forceUpdate());
+    }, 0);
+    await nextTask();
+  }
+
+  it('runs at once while no drawn change waits for its frame', async () => {
+    // Whatever the tests before drew has had its frame.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const work = vi.fn();
+    afterOwedFrame(work);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs, in order, only after the frame showing the change has been drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    await drawOutsideInput('answer one');
+    const ran: string[] = [];
+    afterOwedFrame(() => ran.push('a'));
+    afterOwedFrame(() => ran.push('b'));
+    await nextTask();
+    expect(shown()).toBe('answer one');
+    expect(ran).toEqual([]);
+
+    for (const cb of frames.splice(0)) cb(performance.now());
+    expect(ran).toEqual([]);
+    await nextTask();
+    expect(ran).toEqual(['a', 'b']);
+    // The frame has been shown: later work no longer waits.
+    afterOwedFrame(() => ran.push('c'));
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('is not held for ever where the browser draws no frame (a hidden page)', async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    await drawOutsideInput('hidden');
+    const work = vi.fn();
+    afterOwedFrame(work);
+    await new Promise((resolve) => setTimeout(resolve, frameWait.maxMs / 2));
+    expect(work).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, frameWait.maxMs));
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

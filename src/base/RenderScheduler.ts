@@ -72,12 +72,59 @@ const INPUT_EVENTS = new Set([
 
 let queued: (() => void)[] = [];
 
+/**
+ * The longest a drawn change holds back the work waiting for its frame, in ms (a hidden page draws
+ * none); tests may lengthen it.
+ */
+export const frameWait = { maxMs: 100 };
+
+/** Work waiting for the frame that shows the last change drawn; null while no frame is owed. */
+let frameWaiters: (() => void)[] | null = null;
+
+function releaseFrameWaiters(): void {
+  const waiters = frameWaiters;
+  frameWaiters = null;
+  for (const run of waiters ?? []) run();
+}
+
+/** A change was drawn: work that asks for it waits until the browser has shown it. */
+function frameOwed(): void {
+  if (frameWaiters !== null) return;
+  frameWaiters = [];
+  const waiters = frameWaiters;
+  const release = () => {
+    if (frameWaiters === waiters) releaseFrameWaiters();
+  };
+  const timer = setTimeout(release, frameWait.maxMs);
+  if (typeof requestAnimationFrame === 'function') {
+    // The frame callbacks run before the frame is drawn; the task after them, once it has been.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        release();
+      }, 0),
+    );
+  }
+}
+
+/**
+ * Runs `work` once the browser has shown the change last drawn outside input, or at once when none
+ * is waiting for its frame. A server's answer that arrives while the page drawn for an earlier one
+ * waits for its frame would otherwise be handled first, and the browser draws nothing until every
+ * task already queued has run.
+ */
+export function afterOwedFrame(work: () => void): void {
+  if (frameWaiters === null) work();
+  else frameWaiters.push(work);
+}
+
 function flush(): void {
   const updates = queued;
   queued = [];
   flushSync(() => {
     for (const update of updates) update();
   });
+  frameOwed();
 }
 
 /**

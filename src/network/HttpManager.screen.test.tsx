@@ -5,6 +5,7 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { frameWait, scheduleRender } from '@/base/RenderScheduler';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { GetDocumentResult } from '@/network/model/responseModel/doc/get_document_entity';
 import { DemoHosts } from '@/utils/BuildSettings';
@@ -113,5 +114,83 @@ describe('a request of a screen that is closed', () => {
     expect(staying.loadingVisible).toBe(false);
     expect(closing.outcome).toEqual([]);
     expect(overlays()).toBe(0);
+  });
+});
+
+describe('an answer that arrives while a change drawn for another waits for its frame', () => {
+  let frames: FrameRequestCallback[] = [];
+  let answered = false;
+
+  const waitBefore = frameWait.maxMs;
+  afterEach(() => {
+    frameWait.maxMs = waitBefore;
+  });
+
+  beforeEach(() => {
+    // However slow the machine, only the frame releases the answer here.
+    frameWait.maxMs = 60_000;
+    frames = [];
+    answered = false;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+  });
+
+  /** A change drawn outside input, as the page drawn for an answer: its frame is now owed. */
+  const drawOutsideInput = () =>
+    act(async () => {
+      setTimeout(() => scheduleRender(() => {}), 0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  /** The browser draws its frame, then runs the next task. */
+  const drawFrame = async () => {
+    for (const cb of frames.splice(0)) cb(performance.now());
+    await settle(5);
+  };
+
+  const answering = () =>
+    http.get(URL_, () => {
+      answered = true;
+      return ok({ content: 'late' });
+    });
+
+  it('is handed to its caller only after that frame', async () => {
+    demoServer.use(answering());
+    mountScreen(new Home());
+    await settle();
+    await drawOutsideInput();
+    const answer = HttpManager.instance.get(URL_, { type: GetDocumentResult });
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await settle(5);
+    expect(await settledState(answer, 0)).toBe('pending');
+
+    await drawFrame();
+    expect((await answer).content).toBe('late');
+  });
+
+  it('of a screen closed meanwhile delivers nothing, and its overlay goes off', async () => {
+    mountScreen(new Home());
+    await settle();
+    demoServer.use(answering());
+    await act(async () => {
+      void BaseCommon.openPage(null, new LoadingScreen());
+    });
+    await drawOutsideInput();
+    const [state] = LoadingScreen.states;
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await settle(5);
+    expect(state.outcome).toEqual([]);
+
+    await act(async () => AppNavigator.instance.pop());
+    await settle(5);
+    await drawFrame();
+    await settle(5);
+
+    expect(await settledState(state.request!, 0)).toBe('pending');
+    expect(state.outcome).toEqual([]);
+    expect(state.loadingVisible).toBe(false);
+    expect(visibleToasts()).toEqual([]);
   });
 });

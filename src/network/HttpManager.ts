@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { LazyModule } from '@/base/LazyModule';
+import { afterOwedFrame } from '@/base/RenderScheduler';
 import { ConversionError } from '@/generated/json/base/entitySchema';
 import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
 import { Commons } from '@/utils/Commons';
@@ -314,17 +315,28 @@ export class HttpManager {
       sendCredentials: options.credentials,
     };
     this._exchange(config, signal).then(
-      (response) => {
-        requestLog('请求url: ', redactUrl(address));
-        if (options.queryParameters !== undefined) requestLog('请求参数: ', params);
-        requestLog('返回参数: ', answerText(String(response.data ?? '')));
-        this._applyAnswer(transform, response, options.isSHowErrorToast ?? true);
-      },
-      (error) => {
-        requestLog('进入error-------');
-        requestLog('请求异常: ', errorText(error));
-        this._doError(error, transform);
-      },
+      (response) =>
+        afterOwedFrame(() => {
+          // The screen may have closed while the answer waited for the frame.
+          if (signal?.aborted) {
+            this._doError(new RequestCancelled(), transform);
+            return;
+          }
+          requestLog('请求url: ', redactUrl(address));
+          if (options.queryParameters !== undefined) requestLog('请求参数: ', params);
+          requestLog('返回参数: ', answerText(String(response.data ?? '')));
+          this._applyAnswer(transform, response, options.isSHowErrorToast ?? true);
+        }),
+      (error) =>
+        afterOwedFrame(() => {
+          if (signal?.aborted && !(error instanceof RequestCancelled)) {
+            this._doError(new RequestCancelled(), transform);
+            return;
+          }
+          requestLog('进入error-------');
+          requestLog('请求异常: ', errorText(error));
+          this._doError(error, transform);
+        }),
     );
     return result;
   }
