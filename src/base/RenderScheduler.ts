@@ -121,10 +121,11 @@ export function afterOwedFrame(work: () => void): void {
 function flush(): void {
   const updates = queued;
   queued = [];
+  // Owed from the start: work the drawing itself asks to wait (its effects) waits for the frame too.
+  frameOwed();
   flushSync(() => {
     for (const update of updates) update();
   });
-  frameOwed();
 }
 
 /**

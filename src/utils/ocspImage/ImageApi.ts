@@ -1,3 +1,4 @@
+import { afterOwedFrame } from '@/base/RenderScheduler';
 import {
   downloadImage,
   type ImageBody,
@@ -141,7 +142,8 @@ export class ImageApi {
 
   static async getRequest(url: string): Promise<ImageBody> {
     const resolved = resolveImageAddress(url);
-    ImageApi.loadBalancer ??= Promise.resolve(ImageApi.startPool());
+    // Starting the workers takes a while: a page drawn with its first pictures is shown first.
+    ImageApi.loadBalancer ??= new Promise((resolve) => afterOwedFrame(() => resolve(ImageApi.startPool())));
     const pool = await ImageApi.loadBalancer;
     return pool ? pool.run(resolved) : downloadHere(resolved);
   }
