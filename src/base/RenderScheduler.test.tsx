@@ -33,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   root.unmount();
   host.remove();
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = actBefore;
@@ -128,7 +129,16 @@ describe('work that waits for the frame of a drawn change', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
   });
 
-  it('is not held for ever where the browser draws no frame (a hidden page)', async () => {
+  it('does not wait at all on a page that is hidden', async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    await drawOutsideInput('in the background');
+    const work = vi.fn();
+    afterOwedFrame(work);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not held for ever where the browser draws no frame', async () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     await drawOutsideInput('hidden');
     const work = vi.fn();

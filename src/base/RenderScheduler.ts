@@ -90,6 +90,8 @@ function releaseFrameWaiters(): void {
 /** A change was drawn: work that asks for it waits until the browser has shown it. */
 function frameOwed(): void {
   if (frameWaiters !== null) return;
+  // A hidden page draws no frames, and its timers may be slowed down: nothing waits there.
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
   frameWaiters = [];
   const waiters = frameWaiters;
   const release = () => {
