@@ -129,6 +129,32 @@ describe('work that waits for the frame of a drawn change', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
   });
 
+  it('runs the later work even when an earlier one fails, and reports the failure', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    const reported: unknown[] = [];
+    const reportBefore = globalThis.reportError;
+    globalThis.reportError = (error: unknown) => reported.push(error);
+    try {
+      await drawOutsideInput('answer two');
+      const later = vi.fn();
+      afterOwedFrame(() => {
+        throw new Error('broken handler');
+      });
+      afterOwedFrame(later);
+      for (const cb of frames.splice(0)) cb(performance.now());
+      await nextTask();
+      await nextTask();
+      expect(later).toHaveBeenCalledTimes(1);
+      expect(reported.map((e) => (e as Error).message)).toEqual(['broken handler']);
+    } finally {
+      globalThis.reportError = reportBefore;
+    }
+  });
+
   it('does not wait at all on a page that is hidden', async () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');

@@ -78,13 +78,29 @@ let queued: (() => void)[] = [];
  */
 export const frameWait = { maxMs: 100 };
 
+/** Reports an error as an uncaught one would be, without stopping the caller. */
+function reportLater(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    }, 0);
+}
+
 /** Work waiting for the frame that shows the last change drawn; null while no frame is owed. */
 let frameWaiters: (() => void)[] | null = null;
 
 function releaseFrameWaiters(): void {
   const waiters = frameWaiters;
   frameWaiters = null;
-  for (const run of waiters ?? []) run();
+  for (const run of waiters ?? []) {
+    try {
+      run();
+    } catch (error) {
+      // One failing piece of work must not keep the later ones waiting for ever.
+      reportLater(error);
+    }
+  }
 }
 
 /** A change was drawn: work that asks for it waits until the browser has shown it. */
