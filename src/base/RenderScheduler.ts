@@ -73,8 +73,8 @@ const INPUT_EVENTS = new Set([
 let queued: (() => void)[] = [];
 
 /**
- * The longest a drawn change holds back the work waiting for its frame, in ms (a hidden page draws
- * none); tests may lengthen it.
+ * The longest a drawn change holds back the work waiting for its frame, in ms (for when the browser
+ * draws none); tests may lengthen it.
  */
 export const frameWait = { maxMs: 100 };
 

@@ -314,29 +314,30 @@ export class HttpManager {
       headers: body === undefined ? {} : { 'Content-Type': JSON_CONTENT_TYPE },
       sendCredentials: options.credentials,
     };
+    // Delivered once the frame owed to a change just drawn has been shown; a screen that closed
+    // meanwhile gets nothing.
+    const whenShown = (deliver: () => void, cancelled = false) =>
+      afterOwedFrame(() => {
+        if (signal?.aborted && !cancelled) this._doError(new RequestCancelled(), transform);
+        else deliver();
+      });
     this._exchange(config, signal).then(
       (response) =>
-        afterOwedFrame(() => {
-          // The screen may have closed while the answer waited for the frame.
-          if (signal?.aborted) {
-            this._doError(new RequestCancelled(), transform);
-            return;
-          }
+        whenShown(() => {
           requestLog('请求url: ', redactUrl(address));
           if (options.queryParameters !== undefined) requestLog('请求参数: ', params);
           requestLog('返回参数: ', answerText(String(response.data ?? '')));
           this._applyAnswer(transform, response, options.isSHowErrorToast ?? true);
         }),
       (error) =>
-        afterOwedFrame(() => {
-          if (signal?.aborted && !(error instanceof RequestCancelled)) {
-            this._doError(new RequestCancelled(), transform);
-            return;
-          }
-          requestLog('进入error-------');
-          requestLog('请求异常: ', errorText(error));
-          this._doError(error, transform);
-        }),
+        whenShown(
+          () => {
+            requestLog('进入error-------');
+            requestLog('请求异常: ', errorText(error));
+            this._doError(error, transform);
+          },
+          error instanceof RequestCancelled,
+        ),
     );
     return result;
   }
