@@ -270,7 +270,8 @@ export abstract class BaseFunction<W extends object = object, S = object>
     this._idleRebuild = true;
     const run = () => {
       this._idleRebuild = false;
-      this.rebuild();
+      // The overlay is already on screen: an answer need not wait for this redraw's frame.
+      if (this._mounted && !this._disposed) scheduleRender(this._redraw, false);
     };
     whenIdle(run, { timeoutMs: 200, fallbackMs: 0 });
   }

@@ -129,6 +129,29 @@ describe('work that waits for the frame of a drawn change', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
   });
 
+  it.each([
+    ['a catch-up redraw alone does not hold it back', [false], 1],
+    ['a catch-up redraw drawn with a real change does', [false, true], 0],
+  ])('%s', async (_name, owes, runsAtOnce) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    setTimeout(() => {
+      label = 'caught up';
+      for (const owesFrame of owes) scheduleRender(() => view.current!.forceUpdate(), owesFrame);
+    }, 0);
+    await nextTask();
+    expect(shown()).toBe('caught up');
+    const work = vi.fn();
+    afterOwedFrame(work);
+    expect(work).toHaveBeenCalledTimes(runsAtOnce);
+    for (const cb of frames.splice(0)) cb(performance.now());
+    await nextTask();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('runs the later work even when an earlier one fails, and reports the failure', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {

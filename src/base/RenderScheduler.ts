@@ -71,6 +71,8 @@ const INPUT_EVENTS = new Set([
 ]);
 
 let queued: (() => void)[] = [];
+/** Whether a change queued for the end of this task shows something the user waits for. */
+let queuedOwesFrame = false;
 
 /**
  * The longest a drawn change holds back the work waiting for its frame, in ms (for when the browser
@@ -140,7 +142,8 @@ function flush(): void {
   const updates = queued;
   queued = [];
   // Owed from the start: work the drawing itself asks to wait (its effects) waits for the frame too.
-  frameOwed();
+  if (queuedOwesFrame) frameOwed();
+  queuedOwesFrame = false;
   flushSync(() => {
     for (const update of updates) update();
   });
@@ -152,13 +155,17 @@ function flush(): void {
  * a message) React would draw it in a task of its own, queued behind every answer and timer already
  * waiting, so the next frame would still show the old page. Such changes are drawn at the end of the
  * task that made them instead, all the changes of one task in one pass.
+ *
+ * `owesFrame: false` marks a catch-up that shows nothing new (a redraw owed by a setter whose
+ * change is already on screen): work that waits for a drawn change does not wait for its frame.
  */
-export function scheduleRender(update: () => void): void {
+export function scheduleRender(update: () => void, owesFrame = true): void {
   const event = typeof window === 'undefined' ? undefined : window.event;
   if (event !== undefined && INPUT_EVENTS.has(event.type)) {
     update();
     return;
   }
+  if (owesFrame) queuedOwesFrame = true;
   queued.push(update);
   if (queued.length === 1) queueMicrotask(flush);
 }
