@@ -98,6 +98,16 @@ describe('work that waits for the frame of a drawn change', () => {
     await nextTask();
   }
 
+  /** Keeps the frame callbacks the page asks for; the test draws the frame by running them. */
+  function holdFrames(): FrameRequestCallback[] {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    return frames;
+  }
+
   it('runs at once while no drawn change waits for its frame', async () => {
     // Whatever the tests before drew has had its frame.
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -107,11 +117,7 @@ describe('work that waits for the frame of a drawn change', () => {
   });
 
   it('runs, in order, only after the frame showing the change has been drawn', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      frames.push(cb);
-      return frames.length;
-    });
+    const frames = holdFrames();
     await drawOutsideInput('answer one');
     const ran: string[] = [];
     afterOwedFrame(() => ran.push('a'));
@@ -133,11 +139,7 @@ describe('work that waits for the frame of a drawn change', () => {
     ['a catch-up redraw alone does not hold it back', [false], 1],
     ['a catch-up redraw drawn with a real change does', [false, true], 0],
   ])('%s', async (_name, owes, runsAtOnce) => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      frames.push(cb);
-      return frames.length;
-    });
+    const frames = holdFrames();
     setTimeout(() => {
       label = 'caught up';
       for (const owesFrame of owes) scheduleRender(() => view.current!.forceUpdate(), owesFrame);
@@ -153,11 +155,7 @@ describe('work that waits for the frame of a drawn change', () => {
   });
 
   it('runs the later work even when an earlier one fails, and reports the failure', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      frames.push(cb);
-      return frames.length;
-    });
+    const frames = holdFrames();
     const reported: unknown[] = [];
     const reportBefore = globalThis.reportError;
     globalThis.reportError = (error: unknown) => reported.push(error);
