@@ -13,20 +13,43 @@ import {
   settle,
   timedTap,
   toLoginWay,
+  waitPainted,
 } from './road.mjs';
+
+/** The floor page's screens: the button that opens the form, and the form painted. */
+const FLOOR_OPEN = { selector: '.floor-tap-open', text: '手机号码登录' };
+const FLOOR_FORM = { selector: '.floor-tap-form' };
 
 // Nine sessions: on a shared machine a step now and then waits tens of milliseconds for a process
 // the host has not scheduled, and a median of five still moved with two such samples.
-export async function measureNavigation({ appUrl, sessions = 9 }) {
+export async function measureNavigation({ appUrl, floorUrl, sessions = 9 }) {
   const browser = await launchQuietBrowser();
   try {
-    return await measure(browser, { appUrl, sessions });
+    return await measure(browser, { appUrl, floorUrl, sessions });
   } finally {
     await browser.close();
   }
 }
 
-async function measure(browser, { appUrl, sessions }) {
+/**
+ * The floor page's tap: a fresh page, one tap that only counts up (the app's timed taps follow
+ * earlier ones too), then the timed tap that shows the form.
+ */
+async function floorTap(browser, floorUrl) {
+  const page = await browser.newPage();
+  try {
+    await page.goto(floorUrl);
+    await waitPainted(page, FLOOR_OPEN);
+    await page.locator('.floor-tap-warm').tap();
+    await settle(page);
+    return await timedTap(page, 'floor-tap', page.locator('.floor-tap-open'), FLOOR_FORM);
+  } finally {
+    await page.close();
+  }
+}
+
+async function measure(browser, { appUrl, floorUrl, sessions }) {
+  const floor = [];
   const steps = new Map();
   const record = (step, kind, ms) => {
     if (!steps.has(step)) steps.set(step, { kind, samples: [], server: [] });
@@ -34,6 +57,8 @@ async function measure(browser, { appUrl, sessions }) {
     steps.get(step).server.push(lastTap.serverMs);
   };
   for (let s = 0; s < sessions; s++) {
+    // Beside each session of the app, so both see the same machine.
+    if (floorUrl) floor.push(await floorTap(browser, floorUrl));
     const page = await browser.newPage();
     try {
       await toLoginWay(page, appUrl);
@@ -78,6 +103,9 @@ async function measure(browser, { appUrl, sessions }) {
     againMedianMs: of('again'),
     backMedianMs: of('back'),
     slowestStepMs: Math.max(...rows.map((r) => r.medianMs)),
+    /** The floor page's tap → form painted: what a tap costs any page of this stack on this machine. */
+    floorTapMs: floor.length > 0 ? median(floor) : undefined,
+    floorTapSamples: floor.map((v) => Math.round(v * 10) / 10),
   };
 }
 

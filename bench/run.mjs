@@ -28,6 +28,7 @@ async function main() {
   console.log('bench: building');
   build('app', ROOT, hostEnv);
   build('floor', join(ROOT, 'bench/floor'), hostEnv);
+  if (wants('navigation')) build('floor-tap', join(ROOT, 'bench/floor-tap'), hostEnv);
   if (wants('conversion')) build('convert', join(ROOT, 'bench/convert'), hostEnv);
   if (wants('memory')) build('app-counters', ROOT, { ...hostEnv, VITE_KORVANE_BENCH: '1' });
 
@@ -63,7 +64,7 @@ async function main() {
     }
     if (wants('navigation')) {
       await part('navigation', 'navigation (login → home launch → home)', () =>
-        measureNavigation({ appUrl: `${site.origin}/app/` }),
+        measureNavigation({ appUrl: `${site.origin}/app/`, floorUrl: `${site.origin}/floor-tap/` }),
       );
     }
     if (wants('conversion')) {

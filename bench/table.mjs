@@ -64,6 +64,11 @@ const PARTS = [
         '',
       ]),
       [
+        'floor page: tap → a small form painted (median)',
+        n.floorTapMs === undefined ? 'n/a' : ms(n.floorTapMs),
+        '',
+      ],
+      [
         'medians: road pushes / first opens / opens again / backs',
         [n.pushMedianMs, n.openMedianMs, n.againMedianMs, n.backMedianMs].map(ms).join(' / '),
         mark,
