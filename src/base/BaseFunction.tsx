@@ -156,7 +156,12 @@ export abstract class BaseFunction<W extends object = object, S = object>
   /** Rebuilds the page when it is shown; a no-op before start and after disposal. */
   rebuild(fn?: () => void): void {
     fn?.();
-    if (this._mounted && !this._disposed) scheduleRender(this._redraw);
+    this._scheduleRedraw(true);
+  }
+
+  /** Queues the page's redraw; `owesFrame: false` for a catch-up whose change is already shown. */
+  private _scheduleRedraw(owesFrame: boolean): void {
+    if (this._mounted && !this._disposed) scheduleRender(this._redraw, owesFrame);
   }
 
   private readonly _redraw = (): void => {
@@ -271,7 +276,7 @@ export abstract class BaseFunction<W extends object = object, S = object>
     const run = () => {
       this._idleRebuild = false;
       // The overlay is already on screen: an answer need not wait for this redraw's frame.
-      if (this._mounted && !this._disposed) scheduleRender(this._redraw, false);
+      this._scheduleRedraw(false);
     };
     whenIdle(run, { timeoutMs: 200, fallbackMs: 0 });
   }

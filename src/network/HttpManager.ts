@@ -316,9 +316,9 @@ export class HttpManager {
     };
     // Delivered once the frame owed to a change just drawn has been shown; a screen that closed
     // meanwhile gets nothing.
-    const whenShown = (deliver: () => void, cancelled = false) =>
+    const whenShown = (deliver: () => void, isCancellation = false) =>
       afterOwedFrame(() => {
-        if (signal?.aborted && !cancelled) this._doError(new RequestCancelled(), transform);
+        if (signal?.aborted && !isCancellation) this._doError(new RequestCancelled(), transform);
         else deliver();
       });
     this._exchange(config, signal).then(
