@@ -33,23 +33,28 @@ export async function measureNavigation({ appUrl, floorUrl, sessions = 9 }) {
 
 /**
  * The floor page's tap: a fresh page, one tap that only counts up (the app's timed taps follow
- * earlier ones too), then the timed tap that shows the form.
+ * earlier ones too), then the timed tap that shows the form; with `requests`, the form follows the
+ * login's two requests. Answers the milliseconds and the part of them spent waiting for answers.
  */
-async function floorTap(browser, floorUrl) {
+async function floorTap(browser, floorUrl, requests = false) {
   const page = await browser.newPage();
   try {
-    await page.goto(floorUrl);
+    await page.goto(requests ? `${floorUrl}?requests` : floorUrl);
     await waitPainted(page, FLOOR_OPEN);
     await page.locator('.floor-tap-warm').tap();
     await settle(page);
-    return await timedTap(page, 'floor-tap', page.locator('.floor-tap-open'), FLOOR_FORM);
+    const ms = await timedTap(page, 'floor-tap', page.locator('.floor-tap-open'), FLOOR_FORM);
+    return { ms, serverMs: lastTap.serverMs };
   } finally {
     await page.close();
   }
 }
 
+const rounded = (values) => values.map((v) => Math.round(v * 10) / 10);
+
 async function measure(browser, { appUrl, floorUrl, sessions }) {
   const floor = [];
+  const floorRequests = [];
   const steps = new Map();
   const record = (step, kind, ms) => {
     if (!steps.has(step)) steps.set(step, { kind, samples: [], server: [] });
@@ -58,7 +63,10 @@ async function measure(browser, { appUrl, floorUrl, sessions }) {
   };
   for (let s = 0; s < sessions; s++) {
     // Beside each session of the app, so both see the same machine.
-    if (floorUrl) floor.push(await floorTap(browser, floorUrl));
+    if (floorUrl) {
+      floor.push((await floorTap(browser, floorUrl)).ms);
+      floorRequests.push(await floorTap(browser, floorUrl, true));
+    }
     const page = await browser.newPage();
     try {
       await toLoginWay(page, appUrl);
@@ -91,7 +99,7 @@ async function measure(browser, { appUrl, floorUrl, sessions }) {
     medianMs: median(samples),
     // Of the step, the time a request to a service was on its way (the server's share, not the app's).
     serverMedianMs: median(server),
-    samples: samples.map((v) => Math.round(v * 10) / 10),
+    samples: rounded(samples),
   }));
   const of = (kind) => median(rows.filter((r) => r.kind === kind).map((r) => r.medianMs));
   return {
@@ -105,7 +113,15 @@ async function measure(browser, { appUrl, floorUrl, sessions }) {
     slowestStepMs: Math.max(...rows.map((r) => r.medianMs)),
     /** The floor page's tap → form painted: what a tap costs any page of this stack on this machine. */
     floorTapMs: floor.length > 0 ? median(floor) : undefined,
-    floorTapSamples: floor.map((v) => Math.round(v * 10) / 10),
+    floorTapSamples: rounded(floor),
+    /**
+     * The floor page's tap → the login's two requests in turn → the form painted: the least the
+     * login push costs a page of this stack on this machine, and of it the wait for the answers.
+     */
+    floorRequestsTapMs: floorRequests.length > 0 ? median(floorRequests.map((f) => f.ms)) : undefined,
+    floorRequestsServerMs:
+      floorRequests.length > 0 ? median(floorRequests.map((f) => f.serverMs)) : undefined,
+    floorRequestsSamples: rounded(floorRequests.map((f) => f.ms)),
   };
 }
 

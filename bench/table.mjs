@@ -69,6 +69,13 @@ const PARTS = [
         '',
       ],
       [
+        "floor page: tap → the login's two requests → the form painted (median)",
+        n.floorRequestsTapMs === undefined
+          ? 'n/a'
+          : `${ms(n.floorRequestsTapMs)} (${n.floorRequestsServerMs.toFixed(0)} ms waiting for answers)`,
+        '',
+      ],
+      [
         'medians: road pushes / first opens / opens again / backs',
         [n.pushMedianMs, n.openMedianMs, n.againMedianMs, n.backMedianMs].map(ms).join(' / '),
         mark,

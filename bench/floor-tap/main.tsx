@@ -1,8 +1,11 @@
 // The floor page of the navigation figure: the least a React + antd-mobile page costs to show a
 // small form on a tap, built with the app's own build configuration. A first tap counts up, so the
-// timed tap, like the app's, is not the page's first input.
+// timed tap, like the app's, is not the page's first input. With `?requests` in its address the
+// tap first asks the fixture server what the login asks, the login and then the network time, in
+// turn through axios, and shows the form once both answers are read.
 import { Button, ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import axios from 'axios';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './floor-tap.css';
@@ -38,9 +41,28 @@ function Start({ onOpen }: { onOpen: () => void }) {
   );
 }
 
+const env = import.meta.env as Record<string, string | undefined>;
+const withRequests = new URLSearchParams(location.search).has('requests');
+
+/** The login's two requests, one after the other, each answer read as the app reads it (text, then JSON). */
+async function askAsTheLoginDoes(): Promise<void> {
+  const login = await axios.post(
+    `${env.VITE_API_HOST}/api/TokenAuth/AuthenticateByPhonePwd`,
+    JSON.stringify({ phoneNumber: '13800138000', password: '123456' }),
+    { headers: { 'Content-Type': 'application/json; charset=utf-8' }, responseType: 'text' },
+  );
+  JSON.parse(login.data);
+  const time = await axios.post(`${env.VITE_TIME_HOST}/getSysTime.do`, undefined, { responseType: 'text' });
+  JSON.parse(time.data);
+}
+
 function FloorTap() {
   const [open, setOpen] = useState(false);
-  return open ? <Form /> : <Start onOpen={() => setOpen(true)} />;
+  const onOpen = () => {
+    if (!withRequests) setOpen(true);
+    else void askAsTheLoginDoes().then(() => setOpen(true));
+  };
+  return open ? <Form /> : <Start onOpen={onOpen} />;
 }
 
 const container = document.getElementById('root');
