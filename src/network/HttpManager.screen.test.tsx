@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget } from '@/base/BaseWidget';
@@ -68,9 +68,16 @@ const overlays = () => document.querySelectorAll('[data-overlay="loading"]').len
 
 describe('a request of a screen that is closed', () => {
   it('delivers nothing: no answer, no toast, the overlay off, the promise never settles', async () => {
+    // the answer waits until the screen has closed, however slow the machine
+    let release!: () => void;
+    const closed = new Promise<void>((r) => {
+      release = r;
+    });
+    let answered = false;
     demoServer.use(
       http.get(URL_, async () => {
-        await new Promise((r) => setTimeout(r, 80));
+        await closed;
+        answered = true;
         return serverError('不该出现的错误');
       }),
     );
@@ -79,12 +86,13 @@ describe('a request of a screen that is closed', () => {
     await act(async () => {
       void BaseCommon.openPage(null, new LoadingScreen());
     });
-    await settle(5);
+    await waitFor(() => expect(overlays()).toBe(1));
     const [state] = LoadingScreen.states;
-    expect(overlays()).toBe(1);
 
     await act(async () => AppNavigator.instance.pop());
-    await settle(200);
+    release();
+    await waitFor(() => expect(answered).toBe(true));
+    await settle(50);
 
     expect(await settledState(state.request!, 0)).toBe('pending');
     expect(state.outcome).toEqual([]);
@@ -94,17 +102,27 @@ describe('a request of a screen that is closed', () => {
   });
 
   it('leaves the request of another open screen of the same class to finish', async () => {
-    demoServer.use(http.get(URL_, () => ok({ content: 'for the one that stays' }, 60)));
+    // both answers wait until the second screen has closed, however slow the machine
+    let release!: () => void;
+    const closed = new Promise<void>((r) => {
+      release = r;
+    });
+    demoServer.use(
+      http.get(URL_, async () => {
+        await closed;
+        return ok({ content: 'for the one that stays' });
+      }),
+    );
     mountScreen(new LoadingScreen());
     await settle(5);
     await act(async () => {
       void BaseCommon.openPage(null, new LoadingScreen());
     });
-    await settle(5);
+    await waitFor(() => expect(LoadingScreen.states).toHaveLength(2));
     const [staying, closing] = LoadingScreen.states;
 
     await act(async () => AppNavigator.instance.pop());
-    // The answer is delayed; under a loaded machine it may take longer than the delay itself.
+    release();
     await vi.waitFor(() => expect(staying.outcome).toEqual(['value for the one that stays']), {
       timeout: 5000,
     });

@@ -105,8 +105,9 @@ describe('download', () => {
   });
 
   it('a body slower than the connect time-out still arrives: only the connection is timed', async () => {
-    HttpManager.connectTimeoutMs = 30;
-    demoServer.use(http.get(CHAT_FILE, () => new HttpResponse(pieces([1, 1, 1, 1], 20))));
+    // the time-out well above what the headers take on a loaded machine, the whole body well above it
+    HttpManager.connectTimeoutMs = 120;
+    demoServer.use(http.get(CHAT_FILE, () => new HttpResponse(pieces([1, 1, 1, 1], 60))));
     const path = await manager().downLoad(CHAT_FILE, 'tmp', 'slow.bin', () => {});
     expect(await TempFiles.size(path)).toBe(4);
   });

@@ -6,8 +6,10 @@ import { RefreshList, refreshTiming } from './RefreshList';
 
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
+// Long enough that a loaded test machine cannot hide a result before the next check reads it.
+const SHOWN_MS = 250;
 beforeEach(() => {
-  refreshTiming.finishedMs = 40;
+  refreshTiming.finishedMs = SHOWN_MS;
 });
 afterEach(() => {
   refreshTiming.finishedMs = 1000;
@@ -63,7 +65,7 @@ describe('refresh header', () => {
     expect(screen.getByRole('status')).toHaveTextContent('加载中');
     await act(async () => done());
     expect(screen.getByRole('status')).toHaveTextContent('刷新成功');
-    await wait(80);
+    await wait(SHOWN_MS * 2);
     expect(finished).toBe(true);
     expect(screen.queryByRole('status')).toBeNull();
   });
@@ -118,7 +120,7 @@ describe('load-more footer', () => {
     act(() => c.finishLoad(true, true));
     expect(screen.getByRole('status')).toHaveTextContent('没有更多了~');
     await act(() => c.callLoad());
-    await wait(80);
+    await wait(SHOWN_MS * 2);
     expect(onLoad).not.toHaveBeenCalled();
     expect(screen.getByRole('status')).toHaveTextContent('没有更多了~');
     act(() => c.resetLoadState());
@@ -135,7 +137,7 @@ describe('load-more footer', () => {
     await wait(0);
     act(() => c.finishLoad(false));
     expect(screen.getByRole('status')).toHaveTextContent('加载失败');
-    await wait(80);
+    await wait(SHOWN_MS * 2);
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -80,9 +80,8 @@ describe('Rating_Bar with a kind of rating', () => {
       await openBar(type);
       tapStar(star, half);
       expect(dialogOpen()).toBe(false);
-      await settle(20);
+      await waitFor(() => expect(visibleToasts()).toContain(toast));
       expect(bodies).toEqual([{ id: 7, model, score: half ? star - 0.5 : star }]);
-      expect(visibleToasts()).toContain(toast);
     },
   );
 
@@ -91,8 +90,7 @@ describe('Rating_Bar with a kind of rating', () => {
     await openBar('咨询医生');
     tapStar(3);
     expect(dialogOpen()).toBe(false);
-    await settle(20);
-    expect(visibleToasts()).toContain('评分失败：服务器开小差了');
+    await waitFor(() => expect(visibleToasts()).toContain('评分失败：服务器开小差了'));
     expect(visibleToasts().some((t) => t.startsWith('评分3'))).toBe(false);
   });
 });
