@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
@@ -45,8 +45,7 @@ describe('the page title', () => {
   ])('of type %i is "%s", and the document of that type is asked for', async (type, title) => {
     const asked = answer({ content: '<p>x</p>' });
     mountScreen(new Agreement(type));
-    await settle(20);
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBeInTheDocument());
     expect(asked).toEqual([type]);
   });
 });

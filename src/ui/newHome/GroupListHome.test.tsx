@@ -127,8 +127,7 @@ describe('paging', () => {
     await pull('up');
     act(() => TestEventBus.instance.fire(new ReFreshGroupList()));
     await waitFor(() => expect(asked).toEqual([1, 2, 1]));
-    await settle(20);
-    expect([rows(), page.pageIndex]).toEqual([20, 2]);
+    await waitFor(() => expect([rows(), page.pageIndex]).toEqual([20, 2]));
   });
 });
 
@@ -226,7 +225,6 @@ describe('the rows', () => {
   it('the search icon opens the search on its groups tab', async () => {
     await open(1);
     fireEvent.click(screen.getByRole('button', { name: '搜索群组' }));
-    await settle(20);
-    expect(document.body.textContent).toContain('SearchPage');
+    await waitFor(() => expect(document.body.textContent).toContain('SearchPage'));
   });
 });

@@ -109,8 +109,7 @@ describe('the messages page', () => {
     });
     await waitFor(() => expect(rows()).toEqual(['李建国']));
     fireEvent.click(screen.getByText('李建国'));
-    await settle(20);
-    expect(stack()).toEqual(['NotificationHome', 'ChatPrivateRoom']);
+    await waitFor(() => expect(stack()).toEqual(['NotificationHome', 'ChatPrivateRoom']));
     const top = AppNavigator.instance.top?.content as { widget: Record<string, unknown> };
     expect(top.widget).toMatchObject({ userId: 2, nickName: '李建国' });
   });
@@ -125,7 +124,7 @@ describe('the messages page', () => {
     await open();
     await waitFor(() => expect(rows()).toEqual(['甲状腺癌病友之家']));
     fireEvent.click(screen.getByText('大家好'));
-    await settle(20);
+    await waitFor(() => expect(stack()).toEqual(['NotificationHome', 'GroupMessage']));
     const top = AppNavigator.instance.top?.content as { widget: Record<string, unknown> };
     expect(top.widget).toMatchObject({ groupId: 204, groupName: '甲状腺癌病友之家' });
   });
@@ -150,7 +149,6 @@ describe('the messages page', () => {
     expect(rows()).toEqual([]);
     expect(client.messageListenerCount).toBe(0);
     fireEvent.click(screen.getByText('好友请求'));
-    await settle(20);
-    expect(stack()).toEqual(['NotificationHome', 'FriendRequest']);
+    await waitFor(() => expect(stack()).toEqual(['NotificationHome', 'FriendRequest']));
   });
 });
