@@ -64,15 +64,21 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** A promise and the function that settles it, for an answer held until the test lets it go. */
+function gate(): [Promise<void>, () => void] {
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  return [held, release];
+}
+
 const overlays = () => document.querySelectorAll('[data-overlay="loading"]').length;
 
 describe('a request of a screen that is closed', () => {
   it('delivers nothing: no answer, no toast, the overlay off, the promise never settles', async () => {
     // the answer waits until the screen has closed, however slow the machine
-    let release!: () => void;
-    const closed = new Promise<void>((r) => {
-      release = r;
-    });
+    const [closed, release] = gate();
     let answered = false;
     demoServer.use(
       http.get(URL_, async () => {
@@ -103,10 +109,7 @@ describe('a request of a screen that is closed', () => {
 
   it('leaves the request of another open screen of the same class to finish', async () => {
     // both answers wait until the second screen has closed, however slow the machine
-    let release!: () => void;
-    const closed = new Promise<void>((r) => {
-      release = r;
-    });
+    const [closed, release] = gate();
     demoServer.use(
       http.get(URL_, async () => {
         await closed;
