@@ -3,10 +3,11 @@ import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
+import { sanitiseDocument } from '@/utils/HtmlSanitiser';
 import { fail, ok, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { mountScreen, settle } from '../../../tests/support/screen';
-import { Agreement, AgreementState, agreementTitle, sanitiseDocument } from './Agreement';
+import { Agreement, AgreementState, agreementTitle } from './Agreement';
 
 const DOCUMENT = service('DocService', 'GetDocument');
 

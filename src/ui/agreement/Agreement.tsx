@@ -3,6 +3,7 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { MyError } from '@/network/MyError';
 import { LaunchRequests } from '@/ui/launch/launchRequests';
+import { sanitiseDocument } from '@/utils/HtmlSanitiser';
 import './Agreement.css';
 
 const TITLES: Record<number, string> = {
@@ -15,22 +16,6 @@ const TITLES: Record<number, string> = {
 /** The page title of a document type. */
 export function agreementTitle(type: number): string {
   return TITLES[type] ?? '默认标题';
-}
-
-/**
- * The server's HTML made safe to show: scripts, event handlers, frames, forms and script
- * addresses removed. The page also sits in a frame that may not run scripts.
- */
-export async function sanitiseDocument(html: string): Promise<string> {
-  const { default: DOMPurify } = await import('dompurify');
-  const clean = DOMPurify.sanitize(html, {
-    WHOLE_DOCUMENT: true,
-    ADD_TAGS: ['style', 'meta'],
-    ADD_ATTR: ['charset', 'content', 'name'],
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'object', 'embed', 'form', 'base'],
-  });
-  // The frame's document is text already; the declared charset keeps old engines on UTF-8.
-  return /<meta[^>]+charset/i.test(clean) ? clean : clean.replace(/<head>/i, '<head><meta charset="utf-8">');
 }
 
 /** One of the four legal documents, fetched from the server as HTML. */
