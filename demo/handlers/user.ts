@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { ok, serverError, service } from '../envelope';
 import {
+  accountOf,
   bodyOf,
   currentAccount,
   type DemoUserCard,
@@ -114,7 +115,7 @@ export const userHandlers = [
   http.post(service(S, 'SelectDisease'), async ({ request }) => {
     const { diseaseId } = await bodyOf(request);
     if (typeof diseaseId !== 'number') return serverError('请选择肿瘤类型');
-    currentAccount().diseaseId = diseaseId;
+    accountOf(request).diseaseId = diseaseId;
     return ok(null);
   }),
   // Refused with the reason as the result, for the caller to read `success`.

@@ -43,8 +43,8 @@ describe('questions', () => {
   it.each([
     [false, 0, [606, 604, 602, 601]],
     [true, 0, [605, 603]],
-    [false, 2, [606]],
-    [true, 3, [603]],
+    [false, 1, [606]],
+    [true, 4, [603]],
   ])('"IsDone" %s with disease %i lists the matching questions', async (isDone, diseaseId, ids) => {
     expect(items(await getAsks(null, isDone, diseaseId, 1, 10)).map((a) => a.id)).toEqual(ids);
   });

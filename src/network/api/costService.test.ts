@@ -53,7 +53,7 @@ const enc = (text: string) =>
 const CITY = '上海';
 const INSURANCE = '城镇职工(在职)';
 const STAGE = 'Ⅱ期';
-const PLACE = `DiseaseId=2&City=${enc(CITY)}&MedicalInsurance=${enc(INSURANCE)}&DiseaseStage=${enc(STAGE)}`;
+const PLACE = `DiseaseId=1&City=${enc(CITY)}&MedicalInsurance=${enc(INSURANCE)}&DiseaseStage=${enc(STAGE)}`;
 
 const trastuzumab = Pricelist.fromJson({
   Batch: '国药准字H20021011',
@@ -75,18 +75,18 @@ const TRASTUZUMAB_JSON =
 const rows: EndpointRow[] = [
   {
     name: 'getDiseaseStageType',
-    call: () => getDiseaseStageType(null, 2),
+    call: () => getDiseaseStageType(null, 1),
     method: 'GET',
     path: `${C}/GetDiseaseStageTypes`,
-    query: 'DiseaseId=2',
+    query: 'DiseaseId=1',
     answer: [GetDiseaseStageTypesEntity],
   },
   {
     name: 'calculateCostData',
-    call: () => calculateCostData(null, 2, CITY, INSURANCE, STAGE, 'HR阳性'),
+    call: () => calculateCostData(null, 1, CITY, INSURANCE, STAGE, 'HR阳性'),
     method: 'POST',
     path: `${C}/CalculateCostData`,
-    body: '{"diseaseId":2,"city":"上海","medicalInsurance":"城镇职工(在职)","diseaseStage":"Ⅱ期","diseaseType":"HR阳性"}',
+    body: '{"diseaseId":1,"city":"上海","medicalInsurance":"城镇职工(在职)","diseaseStage":"Ⅱ期","diseaseType":"HR阳性"}',
     answer: CalculateCostDataEntity,
   },
   {
@@ -99,10 +99,10 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'getSchemes',
-    call: () => getSchemes(null, 2, CITY, 4, STAGE, 'HR阳性'),
+    call: () => getSchemes(null, 1, CITY, 4, STAGE, 'HR阳性'),
     method: 'GET',
     path: `${C}/GetSchemes`,
-    query: `DiseaseId=2&City=${enc(CITY)}&Category=4&Stage=${enc(STAGE)}&DiseaseType=HR${enc('阳性')}`,
+    query: `DiseaseId=1&City=${enc(CITY)}&Category=4&Stage=${enc(STAGE)}&DiseaseType=HR${enc('阳性')}`,
     answer: GetSchemesEntity,
   },
   {
@@ -139,7 +139,7 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'getCostEstimating',
-    call: () => getCostEstimating(null, 2, CITY, INSURANCE, STAGE),
+    call: () => getCostEstimating(null, 1, CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetCostEstimating`,
     query: PLACE,
@@ -148,15 +148,15 @@ const rows: EndpointRow[] = [
   {
     // the city goes out as "Region"
     name: 'getTestItems',
-    call: () => getTestItems(null, 2, CITY),
+    call: () => getTestItems(null, 1, CITY),
     method: 'GET',
     path: `${C}/GetTestItems`,
-    query: `DiseaseId=2&Region=${enc(CITY)}`,
+    query: `DiseaseId=1&Region=${enc(CITY)}`,
     answer: [GetTestItemsEntity],
   },
   {
     name: 'getOperationList',
-    call: () => getOperationList(null, '乳腺', 2, CITY, INSURANCE, STAGE),
+    call: () => getOperationList(null, '乳腺', 1, CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetOperationList`,
     query: `Key=${enc('乳腺')}&${PLACE}`,
@@ -165,10 +165,10 @@ const rows: EndpointRow[] = [
   {
     // the one query that spells the insurance key with a small letter
     name: 'getOperationCost',
-    call: () => getOperationCost(null, 2, '乳腺癌改良根治术', CITY, INSURANCE, STAGE),
+    call: () => getOperationCost(null, 1, '乳腺癌改良根治术', CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetOperationCost`,
-    query: `DiseaseId=2&OperationName=${enc('乳腺癌改良根治术')}&City=${enc(CITY)}&medicalInsurance=${enc(INSURANCE)}&DiseaseStage=${enc(STAGE)}`,
+    query: `DiseaseId=1&OperationName=${enc('乳腺癌改良根治术')}&City=${enc(CITY)}&medicalInsurance=${enc(INSURANCE)}&DiseaseStage=${enc(STAGE)}`,
     answer: GetOperationCostEntity,
   },
   {
@@ -182,7 +182,7 @@ const rows: EndpointRow[] = [
         50,
         2,
         25,
-        2,
+        1,
         CITY,
         INSURANCE,
         STAGE,
@@ -194,7 +194,7 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'getChemoTherapySchemeOptions',
-    call: () => getChemoTherapySchemeOptions(null, 2, CITY, INSURANCE, STAGE),
+    call: () => getChemoTherapySchemeOptions(null, 1, CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetChemoTherapySchemeOptions`,
     query: PLACE,
@@ -203,7 +203,7 @@ const rows: EndpointRow[] = [
   {
     name: 'getChemoTherapyCost',
     call: () =>
-      getChemoTherapyCost(null, '全部', '一线方案', 201, 165.5, 58, 1002, 2, CITY, INSURANCE, STAGE),
+      getChemoTherapyCost(null, '全部', '一线方案', 201, 165.5, 58, 1002, 1, CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetChemoTherapyCost`,
     query: `Option=${enc('全部')}&SchemeType=${enc('一线方案')}&SchemeId=201&Height=165.5&Weight=58&DrugId=1002&${PLACE}`,
@@ -211,7 +211,7 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'getTargetedTherapyOptions',
-    call: () => getTargetedTherapyOptions(null, 2, CITY, INSURANCE, STAGE),
+    call: () => getTargetedTherapyOptions(null, 1, CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetTargetedTherapyOptions`,
     query: PLACE,
@@ -219,7 +219,7 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'getTargetedTherapyCost',
-    call: () => getTargetedTherapyCost(null, 211, 165, 58, 1012, 2, CITY, INSURANCE, STAGE),
+    call: () => getTargetedTherapyCost(null, 211, 165, 58, 1012, 1, CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetTargetedTherapyCost`,
     query: `SchemeId=211&Height=165&Weight=58&DrugId=1012&${PLACE}`,
@@ -227,7 +227,7 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'getImmunoTherapyOptions',
-    call: () => getImmunoTherapyOptions(null, 2, CITY, INSURANCE, STAGE),
+    call: () => getImmunoTherapyOptions(null, 1, CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetImmunoTherapyOptions`,
     query: PLACE,
@@ -235,7 +235,7 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'getImmunoTherapyCost',
-    call: () => getImmunoTherapyCost(null, 221, 165, 58, 1017, 2, CITY, INSURANCE, STAGE),
+    call: () => getImmunoTherapyCost(null, 221, 165, 58, 1017, 1, CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetImmunoTherapyCost`,
     query: `SchemeId=221&Height=165&Weight=58&DrugId=1017&${PLACE}`,
@@ -243,7 +243,7 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'getEndocrineTherapyOptions',
-    call: () => getEndocrineTherapyOptions(null, 2, CITY, INSURANCE, STAGE),
+    call: () => getEndocrineTherapyOptions(null, 1, CITY, INSURANCE, STAGE),
     method: 'GET',
     path: `${C}/GetEndocrineTherapyOptions`,
     query: PLACE,
@@ -319,14 +319,14 @@ describe('odd values on the wire', () => {
   });
 
   it('an unmade choice of scheme or drug goes out as a bare key', async () => {
-    await getTargetedTherapyCost(null, null, 0, 0, null, 2, CITY, INSURANCE, STAGE);
+    await getTargetedTherapyCost(null, null, 0, 0, null, 1, CITY, INSURANCE, STAGE);
     expect((await seen())[0].search).toBe(`SchemeId&Height=0&Weight=0&DrugId&${PLACE}`);
   });
 });
 
 describe('the demo estimate', () => {
   it('adds up its categories and splits the total into reimbursed and self-paid parts', async () => {
-    const e = await calculateCostData(null, 2, CITY, INSURANCE, STAGE, 'HER2阳性');
+    const e = await calculateCostData(null, 1, CITY, INSURANCE, STAGE, 'HER2阳性');
     const categories = [
       e.examinationCost,
       e.surgeryCost,
@@ -353,13 +353,13 @@ describe('the demo estimate', () => {
   });
 
   it('gives breast cancer its stages and three tumour types', async () => {
-    const answer = items(await getDiseaseStageType(null, 2));
+    const answer = items(await getDiseaseStageType(null, 1));
     expect(answer.find((e) => e.typeName == null)?.stageName).toEqual(['Ⅰ期', 'Ⅱ期', 'Ⅲ期', 'Ⅳ期']);
     expect(answer.filter((e) => e.typeName).map((e) => e.typeName)).toEqual(['HR阳性', 'HER2阳性', '三阴性']);
   });
 
   it('prices a scheme of the scheme list through the drug-therapy calculation', async () => {
-    const schemes = JSON.parse((await getSchemes(null, 2, CITY, 5, STAGE, 'HER2阳性')).jsonDb ?? '[]');
+    const schemes = JSON.parse((await getSchemes(null, 1, CITY, 5, STAGE, 'HER2阳性')).jsonDb ?? '[]');
     const scheme = schemes[0];
     const drug = scheme.DrugInformation[0];
     const product = Pricelist.fromJson(drug.Pricelist[0]);
@@ -389,9 +389,9 @@ describe('the demo estimate', () => {
 
   it('searches operations by name and prices the chosen one, the first for an empty name', async () => {
     expect(
-      items(await getOperationList(null, '保乳', 2, CITY, INSURANCE, STAGE)).map((o) => o.operationName),
+      items(await getOperationList(null, '保乳', 1, CITY, INSURANCE, STAGE)).map((o) => o.operationName),
     ).toEqual(['保乳手术+前哨淋巴结活检']);
-    const first = await getOperationCost(null, 2, '', CITY, INSURANCE, STAGE);
+    const first = await getOperationCost(null, 1, '', CITY, INSURANCE, STAGE);
     expect(first.operationName).toBe('乳腺癌改良根治术');
     expect(Number(first.selfCostChart?.totalCost)).toBeLessThan(Number(first.totalCostChart?.totalCost));
   });

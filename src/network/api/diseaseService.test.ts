@@ -56,22 +56,22 @@ describe('the demo tumour list and questionnaire', () => {
   });
 
   it('walks the breast cancer questionnaire to an ending option that carries the result code', async () => {
-    const q1 = await getNavigation(null, 2, 0, 0, '');
+    const q1 = await getNavigation(null, 1, 0, 0, '');
     expect(q1).toMatchObject({ qid: 1, currentNumber: 1, questCount: 3 });
-    const q2 = await getNavigation(null, 2, q1.qid ?? 0, q1.options?.[0].aid ?? 0, q1.code ?? '');
+    const q2 = await getNavigation(null, 1, q1.qid ?? 0, q1.options?.[0].aid ?? 0, q1.code ?? '');
     expect(q2.currentNumber).toBe(2);
     expect(q2.options?.at(-1)?.aid).toBe(-2);
-    const q3 = await getNavigation(null, 2, q2.qid ?? 0, q2.options?.[0].aid ?? 0, q2.code ?? '');
+    const q3 = await getNavigation(null, 1, q2.qid ?? 0, q2.options?.[0].aid ?? 0, q2.code ?? '');
     expect(q3.isFinal).toBe(true);
     const endings = (q3.options ?? []).filter((o) => o.aid === -1).map((o) => o.code);
     expect(endings).toEqual(['BC-IDC-HRP-HER2P', 'BC-IDC-HRP-HER2N']);
   });
 
   it('asks the other tumours two questions', async () => {
-    const q1 = await getNavigation(null, 1, 0, 0, '');
-    const q2 = await getNavigation(null, 1, q1.qid ?? 0, q1.options?.[2].aid ?? 0, q1.code ?? '');
+    const q1 = await getNavigation(null, 2, 0, 0, '');
+    const q2 = await getNavigation(null, 2, q1.qid ?? 0, q1.options?.[2].aid ?? 0, q1.code ?? '');
     expect(q2).toMatchObject({ currentNumber: 2, isFinal: true });
-    expect(q2.options?.[0]).toMatchObject({ aid: -1, code: 'D1-S4-FIT' });
+    expect(q2.options?.[0]).toMatchObject({ aid: -1, code: 'D2-S4-FIT' });
   });
 
   it('answers academic articles from the news feed and similar cases from the expert cases', async () => {

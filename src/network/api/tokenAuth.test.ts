@@ -92,7 +92,7 @@ describe('the demo login', () => {
       easemobUserName: demoUser.easemobUserName,
       easemobPassword: demoUser.easemobPassword,
       haveSelectDisease: true,
-      diseaseId: 2,
+      diseaseId: 1,
     });
   });
 

@@ -49,7 +49,7 @@ describe('the demo scheme catalogue', () => {
     ['BC-IDC-HRN-HER2N', [21, 26]],
     ['BC-ILC-HRP-HER2P', [24, 25]],
   ])('a questionnaire result %s leads to its schemes', async (code, ids) => {
-    const answer = (await getDiseaseSchemeList(null, code, 2)).result;
+    const answer = (await getDiseaseSchemeList(null, code, 1)).result;
     expect(answer?.schemes?.map((s) => s.schemeId)).toEqual(ids);
     expect(answer?.diagnose).toContain('乳腺癌');
   });

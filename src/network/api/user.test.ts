@@ -236,7 +236,7 @@ describe('the demo user data', () => {
   it('a chosen tumour type is reported by the next login', async () => {
     await register(null, '13900001111', 'secret1', '112233');
     const ID = ['d', 1, '14', '华为', '1.0.0'] as const;
-    expect((await authenticateByPhonePwd(null, DEMO_PHONE, DEMO_PASSWORD, ...ID)).diseaseId).toBe(2);
+    expect((await authenticateByPhonePwd(null, DEMO_PHONE, DEMO_PASSWORD, ...ID)).diseaseId).toBe(1);
     await selectDisease(null, 4);
     expect(await authenticateByPhonePwd(null, DEMO_PHONE, DEMO_PASSWORD, ...ID)).toMatchObject({
       haveSelectDisease: true,
