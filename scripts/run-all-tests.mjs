@@ -1,6 +1,6 @@
-// Every check of the project in one run: type check, lint, unit tests, production build and the
-// end-to-end tests. Ends with one line "N passed, N failed" (unit and end-to-end tests together;
-// a failed check that is not a test counts as one failure).
+// Every check of the project in one run: type check, lint, unit tests, production build, the sync
+// of the native shells and the end-to-end tests. Ends with one line "N passed, N failed" (unit and
+// end-to-end tests together; a failed check that is not a test counts as one failure).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -50,6 +50,14 @@ const built = run('production build', npx, ['vite', 'build']);
 if (!built) failed++;
 if (built && existsSync('scripts/check-budget.mjs')) {
   if (!run('bundle budget', process.execPath, ['scripts/check-budget.mjs'])) failed++;
+}
+// The native shells take the new build and the plugin list (each platform a step of its own).
+for (const platform of ['android', 'ios']) {
+  const label = `native shell sync (${platform})`;
+  if (!built) {
+    failed++;
+    failedSteps.push(`${label} (not run)`);
+  } else if (!run(label, process.execPath, ['scripts/cap-sync.mjs', platform])) failed++;
 }
 
 if (built && browserReady) {
