@@ -11,6 +11,7 @@ import { AppNavigator } from './navigator/AppNavigator';
 import type { BackGuard, RouteEntry, RouteMember } from './navigator/RouteEntry';
 import { scheduleRender } from './RenderScheduler';
 import type { RequestOwner } from './RequestOwner';
+import { RequestOwnerContext } from './RequestOwnerContext';
 import { viewportSize } from './Viewport';
 import { whenIdle } from './whenIdle';
 
@@ -511,35 +512,37 @@ export abstract class BaseFunction<W extends object = object, S = object>
     const showHeader = this.topBarVisible || this.appBarVisible;
     const drawer = this.getEndDrawer();
     return (
-      <div
-        className={`page${this.topBarLight ? ' page-light-status' : ''}`}
-        style={{ backgroundColor: argb(this.backgroundColor) }}
-      >
-        {showHeader ? (
-          <div
-            className={this.appBarBottomShow ? 'page-header page-header-shadow' : 'page-header'}
-            style={
-              this.appBarBottomShow
-                ? { backgroundColor: argb(this.appBarColor), marginBottom: this.appBarBottomHeight }
-                : undefined
-            }
-          >
-            {this.topBarVisible ? this.getTopBar() : null}
-            {this.appBarVisible ? this.getAppBar() : null}
-          </div>
-        ) : null}
-        <div className="page-content">
-          <div className="page-body">{this.buildWidget(context)}</div>
-          <OverlayLayer page={this} />
-        </div>
-        {drawer && this._endDrawerOpen ? (
-          <div className="page-drawer-scrim" onClick={() => this.closeEndDrawer()}>
-            <div className="page-end-drawer" onClick={(e) => e.stopPropagation()}>
-              {drawer}
+      <RequestOwnerContext.Provider value={this}>
+        <div
+          className={`page${this.topBarLight ? ' page-light-status' : ''}`}
+          style={{ backgroundColor: argb(this.backgroundColor) }}
+        >
+          {showHeader ? (
+            <div
+              className={this.appBarBottomShow ? 'page-header page-header-shadow' : 'page-header'}
+              style={
+                this.appBarBottomShow
+                  ? { backgroundColor: argb(this.appBarColor), marginBottom: this.appBarBottomHeight }
+                  : undefined
+              }
+            >
+              {this.topBarVisible ? this.getTopBar() : null}
+              {this.appBarVisible ? this.getAppBar() : null}
             </div>
+          ) : null}
+          <div className="page-content">
+            <div className="page-body">{this.buildWidget(context)}</div>
+            <OverlayLayer page={this} />
           </div>
-        ) : null}
-      </div>
+          {drawer && this._endDrawerOpen ? (
+            <div className="page-drawer-scrim" onClick={() => this.closeEndDrawer()}>
+              <div className="page-end-drawer" onClick={(e) => e.stopPropagation()}>
+                {drawer}
+              </div>
+            </div>
+          ) : null}
+        </div>
+      </RequestOwnerContext.Provider>
     );
   }
 }

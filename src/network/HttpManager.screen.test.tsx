@@ -45,6 +45,30 @@ class LoadingScreenState extends BaseWidgetState<LoadingScreen> {
   }
 }
 
+/** A screen that owns one request as it opens, without an intercept. */
+class OwningScreen extends BaseWidget {
+  static states: OwningScreenState[] = [];
+  getState() {
+    return OwningScreenState;
+  }
+}
+
+class OwningScreenState extends BaseWidgetState<OwningScreen> {
+  request: Promise<GetDocumentResult> | null = null;
+  outcome: string[] = [];
+  onCreate(): void {
+    OwningScreen.states.push(this);
+    this.request = HttpManager.instance.get(URL_, { baseIntercept: this, type: GetDocumentResult });
+    this.request.then(
+      (v) => this.outcome.push(`value ${v.content}`),
+      (e) => this.outcome.push(`error ${e.message}`),
+    );
+  }
+  buildWidget() {
+    return <div>owning body</div>;
+  }
+}
+
 class Home extends BaseWidget {
   getState() {
     return HomeState;
@@ -96,6 +120,7 @@ describe('a request of a screen that is closed', () => {
     const [state] = LoadingScreen.states;
 
     await act(async () => AppNavigator.instance.pop());
+    await waitFor(() => expect(state.isAlive()).toBe(false));
     release();
     await waitFor(() => expect(answered).toBe(true));
     await settle(50);
@@ -105,6 +130,47 @@ describe('a request of a screen that is closed', () => {
     expect(visibleToasts()).toEqual([]);
     expect(state.loadingVisible).toBe(false);
     expect(overlays()).toBe(0);
+  });
+
+  it('owned by the screen itself, without an intercept: no overlay, no toast, nothing after the close', async () => {
+    const [closed, release] = gate();
+    let asked = 0;
+    demoServer.use(
+      http.get(URL_, async () => {
+        asked++;
+        await closed;
+        return serverError('不该出现的错误');
+      }),
+    );
+    mountScreen(new Home());
+    await settle();
+    OwningScreen.states = [];
+    await act(async () => {
+      void BaseCommon.openPage(null, new OwningScreen());
+    });
+    await waitFor(() => expect(asked).toBe(1));
+    expect(overlays()).toBe(0);
+    const [state] = OwningScreen.states;
+
+    await act(async () => AppNavigator.instance.pop());
+    await waitFor(() => expect(state.isAlive()).toBe(false));
+    release();
+    await settle(50);
+
+    expect(await settledState(state.request!, 0)).toBe('pending');
+    expect([state.outcome, visibleToasts()]).toEqual([[], []]);
+  });
+
+  it('owned by the screen itself, a failure while it is open reaches the screen without a toast', async () => {
+    demoServer.use(http.get(URL_, () => serverError('服务器忙')));
+    mountScreen(new Home());
+    await settle();
+    OwningScreen.states = [];
+    await act(async () => {
+      void BaseCommon.openPage(null, new OwningScreen());
+    });
+    await waitFor(() => expect(OwningScreen.states[0]?.outcome).toEqual(['error 服务器忙']));
+    expect(visibleToasts()).toEqual([]);
   });
 
   it('leaves the request of another open screen of the same class to finish', async () => {
@@ -125,6 +191,7 @@ describe('a request of a screen that is closed', () => {
     const [staying, closing] = LoadingScreen.states;
 
     await act(async () => AppNavigator.instance.pop());
+    await waitFor(() => expect(closing.isAlive()).toBe(false));
     release();
     await vi.waitFor(() => expect(staying.outcome).toEqual(['value for the one that stays']), {
       timeout: 5000,

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { LazyModule } from '@/base/LazyModule';
 import { afterOwedFrame } from '@/base/RenderScheduler';
+import type { RequestOwner } from '@/base/RequestOwner';
 import { ConversionError } from '@/generated/json/base/entitySchema';
 import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
 import { Commons } from '@/utils/Commons';
@@ -8,7 +9,7 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { showToast } from '@/utils/MyToast';
 import { TempFiles } from '@/utils/TempFiles';
 import { HttpSession } from './HttpSession';
-import type { BaseIntercept } from './intercept/BaseIntercept';
+import { BaseIntercept } from './intercept/BaseIntercept';
 import { encodeJsonBody } from './JsonBody';
 import {
   encodeMultipart,
@@ -35,8 +36,11 @@ declare module 'axios' {
 
 /** Options of the plain request operations. */
 export interface RequestOptions<R extends Requested = null> {
-  /** The calling screen's intercept, or none (background loads). */
-  baseIntercept?: BaseIntercept | null;
+  /**
+   * The calling screen's intercept, or the screen itself (owned: its close cancels the request, but
+   * no overlay and no failure toast), or none (background loads of the whole app).
+   */
+  baseIntercept?: BaseIntercept | RequestOwner | null;
   /** Whether a request with an intercept is stopped when its screen closes (default true). */
   isCancelable?: boolean;
   /** Query string (GET, DELETE) or JSON body (POST). */
@@ -83,6 +87,11 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  * tried again by the next request.
  */
 const clientModule = new LazyModule(() => import('axios').then((m) => HttpManager.initDio(m.default)));
+
+/** The intercept among a request's callers: none when the screen itself was given. */
+function interceptOf(caller: BaseIntercept | RequestOwner | null): BaseIntercept | null {
+  return caller instanceof BaseIntercept ? caller : null;
+}
 
 /** axios's own test, without loading axios: its errors carry the flag. */
 function isAxiosError(error: unknown): error is AxiosError {
@@ -278,8 +287,13 @@ export class HttpManager {
    * Prepares the intercept before sending (the overlay goes on for a `ShowLoadingIntercept`) and yields
    * the cancellation handle of the screen the request is made for, or none.
    */
-  _setInterceptOrcancelAble(baseIntercept: BaseIntercept | null, isCancelable: boolean): AbortSignal | null {
-    if (baseIntercept === null) return null;
+  _setInterceptOrcancelAble(
+    caller: BaseIntercept | RequestOwner | null,
+    isCancelable: boolean,
+  ): AbortSignal | null {
+    if (caller === null) return null;
+    if (!(caller instanceof BaseIntercept)) return isCancelable ? caller.getCancelSignal() : null;
+    const baseIntercept = caller;
     baseIntercept.beforeRequest();
     if (!isCancelable) return null;
     return baseIntercept.state?.getCancelSignal() ?? null;
@@ -305,7 +319,7 @@ export class HttpManager {
     const transform: ResponseTransform<T> = options.transform ?? new DefaultTransform(options.type ?? null);
     const intercept = options.baseIntercept ?? null;
     const result = new Promise<T>((resolve, reject) => transform.setPublishPubject({ resolve, reject }));
-    transform.setBaseIntercept(intercept);
+    transform.setBaseIntercept(interceptOf(intercept));
     const signal = this._setInterceptOrcancelAble(intercept, options.isCancelable ?? true);
     const config: AxiosRequestConfig = {
       method,
@@ -665,7 +679,7 @@ export class HttpManager {
       fail = reject;
       transform.setPublishPubject({ resolve, reject });
     });
-    transform.setBaseIntercept(intercept);
+    transform.setBaseIntercept(interceptOf(intercept));
     build(lookup).then(
       (form) => {
         let signal: AbortSignal | null;

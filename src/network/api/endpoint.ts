@@ -1,3 +1,4 @@
+import type { RequestOwner } from '@/base/RequestOwner';
 import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
 import { HttpManager } from '../HttpManager';
 import type { BaseIntercept } from '../intercept/BaseIntercept';
@@ -12,8 +13,13 @@ import type { Requested, ResultOf } from '../response/ResponseTransform';
  *     getAll(api('DocService', 'GetDocument'), i, { DocType: docType }, GetDocumentEntity);
  */
 
-/** The calling screen's intercept, or none (background loads). */
-export type Intercept = BaseIntercept | null | undefined;
+/**
+ * Who a request is for: the calling screen's intercept; or the screen itself (a screen state, or
+ * `useRequestOwner()` in a control), which owns the request without overlay or failure toast; or
+ * none, for the app's own background loads. An owned request is cancelled when its screen closes,
+ * and its answer then does nothing.
+ */
+export type Intercept = BaseIntercept | RequestOwner | null | undefined;
 
 /** "/api/services/app/<Service>/<Method>" on the API host. */
 export function api(service: string, method: string): string {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshList, refreshTiming } from './RefreshList';
@@ -74,5 +74,54 @@ describe('a screen rebuild', () => {
     expect(pull.last?.disabled).toBe(true);
     rerender(list(onRefresh));
     expect(pull.last?.disabled).toBe(false);
+  });
+});
+
+describe('the footer loads only from the end of the list', () => {
+  // The kit's footer looks for its place on the page, which jsdom does not lay out.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  /** A short list: its footer is in view from the start. */
+  const short = (onRefresh: () => unknown, onLoad: () => unknown) => (
+    <RefreshList onRefresh={onRefresh} onLoad={onLoad}>
+      <div>row</div>
+    </RefreshList>
+  );
+  const drag = (from: number, to: number) => {
+    const el = document.querySelector('.refresh-list') as HTMLElement;
+    fireEvent.touchStart(el, { touches: [{ clientY: from }] });
+    for (let y = from; from < to ? y <= to : y >= to; y += from < to ? 20 : -20)
+      fireEvent.touchMove(el, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  };
+
+  it('a pull-down asks no next page, before or while the refresh runs', async () => {
+    const onLoad = vi.fn(async () => undefined);
+    let done!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (done = r)));
+    render(short(onRefresh, onLoad));
+    await wait(20);
+    drag(100, 300);
+    // Longer than the kit's footer waits between two looks at its place.
+    await wait(150);
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => {
+      void pull.last?.onRefresh?.();
+    });
+    drag(300, 100);
+    await wait(150);
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => done());
+    await wait(60);
+  });
+
+  it('a pull-up at the end asks the next page', async () => {
+    const onLoad = vi.fn(async () => undefined);
+    render(short(() => undefined, onLoad));
+    await wait(20);
+    drag(300, 100);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
   });
 });

@@ -5,12 +5,15 @@ import {
   createContext,
   memo,
   type ReactNode,
+  type TouchEvent,
+  type UIEvent,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  type WheelEvent,
 } from 'react';
 import { RefreshDefaults, type RefreshTexts } from '@/utils/RefreshDefaults';
 import type { EasyRefreshController, IndicatorResult, RefreshOutcome } from './EasyRefreshController';
@@ -105,6 +108,27 @@ export function RefreshList({
   const resume = () => {
     if (paused) setPaused(false);
   };
+  // Only a movement towards the end of the list lets the footer load: a pull-down (the finger moving
+  // down at the top) must not also ask for the next page.
+  const lastTouchY = useRef<number | null>(null);
+  const lastScrollTop = useRef(0);
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    lastTouchY.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const y = event.touches[0]?.clientY;
+    if (y === undefined) return;
+    if (lastTouchY.current !== null && y < lastTouchY.current) resume();
+    lastTouchY.current = y;
+  };
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const top = event.currentTarget.scrollTop;
+    if (top > lastScrollTop.current) resume();
+    lastScrollTop.current = top;
+  };
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    if (event.deltaY > 0) resume();
+  };
 
   const refreshing = useRef<{ finish: (r: IndicatorResult) => void; phase: 'running' | 'shown' } | null>(
     null,
@@ -144,6 +168,8 @@ export function RefreshList({
   const runLoad = async (): Promise<void> => {
     const action = actions.current.onLoad;
     if (!action || loading.current?.phase === 'running' || footRef.current === 'noMore') return;
+    // A pull-down under way or showing its result: the list is being reloaded, not extended.
+    if (refreshing.current) return;
     const seq = ++loadSeq.current;
     let early!: (r: IndicatorResult) => void;
     const ended = new Promise<IndicatorResult>((resolve) => {
@@ -289,9 +315,10 @@ export function RefreshList({
       ref={scrollRef}
       className={`refresh-list${className ? ` ${className}` : ''}`}
       style={style}
-      onScroll={resume}
-      onWheel={resume}
-      onTouchMove={resume}
+      onScroll={onScroll}
+      onWheel={onWheel}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
     >
       {codeHead ? (
         <div className="refresh-list-status" role="status">

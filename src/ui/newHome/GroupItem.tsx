@@ -1,6 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
+import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { textOrEmpty } from './homeCounters';
 import { laterScreen, openLater } from './laterScreens';
@@ -37,13 +39,15 @@ export function groupTag(groupLevel: number | null | undefined, lastMessage: str
 /**
  * One group row: the level's side bar, avatar, name and tag, and at the right the time of a joined
  * group or "加入". A tap opens the room of a joined group, the invitation page of a private one, or
- * says the user has not joined; "加入" joins a public group (one request at a time) and replaces
- * the screen by its room.
+ * says the user has not joined; "加入" joins a public group (one request at a time, owned by the
+ * screen the row is in) and replaces the screen by its room.
  */
 export function GroupItem(props: GroupItemProps): ReactNode {
   const { groupId, image, name, time, groupLevel, lastMessage } = props;
   const [isJoin, setJoin] = useState(props.isJoin === true);
   const joining = useRef(false);
+  // The screen the row is shown in owns the join: once it has closed, the answer does nothing.
+  const owner = useRequestOwner();
   const tag = groupTag(groupLevel, lastMessage);
   const groupName = textOrEmpty(name);
 
@@ -60,14 +64,14 @@ export function GroupItem(props: GroupItemProps): ReactNode {
   const join = () => {
     if (joining.current || groupId === null || groupId === undefined) return;
     joining.current = true;
-    userJoinPubilcGroup(null, groupId)
+    userJoinPubilcGroup(owner, groupId)
       .then(
         () => {
           setJoin(true);
           new MyToast('加入成功!');
           void BaseCommon.openPageReplacement(null, laterScreen('GroupMessage', { groupId, groupName }));
         },
-        (error: unknown) => console.log(`加入群组失败: ${String((error as Error)?.message ?? error)}`),
+        (error: unknown) => console.log(`加入群组失败: ${errorMessage(error)}`),
       )
       .finally(() => {
         joining.current = false;

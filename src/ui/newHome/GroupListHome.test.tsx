@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { NavigatorManger } from '@/base/NavigatorManger';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
+import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { ReFreshGroupList } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
@@ -9,7 +13,6 @@ import { ok, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { mountScreen, settle } from '../../../tests/support/screen';
 import { GroupListHome, GroupListHomeState } from './GroupListHome';
-import '@/ui/placeholder/PlaceholderScreen';
 
 /** The groups the server holds in a test; the pages asked for, in order. */
 let server: Record<string, unknown>[];
@@ -70,7 +73,7 @@ async function open(count: number): Promise<void> {
 
 async function pull(direction: 'up' | 'down'): Promise<void> {
   const before = asked.length;
-  act(() => (direction === 'up' ? page._load() : page._refresh()));
+  act(() => void (direction === 'up' ? page._load() : page._refresh()));
   await waitFor(() => expect(asked.length).toBe(before + 1));
   await settle(20);
 }
@@ -135,9 +138,9 @@ describe('answers that come late', () => {
   it('a next page answered after a pull-down started is dropped', async () => {
     await open(45);
     gate = [];
-    act(() => page._load());
+    act(() => void page._load());
     await waitFor(() => expect(asked).toEqual([1, 2]));
-    act(() => page._refresh());
+    act(() => void page._refresh());
     await waitFor(() => expect(asked).toEqual([1, 2, 1]));
     // The next page answers first, then the reload.
     await act(async () => gate?.shift()?.());
@@ -150,8 +153,9 @@ describe('answers that come late', () => {
   it('of two overlapping reloads only the later one counts', async () => {
     await open(45);
     gate = [];
-    act(() => page._refresh());
-    act(() => page._refresh());
+    act(() => void page._refresh());
+    await waitFor(() => expect(asked).toEqual([1, 1]));
+    act(() => void page._refresh());
     await waitFor(() => expect(asked).toEqual([1, 1, 1]));
     server = [group(100)];
     await act(async () => gate?.pop()?.());
@@ -188,10 +192,27 @@ describe('without a connection', () => {
     expect(document.querySelector('[data-overlay="network-error"]')).toBeNull();
   });
 
+  it('a pull-down shows the network-error overlay alone: no toast, nothing sent, and its tap loads again', async () => {
+    await open(45);
+    vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(false);
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await page._refresh();
+    });
+    expect(outcome).toBe('fail');
+    const overlay = document.querySelector('[data-overlay="network-error"]') as HTMLElement;
+    expect(overlay).not.toBeNull();
+    expect([visibleToasts(), asked, rows(), page.pageIndex]).toEqual([[], [1], 20, 2]);
+    vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(true);
+    fireEvent.click(overlay);
+    await waitFor(() => expect(asked).toEqual([1, 1]));
+    await waitFor(() => expect(document.querySelector('[data-overlay="network-error"]')).toBeNull());
+  });
+
   it('a pull-up says "暂无网络" and keeps the list and the page index', async () => {
     await open(45);
     vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(false);
-    act(() => page._load());
+    act(() => void page._load());
     await waitFor(() => expect(visibleToasts()).toContain('暂无网络'));
     expect([rows(), page.pageIndex, asked]).toEqual([20, 2, [1]]);
   });
@@ -199,7 +220,7 @@ describe('without a connection', () => {
   it('a failed request shows nothing and keeps the list', async () => {
     await open(45);
     demoServer.use(http.get(service('GroupService', 'GetGroups'), () => HttpResponse.error()));
-    act(() => page._load());
+    act(() => void page._load());
     await settle(50);
     expect([rows(), page.pageIndex]).toEqual([20, 2]);
     expect(visibleToasts()).toEqual([]);
@@ -220,6 +241,30 @@ describe('the rows', () => {
     const tags = [...document.querySelectorAll('.group-item-tag')].map((e) => e.textContent);
     expect(tags).toEqual(['普通交流群', '私有群组', '专业群组', '病友互助', '默认']);
     expect(screen.getAllByText('加入')).toHaveLength(1);
+  });
+
+  it('a "加入" answered after the list has closed does nothing: no toast, no room, the home page stays', async () => {
+    let release!: () => void;
+    let joins = 0;
+    demoServer.use(
+      http.post(service('GroupService', 'UserJoinPublicGroup'), async () => {
+        joins++;
+        await new Promise<void>((resolve) => (release = resolve));
+        return ok(null);
+      }),
+    );
+    server = [group(1, { isJoin: false })];
+    mountScreen(placeholderScreen('NewHomeTest'));
+    act(() => void BaseCommon.openPage(null, new GroupListHome()));
+    await waitFor(() => expect(rows()).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: '加入' }));
+    await waitFor(() => expect(joins).toBe(1));
+    act(() => AppNavigator.instance.pop());
+    await waitFor(() => expect(AppNavigator.instance.entries).toHaveLength(1));
+    await act(async () => release());
+    await settle(50);
+    expect(visibleToasts()).toEqual([]);
+    expect(NavigatorManger.instance.pageNames).toEqual(['NewHomeTest']);
   });
 
   it('the search icon opens the search on its groups tab', async () => {

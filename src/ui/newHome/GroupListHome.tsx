@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { getGroups } from '@/network/api/groupService';
 import type { GetGroupsEntity } from '@/network/model/responseModel/groupService/get_groups_entity';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ReFreshGroupList } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
+import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
-import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { GroupItem } from './GroupItem';
 import { openLater } from './laterScreens';
 import './GroupListHome.css';
@@ -23,21 +24,40 @@ export class GroupListHome extends BaseWidget {
 }
 
 /**
- * Paging: the page index moves on only after a full page, so a short last page is asked again and
- * replaces the short tail. A reload (pull-down or `ReFreshGroupList`) outdates every answer still on
- * its way, and a next-page answer counts only while the list is still where it was asked from, so
- * overlapping requests never append a page twice or onto a reloaded list.
+ * Pages through the shared pager with the rule of this list: the page index moves on only after a
+ * full page, so a short last page is asked again and replaces the short tail. Older answers (a
+ * second pull, a next page overtaken by a reload) and answers for a closed page are dropped there.
  */
 export class GroupListHomeState extends BaseWidgetState<GroupListHome> {
-  pageIndex = 1;
   readonly pageSize = GROUP_PAGE_SIZE;
-  groupList: GetGroupsEntity[] = [];
   groupRows: ReactNode[] = [];
-  /** Counts the first-page loads; an answer of an older one is dropped. */
-  private reloads = 0;
-  /** A first-page load is on its way; a pull-up meanwhile has nothing to add to yet. */
-  private reloading = false;
   private subscription: Subscription | undefined;
+  readonly pager = new ListPager<GetGroupsEntity>(this, {
+    pageSize: GROUP_PAGE_SIZE,
+    rule: PageRules.askShortPageAgain,
+    // Owned by this page: its close cancels the request. No intercept: no overlay, no toast.
+    fetch: (page, size) => getGroups(this, page, size),
+    whenOffline: (kind) => {
+      if (kind === 'refresh') this.setErrorWidgetVisible(true);
+      else new MyToast('暂无网络');
+    },
+    onError: (error) => this.log(`获取群组失败: ${errorMessage(error)}`),
+    onChange: (list) => {
+      this._renderGroupList(list);
+      // A load went through: a network-error overlay from an earlier one goes.
+      if (this.errorVisible) this.setErrorWidgetVisible(false);
+    },
+  });
+
+  /** The page number the next request sends. */
+  get pageIndex(): number {
+    return this.pager.pageIndex;
+  }
+
+  /** The groups shown, in the order of the server's answers. */
+  get groupList(): readonly GetGroupsEntity[] {
+    return this.pager.items;
+  }
 
   onCreate(): void {
     this.setAppBarTitle('患友群');
@@ -51,7 +71,7 @@ export class GroupListHomeState extends BaseWidgetState<GroupListHome> {
     void this.getGroupList();
     this.subscription = TestEventBus.instance.on(ReFreshGroupList, () => {
       this.log('刷新群聊列表');
-      this._refresh();
+      void this._refresh();
     });
   }
 
@@ -61,87 +81,28 @@ export class GroupListHomeState extends BaseWidgetState<GroupListHome> {
     super.onDestroy();
   }
 
+  /** A tap on the network-error overlay tries again. */
+  override onClickErrorWidget(): void {
+    void this.getGroupList();
+  }
+
   openSearch = (): void => void openLater(this.ctx, 'SearchPage', { tabName: '群组' });
 
-  private async request(page: number): Promise<GetGroupsEntity[]> {
-    return (await getGroups(null, page, this.pageSize)) ?? [];
-  }
-
-  /** A load went through: a network-error overlay from an earlier one goes. */
-  private loaded(): void {
-    if (this.errorVisible) this.setErrorWidgetVisible(false);
-  }
-
   /** The first page, also the reload. */
-  async getGroupList(): Promise<void> {
-    const reload = ++this.reloads;
-    this.reloading = true;
-    const done = () => {
-      if (reload === this.reloads) this.reloading = false;
-    };
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      done();
-      if (this.isAlive() && reload === this.reloads) this.setErrorWidgetVisible(true);
-      return;
-    }
-    const page = this.pageIndex;
-    let list: GetGroupsEntity[];
-    try {
-      list = await this.request(page);
-    } catch (error) {
-      done();
-      this.log(`获取群组失败: ${String((error as Error)?.message ?? error)}`);
-      return;
-    }
-    done();
-    if (!this.isAlive() || reload !== this.reloads) return;
-    this.pageIndex = list.length === this.pageSize ? page + 1 : page;
-    this.rebuild(() => (this.groupList = list));
-    this._renderGroupList(list);
-    this.loaded();
+  getGroupList(): Promise<PageOutcome> {
+    return this.pager.refresh();
   }
 
-  /** Pull-down: page 1 again; the indicator ends at once. */
-  _refresh = (): void => {
-    this.rebuild(() => (this.pageIndex = 1));
-    void this.getGroupList();
-  };
+  /** Pull-down: page 1 again; the indicator shows how it went. */
+  _refresh = (): Promise<PageOutcome> => this.getGroupList();
 
-  /** Pull-up: the page `pageIndex`; the indicator ends at once. */
-  _load = (): void => {
-    void this.loadMore();
+  /** Pull-up: the page `pageIndex`; the indicator shows how it went. */
+  _load = async (): Promise<PageOutcome> => {
+    const outcome = await this.pager.load();
+    // This list's rule ends only at an empty page.
+    if (outcome === 'noMore') this.log('没数据');
+    return outcome;
   };
-
-  async loadMore(): Promise<void> {
-    if (this.reloading) return;
-    const reload = this.reloads;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    const page = this.pageIndex;
-    let list: GetGroupsEntity[];
-    try {
-      list = await this.request(page);
-    } catch (error) {
-      this.log(`获取群组失败: ${String((error as Error)?.message ?? error)}`);
-      return;
-    }
-    if (list.length === 0) {
-      this.log('没数据');
-      return;
-    }
-    // Outdated by a reload, or by another next-page answer that came first.
-    if (!this.isAlive() || reload !== this.reloads || page !== this.pageIndex) return;
-    const kept = this.groupList.slice(0, (this.pageIndex - 1) * this.pageSize);
-    const next = [...kept, ...list];
-    this.rebuild(() => {
-      this.groupList = next;
-      if (list.length === this.pageSize) this.pageIndex += 1;
-    });
-    this._renderGroupList(next);
-    this.loaded();
-  }
 
   _renderGroupList(list: readonly GetGroupsEntity[]): void {
     const rows = list.map((g, i) => (

@@ -1,0 +1,327 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { ListPager, type ListPagerOptions, type PageRule, PageRules } from './ListPager';
+
+/** A list server of `total` numbered entries; `held` answers wait until the test releases them. */
+function fakeServer(total: number) {
+  const server = {
+    entries: Array.from({ length: total }, (_, i) => i + 1),
+    asked: [] as number[],
+    hold: false,
+    held: [] as { page: number; release: () => void; fail: (e: unknown) => void }[],
+    fetch: (page: number, size: number): Promise<number[]> => {
+      server.asked.push(page);
+      const answer = () => server.entries.slice((page - 1) * size, page * size);
+      if (!server.hold) return Promise.resolve(answer());
+      return new Promise((resolve, reject) => {
+        server.held.push({ page, release: () => resolve(answer()), fail: reject });
+      });
+    },
+  };
+  return server;
+}
+
+function pagerOn(
+  server: ReturnType<typeof fakeServer>,
+  options: Partial<ListPagerOptions<number>> & { rule?: PageRule } = {},
+) {
+  const owner = { alive: true, isAlive: () => owner.alive };
+  const changes: number[][] = [];
+  const pager = new ListPager<number>(owner, {
+    fetch: server.fetch,
+    onChange: (items) => changes.push([...items]),
+    ...options,
+  });
+  return { pager, owner, changes };
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the page rules', () => {
+  type Step = 'refresh' | 'load';
+  it.each<[string, PageRule, number, Step[], number[], number, number, string]>([
+    // rule, entries on the server, steps → pages asked, entries held, page index, last outcome
+    ['whileFull: a full first page', PageRules.whileFull, 45, ['refresh'], [1], 20, 1, 'success'],
+    [
+      'whileFull: pages until a short one',
+      PageRules.whileFull,
+      45,
+      ['refresh', 'load', 'load'],
+      [1, 2, 3],
+      45,
+      3,
+      'noMore',
+    ],
+    [
+      'whileFull: nothing asked after a short page',
+      PageRules.whileFull,
+      45,
+      ['refresh', 'load', 'load', 'load'],
+      [1, 2, 3],
+      45,
+      3,
+      'noMore',
+    ],
+    [
+      'whileFull: a short first page ends at once',
+      PageRules.whileFull,
+      7,
+      ['refresh', 'load'],
+      [1],
+      7,
+      1,
+      'noMore',
+    ],
+    [
+      'whileFull: exactly one page asks page 2, which is empty',
+      PageRules.whileFull,
+      20,
+      ['refresh', 'load'],
+      [1, 2],
+      20,
+      1,
+      'noMore',
+    ],
+    ['whileFull: an empty first page', PageRules.whileFull, 0, ['refresh'], [1], 0, 1, 'noMore'],
+    [
+      'askShortPageAgain: a full page moves the index on',
+      PageRules.askShortPageAgain,
+      45,
+      ['refresh', 'load'],
+      [1, 2],
+      40,
+      3,
+      'success',
+    ],
+    [
+      'askShortPageAgain: a short page is asked again and not appended twice',
+      PageRules.askShortPageAgain,
+      45,
+      ['refresh', 'load', 'load', 'load'],
+      [1, 2, 3, 3],
+      45,
+      3,
+      'success',
+    ],
+    [
+      'askShortPageAgain: 19 entries, page 1 again, still 19',
+      PageRules.askShortPageAgain,
+      19,
+      ['refresh', 'load'],
+      [1, 1],
+      19,
+      1,
+      'success',
+    ],
+    [
+      'askShortPageAgain: 20 entries, page 2 empty changes nothing',
+      PageRules.askShortPageAgain,
+      20,
+      ['refresh', 'load'],
+      [1, 2],
+      20,
+      2,
+      'noMore',
+    ],
+    [
+      'always: every load asks the next page',
+      PageRules.always,
+      25,
+      ['refresh', 'load', 'load'],
+      [1, 2, 3],
+      25,
+      2,
+      'noMore',
+    ],
+    [
+      'a pull-down after several pages holds page 1 alone',
+      PageRules.whileFull,
+      45,
+      ['refresh', 'load', 'refresh'],
+      [1, 2, 1],
+      20,
+      1,
+      'success',
+    ],
+  ])('%s', async (_name, rule, total, steps, asked, held, pageIndex, outcome) => {
+    const server = fakeServer(total);
+    const { pager } = pagerOn(server, { rule });
+    let last = '';
+    for (const step of steps) last = await (step === 'refresh' ? pager.refresh() : pager.load());
+    expect([server.asked, pager.items.length, pager.pageIndex, last]).toEqual([
+      asked,
+      held,
+      pageIndex,
+      outcome,
+    ]);
+  });
+
+  it('a short page that grew replaces its earlier copy', async () => {
+    const server = fakeServer(19);
+    const { pager } = pagerOn(server, { rule: PageRules.askShortPageAgain });
+    await pager.refresh();
+    server.entries.push(20, 21);
+    await pager.load();
+    expect([pager.items.length, pager.pageIndex]).toEqual([20, 2]);
+    await pager.load();
+    expect(pager.items).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
+  });
+
+  it('the page size and the first index are the list’s own', async () => {
+    const server = fakeServer(10);
+    const { pager } = pagerOn(server, { pageSize: 3 });
+    await pager.refresh();
+    await pager.load();
+    expect([server.asked, pager.items]).toEqual([
+      [1, 2],
+      [1, 2, 3, 4, 5, 6],
+    ]);
+  });
+});
+
+describe('answers that no longer fit', () => {
+  it('a reload while a next page is on its way: the next page is dropped', async () => {
+    const server = fakeServer(45);
+    const { pager, changes } = pagerOn(server);
+    await pager.refresh();
+    server.hold = true;
+    const load = pager.load();
+    const reload = pager.refresh();
+    await flush();
+    expect(server.asked).toEqual([1, 2, 1]);
+    server.held[0].release();
+    expect(await load).toBe('success');
+    server.held[1].release();
+    await reload;
+    expect([pager.items.length, pager.pageIndex, changes.length]).toEqual([20, 1, 2]);
+  });
+
+  it('a filter change with a late answer: the answer for the older filter is dropped', async () => {
+    const server = fakeServer(0);
+    let filter = 'a';
+    const byFilter: Record<string, number[]> = { a: [1, 2, 3], b: [7] };
+    const held: (() => void)[] = [];
+    const { pager } = pagerOn(server, {
+      fetch: () => {
+        const asked = filter;
+        return new Promise((resolve) => held.push(() => resolve(byFilter[asked])));
+      },
+    });
+    const first = pager.refresh();
+    filter = 'b';
+    const second = pager.refresh();
+    held[1]();
+    await second;
+    held[0]();
+    await first;
+    expect(pager.items).toEqual([7]);
+  });
+
+  it('two next pages in a row: one request, one append', async () => {
+    const server = fakeServer(45);
+    const { pager } = pagerOn(server);
+    await pager.refresh();
+    server.hold = true;
+    const a = pager.load();
+    const b = pager.load();
+    expect(a).toBe(b);
+    await flush();
+    server.held[0].release();
+    await a;
+    expect([server.asked, pager.items.length]).toEqual([[1, 2], 40]);
+  });
+
+  it('a load-more while the first page is on its way asks nothing', async () => {
+    const server = fakeServer(45);
+    const { pager } = pagerOn(server);
+    server.hold = true;
+    const refresh = pager.refresh();
+    expect(await pager.load()).toBe('success');
+    await flush();
+    server.held[0].release();
+    await refresh;
+    expect([server.asked, pager.items.length]).toEqual([[1], 20]);
+  });
+
+  it('close while loading: nothing changes and nothing is reported', async () => {
+    const server = fakeServer(45);
+    const controller = { finishRefresh: vi.fn(), finishLoad: vi.fn() };
+    const { pager, owner, changes } = pagerOn(server, { controller });
+    await pager.refresh();
+    server.hold = true;
+    const load = pager.load();
+    await flush();
+    owner.alive = false;
+    server.held[0].release();
+    await load;
+    expect([pager.items.length, changes.length, controller.finishLoad.mock.calls]).toEqual([20, 1, []]);
+  });
+});
+
+describe('the indicator states', () => {
+  it('a failed first page: "fail", the entries and their page index kept, the failure handed over', async () => {
+    const server = fakeServer(45);
+    const onError = vi.fn();
+    const controller = { finishRefresh: vi.fn(), finishLoad: vi.fn(), resetLoadState: vi.fn() };
+    const { pager } = pagerOn(server, { onError, controller });
+    await pager.refresh();
+    await pager.load();
+    expect(controller.resetLoadState).toHaveBeenCalledTimes(1);
+    server.hold = true;
+    const refresh = pager.refresh();
+    await flush();
+    server.held[0].fail(new Error('500'));
+    expect(await refresh).toBe('fail');
+    expect([
+      pager.items.length,
+      pager.pageIndex,
+      onError.mock.calls[0][1],
+      controller.finishRefresh.mock.calls.at(-1),
+    ]).toEqual([40, 2, 'refresh', [false, false]]);
+    expect(pager.outcome).toBe('fail');
+  });
+
+  it('a failed next page: "fail", and the same page is asked again by the next load-more', async () => {
+    const server = fakeServer(45);
+    const controller = { finishRefresh: vi.fn(), finishLoad: vi.fn() };
+    const { pager } = pagerOn(server, { controller });
+    await pager.refresh();
+    server.hold = true;
+    const load = pager.load();
+    await flush();
+    server.held[0].fail(new Error('timeout'));
+    expect(await load).toBe('fail');
+    expect(controller.finishLoad).toHaveBeenLastCalledWith(false, false);
+    server.hold = false;
+    expect(await pager.load()).toBe('success');
+    expect([server.asked, pager.items.length]).toEqual([[1, 2, 2], 40]);
+  });
+
+  it('offline: nothing is sent, the screen is told which load it was, and it fails', async () => {
+    const online = vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockResolvedValue(true);
+    const server = fakeServer(45);
+    const whenOffline = vi.fn();
+    const { pager } = pagerOn(server, { whenOffline });
+    await pager.refresh();
+    online.mockResolvedValue(false);
+    expect(await pager.load()).toBe('fail');
+    expect(await pager.refresh()).toBe('fail');
+    expect([server.asked, whenOffline.mock.calls, pager.items.length]).toEqual([
+      [1],
+      [['load'], ['refresh']],
+      20,
+    ]);
+  });
+
+  it('the end of the data is reported to the controller as "no more"', async () => {
+    const server = fakeServer(25);
+    const controller = { finishRefresh: vi.fn(), finishLoad: vi.fn() };
+    const { pager } = pagerOn(server, { controller });
+    await pager.refresh();
+    await pager.load();
+    expect(controller.finishLoad).toHaveBeenLastCalledWith(true, true);
+    expect(pager.hasMore).toBe(false);
+  });
+});

@@ -1,0 +1,253 @@
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+
+/** How a first-page load or a next-page load ended, in the words of the pull-to-refresh list. */
+export type PageOutcome = 'success' | 'fail' | 'noMore';
+
+/** What a page rule reads: the page index, the entries held and the page size. */
+export interface PagerState {
+  readonly pageIndex: number;
+  readonly count: number;
+  readonly pageSize: number;
+}
+
+/**
+ * When a list asks for more, and how its page index moves. The entries of page p always go after
+ * the first (p − 1) × size entries held (fewer when fewer are held), so a page asked again replaces
+ * its earlier copy instead of being appended twice.
+ */
+export interface PageRule {
+  /** The page a load-more asks for; null when there is nothing more to ask. */
+  nextPage(state: PagerState): number | null;
+  /** The page index once page `page` came back with `received` entries. */
+  advance(state: PagerState, page: number, received: number): number;
+}
+
+/** The page rules of the app's lists. */
+export const PageRules = {
+  /**
+   * The page index moves on only after a full page; a load-more asks the page index itself, so a
+   * short last page is asked again (newer entries appear) and replaces its earlier copy.
+   */
+  askShortPageAgain: {
+    nextPage: (s) => s.pageIndex,
+    advance: (s, page, received) => (received >= s.pageSize ? page + 1 : page),
+  } satisfies PageRule,
+  /**
+   * A load-more asks the next page only while every page so far came back full (page index <
+   * entries ÷ size + 1); the page index is the last page asked.
+   */
+  whileFull: {
+    nextPage: (s) => (s.pageIndex < Math.floor(s.count / s.pageSize) + 1 ? s.pageIndex + 1 : null),
+    advance: (_s, page) => page,
+  } satisfies PageRule,
+  /** Every load-more asks the page after the last one asked; there is no end. */
+  always: {
+    nextPage: (s) => s.pageIndex + 1,
+    advance: (_s, page) => page,
+  } satisfies PageRule,
+} as const;
+
+/** The side of a pull-to-refresh controller the pager reports to (`EasyRefreshController`). */
+export interface IndicatorSink {
+  finishRefresh(success?: boolean, noMore?: boolean): void;
+  finishLoad(success?: boolean, noMore?: boolean): void;
+  /** After a first page with more to come: the list may load more again. */
+  resetLoadState?(): void;
+}
+
+export type PageKind = 'refresh' | 'load';
+
+export interface ListPagerOptions<T> {
+  /**
+   * Asks for one page. Make the request owned by the screen (pass the screen state, or an intercept
+   * bound to it, as the request's first argument) so that its close cancels it.
+   */
+  fetch(pageIndex: number, pageSize: number): Promise<readonly T[] | null | undefined>;
+  /** Entries a page holds when full; 20 unless told. */
+  pageSize?: number;
+  /** The index of the first page; 1 unless told. */
+  firstPage?: number;
+  /** When to ask for more and how the page index moves; `PageRules.whileFull` unless told. */
+  rule?: PageRule;
+  /** After every change of the entries (the screen makes its rows from them and rebuilds). */
+  onChange?(items: readonly T[], kind: PageKind): void;
+  /** When given, connectivity is checked before each request; offline, this runs and nothing is sent. */
+  whenOffline?(kind: PageKind): void;
+  /** A request failed (the entries stay as they were). */
+  onError?(error: unknown, kind: PageKind): void;
+  /** A pull-to-refresh controller the outcomes are reported to as well. */
+  controller?: IndicatorSink;
+}
+
+/** What the pager needs of its screen: whether it is still open. */
+export interface PagerOwner {
+  isAlive(): boolean;
+}
+
+/**
+ * The paging of one list, held by the screen's state: `refresh()` loads the first page (pull-down,
+ * a reload, a new filter), `load()` the next one (pull-up). Each resolves with how it ended, for the
+ * list's indicator ("刷新失败", "加载失败", "没有更多了~").
+ *
+ * Answers that no longer fit are dropped: a first-page answer when a newer first page was asked
+ * (a second pull, a filter change), a next-page answer when a first page was asked after it or the
+ * list moved on meanwhile, and every answer once the screen has closed. One next page is asked at
+ * a time; a load-more while a first page is on its way asks nothing.
+ */
+export class ListPager<T> {
+  readonly pageSize: number;
+  readonly firstPage: number;
+  private readonly rule: PageRule;
+  private _items: readonly T[] = [];
+  private _pageIndex: number;
+  /** Grows with every first-page request: older answers carry a smaller number. */
+  private epoch = 0;
+  private refreshing: Promise<PageOutcome> | null = null;
+  private loading: Promise<PageOutcome> | null = null;
+  private _outcome: PageOutcome | null = null;
+
+  constructor(
+    private readonly owner: PagerOwner,
+    private readonly options: ListPagerOptions<T>,
+  ) {
+    this.pageSize = options.pageSize ?? 20;
+    this.firstPage = options.firstPage ?? 1;
+    this.rule = options.rule ?? PageRules.whileFull;
+    this._pageIndex = this.firstPage;
+  }
+
+  /** The entries held, in the order of the pages. */
+  get items(): readonly T[] {
+    return this._items;
+  }
+
+  /** The page index as the rule keeps it. */
+  get pageIndex(): number {
+    return this._pageIndex;
+  }
+
+  /** Whether a first page is on its way. */
+  get isRefreshing(): boolean {
+    return this.refreshing !== null;
+  }
+
+  /** Whether a next page is on its way. */
+  get isLoading(): boolean {
+    return this.loading !== null;
+  }
+
+  /** How the last load that counted ended; null before the first. */
+  get outcome(): PageOutcome | null {
+    return this._outcome;
+  }
+
+  /** Whether a load-more would ask for a page. */
+  get hasMore(): boolean {
+    return this.rule.nextPage(this.state()) !== null;
+  }
+
+  private state(): PagerState {
+    return { pageIndex: this._pageIndex, count: this._items.length, pageSize: this.pageSize };
+  }
+
+  /** The first page: also the pull-down, a reload, and the load after a filter change. */
+  refresh(): Promise<PageOutcome> {
+    const epoch = ++this.epoch;
+    const before = this._pageIndex;
+    this._pageIndex = this.firstPage;
+    const run = this.runRefresh(epoch, before);
+    this.refreshing = run;
+    const clear = () => {
+      if (this.refreshing === run) this.refreshing = null;
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  private async runRefresh(epoch: number, indexBefore: number): Promise<PageOutcome> {
+    const current = () => epoch === this.epoch && this.owner.isAlive();
+    const page = this.firstPage;
+    const answer = await this.ask('refresh', page, current);
+    if (answer === 'stale') return 'success';
+    if (answer === 'fail') {
+      // The entries held stay, and with them the index they were paged to.
+      this._pageIndex = indexBefore;
+      return this.report('refresh', 'fail');
+    }
+    this._items = answer;
+    this._pageIndex = this.rule.advance(this.state(), page, answer.length);
+    this.options.onChange?.(this._items, 'refresh');
+    return this.report('refresh', this.hasMore ? 'success' : 'noMore');
+  }
+
+  /** The next page (pull-up); while one is on its way, the same one. */
+  load(): Promise<PageOutcome> {
+    if (this.loading) return this.loading;
+    if (this.refreshing) return Promise.resolve('success');
+    const page = this.rule.nextPage(this.state());
+    if (page === null) return Promise.resolve(this.report('load', 'noMore'));
+    const run = this.runLoad(page);
+    this.loading = run;
+    const clear = () => {
+      if (this.loading === run) this.loading = null;
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  private async runLoad(page: number): Promise<PageOutcome> {
+    const epoch = this.epoch;
+    const index = this._pageIndex;
+    const items = this._items;
+    // A first page asked meanwhile, or the list changed under the request: the answer no longer fits.
+    const current = () =>
+      epoch === this.epoch && index === this._pageIndex && items === this._items && this.owner.isAlive();
+    const answer = await this.ask('load', page, current);
+    if (answer === 'stale') return 'success';
+    if (answer === 'fail') return this.report('load', 'fail');
+    if (answer.length === 0) return this.report('load', 'noMore');
+    const kept = this._items.slice(0, Math.min(this._items.length, (page - 1) * this.pageSize));
+    this._items = [...kept, ...answer];
+    this._pageIndex = this.rule.advance(this.state(), page, answer.length);
+    this.options.onChange?.(this._items, 'load');
+    return this.report('load', this.hasMore ? 'success' : 'noMore');
+  }
+
+  /** One request: the page's entries, a failure, or 'stale' when the answer no longer counts. */
+  private async ask(
+    kind: PageKind,
+    page: number,
+    current: () => boolean,
+  ): Promise<readonly T[] | 'fail' | 'stale'> {
+    if (this.options.whenOffline) {
+      const online = await NetWorkIsAble.judgeNetwork();
+      if (!current()) return 'stale';
+      if (!online) {
+        this.options.whenOffline(kind);
+        return 'fail';
+      }
+    }
+    let list: readonly T[] | null | undefined;
+    try {
+      list = await this.options.fetch(page, this.pageSize);
+    } catch (error) {
+      if (!current()) return 'stale';
+      this.options.onError?.(error, kind);
+      return 'fail';
+    }
+    if (!current()) return 'stale';
+    return list ?? [];
+  }
+
+  private report(kind: PageKind, outcome: PageOutcome): PageOutcome {
+    this._outcome = outcome;
+    const sink = this.options.controller;
+    if (sink) {
+      if (kind === 'refresh') {
+        sink.finishRefresh(outcome !== 'fail', outcome === 'noMore');
+        if (outcome === 'success') sink.resetLoadState?.();
+      } else sink.finishLoad(outcome !== 'fail', outcome === 'noMore');
+    }
+    return outcome;
+  }
+}
