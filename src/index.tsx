@@ -61,7 +61,7 @@ export function main(): Promise<void> {
 async function boot(): Promise<void> {
   // Development builds only: "?gallery" shows every shared control instead of the app.
   if (import.meta.env.DEV && location.search.includes('gallery')) {
-    const { showGallery } = await import('@/ui/common/ControlGallery');
+    const { showGallery } = await import('../dev/ControlGallery');
     return showGallery();
   }
   // Bench builds only (VITE_KORVANE_BENCH=1): the benchmark's counters; absent from other builds.

@@ -11,10 +11,10 @@ import { GetDocumentResult } from '@/network/model/responseModel/doc/get_documen
 import { DemoHosts } from '@/utils/BuildSettings';
 import { ok, serverError } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
+import { captureLog, resetNetwork, settledState } from '../../tests/support/network';
 import { mountScreen, settle } from '../../tests/support/screen';
 import { HttpManager } from './HttpManager';
 import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
-import { captureLog, resetNetwork, settledState } from './testing/support';
 
 const URL_ = `${DemoHosts.api}/api/services/app/Test/Slow`;
 

@@ -17,12 +17,12 @@ import {
   unauthorized,
 } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
+import { captureLog, fakeOwner, rejectionOf, resetNetwork, settledState } from '../../tests/support/network';
 import { HttpManager, type RequestOptions } from './HttpManager';
 import { NoActionIntercept } from './intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
 import { MyError } from './MyError';
 import type { Requested } from './response/ResponseTransform';
-import { captureLog, fakeOwner, rejectionOf, resetNetwork, settledState } from './testing/support';
 
 const API = DemoHosts.api;
 const URL_ = `${API}/api/services/app/Test/Thing`;

@@ -4,9 +4,9 @@ import { DemoHosts } from '@/utils/BuildSettings';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { envelope, serverError } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
+import { captureLog, rejectionOf, resetNetwork } from '../../tests/support/network';
 import { HttpManager } from './HttpManager';
 import { answerText, MASK, redact, redactUrl } from './RequestLog';
-import { captureLog, rejectionOf, resetNetwork } from './testing/support';
 
 const URL_ = `${DemoHosts.api}/api/TokenAuth/Test`;
 const TOKEN = 'tok-SECRET-7f3a9c';

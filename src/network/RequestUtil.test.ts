@@ -6,9 +6,9 @@ import { DemoHosts } from '@/utils/BuildSettings';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ok, serverError } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
+import { captureLog, rejectionOf, resetNetwork } from '../../tests/support/network';
 import { MyError } from './MyError';
 import { RequestUtil } from './RequestUtil';
-import { captureLog, rejectionOf, resetNetwork } from './testing/support';
 
 beforeEach(() => {
   resetNetwork();

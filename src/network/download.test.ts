@@ -7,9 +7,9 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { TempFiles } from '@/utils/TempFiles';
 import { hang, notFound, serverError } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
+import { captureLog, rejectionOf, resetNetwork, useNodeBlobs } from '../../tests/support/network';
 import { HttpManager } from './HttpManager';
 import { MyError } from './MyError';
-import { captureLog, rejectionOf, resetNetwork, useNodeBlobs } from './testing/support';
 
 const FILE_URL = `${DemoHosts.file}/api/FileCenter/DownloadDiseaseManagePdf`;
 const CHAT_FILE = 'https://chat-files.example.com/att/123';

@@ -6,10 +6,10 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { TempFiles } from '@/utils/TempFiles';
 import { envelope, notFound, ok } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
+import { captureLog, rejectionOf, resetNetwork, useNodeBlobs } from '../../tests/support/network';
 import { HttpManager } from './HttpManager';
 import { contentTypeOf } from './Multipart';
 import { MyError } from './MyError';
-import { captureLog, rejectionOf, resetNetwork, useNodeBlobs } from './testing/support';
 
 const URL_ = `${DemoHosts.api}/api/FileCenter/UploadTest`;
 const manager = () => HttpManager.instance;

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ForgetPwdRespResult } from '@/network/model/responseModel/forget_pwd_resp_entity';
 import { RegisterRespResult } from '@/network/model/responseModel/register_resp_entity';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../demo/fixtures/people';
+import { type EndpointRow, expectEndpoint, recordRequests } from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
 import { MyError } from '../MyError';
-import { rejectionOf } from '../testing/support';
 import { changePassword, changePhoneNumber, checkMyPhoneNumber, register, retrive } from './account';
-import { type EndpointRow, expectEndpoint, recordRequests } from './callRecorder.test-support';
 import { authenticateByPhonePwd } from './tokenAuth';
 import { getMineInfo } from './user';
 

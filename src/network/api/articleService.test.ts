@@ -5,6 +5,7 @@ import { GetRelArticlesEntity } from '@/network/model/responseModel/article/get_
 import { GetSubscribeArticlesEntity } from '@/network/model/responseModel/article/get_subscribe_articles_entity';
 import { GetSubscribeUsersEntity } from '@/network/model/responseModel/article/get_subscribe_users_entity';
 import { PostRecommentSubscribeUsersEntity } from '@/network/model/responseModel/article/post_recomment_subscribe_users_entity';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import {
   getArticle,
   getCnList,
@@ -16,7 +17,6 @@ import {
   postSubcribeUser,
   postUnsubscribeUser,
 } from './articleService';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 
 const seen = recordRequests();
 const S = '/api/services/app/ArticleService';

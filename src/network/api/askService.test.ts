@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GetAskDetailEntity } from '@/network/model/responseModel/ask/get_ask_detail_entity';
 import { GetAsksEntity } from '@/network/model/responseModel/ask/get_asks_entity';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { getAskDetail, getAsks, postAskPublishAsk } from './askService';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 
 const seen = recordRequests();
 const S = '/api/services/app/AskService';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { demoCertifications } from '../../../demo/fixtures/account';
+import { formParts, picture, recordRequests } from '../../../tests/support/callRecorder';
+import { fakeOwner, rejectionOf } from '../../../tests/support/network';
 import { ShowLoadingIntercept } from '../intercept/ShowLoadingIntercept';
 import { MyError } from '../MyError';
-import { fakeOwner, rejectionOf } from '../testing/support';
 import { changeMyInfo, enterpriseAuthentication, personalAuthentication } from './authCenter';
-import { formParts, picture, recordRequests } from './callRecorder.test-support';
 import { getMineInfo } from './user';
 
 const seen = recordRequests();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GetArticleCommentListEntity } from '@/network/model/responseModel/comment/get_article_comment_list_entity';
 import { GetSaysayCommentListEntity } from '@/network/model/responseModel/comment/get_saysay_comment_list_entity';
 import { MyCommentEntity } from '@/network/model/responseModel/my_comment_entity';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import {
   getArticleCommentList,
   getExpertCaseCommentList,

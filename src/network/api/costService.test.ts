@@ -18,8 +18,8 @@ import { GetTargetedTherapyCostEntity } from '@/network/model/responseModel/cost
 import { GetTestItemsEntity } from '@/network/model/responseModel/cost/get_test_items_entity';
 import { DrugInfoList } from '@/utils/model/drug_info_list';
 import { Pricelist } from '@/utils/model/pricelist';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { RequestUtil } from '../RequestUtil';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 import {
   calculateCost,
   calculateCostData,

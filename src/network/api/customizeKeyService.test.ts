@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetKeySubcribedStateEntity } from '@/network/model/responseModel/customizeKey/get_key_subcribed_state_entity';
 import { GetUserCustomizeKeysEntity } from '@/network/model/responseModel/customizeKey/get_user_customize_keys_entity';
-import { type EndpointRow, expectEndpoint, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, recordRequests } from '../../../tests/support/callRecorder';
 import {
   getKeySubscribedState,
   getUserCustomizeKeys,

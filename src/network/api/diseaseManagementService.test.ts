@@ -8,10 +8,10 @@ import { GetRecordYearsEntity } from '@/network/model/responseModel/disease_mana
 import { GetSignificancEntity } from '@/network/model/responseModel/disease_managementService/get_significanc_entity';
 import { GetTreatTimingsEntity } from '@/network/model/responseModel/disease_managementService/get_treat_timings_entity';
 import { GetUserRecordDetailEntity } from '@/network/model/responseModel/disease_managementService/get_user_record_detail_entity';
+import { type EndpointRow, expectEndpoint, recordRequests } from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
 import { MyError } from '../MyError';
 import { RequestUtil } from '../RequestUtil';
-import { rejectionOf } from '../testing/support';
-import { type EndpointRow, expectEndpoint, recordRequests } from './callRecorder.test-support';
 import * as diseaseManagement from './diseaseManagementService';
 import {
   editUserRecordDetail,

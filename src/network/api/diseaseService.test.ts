@@ -4,7 +4,7 @@ import { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_
 import { GetKnowledgeEntity } from '@/network/model/responseModel/disease/get_knowledge_entity';
 import { GetNavigationEntity } from '@/network/model/responseModel/get_navigation_entity';
 import { demoDiseases } from '../../../demo/fixtures/people';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { getArticles, getDiseaseList, getKnowledges, getNavigation } from './diseaseService';
 
 const seen = recordRequests();

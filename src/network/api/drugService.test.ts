@@ -3,8 +3,8 @@ import { GetMedRemarkDiseasesEntity } from '@/network/model/responseModel/drug/g
 import { GetRemarkListEntity } from '@/network/model/responseModel/drug/get_remark_list_entity';
 import { GetRemarkMedsEntity } from '@/network/model/responseModel/drug/get_remark_meds_entity';
 import { GetTop1ProductEntity } from '@/network/model/responseModel/drug/get_top1_product_entity';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { RequestUtil } from '../RequestUtil';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 import {
   drugGetRemarkList,
   getMedRemarkDiseases,

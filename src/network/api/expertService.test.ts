@@ -6,8 +6,8 @@ import { GetExpertQuestionDetailEntity } from '@/network/model/responseModel/exp
 import { GetExpertQuestionDiseaseTagsEntity } from '@/network/model/responseModel/expertService/get_expert_question_disease_tags_entity';
 import { GetExpertQuestionsEntity } from '@/network/model/responseModel/expertService/get_expert_questions_entity';
 import { PostSearchExpertEntity } from '@/network/model/responseModel/expertService/post_search_expert_entity';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { RequestUtil } from '../RequestUtil';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 import {
   getExpertCaseDetail,
   getExpertCaseList,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UploadDiseaseManageEntity } from '@/network/model/responseModel/fileCenter/upload_disease_manage_entity';
 import { today } from '../../../demo/fixtures/health';
-import { formParts, picture, recordRequests } from './callRecorder.test-support';
+import { formParts, picture, recordRequests } from '../../../tests/support/callRecorder';
 import { getBriefing, getDiseaseManageList } from './diseaseManagementService';
 import { uploadDiseaseManage } from './fileCenter';
 

@@ -4,9 +4,9 @@ import { clearToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { UploadSaysayImageEntity } from '@/network/model/responseModel/saysay/upload_saysay_image_entity';
 import { apiHost } from '@/utils/BuildSettings';
 import { demoServer } from '../../../demo/node';
+import { formParts, picture, recordRequests } from '../../../tests/support/callRecorder';
+import { fakeOwner, rejectionOf } from '../../../tests/support/network';
 import { ShowLoadingIntercept } from '../intercept/ShowLoadingIntercept';
-import { fakeOwner, rejectionOf } from '../testing/support';
-import { formParts, picture, recordRequests } from './callRecorder.test-support';
 import { uploadAskImage, uploadSaysayImage } from './fileCenter';
 
 const seen = recordRequests();

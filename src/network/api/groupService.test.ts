@@ -11,8 +11,6 @@ import { GetRecommendGroupsEntity } from '@/network/model/responseModel/groupSer
 import { GetRecommendUsersEntity } from '@/network/model/responseModel/groupService/get_recommend_users_entity';
 import { UserJoinPrivateGroupEntity } from '@/network/model/responseModel/groupService/user_join_private_group_entity';
 import { UploadSaysayImageEntity } from '@/network/model/responseModel/saysay/upload_saysay_image_entity';
-import { MyError } from '../MyError';
-import { rejectionOf } from '../testing/support';
 import {
   type EndpointRow,
   expectEndpoint,
@@ -20,7 +18,9 @@ import {
   items,
   picture,
   recordRequests,
-} from './callRecorder.test-support';
+} from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
+import { MyError } from '../MyError';
 import { uploadGroupAvatar } from './fileCenter';
 import {
   changeUserGroupNickName,

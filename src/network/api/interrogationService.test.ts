@@ -14,10 +14,6 @@ import { MakeOrderEntity } from '@/network/model/responseModel/interrogationServ
 import { NewInquirerEntity } from '@/network/model/responseModel/interrogationService/new_inquirer_entity';
 import { serverError, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
-import { ShowLoadingIntercept } from '../intercept/ShowLoadingIntercept';
-import { MyError } from '../MyError';
-import { RequestUtil } from '../RequestUtil';
-import { fakeOwner, rejectionOf } from '../testing/support';
 import {
   type EndpointRow,
   expectEndpoint,
@@ -25,7 +21,11 @@ import {
   items,
   picture,
   recordRequests,
-} from './callRecorder.test-support';
+} from '../../../tests/support/callRecorder';
+import { fakeOwner, rejectionOf } from '../../../tests/support/network';
+import { ShowLoadingIntercept } from '../intercept/ShowLoadingIntercept';
+import { MyError } from '../MyError';
+import { RequestUtil } from '../RequestUtil';
 import { uploadInterrogationImages } from './fileCenter';
 import {
   appendQuestion,

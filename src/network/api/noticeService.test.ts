@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GetApplyNoticesEntity } from '@/network/model/responseModel/noticeService/get_apply_notices_entity';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
 import { MyError } from '../MyError';
-import { rejectionOf } from '../testing/support';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 import { deleteFollowUser, deleteNotice, getApplyNotices, postAddFollowUser } from './noticeService';
 import { getMineInfo, getMyFollows, getUserInfo } from './user';
 

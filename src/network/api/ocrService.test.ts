@@ -13,10 +13,16 @@ import { PathologyReportOcrEntity } from '@/network/model/responseModel/ocr/path
 import { apiHost } from '@/utils/BuildSettings';
 import { serverError } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
+import {
+  formParts,
+  items,
+  picture,
+  recordRequests,
+  type SeenRequest,
+} from '../../../tests/support/callRecorder';
+import { fakeOwner, rejectionOf } from '../../../tests/support/network';
 import type { FileInput } from '../Multipart';
 import { MyError } from '../MyError';
-import { fakeOwner, rejectionOf } from '../testing/support';
-import { formParts, items, picture, recordRequests, type SeenRequest } from './callRecorder.test-support';
 import { getInquirerActivities } from './interrogationService';
 import {
   bloodTestOcr,

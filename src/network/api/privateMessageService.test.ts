@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoSentMessages } from '../../../demo/fixtures/groups';
+import { type EndpointRow, expectEndpoint, recordRequests } from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
 import { MyError } from '../MyError';
-import { rejectionOf } from '../testing/support';
-import { type EndpointRow, expectEndpoint, recordRequests } from './callRecorder.test-support';
 import { checkBeforeSendMessage, sendMessage } from './privateMessageService';
 import { setWhoCanMessageMe } from './user';
 

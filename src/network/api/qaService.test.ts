@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QueryDoctorEntity } from '@/network/model/responseModel/aiDoctor/query_doctor_entity';
 import { qaHost } from '@/utils/BuildSettings';
-import { type EndpointRow, expectEndpoint, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, recordRequests } from '../../../tests/support/callRecorder';
 import { queryDoctor } from './qaService';
 
 const seen = recordRequests();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecruitListEntity } from '@/network/model/responseModel/Recruit/recruit_list_entity';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { getList } from './recruitService';
 
 const seen = recordRequests();

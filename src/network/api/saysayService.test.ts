@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GetSaysayDetailEntity } from '@/network/model/responseModel/saysay/get_saysay_detail_entity';
 import { GetUserSaysayEntity } from '@/network/model/responseModel/saysay/get_UserSaysay_entity';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
 import { MyError } from '../MyError';
-import { rejectionOf } from '../testing/support';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 import {
   getSaysayDetail,
   getSaysayList,

@@ -7,7 +7,7 @@ import { SearchDrugEntity } from '@/network/model/responseModel/search/search_dr
 import { SearchGroupEntity } from '@/network/model/responseModel/search/search_group_entity';
 import { SearchSaysayEntity } from '@/network/model/responseModel/search/search_saysay_entity';
 import { SearchUserEntity } from '@/network/model/responseModel/search/search_user_entity';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import {
   post_SearchSaySay,
   postSearchAll,

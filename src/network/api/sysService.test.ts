@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GetAppLastVersionEntity } from '@/network/model/responseModel/sysService/get_app_last_version_entity';
 import { VersionInfo } from '@/utils/VersionInfo';
 import { demoSettings } from '../../../demo/fixtures/account';
-import { type EndpointRow, expectEndpoint, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, recordRequests } from '../../../tests/support/callRecorder';
 import { getAppLastVersion } from './sysService';
 
 const seen = recordRequests();

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AuthResponseResult } from '@/network/model/responseModel/auth_response_entity';
 import { demoSettings } from '../../../demo/fixtures/account';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN_PREFIX, demoUser } from '../../../demo/fixtures/people';
+import { type EndpointRow, expectEndpoint, recordRequests } from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
 import { MyError } from '../MyError';
-import { rejectionOf } from '../testing/support';
-import { type EndpointRow, expectEndpoint, recordRequests } from './callRecorder.test-support';
 import {
   authenticateByPhonePwd,
   authenticateByPhoneSms,

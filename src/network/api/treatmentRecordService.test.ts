@@ -16,9 +16,9 @@ import { GetUserActivitiesEntity } from '@/network/model/responseModel/treatment
 import { GetUserSchemesEntity } from '@/network/model/responseModel/treatment_record/get_user_schemes_entity';
 import { GetUserTreatmentRecordEntity } from '@/network/model/responseModel/treatment_record/get_user_treatment_record_entity';
 import { SimilarPatientEntity } from '@/network/model/responseModel/treatment_record/similar_patient_entity';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
 import { MyError } from '../MyError';
-import { rejectionOf } from '../testing/support';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 import { getDiseaseManageList, getUserRecordDetail } from './diseaseManagementService';
 import {
   addToMyTreatment,

@@ -9,10 +9,10 @@ import { GetUserInfoEntity } from '@/network/model/responseModel/user/get_user_i
 import { GetUserinfoByEasemobIdEntity } from '@/network/model/responseModel/user/get_userinfo_by_easemob_id_entity';
 import { MineGetMineInfoEntity } from '@/network/model/responseModel/user/mine_get_mine_info_entity';
 import { DEMO_PASSWORD, DEMO_PHONE, demoUser } from '../../../demo/fixtures/people';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
 import { MyError } from '../MyError';
-import { rejectionOf } from '../testing/support';
 import { register } from './account';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 import { authenticateByPhonePwd } from './tokenAuth';
 import {
   checkTreatmentShare,

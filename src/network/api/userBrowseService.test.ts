@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetViewHistoryEntity } from '@/network/model/responseModel/comment/get_view_history_entity';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { getArticle } from './articleService';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 import { getSaysayDetail } from './saysayService';
 import { getMyHistoryList } from './userBrowseService';
 

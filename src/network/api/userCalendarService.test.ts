@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetCalendarEntity } from '@/network/model/responseModel/userCalendar/get_calendar_entity';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { setUserActivityState } from './treatmentRecordService';
 import { getCalendar } from './userCalendarService';
 

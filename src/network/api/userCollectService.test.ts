@@ -10,8 +10,8 @@ import { SaysayCollectionEntity } from '@/network/model/responseModel/saysay_col
 import { apiHost } from '@/utils/BuildSettings';
 import { envelope } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { getAskDetail } from './askService';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
 import {
   getArticleCollectList,
   getAskCollectList,

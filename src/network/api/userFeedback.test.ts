@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { UploadFeedbackImageEntity } from '@/network/model/responseModel/feedBack/upload_feedback_image_entity';
 import { demoFeedback } from '../../../demo/fixtures/account';
-import { MyError } from '../MyError';
-import { rejectionOf } from '../testing/support';
 import {
   type EndpointRow,
   expectEndpoint,
   formParts,
   picture,
   recordRequests,
-} from './callRecorder.test-support';
+} from '../../../tests/support/callRecorder';
+import { rejectionOf } from '../../../tests/support/network';
+import { MyError } from '../MyError';
 import { submitFeedback, uploadImage } from './userFeedback';
 
 const seen = recordRequests();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetMyLikesEntity } from '@/network/model/responseModel/comment/get_my_likes_entity';
-import { type EndpointRow, expectEndpoint, items, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { getArticleCommentList } from './commentService';
 import { getSaysayDetail } from './saysayService';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoReports } from '../../../demo/fixtures/account';
-import { type EndpointRow, expectEndpoint, recordRequests } from './callRecorder.test-support';
+import { type EndpointRow, expectEndpoint, recordRequests } from '../../../tests/support/callRecorder';
 import { postReport, postScore } from './userReportService';
 
 const seen = recordRequests();

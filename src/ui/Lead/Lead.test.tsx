@@ -2,9 +2,9 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { advance, freshStart, settled, stack } from '@/ui/launch/launchTestSupport';
 import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
+import { advance, freshStart, settled, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
 import { clampTabIndex, Lead } from './Lead';
 

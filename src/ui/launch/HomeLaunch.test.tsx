@@ -2,9 +2,9 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
+import { advance, freshStart, settled, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
 import { HomeLaunch } from './HomeLaunch';
-import { advance, freshStart, settled, stack } from './launchTestSupport';
 
 // The home page has its own tests; here it stands in as a placeholder under its class name.
 vi.mock('@/ui/newHome/NewHomeTest', () => import('../../../tests/support/newHomeStandIn'));

@@ -8,9 +8,9 @@ import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { localIso } from '../../../demo/handlers/timeService';
+import { advance, freshStart, settled, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
 import { LaunchRequests } from './launchRequests';
-import { advance, freshStart, settled, stack } from './launchTestSupport';
 import { StartupPage } from './StartupPage';
 
 /** The network time every case runs at. */

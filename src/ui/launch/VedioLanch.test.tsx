@@ -4,8 +4,8 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
+import { advance, freshStart, RUNNING_VERSION, settled, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
-import { advance, freshStart, RUNNING_VERSION, settled, stack } from './launchTestSupport';
 import { VedioLanch } from './VedioLanch';
 
 beforeEach(async () => {

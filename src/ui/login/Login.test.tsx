@@ -8,9 +8,6 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { api, serverError } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
-import { mountScreen } from '../../../tests/support/screen';
-import { Login } from './Login';
-import { loginCheck, registerCheck } from './loginChecks';
 import {
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -21,7 +18,10 @@ import {
   settleAll,
   stack,
   type,
-} from './loginTestSupport';
+} from '../../../tests/support/login';
+import { mountScreen } from '../../../tests/support/screen';
+import { Login } from './Login';
+import { loginCheck, registerCheck } from './loginChecks';
 
 const bed = loginTestBed();
 

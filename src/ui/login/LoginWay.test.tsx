@@ -6,9 +6,9 @@ import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { BrowserWeChatBridge } from '@/utils/wechat/WeChatBridge';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
+import { expectStack, loginTestBed, pressAndSettle, settleAll, stack } from '../../../tests/support/login';
 import { mountScreen } from '../../../tests/support/screen';
 import { LoginWay } from './LoginWay';
-import { expectStack, loginTestBed, pressAndSettle, settleAll, stack } from './loginTestSupport';
 
 const bed = loginTestBed();
 

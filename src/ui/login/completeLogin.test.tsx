@@ -10,9 +10,9 @@ import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { bare } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
+import { DEMO_PHONE, expectStack, loginTestBed, settleAll, stack } from '../../../tests/support/login';
 import { mountScreen } from '../../../tests/support/screen';
 import { completeLogin, type LoginScreen, type LoginWayKind } from './completeLogin';
-import { DEMO_PHONE, expectStack, loginTestBed, settleAll, stack } from './loginTestSupport';
 
 // The home page has its own tests; its background requests would race the checks of the stored keys.
 vi.mock('@/ui/newHome/NewHomeTest', () => import('../../../tests/support/newHomeStandIn'));

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { CommonStatus } from '@/base/CommonStatus';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
+import { loginTestBed, pressAndSettle, settleAll, stack, type } from '../../../tests/support/login';
 import { mountScreen } from '../../../tests/support/screen';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 import { BindAccount } from './BindAccount';
 import { SetNewPassword } from './forget/SetNewPassword';
-import { loginTestBed, pressAndSettle, settleAll, stack, type } from './loginTestSupport';
 import { SetPassword } from './register/SetPassword';
 
 const bed = loginTestBed();

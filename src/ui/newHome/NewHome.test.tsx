@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetAppLastVersionEntity } from '@/network/model/responseModel/sysService/get_app_last_version_entity';
-import { advance, freshStart, RUNNING_VERSION, stack } from '@/ui/launch/launchTestSupport';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
+import { HomeRequestScript } from '../../../tests/support/home';
+import { advance, freshStart, RUNNING_VERSION, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
-import { HomeRequestScript } from './homeTestSupport';
 import { NewHome } from './NewHome';
 import '@/ui/placeholder/PlaceholderScreen';
 

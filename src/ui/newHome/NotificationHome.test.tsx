@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { freshStart, stack } from '@/ui/launch/launchTestSupport';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { freshStart, stack } from '../../../tests/support/launch';
 import { mountScreen, settle } from '../../../tests/support/screen';
 import { _delBodyType, _delTimeStamp, unreadBadge } from './ConversationItem';
 import { NotificationHome } from './NotificationHome';

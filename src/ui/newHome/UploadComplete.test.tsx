@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, freshStart, stack } from '@/ui/launch/launchTestSupport';
 import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
+import { advance, freshStart, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
 import { clearUploadCompleteForTests, onOcrUpload, UPLOAD_COMPLETE_MS } from './UploadComplete';
 

@@ -6,10 +6,18 @@ import { visibleToasts } from '@/base/toast/ToastHost';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { api, ok } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
+import {
+  DEMO_PHONE,
+  loginTestBed,
+  press,
+  pressAndSettle,
+  settleAll,
+  stack,
+  type,
+} from '../../../../tests/support/login';
 import { mountScreen } from '../../../../tests/support/screen';
 import { placeholderScreen } from '../../placeholder/PlaceholderScreen';
 import { resetCheck } from '../loginChecks';
-import { DEMO_PHONE, loginTestBed, press, pressAndSettle, settleAll, stack, type } from '../loginTestSupport';
 import { ForgetPassword } from './ForgetPassword';
 
 const bed = loginTestBed();

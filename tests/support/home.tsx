@@ -5,8 +5,8 @@ import { GetBriefingEntity as Briefing } from '@/network/model/responseModel/dis
 import { GetNumbersEntity } from '@/network/model/responseModel/get_numbers_entity';
 import { GetAppLastVersionEntity } from '@/network/model/responseModel/sysService/get_app_last_version_entity';
 import { MineGetMineInfoEntity } from '@/network/model/responseModel/user/mine_get_mine_info_entity';
-import { localIso } from '../../../demo/handlers/timeService';
-import { HomeRequests } from './HomeRequests';
+import { HomeRequests } from '@/ui/newHome/HomeRequests';
+import { localIso } from '../../demo/handlers/timeService';
 
 /** A request of the home pages held until the test answers or fails it. */
 export interface Held<T> {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { EntityClass } from '@/generated/json/base/entitySchema';
 import { apiHost } from '@/utils/BuildSettings';
-import { demoServer } from '../../../demo/node';
-import { captureLog, resetNetwork, useNodeBlobs } from '../testing/support';
+import { demoServer } from '../../demo/node';
+import { captureLog, resetNetwork, useNodeBlobs } from './network';
 
 /** One request as it went out: verb, path on the API host, query text and body text. */
 export interface SeenRequest {

@@ -20,32 +20,32 @@ import { MyApp } from '@/MyApp';
 import { Styles } from '@/res/Styles';
 import { TextStyles } from '@/res/TextStyles';
 import { routes } from '@/routes';
+import { CheckText } from '@/ui/common/CheckText';
+import { CommonSearchBox } from '@/ui/common/CommonSearchBox';
+import { Counter } from '@/ui/common/Counter';
+import { CustomSwitch } from '@/ui/common/CustomSwitch';
+import { DividerLine } from '@/ui/common/DividerLine';
+import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { EmojiPanel } from '@/ui/common/EmojiPanel';
+import { EmojiTextField } from '@/ui/common/EmojiTextField';
+import { ExtendedText } from '@/ui/common/ExtendedText';
+import { InputFormatters } from '@/ui/common/InputFormatters';
+import { InputText } from '@/ui/common/InputText';
+import { JustifyText } from '@/ui/common/JustifyText';
+import { MyAvatar } from '@/ui/common/MyAvatar';
+import { type CheckValue, MyCheckbox } from '@/ui/common/MyCheckbox';
+import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { MyUnderlineTabIndicator } from '@/ui/common/MyUnderlineTabIndicator';
+import { PhotoView } from '@/ui/common/PhotoView';
+import { RadiusBoard } from '@/ui/common/RadiusBoard';
+import { RadiusBoardWhite } from '@/ui/common/RadiusBoardWhite';
+import { ShowText } from '@/ui/common/ShowText';
+import { Spot } from '@/ui/common/Spot';
+import { TextEditingController } from '@/ui/common/TextEditingController';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { FadeInImageWithoutAuth } from '@/utils/ocspImage/FadeInImageWithoutAuth';
 import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
 import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
-import { CheckText } from './CheckText';
-import { CommonSearchBox } from './CommonSearchBox';
-import { Counter } from './Counter';
-import { CustomSwitch } from './CustomSwitch';
-import { DividerLine } from './DividerLine';
-import { EasyRefreshController } from './EasyRefreshController';
-import { EmojiPanel } from './EmojiPanel';
-import { EmojiTextField } from './EmojiTextField';
-import { ExtendedText } from './ExtendedText';
-import { InputFormatters } from './InputFormatters';
-import { InputText } from './InputText';
-import { JustifyText } from './JustifyText';
-import { MyAvatar } from './MyAvatar';
-import { type CheckValue, MyCheckbox } from './MyCheckbox';
-import { MyEasyRefresh } from './MyEasyRefresh';
-import { MyUnderlineTabIndicator } from './MyUnderlineTabIndicator';
-import { PhotoView } from './PhotoView';
-import { RadiusBoard } from './RadiusBoard';
-import { RadiusBoardWhite } from './RadiusBoardWhite';
-import { ShowText } from './ShowText';
-import { Spot } from './Spot';
-import { TextEditingController } from './TextEditingController';
 import './ControlGallery.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -615,7 +615,7 @@ class ControlGalleryState extends BaseWidgetState<ControlGallery> {
 /** Development only: the app shell with the gallery as its only screen. */
 export async function showGallery(): Promise<void> {
   if (!import.meta.env.VITE_API_HOST) {
-    const { startDemoApi } = await import('../../../demo/browser');
+    const { startDemoApi } = await import('../demo/browser');
     await startDemoApi();
   }
   LocalImageSelector.init();

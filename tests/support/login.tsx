@@ -12,8 +12,8 @@ import { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { VersionInfo } from '@/utils/VersionInfo';
-import { demoServer } from '../../../demo/node';
-import { settle } from '../../../tests/support/screen';
+import { demoServer } from '../../demo/node';
+import { settle } from './screen';
 
 /** The demo account. */
 export const DEMO_PHONE = '13800138000';
