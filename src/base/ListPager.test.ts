@@ -325,3 +325,37 @@ describe('the indicator states', () => {
     expect(pager.hasMore).toBe(false);
   });
 });
+
+describe('taking entries out', () => {
+  it('remove: a full page less one asks no further page (whileFull), and a next page on its way is dropped', async () => {
+    const server = fakeServer(45);
+    const { pager } = pagerOn(server);
+    await pager.refresh();
+    pager.remove((n) => n === 7);
+    expect(pager.items).toHaveLength(19);
+    expect(pager.items).not.toContain(7);
+    expect(await pager.load()).toBe('noMore');
+    expect(server.asked).toEqual([1]);
+
+    await pager.refresh();
+    server.hold = true;
+    const next = pager.load();
+    pager.remove((n) => n === 3);
+    server.held[0].release();
+    await next;
+    expect(pager.items).toHaveLength(19);
+    expect(pager.items).not.toContain(21);
+  });
+
+  it('clear: the list is empty at once and the first page is asked next', async () => {
+    const server = fakeServer(45);
+    const { pager } = pagerOn(server);
+    await pager.refresh();
+    await pager.load();
+    expect(pager.pageIndex).toBe(2);
+    pager.clear();
+    expect([pager.items.length, pager.pageIndex]).toEqual([0, 1]);
+    await pager.refresh();
+    expect(pager.items).toHaveLength(20);
+  });
+});

@@ -150,6 +150,25 @@ export class ListPager<T> {
     return { pageIndex: this._pageIndex, count: this._items.length, pageSize: this.pageSize };
   }
 
+  /**
+   * Takes the entries `drop` picks out of the list (a row the user deleted). The page index stays,
+   * so the rule sees the shorter list; a next page asked before the change no longer fits and is
+   * dropped. The screen redraws itself.
+   */
+  remove(drop: (item: T) => boolean): void {
+    const kept = this._items.filter((item) => !drop(item));
+    if (kept.length !== this._items.length) this._items = kept;
+  }
+
+  /**
+   * Empties the list at once (a new filter shows nothing of the old one while its first page is on
+   * its way); the page index goes back to the first page. The screen redraws itself.
+   */
+  clear(): void {
+    this._items = [];
+    this._pageIndex = this.firstPage;
+  }
+
   /** The first page: also the pull-down, a reload, and the load after a filter change. */
   refresh(): Promise<PageOutcome> {
     const epoch = ++this.epoch;
