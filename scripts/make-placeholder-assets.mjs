@@ -173,6 +173,31 @@ shapes.cross = (s) => (x, y) => {
   return inside && (u < s * 0.07 || v < s * 0.07) ? [153, 153, 153, 255] : [0, 0, 0, 0];
 };
 
+// The disease-management hub: a download arrow over a tray, a waste bin, and the two section
+// triangles (open: pointing down; closed: pointing right).
+shapes.download = (s) => (x, y) => {
+  const stem = Math.abs(x - s / 2) < s * 0.06 && y > s * 0.14 && y < s * 0.6;
+  const head = y >= s * 0.42 && y < s * 0.68 && Math.abs(x - s / 2) < (s * 0.68 - y) * 0.9;
+  const tray = y > s * 0.78 && y < s * 0.88 && x > s * 0.16 && x < s * 0.84;
+  return stem || head || tray ? [51, 51, 51, 255] : [0, 0, 0, 0];
+};
+shapes.trash = (s) => (x, y) => {
+  const lid = y > s * 0.2 && y < s * 0.28 && x > s * 0.18 && x < s * 0.82;
+  const knob = y > s * 0.12 && y <= s * 0.2 && x > s * 0.4 && x < s * 0.6;
+  const inBin = y > s * 0.32 && y < s * 0.86 && x > s * 0.26 && x < s * 0.74;
+  const slot = Math.abs(x - s * 0.42) < s * 0.03 || Math.abs(x - s * 0.58) < s * 0.03;
+  const body = inBin && (x < s * 0.32 || x > s * 0.68 || y > s * 0.8 || slot);
+  return lid || knob || body ? [153, 153, 153, 255] : [0, 0, 0, 0];
+};
+shapes.triangleDown = (s) => (x, y) =>
+  y > s * 0.25 && y < s * 0.75 && Math.abs(x - s / 2) < (s * 0.75 - y) * 0.8
+    ? [51, 51, 51, 255]
+    : [0, 0, 0, 0];
+shapes.triangleRight = (s) => (x, y) =>
+  x > s * 0.25 && x < s * 0.75 && Math.abs(y - s / 2) < (s * 0.75 - x) * 0.8
+    ? [51, 51, 51, 255]
+    : [0, 0, 0, 0];
+
 export const images = {
   'icon-16': ['chevron', 48],
   no_network: ['card', 200],
@@ -264,6 +289,25 @@ export const images = {
   ybzhrsh_hei_chuan_lan_xiao: ['disc', 60],
   ybzhrsh_hei_chuan_hong_zuozhong: ['disc', 60],
   ybzhrsh_hei_chuan_hong_xiao: ['disc', 60],
+  // the disease-management hub: app bar, tab buttons, batch upload, intro picture, card icons and
+  // time-line markers
+  icon_prev: ['chevron', 48],
+  icon_download: ['download', 48],
+  manage_all: ['card', 48],
+  manage_guide: ['ring', 48],
+  manage_check: ['disc', 48],
+  manage_video: ['card', 48],
+  manage_hospital: ['ring', 48],
+  manage_operation: ['disc', 48],
+  manage_drug: ['ring', 48],
+  'chat-1': ['plus', 92],
+  diseaseManage_jinglan: ['photo', 150],
+  delete_20: ['trash', 40],
+  manage_comment: ['ring', 30],
+  manage_interpret: ['disc', 30],
+  manage_camera: ['ring', 30],
+  manage_circle: ['ring', 30],
+  manage_circle_active: ['disc', 30],
 };
 
 // Pictures the app names with ".jpg" (banner and scene backgrounds): drawn as PNG data, which
@@ -284,6 +328,9 @@ export const densityPngs = {
   jinglan_xinshouzhiyin_er: ['photo', 60],
   // the data journey's milestone marker
   similarPatient_circle: ['disc', 15],
+  // the guide's section titles: open, closed
+  manage_setDown: ['triangleDown', 12],
+  manage_pickUp: ['triangleRight', 12],
 };
 const densities = [
   ['android/mdpi/', '.png', 1],

@@ -304,7 +304,7 @@ describe('what the controls open', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '上传报告' }));
     await advance();
-    expect(topWidget()).toMatchObject({ index: 0, isUpload: true });
+    expect(topWidget()).toMatchObject({ index: 0, toPyp: true });
     AppNavigator.instance.pop();
     await advance();
     LocalStorage.save(Commons.IS_HIDE_UPLOADING, true);

@@ -1,0 +1,481 @@
+import type { ReactNode } from 'react';
+import type { BaseInnerWidget } from '@/base/BaseInnerWidget';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { WidgetView } from '@/base/navigator/NavigatorHost';
+import type { RouteEntry } from '@/base/navigator/RouteEntry';
+import { PageController } from '@/base/PageController';
+import { UploadingDialog } from '@/dialog/UploadingDialog';
+import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
+import { getCateList } from '@/network/api/diseaseManagementService';
+import { uploadDiseaseManage } from '@/network/api/fileCenter';
+import type { UploadDiseaseManageEntity } from '@/network/model/responseModel/fileCenter/upload_disease_manage_entity';
+import { argb } from '@/res/Colors';
+import { TextStyles } from '@/res/TextStyles';
+import { RadiusBoard } from '@/ui/common/RadiusBoard';
+import { showLaterDialog } from '@/ui/placeholder/PlaceholderDialog';
+import { DiseaseManagerRefresh, HomeDiseaseManager, OcrUpload } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { Commons } from '@/utils/Commons';
+import { FileManager } from '@/utils/file/FileManager';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { MyToast } from '@/utils/MyToast';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { PermissionManager } from '@/utils/permission/PermissionManager';
+import { TempFiles } from '@/utils/TempFiles';
+import { All } from './managePageViews/All';
+import { Guide } from './managePageViews/Guide';
+import { SubcategoryTest } from './managePageViews/SubcategoryTest';
+import { UPLOAD_RUNNING } from './method/PypToReadReport';
+import './DiseaseManagement.css';
+
+/** The hub's orange. */
+const ORANGE = 0xfffeb04c;
+const GREY = 0xff8a8a8a;
+
+/** The seven tabs, in order, with the icons of their buttons. */
+export const MANAGE_TABS: readonly (readonly [name: string, icon: string])[] = [
+  ['全部', 'manage_all'],
+  ['指南', 'manage_guide'],
+  ['化验', 'manage_check'],
+  ['影像', 'manage_video'],
+  ['住院', 'manage_hospital'],
+  ['手术', 'manage_operation'],
+  ['药物', 'manage_drug'],
+];
+
+/** The record category of each category tab. */
+export const CATE_TYPES: Readonly<Record<string, number>> = { 化验: 1, 影像: 2, 住院: 3, 手术: 4, 药物: 5 };
+
+export const INTRO_TEXT = '璟岚为您提供科学的肿瘤患者指南与报告解读服务，让您更懂病情。';
+export const UPLOAD_TITLE = '璟岚正在为您解读与整理资料~';
+
+/**
+ * One batch upload at a time in the whole app: a dialog closed by a tap outside leaves its upload
+ * running, and a second one would mix up the two answers' keys and dialogs.
+ */
+let uploadInFlight = false;
+
+/** Forgets an upload the test left running. */
+export function resetUploadForTests(): void {
+  uploadInFlight = false;
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : '上传失败，请稍后重试';
+}
+
+/**
+ * The disease-management hub "管理病情": seven round tabs over the tab's page on a white board, the
+ * batch photo upload with its progress dialog and banner, and the PDF export.
+ */
+export class DiseaseManagement extends BaseWidget {
+  constructor(
+    /** The tab shown first: 0 "全部", 1 "指南". */
+    readonly index = 0,
+    /** Starts the batch photo upload as soon as the screen is made. */
+    readonly toPyp?: boolean,
+    /** The guideline card the upload is for. */
+    readonly nccnCardId?: number,
+  ) {
+    super();
+  }
+  getState() {
+    return DiseaseManagementState;
+  }
+}
+
+export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
+  readonly tabNames = MANAGE_TABS.map(([name]) => name);
+  currentIndex = 0;
+  /** An upload runs in the background: the banner shows and a second upload is refused. */
+  isUploading = false;
+  pageController!: PageController;
+  /** Pages shown so far (each is built when first shown and then kept). */
+  private readonly shownPages = new Set<number>();
+  private readonly pages = new Map<number, BaseInnerWidget>();
+  /** The progress dialog while it is open. */
+  private uploadDialogEntry: RouteEntry | undefined;
+  private introTimer: ReturnType<typeof setTimeout> | undefined;
+
+  onCreate(): void {
+    this.setBackground(ORANGE);
+    this.setAppBarBackColor(ORANGE);
+    this.setTopBarBackColor(ORANGE);
+    this.pageController = new PageController(this.widget.index);
+    this.currentIndex = this.widget.index === 1 ? 1 : 0;
+    this.shownPages.add(this.pageController.page);
+    this.pageController.addListener((page) => {
+      this.shownPages.add(page);
+      this.rebuild(() => (this.currentIndex = page));
+    });
+    if (LocalStorage.get(Commons.DISEASE_MANAGE_DIALOG) === true) {
+      this.introTimer = setTimeout(() => {
+        this.introTimer = undefined;
+        if (this.isMounted()) this._showFirstEnterDialog();
+      }, 200);
+    }
+    this._isUpload();
+    this._toPyp();
+  }
+
+  override onDestroy(): void {
+    if (this.introTimer !== undefined) clearTimeout(this.introTimer);
+    this.pageController.dispose();
+    super.onDestroy();
+  }
+
+  _toPyp(): void {
+    if (this.widget.toPyp === true) void this._pyp({ nccnCardId: this.widget.nccnCardId });
+  }
+
+  /** The banner follows "is_hide_uploading". */
+  _isUpload(): void {
+    this.rebuild(() => (this.isUploading = LocalStorage.get(Commons.IS_HIDE_UPLOADING) === true));
+  }
+
+  _jumpToPage(index: number): void {
+    this.pageController.jumpToPage(index);
+  }
+
+  /** The tab page of a tab name; a name outside the tabs has none. */
+  _getPageView(name: string): BaseInnerWidget | undefined {
+    if (name === '全部') return new All();
+    if (name === '指南') return new Guide();
+    const cateType = CATE_TYPES[name];
+    return cateType === undefined ? undefined : new SubcategoryTest(cateType);
+  }
+
+  _getIcon(name: string): string | undefined {
+    return MANAGE_TABS.find(([n]) => n === name)?.[1];
+  }
+
+  private pageAt(index: number): BaseInnerWidget | undefined {
+    let page = this.pages.get(index);
+    if (page === undefined) {
+      page = this._getPageView(this.tabNames[index]);
+      if (page !== undefined) this.pages.set(index, page);
+    }
+    return page;
+  }
+
+  // ---- the batch upload ----
+
+  /** "批量上传": after the storage permission, unless an upload already runs. */
+  _onBatchUpload = (): void => {
+    if (this.isUploading) {
+      new MyToast(UPLOAD_RUNNING);
+      return;
+    }
+    void new PermissionManager().applyStoragePermission(() => {
+      if (LocalStorage.get(Commons.IS_HIDE_UPLOADING) === true) {
+        new MyToast(UPLOAD_RUNNING);
+        return;
+      }
+      void this._pyp();
+    }, this.ctx);
+  };
+
+  /** Picks up to nine photos and sends them to be recognised and filed. */
+  async _pyp({ nccnCardId }: { nccnCardId?: number } = {}): Promise<void> {
+    if (uploadInFlight) {
+      new MyToast(UPLOAD_RUNNING);
+      return;
+    }
+    const paths = await FileManager.chooseImages();
+    if (!paths || paths.length === 0) return;
+    const forget = () => Promise.all(paths.map((p) => TempFiles.remove(p).catch(() => undefined)));
+    // Left while the picker was open: nothing is sent.
+    if (!this.isMounted()) {
+      void forget();
+      return;
+    }
+    if (uploadInFlight) {
+      void forget();
+      new MyToast(UPLOAD_RUNNING);
+      return;
+    }
+    let online: boolean;
+    try {
+      online = await NetWorkIsAble.judgeNetwork();
+    } catch {
+      online = true;
+    }
+    if (!online) {
+      void forget();
+      new MyToast('暂无网络');
+      return;
+    }
+    uploadInFlight = true;
+    LocalStorage.save(Commons.IS_WAIT, true);
+    if (this.isMounted()) this._uploadDialog();
+    let answer: UploadDiseaseManageEntity;
+    try {
+      answer = await uploadDiseaseManage(null, paths, { nccnCardId: nccnCardId ?? 0 });
+    } catch (error) {
+      this.log(`上传图片失败: ${messageOf(error)}`);
+      this._uploadEnded(messageOf(error));
+      return;
+    } finally {
+      uploadInFlight = false;
+      void forget();
+    }
+    this._onUploadAnswer(answer);
+  }
+
+  /** What the upload's answer means for the dialog, the keys, the banner and the lists. */
+  _onUploadAnswer(answer: UploadDiseaseManageEntity): void {
+    const result = answer.result;
+    if (result === null || result === undefined) {
+      this._uploadEnded('上传失败，请稍后重试');
+      return;
+    }
+    const errorMessage = result.errorMessage ?? '';
+    if ((result.successNum ?? 0) <= 0) {
+      this.log('上传图片不成功！');
+      this._uploadEnded(errorMessage !== '' ? errorMessage : '上传失败，请稍后重试');
+      return;
+    }
+    const bus = TestEventBus.instance;
+    bus.fire(new HomeDiseaseManager());
+    if (LocalStorage.get(Commons.IS_WAIT) === true) {
+      this.log('用户正在等待');
+      this._closeUploadDialog();
+      LocalStorage.save(Commons.IS_HIDE_UPLOADING, false);
+      LocalStorage.save(Commons.IS_WAIT, false);
+      // The user sees the time line with the new records, unless the hub has been left meanwhile.
+      if (this.isMounted() && AppNavigator.instance.top === this.props.route)
+        void BaseCommon.openPageReplacement(this.ctx, new DiseaseManagement(0));
+      else if (this.isMounted()) this.rebuild(() => (this.isUploading = false));
+      bus.fire(new DiseaseManagerRefresh());
+    } else {
+      this.log('用户没有在等待');
+      LocalStorage.save(Commons.IS_HIDE_UPLOADING, false);
+      bus.fire(new DiseaseManagerRefresh());
+      bus.fire(new OcrUpload());
+      if (this.isMounted()) this.rebuild(() => (this.isUploading = false));
+    }
+    if (errorMessage !== '') new MyToast(errorMessage);
+  }
+
+  /** A failed upload: back to idle (dialog, both keys and banner) with the reason. */
+  private _uploadEnded(message: string): void {
+    this._closeUploadDialog();
+    LocalStorage.save(Commons.IS_WAIT, false);
+    LocalStorage.save(Commons.IS_HIDE_UPLOADING, false);
+    if (this.isMounted()) this.rebuild(() => (this.isUploading = false));
+    new MyToast(message);
+  }
+
+  /** The progress dialog; a tap outside closes it and leaves the upload waited for. */
+  _uploadDialog(): void {
+    void BaseCommon.showOverlay((close) => (
+      <div className="manage-dialog-mask is-clear" onClick={() => close()}>
+        <UploadingDialog
+          title={UPLOAD_TITLE}
+          buttonText="稍候查看"
+          onTap={() => {
+            LocalStorage.save(Commons.IS_WAIT, false);
+            LocalStorage.save(Commons.IS_HIDE_UPLOADING, true);
+            close();
+            this._isUpload();
+          }}
+        />
+      </div>
+    ));
+    // The overlay went onto the stack just now; its entry is the handle that closes this dialog only.
+    this.uploadDialogEntry = AppNavigator.instance.top;
+  }
+
+  private _closeUploadDialog(): void {
+    const entry = this.uploadDialogEntry;
+    this.uploadDialogEntry = undefined;
+    if (entry !== undefined) AppNavigator.instance.popEntry(entry);
+  }
+
+  // ---- the export and the intro ----
+
+  async _outPut(): Promise<void> {
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      new MyToast('暂无网络');
+      return;
+    }
+    if (LocalStorage.get(Commons.IS_HIDE_UPLOADING) === true) {
+      new MyToast('病历正在上传，请等待...');
+      return;
+    }
+    if (!this.isAlive()) return;
+    let entity: Awaited<ReturnType<typeof getCateList>>;
+    try {
+      entity = await getCateList(this);
+    } catch {
+      return;
+    }
+    if (!this.isAlive()) return;
+    if (entity.result === null || entity.result === undefined) {
+      new MyToast('请先上传报告!');
+      return;
+    }
+    void showLaterDialog('OutPut');
+  }
+
+  _showFirstEnterDialog(): void {
+    void BaseCommon.showOverlay((close) => (
+      <div className="manage-dialog-mask" onClick={() => close()}>
+        <div
+          className="manage-intro"
+          role="dialog"
+          aria-label="管理病情"
+          onClick={(e) => e.stopPropagation()}
+        >
+          <div className="manage-intro-picture">
+            {this.getImage('diseaseManage_jinglan', { imageWidth: 150, imageHeight: 150 })}
+          </div>
+          <div className="manage-intro-board">
+            <p className="manage-intro-text" style={TextStyles.sixteenFF33}>
+              {INTRO_TEXT}
+            </p>
+            <MyFlatButton
+              text="我知道了"
+              color={ORANGE}
+              isRoundReacting
+              onPress={() => {
+                LocalStorage.save(Commons.DISEASE_MANAGE_DIALOG, false);
+                close();
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    ));
+  }
+
+  // ---- the page ----
+
+  override getAppBarLeft(): ReactNode {
+    return (
+      <span className="manage-app-bar-left">
+        <button
+          type="button"
+          className="manage-back"
+          aria-label="返回"
+          onClick={() => this.clickAppBarBack()}
+        >
+          {this.getImage('icon_prev', { imageWidth: 20, imageHeight: 20, imageColor: 0xffffffff })}
+        </button>
+        <h1 className="manage-title" style={TextStyles.twentyFFFFBold}>
+          管理病情
+        </h1>
+      </span>
+    );
+  }
+
+  override getAppBarCenter(): ReactNode {
+    return null;
+  }
+
+  override getAppBarRight(): ReactNode {
+    return (
+      <button
+        type="button"
+        className="manage-export"
+        aria-label="导出病历"
+        onClick={() => void this._outPut()}
+      >
+        {this.getImage('icon_download', { imageWidth: 22, imageHeight: 22, imageColor: 0xffffffff })}
+      </button>
+    );
+  }
+
+  _buildTab(name: string, position: number): ReactNode {
+    const selected = position === this.currentIndex;
+    const colour = selected ? ORANGE : GREY;
+    const icon = this._getIcon(name);
+    return (
+      <button
+        key={name}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className="manage-tab"
+        style={{ color: argb(colour) }}
+        onClick={() => this._jumpToPage(position)}
+      >
+        <span className="manage-tab-circle" style={{ borderColor: argb(colour) }} aria-hidden="true">
+          {icon ? this.getImage(icon, { imageWidth: 20, imageHeight: 20, imageColor: colour }) : null}
+        </span>
+        <span className="manage-tab-name">{name}</span>
+      </button>
+    );
+  }
+
+  _buildTabList(): ReactNode {
+    return (
+      <div className="manage-tabs" role="tablist">
+        {this.tabNames.map((name, i) => this._buildTab(name, i))}
+      </div>
+    );
+  }
+
+  private _buildPages(): ReactNode {
+    return (
+      <div className="manage-pages">
+        {this.tabNames.map((_, i) => {
+          if (!this.shownPages.has(i)) return null;
+          const page = this.pageAt(i);
+          if (page === undefined) return null;
+          const shown = i === this.pageController.page;
+          return (
+            <div
+              key={i}
+              className={shown ? 'manage-page' : 'manage-page is-hidden'}
+              role="tabpanel"
+              aria-label={this.tabNames[i]}
+              aria-hidden={!shown}
+            >
+              <WidgetView widget={page} />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  private _uploadingTip(): ReactNode {
+    return (
+      <div className="manage-uploading" role="status">
+        <span>正在为您处理病历</span>
+        <span className="manage-uploading-dots" aria-hidden="true">
+          <i />
+          <i />
+          <i />
+        </span>
+      </div>
+    );
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="manage-screen">
+        <div className="manage-board">
+          <RadiusBoard>
+            <div className="manage-board-column">
+              {this._buildTabList()}
+              {this._buildPages()}
+            </div>
+          </RadiusBoard>
+        </div>
+        {this.currentIndex !== 1 ? (
+          <button type="button" className="manage-batch" onClick={this._onBatchUpload}>
+            {this.getImage('chat-1', { imageWidth: 46, imageHeight: 46 })}
+            <span style={TextStyles.fifteenYellowBold}>批量上传</span>
+          </button>
+        ) : null}
+        {this.isUploading ? this._uploadingTip() : null}
+      </div>
+    );
+  }
+}

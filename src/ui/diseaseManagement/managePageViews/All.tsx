@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
+import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { openLater } from '@/ui/placeholder/laterScreen';
+import { DiseaseManagerRefresh } from '@/utils/bus/events';
+import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
+import { PypToReadReport } from '../method/PypToReadReport';
+import { DiseaseRecords, noAdviceCard } from '../widget/DiseaseRecords';
+import { NextStep } from '../widget/NextStep';
+import { WordsAndImgReportItem } from '../widget/WordsAndImgReportItem';
+import './ManagePages.css';
+
+/** The hub's "全部" tab: every record of the disease course on a time line, with the next-step advice. */
+export class All extends BaseInnerWidget {
+  getState() {
+    return _AllState;
+  }
+  setIndex(): number {
+    return 0;
+  }
+}
+
+export class _AllState extends BaseInnerWidgetState<All> {
+  /** Every category. */
+  readonly cateType = 0;
+  records!: DiseaseRecords;
+  private subscription: Subscription | undefined;
+
+  onCreate(): void {
+    this.setAppBarVisible(false);
+    this.setTopBarVisible(false);
+    this.setBackground(0xffffffff);
+    this.records = new DiseaseRecords(this, this.cateType);
+    this.subscription = TestEventBus.instance.on(DiseaseManagerRefresh, () => {
+      this.log('刷新页面');
+      void this.records.refresh();
+    });
+    void this._getDiseaseManageList();
+  }
+
+  override getVerticalMargin(): number {
+    return 0;
+  }
+
+  override onClickErrorWidget(): void {
+    this.records.retry();
+  }
+
+  override onDestroy(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    super.onDestroy();
+  }
+
+  _getDiseaseManageList(): Promise<unknown> {
+    return this.records.refresh();
+  }
+
+  _refresh = () => this.records.refresh();
+
+  _load = () => this.records.load();
+
+  private adviceCard(): ReactNode {
+    const advice = this.records.advice;
+    if (advice === null || this.records.items.length === 0) return noAdviceCard();
+    return (
+      <WordsAndImgReportItem
+        id={advice.id}
+        title={advice.title ?? ''}
+        content={advice.summary ?? ''}
+        imgUrl={advice.imgUrl ?? ''}
+        type={0}
+        isGuide
+        haveCheck
+        haveGuide={false}
+        pypFunction={() => void PypToReadReport.readReport(this.ctx)}
+        checkFunction={() =>
+          void openLater(this.ctx, 'PatientSuggest', { activitySubId: advice.activitySubId })
+        }
+      />
+    );
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="manage-tab-page">
+        <MyEasyRefresh className="manage-tab-list" onRefresh={this._refresh} onLoad={this._load}>
+          <div className="manage-time-line">
+            <NextStep>{this.adviceCard()}</NextStep>
+            {this.records.items.length > 0 ? (
+              <div className="manage-records">{this.records.buildRecords()}</div>
+            ) : null}
+          </div>
+        </MyEasyRefresh>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
+import { PageController } from '@/base/PageController';
+import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { openLater } from '@/ui/placeholder/laterScreen';
+import { DiseaseManagerRefresh } from '@/utils/bus/events';
+import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
+import { PypToReadReport } from '../method/PypToReadReport';
+import { ClassifyTimeTable } from '../widget/ClassifyTimeTable';
+import { DiseaseRecords, noAdviceCard } from '../widget/DiseaseRecords';
+import { NextStepWithTabBar } from '../widget/NextStepWithTabBar';
+import { SwipePages } from '../widget/SwipePages';
+import { WordsAndImgReportItem } from '../widget/WordsAndImgReportItem';
+import './ManagePages.css';
+
+/**
+ * One category tab of the hub ("化验", "影像", "住院", "手术", "药物"): page 0 the category's record
+ * time line under its next-step suggestion, page 1 its itemised time table.
+ */
+export class SubcategoryTest extends BaseInnerWidget {
+  constructor(readonly cateType: number) {
+    super();
+  }
+  getState() {
+    return SubcategoryTestState;
+  }
+  /** Its place among the hub's tabs, after "全部" and "指南". */
+  setIndex(): number {
+    return this.cateType + 1;
+  }
+}
+
+export class SubcategoryTestState extends BaseInnerWidgetState<SubcategoryTest> {
+  records!: DiseaseRecords;
+  readonly pageController = new PageController(0);
+  private subscription: Subscription | undefined;
+
+  onCreate(): void {
+    this.setTopBarVisible(false);
+    this.setAppBarVisible(false);
+    this.setBackground(0xffffffff);
+    this.records = new DiseaseRecords(this, this.widget.cateType);
+    void this._getDiseaseManageList();
+    this.subscription = TestEventBus.instance.on(DiseaseManagerRefresh, () => {
+      this.log('刷新页面');
+      void this.records.refresh();
+    });
+  }
+
+  override onClickErrorWidget(): void {
+    this.records.retry();
+  }
+
+  override onDestroy(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.pageController.dispose();
+    super.onDestroy();
+  }
+
+  _getDiseaseManageList(): Promise<unknown> {
+    return this.records.refresh();
+  }
+
+  _refreshNext = () => this.records.refresh();
+
+  _loadNext = () => this.records.load();
+
+  _onTimeTable = (): void => this.pageController.jumpToPage(1);
+
+  _onNextStep = (): void => this.pageController.jumpToPage(0);
+
+  private suggestionCard(): ReactNode {
+    const advice = this.records.advice;
+    if (advice === null) return noAdviceCard();
+    return (
+      <WordsAndImgReportItem
+        id={advice.id}
+        title={advice.title ?? ''}
+        content={advice.summary ?? ''}
+        imgUrl={advice.imgUrl ?? ''}
+        type={0}
+        isGuide
+        haveGuide={false}
+        haveCheck
+        pypFunction={() => void PypToReadReport.readReport(this.ctx, advice.id)}
+        checkFunction={() =>
+          void openLater(this.ctx, 'PatientSuggest', { activitySubId: advice.activitySubId })
+        }
+      />
+    );
+  }
+
+  activityWithTimeLine(): ReactNode {
+    return (
+      <MyEasyRefresh className="manage-tab-list" onRefresh={this._refreshNext} onLoad={this._loadNext}>
+        <div className="manage-time-line">
+          <NextStepWithTabBar
+            withTimeTable
+            timeTableHighLight={false}
+            onTimeTable={this._onTimeTable}
+            onNextStep={this._onNextStep}
+          >
+            {this.suggestionCard()}
+          </NextStepWithTabBar>
+          {this._buildRecords()}
+        </div>
+      </MyEasyRefresh>
+    );
+  }
+
+  _buildRecords(): ReactNode {
+    return <div className="manage-records">{this.records.buildRecords()}</div>;
+  }
+
+  activityWithTimeTable(): ReactNode {
+    return <ClassifyTimeTable cateType={this.widget.cateType} onNextStep={this._onNextStep} />;
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="manage-tab-page">
+        <SwipePages
+          controller={this.pageController}
+          pages={[() => this.activityWithTimeLine(), () => this.activityWithTimeTable()]}
+        />
+      </div>
+    );
+  }
+}

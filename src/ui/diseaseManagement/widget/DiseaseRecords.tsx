@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import type { BaseInnerWidgetState } from '@/base/BaseInnerWidget';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { ListPager, type PageOutcome } from '@/base/ListPager';
+import { getDiseaseManageList, removeActivity } from '@/network/api/diseaseManagementService';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { openLater } from '@/ui/placeholder/laterScreen';
+import { HomeDiseaseManager } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { MyToast } from '@/utils/MyToast';
+import { CardTable } from '../chart/CardTable';
+import { ToDetailPage } from '../method/ToDetailPage';
+import { RecordCardFrame } from './RecordCardFrame';
+import {
+  descriptionOf,
+  isTextRecord,
+  type NextAdvise,
+  type SummarisedRecord,
+  shownText,
+  summarise,
+} from './RecordSummary';
+import { TimeLineBorder } from './TimeLineBorder';
+import { WordsAndImgReportItem } from './WordsAndImgReportItem';
+
+/** Records a time-line page holds. */
+export const RECORD_PAGE_SIZE = 20;
+
+/** The advice card shown while there is no advice to give. */
+export const NO_ADVICE_TITLE = '暂无下一步建议';
+export const NO_ADVICE_TEXT = '您可以在指南使用拍一拍解读报告精准为您获取下一步建议';
+
+/** An answer that carried no result: the list stays as it was. */
+class NoResult extends Error {}
+
+/**
+ * The record time line of one category (0: all), as a tab page holds it: the pages of records,
+ * each record paired with its decoded summary; the next-step advice of the first answer; and the
+ * delete of one record. Answers for an older load are dropped by the pager.
+ */
+export class DiseaseRecords {
+  readonly pager: ListPager<SummarisedRecord>;
+  /** The advice of the first answer that had a result; it stays for the tab's lifetime. */
+  advice: NextAdvise | null = null;
+  adviceTaken = false;
+
+  constructor(
+    private readonly tab: BaseInnerWidgetState<any>,
+    readonly cateType: number,
+  ) {
+    this.pager = new ListPager<SummarisedRecord>(tab, {
+      pageSize: RECORD_PAGE_SIZE,
+      fetch: (pageIndex, pageSize) => this.fetch(pageIndex, pageSize),
+      whenOffline: () => tab.setErrorWidgetVisible(true),
+      onChange: (items) => {
+        tab.log(`diseaseList.length：${items.length}`);
+        // A load went through: the network-error overlay of an earlier one goes.
+        if (tab.errorVisible) tab.setErrorWidgetVisible(false);
+        tab.rebuild();
+      },
+    });
+  }
+
+  private async fetch(pageIndex: number, pageSize: number): Promise<SummarisedRecord[]> {
+    const entity = await getDiseaseManageList(
+      new ShowLoadingIntercept(this.tab),
+      this.cateType,
+      pageIndex,
+      pageSize,
+    );
+    const result = entity.result;
+    if (result === null || result === undefined) throw new NoResult();
+    if (!this.adviceTaken) {
+      this.adviceTaken = true;
+      this.advice = result.nextAdvise ?? null;
+    }
+    // Each summary is decoded once, here, and stays with its own record.
+    return summarise(result.records ?? []);
+  }
+
+  /** The network-error overlay's tap: it goes, and the first page is asked again. */
+  retry(): void {
+    this.tab.setErrorWidgetVisible(false);
+    void this.refresh();
+  }
+
+  get items(): readonly SummarisedRecord[] {
+    return this.pager.items;
+  }
+
+  refresh(): Promise<PageOutcome> {
+    return this.pager.refresh();
+  }
+
+  load(): Promise<PageOutcome> {
+    return this.pager.load();
+  }
+
+  /**
+   * Asks "确定删除吗？" and, on "确定", deletes this very record by its own id. The dialog acts once
+   * at a time and stays open while the request runs (and after a failure, whose message the
+   * intercept shows).
+   */
+  confirmDelete(entry: SummarisedRecord): void {
+    let acting = false;
+    void BaseCommon.showMyDialog(
+      this.tab.ctx,
+      '确定删除吗？',
+      '取消',
+      '确定',
+      (close) => close(),
+      (close) => {
+        if (acting) return;
+        const id = entry.record.userActivityId;
+        if (id === undefined || id === null) return;
+        acting = true;
+        removeActivity(new ShowLoadingIntercept(this.tab), id).then(
+          () => {
+            acting = false;
+            if (!this.tab.isAlive()) return;
+            new MyToast('删除成功');
+            TestEventBus.instance.fire(new HomeDiseaseManager());
+            this.pager.remove((e) => e === entry);
+            this.tab.rebuild();
+            close();
+          },
+          () => {
+            acting = false;
+          },
+        );
+      },
+    );
+  }
+
+  /** One record on the rail: its date and its card, whose actions all address this record. */
+  recordRow(entry: SummarisedRecord, key: string | number): ReactNode {
+    const { record, summary } = entry;
+    const ctx = this.tab.ctx;
+    const onDelete = () => this.confirmDelete(entry);
+    let card: ReactNode;
+    if (summary === null) {
+      card = (
+        <RecordCardFrame title="记录暂时无法显示" showDelete onDelete={onDelete}>
+          <div className="record-card-unreadable">这条记录的内容无法读取，请稍后刷新重试</div>
+        </RecordCardFrame>
+      );
+    } else {
+      const similar = () =>
+        void openLater(ctx, 'Cases', {
+          activitySubId: record.activitySubId,
+          userActivityId: record.userActivityId,
+        });
+      const name = descriptionOf(summary);
+      card = isTextRecord(record) ? (
+        <WordsAndImgReportItem
+          title={shownText(summary.Description)}
+          content={shownText(summary.String)}
+          type={1}
+          isGuide={false}
+          haveCheck
+          interpretDetail={() =>
+            ToDetailPage.wordToPage(ctx, name, record.userActivityId, record.activitySubId)
+          }
+          checkSimilarOpinion={similar}
+          deleteFunction={onDelete}
+        />
+      ) : (
+        <CardTable
+          summary={summary}
+          readOnly={false}
+          interpretDetail={() =>
+            ToDetailPage.cardToPage(ctx, name, record.userActivityId, record.activitySubId)
+          }
+          checkSimilarOpinion={similar}
+          deleteFunction={onDelete}
+        />
+      );
+    }
+    return (
+      <TimeLineBorder key={key} title={record.date}>
+        {card}
+      </TimeLineBorder>
+    );
+  }
+
+  /** The rows of the records held, in order. */
+  buildRecords(): ReactNode {
+    return this.items.map((entry, i) => this.recordRow(entry, `${entry.record.userActivityId ?? 'r'}-${i}`));
+  }
+}
+
+/** The placeholder advice card: no buttons, no delete icon, a tap does nothing. */
+export function noAdviceCard(): ReactNode {
+  return (
+    <WordsAndImgReportItem
+      title={NO_ADVICE_TITLE}
+      content={NO_ADVICE_TEXT}
+      type={0}
+      isGuide
+      haveCheck={false}
+      haveGuide={false}
+    />
+  );
+}
