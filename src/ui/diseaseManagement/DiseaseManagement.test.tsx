@@ -3,7 +3,6 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { useNodeBlobs } from '@/network/testing/support';
 import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { DiseaseManagerRefresh, HomeDiseaseManager, OcrUpload } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -15,6 +14,7 @@ import { TempFiles } from '@/utils/TempFiles';
 import { api, ok, serverError, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { openDialogs, screens, topScreen } from '../../../tests/support/hub';
+import { useNodeBlobs } from '../../../tests/support/network';
 import { mountScreen, settle } from '../../../tests/support/screen';
 import { DiseaseManagement, resetUploadForTests } from './DiseaseManagement';
 
