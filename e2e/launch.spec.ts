@@ -42,7 +42,13 @@ test('a first run walks consent, the introduction video and the splash to the lo
   expect(await storedValue(page, 'is_login')).toBe(true);
 
   await skip.click();
-  await expect(page.locator('.startup-page img')).toBeVisible();
+  const splash = page.locator('.startup-page img');
+  await expect(splash).toBeVisible();
+  // The splash picture spans the screen's width, centred from top to bottom (once it has slid in).
+  await expect.poll(async () => (await splash.boundingBox())?.x).toBe(0);
+  const box = (await splash.boundingBox())!;
+  expect(box.width).toBe(375);
+  expect(box.y + box.height / 2).toBeCloseTo(400, 0);
   await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toHaveCount(0);
   await expect.poll(() => storedValue(page, 'is_hide_uploading')).toBe(false);
 

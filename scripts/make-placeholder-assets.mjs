@@ -166,6 +166,24 @@ shapes.band = (s, c) => (_x, y) => {
   const t = y / s;
   return [...c.map((v) => Math.round(255 - (255 - v) * (0.55 + 0.45 * t))), 255];
 };
+// a dialog's head: rounded top corners, an orange ground with a white badge and an upward arrow,
+// ending in white so it runs on into the white panel below it
+shapes.head =
+  (s, _c, h = s) =>
+  (x, y) => {
+    const r = 10;
+    const cx = Math.min(Math.max(x, r), s - r);
+    if (y < r && Math.hypot(x - cx, y - r) > r) return [0, 0, 0, 0];
+    const ground = h * 0.78;
+    if (y >= ground) return [255, 255, 255, 255];
+    const t = y / ground;
+    const orange = [255, Math.round(171 - 50 * t), 0, 255];
+    const d = Math.hypot(x - s / 2, y - ground * 0.5);
+    if (d > h * 0.28) return orange;
+    const arrowHead = y > ground * 0.3 && y < ground * 0.5 && Math.abs(x - s / 2) < (y - ground * 0.3) * 0.9;
+    const arrowStem = y >= ground * 0.5 && y < ground * 0.72 && Math.abs(x - s / 2) < h * 0.045;
+    return arrowHead || arrowStem ? orange : [255, 255, 255, 255];
+  };
 shapes.cross = (s) => (x, y) => {
   const u = Math.abs(x - y);
   const v = Math.abs(x + y - s);
@@ -222,7 +240,8 @@ export const images = {
   camera: ['disc', 60],
   audio: ['disc', 60],
   'Mine-1': ['photo', 200],
-  update: ['card', 275],
+  // the update dialog's head, as wide as the dialog (275 by 150)
+  update: ['head', 275, 150],
   // login: the two way buttons' icons, the forgotten-password back arrow, the password eye (closed,
   // open) and the clear icon
   'Mine-18': ['disc', 40],
@@ -464,10 +483,10 @@ function writeEmoji() {
 
 export function writeAll(extraImages = {}, extraGifs = []) {
   mkdirSync(join(root, 'images'), { recursive: true });
-  for (const [name, [shape, size]] of Object.entries({ ...images, ...extraImages })) {
+  for (const [name, [shape, size, height = size]] of Object.entries({ ...images, ...extraImages })) {
     const file = join(root, 'images', `${name}.png`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png(size, size, shapes[shape](size, hue(name))));
+    writeFileSync(file, png(size, height, shapes[shape](size, hue(name), height)));
   }
   for (const [name, [shape, size]] of Object.entries(jpgs)) {
     writeFileSync(join(root, 'images', `${name}.jpg`), png(size, size, shapes[shape](size, hue(name))));

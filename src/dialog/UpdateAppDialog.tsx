@@ -56,7 +56,13 @@ export function UpdateAppDialog({
   };
   return (
     <div className="update-dialog" role="dialog" aria-label="发现新版本" onClick={(e) => e.stopPropagation()}>
-      <div className="update-dialog-head">{LocalImageSelector.getImage('update', { alt: '' })}</div>
+      <div className="update-dialog-head">
+        {LocalImageSelector.getImage('update', {
+          alt: '',
+          bFitFill: true,
+          style: { width: 275, height: 'auto' },
+        })}
+      </div>
       <div className="update-dialog-panel">
         <div className="update-dialog-row">
           <span className="update-dialog-title">发现新版本</span>

@@ -132,6 +132,10 @@ export class StartupPageState extends BaseWidgetState<StartupPage> {
   }
 
   buildWidget(): ReactNode {
-    return <div className="startup-page">{this.getImage('Mine-1')}</div>;
+    return (
+      <div className="startup-page">
+        {this.getImage('Mine-1', { bFitFill: true, style: { width: '100%', height: 'auto' } })}
+      </div>
+    );
   }
 }

@@ -81,7 +81,7 @@ export abstract class PasswordPairState<W extends BaseWidget> extends BaseWidget
 
   buildWidget(): ReactNode {
     return (
-      <div className="login-form" onClick={(e) => dropFocusOutsideControls(e.target)}>
+      <div className="login-form password-pair-form" onClick={(e) => dropFocusOutsideControls(e.target)}>
         {this.row('6-16位数字、英文或下划线', this.firstController, this.firstHidden, (h) => {
           this.firstHidden = h;
         })}

@@ -156,7 +156,7 @@ export class NewHomeTestState extends HomePageState<NewHomeTest> {
   _aiDoctorHide(): ReactNode {
     return (
       <button type="button" className="home-doctor-small" data-ai-doctor="small" onClick={this.openAiDoctor}>
-        {this.getImage('shouye_aiyisheng_rukou_xiao')}
+        {this.getImage('shouye_aiyisheng_rukou_xiao', { imageWidth: 22, imageHeight: 22 })}
         <span style={{ width: 7 }} />
         <span className="home-doctor-small-text">AI医生</span>
       </button>
