@@ -63,6 +63,24 @@ test('after the demo login the home page shows the user, the counters and the ca
   await expect(page.getByText('最近上传')).toBeVisible();
   expect(await page.locator('.home-page').textContent()).not.toContain('null');
 
+  // The back key closes the open side drawer, and does not offer to leave the app meanwhile.
+  await page.getByRole('button', { name: '菜单' }).click();
+  const drawer = page.locator('.home-drawer');
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(page.getByText('再点击一次退出')).toHaveCount(0);
+
+  // Closed, the AI-doctor entry becomes the small tab, its text clear of the screen's edge.
+  await page.getByRole('button', { name: '关闭AI医生' }).click();
+  const tab = page.locator('[data-ai-doctor="small"]');
+  await expect(tab).toBeVisible();
+  const label = (await tab.getByText('AI医生').boundingBox())!;
+  const edge = (await tab.boundingBox())!;
+  expect(edge.x + edge.width).toBeCloseTo(375, 0);
+  expect(edge.x + edge.width - (label.x + label.width)).toBeGreaterThanOrEqual(8);
+  await page.screenshot({ path: test.info().outputPath('home-ai-doctor-closed.png') });
+
   // The group-member cache is created empty (the store writes a moment later).
   await expect
     .poll(async () =>

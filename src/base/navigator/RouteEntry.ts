@@ -53,6 +53,11 @@ export class RouteEntry {
     this.guards.push(guard);
   }
 
+  /** A guard heard before every other one, such as a page's drawer that a back press closes first. */
+  addFirstGuard(guard: BackGuard): void {
+    this.guards.unshift(guard);
+  }
+
   removeGuard(guard: BackGuard): void {
     const i = this.guards.indexOf(guard);
     if (i >= 0) this.guards.splice(i, 1);

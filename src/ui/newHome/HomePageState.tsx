@@ -5,7 +5,9 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { LazyModule } from '@/base/LazyModule';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
+import type { BackGuard } from '@/base/navigator/RouteEntry';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { MyError } from '@/network/MyError';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { parseNetworkTime } from '@/ui/launch/networkTime';
 import { ConversationRefresh, HomeDiseaseManager, OcrUpload, RefreshMyInfo } from '@/utils/bus/events';
@@ -30,6 +32,17 @@ const groupListScreen = new LazyModule(() => import('./GroupListHome'));
 /** The hour from which the helped-people counter opens the night scene. */
 export const NIGHT_FROM_HOUR = 18;
 
+/** The no-result overlay's text when the profile cannot be had. */
+export const PROFILE_FAILED_TEXT = '加载失败，点击重试';
+
+/** A failure that no answer came for: the network-error overlay, not the no-result one. */
+function isNetworkFailure(error: unknown): boolean {
+  return (
+    error instanceof MyError &&
+    (error.message === MyError.NO_CONNECTION || error.message === MyError.TIME_OUT)
+  );
+}
+
 /** Number colours of the three counter cells. */
 const COUNTER_COLOURS = ['#FFAB00', '#FF6D3F', '#32C5FF'] as const;
 
@@ -50,6 +63,15 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   date: string | undefined;
   drawerOpen = false;
   private drawerMade = false;
+  /**
+   * While the drawer is open a back press closes it, before any screen's own handling: also before
+   * that of the home launch page when this page is its body.
+   */
+  private readonly drawerGuard: BackGuard = async () => {
+    if (!this.drawerOpen) return true;
+    this.closeDrawer();
+    return false;
+  };
   /** The login-expiry countdown; made when the countdown starts. */
   countdownTimer: LoginExpiryWatch | undefined;
   protected readonly subscriptions: Subscription[] = [];
@@ -69,15 +91,44 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
       info = await HomeRequests.getMineInfo(new ShowLoadingIntercept(this));
     } catch (error) {
       this.log(`获取个人信息失败: ${String((error as Error)?.message ?? error)}`);
+      this.profileMissing(isNetworkFailure(error));
       return false;
     }
     // An answer without a profile at all is no reason to forget the stored one.
-    if (!info) return true;
+    if (!info) {
+      this.profileMissing(false);
+      return true;
+    }
     LocalStorage.updatePhoneNum(info.phoneNumber);
     LocalStorage.save(Commons.USER_AVATAR_URL, info.avatarUrl);
     LocalStorage.save(Commons.USER_NAME, info.nickName);
-    if (this.isAlive()) this.rebuild(() => (this.userId = info.userId ?? undefined));
+    if (!this.isAlive()) return true;
+    this.rebuild(() => (this.userId = info.userId ?? undefined));
+    if (this.userId === undefined) this.profileMissing(false);
+    else this.hideLoadOverlays();
     return true;
+  }
+
+  /**
+   * The page has no profile to show: rather than an empty page, the network-error overlay (no
+   * answer came) or the no-result overlay (an answer that cannot be used), whose tap loads again.
+   * A page that already shows a profile keeps it.
+   */
+  private profileMissing(network: boolean): void {
+    if (!this.isAlive() || this.userId !== undefined) return;
+    if (network) this.setErrorWidgetVisible(true);
+    else this.setErrorNoResultWidgetVisible(true, PROFILE_FAILED_TEXT);
+  }
+
+  private hideLoadOverlays(): void {
+    if (this.errorVisible) this.setErrorWidgetVisible(false);
+    if (this.noResultVisible) this.setErrorNoResultWidgetVisible(false);
+  }
+
+  /** A tap on either overlay: the profile, counters and briefing again. */
+  override onClickErrorWidget(): void {
+    this.hideLoadOverlays();
+    void this.onPullRefresh();
   }
 
   _getNumbers(): void {
@@ -173,6 +224,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
 
   /** Stops the countdown, the subscriptions and the message listener. */
   protected disposeWork(): void {
+    this.props.route.removeGuard(this.drawerGuard);
     this.log('点击返回键 dispose');
     this.countdownTimer?.dispose();
     for (const s of this.subscriptions) s.cancel();
@@ -183,6 +235,23 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   override onResume(): void {
     this.countdownTimer?.recheck();
   }
+
+  // ---- the side drawer ----
+
+  openDrawer = (): void => {
+    if (this.drawerOpen) return;
+    this.props.route.removeGuard(this.drawerGuard);
+    this.props.route.addFirstGuard(this.drawerGuard);
+    this.rebuild(() => {
+      this.drawerOpen = true;
+      this.drawerMade = true;
+    });
+  };
+
+  closeDrawer = (): void => {
+    this.props.route.removeGuard(this.drawerGuard);
+    this.rebuild(() => (this.drawerOpen = false));
+  };
 
   // ---- what the controls open ----
 
@@ -238,17 +307,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   top(): ReactNode {
     return (
       <div className="home-top">
-        <button
-          type="button"
-          className="home-icon-button"
-          aria-label="菜单"
-          onClick={() =>
-            this.rebuild(() => {
-              this.drawerOpen = true;
-              this.drawerMade = true;
-            })
-          }
-        >
+        <button type="button" className="home-icon-button" aria-label="菜单" onClick={this.openDrawer}>
           {this.getImage('shouye_caidan', { imageWidth: 24, imageHeight: 24 })}
         </button>
         <button type="button" className="home-search" onClick={this.openSearch}>
@@ -400,7 +459,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
       <Popup
         visible={this.drawerOpen}
         position="left"
-        onMaskClick={() => this.rebuild(() => (this.drawerOpen = false))}
+        onMaskClick={this.closeDrawer}
         bodyStyle={{ width: '75vw', height: '100%', boxShadow: '0 0 16px rgba(0,0,0,0.3)' }}
       >
         <div className="home-drawer" data-drawer="NewHomeDrawer" data-user-id={this.userId}>

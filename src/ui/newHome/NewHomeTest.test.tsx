@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { visibleToasts } from '@/base/toast/ToastHost';
+import { MyError } from '@/network/MyError';
 import { GetBriefingEntity } from '@/network/model/responseModel/disease_managementService/get_briefing_entity';
 import { LaunchRequests } from '@/ui/launch/launchRequests';
 import { ConversationRefresh, HomeDiseaseManager, OcrUpload, RefreshMyInfo } from '@/utils/bus/events';
@@ -14,6 +16,8 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { HomeRequestScript } from '../../../tests/support/home';
 import { advance, freshStart, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
+import { HomeLaunch } from '../launch/HomeLaunch';
+import { PROFILE_FAILED_TEXT } from './HomePageState';
 import { resetExpiryLogoutForTests } from './LoginExpiryWatch';
 import { NewHomeTest, NewHomeTestState } from './NewHomeTest';
 import { clearUploadCompleteForTests } from './UploadComplete';
@@ -104,6 +108,104 @@ describe('the body', () => {
     expect(lines).toEqual(['', '']);
     expect(document.body.textContent).not.toContain('null');
     expect(document.body.textContent).not.toContain('undefined');
+  });
+});
+
+describe('a profile that cannot be loaded', () => {
+  const overlay = () => document.querySelector('[data-overlay]')?.getAttribute('data-overlay') ?? null;
+
+  it.each([
+    ['no connection', 'network-error', new MyError(0, MyError.NO_CONNECTION), '暂无网络'],
+    ['a time-out', 'network-error', MyError.timeOut(), '暂无网络'],
+    ['a server failure', 'no-result', new MyError(500, '服务器开小差了'), PROFILE_FAILED_TEXT],
+    // A field of the wrong kind: the pipeline cannot read the answer.
+    ['an unreadable answer', 'no-result', new MyError(200, MyError.UNREADABLE), PROFILE_FAILED_TEXT],
+  ])('%s: the %s overlay in place of an empty page; its tap loads again', async (_l, kind, error, label) => {
+    script.hold('getMineInfo');
+    await open();
+    script.held1('getMineInfo').fail(error);
+    await advance();
+    expect(document.querySelector('.home-page')).toBeNull();
+    expect(overlay()).toBe(kind);
+    expect(screen.getByText(label)).toBeInTheDocument();
+    script.calls.length = 0;
+    fireEvent.click(document.querySelector('[data-overlay]')!);
+    await advance();
+    expect(script.calls).toEqual(['getMineInfo', 'getNumbers', 'getBriefing']);
+    expect(overlay()).toBeNull();
+    expect(text('.home-user-name')).toBe('王芳');
+    expect(counterCell('已管理资料')).toBe('12份已管理资料');
+  });
+
+  it('an answer without a user id: the no-result overlay; a later profile takes it away', async () => {
+    script.profile = { nickName: '王芳' };
+    await open();
+    expect(overlay()).toBe('no-result');
+    script.profile = { userId: 1, nickName: '王芳' };
+    TestEventBus.instance.fire(new RefreshMyInfo());
+    await advance();
+    expect(overlay()).toBeNull();
+    expect(text('.home-user-name')).toBe('王芳');
+  });
+
+  it('a page that shows the profile keeps it when a reload fails, with no overlay', async () => {
+    await open();
+    script.profile = new MyError(0, MyError.NO_CONNECTION);
+    TestEventBus.instance.fire(new RefreshMyInfo());
+    await advance();
+    expect(overlay()).toBeNull();
+    expect(text('.home-user-name')).toBe('王芳');
+  });
+});
+
+describe('the side drawer and the back key', () => {
+  let page: NewHomeTestState;
+  beforeEach(() => {
+    const onCreate = NewHomeTestState.prototype.onCreate;
+    vi.spyOn(NewHomeTestState.prototype, 'onCreate').mockImplementation(function (this: NewHomeTestState) {
+      page = this;
+      onCreate.call(this);
+    });
+  });
+  const drawerOpen = () => page.drawerOpen;
+
+  it.each([
+    ['as its own screen', () => mountScreen(new NewHomeTest())],
+    [
+      'as the body of the home launch page',
+      () => {
+        LocalStorage.save(Commons.SHOW_HOME_LAUNCH, false);
+        LocalStorage.save(Commons.HAVE_SELECT_DISEASE, true);
+        mountScreen(new HomeLaunch());
+      },
+    ],
+  ])('%s: back closes the open drawer first; only then does it offer to leave', async (_l, mount) => {
+    mount();
+    await advance();
+    await advance();
+    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
+    await advance();
+    expect(drawerOpen()).toBe(true);
+    await act(() => AppNavigator.instance.handleBack());
+    await advance(1000);
+    expect(drawerOpen()).toBe(false);
+    expect(visibleToasts()).toEqual([]);
+    await act(() => AppNavigator.instance.handleBack());
+    await advance();
+    expect(visibleToasts()).toEqual(['再点击一次退出']);
+    expect(AppNavigator.instance.hasExited).toBe(false);
+  });
+
+  it('a tap beside the drawer closes it, and back then offers to leave at once', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
+    await advance();
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await advance(1000);
+    expect(drawerOpen()).toBe(false);
+    await act(() => AppNavigator.instance.handleBack());
+    await advance();
+    expect(visibleToasts()).toEqual(['再点击一次退出']);
   });
 });
 
