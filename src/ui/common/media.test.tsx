@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VolumeControler } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { TempFiles } from '@/utils/TempFiles';
 import { demoServer } from '../../../demo/node';
 import { mountScreen, settle } from '../../../tests/support/screen';
 import { MyVideoPlayer } from './MyVideoPlayer';
@@ -94,5 +95,31 @@ describe('OpenFile', () => {
     expect(screen.getByText('打开文件')).toBeInTheDocument();
     expect(screen.getByLabelText('返回')).toBeInTheDocument();
     expect(await find()).not.toBeNull();
+  });
+
+  it('a PDF kept in the browser goes to the viewer as a PDF, whatever type it was saved with', async () => {
+    const made: Blob[] = [];
+    const revoked: string[] = [];
+    const url = URL as unknown as Record<string, unknown>;
+    const before = { create: url.createObjectURL, revoke: url.revokeObjectURL };
+    url.createObjectURL = (blob: Blob) => {
+      made.push(blob);
+      return `blob:viewer/${made.length}`;
+    };
+    url.revokeObjectURL = (address: string) => revoked.push(address);
+    try {
+      const html = new Blob(['<script>top.ran = true</script>'], { type: 'text/html' });
+      const path = await TempFiles.put(html, 'report.pdf');
+      const view = mountScreen(new OpenFile(path));
+      await settle();
+      const object = await vi.waitFor(() => document.querySelector('object')!);
+      expect(object.getAttribute('data')).toBe('blob:viewer/1');
+      expect(made.map((b) => b.type)).toEqual(['application/pdf']);
+      view.unmount();
+      expect(revoked).toEqual(['blob:viewer/1']);
+    } finally {
+      Object.assign(url, { createObjectURL: before.create, revokeObjectURL: before.revoke });
+      TempFiles.resetForTests();
+    }
   });
 });

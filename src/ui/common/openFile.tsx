@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { TempFiles } from '@/utils/TempFiles';
 import { fileExtension, localFileSrc } from './localFileSrc';
 
 const TEXT_KINDS = new Set(['txt', 'log', 'csv', 'json', 'md', 'xml', 'html', 'htm']);
@@ -15,6 +17,26 @@ function decodeText(bytes: ArrayBuffer): string {
   } catch {
     return utf8;
   }
+}
+
+/** The address a viewer loads from, and how to give it back when the viewer goes. */
+interface ViewerSource {
+  src: string;
+  release?: () => void;
+}
+
+/**
+ * A PDF's address for the viewer. A file kept in the browser is shown as the type its name says,
+ * never as the type the server gave it: an HTML page saved as ".pdf" would otherwise run its
+ * script in the app's own origin. Addresses of the device's files are typed by their extension.
+ */
+async function pdfSource(path: string): Promise<ViewerSource> {
+  let bytes: Blob;
+  if (!Capacitor.isNativePlatform() && (await TempFiles.exists(path))) bytes = await TempFiles.read(path);
+  else if (/^(blob:|data:)/i.test(path)) bytes = await (await fetch(path)).blob();
+  else return { src: await localFileSrc(path) };
+  const src = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+  return { src, release: () => URL.revokeObjectURL(src) };
 }
 
 function Message({ title, detail }: { title: string; detail?: string }) {
@@ -39,10 +61,21 @@ export function FileViewer({ path }: { path: string }) {
 
   useEffect(() => {
     let alive = true;
+    let release: (() => void) | undefined;
     setSrc(undefined);
     setText(undefined);
     setFailed(false);
     (async () => {
+      if (kind === 'pdf') {
+        const source = await pdfSource(path);
+        if (!alive) {
+          source.release?.();
+          return;
+        }
+        release = source.release;
+        setSrc(source.src);
+        return;
+      }
       const address = await localFileSrc(path);
       if (!alive) return;
       setSrc(address);
@@ -55,6 +88,7 @@ export function FileViewer({ path }: { path: string }) {
     })().catch(() => alive && setFailed(true));
     return () => {
       alive = false;
+      release?.();
     };
   }, [path, kind]);
 
