@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { HttpSession } from '@/network/HttpSession';
 import { argb, type ColorValue } from '@/res/Colors';
 import { BuildConfig } from '@/utils/BuildConfig';
 import { LanguageUtil } from '@/utils/LanguageUtil';
@@ -9,7 +8,6 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import type { BuildContext } from './BuildContext';
 import { AppNavigator } from './navigator/AppNavigator';
 import type { BackGuard, RouteEntry, RouteMember } from './navigator/RouteEntry';
-import { scheduleRender } from './RenderScheduler';
 import type { RequestOwner } from './RequestOwner';
 import { RequestOwnerContext } from './RequestOwnerContext';
 import { viewportSize } from './Viewport';
@@ -154,20 +152,15 @@ export abstract class BaseFunction<W extends object = object, S = object>
     this._disposed = true;
   }
 
-  /** Rebuilds the page when it is shown; a no-op before start and after disposal. */
+  /**
+   * Rebuilds the page when it is shown; a no-op before start and after disposal. React schedules
+   * the redraw as it does any update: at the end of a user's event, or batched with the other
+   * changes of the moment otherwise.
+   */
   rebuild(fn?: () => void): void {
     fn?.();
-    this._scheduleRedraw(true);
-  }
-
-  /** Queues the page's redraw; `owesFrame: false` for a catch-up whose change is already shown. */
-  private _scheduleRedraw(owesFrame: boolean): void {
-    if (this._mounted && !this._disposed) scheduleRender(this._redraw, owesFrame);
-  }
-
-  private readonly _redraw = (): void => {
     if (this._mounted && !this._disposed) this.forceUpdate();
-  };
+  }
 
   isAlive(): boolean {
     return !this._disposed;
@@ -187,7 +180,7 @@ export abstract class BaseFunction<W extends object = object, S = object>
   }
 
   protected cancelOwnRequests(): void {
-    HttpSession.cancelHttp(this);
+    this.cancelRequests();
   }
 
   // ---- setters ----
@@ -276,8 +269,7 @@ export abstract class BaseFunction<W extends object = object, S = object>
     this._idleRebuild = true;
     const run = () => {
       this._idleRebuild = false;
-      // The overlay is already on screen: an answer need not wait for this redraw's frame.
-      this._scheduleRedraw(false);
+      this.rebuild();
     };
     whenIdle(run, { timeoutMs: 200, fallbackMs: 0 });
   }

@@ -5,10 +5,10 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { frameWait, scheduleRender } from '@/base/RenderScheduler';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { GetDocumentResult } from '@/network/model/responseModel/doc/get_document_entity';
 import { DemoHosts } from '@/utils/BuildSettings';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { ok, serverError } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
 import { captureLog, resetNetwork, settledState } from '../../tests/support/network';
@@ -205,80 +205,76 @@ describe('a request of a screen that is closed', () => {
   });
 });
 
-describe('an answer that arrives while a change drawn for another waits for its frame', () => {
-  let frames: FrameRequestCallback[] = [];
-  let answered = false;
+describe('answers and frames', () => {
+  /** Holds every frame the page asks for: no frame is ever drawn. */
+  const holdFrames = () => vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
 
-  const waitBefore = frameWait.maxMs;
-  afterEach(() => {
-    frameWait.maxMs = waitBefore;
-  });
-
-  beforeEach(() => {
-    // However slow the machine, only the frame releases the answer here.
-    frameWait.maxMs = 60_000;
-    frames = [];
-    answered = false;
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      frames.push(cb);
-      return frames.length;
-    });
-  });
-
-  /** A change drawn outside input, as the page drawn for an answer: its frame is now owed. */
-  const drawOutsideInput = () =>
-    act(async () => {
-      setTimeout(() => scheduleRender(() => {}), 0);
+  it('an answer is handed to its caller without waiting for a frame, even right after a change was drawn', async () => {
+    holdFrames();
+    demoServer.use(http.get(URL_, () => ok({ content: 'at once' })));
+    mountScreen(new OwningScreen());
+    await settle();
+    const [page] = OwningScreen.states.slice(-1);
+    let answer: Promise<GetDocumentResult> | undefined;
+    await act(async () => {
+      setTimeout(() => {
+        page.rebuild();
+        answer = HttpManager.instance.get(URL_, { type: GetDocumentResult });
+      }, 0);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-
-  /** The browser draws its frame, then runs the next task. */
-  const drawFrame = async () => {
-    for (const cb of frames.splice(0)) cb(performance.now());
-    await settle(5);
-  };
-
-  const answering = () =>
-    http.get(URL_, () => {
-      answered = true;
-      return ok({ content: 'late' });
-    });
-
-  it('is handed to its caller only after that frame', async () => {
-    demoServer.use(answering());
-    mountScreen(new Home());
-    await settle();
-    await drawOutsideInput();
-    const answer = HttpManager.instance.get(URL_, { type: GetDocumentResult });
-    await vi.waitFor(() => expect(answered).toBe(true));
-    await settle(5);
-    expect(await settledState(answer, 0)).toBe('pending');
-
-    await drawFrame();
-    expect((await answer).content).toBe('late');
+    // Far less than any frame's fallback wait: the answer comes as soon as it is in.
+    expect(await settledState(answer!, 30)).toBe('resolved');
   });
 
-  it('of a screen closed meanwhile delivers nothing, and its overlay goes off', async () => {
-    mountScreen(new Home());
+  it('an answer and a bus event, in that order, reach the screen in that order', async () => {
+    holdFrames();
+    const heard: string[] = [];
+    const [held, release] = gate();
+    demoServer.use(
+      http.get(URL_, async () => {
+        await held;
+        return ok({ content: 'answer' });
+      }),
+    );
+    class Ping {}
+    class Hearing extends BaseWidget {
+      getState() {
+        return HearingState;
+      }
+    }
+    let page: HearingState | undefined;
+    class HearingState extends BaseWidgetState<Hearing> {
+      private subscription = TestEventBus.instance.on(Ping, () => heard.push('event'));
+      onCreate(): void {
+        page = this;
+        void HttpManager.instance
+          .get(URL_, { baseIntercept: this, type: GetDocumentResult })
+          .then((v) => heard.push(v.content ?? ''));
+      }
+      override onDestroy(): void {
+        this.subscription.cancel();
+      }
+      buildWidget() {
+        return <div>hearing {heard.length}</div>;
+      }
+    }
+    mountScreen(new Hearing());
     await settle();
-    demoServer.use(answering());
+    // The answer leaves the server just after the page has drawn a change; the event is fired
+    // a little later.
+    const sent = new Promise<void>((resolve) => demoServer.events.on('response:mocked', () => resolve()));
     await act(async () => {
-      void BaseCommon.openPage(null, new LoadingScreen());
+      setTimeout(() => {
+        page?.rebuild();
+        release();
+      }, 0);
+      await sent;
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      TestEventBus.instance.fire(new Ping());
     });
-    await drawOutsideInput();
-    const [state] = LoadingScreen.states;
-    await vi.waitFor(() => expect(answered).toBe(true));
-    await settle(5);
-    expect(state.outcome).toEqual([]);
-
-    await act(async () => AppNavigator.instance.pop());
-    await settle(5);
-    await drawFrame();
-    await settle(5);
-
-    expect(await settledState(state.request!, 0)).toBe('pending');
-    expect(state.outcome).toEqual([]);
-    expect(state.loadingVisible).toBe(false);
-    expect(visibleToasts()).toEqual([]);
+    await waitFor(() => expect(heard).toHaveLength(2));
+    expect(heard).toEqual(['answer', 'event']);
+    demoServer.events.removeAllListeners();
   });
 });

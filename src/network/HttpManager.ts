@@ -1,6 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { LazyModule } from '@/base/LazyModule';
-import { afterOwedFrame } from '@/base/RenderScheduler';
 import type { RequestOwner } from '@/base/RequestOwner';
 import { ConversionError } from '@/generated/json/base/entitySchema';
 import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
@@ -328,23 +327,21 @@ export class HttpManager {
       headers: body === undefined ? {} : { 'Content-Type': JSON_CONTENT_TYPE },
       sendCredentials: options.credentials,
     };
-    // Delivered once the frame owed to a change just drawn has been shown; a screen that closed
-    // meanwhile gets nothing.
-    const whenShown = (deliver: () => void, isCancellation = false) =>
-      afterOwedFrame(() => {
-        if (signal?.aborted && !isCancellation) this._doError(new RequestCancelled(), transform);
-        else deliver();
-      });
+    // A screen that closed while the answer was on its way gets nothing.
+    const unlessClosed = (deliver: () => void, isCancellation = false) => {
+      if (signal?.aborted && !isCancellation) this._doError(new RequestCancelled(), transform);
+      else deliver();
+    };
     this._exchange(config, signal).then(
       (response) =>
-        whenShown(() => {
+        unlessClosed(() => {
           requestLog('请求url: ', redactUrl(address));
           if (options.queryParameters !== undefined) requestLog('请求参数: ', params);
           requestLog('返回参数: ', answerText(String(response.data ?? '')));
           this._applyAnswer(transform, response, options.isSHowErrorToast ?? true);
         }),
       (error) =>
-        whenShown(
+        unlessClosed(
           () => {
             requestLog('进入error-------');
             requestLog('请求异常: ', errorText(error));

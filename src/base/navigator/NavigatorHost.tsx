@@ -10,7 +10,6 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { scheduleRender } from '../RenderScheduler';
 import { AppNavigator } from './AppNavigator';
 import type { RouteEntry, RoutePhase } from './RouteEntry';
 
@@ -86,7 +85,7 @@ const MemoRouteView = memo(
 export function NavigatorHost() {
   const navigator = AppNavigator.instance;
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigator.subscribe(() => scheduleRender(bump)), [navigator]);
+  useEffect(() => navigator.subscribe(bump), [navigator]);
   if (navigator.hasExited) return <div className="app-exited" data-testid="app-exited" />;
   return (
     <div className="navigator">

@@ -1,4 +1,3 @@
-import { afterOwedFrame } from '@/base/RenderScheduler';
 import {
   downloadImage,
   type ImageBody,
@@ -142,8 +141,10 @@ export class ImageApi {
 
   static async getRequest(url: string): Promise<ImageBody> {
     const resolved = resolveImageAddress(url);
-    // Starting the workers takes a while: a page drawn with its first pictures is shown first.
-    ImageApi.loadBalancer ??= new Promise((resolve) => afterOwedFrame(() => resolve(ImageApi.startPool())));
+    // Made at the first request: a picture asks from its effects, which React runs once the page
+    // drawn with it has been shown (outside a user's event), so starting the workers does not
+    // hold that frame back.
+    ImageApi.loadBalancer ??= Promise.resolve().then(() => ImageApi.startPool());
     const pool = await ImageApi.loadBalancer;
     return pool ? pool.run(resolved) : downloadHere(resolved);
   }

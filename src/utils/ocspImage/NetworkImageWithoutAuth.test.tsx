@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scheduleRender } from '@/base/RenderScheduler';
 import { HttpManager } from '@/network/HttpManager';
 import { demoServer } from '../../../demo/node';
 import { FadeInImageWithoutAuth } from './FadeInImageWithoutAuth';
@@ -282,27 +281,9 @@ describe('the worker pool', () => {
     expect(FakeWorker.made.map((w) => w.received.length)).toEqual([2, 1]);
   });
 
-  it('are made only once a page drawn with its first picture has been shown', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      frames.push(cb);
-      return frames.length;
-    });
-    let loaded: Promise<unknown> | undefined;
-    // As an answer's page with a picture is drawn: the picture asks while its frame is owed.
-    await new Promise<void>((resolve) =>
-      setTimeout(() => {
-        scheduleRender(() => {
-          loaded = ImageApi.image(`${HOST}/first.png`);
-        });
-        resolve();
-      }, 0),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  it('are made at the first request, not before', async () => {
     expect(FakeWorker.made).toHaveLength(0);
-
-    for (const cb of frames.splice(0)) cb(performance.now());
-    await loaded;
+    await ImageApi.image(`${HOST}/first.png`);
     expect(FakeWorker.made).toHaveLength(2);
   });
 
