@@ -1,8 +1,12 @@
 import { setupWorker } from 'msw/browser';
+import { LoopbackPeers } from '@/utils/im/LoopbackPeers';
+import { demoPeerScript } from './fixtures/chat';
 import { handlers } from './handlers';
 
 /** Starts the demo API in the browser; only builds without an API host include it. */
 export async function startDemoApi(): Promise<void> {
+  // The demo's people on the browser's messaging client: their chats with the user, and answers.
+  LoopbackPeers.script = demoPeerScript;
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -59,7 +59,10 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/newHome/NewHome'),
     (m) => new m.NewHome(),
   ),
-  '/chat': placeholder('Chat'),
+  '/chat': screen(
+    () => import('@/ui/chat/Chat'),
+    (m) => new m.Chat(),
+  ),
   '/plan': placeholder('Plan'),
   '/mine': placeholder('Mine'),
   '/comment_detail': placeholder('CommentDetail'),
@@ -91,7 +94,10 @@ export const routes: Record<string, RouteBuilder> = {
   '/join_group_or_friend': placeholder('JoinGroupOrFriend'),
   '/join_private_group': placeholder('JoinPrivateGroup'),
   '/group_message_detail': placeholder('GroupMessageDetail'),
-  '/chat_private_room': placeholder('ChatPrivateRoom'),
+  '/chat_private_room': screen(
+    () => import('@/ui/chat/chat_module/ChatPrivateRoom'),
+    (m) => new m.ChatPrivateRoom(),
+  ),
   '/group_setting': placeholder('GroupSetting'),
   '/check_group_member': placeholder('CheckGroupMember'),
   '/group_search': placeholder('GroupSearch'),
@@ -103,7 +109,10 @@ export const routes: Record<string, RouteBuilder> = {
   '/dynamic_detail': placeholder('DynamicDetail'),
   '/send_question': placeholder('SendQuestion'),
   '/question_detail': placeholder('QuestionDetail'),
-  '/system_notification': placeholder('SystemNotification'),
+  '/system_notification': screen(
+    () => import('@/ui/chat/notification_module/SystemNotification'),
+    (m) => new m.SystemNotification(),
+  ),
   '/image_show_page': screen(
     () => import('@/ui/common/ImageShowPage'),
     (m) => new m.ImageShowPage(),

@@ -2,6 +2,7 @@ import { accountHandlers } from './account';
 import { articleServiceHandlers } from './articleService';
 import { askServiceHandlers } from './askService';
 import { authCenterHandlers } from './authCenter';
+import { chatFileHandlers } from './chatFiles';
 import { commentServiceHandlers } from './commentService';
 import { costServiceHandlers } from './costService';
 import { customizeKeyServiceHandlers } from './customizeKeyService';
@@ -67,6 +68,8 @@ export const handlers = [
   ...userCollectServiceHandlers,
   ...costServiceHandlers,
   ...qaServiceHandlers,
+  // before the picture host's catch-all
+  ...chatFileHandlers,
   ...imageHandlers,
   ...interrogationServiceHandlers,
   ...expertServiceHandlers,

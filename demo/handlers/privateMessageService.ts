@@ -1,15 +1,21 @@
 import { http } from 'msw';
 import { ok, serverError, service } from '../envelope';
-import { bodyOf, demoUserById, mayMessage } from '../fixtures/account';
+import { bodyOf, demoFans, demoUserById, mayMessage } from '../fixtures/account';
 import { demoSentMessages } from '../fixtures/groups';
 
 const S = 'PrivateMessageService';
+const STRANGER_LIMIT = 3;
 
 export const privateMessageServiceHandlers = [
   http.post(service(S, 'CheckBeforeSendMessage'), async ({ request }) => {
     const { toUserId } = await bodyOf(request);
     if (typeof toUserId !== 'number' || !demoUserById(toUserId)) return serverError('用户不存在');
-    return mayMessage(toUserId) ? ok(null) : serverError('对方设置了仅互相关注的人可以发消息');
+    if (!mayMessage(toUserId)) return serverError('对方设置了仅互相关注的人可以发消息');
+    // Someone who does not follow the user takes at most three messages from her.
+    const sent = demoSentMessages().filter((m) => m.toUserId === toUserId).length;
+    if (!demoFans().includes(toUserId) && sent >= STRANGER_LIMIT)
+      return serverError('对方还没有关注你，最多只能发送3条消息');
+    return ok(null);
   }),
   http.post(service(S, 'SendMessage'), async ({ request }) => {
     const { toUserId, message } = await bodyOf(request);

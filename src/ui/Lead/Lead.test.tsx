@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
@@ -24,7 +24,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+// The bottom bar's tabs (the chat tab has tabs of its own).
+const bar = () => within(document.querySelector('.tab-bar') as HTMLElement);
+const selectedTab = () => bar().getByRole('tab', { selected: true }).textContent;
 const shownPage = () =>
   document.querySelector('.tab-page[aria-hidden="false"] [data-page]')?.getAttribute('data-page') ?? null;
 
@@ -41,18 +43,17 @@ describe('the tabs', () => {
     await advance();
     expect(selectedTab()).toBe(label);
     expect(shownPage()).toBe(page);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      '首页',
-      '交流',
-      '治疗方案',
-      '我的',
-    ]);
+    expect(
+      bar()
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['首页', '交流', '治疗方案', '我的']);
   });
 
   it('a tap on the bar shows that page and keeps the others alive', async () => {
     mountScreen(new Lead());
     await advance();
-    fireEvent.click(screen.getByRole('tab', { name: '交流' }));
+    fireEvent.click(bar().getByRole('tab', { name: '交流' }));
     await advance();
     expect(selectedTab()).toBe('交流');
     expect(shownPage()).toBe('Chat');

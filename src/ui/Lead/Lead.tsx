@@ -7,6 +7,7 @@ import type { BuildContext } from '@/base/BuildContext';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
+import { Chat } from '@/ui/chat/Chat';
 import { placeholderInnerPage } from '@/ui/placeholder/PlaceholderInnerPage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
@@ -50,7 +51,9 @@ export class LeadState extends BaseWidgetState<Lead> implements ImMessageListene
       this.currentIndex = clampTabIndex(this.widget.index);
       this.pageController = new PageController(this.currentIndex);
     }
-    this.pages = LEAD_TABS.map(([, , , page], i) => placeholderInnerPage(page, i));
+    this.pages = LEAD_TABS.map(([, , , page], i) =>
+      page === 'Chat' ? new Chat() : placeholderInnerPage(page, i),
+    );
     this.log('lead初始化');
     const client = IMManager.client;
     client.addMessageListener(this);

@@ -4,12 +4,12 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { getGroups } from '@/network/api/groupService';
 import type { GetGroupsEntity } from '@/network/model/responseModel/groupService/get_groups_entity';
+import { GroupItem } from '@/ui/chat/chat_module/item/GroupItem';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ReFreshGroupList } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
-import { GroupItem } from './GroupItem';
 import { openLater } from './laterScreens';
 import './GroupListHome.css';
 

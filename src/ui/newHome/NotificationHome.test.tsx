@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { _delBodyType, _delTimeStamp, unreadBadge } from '@/ui/chat/chat_module/item/ConversationItem';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { freshStart, stack } from '../../../tests/support/launch';
 import { mountScreen, settle } from '../../../tests/support/screen';
-import { _delBodyType, _delTimeStamp, unreadBadge } from './ConversationItem';
 import { NotificationHome } from './NotificationHome';
 import '@/ui/placeholder/PlaceholderScreen';
 
@@ -75,7 +75,7 @@ describe('a conversation row', () => {
 });
 
 describe('the messages page', () => {
-  const rows = () => [...document.querySelectorAll('.conversation-name')].map((e) => e.textContent);
+  const rows = () => [...document.querySelectorAll('.chat-item-name')].map((e) => e.textContent);
 
   async function open(): Promise<void> {
     mountScreen(new NotificationHome());
@@ -95,10 +95,7 @@ describe('the messages page', () => {
     await waitFor(() => expect(rows()).toEqual(['李建国', '甲状腺癌病友之家']));
     expect(screen.getByText('今天复查了吗')).toBeInTheDocument();
     expect(screen.getByText('[图片]')).toBeInTheDocument();
-    expect([...document.querySelectorAll('.conversation-badge')].map((e) => e.textContent)).toEqual([
-      '1',
-      '1',
-    ]);
+    expect([...document.querySelectorAll('.chat-item-badge')].map((e) => e.textContent)).toEqual(['1', '1']);
   });
 
   it('reads the list again when a message arrives, and the rows open their rooms', async () => {

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { NoNetWorkErrorPage } from '@/base/errorPage/ErrorPages';
+import { ConversationItem } from '@/ui/chat/chat_module/item/ConversationItem';
+import { openFriendRequest } from '@/ui/chat/chatScreens';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ConversationItemRefresh, ConversationRefresh } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessageListener } from '@/utils/im/ImTypes';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
-import { ConversationItem } from './ConversationItem';
-import { openLater } from './laterScreens';
 import './NotificationHome.css';
 
 /** The messages page: friend requests and every conversation of the messaging client. */
@@ -115,7 +115,7 @@ export class NotificationHomeState extends BaseWidgetState<NotificationHome> {
         <button
           type="button"
           className="notification-friends"
-          onClick={() => void openLater(this.ctx, 'FriendRequest')}
+          onClick={() => void openFriendRequest(this.ctx)}
         >
           <span>好友请求</span>
           {this.getImage('icon-22', { imageWidth: 7 })}

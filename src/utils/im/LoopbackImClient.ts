@@ -1,3 +1,4 @@
+import { baseName, TempFiles } from '@/utils/TempFiles';
 import {
   type ImChatType,
   type ImClient,
@@ -10,6 +11,7 @@ import {
   type ImMessageListener,
   type ImSendCallbacks,
 } from './ImTypes';
+import { LoopbackPeers } from './LoopbackPeers';
 
 /** The operations a test can make fail. */
 export type ImOperation =
@@ -245,6 +247,63 @@ export class LoopbackImClient implements ImClient {
     return conversation;
   }
 
+  /** The peers' history, once, into an account that has no conversations yet. */
+  private seedHistory(account: string): void {
+    const script = LoopbackPeers.script;
+    if (!script || (this.stores.get(account)?.size ?? 0) > 0) return;
+    for (const seed of script.history(account)) {
+      const chatType = seed.chatType ?? 'chat';
+      const own = seed.from === account;
+      const time = String(seed.time);
+      this.conversation(seed.conversationId, chatType, true)!.messages.push({
+        msgId: `seed-${time}-${incomingId++}`,
+        conversationId: seed.conversationId,
+        from: seed.from,
+        to: own || chatType !== 'chat' ? seed.conversationId : account,
+        chatType,
+        direction: own ? 'send' : 'receive',
+        localTime: time,
+        serverTime: time,
+        status: 'success',
+        hasRead: own || (seed.hasRead ?? true),
+        attributes: {},
+        body: seed.body,
+      });
+    }
+  }
+
+  /** The peer's answers to a message the account sent, each in its own time. */
+  private scheduleAnswers(account: string, sent: ImMessage): void {
+    const script = LoopbackPeers.script;
+    if (!script || sent.chatType !== 'chat') return;
+    for (const answer of script.answer(account, sent)) {
+      setTimeout(() => {
+        if (this.user !== account) return;
+        this.injectIncoming({ from: answer.from, body: answer.body });
+      }, answer.afterMs);
+    }
+  }
+
+  /**
+   * The service keeps its own copy of a sent attachment, as the real library does, so the sender
+   * may remove the file it picked or recorded once the message is out.
+   */
+  private async keepAttachment(message: ImMessage): Promise<void> {
+    const body = message.body;
+    if (!('localPath' in body) || !body.localPath || !(await TempFiles.exists(body.localPath))) return;
+    const folder = TempFiles.dir('im', message.msgId.replace(/[^A-Za-z0-9_-]/g, '_'));
+    const copy = TempFiles.join(folder, baseName(body.localPath));
+    await TempFiles.write(copy, await TempFiles.read(body.localPath));
+    body.localPath = copy;
+    if (body.type === 'image') body.thumbnailLocalPath = copy;
+    try {
+      // The address the "uploaded" attachment is found under.
+      body.remotePath = await TempFiles.displayUrl(copy);
+    } catch {
+      // No display addresses here (a test's document): the attachment stays local only.
+    }
+  }
+
   // ---- the client ----
 
   async init(options: { appKey: string }): Promise<void> {
@@ -261,6 +320,7 @@ export class LoopbackImClient implements ImClient {
       throw new ImError(ImErrorCode.userAuthenticationFailed, 'Username or password is wrong');
     }
     this.user = userName;
+    this.seedHistory(userName);
     this.emitConnected();
     return userName;
   }
@@ -336,12 +396,18 @@ export class LoopbackImClient implements ImClient {
       callbacks.onError?.(error.code, error.description);
       return message;
     }
-    message.status = 'success';
     if (message.msgId.startsWith('local-')) message.msgId = `sent-${Date.now()}-${sentId++}`;
+    try {
+      await this.keepAttachment(message);
+    } catch {
+      // The attachment could not be kept: it stays where the sender put it.
+    }
+    message.status = 'success';
     message.serverTime = String(Date.now());
     this.conversation(message.conversationId, message.chatType, true)!.messages.push(message);
     if (message.body.type !== 'txt') callbacks.onProgress?.(100);
     callbacks.onSuccess?.(message);
+    this.scheduleAnswers(message.from, message);
     return message;
   }
 }

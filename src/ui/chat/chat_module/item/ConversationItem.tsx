@@ -1,14 +1,16 @@
 import { SwipeAction } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BaseCommon } from '@/base/common/BaseCommon';
 import { getGroupInfoByEasemob } from '@/network/api/groupService';
 import { getUserInfoByEasemobId } from '@/network/api/user';
+import { openLater } from '@/ui/newHome/laterScreens';
 import { ConversationItemRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImConversation, ImMessage, ImMessageBody } from '@/utils/im/ImTypes';
-import { openLater } from './laterScreens';
-import './ConversationItem.css';
+import { openChatPrivateRoom } from '../../chatScreens';
+import { ChatItem } from './ChatItem';
+
+export { unreadBadge } from './ChatItem';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -51,12 +53,6 @@ export function _delBodyType(body: ImMessageBody | undefined): string {
     default:
       return '';
   }
-}
-
-/** The unread badge: none at 0, "99+" from 100. */
-export function unreadBadge(count: number): string | null {
-  if (count <= 0) return null;
-  return count >= 100 ? '99+' : String(count);
 }
 
 export interface ConversationItemProps {
@@ -129,7 +125,7 @@ export function ConversationItem({ conversationId, conversation }: ConversationI
   const tap = () => {
     if (isChat) {
       console.log('点击私聊!!!');
-      void openLater(null, 'ChatPrivateRoom', { userId, nickName, avatarUrl });
+      void openChatPrivateRoom(null, userId, nickName, avatarUrl);
     } else {
       console.log('点击群聊!!!');
       void openLater(null, 'GroupMessage', { groupId, groupName: nickName });
@@ -142,22 +138,19 @@ export function ConversationItem({ conversationId, conversation }: ConversationI
       .catch((error: unknown) => console.log(`删除会话失败: ${String(error)}`));
     console.log('删除执行完');
   };
-  const badge = unreadBadge(unreadCount);
   return (
     <SwipeAction rightActions={[{ key: 'delete', text: '刪除會話', color: '#FFAB00', onClick: remove }]}>
-      <button type="button" className="conversation-item" onClick={tap} data-conversation={conversationId}>
-        <span className="conversation-avatar">
-          {BaseCommon.netImage(avatarUrl ?? '', { width: 45, height: 45, fit: 'cover' })}
-          {badge ? <span className="conversation-badge">{badge}</span> : null}
-        </span>
-        <span className="conversation-texts">
-          <span className="conversation-line">
-            <span className="conversation-name">{nickName ?? '默认名字'}</span>
-            <span className="conversation-time">{_delTimeStamp(Number(latestMessage.serverTime) || 0)}</span>
-          </span>
-          <span className="conversation-preview">{_delBodyType(latestMessage.body)}</span>
-        </span>
-      </button>
+      <div className="conversation-item" data-conversation={conversationId}>
+        <ChatItem
+          image={avatarUrl ?? ''}
+          name={nickName ?? '默认名字'}
+          type={4}
+          time={_delTimeStamp(Number(latestMessage.serverTime) || 0)}
+          unreadNum={unreadCount}
+          lastMessage={_delBodyType(latestMessage.body)}
+          onTap={tap}
+        />
+      </div>
     </SwipeAction>
   );
 }

@@ -3,10 +3,11 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
 import { errorMessage } from '@/utils/errorMessage';
+import { laterScreen, openLater } from '@/ui/newHome/laterScreens';
 import { MyToast } from '@/utils/MyToast';
-import { textOrEmpty } from './homeCounters';
-import { laterScreen, openLater } from './laterScreens';
 import './GroupItem.css';
+
+const textOrEmpty = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The tag and the colour of each group level; any other level shows the row's own text in grey. */
 const LEVELS: Record<number, { tag: string; colour: string }> = {

@@ -1,0 +1,748 @@
+import type { ReactNode, TouchEvent, WheelEvent } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
+import { postAddFollowUser } from '@/network/api/noticeService';
+import {
+  checkBeforeSendMessage,
+  type PrivateMessageKind,
+  sendMessage,
+} from '@/network/api/privateMessageService';
+import { getEasemobUserName } from '@/network/api/user';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { MyError } from '@/network/MyError';
+import { TextStyles } from '@/res/TextStyles';
+import { FocusNode } from '@/ui/common/FocusNode';
+import { TextEditingController, type TextSelection } from '@/ui/common/TextEditingController';
+import { ConversationRefresh } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { Commons } from '@/utils/Commons';
+import { IMManager } from '@/utils/im/IMManager';
+import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
+import { ImMessages } from '@/utils/im/ImTypes';
+import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { MyToast } from '@/utils/MyToast';
+import { ChatMedia } from './chatMedia';
+import { ChatBottomArea, ChatInputBar } from './item/ChatInputBar';
+import type { ChatTool } from './item/ChatToolPanel';
+import { PrivateChatMessageItem } from './item/PrivateChatMessageItem';
+import { VoiceRecording } from './item/VoiceRecording';
+import { VoiceStatus } from './item/VoiceStatus';
+import './ChatPrivateRoom.css';
+
+/** The pre-send refusal, for every kind but video. */
+export const LIMIT_TOAST = '由于对方没有关注你，你最多只能发送3条消息';
+/** The pre-send refusal of a video (with its blank). */
+export const VIDEO_LIMIT_TOAST = '由于对方没有关注你， 你最多只能发送3条消息';
+export const LIMIT_BANNER = '由于对方还不是您的好友，您只能最多发送3条消息。';
+/** Sending before the peer's account is known. */
+const NOT_READY_TOAST = '正在连接，请稍后再发送';
+
+/** The height the emoji panel takes before any keyboard has been seen. */
+const DEFAULT_KEYBOARD_HEIGHT = 267;
+/** The list's index after the newest page's last message; older pages count down from there. */
+const NEWEST_INDEX = 1_000_000_000;
+
+/**
+ * Whether a failed pre-send check is the server's refusal. A time-out, a lost connection or an
+ * answer that is not the server's is no refusal: it is shown as what it is and limits nothing.
+ */
+export function isRefusal(error: unknown): boolean {
+  if (!(error instanceof MyError)) return false;
+  if (error.code === 0 || error.code === 404) return false;
+  if (error.message === MyError.TIME_OUT || error.message === MyError.UNREADABLE) return false;
+  return true;
+}
+
+/**
+ * An emoji code put into the field's value: at its caret (replacing a selection), else at the caret
+ * the field had when it last lost the focus holding text, else as the field's only text. Answers
+ * the new text and caret.
+ */
+export function insertEmojiCode(
+  value: { text: string; selection: TextSelection },
+  saved: { text: string; base: number; extent: number } | null,
+  code: string,
+): { text: string; selection: TextSelection } {
+  const { text, selection } = value;
+  if (selection.start >= 0 && selection.end >= 0) {
+    const start = Math.min(selection.start, selection.end);
+    const end = Math.max(selection.start, selection.end);
+    const next = text.slice(0, start) + code + text.slice(end);
+    return { text: next, selection: { start: start + code.length, end: start + code.length } };
+  }
+  if (saved) {
+    const at = Math.max(0, Math.min(saved.extent, saved.text.length));
+    const next = saved.text.slice(0, at) + code + saved.text.slice(at);
+    return { text: next, selection: { start: at + code.length, end: at + code.length } };
+  }
+  return { text: code, selection: { start: code.length, end: code.length } };
+}
+
+/** The one-to-one conversation with a user; all three arguments are empty when opened by its route. */
+export class ChatPrivateRoom extends BaseWidget {
+  constructor(
+    readonly userId?: number | null,
+    readonly nickName?: string | null,
+    readonly avatarUrl?: string | null,
+  ) {
+    super();
+  }
+  getState() {
+    return ChatPrivateRoomState;
+  }
+}
+
+type SendKind = 'text' | 'voice' | 'image' | 'images' | 'file' | 'video';
+
+const KIND_WORDS: Record<SendKind, PrivateMessageKind> = {
+  text: '文本',
+  voice: '音频',
+  image: '图片',
+  images: '图片',
+  file: '文件',
+  video: '视频',
+};
+
+/**
+ * The room: the peer's account looked up on opening, the newest page of the local history, older
+ * pages on a pull at the top (without the list jumping), the pre-send check that limits the room,
+ * and the input with its emoji, tool and talk controls. Every send asks the server first, goes out
+ * through the messaging client and is then reported with its kind word.
+ */
+export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> implements ImMessageListener {
+  messageList: ImMessage[] = [];
+  easeMobUserName: string | null = null;
+  startMsgId = '';
+  readonly pageSize = 20;
+  isLoading = false;
+  conversation: ImConversation | null = null;
+  sendUnlimited = true;
+  showAddFriend = false;
+  isKeyboardVisible = false;
+  keyboardHeight = DEFAULT_KEYBOARD_HEIGHT;
+  showVoice = false;
+  showEmoji = false;
+  showTool = false;
+  readonly textController = new TextEditingController();
+  focusNode = new FocusNode();
+  inputText = '';
+  hasInput = false;
+  savedValue: string | null = null;
+  savedBaseOffset: number | null = null;
+  savedExtentOffset: number | null = null;
+  recording!: VoiceRecording;
+  /** The list's index of the first message shown; older pages count it down. */
+  firstItemIndex = NEWEST_INDEX;
+  /** Bumped whenever the newest page replaces the list: the list starts again at its end. */
+  listGeneration = 0;
+  private scroller: HTMLElement | null = null;
+  private lastTouchY: number | null = null;
+  private listenedTo: ImClient | undefined;
+  private stopKeyboard: (() => void) | undefined;
+  private stopFocus: (() => void) | undefined;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // ---- opening ----
+
+  onCreate(): void {
+    this.isKeyboardVisible = KeyboardVisibility.isVisible;
+    this.stopKeyboard = KeyboardVisibility.onChange((visible) => {
+      if (!this.isAlive()) return;
+      this.rebuild(() => {
+        this.isKeyboardVisible = visible;
+        if (visible) {
+          this.showVoice = false;
+          this.showEmoji = false;
+          this.showTool = false;
+        }
+      });
+    });
+    this.listenFocus();
+    this.recording = new VoiceRecording({
+      onChange: () => this.rebuild(),
+      onRecorded: (path, seconds) => void this._sendVoiceMsg(path, seconds),
+      isAlive: () => this.isAlive(),
+      context: this.ctx,
+    });
+    this._addMessageListener();
+    this.easeMobInit();
+    IMManager.client
+      .loadAllConversations()
+      .catch((error: unknown) => this.log(`加载会话失败: ${String(error)}`));
+    this._checkBeforeSendMessage();
+  }
+
+  private listenFocus(): void {
+    this.stopFocus?.();
+    this.stopFocus = this.focusNode.addListener((hasFocus) => {
+      if (hasFocus || this.textController.text === '') return;
+      this.savedValue = this.textController.text;
+      this.savedBaseOffset = this.textController.selection.start;
+      this.savedExtentOffset = this.textController.selection.end;
+    });
+  }
+
+  /** The peer's messaging account, then the newest page and the read marks. */
+  easeMobInit(): void {
+    const userId = this.widget.userId;
+    // Opened without a peer: there is nobody to look up.
+    if (userId === null || userId === undefined) return;
+    getEasemobUserName(new ShowLoadingIntercept(this), userId).then(
+      async (entity) => {
+        if (!this.isAlive()) return;
+        const name = entity?.easemobUserName;
+        if (!name) return;
+        this.rebuild(() => (this.easeMobUserName = name));
+        await this.getAllMessages();
+        this.getAllMsgAsRead();
+      },
+      (error: unknown) => this.log(`获取环信账号失败: ${String((error as Error)?.message ?? error)}`),
+    );
+  }
+
+  /** The check made on opening decides between free and limited. */
+  _checkBeforeSendMessage(): void {
+    const userId = this.widget.userId;
+    if (userId === null || userId === undefined) return;
+    checkBeforeSendMessage(new ShowLoadingIntercept(this), userId).then(
+      () =>
+        this.rebuild(() => {
+          this.sendUnlimited = true;
+          this.showAddFriend = false;
+        }),
+      (error: unknown) => {
+        // The request layer has toasted the failure; only the server's refusal limits the room.
+        if (!this.isAlive() || !isRefusal(error)) return;
+        this.limit();
+      },
+    );
+  }
+
+  private limit(): void {
+    this.rebuild(() => {
+      this.sendUnlimited = false;
+      this.showAddFriend = true;
+    });
+  }
+
+  // ---- history ----
+
+  /** The newest page replaces the list. */
+  async getAllMessages(): Promise<void> {
+    const name = this.easeMobUserName;
+    if (!name) return;
+    let page: ImMessage[];
+    try {
+      page = await IMManager.getConversation({ id: name, type: 'chat', pageSize: this.pageSize });
+    } catch (error) {
+      this.log(`加载消息失败: ${String(error)}`);
+      return;
+    }
+    if (!this.isAlive() || page.length === 0) return;
+    this.rebuild(() => {
+      this.messageList = page;
+      this.startMsgId = page[0].msgId;
+      this.firstItemIndex = NEWEST_INDEX - page.length;
+      this.listGeneration += 1;
+    });
+  }
+
+  /** The next older page goes in front of the list. */
+  async _onLoad(): Promise<void> {
+    const name = this.easeMobUserName;
+    if (!name || !this.startMsgId) return;
+    let page: ImMessage[];
+    try {
+      page = await IMManager.getConversation({
+        id: name,
+        type: 'chat',
+        pageSize: this.pageSize,
+        startMsgId: this.startMsgId,
+      });
+    } catch (error) {
+      this.log(`加载消息失败: ${String(error)}`);
+      return;
+    }
+    if (!this.isAlive() || page.length === 0) return;
+    this.rebuild(() => {
+      this.messageList = [...page, ...this.messageList];
+      this.startMsgId = page[0].msgId;
+      this.firstItemIndex -= page.length;
+    });
+  }
+
+  /** A downward move of the finger: the panels close, and at the oldest end an older page loads. */
+  _loadListener(deltaY: number): void {
+    if (!(deltaY > 0)) return;
+    this.closePanels();
+    const scroller = this.scroller;
+    const atOldest = scroller !== null && scroller.scrollTop <= 0;
+    if (!atOldest || this.isLoading || this.messageList.length === 0) return;
+    this.log('加载更多');
+    this.isLoading = true;
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      void this._onLoad().finally(() => {
+        this.isLoading = false;
+      });
+    }, 20);
+  }
+
+  _addMessageListener(): void {
+    this.listenedTo = IMManager.client;
+    this.listenedTo.addMessageListener(this);
+  }
+
+  _removeMsgListener(): void {
+    this.listenedTo?.removeMessageListener(this);
+    this.listenedTo = undefined;
+  }
+
+  onMessageReceived(_messages: ImMessage[]): void {
+    if (this.isAlive()) void this.getAllMessages();
+  }
+
+  onCmdMessageReceived(): void {}
+
+  /** Every message of the conversation read. */
+  getAllMsgAsRead(): void {
+    const name = this.easeMobUserName;
+    if (!name) return;
+    IMManager.client
+      .getConversation(name, 'chat', true)
+      .then(async (conversation) => {
+        this.conversation = conversation ?? null;
+        await conversation?.markAllMessagesAsRead();
+      })
+      .catch((error: unknown) => this.log(`标记已读失败: ${String(error)}`));
+  }
+
+  // ---- the input and its panels ----
+
+  override onResume(): void {
+    this._focus();
+  }
+
+  /** 500 ms later the field asks for the focus (the keyboard opens). */
+  _focus(): void {
+    if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = undefined;
+      if (this.isAlive() && !this.showVoice) this.focusNode.requestFocus();
+    }, 500);
+  }
+
+  /** The field gives up the focus (a fresh focus node), which closes the keyboard. */
+  private unfocus(): void {
+    this.focusNode.unfocus();
+  }
+
+  private closePanels(): void {
+    this.unfocus();
+    if (this.showEmoji || this.showTool) {
+      this.rebuild(() => {
+        this.showEmoji = false;
+        this.showTool = false;
+      });
+    }
+  }
+
+  _onShowVoice = (): void => {
+    if (this.showVoice) {
+      this.rebuild(() => (this.showVoice = false));
+      return;
+    }
+    this.unfocus();
+    this.rebuild(() => {
+      this.showEmoji = false;
+      this.showTool = false;
+      this.showVoice = true;
+    });
+  };
+
+  _onShowEmo = (): void => {
+    if (this.showEmoji) {
+      this.rebuild(() => (this.showEmoji = false));
+      return;
+    }
+    this.unfocus();
+    this.rebuild(() => {
+      this.showTool = false;
+      this.showVoice = false;
+      this.showEmoji = true;
+    });
+  };
+
+  _onShowTool = (): void => {
+    if (this.showTool) {
+      this.rebuild(() => (this.showTool = false));
+      return;
+    }
+    this.unfocus();
+    this.rebuild(() => {
+      this.showVoice = false;
+      this.showEmoji = false;
+      this.showTool = true;
+    });
+  };
+
+  private backToTyping = (): void => {
+    this._focus();
+    this.rebuild(() => {
+      this.showEmoji = false;
+      this.showTool = false;
+      this.showVoice = false;
+    });
+  };
+
+  private onChanged = (text: string): void => {
+    this.rebuild(() => {
+      this.inputText = text;
+      this.hasInput = text !== '';
+    });
+  };
+
+  /** Puts an emoji code in at the caret, or at the caret remembered when the field lost the focus. */
+  insertText(code: string): void {
+    const saved =
+      this.savedValue !== null && this.savedBaseOffset !== null && this.savedExtentOffset !== null
+        ? { text: this.savedValue, base: this.savedBaseOffset, extent: this.savedExtentOffset }
+        : null;
+    const next = insertEmojiCode(
+      { text: this.textController.text, selection: this.textController.selection },
+      saved,
+      code,
+    );
+    this.textController.setValue(next.text, next.selection);
+    this.inputText = next.text;
+  }
+
+  private onEmoji = (code: string): void => {
+    this.insertText(code);
+    this.rebuild(() => (this.hasInput = true));
+  };
+
+  private onSendPressed = (text: string): void => {
+    void this._sendMessage(text);
+    this.rebuild(() => {
+      this.inputText = '';
+      this.hasInput = false;
+    });
+  };
+
+  // ---- sending ----
+
+  /**
+   * The pre-send check of one send: true when the server lets it go. A refusal shows the kind's
+   * toast and limits the room; a failure to reach the server says so and limits nothing.
+   */
+  private async check(toast: string): Promise<boolean> {
+    const userId = this.widget.userId;
+    if (userId === null || userId === undefined || !this.easeMobUserName) {
+      new MyToast(NOT_READY_TOAST);
+      return false;
+    }
+    try {
+      await checkBeforeSendMessage(new NoActionIntercept(this, false), userId);
+      return true;
+    } catch (error) {
+      if (!this.isAlive()) return false;
+      if (isRefusal(error)) {
+        new MyToast(toast);
+        this.limit();
+      } else {
+        const message = (error as Error)?.message;
+        new MyToast(message || MyError.NO_CONNECTION);
+      }
+      return false;
+    }
+  }
+
+  /** Hands a built message to the client; the outcome reloads the newest page and is reported. */
+  private deliver(message: ImMessage, kind: SendKind, shownBefore: boolean, after?: () => void): void {
+    if (shownBefore) this.rebuild(() => (this.messageList = [...this.messageList, message]));
+    const userId = this.widget.userId as number;
+    void IMManager.client.sendMessage(message, {
+      onSuccess: () => {
+        if (kind === 'video') this.log('发送视频消息成功');
+        if (kind === 'images') this.log('图片消息发送成功');
+        after?.();
+        if (!this.isAlive()) return;
+        this.messageList = [];
+        void this.getAllMessages();
+        if (kind === 'text') TestEventBus.instance.fire(new ConversationRefresh());
+        sendMessage(new NoActionIntercept(this, false), userId, KIND_WORDS[kind]).catch(() => {});
+      },
+      onError: (code, description) => {
+        if (kind === 'video') this.log('发送视频消息失败');
+        else if (kind === 'images') this.log(`图片消息发送失败${description}`);
+        else this.log(`发送失败: ${code},${description}`);
+        after?.();
+        if (!this.isAlive()) return;
+        this.messageList = [];
+        void this.getAllMessages();
+      },
+      onProgress: (progress) => {
+        if (kind === 'video') this.log(`progress: ${progress}`);
+      },
+    });
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  /** A text; the typed text stays in the field when the server refuses it. */
+  async _sendMessage(text: string): Promise<void> {
+    if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) return;
+    if (text === '') return;
+    this.textController.clear();
+    const message = ImMessages.text(this.easeMobUserName as string, text);
+    this.deliver(message, 'text', true);
+  }
+
+  async _sendVoiceMsg(path: string, seconds: number): Promise<void> {
+    const discard = () => this.recording.discard(path);
+    if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) {
+      discard();
+      return;
+    }
+    await this.wait(16);
+    if (!this.isAlive()) return discard();
+    const message = ImMessages.voice(this.easeMobUserName as string, path, seconds);
+    // The client keeps its own copy; the recording goes once the message is out.
+    this.deliver(message, 'voice', false, discard);
+  }
+
+  async _sendImageMsg(path: string): Promise<void> {
+    if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) return;
+    this.log('发送图片');
+    await this.wait(16);
+    if (!this.isAlive()) return;
+    this.deliver(ImMessages.image(this.easeMobUserName as string, path), 'image', true);
+  }
+
+  /** One message a picture, each after its own check; the checks run side by side. */
+  _sendImageMessageMuti(paths: readonly string[]): void {
+    for (const path of paths) {
+      void (async () => {
+        if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) return;
+        this.log('发送图片');
+        await this.wait(0);
+        if (!this.isAlive()) return;
+        const message = ImMessages.image(this.easeMobUserName as string, path);
+        message.attributes = { ex: 'ex' };
+        this.deliver(message, 'images', true);
+      })();
+    }
+  }
+
+  async _sendFileMessage(path: string): Promise<void> {
+    if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) return;
+    await this.wait(200);
+    if (!this.isAlive()) return;
+    this.deliver(ImMessages.file(this.easeMobUserName as string, path), 'file', true);
+  }
+
+  async _sendVideoMessage(path: string, seconds: number): Promise<void> {
+    if (!(await this.check(VIDEO_LIMIT_TOAST)) || !this.isAlive()) return;
+    await this.wait(16);
+    if (!this.isAlive()) return;
+    this.log('发送视频消息方法');
+    this.deliver(ImMessages.video(this.easeMobUserName as string, path, seconds), 'video', true);
+  }
+
+  // ---- the tool panel ----
+
+  _shootImageMsg = async (): Promise<void> => {
+    const path = await ChatMedia.shootImage();
+    if (path && this.isAlive()) await this._sendImageMsg(path);
+  };
+
+  _chooseImageMsg = async (): Promise<void> => {
+    const paths = await ChatMedia.chooseImages();
+    if (paths && this.isAlive()) this._sendImageMessageMuti(paths);
+  };
+
+  _chooseFiles = async (): Promise<void> => {
+    const path = await ChatMedia.chooseDocument();
+    if (!path || !this.isAlive()) return;
+    this.log(`file: ${path}`);
+    await this._sendFileMessage(path);
+  };
+
+  _chooseVideo = async (): Promise<void> => {
+    const video = await ChatMedia.chooseVideo();
+    if (video && this.isAlive()) await this._sendVideoMessage(video.path, video.seconds);
+  };
+
+  private readonly tools: readonly ChatTool[] = [
+    { image: 'xx-pic1', label: '拍照', onTap: () => void this._shootImageMsg() },
+    { image: 'xx-pic2', label: '图片', onTap: () => void this._chooseImageMsg() },
+    { image: 'xx-pic3', label: '文件', onTap: () => void this._chooseFiles() },
+    { image: 'xx-pic4', label: '视频', onTap: () => void this._chooseVideo() },
+  ];
+
+  // ---- the app bar ----
+
+  private addFriend = (): void => {
+    const userId = this.widget.userId;
+    if (userId === null || userId === undefined) return;
+    postAddFollowUser(new ShowLoadingIntercept(this), userId).then(
+      () => {
+        new MyToast('添加成功');
+        this.rebuild(() => (this.showAddFriend = false));
+      },
+      () => {},
+    );
+  };
+
+  override getAppBarCenter(): ReactNode {
+    return (
+      <h1 className="page-title" style={{ ...TextStyles.eighteenFF33Bold, fontWeight: 700 }}>
+        {this.widget.nickName ?? ''}
+      </h1>
+    );
+  }
+
+  override getAppBarRight(): ReactNode {
+    if (!this.showAddFriend) return null;
+    return (
+      <MyFlatButton
+        text="添加好友"
+        color={0xfffeb04c}
+        isRoundReacting
+        textStyle={{ color: '#FFFFFF', fontSize: 13 }}
+        padding={{ left: 12, top: 4, right: 12, bottom: 4 }}
+        onPress={this.addFriend}
+      />
+    );
+  }
+
+  // ---- leaving ----
+
+  override onDestroy(): void {
+    if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
+    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+    this.stopKeyboard?.();
+    this.stopFocus?.();
+    this.recording.dispose();
+    this._removeMsgListener();
+    this.getAllMsgAsRead();
+    TestEventBus.instance.fire(new ConversationRefresh());
+    super.onDestroy();
+  }
+
+  // ---- the view ----
+
+  private bubble(message: ImMessage): ReactNode {
+    const own = message.to === this.easeMobUserName;
+    return (
+      <PrivateChatMessageItem
+        key={message.msgId}
+        message={message}
+        isLeft={!own}
+        headImg={
+          own ? (LocalStorage.get<string>(Commons.USER_AVATAR_URL) ?? '') : (this.widget.avatarUrl ?? '')
+        }
+        loading={false}
+      />
+    );
+  }
+
+  private onTouchStart = (e: TouchEvent): void => {
+    this.lastTouchY = e.touches[0]?.clientY ?? null;
+    this.closePanels();
+  };
+
+  private onTouchMove = (e: TouchEvent): void => {
+    const y = e.touches[0]?.clientY;
+    if (y === undefined) return;
+    const delta = this.lastTouchY === null ? 0 : y - this.lastTouchY;
+    this.lastTouchY = y;
+    this._loadListener(delta);
+  };
+
+  private onWheel = (e: WheelEvent): void => {
+    // A wheel turned up moves the content down, as a finger pulling down does.
+    this._loadListener(-e.deltaY);
+  };
+
+  private messageArea(): ReactNode {
+    const count = this.messageList.length;
+    return (
+      <div
+        className="chat-room-messages"
+        onClick={() => this.closePanels()}
+        onTouchStart={this.onTouchStart}
+        onTouchMove={this.onTouchMove}
+        onWheel={this.onWheel}
+      >
+        {count > 0 ? (
+          <Virtuoso
+            key={this.listGeneration}
+            className="chat-room-list"
+            data={this.messageList}
+            firstItemIndex={this.firstItemIndex}
+            initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+            computeItemKey={(_index, message) => message.msgId}
+            itemContent={(_index, message) => this.bubble(message)}
+            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+            increaseViewportBy={{ top: 400, bottom: 200 }}
+            scrollerRef={(el) => {
+              this.scroller = el instanceof HTMLElement ? el : null;
+            }}
+          />
+        ) : null}
+        {this.recording.showVoiceStatus ? (
+          <div className="chat-room-voice-status">
+            <VoiceStatus status={this.recording.voiceLevel} showCancelHint={!this.recording.sendOnRelease} />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  buildWidget(): ReactNode {
+    const inset = KeyboardVisibility.bottomInset;
+    if (inset !== 0) this.keyboardHeight = inset;
+    return (
+      <div className="chat-room">
+        {this.sendUnlimited ? null : <div className="chat-room-banner">{LIMIT_BANNER}</div>}
+        {this.messageArea()}
+        <ChatInputBar
+          controller={this.textController}
+          focusNode={this.focusNode}
+          showVoice={this.showVoice}
+          showSend={this.inputText !== '' || this.hasInput}
+          talk={{
+            onDown: () => this.recording.pointerDown(),
+            onMove: (y) => this.recording.pointerMove(y),
+            onUp: () => this.recording.pointerUp(),
+            onCancel: () => this.recording.pointerCancel(),
+          }}
+          onVoice={this._onShowVoice}
+          onKeyboard={this.backToTyping}
+          onEmoji={this._onShowEmo}
+          onTool={this._onShowTool}
+          onChanged={this.onChanged}
+          onSend={this.onSendPressed}
+        />
+        <ChatBottomArea
+          keyboardVisible={this.isKeyboardVisible}
+          keyboardHeight={this.keyboardHeight}
+          keyboardInset={inset}
+          showEmoji={this.showEmoji}
+          showTool={this.showTool}
+          onEmoji={this.onEmoji}
+          tools={this.tools}
+        />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import type { Intercept } from '@/network/api/endpoint';
+import { postAddFollowUser } from '@/network/api/noticeService';
+import { MyToast } from '@/utils/MyToast';
+import './RequestItem.css';
+
+export interface RequestItemProps {
+  noticeId?: number | null;
+  userId?: number | null;
+  name?: string | null;
+  avatar?: string | null;
+  date?: string | null;
+  applyTitle?: string | null;
+  remark?: string | null;
+  isPass?: boolean | null;
+  noticeType?: number | null;
+  onTap?: () => void;
+  /** Binds the accept request to the screen that shows the row. */
+  intercept?: () => Intercept;
+}
+
+/**
+ * One friend request: the requester's avatar and name, "验证信息", and "接受" or "已添加". Accepting
+ * shows "已添加" at once and adds the requester; should the server not take it, "接受" comes back.
+ */
+export function RequestItem(props: RequestItemProps) {
+  const [isPass, setPass] = useState(props.isPass === true);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const accept = () => {
+    const userId = props.userId;
+    if (userId === null || userId === undefined) return;
+    setPass(true);
+    postAddFollowUser(props.intercept?.() ?? null, userId).then(
+      () => new MyToast('添加成功'),
+      (error: unknown) => {
+        if (!alive.current) return;
+        // Not added after all: the row must not say so.
+        setPass(false);
+        const message = (error as Error)?.message;
+        if (message) new MyToast(message);
+      },
+    );
+  };
+
+  return (
+    <div className="request-item" onClick={() => props.onTap?.()}>
+      <span className="request-item-avatar">
+        {BaseCommon.netImage(props.avatar ?? '', { width: 45, height: 45, fit: 'cover' })}
+      </span>
+      <span className="request-item-texts">
+        <span className="request-item-name">{props.name ?? ''}</span>
+        <span className="request-item-note">验证信息</span>
+      </span>
+      {isPass ? (
+        <span className="request-item-added">已添加</span>
+      ) : (
+        <button
+          type="button"
+          className="request-item-accept"
+          onClick={(e) => {
+            e.stopPropagation();
+            accept();
+          }}
+        >
+          接受
+        </button>
+      )}
+    </div>
+  );
+}
