@@ -1,13 +1,14 @@
 import { createRef, type ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
+import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { ChatAddMenu } from '@/dialog/ChatAddMenu';
 import { getGroups } from '@/network/api/groupService';
-import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import type { GetGroupsEntity } from '@/network/model/responseModel/groupService/get_groups_entity';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { openLater } from '@/ui/newHome/laterScreens';
 import { ConversationItemRefresh, ReFreshGroupList } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
+import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
 import { GroupItem } from './item/GroupItem';
@@ -27,18 +28,33 @@ export class ChatModel extends BaseInnerWidget {
 }
 
 export class ChatModelState extends BaseInnerWidgetState<ChatModel> implements ImMessageListener {
-  pageIndex = 1;
   readonly pageSize = CHAT_GROUP_PAGE_SIZE;
-  groupList: GetGroupsEntity[] = [];
   groupItems: ReactNode[] = [];
   conversationMap = new Map<string, ImConversation>();
   chatAddMenu: ChatAddMenu | undefined;
   readonly menuKey = createRef<HTMLButtonElement>();
   isMenuOpen = false;
-  /** Counts the first-page loads; an answer of an older one, or a next page asked before it, is dropped. */
-  private reloads = 0;
   private subscription: Subscription | undefined;
   private listenedTo: ImClient | undefined;
+  /** The page index moves on only after a full page; a short page is asked again and replaces its copy. */
+  readonly pager = new ListPager<GetGroupsEntity>(this, {
+    pageSize: CHAT_GROUP_PAGE_SIZE,
+    rule: PageRules.askShortPageAgain,
+    // Owned by this page: no overlay, no toast, and its close cancels the request.
+    fetch: (page, size) => getGroups(this, page, size),
+    onError: (error) => this.log(`获取群组失败: ${errorMessage(error)}`),
+    onChange: (list) => this._renderGroupList(list),
+  });
+
+  /** The page of groups the next request asks for. */
+  get pageIndex(): number {
+    return this.pager.pageIndex;
+  }
+
+  /** The groups shown, in server order. */
+  get groupList(): readonly GetGroupsEntity[] {
+    return this.pager.items;
+  }
 
   onCreate(): void {
     this.log('chatmodule初始化');
@@ -47,10 +63,7 @@ export class ChatModelState extends BaseInnerWidgetState<ChatModel> implements I
       .loadAllConversations()
       .catch((error: unknown) => this.log(`加载会话失败: ${String(error)}`));
     void this.getGroupList();
-    this.subscription = TestEventBus.instance.on(ReFreshGroupList, () => {
-      this.rebuild(() => (this.pageIndex = 1));
-      void this.getGroupList();
-    });
+    this.subscription = TestEventBus.instance.on(ReFreshGroupList, () => void this.getGroupList());
   }
 
   override onDestroy(): void {
@@ -62,60 +75,18 @@ export class ChatModelState extends BaseInnerWidgetState<ChatModel> implements I
     super.onDestroy();
   }
 
-  private request(page: number): Promise<GetGroupsEntity[] | null | undefined> {
-    // No overlay and no toast; the request still belongs to this page and ends with it.
-    return getGroups(new NoActionIntercept(this, false), page, this.pageSize);
+  /** The first page, replacing the list (the start, a pull-down, `ReFreshGroupList`). */
+  getGroupList(): Promise<PageOutcome> {
+    return this.pager.refresh();
   }
 
-  /** Page `pageIndex`, replacing the list. */
-  async getGroupList(): Promise<void> {
-    const reload = ++this.reloads;
-    const page = this.pageIndex;
-    let list: GetGroupsEntity[];
-    try {
-      list = (await this.request(page)) ?? [];
-    } catch (error) {
-      this.log(`获取群组失败: ${String((error as Error)?.message ?? error)}`);
-      return;
-    }
-    if (!this.isAlive() || reload !== this.reloads) return;
-    if (list.length === this.pageSize) this.pageIndex = page + 1;
-    this.rebuild(() => (this.groupList = list));
-    this._renderGroupList(list);
-  }
+  _refresh = (): Promise<PageOutcome> => this.getGroupList();
 
-  _refresh = (): void => {
-    this.rebuild(() => (this.pageIndex = 1));
-    void this.getGroupList();
+  _load = async (): Promise<PageOutcome> => {
+    const outcome = await this.pager.load();
+    if (outcome === 'noMore') this.log('没数据');
+    return outcome;
   };
-
-  _load = (): void => {
-    void this.loadMore();
-  };
-
-  private async loadMore(): Promise<void> {
-    const reload = this.reloads;
-    const page = this.pageIndex;
-    let list: GetGroupsEntity[];
-    try {
-      list = (await this.request(page)) ?? [];
-    } catch (error) {
-      this.log(`获取群组失败: ${String((error as Error)?.message ?? error)}`);
-      return;
-    }
-    if (list.length === 0) {
-      this.log('没数据');
-      return;
-    }
-    // Outdated by a reload, or by another next page that came first.
-    if (!this.isAlive() || reload !== this.reloads || page !== this.pageIndex) return;
-    const next = [...this.groupList.slice(0, (page - 1) * this.pageSize), ...list];
-    this.rebuild(() => {
-      this.groupList = next;
-      if (list.length === this.pageSize) this.pageIndex = page + 1;
-    });
-    this._renderGroupList(next);
-  }
 
   _renderGroupList(list: readonly GetGroupsEntity[]): void {
     const rows = list.map((g, i) => (

@@ -10,7 +10,6 @@ import {
   sendMessage,
 } from '@/network/api/privateMessageService';
 import { getEasemobUserName } from '@/network/api/user';
-import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from '@/network/MyError';
 import { TextStyles } from '@/res/TextStyles';
@@ -448,7 +447,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
       return false;
     }
     try {
-      await checkBeforeSendMessage(new NoActionIntercept(this, false), userId);
+      await checkBeforeSendMessage(this, userId);
       return true;
     } catch (error) {
       if (!this.isAlive()) return false;
@@ -476,7 +475,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
         this.messageList = [];
         void this.getAllMessages();
         if (kind === 'text') TestEventBus.instance.fire(new ConversationRefresh());
-        sendMessage(new NoActionIntercept(this, false), userId, KIND_WORDS[kind]).catch(() => {});
+        sendMessage(this, userId, KIND_WORDS[kind]).catch(() => {});
       },
       onError: (code, description) => {
         if (kind === 'video') this.log('发送视频消息失败');
@@ -701,7 +700,11 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
         ) : null}
         {this.recording.showVoiceStatus ? (
           <div className="chat-room-voice-status">
-            <VoiceStatus status={this.recording.voiceLevel} showCancelHint={!this.recording.sendOnRelease} />
+            {/* The loudest step has no picture of its own: it shows the loudest there is. */}
+            <VoiceStatus
+              status={Math.min(this.recording.voiceLevel, 5)}
+              showCancelHint={!this.recording.sendOnRelease}
+            />
           </div>
         ) : null}
       </div>

@@ -2,8 +2,8 @@ import { SwipeAction } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { deleteNotice, getApplyNotices } from '@/network/api/noticeService';
-import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetApplyNoticesEntity } from '@/network/model/responseModel/noticeService/get_apply_notices_entity';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
@@ -21,14 +21,34 @@ export class FriendRequest extends BaseWidget {
   }
 }
 
+/**
+ * Pages through the shared pager: the page index moves on only after a full page, so a short page
+ * is asked again by the next pull-up and its entries replace the short page's.
+ */
 export class FriendRequestState extends BaseWidgetState<FriendRequest> {
-  pageIndex = 1;
   readonly pageSize = FRIEND_REQUEST_PAGE_SIZE;
-  applyList: GetApplyNoticesEntity[] = [];
   renderWidgetList: ReactNode[] = [];
-  /** Counts the first-page loads; an answer of an older one, or a next page asked before it, is dropped. */
-  private reloads = 0;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly pager = new ListPager<GetApplyNoticesEntity>(this, {
+    pageSize: FRIEND_REQUEST_PAGE_SIZE,
+    rule: PageRules.askShortPageAgain,
+    fetch: (page, size) => this.fetch(page, size),
+    whenOffline: (kind) => {
+      if (kind === 'refresh') this.setErrorWidgetVisible(true);
+      else new MyToast('暂无网络');
+    },
+    onChange: () => this.renderData(),
+  });
+
+  /** The page the next load asks for. */
+  get pageIndex(): number {
+    return this.pager.pageIndex;
+  }
+
+  /** The requests loaded so far, in the server's order. */
+  get applyList(): readonly GetApplyNoticesEntity[] {
+    return this.pager.items;
+  }
 
   onCreate(): void {
     this.setTopBarVisible(true);
@@ -43,76 +63,33 @@ export class FriendRequestState extends BaseWidgetState<FriendRequest> {
     super.onDestroy();
   }
 
-  private async online(): Promise<boolean> {
-    try {
-      return await NetWorkIsAble.judgeNetwork();
-    } catch {
-      return true;
+  private async fetch(page: number, size: number): Promise<GetApplyNoticesEntity[] | null | undefined> {
+    if (this.pager.isLoading) {
+      // A next page is asked a moment after the pull, without the overlay.
+      await new Promise<void>((resolve) => {
+        this.loadTimer = setTimeout(resolve, 2000);
+      });
+      this.loadTimer = undefined;
+      return getApplyNotices(this, page, size);
     }
+    const list = await getApplyNotices(new ShowLoadingIntercept(this), page, size);
+    // No list at all: nobody has asked to be friends.
+    if (list === null || list === undefined) this.setErrorNoResultWidgetVisible(true, '暂无好友请求');
+    return list;
   }
 
   /** The first page (at the start and by every pull-down). */
-  async getData(): Promise<void> {
-    const reload = ++this.reloads;
-    if (!(await this.online())) {
-      if (this.isAlive()) this.setErrorWidgetVisible(true);
-      return;
-    }
-    const page = this.pageIndex;
-    let list: GetApplyNoticesEntity[] | null | undefined;
-    try {
-      list = await getApplyNotices(new ShowLoadingIntercept(this), page, this.pageSize);
-    } catch {
-      return;
-    }
-    if (!this.isAlive() || reload !== this.reloads) return;
-    if (!list) {
-      this.setErrorNoResultWidgetVisible(true, '暂无好友请求');
-      return;
-    }
-    this.applyList = list;
-    if (list.length === this.pageSize) this.pageIndex = page + 1;
-    this.renderData();
+  getData(): Promise<PageOutcome> {
+    return this.pager.refresh();
   }
 
-  _refresh = (): void => {
-    this.pageIndex = 1;
-    void this.getData();
-  };
+  _refresh = (): Promise<PageOutcome> => this.getData();
 
-  _load = (): void => {
-    void this.loadMore();
-  };
-
-  private async loadMore(): Promise<void> {
-    if (!(await this.online())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    const reload = this.reloads;
-    await new Promise<void>((resolve) => {
-      this.loadTimer = setTimeout(resolve, 2000);
-    });
-    this.loadTimer = undefined;
-    if (!this.isAlive() || reload !== this.reloads) return;
-    const page = this.pageIndex;
-    let list: GetApplyNoticesEntity[] | null | undefined;
-    try {
-      list = await getApplyNotices(new NoActionIntercept(this, false), page, this.pageSize);
-    } catch {
-      return;
-    }
-    // Outdated by a pull-down, or by another next page that came first.
-    if (!list || list.length === 0 || !this.isAlive() || reload !== this.reloads || page !== this.pageIndex)
-      return;
-    this.applyList = [...this.applyList.slice(0, (page - 1) * this.pageSize), ...list];
-    if (list.length === this.pageSize) this.pageIndex = page + 1;
-    this.renderData();
-  }
+  _load = (): Promise<PageOutcome> => this.pager.load();
 
   private async delete(noticeId: number | null | undefined): Promise<void> {
     if (noticeId === null || noticeId === undefined) return;
-    if (!(await this.online())) {
+    if (!(await NetWorkIsAble.judgeNetwork().catch(() => true))) {
       new MyToast('暂无网络');
       return;
     }
@@ -145,7 +122,6 @@ export class FriendRequestState extends BaseWidgetState<FriendRequest> {
           isPass={n.isPass}
           noticeType={n.noticeType}
           onTap={() => {}}
-          intercept={() => new NoActionIntercept(this, false)}
         />
       </SwipeAction>
     ));

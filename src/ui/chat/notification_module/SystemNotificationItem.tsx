@@ -27,7 +27,7 @@ export function SystemNotificationItem({ time, title, content, onTap }: SystemNo
           <span style={{ fontSize: 14, color: '#FFAB00' }} className="system-notification-more-text">
             查看详情
           </span>
-          {LocalImageSelector.getImage('pic-12', { imageWidth: 7, alt: '' })}
+          {LocalImageSelector.getImage('pic-12', { imageWidth: 12, alt: '' })}
         </button>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { getGroupInfoByEasemob } from '@/network/api/groupService';
 import { getUserInfoByEasemobId } from '@/network/api/user';
 import { openLater } from '@/ui/newHome/laterScreens';
@@ -67,6 +68,8 @@ export interface ConversationItemProps {
  */
 export function ConversationItem({ conversationId, conversation }: ConversationItemProps): ReactNode {
   const alive = useRef(true);
+  // The list's screen owns the look-ups: once it has closed, their answers do nothing.
+  const owner = useRequestOwner();
   const [avatarUrl, setAvatarUrl] = useState<string | undefined>('');
   const [nickName, setNickName] = useState<string | undefined>('');
   const [userId, setUserId] = useState<number | undefined>();
@@ -79,7 +82,7 @@ export function ConversationItem({ conversationId, conversation }: ConversationI
     const getPersonInfo = async () => {
       if (!alive.current) return;
       try {
-        const info = await getUserInfoByEasemobId(null, conversationId);
+        const info = await getUserInfoByEasemobId(owner, conversationId);
         if (!alive.current || !info) return;
         setAvatarUrl(info.avatarUrl ?? undefined);
         setUserId(info.userId ?? undefined);
@@ -91,7 +94,7 @@ export function ConversationItem({ conversationId, conversation }: ConversationI
     const getGroupInfo = async () => {
       if (!alive.current) return;
       try {
-        const info = await getGroupInfoByEasemob(null, conversationId);
+        const info = await getGroupInfoByEasemob(owner, conversationId);
         if (!alive.current || !info) return;
         setAvatarUrl(info.groupAvatarUrl ?? undefined);
         setGroupId(info.id ?? undefined);
@@ -118,7 +121,7 @@ export function ConversationItem({ conversationId, conversation }: ConversationI
       alive.current = false;
       subscription.cancel();
     };
-  }, [conversationId, conversation]);
+  }, [conversationId, conversation, owner]);
 
   if (!latestMessage?.body) return null;
   const isChat = latestMessage.chatType === 'chat';

@@ -2,8 +2,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
-import { errorMessage } from '@/utils/errorMessage';
 import { laterScreen, openLater } from '@/ui/newHome/laterScreens';
+import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import './GroupItem.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import type { Intercept } from '@/network/api/endpoint';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { postAddFollowUser } from '@/network/api/noticeService';
 import { MyToast } from '@/utils/MyToast';
 import './RequestItem.css';
@@ -16,8 +16,6 @@ export interface RequestItemProps {
   isPass?: boolean | null;
   noticeType?: number | null;
   onTap?: () => void;
-  /** Binds the accept request to the screen that shows the row. */
-  intercept?: () => Intercept;
 }
 
 /**
@@ -27,6 +25,8 @@ export interface RequestItemProps {
 export function RequestItem(props: RequestItemProps) {
   const [isPass, setPass] = useState(props.isPass === true);
   const alive = useRef(true);
+  // The screen showing the row owns the request: once it has closed, the answer does nothing.
+  const owner = useRequestOwner();
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -38,7 +38,7 @@ export function RequestItem(props: RequestItemProps) {
     const userId = props.userId;
     if (userId === null || userId === undefined) return;
     setPass(true);
-    postAddFollowUser(props.intercept?.() ?? null, userId).then(
+    postAddFollowUser(owner, userId).then(
       () => new MyToast('添加成功'),
       (error: unknown) => {
         if (!alive.current) return;
