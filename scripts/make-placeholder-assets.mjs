@@ -184,6 +184,30 @@ shapes.head =
     const arrowStem = y >= ground * 0.5 && y < ground * 0.72 && Math.abs(x - s / 2) < h * 0.045;
     return arrowHead || arrowStem ? orange : [255, 255, 255, 255];
   };
+// a small downward caret, grey (the drop-down arrow of selector rows)
+shapes.caret = (s) => (x, y) => {
+  const d = Math.abs(y - (s * 0.35 + (s * 0.3 - Math.abs(x - s / 2)) * 0.9));
+  return d < s * 0.08 && Math.abs(x - s / 2) < s * 0.34 ? [153, 153, 153, 255] : [0, 0, 0, 0];
+};
+// check boxes: an orange rounded square with a white tick, and an empty grey one
+shapes.boxTick = (s) => (x, y) => {
+  const m = s * 0.1;
+  if (x < m || y < m || x > s - m || y > s - m) return [0, 0, 0, 0];
+  const u = (x - s * 0.28) / s;
+  const v = (y - s * 0.52) / s;
+  const a = u >= 0 && u < 0.17 && Math.abs(v - u) < 0.07;
+  const b = u >= 0.15 && u < 0.48 && Math.abs(v - (0.17 - (u - 0.15) * 1.2)) < 0.07;
+  return a || b ? [255, 255, 255, 255] : [255, 171, 0, 255];
+};
+shapes.boxEmpty = (s) => (x, y) => {
+  const m = s * 0.1;
+  const inside = x >= m && y >= m && x <= s - m && y <= s - m;
+  const inner = x >= m * 2 && y >= m * 2 && x <= s - m * 2 && y <= s - m * 2;
+  return inside && !inner ? [204, 204, 204, 255] : [0, 0, 0, 0];
+};
+// a category icon of a category that is switched off
+shapes.greyDisc = (s) => (x, y) =>
+  Math.hypot(x - s / 2, y - s / 2) < s * 0.45 ? [221, 221, 221, 255] : [0, 0, 0, 0];
 shapes.cross = (s) => (x, y) => {
   const u = Math.abs(x - y);
   const v = Math.abs(x + y - s);
@@ -327,6 +351,25 @@ export const images = {
   manage_camera: ['ring', 30],
   manage_circle: ['ring', 30],
   manage_circle_active: ['disc', 30],
+  // treatment-cost estimator: drop-down arrow, category icons (on, off), check boxes, figures card
+  'icon-24': ['caret', 30],
+  'Home-21': ['disc', 80],
+  'Home-15': ['disc', 80],
+  'Home-16': ['disc', 80],
+  'Home-17': ['disc', 80],
+  'Home-18': ['disc', 80],
+  'Home-19': ['disc', 80],
+  'Home-20': ['disc', 80],
+  zlfy_jc: ['greyDisc', 80],
+  zlfy_ss: ['greyDisc', 80],
+  zlfy_fl: ['greyDisc', 80],
+  zlfy_hl: ['greyDisc', 80],
+  zlfy_bx: ['greyDisc', 80],
+  zlfy_myzl: ['greyDisc', 80],
+  zlfy_nfm: ['greyDisc', 80],
+  'Home-23': ['boxTick', 40],
+  'Home-24': ['boxEmpty', 40],
+  'Home-32': ['band', 120],
 };
 
 // Pictures the app names with ".jpg" (banner and scene backgrounds): drawn as PNG data, which

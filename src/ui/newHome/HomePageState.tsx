@@ -28,6 +28,7 @@ import './HomePage.css';
 const notificationScreen = new LazyModule(() => import('./NotificationHome'));
 const trackScreen = new LazyModule(() => import('./Track'));
 const groupListScreen = new LazyModule(() => import('./GroupListHome'));
+const treatmentCostScreen = new LazyModule(() => import('@/ui/newTreatmentCost/TreatmentCostTest'));
 
 /** The hour from which the helped-people counter opens the night scene. */
 export const NIGHT_FROM_HOUR = 18;
@@ -287,7 +288,11 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
 
   openReadReport = (): void => readReport(this.ctx);
 
-  openTreatmentCost = (): void => void openLater(this.ctx, 'TreatmentCostTest');
+  openTreatmentCost = (): void =>
+    void BaseCommon.openPage(
+      this.ctx,
+      treatmentCostScreen.load().then((m) => new m.TreatmentCostTest()),
+    );
 
   openGroupList = (): void =>
     void BaseCommon.openPage(

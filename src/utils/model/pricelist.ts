@@ -1,35 +1,10 @@
 // One product (brand and package) of a drug of a drug-therapy scheme. It arrives inside the
 // "jsonDb" text of the scheme answer, is kept in the drug-therapy store inside each chosen drug,
-// and goes on the wire as an element of "drugList" of the cost calculation. Written by hand:
-// a value of the wrong type makes the whole record unreadable instead of being converted.
+// and goes on the wire as an element of "drugList" of the cost calculation. A value of the wrong
+// kind makes the whole record unreadable instead of being converted.
+import { boolAt, intAt, type JsonMap, mapOf, textAt } from './strictJson';
 
-type JsonMap = Record<string, unknown>;
-
-function isPlainObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`Pricelist: "${key}" must be ${expected}, got ${JSON.stringify(value)}`);
-}
-
-function textAt(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : fail(key, 'a text', value);
-}
-
-function booleanAt(map: JsonMap, key: string): boolean | null {
-  const value = map[key];
-  if (value === null || value === undefined) return null;
-  return typeof value === 'boolean' ? value : fail(key, 'a boolean', value);
-}
-
-function integerAt(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === null || value === undefined) return null;
-  return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer', value);
-}
+const R = 'Pricelist';
 
 export class Pricelist {
   batch: string | null = null;
@@ -41,25 +16,25 @@ export class Pricelist {
   imgUrl: string | null = null;
   isDrugpriceNull: boolean | null = null;
   manufacturer: string | null = null;
-  /** The product's package size and dose ("规格剂量"), e.g. "100mg*1支"; the server's key is "Specification". */
-  sizeAndDose: string | null = null;
+  /** The package size and dose ("规格剂量"), e.g. "100mg*1支". */
+  specification: string | null = null;
   tablename: string | null = null;
   /** The product's identity when chosen products are compared. */
   id: number | null = null;
 
-  static fromJson(map: unknown): Pricelist {
-    if (!isPlainObject(map)) throw new TypeError('Pricelist: not an object');
+  static fromJson(value: unknown): Pricelist {
+    const map = mapOf(value, R);
     const p = new Pricelist();
-    p.batch = textAt(map, 'Batch');
-    p.drugcomponentname = textAt(map, 'Drugcomponentname');
-    p.drugname = textAt(map, 'Drugname');
-    p.drugprice = textAt(map, 'Drugprice');
-    p.imgUrl = textAt(map, 'ImgUrl');
-    p.isDrugpriceNull = booleanAt(map, 'IsDrugpriceNull');
-    p.manufacturer = textAt(map, 'Manufacturer');
-    p.sizeAndDose = textAt(map, 'Specification');
-    p.tablename = textAt(map, 'Tablename');
-    p.id = integerAt(map, 'id');
+    p.batch = textAt(map, 'Batch', R);
+    p.drugcomponentname = textAt(map, 'Drugcomponentname', R);
+    p.drugname = textAt(map, 'Drugname', R);
+    p.drugprice = textAt(map, 'Drugprice', R);
+    p.imgUrl = textAt(map, 'ImgUrl', R);
+    p.isDrugpriceNull = boolAt(map, 'IsDrugpriceNull', R);
+    p.manufacturer = textAt(map, 'Manufacturer', R);
+    p.specification = textAt(map, 'Specification', R);
+    p.tablename = textAt(map, 'Tablename', R);
+    p.id = intAt(map, 'id', R);
     return p;
   }
 
@@ -73,7 +48,7 @@ export class Pricelist {
       ImgUrl: this.imgUrl,
       IsDrugpriceNull: this.isDrugpriceNull,
       Manufacturer: this.manufacturer,
-      Specification: this.sizeAndDose,
+      Specification: this.specification,
       Tablename: this.tablename,
       id: this.id,
     };

@@ -1,0 +1,79 @@
+import type { EChartsCoreOption } from 'echarts/core';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { LazyModule, useLazyModule } from '@/base/LazyModule';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
+
+/** The chart library with the kinds of chart the app draws, loaded with the first chart. */
+const chartsModule = new LazyModule(async () => {
+  const [core, charts, components, renderers] = await Promise.all([
+    import('echarts/core'),
+    import('echarts/charts'),
+    import('echarts/components'),
+    import('echarts/renderers'),
+  ]);
+  core.use([
+    charts.BarChart,
+    charts.PieChart,
+    components.GridComponent,
+    components.TooltipComponent,
+    renderers.SVGRenderer,
+  ]);
+  return core;
+});
+
+export type ChartOption = EChartsCoreOption;
+
+export interface EChartsViewProps {
+  /** The chart as an option object; a new object redraws the chart. */
+  option: ChartOption;
+  height: number;
+  /** What the chart shows, for readers that do not see it. */
+  label: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A bar or pie chart drawn from an option object (as SVG, so its labels are text). The library
+ * loads with the first chart; until then the space is kept empty.
+ */
+export function EChartsView({ option, height, label, className, style }: EChartsViewProps) {
+  const echarts = useLazyModule(chartsModule);
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<ReturnType<NonNullable<typeof echarts>['init']> | null>(null);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!echarts || !element) return;
+    // A box not laid out yet (a page still hidden) is drawn at the screen's width until it is.
+    const width = element.clientWidth > 0 ? undefined : ScreenAdapter.screenWidth;
+    const made = echarts.init(element, null, { renderer: 'svg', height, width });
+    chart.current = made;
+    const resize = () => {
+      if (element.clientWidth > 0) made.resize({ width: 'auto', height });
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
+    observer?.observe(element);
+    window.addEventListener('resize', resize);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', resize);
+      chart.current = null;
+      made.dispose();
+    };
+  }, [echarts, height]);
+
+  useEffect(() => {
+    chart.current?.setOption(option, true);
+  }, [option, echarts, height]);
+
+  return (
+    <div
+      ref={box}
+      role="img"
+      aria-label={label}
+      className={className}
+      style={{ width: '100%', height, ...style }}
+    />
+  );
+}

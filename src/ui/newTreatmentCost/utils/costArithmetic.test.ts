@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { CalculateRadioTherapyCostResult } from '@/network/model/responseModel/cost/calculate_radio_therapy_cost_entity';
+import { examinationTotal } from '../costPage/CheckCost';
+import { _getColor, _getQDouble, doseOf, treatmentCount } from '../costPage/RadiotherapyCost';
+import { Examination } from '../model/Examination';
+import { ExaminationModel } from '../model/ExaminationModel';
+import { CreateRadioTherapyCostModel } from './CreateRadioTherapyCostModel';
+import { radioAxisInterval, radioAxisLabel } from './costCharts';
+import { parseDecimal, round2 } from './costNumbers';
+
+const chosen = (...entries: [price: string | null, count: number][]) =>
+  entries.map(([price, count]) => {
+    const e = new Examination();
+    e.price = price;
+    e.scientificName = `项目${price}`;
+    return new ExaminationModel(count, e);
+  });
+
+describe('two-decimal rounding', () => {
+  it.each([
+    [0.125, 0.13],
+    [1.005, 1],
+    [0.30000000000000004, 0.3],
+    [-0.125, -0.13],
+    [37.5, 37.5],
+    [1e21, 1e21],
+  ])('%d rounds to %d', (value, rounded) => {
+    expect(round2(value)).toBe(rounded);
+  });
+
+  it('keeps a value that is no number', () => {
+    expect(round2(Number.NaN)).toBeNaN();
+  });
+});
+
+describe('decimal texts', () => {
+  it.each([
+    ['350', 350],
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['1e3', 1000],
+  ])('%s reads as %d', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each(['', '12元', 'abc', null])('%j is no number', (text) => {
+    expect(parseDecimal(text)).toBeNaN();
+  });
+});
+
+describe('the sum of the chosen examinations', () => {
+  it.each<[string, [string | null, number][], number]>([
+    [
+      'rounds each term, then each running sum',
+      [
+        ['1.005', 1],
+        ['0.125', 1],
+      ],
+      1.13,
+    ],
+    ['rounds a product of binary fractions', [['0.1', 3]], 0.3],
+    ['multiplies by the count', [['12.5', 3]], 37.5],
+    [
+      'adds nothing for a count of 0',
+      [
+        ['350', 0],
+        ['25', 2],
+      ],
+      50,
+    ],
+    [
+      'adds nothing for a price that is no number',
+      [
+        ['面议', 2],
+        ['25', 1],
+      ],
+      25,
+    ],
+    ['is 0.0 without any choice', [], 0],
+  ])('%s', (_, entries, total) => {
+    expect(examinationTotal(chosen(...entries))).toBe(total);
+  });
+});
+
+describe('radiotherapy figures', () => {
+  it.each<[number, number, number | null]>([
+    [61, 2, 30],
+    [60, 2, 30],
+    [2, 61, 0],
+    [0, 2, null],
+    [60, 0, null],
+  ])('%d Gy in doses of %d Gy is %j treatments', (total, single, count) => {
+    expect(treatmentCount(total, single)).toBe(count);
+  });
+
+  it('reads an emptied dose input as no dose', () => {
+    expect(doseOf('')).toBe(0);
+    expect(doseOf('045')).toBe(45);
+  });
+
+  it.each([
+    [12345, 12.35],
+    [87000, 87],
+    [999, 1],
+    [1, 0],
+  ])('a cost of %d is a bar of %d thousand', (cost, height) => {
+    expect(_getQDouble(cost)).toBe(height);
+  });
+
+  it.each([
+    [119.99, 5],
+    [120, 10],
+    [199.9, 10],
+    [200, 20],
+    [399, 20],
+    [400, 50],
+    [1199, 50],
+    [1200, 100],
+  ])('an axis up to %d thousand has a label every %d thousand', (top, interval) => {
+    expect(radioAxisInterval(top)).toBe(interval);
+  });
+
+  it('labels the axis in thousands', () => {
+    expect([0, 5, 12.6].map(radioAxisLabel)).toEqual(['0', '5K', '13K']);
+  });
+
+  it('makes six bars in a fixed order whichever technique was chosen, each with its colour', () => {
+    const result = new CalculateRadioTherapyCostResult().fromJson({
+      gammaTotal: 2,
+      jetTotal: 3,
+      protonTotal: 4,
+      xTotal: 1,
+      tomoTotal: 5,
+      normalTotal: 6,
+      currentTotal: 3,
+    });
+    const bars = CreateRadioTherapyCostModel.createModel(result);
+    expect(bars.map((b) => [b.name, b.cost])).toEqual([
+      ['X刀', 1],
+      ['伽玛刀', 2],
+      ['射波刀', 3],
+      ['质子刀', 4],
+      ['TOMO刀', 5],
+      ['普通加速器', 6],
+    ]);
+    expect(bars.map((b) => _getColor(b.name).toString(16))).toEqual([
+      'ffff87b3',
+      'ff7be2ff',
+      'ff9d8aff',
+      'ff6dd400',
+      'ff5a90f9',
+      'ff6ac5f0',
+    ]);
+    // the picker's spelling is no entry of the colour table
+    expect(_getColor('伽马刀').toString(16)).toBe('ffff87b3');
+  });
+});

@@ -1,0 +1,147 @@
+// The estimator's charts as option objects of the chart view: the home page's bar chart of the
+// seven categories, the surgery page's two pies and the radiotherapy page's bars of six techniques.
+import type { ChartOption } from '@/ui/common/EChartsView';
+import { doubleToString } from '@/utils/num/DartNum';
+
+export interface BarChartData {
+  /** The categories' short names, the axis labels. */
+  names: string[];
+  /** The amounts; an absent one has no bar. */
+  values: (number | null)[];
+  /** "#RRGGBB" of each bar. */
+  colors: string[];
+}
+
+interface Params {
+  dataIndex: number;
+  value: unknown;
+}
+
+const valueText = (value: unknown) => (typeof value === 'number' ? doubleToString(value) : '');
+
+/** The home page's bar chart: one bar per category in its colour, its amount written above it. */
+export function costBarChartOption({ names, values, colors }: BarChartData): ChartOption {
+  const colorList = [...colors];
+  return {
+    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, valueFormatter: valueText },
+    grid: { left: '3%', right: '4%', bottom: '3%', height: '200', containLabel: true },
+    xAxis: [
+      {
+        type: 'category',
+        data: [...names],
+        axisTick: { alignWithLabel: true },
+        axisLabel: { interval: 0, fontSize: 11 },
+      },
+    ],
+    yAxis: [{ type: 'value' }],
+    series: [
+      {
+        name: '治疗花费',
+        type: 'bar',
+        barWidth: '60%',
+        data: [...values],
+        label: {
+          show: true,
+          color: '#000',
+          position: 'top',
+          fontSize: 10,
+          formatter: (p: Params) => valueText(p.value),
+        },
+        itemStyle: { color: (p: Params) => colorList[p.dataIndex] },
+      },
+    ],
+  };
+}
+
+export interface PieSlice {
+  value: number;
+  /** "#RRGGBB". */
+  color: string;
+  /** Written outside the slice, in the slice's colour. */
+  title: string;
+}
+
+/** A full pie (no hole) with a small gap between slices, each titled outside in its colour. */
+export function costPieOption(slices: readonly PieSlice[]): ChartOption {
+  return {
+    series: [
+      {
+        type: 'pie',
+        radius: ['0%', '46%'],
+        silent: true,
+        itemStyle: { borderColor: '#ffffff', borderWidth: 2 },
+        label: { position: 'outside', fontSize: 11 },
+        labelLine: { show: true, length: 10, length2: 8 },
+        data: slices.map((s) => ({
+          value: s.value,
+          name: s.title,
+          itemStyle: { color: s.color },
+          label: { color: s.color, formatter: s.title },
+          labelLine: { lineStyle: { color: s.color } },
+        })),
+      },
+    ],
+  };
+}
+
+export interface RadioBar {
+  /** The axis label under the bar. */
+  label: string;
+  /** The bar's height in thousands of yuan. */
+  height: number;
+  /** "#RRGGBB". */
+  color: string;
+}
+
+/** The value axis' interval (in thousands) for the top of the axis. */
+export function radioAxisInterval(top: number): number {
+  if (top < 120) return 5;
+  if (top < 200) return 10;
+  if (top < 400) return 20;
+  if (top < 1200) return 50;
+  return 100;
+}
+
+/** A value axis label: "0" at 0, else the value rounded to a whole number with "K". */
+export function radioAxisLabel(value: number): string {
+  return value === 0 ? '0' : `${Math.round(value)}K`;
+}
+
+/** The radiotherapy bars: heights in thousands written above them, the axis from 0 to `max`. */
+export function radioBarChartOption(bars: readonly RadioBar[], max: number): ChartOption {
+  const top = max > 0 ? max : radioAxisInterval(max);
+  return {
+    grid: { left: 8, right: 8, top: 24, bottom: 8, containLabel: true },
+    xAxis: {
+      type: 'category',
+      data: bars.map((b) => b.label),
+      axisTick: { show: false },
+      axisLine: { lineStyle: { color: '#999999', width: 0.5 } },
+      axisLabel: { interval: 0, fontSize: 10, color: '#666666' },
+    },
+    yAxis: {
+      type: 'value',
+      min: 0,
+      max: top,
+      interval: radioAxisInterval(top),
+      splitLine: { show: false },
+      axisLine: { show: true, lineStyle: { color: '#999999', width: 0.5 } },
+      axisLabel: { formatter: (v: number) => radioAxisLabel(v), fontSize: 10, color: '#666666' },
+    },
+    series: [
+      {
+        type: 'bar',
+        silent: true,
+        barWidth: '40%',
+        data: bars.map((b) => ({ value: b.height, itemStyle: { color: b.color } })),
+        label: {
+          show: true,
+          position: 'top',
+          color: '#333333',
+          fontSize: 10,
+          formatter: (p: Params) => valueText(p.value),
+        },
+      },
+    ],
+  };
+}
