@@ -40,7 +40,7 @@ const estimate = (amounts: number[], totals = { totalCost: 1000, publicCost: 800
 
 /** The home record of a finished estimate for 乳腺癌 · HER2阳性 in 北京. */
 const storedHome = (rows = [7200, 45000, 36000, 32000, 96000, 0, 12000]) => ({
-  diseaseId: 2,
+  diseaseId: 1,
   diseaseName: '乳腺癌',
   city: '北京',
   medicalInsurance: '城镇职工(在职)',
@@ -182,8 +182,8 @@ describe('the inputs', () => {
     await tap('Ⅲ期');
     await until(async () => expect(await estimates()).toHaveLength(2));
     expect((await estimates()).map((r) => r.body)).toEqual([
-      { diseaseId: 2, city: '上海', medicalInsurance: '老年居民', diseaseStage: '', diseaseType: 'HER2阳性' },
-      { diseaseId: 2, city: '上海', medicalInsurance: '老年居民', diseaseStage: 'Ⅲ期', diseaseType: '' },
+      { diseaseId: 1, city: '上海', medicalInsurance: '老年居民', diseaseStage: '', diseaseType: 'HER2阳性' },
+      { diseaseId: 1, city: '上海', medicalInsurance: '老年居民', diseaseStage: 'Ⅲ期', diseaseType: '' },
     ]);
     // a tumour tap clears both, and the stage answer keeps the types of the tumour
     expect(state()._diseaseType).toBe('');
@@ -195,7 +195,7 @@ describe('the inputs', () => {
     await pick('医保');
     await chooseTumour('甲状腺癌');
     await until(async () => expect(await estimates()).toHaveLength(1));
-    expect((await estimates())[0]?.body).toMatchObject({ diseaseId: 6, diseaseStage: '', diseaseType: '' });
+    expect((await estimates())[0]?.body).toMatchObject({ diseaseId: 14, diseaseStage: '', diseaseType: '' });
     expect(screen.queryByTestId('tumour-panel')).toBeNull();
     await until(() => expect(screen.getByText(/^总花费 /)).toBeInTheDocument());
   });
@@ -208,7 +208,7 @@ describe('the inputs', () => {
     await chooseTumour('肺癌');
     await until(() => expect(toasts()).toContain('网络不稳定'));
     expect(tabTexts()[0]).toBe('肿瘤：乳腺癌');
-    expect([state()._diseaseId, state()._diseaseType]).toEqual([2, 'HR阳性']);
+    expect([state()._diseaseId, state()._diseaseType]).toEqual([1, 'HR阳性']);
     // the figures still belong to the inputs shown: confirming them again sends nothing
     await pick('城市');
     expect(await estimates()).toHaveLength(1);
@@ -301,14 +301,14 @@ describe('opening a calculator', () => {
     [
       '检查总花费7200.0',
       'CheckCost',
-      { diseaseId: 2, city: '北京', category: 1, stage: '', diseaseType: 'HER2阳性' },
+      { diseaseId: 1, city: '北京', category: 1, stage: '', diseaseType: 'HER2阳性' },
     ],
     ['手术总花费45000.0', 'SurgeryCost', { category: 2, surgerySchemes: 0 }],
     ['放疗总花费36000.0', 'RadiotherapyCost', { category: 3 }],
     [
       '靶向总花费96000.0',
       'ChemotherapyCost',
-      { diseaseId: 2, city: '北京', category: 5, diseaseType: 'HER2阳性' },
+      { diseaseId: 1, city: '北京', category: 5, diseaseType: 'HER2阳性' },
     ],
     ['内分泌治疗总花费12000.0', 'ChemotherapyCost', { category: 7 }],
   ])('"%s" opens %s', async (button, screenName, args) => {

@@ -59,7 +59,7 @@ const item = (name: string) =>
   screen.getByText(name, { selector: '.check-item-name' }).closest('.check-item') as HTMLElement;
 
 async function open() {
-  const page = await openOver(new CheckCost(2, '北京', 1, 'Ⅱ期', 'HER2阳性'));
+  const page = await openOver(new CheckCost(1, '北京', 1, 'Ⅱ期', 'HER2阳性'));
   await until(() => expect(names().length).toBeGreaterThan(0));
   return page;
 }
@@ -87,7 +87,7 @@ describe('the list', () => {
   it('asks for the examinations with the home page choices and shows them in server order', async () => {
     await open();
     expect((await requests.of('GetSchemes'))[0]?.query).toEqual({
-      DiseaseId: '2',
+      DiseaseId: '1',
       City: '北京',
       Category: '1',
       Stage: 'Ⅱ期',
@@ -179,7 +179,7 @@ describe('counting and leaving', () => {
   it('when the list cannot be had, keeps the stored choice, reports its sum and writes it back', async () => {
     storeJson(Commons.ExaminationCostStore, [{ Count: 2, Examination: exam('血常规', 2, '25') }]);
     failNext('get', 'GetSchemes', '检查项目获取失败');
-    const page = await openOver(new CheckCost(2, '北京', 1, '', ''));
+    const page = await openOver(new CheckCost(1, '北京', 1, '', ''));
     await until(() => expect(toasts()).toContain('检查项目获取失败'));
     expect(names()).toEqual([]);
     await page.close();
