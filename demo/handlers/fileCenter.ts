@@ -6,6 +6,9 @@ import { fileBatch } from '../fixtures/health';
 import { DEMO_IMAGE_HOST } from '../fixtures/people';
 import { newDemoId } from '../state';
 
+/** How long the demo takes to recognise a batch of report photos (none in the unit tests). */
+const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500;
+
 /** The file centre's uploads; each answers the address under which it stored the file. */
 const path = (method: string) => api(`/api/FileCenter/${method}`);
 
@@ -45,6 +48,6 @@ export const fileCenterHandlers = [
   http.post(path('UploadDiseaseManage'), async ({ request }) => {
     const form = await request.formData().catch(() => null);
     const files = (form?.getAll('Files') ?? []).filter((f): f is File => typeof f !== 'string');
-    return ok(fileBatch(files, Number(form?.get('NccnCardId') ?? 0)));
+    return ok(fileBatch(files, Number(form?.get('NccnCardId') ?? 0)), RECOGNITION_MS);
   }),
 ];
