@@ -168,21 +168,48 @@ describe('screen hooks on the common navigation steps', () => {
     ]);
   });
 
-  it('two open screens of one class share one identity: both are top, both hear the app pause', async () => {
-    mountScreen(new X());
+  it('two open screens of one class: only the top one hears the app pause and resume', async () => {
+    // One class, two instances told apart by a label of their own.
+    class TwinState extends BaseWidgetState<Twin> {
+      onCreate() {}
+      override onResume() {
+        heard.push(`${this.widget.label}:onResume`);
+      }
+      override onPause() {
+        heard.push(`${this.widget.label}:onPause`);
+      }
+      override onDestroy() {
+        heard.push(`${this.widget.label}:onDestroy`);
+      }
+      buildWidget() {
+        return <div>{this.widget.label}</div>;
+      }
+    }
+    class Twin extends BaseWidget {
+      constructor(readonly label: string) {
+        super();
+      }
+      getState() {
+        return TwinState;
+      }
+    }
+    mountScreen(new Twin('lower'));
     await settle();
-    await step(() => BaseCommon.openPage(null, new X()));
-    expect(NavigatorManger.instance.pageNames).toEqual(['X', 'X']);
-    expect(await step(() => AppLifecycle.emit('paused'))).toEqual([
-      'X:onBackground',
-      'X:onPause',
-      'X:onBackground',
-      'X:onPause',
+    expect(await step(() => BaseCommon.openPage(null, new Twin('upper')))).toEqual([
+      'upper:onResume',
+      'lower:onPause',
     ]);
-    // Closing the upper one pauses it through the second-from-top rule and leaves one entry.
-    const closing = await step(() => AppNavigator.instance.pop());
-    expect(closing.filter((h) => h === 'X:onDestroy')).toHaveLength(1);
-    expect(NavigatorManger.instance.pageNames).toEqual(['X']);
+    expect(NavigatorManger.instance.pageNames).toEqual(['Twin', 'Twin']);
+    expect(await step(() => AppLifecycle.emit('paused'))).toEqual(['upper:onPause']);
+    expect(await step(() => AppLifecycle.emit('resumed'))).toEqual(['upper:onResume']);
+    // Closing the upper one resumes the lower one, pauses and destroys the upper one.
+    expect(await step(() => AppNavigator.instance.pop())).toEqual([
+      'lower:onResume',
+      'upper:onPause',
+      'upper:onDestroy',
+    ]);
+    expect(NavigatorManger.instance.pageNames).toEqual(['Twin']);
+    expect(await step(() => AppLifecycle.emit('paused'))).toEqual(['lower:onPause']);
   });
 
   it('an inner screen shown as the body of another counts as the top page', async () => {

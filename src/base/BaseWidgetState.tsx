@@ -6,8 +6,9 @@ import { NavigatorManger } from './NavigatorManger';
 
 /**
  * The state of a screen. Start (before the first build): chrome bound, name appended to the open
- * screens, lifecycle observed, `onCreate`, "create" logged. The first build while on top sends
- * `onResume`. Deactivations (covered, uncovered, removed) pause and resume by the two-from-top rules.
+ * screens and the screen to its route's, lifecycle observed, `onCreate`, "create" logged. The first
+ * build while on top sends `onResume`. Deactivations (covered, uncovered, removed) pause and resume
+ * by the two-from-top rules; which screen is top is the navigator's entries' to say.
  */
 export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget, S = object> extends BaseFunction<
   W,
@@ -22,6 +23,7 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget, S = obj
     this._started = true;
     this.initBaseCommon(this, { route: this.props.route });
     NavigatorManger.instance.addWidget(this);
+    this.props.route.screens.push(this);
     AppLifecycle.addObserver(this._lifecycleObserver);
     this.joinRoute();
     this.onCreate();
@@ -87,6 +89,8 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget, S = obj
     this.resumedOnce = false;
     this.pausedByCover = false;
     NavigatorManger.instance.removeWidget(this);
+    const screens = this.props.route.screens;
+    if (screens.includes(this)) screens.splice(screens.indexOf(this), 1);
     this.cancelOwnRequests();
     this.leaveRoute();
     this.markDisposed();

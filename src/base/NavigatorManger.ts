@@ -1,11 +1,14 @@
+import { AppNavigator } from './navigator/AppNavigator';
+
 /** Anything that answers a screen identity (a screen state). */
 export interface NamedPage {
   getClassName(): string;
 }
 
 /**
- * The app-wide list of open screens by class name, oldest first. Equal names are not merged: two
- * open screens of one class are two equal entries.
+ * The app-wide record of open screens by class name, oldest first. Equal names are not merged: two
+ * open screens of one class are two equal entries. Which screen is on top is the navigator's to
+ * say, by instance, so two open screens of one class are told apart.
  */
 export class NavigatorManger {
   private static _instance: NavigatorManger | undefined;
@@ -32,13 +35,13 @@ export class NavigatorManger {
     if (i >= 0) this.pageNames.splice(i, 1);
   }
 
+  /** Whether this open screen is the topmost one. */
   isTopPage(page: NamedPage): boolean {
-    const n = this.pageNames.length;
-    return n > 0 && this.pageNames[n - 1] === page.getClassName();
+    return AppNavigator.instance.isTopScreen(page);
   }
 
+  /** Whether this open screen is right below the topmost one. */
   isSecondTop(page: NamedPage): boolean {
-    const n = this.pageNames.length;
-    return n > 1 && this.pageNames[n - 2] === page.getClassName();
+    return AppNavigator.instance.isSecondTopScreen(page);
   }
 }

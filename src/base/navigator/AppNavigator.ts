@@ -65,6 +65,26 @@ export class AppNavigator {
     return live[live.length - 1];
   }
 
+  /**
+   * The open screens, bottom to top: each route's screens in the order they started, a leaving
+   * route's among them until it is removed.
+   */
+  get openScreens(): object[] {
+    return this.entries.flatMap((entry) => entry.screens);
+  }
+
+  /** Whether `screen` is the topmost open screen (by instance: two screens of one class are two). */
+  isTopScreen(screen: object): boolean {
+    const open = this.openScreens;
+    return open.length > 0 && open[open.length - 1] === screen;
+  }
+
+  /** Whether `screen` is the open screen right below the topmost one. */
+  isSecondTopScreen(screen: object): boolean {
+    const open = this.openScreens;
+    return open.length > 1 && open[open.length - 2] === screen;
+  }
+
   /** True when more than one route is on the stack. */
   canPop(): boolean {
     return this.liveEntries.length > 1;

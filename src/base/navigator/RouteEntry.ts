@@ -23,6 +23,8 @@ export class RouteEntry {
   phase: RoutePhase = 'entering';
   onstage = true;
   readonly members = new Set<RouteMember>();
+  /** The screens shown in this route (a screen and the screens it shows as its body), in the order they started. */
+  readonly screens: object[] = [];
   readonly guards: BackGuard[] = [];
   readonly result: Promise<unknown>;
   private _resolve!: (value: unknown) => void;
