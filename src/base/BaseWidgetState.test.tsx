@@ -53,7 +53,6 @@ function screenClass(name: string, body?: (w: BaseWidget) => ReactNode) {
 const A = screenClass('A');
 const B = screenClass('B');
 const C = screenClass('C');
-const X = screenClass('X');
 
 async function step(fn: () => unknown) {
   heard.length = 0;
