@@ -6,6 +6,7 @@ import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { demoServer } from '../../../demo/node';
 import { freshStart, stack } from '../../../tests/support/launch';
 import { mountScreen, settle } from '../../../tests/support/screen';
 import { NotificationHome } from './NotificationHome';
@@ -124,6 +125,46 @@ describe('the messages page', () => {
     await waitFor(() => expect(stack()).toEqual(['NotificationHome', 'GroupMessage']));
     const top = AppNavigator.instance.top?.content as { widget: Record<string, unknown> };
     expect(top.widget).toMatchObject({ groupId: 204, groupName: '甲状腺癌病友之家' });
+  });
+
+  it('each row asks for its peer or group once per reading of the list, not once per row', async () => {
+    const asked: string[] = [];
+    const count = ({ request }: { request: Request }) => {
+      const path = new URL(request.url).pathname;
+      if (/GetUserInfoByEasemobId|GetGroupInfoByEasemob/.test(path)) asked.push(path);
+    };
+    demoServer.events.on('request:start', count);
+    try {
+      client.injectIncoming({ from: 'demo_user_2', body: { type: 'txt', content: '今天复查了吗' } });
+      client.injectIncoming({ from: 'demo_user_5', body: { type: 'txt', content: '谢谢' } });
+      client.injectIncoming({
+        from: 'demo_user_3',
+        chatType: 'groupChat',
+        conversationId: 'demo_group_204',
+        body: { type: 'txt', content: '大家好' },
+      });
+      await open();
+      await waitFor(() => expect(rows()).toHaveLength(3));
+      await waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(3));
+      // Time for any further request to show up.
+      await settle(30);
+      expect(asked).toHaveLength(3);
+      // A message read again: one more reading, three more requests.
+      act(() => {
+        client.injectIncoming({ from: 'demo_user_2', body: { type: 'txt', content: '在吗' } });
+      });
+      await waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(6));
+      // Time for any further request to show up.
+      await settle(30);
+      expect(asked).toHaveLength(6);
+      TestEventBus.instance.fire(new ConversationRefresh());
+      await waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(9));
+      // Time for any further request to show up.
+      await settle(30);
+      expect(asked).toHaveLength(9);
+    } finally {
+      demoServer.events.removeListener('request:start', count);
+    }
   });
 
   it('announces ConversationRefresh exactly once when it closes, and stops listening', async () => {

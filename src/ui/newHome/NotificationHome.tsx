@@ -5,7 +5,7 @@ import { NoNetWorkErrorPage } from '@/base/errorPage/ErrorPages';
 import { ConversationItem } from '@/ui/chat/chat_module/item/ConversationItem';
 import { openFriendRequest } from '@/ui/chat/chatScreens';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { ConversationItemRefresh, ConversationRefresh } from '@/utils/bus/events';
+import { ConversationRefresh } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessageListener } from '@/utils/im/ImTypes';
@@ -75,15 +75,18 @@ export class NotificationHomeState extends BaseWidgetState<NotificationHome> {
       return;
     }
     if (!this.isAlive() || !map || reading !== this.readings) return;
+    // Each row reloads once for this reading; an announcement per row would make every row reload
+    // once per row, n² requests for n conversations.
     const rows: ReactNode[] = [];
     for (const [id, conversation] of map) {
-      rows.push(<ConversationItem key={id} conversationId={id} conversation={conversation} />);
+      rows.push(
+        <ConversationItem key={id} conversationId={id} conversation={conversation} reading={reading} />,
+      );
     }
     this.rebuild(() => {
       this.conversationMap = map;
       this.conversationRows = rows;
     });
-    for (let i = 0; i < rows.length; i++) TestEventBus.instance.fire(new ConversationItemRefresh());
   }
 
   _refresh = (): void => {

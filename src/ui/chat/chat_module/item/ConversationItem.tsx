@@ -59,14 +59,24 @@ export function _delBodyType(body: ImMessageBody | undefined): string {
 export interface ConversationItemProps {
   conversationId: string;
   conversation: ImConversation;
+  /**
+   * The number of the list's reading of the conversations: each new number reloads the row once,
+   * so a list that reads n conversations costs n reloads, not one per row and event.
+   */
+  reading?: number;
 }
 
 /**
  * One conversation: the peer's or group's avatar and name (asked from the server by the
  * conversation's id), the latest message's time and preview, and the unread count. Empty until the
- * conversation has a latest message. It reloads at every `ConversationItemRefresh`.
+ * conversation has a latest message. It reloads at every `ConversationItemRefresh` and at each new
+ * reading of its list.
  */
-export function ConversationItem({ conversationId, conversation }: ConversationItemProps): ReactNode {
+export function ConversationItem({
+  conversationId,
+  conversation,
+  reading,
+}: ConversationItemProps): ReactNode {
   const alive = useRef(true);
   // The list's screen owns the look-ups: once it has closed, their answers do nothing.
   const owner = useRequestOwner();
@@ -121,7 +131,7 @@ export function ConversationItem({ conversationId, conversation }: ConversationI
       alive.current = false;
       subscription.cancel();
     };
-  }, [conversationId, conversation, owner]);
+  }, [conversationId, conversation, reading, owner]);
 
   if (!latestMessage?.body) return null;
   const isChat = latestMessage.chatType === 'chat';
