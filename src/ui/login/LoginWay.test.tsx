@@ -1,4 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
+import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { BuildSettings } from '@/utils/BuildSettings';
@@ -6,9 +7,11 @@ import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { BrowserWeChatBridge } from '@/utils/wechat/WeChatBridge';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
+import { api } from '../../../demo/envelope';
+import { demoServer } from '../../../demo/node';
 import { expectStack, loginTestBed, pressAndSettle, settleAll, stack } from '../../../tests/support/login';
 import { mountScreen } from '../../../tests/support/screen';
-import { LoginWay } from './LoginWay';
+import { LoginWay, WECHAT_AUTH_FAILED } from './LoginWay';
 
 const bed = loginTestBed();
 
@@ -63,6 +66,49 @@ describe('WeChat quick login', () => {
     await settleAll();
     expect((await exchanges()).length).toBe(1);
     await expectStack(['HomeLaunch']);
+  });
+
+  it('a second response while the first is being exchanged sends nothing more', async () => {
+    let answered = 0;
+    demoServer.use(
+      http.post(api(EXCHANGE), async () => {
+        await delay(60);
+        answered += 1;
+        return undefined;
+      }),
+    );
+    mountScreen(new LoginWay());
+    await settleAll(1);
+    await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-4' }));
+    await vi.waitFor(async () => expect(await exchanges()).toHaveLength(1));
+    expect(answered).toBe(0);
+    await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-5' }));
+    await expectStack(['HomeLaunch']);
+    expect((await exchanges()).map((r) => JSON.parse(r.body).providerAccessCode)).toEqual(['wx-code-4']);
+  });
+
+  it('a second response after the first has logged in, while the chooser is on its way out, sends nothing', async () => {
+    mountScreen(new LoginWay(), { transitionMs: 200 });
+    await settleAll(1);
+    await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-6' }));
+    // The home launch page is coming in over the chooser, which is still there.
+    await expectStack(['LoginWay', 'HomeLaunch']);
+    await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-7' }));
+    await expectStack(['HomeLaunch']);
+    await settleAll();
+    expect((await exchanges()).map((r) => JSON.parse(r.body).providerAccessCode)).toEqual(['wx-code-6']);
+  });
+
+  it.each([
+    ['the authorisation request fails', 'sendAuth'],
+    ['the installed check fails', 'isInstalled'],
+  ] as const)('%s: its failure as a toast, and the chooser stays', async (_label, step) => {
+    vi.spyOn(bridge, step).mockRejectedValue(new Error('WeChat SDK not registered'));
+    mountScreen(new LoginWay());
+    await pressAndSettle('微信快捷登录');
+    expect(visibleToasts()).toEqual([WECHAT_AUTH_FAILED]);
+    expect(await exchanges()).toEqual([]);
+    expect(stack()).toEqual(['LoginWay']);
   });
 
   it('a response after the chooser has gone sends nothing', async () => {

@@ -7,11 +7,15 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { RequestUtil } from '@/network/RequestUtil';
 import { BuildSettings } from '@/utils/BuildSettings';
 import { DeviceInfo } from '@/utils/DeviceInfo';
+import { MyToast } from '@/utils/MyToast';
 import { VersionInfo } from '@/utils/VersionInfo';
 import type { WeChatAuthResponse } from '@/utils/wechat/WeChatmanagerUtil';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
 import { completeLogin, type LoginScreen } from './completeLogin';
 import './LoginWay.css';
+
+/** What the user reads when WeChat could not be asked for the login at all. */
+export const WECHAT_AUTH_FAILED = '微信授权失败，请重试';
 
 // The screens one tap away load while the app is idle.
 const loginScreen = new LazyModule(() => import('./Login'));
@@ -27,7 +31,10 @@ export class LoginWayState extends BaseWidgetState<LoginWay> implements LoginScr
   /** The code of the last successful WeChat authorisation. */
   authCode = '';
   loginTime: number | undefined;
-  /** True from an accepted authorisation until its login has ended. */
+  /**
+   * True from an accepted authorisation until its login has ended; a login that went through
+   * keeps it, so no later response starts a second one while the chooser is on its way out.
+   */
   private busy = false;
 
   onCreate(): void {
@@ -41,7 +48,10 @@ export class LoginWayState extends BaseWidgetState<LoginWay> implements LoginScr
   _loginWithWx = (): void => {
     if (this.busy) return;
     this.log('点击微信登陆');
-    void WeChatmanagerUtil.auth();
+    WeChatmanagerUtil.auth().catch((error: unknown) => {
+      this.log(`微信授权请求失败: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.isAlive()) new MyToast(WECHAT_AUTH_FAILED);
+    });
   };
 
   _loginWithPhone = (): void => {
@@ -65,6 +75,7 @@ export class LoginWayState extends BaseWidgetState<LoginWay> implements LoginScr
 
   async weChatAuthenticate(): Promise<void> {
     this.busy = true;
+    let loggedIn = false;
     try {
       const answer = await RequestUtil.weChatAuthenticate(
         new ShowLoadingIntercept(this, true),
@@ -78,11 +89,11 @@ export class LoginWayState extends BaseWidgetState<LoginWay> implements LoginScr
         VersionInfo.versionCode,
       );
       if (!this.isAlive()) return;
-      await completeLogin(this, answer, 'wechat');
+      loggedIn = (await completeLogin(this, answer, 'wechat')) === 'home';
     } catch {
       // The intercept has shown the failure; the user may try again.
     } finally {
-      this.busy = false;
+      if (!loggedIn) this.busy = false;
     }
   }
 
