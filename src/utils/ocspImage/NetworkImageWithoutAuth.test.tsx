@@ -12,6 +12,8 @@ const HOST = 'https://img.example.test';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 let requests: Request[] = [];
+/** The image-element loader the app uses, kept before any test puts another in its place. */
+const appElementLoader = NetworkImageWithoutAuth.elementLoader!;
 
 function servePictures() {
   demoServer.use(
@@ -88,7 +90,38 @@ describe('requests carry none of the app credentials', () => {
     expect(request.headers.get('access-token')).toBeNull();
     expect(request.headers.get('cookie')).toBeNull();
     expect(request.credentials).toBe('omit');
-    expect(request.referrer === '' || request.referrer === 'about:client').toBe(true);
+    // The request's own policy, which holds wherever the picture is asked for.
+    expect(request.referrerPolicy).toBe('no-referrer');
+  });
+
+  it('a picture loaded through an image element asks for no referrer either', async () => {
+    // The policy each address was asked for under: it counts only when set before the address.
+    const asked: string[] = [];
+    class RecordingImage {
+      referrerPolicy = '';
+      naturalWidth = 4;
+      naturalHeight = 3;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      private address = '';
+      get src(): string {
+        return this.address;
+      }
+      set src(value: string) {
+        this.address = value;
+        if (!value) return;
+        asked.push(this.referrerPolicy);
+        queueMicrotask(() => this.onload?.());
+      }
+    }
+    vi.stubGlobal('Image', RecordingImage);
+    try {
+      const image = await appElementLoader(`${HOST}/d.png`, 1);
+      expect(image).toMatchObject({ src: `${HOST}/d.png`, width: 4, height: 3 });
+      expect(asked).toEqual(['no-referrer']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

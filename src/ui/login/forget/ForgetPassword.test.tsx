@@ -103,6 +103,24 @@ describe('resetting', () => {
     expect(stack()).toEqual(['Login']);
   });
 
+  it('neither the code nor the new password reaches any log line, on the way out or back', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+        lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
+      });
+    }
+    type('请输入手机号', DEMO_PHONE);
+    await pressAndSettle('发送验证码');
+    fill(DEMO_PHONE, '654321', 'newpass1');
+    await agree();
+    await pressAndSettle('提交');
+    expect((await bed.sent()).some((r) => r.path === RETRIVE && r.body.includes('"code":"654321"'))).toBe(true);
+    // The request was logged, with its secrets masked.
+    expect(lines.some((line) => line.includes('Retrive'))).toBe(true);
+    expect(lines.filter((line) => line.includes('654321') || line.includes('newpass1'))).toEqual([]);
+  });
+
   it('an unknown number gets the server message and keeps the inputs', async () => {
     fill('13900139000', '654321', 'newpass1');
     await agree();
