@@ -115,7 +115,9 @@ describe('resetting', () => {
     fill(DEMO_PHONE, '654321', 'newpass1');
     await agree();
     await pressAndSettle('提交');
-    expect((await bed.sent()).some((r) => r.path === RETRIVE && r.body.includes('"code":"654321"'))).toBe(true);
+    expect((await bed.sent()).some((r) => r.path === RETRIVE && r.body.includes('"code":"654321"'))).toBe(
+      true,
+    );
     // The request was logged, with its secrets masked.
     expect(lines.some((line) => line.includes('Retrive'))).toBe(true);
     expect(lines.filter((line) => line.includes('654321') || line.includes('newpass1'))).toEqual([]);
