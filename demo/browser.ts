@@ -13,4 +13,16 @@ export async function startDemoApi(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  installDemoHooks();
+}
+
+/**
+ * Demo builds only: lets the end-to-end tests open a named route, the way the app's own menus
+ * open theirs, for screens that no built screen leads to yet ("/plan", "/LEAD" …).
+ */
+function installDemoHooks(): void {
+  (window as unknown as { korvaneDemo: unknown }).korvaneDemo = {
+    openNamed: (name: string) =>
+      import('@/base/common/BaseCommon').then((m) => void m.BaseCommon.openNamed(null, name)),
+  };
 }

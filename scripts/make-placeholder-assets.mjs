@@ -208,6 +208,18 @@ shapes.boxEmpty = (s) => (x, y) => {
 // a category icon of a category that is switched off
 shapes.greyDisc = (s) => (x, y) =>
   Math.hypot(x - s / 2, y - s / 2) < s * 0.45 ? [221, 221, 221, 255] : [0, 0, 0, 0];
+// a selection mark: an orange disc with a white tick; its empty twin, a grey ring
+shapes.check = (s) => (x, y) => {
+  const r = Math.hypot(x - s / 2, y - s / 2);
+  if (r >= s * 0.46) return [0, 0, 0, 0];
+  const onShort = Math.abs(y - s * 0.52 - (x - s * 0.3)) < s * 0.07 && x > s * 0.26 && x < s * 0.45;
+  const onLong = Math.abs(y - s * 0.71 + (x - s * 0.45)) < s * 0.07 && x > s * 0.43 && x < s * 0.74;
+  return onShort || onLong ? [255, 255, 255, 255] : [255, 171, 0, 255];
+};
+shapes.emptyCircle = (s) => (x, y) => {
+  const r = Math.hypot(x - s / 2, y - s / 2);
+  return r < s * 0.46 && r > s * 0.38 ? [204, 204, 204, 255] : [0, 0, 0, 0];
+};
 shapes.cross = (s) => (x, y) => {
   const u = Math.abs(x - y);
   const v = Math.abs(x + y - s);
@@ -370,6 +382,24 @@ export const images = {
   'Home-23': ['boxTick', 40],
   'Home-24': ['boxEmpty', 40],
   'Home-32': ['band', 120],
+  // treatment plan: the twelve tumour cards, the questionnaire's pictures, the scheme icons and
+  // levels, the detail page's back arrow and fact icons, the tile selection marks
+  ...Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`cure-${i + 1}`, ['ring', 60]])),
+  'cure-16': ['card', 150],
+  'cure-17': ['card', 150],
+  'cure-18': ['disc', 40],
+  'cure-19': ['disc', 40],
+  'cure-20': ['disc', 40],
+  'cure-21': ['disc', 40],
+  'cure-22': ['ring', 40],
+  'cure-25': ['disc', 40],
+  'cure-26': ['disc', 40],
+  'cure-28': ['disc', 40],
+  'cure-32': ['disc', 40],
+  '8ss-pic1': ['chevron', 48],
+  manage_select: ['check', 40],
+  manage_unselect: ['emptyCircle', 40],
+  ...Object.fromEntries(Array.from({ length: 6 }, (_, i) => [`${i + 1}`, ['disc', 40]])),
 };
 
 // Pictures the app names with ".jpg" (banner and scene backgrounds): drawn as PNG data, which
@@ -393,6 +423,16 @@ export const densityPngs = {
   // the guide's section titles: open, closed
   manage_setDown: ['triangleDown', 12],
   manage_pickUp: ['triangleRight', 12],
+  // the tumour-type picker's tiles
+  feiai: ['card', 55],
+  ruxianai: ['card', 55],
+  ganai: ['card', 55],
+  weiai: ['card', 55],
+  jiazhuangxianai: ['card', 55],
+  qianliexianai: ['card', 55],
+  jiezhichangai: ['card', 55],
+  gongjinai: ['card', 55],
+  qita: ['card', 55],
 };
 const densities = [
   ['android/mdpi/', '.png', 1],

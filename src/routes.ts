@@ -63,7 +63,10 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/chat/Chat'),
     (m) => new m.Chat(),
   ),
-  '/plan': placeholder('Plan'),
+  '/plan': screen(
+    () => import('@/ui/plan/Plan'),
+    (m) => new m.Plan(),
+  ),
   '/mine': placeholder('Mine'),
   '/comment_detail': placeholder('CommentDetail'),
   '/case_information': placeholder('CaseInformation'),
@@ -117,8 +120,14 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/common/ImageShowPage'),
     (m) => new m.ImageShowPage(),
   ),
-  '/guide_leading': placeholder('Guide_Leading'),
-  '/guide': placeholder('Guide'),
+  '/guide_leading': screen(
+    () => import('@/ui/plan/guide/Guide_Leading'),
+    (m) => new m.Guide_Leading(),
+  ),
+  '/guide': screen(
+    () => import('@/ui/plan/guide/Guide'),
+    (m) => new m.Guide(),
+  ),
   '/setting': placeholder('Setting'),
   '/personal_info': placeholder('Personal_info'),
   '/updatenameorintro': placeholder('UpdateNameOrIntro'),

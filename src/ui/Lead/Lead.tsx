@@ -9,6 +9,7 @@ import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
 import { Chat } from '@/ui/chat/Chat';
 import { placeholderInnerPage } from '@/ui/placeholder/PlaceholderInnerPage';
+import { TumourSelect as PlanTumourSelect } from '@/ui/plan/TumourSelect';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
 import { MyToast } from '@/utils/MyToast';
@@ -20,6 +21,12 @@ export const LEAD_TABS: readonly [label: string, icon: string, activeIcon: strin
   ['治疗方案', 'icon-6', 'icon-5', 'TumourSelect'],
   ['我的', 'icon-8', 'icon-7', 'Mine'],
 ];
+
+/** The tab pages that are built, by class name; the others stand in as placeholders. */
+const TAB_PAGES: Record<string, (index: number) => BaseInnerWidget> = {
+  Chat: () => new Chat(),
+  TumourSelect: (index) => new PlanTumourSelect(index),
+};
 
 /** Clamps an opener's tab index into the tabs, so an index past the end shows the last tab. */
 export function clampTabIndex(index: number | undefined): number {
@@ -51,9 +58,7 @@ export class LeadState extends BaseWidgetState<Lead> implements ImMessageListene
       this.currentIndex = clampTabIndex(this.widget.index);
       this.pageController = new PageController(this.currentIndex);
     }
-    this.pages = LEAD_TABS.map(([, , , page], i) =>
-      page === 'Chat' ? new Chat() : placeholderInnerPage(page, i),
-    );
+    this.pages = LEAD_TABS.map(([, , , page], i) => TAB_PAGES[page]?.(i) ?? placeholderInnerPage(page, i));
     this.log('lead初始化');
     const client = IMManager.client;
     client.addMessageListener(this);

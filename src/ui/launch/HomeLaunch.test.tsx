@@ -6,13 +6,16 @@ import { advance, freshStart, settled, stack } from '../../../tests/support/laun
 import { mountScreen } from '../../../tests/support/screen';
 import { HomeLaunch } from './HomeLaunch';
 
-// The home page has its own tests; here it stands in as a placeholder under its class name.
+// The home page and the tumour picker have their own tests; here they stand in as placeholders
+// under their class names.
 vi.mock('@/ui/newHome/NewHomeTest', () => import('../../../tests/support/newHomeStandIn'));
+vi.mock('@/ui/diseaseManagement/TumourSelect', () => import('../../../tests/support/tumourSelectStandIn'));
 
 // The first screens load on demand; loading them once up front keeps a slow first import from
 // outrunning the fake clock's few real turns.
 beforeAll(async () => {
   await import('@/ui/newHome/NewHomeTest');
+  await import('@/ui/diseaseManagement/TumourSelect');
   await import('@/ui/placeholder/PlaceholderScreen');
 });
 

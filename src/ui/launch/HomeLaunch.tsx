@@ -9,8 +9,9 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { LocalStorage } from '@/utils/LocalStorage';
 import './HomeLaunch.css';
 
-// The home page's code loads while the guide is shown.
+// The first screens' code loads while the guide is shown.
 const homeScreen = new LazyModule(() => import('@/ui/newHome/NewHomeTest'));
+const tumourSelectScreen = new LazyModule(() => import('@/ui/diseaseManagement/TumourSelect'));
 
 /** The two guide pictures, in page order. */
 export const GUIDE_IMAGES = ['jinglan_xinshouzhiyin_yi', 'jinglan_xinshouzhiyin_er'] as const;
@@ -25,7 +26,7 @@ function newHomeTest(): Promise<BaseWidget> {
 }
 
 function tumourSelect(): Promise<BaseWidget> {
-  return import('@/ui/placeholder/PlaceholderScreen').then((m) => m.placeholderScreen('TumourSelect'));
+  return tumourSelectScreen.load().then((m) => new m.TumourSelect());
 }
 
 /** Animates a view's scroll position to its end over `ms` with an ease-in curve. */

@@ -52,9 +52,15 @@ export class DiseaseManagerRefresh {}
 
 export class FocusNewsUser {}
 
-/** A tumour name chosen in the tumour list dialog. */
+/**
+ * A tumour name chosen in the tumour list dialog. `scope` is what the screen that opened the dialog
+ * gave it: a hearer takes only the choice of its own dialog.
+ */
 export class GetDiseaseNameEvent {
-  constructor(public name: string | null) {}
+  constructor(
+    public name: string | null,
+    public scope: object | null = null,
+  ) {}
 }
 
 export class HomeDiseaseManager {}
@@ -105,11 +111,15 @@ export class ResetDoctorState {
   constructor(public id: number) {}
 }
 
-/** A tumour item became selected; items select themselves when their name equals `name`. */
+/**
+ * A tumour item became selected; items select themselves when their name equals `name`. `scope` is
+ * the picker the item belongs to: items of another picker ignore the event.
+ */
 export class ReSetTumourStatus {
   constructor(
     public id: number | null,
     public name: string,
+    public scope: object | null = null,
   ) {}
 
   get tumourId(): number | null {
@@ -121,11 +131,15 @@ export class ReSetTumourStatus {
   }
 }
 
-/** A tumour tag was tapped; after an unselect `name` is "未选中" and `id` is null. */
+/**
+ * A tumour tag was tapped; after an unselect `name` is "未选中" and `id` is null. `scope` is the
+ * picker the tag belongs to: tags and pickers of another scope ignore the event.
+ */
 export class ReSetTumourTagStatus {
   constructor(
     public id: number | null,
     public name: string,
+    public scope: object | null = null,
   ) {}
 
   get tumourId(): number | null {

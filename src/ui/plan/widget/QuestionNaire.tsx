@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import type { GetNavigationOption } from '@/network/model/responseModel/get_navigation_entity';
+
+/** An option as the question shows it. */
+export type QuestionOption = Pick<GetNavigationOption, 'aid' | 'content' | 'code'>;
+
+import { Process } from './Process';
+import './QuestionNaire.css';
+
+export interface QuestionNaireProps {
+  question?: string | null;
+  options?: readonly QuestionOption[] | null;
+  /** The question's number, from 1. */
+  qIndex?: number | null;
+  /** The number of questions of the questionnaire. */
+  sum?: number | null;
+  /** Called with the chosen option, after it is marked. */
+  qOnTap?: (option: QuestionOption) => void;
+}
+
+/** The stations of the progress: the questionnaire's own count, or the current one while unknown. */
+export function progressTotal(sum: number | null | undefined, qIndex: number): number {
+  return typeof sum === 'number' && sum > 0 ? sum : qIndex;
+}
+
+/** One question: the progress, "第 n 题", the wording and the options; the chosen one is marked. */
+export function QuestionNaire({ question, options, qIndex, sum, qOnTap }: QuestionNaireProps) {
+  const [chosen, setChosen] = useState<number | null>(null);
+  const index = qIndex ?? 1;
+  return (
+    <div className="question-naire">
+      <Process total={progressTotal(sum, index)} current={index} />
+      <div className="question-chip">第{index}题</div>
+      <div className="question-text">{question ?? ''}</div>
+      <div className="question-options">
+        {(options ?? []).map((option, i) => (
+          <button
+            key={i}
+            type="button"
+            className={`question-option${chosen === i ? ' is-chosen' : ''}`}
+            aria-pressed={chosen === i}
+            onClick={() => {
+              setChosen(i);
+              qOnTap?.(option);
+            }}
+          >
+            {option.content ?? ''}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
