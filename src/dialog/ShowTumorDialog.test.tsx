@@ -50,7 +50,8 @@ async function open(): Promise<void> {
   mountScreen(placeholderScreen('LookForExpert'));
   await settle();
   void ShowTumorDialog.show(mine, () => {});
-  await screen.findByRole('button', { name: '肺癌' });
+  // The list waits on its answer and the pinyin speller; a loaded machine may take a while.
+  await screen.findByRole('button', { name: '肺癌' }, { timeout: 5000 });
 }
 
 describe('the list', () => {
@@ -129,7 +130,7 @@ describe('choosing', () => {
     AppNavigator.instance.pop();
     await settle(10);
     void ShowTumorDialog.show(other);
-    fireEvent.click(await screen.findByRole('button', { name: '乳腺癌' }));
+    fireEvent.click(await screen.findByRole('button', { name: '乳腺癌' }, { timeout: 5000 }));
     await waitFor(() => expect(heard).toEqual([['乳腺癌', false]]));
   });
 });

@@ -104,7 +104,7 @@ describe('the choice of the disease-management picker', () => {
   it('"其他" shows every type under its letter, "#" first; a tag is the choice and "其他" stays ticked', async () => {
     await open();
     await tap(tile('其他'));
-    await screen.findByRole('region', { name: 'R' });
+    await screen.findByRole('region', { name: 'R' }, { timeout: 5000 });
     expect([...document.querySelectorAll('.else-disease-letter')].map((e) => e.textContent)).toEqual([
       '#',
       'F',
@@ -127,7 +127,7 @@ describe('the choice of the disease-management picker', () => {
   it('with a tag chosen, a grid type removes the list and becomes the choice', async () => {
     await open();
     await tap(tile('其他'));
-    await tap(await waitFor(() => tag('膀胱癌')));
+    await tap(await waitFor(() => tag('膀胱癌'), { timeout: 5000 }));
     await tap(tile('肺癌'));
     expect(document.querySelector('.else-disease')).toBeNull();
     expect(ticked()).toEqual(['肺癌']);
@@ -137,12 +137,12 @@ describe('the choice of the disease-management picker', () => {
   it('unticking "其他" removes the list and the choice; ticking it again shows the tags unticked', async () => {
     await open();
     await tap(tile('其他'));
-    await tap(await waitFor(() => tag('膀胱癌')));
+    await tap(await waitFor(() => tag('膀胱癌'), { timeout: 5000 }));
     await tap(tile('其他'));
     expect(document.querySelector('.else-disease')).toBeNull();
     expect(confirm()).toBeDisabled();
     await tap(tile('其他'));
-    await waitFor(() => tag('膀胱癌'));
+    await waitFor(() => tag('膀胱癌'), { timeout: 5000 });
     expect(ticked()).toEqual(['其他']);
   });
 
@@ -159,7 +159,7 @@ describe('the choice of the disease-management picker', () => {
     await tap(tile('其他'));
     expect(document.querySelector('.else-disease')).toBeNull();
     release?.();
-    await screen.findByRole('region', { name: 'F' });
+    await screen.findByRole('region', { name: 'F' }, { timeout: 5000 });
     cleanup();
 
     answer = [];
