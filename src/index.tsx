@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import '@/res/app.css';
+import { fillAppPorts } from '@/appPorts';
 import { AppLifecycle } from '@/base/AppLifecycle';
 import { LazyModule } from '@/base/LazyModule';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
@@ -18,8 +19,9 @@ import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
 export async function realRunApp(): Promise<void> {
   // Code and work the first screen does not need wait until it is painted.
   LazyModule.holdUntilFirstScreen();
-  // 1. the host binding
+  // 1. the host binding, and the ports the inner layers ask the outer ones through
   AppLifecycle.install();
+  fillAppPorts();
   AppNavigator.instance.installSystemBack();
   // 2. the key-value store, which hands the stored token to the HTTP client
   await LocalStorage.getInstance();

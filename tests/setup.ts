@@ -4,12 +4,15 @@ import '@testing-library/jest-dom/vitest';
 import 'axios';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { fillAppPorts } from '@/appPorts';
 import { LazyModule } from '@/base/LazyModule';
 import { demoServer } from '../demo/node';
 import { resetDemoState } from '../demo/state';
 
 beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'error' });
+  // As the app's start does: the inner layers' ports.
+  fillAppPorts();
   // What the app loads once idle after its first screen (the kit's dialog, the picture loaders …)
   // is there before the first check, as it is for a user by the time they tap anything.
   await LazyModule.loadAll();

@@ -3,11 +3,9 @@ import { LazyModule } from '@/base/LazyModule';
 import type { RequestOwner } from '@/base/RequestOwner';
 import { ConversionError } from '@/generated/json/base/entitySchema';
 import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
-import { Commons } from '@/utils/Commons';
-import { LocalStorage } from '@/utils/LocalStorage';
 import { showToast } from '@/utils/MyToast';
+import { Session } from '@/utils/Session';
 import { TempFiles } from '@/utils/TempFiles';
-import { HttpSession } from './HttpSession';
 import { BaseIntercept } from './intercept/BaseIntercept';
 import { encodeJsonBody } from './JsonBody';
 import {
@@ -120,11 +118,6 @@ function hostOrigin(host: string): string | null {
   return origin;
 }
 
-function storedToken(): string {
-  const token = LocalStorage.get<unknown>(Commons.TOKEN);
-  return typeof token === 'string' ? token : '';
-}
-
 /** The text of an error for the console: its kind and message, never the request it carried. */
 function errorText(error: unknown): string {
   if (isAxiosError(error)) {
@@ -168,17 +161,17 @@ export class HttpManager {
 
   /** Default request headers; "Authorization" carries the bearer token after a login. */
   static get defaultHeaders(): Record<string, string> {
-    return HttpSession.defaultHeaders;
+    return Session.defaultHeaders;
   }
   static set defaultHeaders(headers: Record<string, string>) {
-    HttpSession.defaultHeaders = headers;
+    Session.defaultHeaders = headers;
   }
-  /** The token last handed to `onLogin`; never logged. "Access-Token" itself is read from the store. */
+  /** The token last handed to `onLogin`; never logged. "Access-Token" is the token the store keeps. */
   static get accessToken(): string {
-    return HttpSession.accessToken;
+    return Session.accessToken;
   }
   static set accessToken(token: string) {
-    HttpSession.accessToken = token;
+    Session.accessToken = token;
   }
 
   private static _httpManger: HttpManager | null = null;
@@ -216,17 +209,17 @@ export class HttpManager {
 
   /** Replaces the default headers by exactly one "Authorization" header for the token. */
   static onLogin(token: string | null | undefined): void {
-    HttpSession.onLogin(token);
+    Session.onLogin(token);
   }
 
   /** Blanks the "Authorization" header so later requests carry no bearer token. */
   static onLogout(): void {
-    HttpSession.onLogout();
+    Session.onLogout();
   }
 
   /** Stops the still-running requests started on behalf of one open screen. */
   static cancelHttp(owner: { cancelRequests(): void } | null | undefined): void {
-    HttpSession.cancelHttp(owner);
+    owner?.cancelRequests();
   }
 
   /**
@@ -248,8 +241,7 @@ export class HttpManager {
     headers.delete('Authorization');
     headers.delete('Access-Token');
     if (config.sendCredentials !== false && HttpManager.mayCarryCredentials(config.url ?? '')) {
-      for (const [name, value] of Object.entries(HttpManager.defaultHeaders)) headers.set(name, value);
-      headers.set('Access-Token', storedToken());
+      for (const [name, value] of Object.entries(Session.credentialHeaders())) headers.set(name, value);
     }
     config.headers = headers as never;
     return config;
@@ -803,6 +795,6 @@ function logFilePart(part: FilePart): void {
   requestLog(dot < 0 ? part.fileName : part.fileName.slice(dot + 1));
 }
 
-setTokenSources(() => [HttpManager.accessToken, storedToken()]);
+setTokenSources(() => Session.secrets());
 
 export { MyError };

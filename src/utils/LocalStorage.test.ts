@@ -3,9 +3,9 @@ import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '@/base/AppLifecycle';
 import { HttpManager } from '@/network/HttpManager';
-import { HttpSession } from '@/network/HttpSession';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
+import { Session } from '@/utils/Session';
 
 // The plugins are proxies that cannot be spied on; plain objects in front of their web forms can.
 vi.mock('@capacitor/preferences', async (importOriginal) => {
@@ -208,14 +208,14 @@ describe('protected keys', () => {
 describe('start-up', () => {
   it('hands the stored token to the HTTP client', async () => {
     await SecureStorage.setItem(Commons.TOKEN, 'tok-9');
-    const onLogin = vi.spyOn(HttpSession, 'onLogin');
+    const onLogin = vi.spyOn(Session, 'onLogin');
     await expect(LocalStorage.getInstance()).resolves.toBe(true);
     expect(onLogin).toHaveBeenCalledWith('tok-9');
     expect(HttpManager.defaultHeaders).toEqual({ Authorization: 'Bearer tok-9' });
   });
 
   it('hands an empty text when no token is stored', async () => {
-    const onLogin = vi.spyOn(HttpSession, 'onLogin');
+    const onLogin = vi.spyOn(Session, 'onLogin');
     await LocalStorage.getInstance();
     expect(onLogin).toHaveBeenCalledWith('');
   });
@@ -258,7 +258,7 @@ describe('login state', () => {
   it('hands the token to the HTTP client before storing it', () => {
     LocalStorage.updateLoginState({ newToken: 'old' });
     const seen: unknown[] = [];
-    vi.spyOn(HttpSession, 'onLogin').mockImplementation(() => {
+    vi.spyOn(Session, 'onLogin').mockImplementation(() => {
       seen.push(LocalStorage.get(Commons.TOKEN));
     });
     LocalStorage.updateLoginState({ newToken: 'new', nickname: 'n' });
@@ -284,7 +284,7 @@ describe('login state', () => {
     LocalStorage.save(Commons.LOGIN_TIME, 1700000000000);
     LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 7200);
     LocalStorage.save(Commons.IS_LOGIN, false);
-    const onLogout = vi.spyOn(HttpSession, 'onLogout');
+    const onLogout = vi.spyOn(Session, 'onLogout');
     LocalStorage.setLogoutState();
     expect(onLogout).toHaveBeenCalledTimes(1);
     expect(HttpManager.defaultHeaders).toEqual({ Authorization: '' });

@@ -2,8 +2,8 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { AppLifecycle } from '@/base/AppLifecycle';
 import { whenIdle } from '@/base/whenIdle';
-import { HttpSession } from '@/network/HttpSession';
 import { Commons } from '@/utils/Commons';
+import { Session } from '@/utils/Session';
 
 /** The kinds of value the store keeps; a value reads back in the kind it was saved in. */
 export type StoredKind = 'text' | 'int' | 'real' | 'bool' | 'textList';
@@ -208,7 +208,8 @@ async function load(): Promise<boolean> {
     if (!writtenWhileLoading.has(key)) memory.set(key, entry);
   }
   const token = memory.get(Commons.TOKEN)?.value;
-  HttpSession.onLogin(typeof token === 'string' ? token : '');
+  Session.keep(token);
+  Session.onLogin(typeof token === 'string' ? token : '');
   return true;
 }
 
@@ -220,7 +221,7 @@ async function load(): Promise<boolean> {
  * preferences store.
  */
 export class LocalStorage {
-  /** Loads both storages once, then hands the stored access token (or '') to the HTTP client. */
+  /** Loads both storages once, then hands the stored access token (or '') to the session. */
   static getInstance(): Promise<boolean> {
     writeWhenLeaving();
     if (loading === null) {
@@ -246,6 +247,7 @@ export class LocalStorage {
     if (isLoading) writtenWhileLoading.add(key);
     if (entry === null) memory.delete(key);
     else memory.set(key, entry);
+    if (key === Commons.TOKEN) Session.keep(entry?.value);
     writeToPlatform(key, entry);
   }
 
@@ -272,7 +274,7 @@ export class LocalStorage {
     nickname?: string | null;
     avatarUrl?: string | null;
   } = {}): void {
-    HttpSession.onLogin(newToken);
+    Session.onLogin(newToken);
     LocalStorage.save(Commons.TOKEN, newToken);
     LocalStorage.save(Commons.USER_NAME, nickname);
     LocalStorage.save(Commons.USER_AVATAR_URL, avatarUrl);
@@ -280,7 +282,7 @@ export class LocalStorage {
 
   /** Forgets the token and the two profile keys; every other key, the messaging account included, stays. */
   static setLogoutState(): void {
-    HttpSession.onLogout();
+    Session.onLogout();
     LocalStorage.save(Commons.TOKEN, null);
     LocalStorage.save(Commons.USER_NAME, null);
     LocalStorage.save(Commons.USER_AVATAR_URL, null);
@@ -305,6 +307,7 @@ export class LocalStorage {
   static resetForTests(): void {
     unwritten.clear();
     memory.clear();
+    Session.keep('');
     writtenWhileLoading.clear();
     loading = null;
     isLoading = false;

@@ -5,7 +5,6 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
-import { HttpSession } from '@/network/HttpSession';
 import { TextStyles } from '@/res/TextStyles';
 import { VedioLanch } from '@/ui/launch/VedioLanch';
 import { Commons } from '@/utils/Commons';
@@ -57,7 +56,6 @@ export class AgreeToAppState extends BaseWidgetState<AgreeToApp> {
     }
     this.isShow = true;
     LocalStorage.setLogoutState();
-    HttpSession.onLogout();
     LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 0);
   }
 

@@ -1,5 +1,4 @@
 import type { BuildContext } from '@/base/BuildContext';
-import { showPermissionDialog } from '@/dialog/permission/PermissionDialog';
 import { type PermissionKind, PermissionPlatformHolder } from './PermissionPlatform';
 
 interface Flow {
@@ -14,11 +13,17 @@ const CAMERA: Flow = { kind: 'camera', name: '相机', grantedLog: '授予了权
 const MICROPHONE: Flow = { kind: 'microphone', name: '麦克风', grantedLog: '授予了权限' };
 const STORAGE: Flow = { kind: 'storage', name: '读取文件' };
 
+/** Shows the permission-failed dialog for a permission's name; "去设置" runs `openSettings`. */
+export type PermissionDialogPort = (name: string, openSettings: () => void) => unknown;
+
 /**
  * Asks for one runtime permission just before a feature needs it: runs the feature when it is
  * granted, else shows the permission-failed dialog. A caller makes one for each use.
  */
 export class PermissionManager {
+  /** The dialog, which lives in an outer layer: the app fills this port in at start. */
+  static dialog: PermissionDialogPort | undefined;
+
   applyCameraPermission(onGranted: () => void, context?: BuildContext | null): Promise<void> {
     return this.apply(CAMERA, onGranted, context);
   }
@@ -61,7 +66,12 @@ export class PermissionManager {
   }
 
   _showDialog(_context: BuildContext | null | undefined, name: string): void {
-    void showPermissionDialog(name, () => {
+    const show = PermissionManager.dialog;
+    if (!show) {
+      console.log(`获取${name}权限失败`);
+      return;
+    }
+    void show(name, () => {
       PermissionPlatformHolder.platform.openAppSettings().catch((error: unknown) => {
         console.log(`无法打开系统设置: ${String(error)}`);
       });
