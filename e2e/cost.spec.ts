@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { logInToHome, watchScreens } from './support/logIn';
+
+test('an estimate from the home card, refined on the examination calculator, shows in the chart', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+
+  await page.getByText('治疗费用', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+  await expect(page.getByText('请选择相应数据')).toBeVisible();
+
+  // tumour and type, then city and insurance from their wheels
+  await page.getByRole('button', { name: '肿瘤：肿瘤类型' }).click();
+  await page.getByRole('button', { name: '乳腺癌' }).click();
+  await page.getByRole('button', { name: 'HR阳性' }).click();
+  await page.getByRole('button', { name: '城市：城市' }).click();
+  await page.getByText('沈阳', { exact: true }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '医保：医保' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  await expect(page.getByText(/^总花费 \d+(\.\d+)?元$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: '肿瘤：乳腺癌' })).toBeVisible();
+  await expect(page.getByText('HR阳性', { exact: true })).toBeVisible();
+  const chart = page.getByRole('img', { name: '各项治疗花费柱状图' });
+  await expect(chart).toContainText('检查');
+  const totalBefore = await page.getByText(/^总花费 /).textContent();
+  await page.screenshot({ path: testInfo.outputPath('estimate.png') });
+
+  // the examinations: two mammographies and a blood count
+  await page.getByRole('button', { name: /^检查总花费/ }).click();
+  await expect(page.getByPlaceholder('搜索检查项目')).toBeVisible();
+  const mammography = page.locator('.check-item').filter({ hasText: '乳腺钼靶' });
+  await mammography.getByRole('button', { name: '增加' }).click();
+  await mammography.getByRole('button', { name: '增加' }).click();
+  await page.getByRole('tab', { name: '血液/生化' }).click();
+  await page
+    .locator('.check-item')
+    .filter({ hasText: '血常规' })
+    .getByRole('button', { name: '增加' })
+    .click();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // 沈阳's prices: 2 × 247.0 + 23.8
+  await expect(page.getByRole('button', { name: '检查总花费517.8' })).toBeVisible();
+  await expect(chart).toContainText('517.8');
+  await expect(page.getByText(/^总花费 /)).not.toHaveText(totalBefore ?? '');
+  await page.screenshot({ path: testInfo.outputPath('after-examinations.png') });
+
+  // left and opened again: shown as it was left, without a new estimate
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('治疗费用', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '检查总花费517.8' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '城市：沈阳' })).toBeVisible();
+});
