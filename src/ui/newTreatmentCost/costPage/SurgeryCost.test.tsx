@@ -67,6 +67,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const topName = () => {
+  const content = AppNavigator.instance.top?.content;
+  return content?.type === 'widget' ? classNameOf(content.widget as object) : undefined;
+};
+
 const open = (position: number) => openOver(new SurgeryCost(1, '北京', 2, 'Ⅱ期', '', position));
 
 describe('the surgery page', () => {
@@ -129,11 +134,7 @@ describe('the surgery page', () => {
     const page = await open(0);
     await until(() => expect(events).toHaveLength(1));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '搜索' })));
-    await until(() =>
-      expect(classNameOf((AppNavigator.instance.top?.content as { widget: object }).widget)).toBe(
-        'SurgeryCostSearch',
-      ),
-    );
+    await until(() => expect(topName()).toBe('SurgeryCostSearch'));
     await until(() => expect(screen.getByText('保乳手术+前哨淋巴结活检')).toBeInTheDocument());
     await act(async () => fireEvent.click(screen.getByText('保乳手术+前哨淋巴结活检')));
     await until(() => expect(events.map((e) => e.cost)).toEqual([42000, 3500]));
