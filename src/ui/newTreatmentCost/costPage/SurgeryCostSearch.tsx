@@ -5,7 +5,7 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { SurgeryCostInfo } from '@/utils/model/SurgeryCostInfo';
 import { doubleToString } from '@/utils/num/DartNum';
-import { compareTags, indexTag, toPinyin } from '@/utils/pinyin/PinyinIndex';
+import { letterSort, loadPinyin } from '@/utils/pinyin/LetterIndex';
 import type { SurgeryScheme } from '../model/SurgeryScheme';
 import { parseDecimal } from '../utils/costNumbers';
 import './SurgeryCost.css';
@@ -14,20 +14,18 @@ import './SurgeryCost.css';
 export async function indexSurgeries(
   items: readonly SurgeryCostInfo[],
 ): Promise<{ items: SurgeryCostInfo[]; counts: Map<string, number> }> {
+  const spell = await loadPinyin();
   const counts = new Map<string, number>();
-  for (const item of items) {
-    item.namePinyin = await toPinyin(item.name ?? '');
-    const tag = indexTag(item.namePinyin);
-    item.tagIndex = tag;
-    counts.set(tag, (counts.get(tag) ?? 0) + 1);
-  }
-  const sorted = [...items].sort((a, b) => compareTags(a.tagIndex ?? '#', b.tagIndex ?? '#'));
+  const sorted = letterSort(items, (item) => item.name, spell, 'last');
   let last: string | null = null;
-  for (const item of sorted) {
-    item.isShowSuspension = item.tagIndex !== last;
-    last = item.tagIndex;
+  for (const { item, pinyin, letter } of sorted) {
+    item.namePinyin = pinyin;
+    item.tagIndex = letter;
+    item.isShowSuspension = letter !== last;
+    last = letter;
+    counts.set(letter, (counts.get(letter) ?? 0) + 1);
   }
-  return { items: sorted, counts };
+  return { items: sorted.map((e) => e.item), counts };
 }
 
 /** The position of the first scheme of this name; 0 when none has it. */
