@@ -400,6 +400,25 @@ export const images = {
   manage_select: ['check', 40],
   manage_unselect: ['emptyCircle', 40],
   ...Object.fromEntries(Array.from({ length: 6 }, (_, i) => [`${i + 1}`, ['disc', 40]])),
+  // community: feed counts, follow pill, post detail and news bars, compose tiles, question tags
+  '8ss-pic5': ['ring', 28],
+  '8ss-pic6': ['disc', 28],
+  '8ss-pic10': ['disc', 26],
+  'Home-12': ['ring', 28],
+  'Home-13': ['disc', 28],
+  'Home-14': ['star', 28],
+  'pic-1': ['star', 40],
+  'pic-2': ['ring', 40],
+  'pic-5': ['plus', 24],
+  'pic-6': ['star', 36],
+  'pic-7': ['disc', 28],
+  'pic-9': ['star', 36],
+  'pic-11': ['cross', 32],
+  'pic-13': ['ring', 36],
+  'icon-20': ['ring', 40],
+  'icon-26': ['cross', 32],
+  'News-18': ['card', 56],
+  'News-19': ['plus', 56],
 };
 
 // Pictures the app names with ".jpg" (banner and scene backgrounds): drawn as PNG data, which
@@ -433,6 +452,8 @@ export const densityPngs = {
   jiezhichangai: ['card', 55],
   gongjinai: ['card', 55],
   qita: ['card', 55],
+  // the "more" cross of feed rows
+  shouye_tuijianpubuliu_cha: ['cross', 12],
 };
 const densities = [
   ['android/mdpi/', '.png', 1],

@@ -68,7 +68,10 @@ export const routes: Record<string, RouteBuilder> = {
     (m) => new m.Plan(),
   ),
   '/mine': placeholder('Mine'),
-  '/comment_detail': placeholder('CommentDetail'),
+  '/comment_detail': screen(
+    () => import('@/ui/newsAndFocus/focus/CommentDetail'),
+    (m) => new m.CommentDetail(),
+  ),
   '/case_information': placeholder('CaseInformation'),
   '/treatment_cost': placeholder('TreatmentCost'),
   '/surgery_cost': placeholder('SurgeryCost'),
@@ -106,12 +109,30 @@ export const routes: Record<string, RouteBuilder> = {
   '/group_search': placeholder('GroupSearch'),
   '/group_search_message_detail': placeholder('GroupSearchMessageDetail'),
   '/change_group_name': placeholder('ChangeGroupName'),
-  '/search_dynamic': placeholder('SearchDynamic'),
-  '/send_dynamic': placeholder('SendDynamic'),
-  '/set_vote': placeholder('SetVote'),
-  '/dynamic_detail': placeholder('DynamicDetail'),
-  '/send_question': placeholder('SendQuestion'),
-  '/question_detail': placeholder('QuestionDetail'),
+  '/search_dynamic': screen(
+    () => import('@/ui/chat/dynamic_module/SearchDynamic'),
+    (m) => new m.SearchDynamic(),
+  ),
+  '/send_dynamic': screen(
+    () => import('@/ui/newsAndFocus/saysay/SendDynamic'),
+    (m) => new m.SendDynamic(),
+  ),
+  '/set_vote': screen(
+    () => import('@/ui/newsAndFocus/saysay/SetVote'),
+    (m) => new m.SetVote(),
+  ),
+  '/dynamic_detail': screen(
+    () => import('@/ui/newsAndFocus/saysay/DynamicDetail'),
+    (m) => new m.DynamicDetail(),
+  ),
+  '/send_question': screen(
+    () => import('@/ui/chat/question_module/SendQuestion'),
+    (m) => new m.SendQuestion(),
+  ),
+  '/question_detail': screen(
+    () => import('@/ui/chat/question_module/QuestionDetail'),
+    (m) => new m.QuestionDetail(),
+  ),
   '/system_notification': screen(
     () => import('@/ui/chat/notification_module/SystemNotification'),
     (m) => new m.SystemNotification(),

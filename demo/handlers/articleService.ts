@@ -23,6 +23,8 @@ import {
 } from '../fixtures/content';
 
 const S = 'ArticleService';
+/** Authors per batch of the recommendation. */
+const RECOMMENDED_BATCH = 3;
 
 const likes = (a: DemoArticle) => likesOf(demoCommunity().articleLikes, a.articleId);
 
@@ -148,9 +150,12 @@ export const articleServiceHandlers = [
     return ok(pageOf(found, q.int('PageIndex', 1), q.int('PageSize', 20)).map(followedArticle));
   }),
 
-  http.post(service(S, 'RecommentSubscribeUsers'), () => {
+  // "pageSize" names the batch asked for (1, 2, 3 …): each batch holds the next few authors.
+  http.post(service(S, 'RecommentSubscribeUsers'), async ({ request }) => {
+    const batch = asInt((await bodyOf(request)).pageSize, 1);
     const followed = demoContent().followedAuthors;
-    return ok(demoAuthors.filter((u) => !followed.includes(u.userId)).map((u) => authorCell(u)));
+    const others = demoAuthors.filter((u) => !followed.includes(u.userId));
+    return ok(pageOf(others, batch, RECOMMENDED_BATCH).map((u) => authorCell(u)));
   }),
 
   http.post(service(S, 'SubcribeUser'), async ({ request }) => {

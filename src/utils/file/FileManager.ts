@@ -190,10 +190,10 @@ export class FileManager {
     }
   }
 
-  /** Up to nine gallery images, copied in picking order; the paths of the copies. */
-  static async chooseImages(): Promise<string[] | undefined> {
+  /** Up to `max` (nine unless told) gallery images, copied in picking order; the paths of the copies. */
+  static async chooseImages(max = MAX_IMAGES): Promise<string[] | undefined> {
     try {
-      const picked = await FileManager.picker.gallery(MAX_IMAGES);
+      const picked = await FileManager.picker.gallery(max);
       if (!picked || picked.length === 0) return undefined;
       const paths: string[] = [];
       for (const image of picked) paths.push((await FileManager.copy(image, 'png')).path);

@@ -1,0 +1,146 @@
+import { Component, type ReactNode } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { ListPager, PageRules } from '@/base/ListPager';
+import { RequestOwnerContext } from '@/base/RequestOwnerContext';
+import { ViewRequestOwner } from '@/base/ViewRequestOwner';
+import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
+import { getSaysayList, getSaysayUserList } from '@/network/api/saysayService';
+import type { GetUserSaysayEntity } from '@/network/model/responseModel/saysay/get_UserSaysay_entity';
+import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { RefreshList } from '@/ui/common/RefreshList';
+import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
+import { MyToast } from '@/utils/MyToast';
+import './DynamicModule.css';
+
+/** Posts per page; never changes. */
+export const POST_PAGE_SIZE = 20;
+/** Waits before a pull asks the server. */
+export const PULL_DELAY_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface DynamicModelProps {
+  /** The user whose posts are listed; unset lists everybody's. */
+  userId?: number | null;
+}
+
+/**
+ * The post feed ("说说") shown as a tab body by the chat tab (everybody's posts) and by a user's
+ * homepage (that user's). It is a plain view: its requests belong to it and end when it goes, and
+ * shown again it starts over at page 1.
+ */
+export class DynamicModel extends Component<DynamicModelProps> {
+  readonly refreshController = new EasyRefreshController();
+  readonly owner = new ViewRequestOwner('DynamicModel');
+  readonly pageSize = POST_PAGE_SIZE;
+  /** Every pull-up asks the page after the last one, also after a short or empty page. */
+  readonly pager = new ListPager<GetUserSaysayEntity>(this.owner, {
+    pageSize: POST_PAGE_SIZE,
+    rule: PageRules.always,
+    fetch: (page, size) => this.request(page, size),
+    onChange: () => this.rebuild(),
+  });
+
+  override componentDidMount(): void {
+    void this._getData();
+  }
+
+  override componentWillUnmount(): void {
+    this.owner.dispose();
+  }
+
+  private rebuild(): void {
+    if (this.owner.isAlive()) this.forceUpdate();
+  }
+
+  private request(pageIndex: number, pageSize: number) {
+    const userId = this.props.userId;
+    return userId === null || userId === undefined
+      ? getSaysayList(this.owner, pageIndex, pageSize)
+      : getSaysayUserList(this.owner, userId, pageIndex, pageSize);
+  }
+
+  /** The first page (the start and every pull-down). */
+  _getData(): Promise<unknown> {
+    return this.pager.refresh();
+  }
+
+  /** Pull-down: a second later page 1 is asked again; the list's indicator ends at once. */
+  _refresh = async (): Promise<void> => {
+    await wait(PULL_DELAY_MS);
+    if (this.owner.isAlive()) void this._getData();
+  };
+
+  /** Pull-up: a second later the next page is asked; the indicator ends at once. */
+  _load = async (): Promise<void> => {
+    await wait(PULL_DELAY_MS);
+    if (this.owner.isAlive()) void this.pager.load();
+  };
+
+  /** Turns every listed post of that author between "关注" and "已关注". */
+  changeHaveFollow(userId: number | undefined): void {
+    for (const post of this.pager.items) if (post.userId === userId) post.haveFollow = !post.haveFollow;
+    this.rebuild();
+  }
+
+  private async follow(post: GetUserSaysayEntity): Promise<void> {
+    const userId = post.userId as number;
+    const following = post.haveFollow === true;
+    try {
+      if (following) await deleteFollowUser(this.owner, userId);
+      else await postAddFollowUser(this.owner, userId);
+    } catch {
+      return;
+    }
+    if (!this.owner.isAlive()) return;
+    new MyToast(following ? '取消关注用户成功' : '关注用户成功');
+    this.changeHaveFollow(post.userId);
+  }
+
+  private open(post: GetUserSaysayEntity): void {
+    void BaseCommon.openPage(
+      null,
+      import('@/ui/newsAndFocus/saysay/DynamicDetail').then(
+        (m) => new m.DynamicDetail(post.id, post.isMyself),
+      ),
+    );
+  }
+
+  _buildItem(post: GetUserSaysayEntity, index: number): ReactNode {
+    return (
+      <DynamicItem
+        key={`${index}-${post.id}`}
+        avatar={post.avatarUrl ?? ''}
+        name={post.nickName ?? ''}
+        time={post.date ?? ''}
+        content={post.content ?? ''}
+        images={post.imgUrls ?? []}
+        viewNum={post.visitNum ?? 0}
+        commentNum={post.commentNum ?? 0}
+        fingerNum={post.likeNum ?? 0}
+        isMyself={post.isMyself}
+        haveFollow={post.haveFollow}
+        onTap={() => this.open(post)}
+        onFocus={() => void this.follow(post)}
+      />
+    );
+  }
+
+  override render(): ReactNode {
+    const posts = this.pager.items;
+    return (
+      <RequestOwnerContext.Provider value={this.owner}>
+        <RefreshList
+          className="dynamic-module"
+          controller={this.refreshController}
+          onRefresh={this._refresh}
+          onLoad={this._load}
+        >
+          {posts.length === 0 ? null : (
+            <div className="dynamic-module-block">{posts.map((p, i) => this._buildItem(p, i))}</div>
+          )}
+        </RefreshList>
+      </RequestOwnerContext.Provider>
+    );
+  }
+}

@@ -1,0 +1,224 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import type { UploadSaysayImageEntity } from '@/network/model/responseModel/saysay/upload_saysay_image_entity';
+import { FileManager, MAX_IMAGES } from '@/utils/file/FileManager';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { TempFiles } from '@/utils/TempFiles';
+import './ComposePictures.css';
+
+/** One picked picture: its copy, and where its upload stands. */
+export interface PictureTile {
+  readonly id: number;
+  readonly path: string;
+  state: 'uploading' | 'done' | 'failed';
+  /** The stored address, once uploaded. */
+  fileUrl?: string;
+}
+
+/** What the pictures need of their screen. */
+export interface ComposeOwner {
+  isAlive(): boolean;
+  rebuild(): void;
+  log(message: unknown): void;
+}
+
+export type PictureUpload = (path: string) => Promise<UploadSaysayImageEntity | null | undefined>;
+
+let nextTile = 1;
+
+/**
+ * The pictures of a post or a question: picked up to nine, copied, and each uploaded as soon as it
+ * is picked. A failed upload stays on its tile, which offers to try again or to remove it. The
+ * addresses handed to the publish request follow the pictures' order, and publishing waits until
+ * every upload has ended.
+ */
+export class ComposePictures {
+  readonly tiles: PictureTile[] = [];
+  private readonly settledHearers: (() => void)[] = [];
+
+  constructor(
+    private readonly owner: ComposeOwner,
+    private readonly upload: PictureUpload,
+  ) {}
+
+  get count(): number {
+    return this.tiles.length;
+  }
+
+  /** Whether another picture may be picked. */
+  get canAdd(): boolean {
+    return this.tiles.length < MAX_IMAGES;
+  }
+
+  get uploading(): boolean {
+    return this.tiles.some((t) => t.state === 'uploading');
+  }
+
+  get failed(): boolean {
+    return this.tiles.some((t) => t.state === 'failed');
+  }
+
+  /** The stored addresses of the uploaded pictures, in the pictures' order. */
+  addresses(): string[] {
+    return this.tiles.filter((t) => t.state === 'done' && t.fileUrl).map((t) => t.fileUrl as string);
+  }
+
+  /** Opens the gallery for the pictures still allowed; each copy shows at once and starts its upload. */
+  async choose(): Promise<void> {
+    const room = MAX_IMAGES - this.tiles.length;
+    if (room <= 0) return;
+    let paths: string[] | undefined;
+    try {
+      paths = await FileManager.chooseImages(room);
+    } catch (error) {
+      this.owner.log(String(error));
+      return;
+    }
+    if (!paths || paths.length === 0 || !this.owner.isAlive()) return;
+    for (const path of paths.slice(0, MAX_IMAGES - this.tiles.length)) {
+      const tile: PictureTile = { id: nextTile++, path, state: 'uploading' };
+      this.tiles.push(tile);
+      this.owner.rebuild();
+      this.send(tile);
+    }
+  }
+
+  private send(tile: PictureTile): void {
+    tile.state = 'uploading';
+    this.upload(tile.path).then(
+      (answer) => {
+        if (!this.owner.isAlive()) return;
+        const url = answer?.fileUrl;
+        if (url) {
+          tile.state = 'done';
+          tile.fileUrl = url;
+        } else tile.state = 'failed';
+        this.ended();
+      },
+      (error: unknown) => {
+        if (!this.owner.isAlive()) return;
+        this.owner.log(`图片上传失败: ${String((error as Error)?.message ?? error)}`);
+        tile.state = 'failed';
+        this.ended();
+      },
+    );
+  }
+
+  private ended(): void {
+    this.owner.rebuild();
+    if (!this.uploading) for (const hear of this.settledHearers.splice(0)) hear();
+  }
+
+  /** Sends a failed picture again. */
+  retry(id: number): void {
+    const tile = this.tiles.find((t) => t.id === id);
+    if (tile?.state !== 'failed') return;
+    this.send(tile);
+    this.owner.rebuild();
+  }
+
+  /** Takes a failed picture out of the post. */
+  remove(id: number): void {
+    const at = this.tiles.findIndex((t) => t.id === id && t.state === 'failed');
+    if (at < 0) return;
+    const [tile] = this.tiles.splice(at, 1);
+    void TempFiles.remove(tile.path).catch(() => undefined);
+    this.owner.rebuild();
+    if (!this.uploading) for (const hear of this.settledHearers.splice(0)) hear();
+  }
+
+  /** Completes once no upload is running. */
+  whenSettled(): Promise<void> {
+    if (!this.uploading) return Promise.resolve();
+    return new Promise((resolve) => this.settledHearers.push(resolve));
+  }
+}
+
+/** A picked picture drawn from its local copy to cover a square tile. */
+function LocalPicture({ path }: { path: string }): ReactNode {
+  const [src, setSrc] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    TempFiles.displayUrl(path).then(
+      (url) => live && setSrc(url),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return src ? <img className="compose-tile-picture" src={src} alt="" draggable={false} /> : null;
+}
+
+/** The tile of one picked picture, with its upload state. */
+export function PictureTileView({
+  tile,
+  index,
+  pictures,
+}: {
+  tile: PictureTile;
+  index: number;
+  pictures: ComposePictures;
+}): ReactNode {
+  return (
+    <div className="compose-tile" role="group" data-state={tile.state} aria-label={`图片${index + 1}`}>
+      <LocalPicture path={tile.path} />
+      {tile.state === 'uploading' ? (
+        <div className="compose-tile-veil" role="status">
+          上传中
+        </div>
+      ) : null}
+      {tile.state === 'failed' ? (
+        <div className="compose-tile-veil compose-tile-failed">
+          <span>上传失败</span>
+          <div className="compose-tile-actions">
+            <button type="button" onClick={() => pictures.retry(tile.id)}>
+              重试
+            </button>
+            <button type="button" onClick={() => pictures.remove(tile.id)}>
+              删除
+            </button>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A grey action tile: a picture above its label. */
+export function ActionTile({
+  icon,
+  label,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className="compose-tile compose-action-tile" onClick={onTap}>
+      {LocalImageSelector.getImage(icon, { imageWidth: 28 })}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The picture tiles, then the upload tile while fewer than nine are picked, then `extra`. */
+export function PictureGrid({
+  pictures,
+  onChoose,
+  extra,
+}: {
+  pictures: ComposePictures;
+  onChoose: () => void;
+  extra?: ReactNode;
+}): ReactNode {
+  return (
+    <div className="compose-grid">
+      {pictures.tiles.map((tile, i) => (
+        <PictureTileView key={tile.id} tile={tile} index={i} pictures={pictures} />
+      ))}
+      {pictures.canAdd ? <ActionTile icon="News-19" label="上传图片" onTap={onChoose} /> : null}
+      {extra}
+    </div>
+  );
+}

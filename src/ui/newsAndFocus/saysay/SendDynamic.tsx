@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { SendDynamicRules } from '@/dialog/SendDyncmicRules';
+import { uploadSaysayImage } from '@/network/api/fileCenter';
+import { postSaysayPublish, type SaysayVote } from '@/network/api/saysayService';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import { MyToast } from '@/utils/MyToast';
+import { ActionTile, ComposePictures, PictureGrid } from './ComposePictures';
+import './SendDynamic.css';
+
+/** What the vote editor hands back: the deadline, the title and the options. */
+export interface VoteResult {
+  time: string;
+  title: string;
+  listSelect: string[];
+}
+
+/** Writing a short post: text, up to nine pictures and a vote (required), published at once. */
+export class SendDynamic extends BaseWidget {
+  getState() {
+    return SendDynamicState;
+  }
+}
+
+export class SendDynamicState extends BaseWidgetState<SendDynamic> {
+  readonly pictures = new ComposePictures(this, (path) =>
+    uploadSaysayImage(new NoActionIntercept(this, true), path),
+  );
+  /** True while a vote is attached. */
+  isVote = false;
+  content: string | undefined = undefined;
+  /** The attached vote; its values stay after a detach but are never sent without the flag. */
+  vote: SaysayVote = { title: '', options: [], endTime: '' };
+  /** A publish is under way (waiting for uploads or for the server): further presses do nothing. */
+  publishing = false;
+
+  onCreate(): void {
+    this.setAppBarTitle('发布说说');
+  }
+
+  override getAppBarRight(): ReactNode {
+    return (
+      <button
+        type="button"
+        className="compose-publish"
+        aria-busy={this.publishing}
+        onClick={() => void this.postSaysayPublish()}
+      >
+        发布
+      </button>
+    );
+  }
+
+  _chooseImages = (): void => {
+    void this.pictures.choose();
+  };
+
+  _onVote = async (): Promise<void> => {
+    const result = await BaseCommon.openPage<VoteResult>(
+      this.ctx,
+      import('./SetVote').then((m) => new m.SetVote()),
+    );
+    if (!result || !this.isAlive()) return;
+    this.rebuild(() => {
+      this.vote = { title: result.title, options: [...result.listSelect], endTime: result.time };
+      this.isVote = true;
+    });
+  };
+
+  private _detachVote = (): void => this.rebuild(() => (this.isVote = false));
+
+  async postSaysayPublish(): Promise<void> {
+    if (this.publishing) return;
+    const content = this.content;
+    if (content === undefined || content === '') {
+      new MyToast('请输入说说内容');
+      return;
+    }
+    if (!this.isVote) {
+      new MyToast('请完善发布投票');
+      return;
+    }
+    this.rebuild(() => (this.publishing = true));
+    try {
+      if (this.pictures.uploading) {
+        new MyToast('图片上传中，请稍候');
+        await this.pictures.whenSettled();
+        if (!this.isAlive()) return;
+      }
+      if (this.pictures.failed) {
+        new MyToast('有图片上传失败，请重试或删除');
+        return;
+      }
+      await postSaysayPublish(new NoActionIntercept(this, true), content, this.pictures.addresses(), {
+        title: this.vote.title,
+        options: [...this.vote.options],
+        endTime: this.vote.endTime,
+      });
+      if (this.isAlive()) this.finish();
+    } catch (error) {
+      this.log(`发布失败: ${String((error as Error)?.message ?? error)}`);
+    } finally {
+      if (this.isAlive()) this.rebuild(() => (this.publishing = false));
+    }
+  }
+
+  private _getListVoteSelect(): ReactNode {
+    return this.vote.options.map((option, i) => (
+      <div key={i} className="compose-vote-option">
+        {option}
+      </div>
+    ));
+  }
+
+  private _buildVote(): ReactNode {
+    if (!this.isVote) return null;
+    return (
+      <div className="compose-vote">
+        <div className="compose-vote-title">
+          <span>{this.vote.title}</span>
+          <button
+            type="button"
+            className="compose-vote-remove"
+            aria-label="删除投票"
+            onClick={this._detachVote}
+          >
+            {this.getImage('pic-11', { imageWidth: 16 })}
+          </button>
+        </div>
+        {this._getListVoteSelect()}
+        <div className="compose-vote-count">0人已参与</div>
+      </div>
+    );
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div
+        className="compose-page"
+        onClick={(e) => {
+          // A tap that no control takes puts the keyboard away.
+          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <div className="compose-card">
+          <textarea
+            className="compose-text"
+            placeholder="输入说说内容"
+            aria-label="说说内容"
+            rows={4}
+            value={this.content ?? ''}
+            onChange={(e) => {
+              const text = e.target.value;
+              this.rebuild(() => (this.content = text));
+            }}
+          />
+          <PictureGrid
+            pictures={this.pictures}
+            onChoose={this._chooseImages}
+            extra={
+              this.isVote ? null : (
+                <ActionTile icon="News-18" label="发布投票" onTap={() => void this._onVote()} />
+              )
+            }
+          />
+          {this._buildVote()}
+        </div>
+        <button
+          type="button"
+          className="compose-card compose-rules"
+          onClick={() => void SendDynamicRules.show()}
+        >
+          <span>查看规则说明</span>
+          {this.getImage('pic-12', { imageWidth: 8 })}
+        </button>
+      </div>
+    );
+  }
+}
