@@ -120,13 +120,18 @@ export class CommentCursorList<T extends CursorItem> {
     this.options.onChange(this._items);
   }
 
+  /** The comments the list stands for: those held, or those a reload on its way asks for again. */
+  private heldCount(): number {
+    return this.reloading ? this._pageSize : this._items.length;
+  }
+
   /** The reload after a new top-level comment: one more than held. */
   afterComment(): Promise<void> {
-    return this.reload(this._items.length + 1);
+    return this.reload(this.heldCount() + 1);
   }
 
   /** The reload after a reply: as many as held. */
   afterReplyComment(): Promise<void> {
-    return this.reload(this._items.length);
+    return this.reload(this.heldCount());
   }
 }
