@@ -68,29 +68,26 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
   /** 0: the articles of every followed user. */
   userId = 0;
   private subscription: Subscription | undefined;
-  /** Set by a user selection or a follow change until the new first page arrives. */
-  private articlesCleared = false;
-  private usersCleared = false;
 
   readonly articles = new ListPager<GetSubscribeArticlesEntity>(this, {
     pageSize: FOCUS_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: (page, size) => getSubscribeArticles(this, this.userId, page, size),
-    onChange: () => this.rebuild(() => (this.articlesCleared = false)),
+    onChange: () => this.rebuild(),
   });
 
   readonly subscribeUsers = new ListPager<GetSubscribeUsersEntity>(this, {
     pageSize: FOCUS_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: (page, size) => getSubscribeUsers(this, page, size, this.lastTimeStr),
-    onChange: () => this.rebuild(() => (this.usersCleared = false)),
+    onChange: () => this.rebuild(),
   });
 
   readonly recommentUsers = new ListPager<PostRecommentSubscribeUsersEntity>(this, {
     pageSize: RECOMMENDED_BATCH,
     rule: PageRules.always,
     fetch: (page) => postRecommentSubscribeUsers(this, page),
-    onChange: () => this.rebuild(() => (this.usersCleared = false)),
+    onChange: () => this.rebuild(),
   });
 
   onCreate(): void {
@@ -122,15 +119,15 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
   }
 
   get listArticles(): readonly GetSubscribeArticlesEntity[] {
-    return this.articlesCleared ? [] : this.articles.items;
+    return this.articles.items;
   }
 
   get listSubscribeUsers(): readonly GetSubscribeUsersEntity[] {
-    return this.usersCleared ? [] : this.subscribeUsers.items;
+    return this.subscribeUsers.items;
   }
 
   get listRecommentUsers(): readonly PostRecommentSubscribeUsersEntity[] {
-    return this.usersCleared ? [] : this.recommentUsers.items;
+    return this.recommentUsers.items;
   }
 
   /** The next page of articles, while every page so far came back full. */
@@ -157,7 +154,7 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
   /** Shows only that user's articles; the user's dot goes at once. */
   private selectUser(user: FocusUser): void {
     this.rebuild(() => {
-      this.articlesCleared = true;
+      this.articles.clear();
       this.userId = user.userId ?? 0;
       user.redPoint = false;
     });
@@ -167,8 +164,9 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
   /** A follow changed elsewhere: the three lists start again, for the user still selected. */
   private onFollowChanged(): void {
     this.rebuild(() => {
-      this.articlesCleared = true;
-      this.usersCleared = true;
+      this.articles.clear();
+      this.subscribeUsers.clear();
+      this.recommentUsers.clear();
     });
     void this.getSubscribeUsers();
     void this.postRecommentSubscribeUsers();

@@ -96,7 +96,7 @@ describe('opening a post', () => {
     await open();
     await act(async () => fireEvent.click(screen.getAllByText(/复查结果出来了/)[0]));
     await vi.waitFor(() => expect(NavigatorManger.instance.pageNames.at(-1)).toBe('DynamicDetail'));
-    const detail = (AppNavigator.instance.entries.at(-1)?.content as { widget: DynamicDetail }).widget;
+    const detail = (AppNavigator.instance.entries.at(-1)!.content as { widget: DynamicDetail }).widget;
     expect([detail.id, detail.isMyself]).toEqual([206, true]);
   });
 });

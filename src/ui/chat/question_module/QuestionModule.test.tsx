@@ -156,7 +156,7 @@ describe('one request generation per list', () => {
     mounted.unmount();
     await gate.releaseOldest();
     expect(tab.owner.isAlive()).toBe(false);
-    expect(tab.pager.items.map((q) => q.question)).toEqual(['false-0-1', 'false-0-1']);
+    expect(tab.pager.items).toEqual([]);
   });
 });
 

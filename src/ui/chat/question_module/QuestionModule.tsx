@@ -36,17 +36,12 @@ export class QuestionModule extends Component {
   readonly pageSize = QUESTION_PAGE_SIZE;
   listTumorName: string[] = [];
   listTumor: GetDiseaseListEntity[] = [];
-  /** Set by a tab or chip change until the new filter's first page arrives: no rows meanwhile. */
-  private cleared = false;
   /** Every pull-up asks the page after the last one; the fetch reads the filters when it is sent. */
   readonly pager = new ListPager<GetAsksEntity>(this.owner, {
     pageSize: QUESTION_PAGE_SIZE,
     rule: PageRules.always,
     fetch: (page, size) => getAsks(this.owner, this.isDone, this.diseaseId, page, size),
-    onChange: () => {
-      this.cleared = false;
-      this.rebuild();
-    },
+    onChange: () => this.rebuild(),
   });
 
   override componentDidMount(): void {
@@ -63,7 +58,7 @@ export class QuestionModule extends Component {
   }
 
   get questions(): readonly GetAsksEntity[] {
-    return this.cleared ? [] : this.pager.items;
+    return this.pager.items;
   }
 
   async getDiseaseList(): Promise<void> {
@@ -86,7 +81,7 @@ export class QuestionModule extends Component {
 
   /** The rows go at once; page 1 of the filters follows. */
   getAsksAndDelete(): Promise<unknown> {
-    this.cleared = true;
+    this.pager.clear();
     this.rebuild();
     return this.getAsks();
   }

@@ -154,7 +154,9 @@ export class SendQuestionState extends BaseWidgetState<SendQuestion> {
             onChanged={(value) => this.rebuild(() => (this.isAnonymous = value))}
           />
           <DividerLine />
-          <ShowText textLeft="查看问答规则和责任声明" onClick={this._onTapQuestionRuler} />
+          <div className="question-rules">
+            <ShowText textLeft="查看问答规则和责任声明" onClick={this._onTapQuestionRuler} />
+          </div>
         </div>
       </div>
     );

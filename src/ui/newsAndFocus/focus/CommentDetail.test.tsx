@@ -5,7 +5,7 @@ import { visibleToasts } from '@/base/toast/ToastHost';
 import { ok, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { postInSheet, watchApi } from '../../../../tests/support/community';
-import { mountScreen, settle } from '../../../../tests/support/screen';
+import { mountScreen } from '../../../../tests/support/screen';
 import { CommentDetail, CommentDetailState } from './CommentDetail';
 
 const api = watchApi();
