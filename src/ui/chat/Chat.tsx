@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { BaseTabBarWidget } from '@/base/BaseTabBarWidget';
+import { BaseCommon } from '@/base/common/BaseCommon';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
 import { openLater } from '@/ui/newHome/laterScreens';
-import { placeholderInnerPage } from '@/ui/placeholder/PlaceholderInnerPage';
 import { ChatModel } from './chat_module/ChatModel';
+import { DynamicModel } from './dynamic_module/DynamicModule';
 import { NotificationModule } from './notification_module/NotificationModule';
+import { QuestionModule } from './question_module/QuestionModule';
 import './Chat.css';
 
 /** The four tabs: label, the search page's tab (none for "通知"), the right-hand icon. */
@@ -36,7 +38,8 @@ export class ChatState extends BaseInnerWidgetState<Chat> {
   tabController = new PageController(0);
   /** The page shown, which the highlight follows. */
   private shownIndex = 0;
-  private pages: BaseInnerWidget[] = [];
+  /** The tab pages kept alive; the posts and questions tabs are plain views, made anew when shown. */
+  private pages: (BaseInnerWidget | null)[] = [];
   private stopPages: (() => void) | undefined;
 
   onCreate(): void {
@@ -44,12 +47,7 @@ export class ChatState extends BaseInnerWidgetState<Chat> {
     this.setTopBarVisible(true);
     this.setAppBarVisible(false);
     this.tabController = new PageController(0);
-    this.pages = [
-      new ChatModel(),
-      placeholderInnerPage('DynamicModel', 1),
-      placeholderInnerPage('QuestionModule', 2),
-      new NotificationModule(),
-    ];
+    this.pages = [new ChatModel(), null, null, new NotificationModule()];
     this.stopPages = this.tabController.addListener((page) => this.rebuild(() => (this.shownIndex = page)));
   }
 
@@ -72,10 +70,16 @@ export class ChatState extends BaseInnerWidgetState<Chat> {
   private openAction = (): void => {
     switch (this.currentIndex) {
       case 1:
-        void openLater(this.ctx, 'SendDynamic');
+        void BaseCommon.openPage(
+          this.ctx,
+          import('@/ui/newsAndFocus/saysay/SendDynamic').then((m) => new m.SendDynamic()),
+        );
         break;
       case 2:
-        void openLater(this.ctx, 'SendQuestion');
+        void BaseCommon.openPage(
+          this.ctx,
+          import('./question_module/SendQuestion').then((m) => new m.SendQuestion()),
+        );
         break;
       default:
         void openLater(this.ctx, 'JoinGroupOrFriend', { tab: 0 });
@@ -116,6 +120,13 @@ export class ChatState extends BaseInnerWidgetState<Chat> {
     );
   }
 
+  private tabView(page: BaseInnerWidget | null, i: number): ReactNode {
+    if (page) return <WidgetView key={i} widget={page} />;
+    // Not kept alive: the view is built while its tab is shown and starts over when shown again.
+    if (i !== this.shownIndex) return null;
+    return i === 1 ? <DynamicModel key={i} /> : <QuestionModule key={i} />;
+  }
+
   buildWidget(): ReactNode {
     return (
       <div className="chat-page" data-page={this.getClassName()}>
@@ -124,7 +135,7 @@ export class ChatState extends BaseInnerWidgetState<Chat> {
           <BaseTabBarWidget
             type={2}
             pageControl={this.tabController}
-            tabViews={this.pages.map((page, i) => <WidgetView key={i} widget={page} />)}
+            tabViews={this.pages.map((page, i) => this.tabView(page, i))}
           />
         </div>
       </div>

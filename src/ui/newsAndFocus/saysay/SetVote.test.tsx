@@ -9,6 +9,13 @@ import { SetVote, SetVoteState, voteEndTime, voteTimeText } from './SetVote';
 
 let page: SetVoteState;
 
+/** The element once it is there (for waiting on it). */
+function shown(selector: string): HTMLElement {
+  const found = document.querySelector(selector);
+  if (!found) throw new Error(`no ${selector} yet`);
+  return found as HTMLElement;
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const onCreate = SetVoteState.prototype.onCreate;
@@ -68,11 +75,10 @@ describe('the end time', () => {
   it('"确定" on the wheel sets the label and fixes the end from that moment', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getByText('截止时间')));
-    await settle();
+    const ok = await vi.waitFor(() => shown('.wheel-picker-confirm'));
     const before = Date.now();
-    await act(async () => fireEvent.click(document.querySelector('.wheel-picker-confirm') as HTMLElement));
-    await settle();
-    expect(screen.getByText('一天')).toBeInTheDocument();
+    await act(async () => fireEvent.click(ok));
+    await vi.waitFor(() => expect(screen.getByText('一天')).toBeInTheDocument());
     const end = new Date(page.endTime!.replace(' ', 'T')).getTime();
     expect(end - before).toBeGreaterThanOrEqual(86_400_000 - 1);
     expect(end - Date.now()).toBeLessThanOrEqual(86_400_000);
@@ -81,9 +87,9 @@ describe('the end time', () => {
   it('"取消" on the wheel changes nothing', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getByText('截止时间')));
-    await settle();
-    await act(async () => fireEvent.click(document.querySelector('.wheel-picker-cancel') as HTMLElement));
-    await settle();
+    const cancel = await vi.waitFor(() => shown('.wheel-picker-cancel'));
+    await act(async () => fireEvent.click(cancel));
+    await vi.waitFor(() => expect(document.querySelector('.wheel-picker')).toBeNull());
     expect(page.selectText).toBe('');
     expect(page.endTime).toBeUndefined();
   });
