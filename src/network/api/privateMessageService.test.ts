@@ -54,4 +54,18 @@ describe('the demo private messages', () => {
       { toUserId: 3, message: '视频' },
     ]);
   });
+
+  it('someone who does not follow the user takes three messages, then the check says the limit is reached', async () => {
+    // 孙立新 (101), a doctor, does not follow the demo patient
+    for (let i = 0; i < 3; i++) {
+      await expect(checkBeforeSendMessage(null, 101)).resolves.toBeNull();
+      await sendMessage(null, 101, '文本');
+    }
+    expect(await rejectionOf(checkBeforeSendMessage(null, 101))).toEqual(
+      new MyError(500, '对方还没有关注你，最多只能发送3条消息'),
+    );
+    // a follower is not limited
+    for (let i = 0; i < 4; i++) await sendMessage(null, 2, '文本');
+    await expect(checkBeforeSendMessage(null, 2)).resolves.toBeNull();
+  });
 });

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TempFiles } from '@/utils/TempFiles';
 import { ImError, ImErrorCode, type ImMessageListener, ImMessages } from './ImTypes';
 import { LoopbackImClient } from './LoopbackImClient';
+import { LoopbackPeers } from './LoopbackPeers';
 
 let client: LoopbackImClient;
 
@@ -117,5 +119,61 @@ describe('sendMessage', () => {
     expect(onError).toHaveBeenCalledWith(ImErrorCode.messageInvalid, 'blocked');
     const stored = await (await client.getConversation('p', 'chat'))!.loadMessages();
     expect(stored.map((m) => (m.body.type === 'txt' ? m.body.content : ''))).toEqual(['first']);
+  });
+});
+
+describe('the people on the other end', () => {
+  afterEach(() => {
+    LoopbackPeers.script = undefined;
+    vi.useRealTimers();
+  });
+
+  it("seed an account's history at its first login, and answer what it sends them", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    LoopbackPeers.script = {
+      history: (account) => [
+        {
+          conversationId: 'peer',
+          from: 'peer',
+          body: { type: 'txt', content: '你好' },
+          time: 1000,
+          hasRead: false,
+        },
+        { conversationId: 'peer', from: account, body: { type: 'txt', content: '你好呀' }, time: 2000 },
+      ],
+      answer: (_account, sent) => [
+        { afterMs: 1500, from: sent.conversationId, body: { type: 'txt', content: '收到' } },
+      ],
+    };
+    await client.login('me', 'pw');
+    const conversation = (await client.getConversation('peer', 'chat'))!;
+    const history = await conversation.loadMessages();
+    expect(history.map((m) => [m.direction, m.to])).toEqual([
+      ['receive', 'me'],
+      ['send', 'peer'],
+    ]);
+    expect(await conversation.unreadCount()).toBe(1);
+    const heard = vi.fn();
+    client.addMessageListener({ onMessageReceived: heard });
+    await client.sendMessage(ImMessages.text('peer', '在吗'));
+    expect(heard).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect((await conversation.latestMessage())?.body).toEqual({ type: 'txt', content: '收到' });
+    // a second login of the same account finds its conversations, not a second history
+    await client.logout(false);
+    await client.login('me', 'pw');
+    expect(await (await client.getConversation('peer', 'chat'))!.loadMessages()).toHaveLength(4);
+  });
+
+  it("keeps its own copy of a sent attachment, so the sender's file may go", async () => {
+    TempFiles.resetForTests();
+    await client.login('me', 'pw');
+    await TempFiles.write('tmp/1700.aac', new Blob(['voice']));
+    const sent = await client.sendMessage(ImMessages.voice('peer', 'tmp/1700.aac', 3));
+    await TempFiles.remove('tmp/1700.aac');
+    const body = sent.body as { localPath: string };
+    expect(body.localPath).not.toBe('tmp/1700.aac');
+    expect(await (await TempFiles.read(body.localPath)).text()).toBe('voice');
   });
 });

@@ -464,7 +464,15 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   /** Hands a built message to the client; the outcome reloads the newest page and is reported. */
   private deliver(message: ImMessage, kind: SendKind, shownBefore: boolean, after?: () => void): void {
-    if (shownBefore) this.rebuild(() => (this.messageList = [...this.messageList, message]));
+    if (shownBefore)
+      this.rebuild(() => {
+        // The first message of an empty room starts the list afresh.
+        if (this.messageList.length === 0) {
+          this.firstItemIndex = NEWEST_INDEX - 1;
+          this.listGeneration += 1;
+        }
+        this.messageList = [...this.messageList, message];
+      });
     const userId = this.widget.userId as number;
     void IMManager.client.sendMessage(message, {
       onSuccess: () => {
@@ -688,7 +696,8 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
             className="chat-room-list"
             data={this.messageList}
             firstItemIndex={this.firstItemIndex}
-            initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+            // A single message is its own end (and the list never settles aiming at it).
+            initialTopMostItemIndex={count > 1 ? { index: 'LAST', align: 'end' } : undefined}
             computeItemKey={(_index, message) => message.msgId}
             itemContent={(_index, message) => this.bubble(message)}
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}

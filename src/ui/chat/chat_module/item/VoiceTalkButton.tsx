@@ -20,7 +20,7 @@ export function VoiceTalkButton({ onDown, onMove, onUp, onCancel }: VoiceTalkBut
       tabIndex={0}
       className="chat-talk-button"
       onPointerDown={(e) => {
-        if (e.button !== 0) return;
+        if ((e.button ?? 0) > 0) return;
         e.preventDefault();
         e.currentTarget.setPointerCapture?.(e.pointerId);
         onDown();

@@ -1,0 +1,466 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { visibleToasts } from '@/base/toast/ToastHost';
+import { MyError } from '@/network/MyError';
+import { AudioPlayerFactory } from '@/utils/audio/AudioPlayer';
+import { ConversationRefresh } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { FileManager, type FilePicker } from '@/utils/file/FileManager';
+import type { ImMessage } from '@/utils/im/ImTypes';
+import { TempFiles } from '@/utils/TempFiles';
+import { service } from '../../../../demo/envelope';
+import { demoSentMessages } from '../../../../demo/fixtures/groups';
+import { demoServer } from '../../../../demo/node';
+import {
+  type ChatWorld,
+  chatStart,
+  mountChatScreen,
+  storedMessage,
+  storeTexts,
+} from '../../../../tests/support/chat';
+import { settle } from '../../../../tests/support/screen';
+import {
+  ChatPrivateRoom,
+  ChatPrivateRoomState,
+  insertEmojiCode,
+  isRefusal,
+  LIMIT_BANNER,
+  LIMIT_TOAST,
+  VIDEO_LIMIT_TOAST,
+} from './ChatPrivateRoom';
+
+const PEER = 'demo_user_2';
+let world: ChatWorld;
+let room: ChatPrivateRoomState;
+/** The pre-send checks the server heard, by partner. */
+let checks: number[];
+
+beforeEach(async () => {
+  world = await chatStart();
+  checks = [];
+  const create = ChatPrivateRoomState.prototype.onCreate;
+  vi.spyOn(ChatPrivateRoomState.prototype, 'onCreate').mockImplementation(function (
+    this: ChatPrivateRoomState,
+  ) {
+    room = this;
+    create.call(this);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  FileManager.use(undefined);
+  vi.restoreAllMocks();
+});
+
+/** The server's check answers with this from now on (after counting the check). */
+function checkAnswers(answer: () => Response | Promise<Response>): void {
+  demoServer.use(
+    http.post(service('PrivateMessageService', 'CheckBeforeSendMessage'), async ({ request }) => {
+      const { toUserId } = (await request.clone().json()) as { toUserId: number };
+      checks.push(toUserId);
+      return answer();
+    }),
+  );
+}
+
+const refusal = () =>
+  HttpResponse.json(
+    { result: null, success: false, error: { code: 0, message: '已达上限' }, unAuthorizedRequest: false },
+    { status: 500 },
+  );
+const allowed = () =>
+  HttpResponse.json({ result: null, success: true, error: null, unAuthorizedRequest: false, __abp: true });
+
+async function open(userId: number | null = 2, nickName: string | null = '李建国'): Promise<void> {
+  mountChatScreen(new ChatPrivateRoom(userId, nickName, 'https://img.demo.korvane.local/avatar/2.png'));
+  await settle(20);
+  if (userId !== null) await waitFor(() => expect(room.easeMobUserName).not.toBeNull());
+  await settle(20);
+}
+
+/** The texts of the bubbles, oldest first. */
+const bubbleTexts = () => [...document.querySelectorAll('.chat-bubble-text')].map((b) => b.textContent);
+const field = () => screen.getByRole('textbox');
+
+function type(text: string): void {
+  const root = field();
+  act(() => root.focus());
+  root.textContent = text;
+  const range = document.createRange();
+  range.setStart(root.firstChild ?? root, text.length);
+  range.collapse(true);
+  document.getSelection()?.removeAllRanges();
+  document.getSelection()?.addRange(range);
+  fireEvent.input(root);
+}
+
+/** The messages the client sent, in order. */
+const sent = (): ImMessage[] =>
+  world.client.calls.filter((c) => c.op === 'sendMessage').map((c) => c.args[0] as ImMessage);
+
+describe('the rules of the room', () => {
+  it.each([
+    ['a caret in the text', 'ab', { start: 1, end: 1 }, null, 'a[/ee_1]b', 8],
+    ['a selection is replaced', 'abcd', { start: 1, end: 3 }, null, 'a[/ee_1]d', 8],
+    [
+      'no caret: the caret remembered at the blur',
+      'ab',
+      { start: -1, end: -1 },
+      { text: 'xyz', base: 1, extent: 1 },
+      'x[/ee_1]yz',
+      8,
+    ],
+    ['no caret and nothing remembered', 'ab', { start: -1, end: -1 }, null, '[/ee_1]', 7],
+  ])('an emoji goes in at %s', (_case, text, selection, saved, expected, caret) => {
+    expect(insertEmojiCode({ text, selection }, saved, '[/ee_1]')).toEqual({
+      text: expected,
+      selection: { start: caret, end: caret },
+    });
+  });
+
+  it.each([
+    [new MyError(500, '对方还没有关注你'), true],
+    [new MyError(200, '不能发送'), true],
+    [new MyError(400, MyError.TIME_OUT), false],
+    [new MyError(0, MyError.NO_CONNECTION), false],
+    [new MyError(404, MyError.NOT_FOUND), false],
+    [new MyError(200, MyError.UNREADABLE), false],
+    [new Error('boom'), false],
+  ])('a failed check %s is the server refusing: %s', (error, refusing) => {
+    expect(isRefusal(error)).toBe(refusing);
+  });
+});
+
+describe('opening the room', () => {
+  it('looks the peer up, shows the newest 20 messages oldest first, and marks them read', async () => {
+    storeTexts(world.client, PEER, 30);
+    await open();
+    expect(screen.getByRole('heading', { name: '李建国' })).toBeInTheDocument();
+    await waitFor(() => expect(bubbleTexts()).toHaveLength(20));
+    expect(bubbleTexts()[0]).toBe('消息11');
+    expect(bubbleTexts()[19]).toBe('消息30');
+    await waitFor(async () =>
+      expect(await (await world.client.getConversation(PEER, 'chat'))?.unreadCount()).toBe(0),
+    );
+    expect(screen.queryByText(LIMIT_BANNER)).toBeNull();
+  });
+
+  it('a partner who refuses limits the room: banner and "添加好友", which adds the partner and goes', async () => {
+    await open(5, '刘洋');
+    await screen.findByText(LIMIT_BANNER);
+    fireEvent.click(screen.getByRole('button', { name: '添加好友' }));
+    await waitFor(() => expect(visibleToasts()).toContain('添加成功'));
+    expect(screen.queryByRole('button', { name: '添加好友' })).toBeNull();
+    expect(screen.getByText(LIMIT_BANNER)).toBeInTheDocument();
+  });
+
+  it('a check that cannot reach the server limits nothing: the failure is said as it is', async () => {
+    checkAnswers(() => HttpResponse.error());
+    await open();
+    await waitFor(() => expect(checks).toEqual([2]));
+    await waitFor(() => expect(visibleToasts()).toContain(MyError.NO_CONNECTION));
+    expect(screen.queryByText(LIMIT_BANNER)).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加好友' })).toBeNull();
+  });
+
+  it("a message is the user's own when its recipient is the peer", async () => {
+    world.client.store(storedMessage(PEER, { type: 'txt', content: '我发的' }, { own: true }));
+    world.client.store(storedMessage(PEER, { type: 'txt', content: '他发的' }));
+    await open();
+    await waitFor(() => expect(bubbleTexts()).toEqual(['我发的', '他发的']));
+    const rows = [...document.querySelectorAll('.chat-message')];
+    expect(rows.map((r) => r.classList.contains('is-own'))).toEqual([true, false]);
+  });
+
+  it('opened by its route without a peer it shows an empty title, asks nothing and sends nothing', async () => {
+    mountChatScreen(new ChatPrivateRoom());
+    await settle(30);
+    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(checks).toEqual([]);
+    type('你好');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await settle(20);
+    expect(sent()).toEqual([]);
+  });
+
+  it('a message from anyone reloads the newest page; leaving marks read, stops listening and fires ConversationRefresh', async () => {
+    storeTexts(world.client, PEER, 25);
+    await open();
+    await waitFor(() => expect(bubbleTexts()).toHaveLength(20));
+    act(() => {
+      world.client.injectIncoming({ from: PEER, body: { type: 'txt', content: '在吗' } });
+    });
+    await waitFor(() => expect(bubbleTexts().at(-1)).toBe('在吗'));
+    expect(bubbleTexts()).toHaveLength(20);
+    expect(world.client.messageListenerCount).toBe(1);
+    const heard = vi.fn();
+    const sub = TestEventBus.instance.on(ConversationRefresh, heard);
+    cleanup();
+    await settle(20);
+    sub.cancel();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(world.client.messageListenerCount).toBe(0);
+    expect(await (await world.client.getConversation(PEER, 'chat'))?.unreadCount()).toBe(0);
+  });
+});
+
+describe('older pages', () => {
+  it('a pull at the oldest end puts the older page in front; the oldest message reached, a pull loads nothing', async () => {
+    storeTexts(world.client, PEER, 45);
+    await open();
+    await waitFor(() => expect(bubbleTexts()).toHaveLength(20));
+    const list = document.querySelector('.chat-room-messages') as HTMLElement;
+    const pull = async () => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 160 }] });
+      await settle(60);
+    };
+    await pull();
+    await waitFor(() => expect(bubbleTexts()).toHaveLength(40));
+    expect(bubbleTexts()[0]).toBe('消息6');
+    await pull();
+    await waitFor(() => expect(bubbleTexts()).toHaveLength(45));
+    await pull();
+    expect(bubbleTexts()).toHaveLength(45);
+    expect(bubbleTexts()[0]).toBe('消息1');
+  });
+});
+
+describe('the input', () => {
+  it('an emoji goes in at the caret the field had; the end control turns into "发送"', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
+    type('今天复查');
+    // the caret moved between 今天 and 复查, then the emoji panel takes the focus away
+    room.textController.selection = { start: 2, end: 2 };
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    await settle();
+    expect(document.querySelectorAll('.emoji-panel-item')).toHaveLength(35);
+    fireEvent.click(screen.getByRole('button', { name: '[/ee_3]' }));
+    await settle();
+    expect(room.textController.text).toBe('今天[/ee_3]复查');
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    const picture = field().querySelector('img');
+    expect(picture?.getAttribute('data-text')).toBe('[/ee_3]');
+  });
+
+  it('an emoji into an empty field shows "发送"; the panels and voice mode replace each other', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '拍照' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: '拍照' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '[/ee_1]' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '语音' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: '[/ee_1]' })).toBeNull();
+    expect(screen.getByRole('button', { name: '按住录音' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '键盘' }));
+    await settle();
+    expect(screen.getByRole('textbox')).toBeInTheDocument();
+  });
+});
+
+/** Pickers that hand over what the test gives them. */
+function pickers(): void {
+  const picker: FilePicker = {
+    camera: async () => ({ name: 'shot.jpg', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) }),
+    gallery: async () => [
+      { name: 'a.jpg', blob: new Blob(['a'], { type: 'image/jpeg' }) },
+      { name: 'b.png', blob: new Blob(['b'], { type: 'image/png' }) },
+    ],
+    document: async (allowed) =>
+      allowed.includes('mp4')
+        ? { name: 'walk.mp4', blob: new Blob(['mp4'], { type: 'video/mp4' }) }
+        : { name: 'report.pdf', blob: new Blob(['%PDF'], { type: 'application/pdf' }) },
+  };
+  FileManager.use(picker);
+  vi.spyOn(AudioPlayerFactory, 'mediaDurationMs').mockResolvedValue(59_900);
+}
+
+type Kind = 'text' | 'voice' | 'photo' | 'pictures' | 'document' | 'video';
+
+/** Sends one message of the kind as the user does. */
+async function sendKind(kind: Kind): Promise<void> {
+  const tool = async (label: string) => {
+    if (!screen.queryByRole('button', { name: label }))
+      fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await settle();
+    fireEvent.click(
+      within(document.querySelector('.chat-tool-panel') as HTMLElement).getByRole('button', { name: label }),
+    );
+  };
+  switch (kind) {
+    case 'text':
+      type('复查结果不错[/ee_2]');
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      break;
+    case 'voice': {
+      fireEvent.click(screen.getByRole('button', { name: '语音' }));
+      await settle();
+      const talk = screen.getByRole('button', { name: '按住录音' });
+      fireEvent.pointerDown(talk, { button: 0, pointerId: 1, clientY: 10 });
+      await waitFor(() => expect(world.recorder.isRecording).toBe(true));
+      act(() => world.recorder.emitPosition(2400));
+      fireEvent.pointerUp(talk, { pointerId: 1 });
+      break;
+    }
+    case 'photo':
+      await tool('拍照');
+      break;
+    case 'pictures':
+      await tool('图片');
+      break;
+    case 'document':
+      await tool('文件');
+      break;
+    case 'video':
+      await tool('视频');
+      break;
+  }
+  await settle(300);
+}
+
+describe('the send pipeline', () => {
+  beforeEach(() => pickers());
+
+  it.each([
+    ['text', ['文本'], 'txt'],
+    ['voice', ['音频'], 'voice'],
+    ['photo', ['图片'], 'image'],
+    ['pictures', ['图片', '图片'], 'image'],
+    ['document', ['文件'], 'file'],
+    ['video', ['视频'], 'video'],
+  ] as const)(
+    'a %s that the server lets go is sent, then reported with its kind word',
+    async (kind, words, type) => {
+      await open();
+      const before = demoSentMessages().length;
+      await sendKind(kind);
+      await waitFor(() =>
+        expect(
+          demoSentMessages()
+            .slice(before)
+            .map((m) => m.message),
+        ).toEqual(words),
+      );
+      expect(
+        demoSentMessages()
+          .slice(before)
+          .every((m) => m.toUserId === 2),
+      ).toBe(true);
+      expect(sent().map((m) => m.body.type)).toEqual(words.map(() => type));
+      expect(sent().every((m) => m.to === PEER && m.chatType === 'chat')).toBe(true);
+      // only pictures picked together carry "ex"
+      expect(sent().map((m) => m.attributes.ex)).toEqual(
+        words.map(() => (kind === 'pictures' ? 'ex' : undefined)),
+      );
+      expect(checks.length === 0 || checks.every((c) => c === 2)).toBe(true);
+    },
+  );
+
+  it('the sent kinds carry what they are: a text with its codes, a voice of 2 s, a video of 59 s, the document', async () => {
+    await open();
+    for (const kind of ['text', 'voice', 'video', 'document'] as const) await sendKind(kind);
+    await waitFor(() => expect(sent()).toHaveLength(4));
+    const [text, voice, video, file] = sent().map((m) => m.body);
+    expect(text).toMatchObject({ type: 'txt', content: '复查结果不错[/ee_2]' });
+    expect(voice).toMatchObject({ type: 'voice', duration: 2 });
+    expect(video).toMatchObject({ type: 'video', duration: 59 });
+    expect(file).toMatchObject({ type: 'file', displayName: 'report.pdf' });
+    // the client keeps its own copy; the recording itself is gone once sent
+    await waitFor(async () => expect(await TempFiles.exists(world.recorder.path as string)).toBe(false));
+    expect(await TempFiles.exists((voice as { localPath: string }).localPath)).toBe(true);
+  });
+
+  it.each([
+    ['text', LIMIT_TOAST],
+    ['voice', LIMIT_TOAST],
+    ['photo', LIMIT_TOAST],
+    ['document', LIMIT_TOAST],
+    ['video', VIDEO_LIMIT_TOAST],
+  ] as const)(
+    'a %s the server refuses shows "%s", limits the room and sends nothing',
+    async (kind, toast) => {
+      await open();
+      checkAnswers(refusal);
+      await sendKind(kind);
+      await waitFor(() => expect(visibleToasts()).toContain(toast));
+      expect(screen.getByText(LIMIT_BANNER)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '添加好友' })).toBeInTheDocument();
+      expect(sent()).toEqual([]);
+      if (kind === 'text') expect(room.textController.text).toBe('复查结果不错[/ee_2]');
+    },
+  );
+
+  it('each picture of a refused pair shows its own toast', async () => {
+    await open();
+    checkAnswers(refusal);
+    await sendKind('pictures');
+    await waitFor(() => expect(checks).toEqual([2, 2]));
+    await waitFor(() => expect(visibleToasts().filter((t) => t === LIMIT_TOAST)).toHaveLength(2));
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), MyError.NO_CONNECTION],
+    ['the address not found', () => new HttpResponse('Not Found', { status: 404 }), MyError.NOT_FOUND],
+  ])('a check that fails for %s says so, keeps the text and limits nothing', async (_case, answer, toast) => {
+    await open();
+    checkAnswers(answer);
+    await sendKind('text');
+    await waitFor(() => expect(visibleToasts()).toContain(toast));
+    expect(visibleToasts()).not.toContain(LIMIT_TOAST);
+    expect(screen.queryByText(LIMIT_BANNER)).toBeNull();
+    expect(room.textController.text).toBe('复查结果不错[/ee_2]');
+    expect(sent()).toEqual([]);
+  });
+
+  it('in the limited room every send asks again; one the server now lets go is sent, the banner stays', async () => {
+    await open(5, '刘洋');
+    await screen.findByText(LIMIT_BANNER);
+    checkAnswers(allowed);
+    await sendKind('text');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(checks).toEqual([5]);
+    expect(screen.getByText(LIMIT_BANNER)).toBeInTheDocument();
+  });
+
+  it('a text shows at once and the field empties; a send error reloads the list and reports nothing', async () => {
+    await open();
+    const before = demoSentMessages().length;
+    const held = world.client.holdNextSend();
+    await sendKind('text');
+    await held.arrived;
+    await settle();
+    expect(bubbleTexts().at(-1)).toBe('复查结果不错');
+    expect(room.textController.text).toBe('');
+    expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
+    act(() => held.fail());
+    await settle(50);
+    expect(demoSentMessages().length).toBe(before);
+  });
+
+  it('two texts sent quickly both show and are both reported as "文本"; only the empty text is dropped', async () => {
+    checkAnswers(allowed);
+    await open();
+    const before = demoSentMessages().length;
+    type('第一条');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    type('   ');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(demoSentMessages().length - before).toBe(2));
+    expect(sent().map((m) => (m.body as { content: string }).content)).toEqual(['第一条', '   ']);
+    const asked = checks.length;
+    await room._sendMessage('');
+    await settle(50);
+    expect(checks.length).toBe(asked + 1);
+    expect(sent()).toHaveLength(2);
+  });
+});
