@@ -1,5 +1,13 @@
-// Draws the simple placeholder pictures the app refers to by name, so nothing shows a broken
-// picture. Run: node scripts/make-placeholder-assets.mjs (the output is committed).
+// Draws the app's own pictures, so nothing shows a broken picture and every screen can be read
+// without the designers' files. The output is committed; run this to redraw it:
+//
+//   node scripts/make-placeholder-assets.mjs            everything
+//   node scripts/make-placeholder-assets.mjs guide bg   only the drawn pictures whose file names hold a word
+//
+// Two kinds: the simple shapes of the tables below (a quick placeholder for a new name), and the
+// pictures drawn in scripts/pictures/drawings.mjs (SVG in the size a screen draws them at, turned
+// into pixels by Chromium; the introduction video recorded from a canvas; the web and shell icons),
+// which are drawn over the shapes of the same name. A picture a patient reads belongs in the second.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -421,13 +429,9 @@ export const images = {
   'News-19': ['plus', 56],
 };
 
-// Pictures the app names with ".jpg" (banner and scene backgrounds): drawn as PNG data, which
-// browsers and image decoders recognise whatever the file's name says.
-export const jpgs = {
-  shouye_banner: ['band', 120],
-  ybzhrsh_bg: ['band', 120],
-  ybzhrsh_hei_bg: ['band', 120],
-};
+// Pictures the app names with ".jpg" are real JPEG files: they are drawn in
+// scripts/pictures/drawings.mjs (JPEGS), since this file writes PNG only.
+export const jpgs = {};
 
 // Pictures looked up by density (`getPng`): one copy in every Android density folder and the two
 // iOS sizes, which the web build also uses.
@@ -600,4 +604,9 @@ export function writeAll(extraImages = {}, extraGifs = []) {
   writeDensityPngs();
 }
 
-if (process.argv[1]?.endsWith('make-placeholder-assets.mjs')) writeAll();
+if (process.argv[1]?.endsWith('make-placeholder-assets.mjs')) {
+  const words = process.argv.slice(2);
+  if (words.length === 0) writeAll();
+  const { drawStandIns } = await import('./pictures/standIns.mjs');
+  await drawStandIns(words);
+}

@@ -7,7 +7,7 @@ import { ToastHost } from '@/base/toast/ToastHost';
 export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="app-shell" title="korvane">
+      <div className="app-shell" title="璟岚">
         <NavigatorHost />
         <ToastHost />
       </div>
