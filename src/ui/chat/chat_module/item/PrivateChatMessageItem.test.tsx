@@ -172,7 +172,7 @@ describe('taps', () => {
 
   it('a picture without an address opens nothing; with one it opens the picture page', async () => {
     await show({ type: 'image', localPath: '', sendOriginalImage: false });
-    fireEvent.click(screen.getByRole('button', { name: '图片' }));
+    fireEvent.click(screen.getByRole('button', { name: '图片消息' }));
     await settle(20);
     expect(document.querySelector('.picture-view-dialog')).toBeNull();
     cleanup();
@@ -182,7 +182,7 @@ describe('taps', () => {
       remotePath: 'https://img.demo.korvane.local/chat/1.jpg',
       sendOriginalImage: false,
     });
-    fireEvent.click(screen.getByRole('button', { name: '图片' }));
+    fireEvent.click(screen.getByRole('button', { name: '图片消息' }));
     await waitFor(() => expect(document.querySelector('.picture-view-dialog')).not.toBeNull());
   });
 

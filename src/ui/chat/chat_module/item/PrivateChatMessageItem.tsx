@@ -348,7 +348,7 @@ function ImageBubble({
   const mark = spinner ? <Dots /> : failed ? <ErrorMark /> : null;
   if (!success) {
     return (
-      <button type="button" className="chat-bubble-image is-pending" aria-label="图片" onClick={open}>
+      <button type="button" className="chat-bubble-image is-pending" aria-label="图片消息" onClick={open}>
         {pending ? <img src={pending} alt="" /> : null}
         <span className="chat-bubble-veil">
           <Ring />
@@ -379,7 +379,7 @@ function ImageBubble({
     );
   }
   return (
-    <button type="button" className="chat-bubble-image" aria-label="图片" onClick={open}>
+    <button type="button" className="chat-bubble-image" aria-label="图片消息" onClick={open}>
       {picture}
       {mark}
     </button>
