@@ -17,6 +17,9 @@ test.beforeAll(async () => {
   server = await createServer({
     // A cache of its own, so a developer's running server is not disturbed.
     cacheDir: 'node_modules/.vite-e2e',
+    // Every package the app's modules use is prepared before the first page, so no module opened
+    // later makes the server prepare more and reload the page under the test.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', 'demo/**/*.ts', '!**/*.test.{ts,tsx}'] },
     server: { host: '127.0.0.1', port: 0 },
     logLevel: 'error',
     clearScreen: false,
