@@ -88,14 +88,15 @@ describe('WeChat quick login', () => {
   });
 
   it('a second response after the first has logged in, while the chooser is on its way out, sends nothing', async () => {
-    mountScreen(new LoginWay(), { transitionMs: 200 });
+    // A slow transition, so the chooser is surely still there when the second response comes.
+    mountScreen(new LoginWay(), { transitionMs: 1500 });
     await settleAll(1);
     await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-6' }));
-    // The home launch page is coming in over the chooser, which is still there.
+    // The home launch page is coming in over the chooser.
     await expectStack(['LoginWay', 'HomeLaunch']);
     await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-7' }));
-    await expectStack(['HomeLaunch']);
     await settleAll();
+    await vi.waitFor(() => expect(stack()).toEqual(['HomeLaunch']), { timeout: 5000 });
     expect((await exchanges()).map((r) => JSON.parse(r.body).providerAccessCode)).toEqual(['wx-code-6']);
   });
 
