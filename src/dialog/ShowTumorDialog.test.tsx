@@ -13,7 +13,9 @@ import { mountScreen, settle } from '../../tests/support/screen';
 import { ShowTumorDialog, tumorInfoListOf } from './ShowTumorDialog';
 
 // The pinyin dictionary loads with the first letter list; loaded once here, so no check waits on it.
-beforeAll(() => loadPinyin());
+beforeAll(async () => {
+  await loadPinyin();
+});
 
 /** Each choice heard on the bus, with whether it was meant for `mine`. */
 let heard: [string | null, boolean][];

@@ -17,7 +17,9 @@ import { mountScreen, settle } from '../../../tests/support/screen';
 import { TumourSelect } from './TumourSelect';
 
 // The pinyin dictionary loads with the first letter list; loaded once here, so no check waits on it.
-beforeAll(() => loadPinyin());
+beforeAll(async () => {
+  await loadPinyin();
+});
 
 vi.mock('@/ui/newHome/NewHomeTest', () => import('../../../tests/support/newHomeStandIn'));
 

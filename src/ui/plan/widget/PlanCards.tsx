@@ -51,6 +51,7 @@ export function _buildCard(label: string, colour: number, picture: number, { onT
       key={label}
       type="button"
       className="plan-card"
+      aria-label={label}
       style={{ backgroundColor: argb(colour) }}
       onClick={onTap}
     >
