@@ -52,7 +52,9 @@ beforeEach(() => {
   gate = null;
   refuse = null;
   demoServer.use(
-    http.get(service('TreatSchemeService', 'GetDiseaseSchemeList'), () => HttpResponse.json(answer as object)),
+    http.get(service('TreatSchemeService', 'GetDiseaseSchemeList'), () =>
+      HttpResponse.json(answer as object),
+    ),
     http.post(service('TreatSchemeService', 'ChooseDiseaseScheme'), async ({ request }) => {
       chosen.push(await request.text());
       if (gate) await new Promise<void>((resolve) => gate?.push(resolve));
