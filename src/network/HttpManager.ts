@@ -8,21 +8,14 @@ import { Session } from '@/utils/Session';
 import { TempFiles } from '@/utils/TempFiles';
 import { BaseIntercept } from './intercept/BaseIntercept';
 import { encodeJsonBody } from './JsonBody';
-import {
-  encodeMultipart,
-  type FileInput,
-  type FilePart,
-  filePart,
-  optionalField,
-  type TextField,
-  textField,
-} from './Multipart';
+import { encodeMultipart, type FileInput, type FilePart, type TextField } from './Multipart';
 import { MyError } from './MyError';
 import { type Params, withQuery } from './QueryString';
 import { answerText, redactUrl, requestLog, setTokenSources } from './RequestLog';
 import { ApiFullTransform } from './response/ApiFullTransform';
 import { ApiFullTransformCheck } from './response/ApiFullTransformCheck';
 import type { Requested, ResponseTransform, ResultOf } from './response/ResponseTransform';
+import { buildForm, type UploadForm, UploadForms } from './UploadForms';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -469,7 +462,7 @@ export class HttpManager {
     return new MyError(status, message);
   }
 
-  // ---- multipart uploads ----
+  // ---- multipart uploads: each sends one form of `UploadForms` ----
 
   /** Avatar and profile fields; an empty path sends an empty "Avatar" text instead of a file. */
   upload<R extends Requested = null>(
@@ -477,19 +470,7 @@ export class HttpManager {
     path: FileInput | null | undefined,
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._requestUpload<ResultOf<R>>(url, ApiFullTransform, options, async (p) => {
-      const fields: TextField[] = [{ name: 'fileType', value: 'image' }];
-      const files: FilePart[] = [];
-      const hasFile = path !== null && path !== undefined && path !== '';
-      if (!hasFile) fields.push({ name: 'Avatar', value: '' });
-      for (const key of ['NickName', 'Intro', 'Age', 'Gender']) optionalField(fields, key, p.get(key));
-      if (hasFile) {
-        const part = await filePart('Avatar', path, 'image');
-        logFilePart(part);
-        files.push(part);
-      }
-      return { fields, files };
-    });
+    return this._uploadForm(url, UploadForms.upload, [[path]], options);
   }
 
   /** Personal certification: profile texts, the "Goodat" list, the avatar and the licences. */
@@ -499,19 +480,7 @@ export class HttpManager {
     licencePaths: readonly FileInput[],
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._requestUpload<ResultOf<R>>(url, ApiFullTransform, options, async (p) => {
-      const fields: TextField[] = [];
-      for (const key of ['RealName', 'PhoneNumber', 'Info']) textField(fields, key, p.get(key));
-      optionalField(fields, 'AuthenticateType', p.get('AuthenticateType'));
-      const goodat = p.get('Goodat');
-      if (goodat !== null && goodat !== undefined) {
-        if (!Array.isArray(goodat)) throw new TypeError('the form value "Goodat" is no list');
-        for (const item of goodat) textField(fields, 'Goodat', item);
-      }
-      const files = [await filePart('Avatar', avatarPath, 'image')];
-      for (const licence of licencePaths) files.push(await filePart('Licences', licence, 'image'));
-      return { fields, files };
-    });
+    return this._uploadForm(url, UploadForms.uploadIdentification, [[avatarPath], licencePaths], options);
   }
 
   /** Disease-management photos of one card. */
@@ -520,15 +489,7 @@ export class HttpManager {
     paths: readonly FileInput[],
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._filesUpload<ResultOf<R>>(
-      url,
-      ApiFullTransformCheck,
-      options,
-      ['NccnCardId'],
-      'Files',
-      paths,
-      'image',
-    );
+    return this._uploadForm(url, UploadForms.uploadDiseaseManage, [paths], options);
   }
 
   /** One feedback image. */
@@ -537,7 +498,7 @@ export class HttpManager {
     path: FileInput,
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._filesUpload<ResultOf<R>>(url, ApiFullTransform, options, [], 'File', [path], 'image');
+    return this._uploadForm(url, UploadForms.uploadSingleImage, [[path]], options);
   }
 
   /** Consultation materials sorted by the server. */
@@ -546,15 +507,7 @@ export class HttpManager {
     paths: readonly FileInput[],
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._filesUpload<ResultOf<R>>(
-      url,
-      ApiFullTransformCheck,
-      options,
-      ['OrderNo', 'InquirerId', 'ActivitySubId'],
-      'Files',
-      paths,
-      'image',
-    );
+    return this._uploadForm(url, UploadForms.uploadInterrogationClassification, [paths], options);
   }
 
   /** One photo of a report for recognition. */
@@ -563,10 +516,7 @@ export class HttpManager {
     path: FileInput,
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._filesUpload<ResultOf<R>>(url, ApiFullTransform, options, [], 'File', [path], 'image', () => {
-      requestLog('----------');
-      requestLog('image/jpeg');
-    });
+    return this._uploadForm(url, UploadForms.uploadOrc, [[path]], options);
   }
 
   /** One PDF of a report for recognition; always sent as "application/pdf". */
@@ -575,7 +525,7 @@ export class HttpManager {
     path: FileInput,
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._filesUpload<ResultOf<R>>(url, ApiFullTransform, options, [], 'File', [path], 'pdf');
+    return this._uploadForm(url, UploadForms.uploadOrcPdf, [[path]], options);
   }
 
   /** Enterprise certification: the name and the licences. */
@@ -584,18 +534,7 @@ export class HttpManager {
     paths: readonly FileInput[],
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._requestUpload<ResultOf<R>>(url, ApiFullTransform, options, async (p) => {
-      const fields: TextField[] = [];
-      textField(fields, 'EnterpriseName', p.get('EnterpriseName'));
-      const files: FilePart[] = [];
-      for (const path of paths) files.push(await filePart('Licences', path, 'image'));
-      requestLog(
-        'listPath: ',
-        files.map((f) => f.fileName),
-      );
-      if (files.length > 0) requestLog('listPath[0]: ', files[0].fileName);
-      return { fields, files };
-    });
+    return this._uploadForm(url, UploadForms.uploadEnterpriseAuthentication, [paths], options);
   }
 
   /** Post, question and group-avatar images; the file part is named "file" in lower case. */
@@ -604,11 +543,7 @@ export class HttpManager {
     path: FileInput,
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._requestUpload<ResultOf<R>>(url, ApiFullTransform, options, async () => {
-      const part = await filePart('file', path, 'image');
-      logFilePart(part);
-      return { fields: [{ name: 'fileType', value: 'image' }], files: [part] };
-    });
+    return this._uploadForm(url, UploadForms.uploadSaySayImage, [[path]], options);
   }
 
   /** Consultation images of an order. */
@@ -617,35 +552,17 @@ export class HttpManager {
     paths: readonly FileInput[],
     options: UploadOptions<R> = {},
   ): Promise<ResultOf<R>> {
-    return this._filesUpload<ResultOf<R>>(
-      url,
-      ApiFullTransformCheck,
-      options,
-      ['OrderNo'],
-      'Files',
-      paths,
-      'image',
-    );
+    return this._uploadForm(url, UploadForms.uploadInterrogationImages, [paths], options);
   }
 
-  private _filesUpload<T>(
+  private _uploadForm<T>(
     url: string,
-    DefaultTransform: TransformClass,
+    form: UploadForm,
+    inputs: readonly (readonly (FileInput | null | undefined)[])[],
     options: UploadOptions<Requested>,
-    keys: readonly string[],
-    partName: string,
-    paths: readonly FileInput[],
-    kind: 'image' | 'pdf',
-    afterForm?: () => void,
   ): Promise<T> {
-    return this._requestUpload<T>(url, DefaultTransform, options, async (p) => {
-      const fields: TextField[] = [];
-      for (const key of keys) optionalField(fields, key, p.get(key));
-      const files: FilePart[] = [];
-      for (const path of paths) files.push(await filePart(partName, path, kind));
-      afterForm?.();
-      return { fields, files };
-    });
+    const Transform = form.answer === 'whole' ? ApiFullTransformCheck : ApiFullTransform;
+    return this._requestUpload<T>(url, Transform, options, (params) => buildForm(form, params, inputs));
   }
 
   /**
@@ -785,14 +702,6 @@ export class HttpManager {
       throw this._doError(error, transform) ?? new MyError(0, MyError.NO_CONNECTION);
     }
   }
-}
-
-function logFilePart(part: FilePart): void {
-  requestLog('=================');
-  requestLog(part.fileName);
-  requestLog(part.contentType);
-  const dot = part.fileName.lastIndexOf('.');
-  requestLog(dot < 0 ? part.fileName : part.fileName.slice(dot + 1));
 }
 
 setTokenSources(() => Session.secrets());

@@ -1,5 +1,5 @@
 import { TextStyles } from '@/res/TextStyles';
-import './MyButtons.css';
+import { ButtonBase } from './ButtonBase';
 
 export interface MyDisableButtonProps {
   text?: string;
@@ -13,13 +13,13 @@ export interface MyDisableButtonProps {
 export function MyDisableButton({ text, isRoundReacting = false, width }: MyDisableButtonProps) {
   return (
     <div className="my-disable-button-space">
-      <div
+      <ButtonBase
+        as="inert"
         className="my-disable-button"
-        aria-disabled="true"
         style={{ width: width ?? '100%', borderRadius: isRoundReacting ? 24 : 0 }}
       >
         <span style={TextStyles.sixteenWhite}>{text}</span>
-      </div>
+      </ButtonBase>
     </div>
   );
 }

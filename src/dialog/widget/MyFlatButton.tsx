@@ -1,10 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { argb, type ColorValue } from '@/res/Colors';
 import { TextStyles } from '@/res/TextStyles';
 import { type EdgeInsets, insetsCss } from '@/ui/common/EdgeInsets';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { usePressed } from './usePressed';
-import './MyButtons.css';
+import { ButtonBase, buttonContent } from './ButtonBase';
+
+export { buttonContent } from './ButtonBase';
 
 export interface MyFlatButtonProps {
   text?: string;
@@ -25,24 +26,6 @@ export interface MyFlatButtonProps {
 
 const defaultPadding: EdgeInsets = { left: 30, top: 5, right: 30, bottom: 5 };
 
-/** Icon, 6-wide gap and label in one centred row across the button. */
-export function buttonContent(
-  text: string | undefined,
-  labelStyle: CSSProperties,
-  labelClass: string | undefined,
-  icon: ReactNode,
-): ReactNode {
-  return (
-    <span className="my-button-row">
-      {icon}
-      {icon ? <span className="my-button-gap" /> : null}
-      <span className={labelClass} style={labelStyle}>
-        {text}
-      </span>
-    </span>
-  );
-}
-
 /**
  * The filled button of dialogs, cards and detail pages. It always looks enabled: without
  * `onPress` a press simply does nothing.
@@ -54,24 +37,21 @@ export function MyFlatButton(props: MyFlatButtonProps) {
     textStyle = TextStyles.sixteenWhiteBold,
     isRoundReacting = false,
   } = props;
-  const { pressed, handlers } = usePressed();
   const icon = props.icon
     ? LocalImageSelector.getPng(props.icon, { imageWidth: 15, imageHeight: 15, style: { flex: 'none' } })
     : null;
   return (
-    <button
-      type="button"
-      className={`my-button my-flat-button${pressed ? ' is-pressed' : ''}${props.className ? ` ${props.className}` : ''}`}
+    <ButtonBase
+      className={`my-button my-flat-button${props.className ? ` ${props.className}` : ''}`}
       style={{
         backgroundColor: argb(color),
         padding: insetsCss(props.padding ?? defaultPadding),
         borderRadius: isRoundReacting ? 40 : undefined,
         ...props.style,
       }}
-      onClick={() => props.onPress?.()}
-      {...handlers}
+      onPress={props.onPress}
     >
       {buttonContent(text, textStyle, 'my-flat-button-label', icon)}
-    </button>
+    </ButtonBase>
   );
 }

@@ -3,9 +3,7 @@ import { argb, type ColorValue } from '@/res/Colors';
 import { TextStyles } from '@/res/TextStyles';
 import { type EdgeInsets, insetsCss } from '@/ui/common/EdgeInsets';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { buttonContent } from './MyFlatButton';
-import { usePressed } from './usePressed';
-import './MyButtons.css';
+import { ButtonBase, buttonContent } from './ButtonBase';
 
 export interface MyOutlineButtonProps {
   text?: string;
@@ -25,7 +23,6 @@ export interface MyOutlineButtonProps {
 /** The outlined twin of `MyFlatButton`, for the milder second action such as cancelling. */
 export function MyOutlineButton(props: MyOutlineButtonProps) {
   const { text, color, textStyle = TextStyles.sixteenFF99, isRoundReacting = false } = props;
-  const { pressed, handlers } = usePressed();
   const icon = props.icon
     ? LocalImageSelector.getPng(props.icon, {
         imageWidth: 13,
@@ -35,19 +32,17 @@ export function MyOutlineButton(props: MyOutlineButtonProps) {
       })
     : null;
   return (
-    <button
-      type="button"
-      className={`my-button my-outline-button${pressed ? ' is-pressed' : ''}${props.className ? ` ${props.className}` : ''}`}
+    <ButtonBase
+      className={`my-button my-outline-button${props.className ? ` ${props.className}` : ''}`}
       style={{
         borderColor: argb(color ?? 0xffcccccc),
         padding: insetsCss(props.padding),
         borderRadius: isRoundReacting ? 40 : undefined,
         ...props.style,
       }}
-      onClick={() => props.onPress?.()}
-      {...handlers}
+      onPress={props.onPress}
     >
       {buttonContent(text, textStyle, undefined, icon)}
-    </button>
+    </ButtonBase>
   );
 }

@@ -1,8 +1,7 @@
 import type { Key } from 'react';
 import { argb, type ColorValue } from '@/res/Colors';
 import { type EdgeInsets, insetsCss } from '@/ui/common/EdgeInsets';
-import { usePressed } from './usePressed';
-import './MyButtons.css';
+import { ButtonBase } from './ButtonBase';
 
 export interface SubmitButtonProps {
   key?: Key;
@@ -38,25 +37,14 @@ export function SubmitButton({
   onPress,
   canPress = false,
 }: SubmitButtonProps) {
-  const { pressed, handlers } = usePressed(canPress);
   return (
     <div style={{ margin: insetsCss(margin), width: width ?? '100%', maxWidth: '100%' }}>
-      <div
-        role="button"
-        tabIndex={canPress ? 0 : -1}
-        aria-disabled={!canPress}
-        className={`submit-button-tap${canPress ? '' : ' is-disabled'}${pressed ? ' is-pressed' : ''}`}
+      <ButtonBase
+        as="tap"
+        className="submit-button-tap"
+        enabled={canPress}
         style={{ borderRadius: radius }}
-        onClick={() => {
-          if (canPress) onPress?.();
-        }}
-        onKeyDown={(e) => {
-          if (canPress && (e.key === 'Enter' || e.key === ' ')) {
-            e.preventDefault();
-            onPress?.();
-          }
-        }}
-        {...handlers}
+        onPress={onPress}
       >
         <div
           className="submit-button-box"
@@ -69,7 +57,7 @@ export function SubmitButton({
         >
           <span style={{ color: argb(textColor), fontSize }}>{text}</span>
         </div>
-      </div>
+      </ButtonBase>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MenuItem, type MenuItemWidgetProps, type PanelPlace, PopMenuCore } from './popMenuCore';
+import { MenuItem, type MenuItemWidgetProps, MenuRow, type PanelPlace, PopMenuCore } from './popMenuCore';
 
 export { MenuItemProvider, type MenuItemWidgetProps } from './popMenuCore';
 
@@ -9,19 +9,15 @@ export class ImageMenuItem extends MenuItem {}
 /** Picture, a 15-wide gap and the title in a row 40 high, 15 in from both sides. */
 export function MenuItemWidget({ text, image, textStyle, index, clickCallback }: MenuItemWidgetProps) {
   return (
-    <div
-      role="menuitem"
-      tabIndex={0}
-      onClick={() => clickCallback?.(index)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') clickCallback?.(index);
-      }}
-      style={{ height: 40, padding: '0 15px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    <MenuRow
+      index={index}
+      clickCallback={clickCallback}
+      style={{ height: 40, padding: '0 15px', display: 'flex', alignItems: 'center' }}
     >
       {image}
       <div style={{ width: 15, flex: 'none' }} />
       <span style={{ whiteSpace: 'nowrap', ...textStyle }}>{text}</span>
-    </div>
+    </MenuRow>
   );
 }
 
@@ -34,18 +30,7 @@ export class ImagePopMenu extends PopMenuCore<ImageMenuItem> {
     return { top: y + 10, left: x - 10, height: ImagePopMenu.itemHeight * this.items.length };
   }
 
-  _getMenuItem(): ReactNode[] {
-    return this.items.map((item, index) => (
-      <MenuItemWidget
-        key={index}
-        text={item.menuTitle}
-        image={item.menuImage}
-        textStyle={item.menuTextStyle}
-        index={index}
-        clickCallback={(i) => this.choose(i)}
-      />
-    ));
-  }
+  protected readonly itemWidget = MenuItemWidget;
 
   protected buildItems(): ReactNode {
     return (

@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
-import { type MenuItem, type MenuItemWidgetProps, type PanelPlace, PopMenuCore } from './popMenuCore';
+import {
+  type MenuItem,
+  type MenuItemWidgetProps,
+  MenuRow,
+  type PanelPlace,
+  PopMenuCore,
+} from './popMenuCore';
 
 export { MenuItem, MenuItemProvider, type MenuItemWidgetProps } from './popMenuCore';
 
 /** The title centred in a row 50 high, 10 in from both sides. */
 export function MenuItemWidget({ text, textStyle, index, clickCallback }: MenuItemWidgetProps) {
   return (
-    <div
-      role="menuitem"
-      tabIndex={0}
-      onClick={() => clickCallback?.(index)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') clickCallback?.(index);
-      }}
+    <MenuRow
+      index={index}
+      clickCallback={clickCallback}
       style={{
         height: 50,
         padding: '0 10px',
@@ -20,14 +22,13 @@ export function MenuItemWidget({ text, textStyle, index, clickCallback }: MenuIt
         alignItems: 'center',
         justifyContent: 'center',
         whiteSpace: 'nowrap',
-        cursor: 'pointer',
         color: '#FFFFFF',
         fontSize: 14,
         ...textStyle,
       }}
     >
       {text}
-    </div>
+    </MenuRow>
   );
 }
 
@@ -40,17 +41,7 @@ export class MyPopMenu extends PopMenuCore<MenuItem> {
     return { top: y > 300 ? y - 175 : y, right: w - x, height: MyPopMenu.itemHeight * this.items.length };
   }
 
-  _getMenuItem(): ReactNode[] {
-    return this.items.map((item, index) => (
-      <MenuItemWidget
-        key={index}
-        text={item.menuTitle}
-        textStyle={item.menuTextStyle}
-        index={index}
-        clickCallback={(i) => this.choose(i)}
-      />
-    ));
-  }
+  protected readonly itemWidget = MenuItemWidget;
 
   protected buildItems(): ReactNode {
     return (

@@ -1,32 +1,28 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type MenuItem, type MenuItemWidgetProps, type PanelPlace, PopMenuCore } from './popMenuCore';
+import {
+  type MenuItem,
+  type MenuItemWidgetProps,
+  MenuRow,
+  type PanelPlace,
+  PopMenuCore,
+} from './popMenuCore';
 
 export { MenuItem, MenuItemProvider, type MenuItemWidgetProps } from './popMenuCore';
 
 /** Picture, a 10-wide gap and the title, 30 in from both sides. */
 export function MenuItemWidget({ text, image, textStyle, index, clickCallback }: MenuItemWidgetProps) {
   return (
-    <div
-      role="menuitem"
-      tabIndex={0}
-      onClick={() => clickCallback?.(index)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') clickCallback?.(index);
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 30px',
-        cursor: 'pointer',
-        overflow: 'hidden',
-      }}
+    <MenuRow
+      index={index}
+      clickCallback={clickCallback}
+      style={{ display: 'flex', alignItems: 'center', padding: '0 30px', overflow: 'hidden' }}
     >
       {image}
       <div style={{ width: 10, flex: 'none' }} />
       <span style={{ ...textStyle, textDecoration: 'none', overflow: 'hidden', wordBreak: 'break-word' }}>
         {text}
       </span>
-    </div>
+    </MenuRow>
   );
 }
 
@@ -56,18 +52,7 @@ export class MyPopMenuJubao extends PopMenuCore<MenuItem> {
     return { boxShadow: '0 0 5px 0 #000000' };
   }
 
-  _getMenuItem(): ReactNode[] {
-    return this.items.map((item, index) => (
-      <MenuItemWidget
-        key={index}
-        text={item.menuTitle}
-        image={item.menuImage}
-        textStyle={item.menuTextStyle}
-        index={index}
-        clickCallback={(i) => this.choose(i)}
-      />
-    ));
-  }
+  protected readonly itemWidget = MenuItemWidget;
 
   protected buildItems(): ReactNode {
     return (

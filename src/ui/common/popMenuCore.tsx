@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import type { ComponentType, CSSProperties, ReactNode, RefObject } from 'react';
 import type { BuildContext } from '@/base/BuildContext';
 import { argb, type ColorValue } from '@/res/Colors';
 import { insertPopup, type PopupEntry } from './PopupLayer';
@@ -42,7 +42,7 @@ export interface PanelPlace {
  * so the back key does not close it), and closing on a chosen item or on any touch outside the
  * panel — a touch that still reaches the views beneath.
  */
-export abstract class PopMenuCore<Item> {
+export abstract class PopMenuCore<Item extends MenuItemProvider> {
   readonly context: BuildContext | null | undefined;
   items: Item[];
   onClickMenu?: (index: number) => void;
@@ -123,6 +123,24 @@ export abstract class PopMenuCore<Item> {
   /** Where the panel goes for the anchor point (x, y) in a layer `w` wide. */
   protected abstract place(x: number, y: number, w: number): PanelPlace;
 
+  /** The row of one item, the menu's own look. */
+  protected abstract readonly itemWidget: ComponentType<MenuItemWidgetProps>;
+
+  /** One row per item, in order; a tap on a row chooses its item. */
+  _getMenuItem(): ReactNode[] {
+    const Row = this.itemWidget;
+    return this.items.map((item, index) => (
+      <Row
+        key={index}
+        text={item.menuTitle}
+        image={item.menuImage}
+        textStyle={item.menuTextStyle}
+        index={index}
+        clickCallback={(i) => this.choose(i)}
+      />
+    ));
+  }
+
   /** The items laid out in the panel. */
   protected abstract buildItems(): ReactNode;
 
@@ -199,4 +217,26 @@ export interface MenuItemWidgetProps {
   textStyle?: CSSProperties;
   index: number;
   clickCallback?: (index: number) => void;
+}
+
+/** A menu row as every menu has it: a menu item chosen by a tap, Enter or Space; the look is the menu's. */
+export function MenuRow({
+  index,
+  clickCallback,
+  style,
+  children,
+}: Pick<MenuItemWidgetProps, 'index' | 'clickCallback'> & { style: CSSProperties; children: ReactNode }) {
+  return (
+    <div
+      role="menuitem"
+      tabIndex={0}
+      onClick={() => clickCallback?.(index)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') clickCallback?.(index);
+      }}
+      style={{ cursor: 'pointer', ...style }}
+    >
+      {children}
+    </div>
+  );
 }

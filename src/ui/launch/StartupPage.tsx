@@ -10,6 +10,7 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { LaunchRequests } from './launchRequests';
 import { isLoginStillValid, parseNetworkTime } from './networkTime';
 import './StartupPage.css';
+import { errorMessage } from '@/utils/errorMessage';
 
 // The messaging client is not part of the first screen's code.
 const imManager = new LazyModule(() => import('@/utils/im/IMManager').then((m) => m.IMManager));
@@ -89,7 +90,7 @@ export class StartupPageState extends BaseWidgetState<StartupPage> {
           if (loginTime === undefined || lifetime === undefined) return;
           if (isLoginStillValid(loginTime, lifetime, now)) this.rebuild(() => (this.isLoginValid = true));
         },
-        (error: unknown) => this.log(`网络时间获取失败: ${String((error as Error)?.message ?? error)}`),
+        (error: unknown) => this.log(`网络时间获取失败: ${errorMessage(error)}`),
       )
       .finally(() => {
         this.checking = false;

@@ -23,6 +23,7 @@ import { LoginExpiryWatch, showLoginExpiredDialog } from './LoginExpiryWatch';
 import { openDiseaseManagement, openLater, readReport } from './laterScreens';
 import { onOcrUpload } from './UploadComplete';
 import './HomePage.css';
+import { errorMessage } from '@/utils/errorMessage';
 
 // The screens the home page opens load while it is idle.
 const notificationScreen = new LazyModule(() => import('./NotificationHome'));
@@ -91,7 +92,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
     try {
       info = await HomeRequests.getMineInfo(new ShowLoadingIntercept(this));
     } catch (error) {
-      this.log(`获取个人信息失败: ${String((error as Error)?.message ?? error)}`);
+      this.log(`获取个人信息失败: ${errorMessage(error)}`);
       this.profileMissing(isNetworkFailure(error));
       return false;
     }
@@ -143,7 +144,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
         });
         LocalStorage.save(Commons.PATHOLOGY_NUMBER, numbers.uploadInfos);
       },
-      (error: unknown) => this.log(`获取数据失败: ${String((error as Error)?.message ?? error)}`),
+      (error: unknown) => this.log(`获取数据失败: ${errorMessage(error)}`),
     );
   }
 
@@ -157,14 +158,14 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
         this.date = result.date ?? undefined;
       });
     } catch (error) {
-      this.log(`获取简报失败: ${String((error as Error)?.message ?? error)}`);
+      this.log(`获取简报失败: ${errorMessage(error)}`);
     }
   }
 
   /** The newest version; this page does not use the answer. */
   _getAppLastVersion(): void {
     HomeRequests.getAppLastVersion().catch((error: unknown) =>
-      this.log(`获取最新版本失败: ${String((error as Error)?.message ?? error)}`),
+      this.log(`获取最新版本失败: ${errorMessage(error)}`),
     );
   }
 

@@ -3,6 +3,7 @@ import { AppLifecycle, type AppLifecycleState } from '@/base/AppLifecycle';
 import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { Commons } from '@/utils/Commons';
+import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import { LocalStorage } from '@/utils/LocalStorage';
 
@@ -123,7 +124,7 @@ export class LoginExpiryWatch {
         (error: unknown) => {
           this.asking = false;
           if (this.disposed) return;
-          this.options.log(`网络时间获取失败: ${String((error as Error)?.message ?? error)}`);
+          this.options.log(`网络时间获取失败: ${errorMessage(error)}`);
           this.retryLater();
         },
       )

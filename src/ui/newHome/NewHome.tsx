@@ -11,6 +11,7 @@ import { HomeRequests } from './HomeRequests';
 import { textOrEmpty } from './homeCounters';
 import { openLater } from './laterScreens';
 import './NewHome.css';
+import { errorMessage } from '@/utils/errorMessage';
 
 /** The twin looks for a new version once, this long after it starts. */
 export const VERSION_LOOK_MS = 1000;
@@ -70,7 +71,7 @@ export class NewHomeState extends HomePageState<NewHome> {
           if (result.version !== VersionInfo.versionCode) this.hasNewVersion = true;
         });
       },
-      (error: unknown) => this.log(`获取最新版本失败: ${String((error as Error)?.message ?? error)}`),
+      (error: unknown) => this.log(`获取最新版本失败: ${errorMessage(error)}`),
     );
   }
 

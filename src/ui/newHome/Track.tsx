@@ -9,6 +9,7 @@ import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { textOrEmpty } from './homeCounters';
 import './Track.css';
+import { errorMessage } from '@/utils/errorMessage';
 
 /** The page measures its height this long after it opens. */
 export const TRACK_MEASURE_MS = 200;
@@ -86,7 +87,7 @@ export class TrackState extends BaseWidgetState<Track> {
     try {
       list = (await getUserJourney(null)) ?? [];
     } catch (error) {
-      this.log(`获取数据旅程失败: ${String((error as Error)?.message ?? error)}`);
+      this.log(`获取数据旅程失败: ${errorMessage(error)}`);
       return;
     }
     if (!this.isAlive()) return;
