@@ -24,8 +24,6 @@ const config: CapacitorConfig = {
     // bridges stay off.
     CapacitorHttp: { enabled: false },
     CapacitorCookies: { enabled: false },
-    // The key-value store's namespace, the same as in the browser build.
-    Preferences: { group: 'CapacitorStorage' },
   },
 };
 
