@@ -418,7 +418,7 @@ export const images = {
   'pic-1': ['star', 40],
   'pic-2': ['ring', 40],
   'pic-5': ['plus', 24],
-  'pic-6': ['star', 36],
+  'pic-6': ['ring', 36],
   'pic-7': ['disc', 28],
   'pic-9': ['star', 36],
   'pic-11': ['cross', 32],

@@ -19,8 +19,9 @@ export async function logInToHome(
   page: Page,
   screens: string[],
   demo: Record<string, unknown> = {},
+  start = './',
 ): Promise<void> {
-  await page.goto('./');
+  await page.goto(start);
   await page.getByRole('button', { name: '同意并使用' }).click();
   await page.getByRole('button', { name: '跳过' }).click();
   await expect.poll(() => screens.includes('LoginWay'), { timeout: 15_000 }).toBe(true);

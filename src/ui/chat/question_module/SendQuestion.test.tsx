@@ -113,7 +113,7 @@ describe('publishing', () => {
   it('the anonymous switch is sent as moved', async () => {
     await open();
     type('术后能吃海鲜吗？');
-    await chooseTumour('胃癌');
+    await chooseTumour('乳腺癌');
     await act(async () => fireEvent.click(screen.getByRole('switch')));
     await publish();
     await vi.waitFor(async () => expect(await api.named('PublishAsk')).toHaveLength(1));

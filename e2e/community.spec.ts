@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { logInToHome, watchScreens } from './support/home';
+
+/*
+ * The community road: the patient composes a post with two pictures and a vote, finds it in the
+ * feed, comments on it and replies; asks a question; reads a news article and comments on it.
+ * No screen of the built app leads to the four-tab frame or to a news article yet (the older home
+ * feed and the search come later), so the development server serves the app and those two first
+ * steps open their screens through the app's own modules, as their openers will.
+ */
+
+let server: ViteDevServer;
+let origin = '';
+
+test.describe.configure({ mode: 'default' });
+
+test.beforeAll(async () => {
+  server = await createServer({
+    cacheDir: 'node_modules/.vite-e2e-community',
+    server: { host: '127.0.0.1', port: 0 },
+    logLevel: 'error',
+    clearScreen: false,
+  });
+  await server.listen();
+  origin = server.resolvedUrls?.local[0] ?? '';
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+/** A small picture file as a phone's gallery hands it over. */
+function photo(name: string, colour: string) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="${colour}"/></svg>`;
+  return { name, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) };
+}
+
+/** Opens a screen the way its opener will: `open` runs in the page with the app's module loader. */
+async function openThroughApp(page: Page, open: string): Promise<void> {
+  await page.evaluate(async (source) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const run = new Function('load', `return (${source})(load);`) as (l: typeof load) => Promise<void>;
+    await run(load);
+  }, open);
+}
+
+test('compose a post with two pictures and a vote, comment and reply; ask a question; comment on an article', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens, {}, origin);
+
+  // The four-tab frame, then its "交流" tab and the chat tab's "说说".
+  await openThroughApp(
+    page,
+    `async (load) => { const { BaseCommon } = await load('/src/base/common/BaseCommon.tsx'); void BaseCommon.openNamed(null, '/LEAD'); }`,
+  );
+  await page.getByRole('tab', { name: '交流' }).last().click();
+  await page.getByRole('tab', { name: '说说' }).click();
+  await expect(page.getByText(/今天复查结果出来了/)).toBeVisible({ timeout: 20_000 });
+  await shot('feed');
+
+  // Compose: text, two pictures, a vote.
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '发布说说' })).toBeVisible();
+  const text = '今天第一次参加病友会，大家都很温暖。';
+  await page.getByLabel('说说内容').fill(text);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传图片' }).click();
+  await (await chooser).setFiles([photo('a.svg', '#ff9800'), photo('b.svg', '#2196f3')]);
+  await expect(page.getByRole('group', { name: /^图片\d$/ })).toHaveCount(2);
+  await expect(page.getByText('上传中')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '发布投票' }).click();
+  await expect(page.getByRole('heading', { name: '发布投票' })).toBeVisible();
+  await page.getByRole('button', { name: /截止时间/ }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.getByText('一天')).toBeVisible();
+  await page.getByLabel('题目名称').fill('下次病友会想聊什么？');
+  for (const option of ['饮食', '运动']) {
+    await page.getByRole('button', { name: '添加选项' }).click();
+    await page.locator('.show-edit-dialog-input').fill(option);
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect(page.getByRole('button', { name: `删除选项${option}` })).toBeVisible();
+  }
+  await shot('vote-editor');
+  await page.getByRole('button', { name: '确定' }).first().click();
+  await expect(page.getByText('下次病友会想聊什么？')).toBeVisible();
+  await expect(page.getByText('0人已参与')).toBeVisible();
+  await shot('compose');
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '发布说说' })).toHaveCount(0);
+
+  // The feed shows the post when it is shown again.
+  await page.getByRole('tab', { name: '问答' }).click();
+  await page.getByRole('tab', { name: '说说' }).click();
+  const post = page.locator('.dynamic-item').filter({ hasText: text });
+  await expect(post).toBeVisible({ timeout: 20_000 });
+  await expect(post.getByRole('button', { name: /^图片/ })).toHaveCount(2);
+  await shot('feed-with-post');
+
+  // Its detail: the vote, a comment and a reply to it.
+  await post.getByText(text).click();
+  await expect(page.getByRole('heading', { name: '说说详情' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '饮食' })).toBeVisible();
+  await page.getByText('写评论').click();
+  await page.getByPlaceholder('| 我想说').fill('期待下次见面！');
+  await page.getByText('发布', { exact: true }).last().click();
+  const comment = page.locator('.comment-item').filter({ hasText: '期待下次见面！' });
+  await expect(comment).toBeVisible();
+  await comment.getByRole('button', { name: /^回复/ }).click();
+  await expect(page.getByText('正在回复 王芳')).toBeVisible();
+  await page.getByPlaceholder('| 我想说').fill('一起加油');
+  await page.getByText('发布', { exact: true }).last().click();
+  await expect(comment.locator('.comment-reply').filter({ hasText: '一起加油' })).toBeVisible();
+  await expect(comment.locator('.comment-reply .comment-name')).toHaveText('王芳 回复 王芳');
+  await shot('post-detail');
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  // Ask a question with its tumour type.
+  await page.getByRole('tab', { name: '问答' }).click();
+  await expect(page.getByRole('tab', { name: '未解答' })).toBeVisible();
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '提问' })).toBeVisible();
+  const question = '术后多久可以开始游泳？';
+  await page.getByLabel('问题').fill(question);
+  await page.getByRole('button', { name: '选择癌种' }).click();
+  await page.getByRole('button', { name: '乳腺癌' }).click();
+  // Back on the question with the chosen tumour beside "选择癌种".
+  await expect(page.locator('.question-card').getByRole('button', { name: '乳腺癌' })).toBeVisible();
+  await shot('ask');
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('发布提问成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '提问' })).toHaveCount(0);
+  await page.getByRole('tab', { name: '未解答' }).click();
+  await expect(page.locator('.question-item').filter({ hasText: question })).toBeVisible();
+  await shot('questions');
+
+  // Read a news article and comment on it.
+  await openThroughApp(
+    page,
+    `async (load) => { const { openNewInfomationDetail } = await load('/src/ui/newsAndFocus/news/openNews.ts'); void openNewInfomationDetail(710); }`,
+  );
+  await expect(page.getByRole('heading', { name: '资讯' })).toBeVisible();
+  await expect(page.getByText('相关推荐')).toBeVisible();
+  await shot('article');
+  await page.getByText('写评论').click();
+  await page.getByPlaceholder('| 我想说').fill('讲得很清楚，谢谢分享');
+  await page.getByText('发布', { exact: true }).last().click();
+  await expect(page.locator('.comment-item').filter({ hasText: '讲得很清楚，谢谢分享' })).toBeVisible();
+  await shot('article-commented');
+});
