@@ -8,8 +8,8 @@ import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ok, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
-import { HostScreen, watchApi } from '../../../tests/support/community';
-import { mountScreen, settle } from '../../../tests/support/screen';
+import { HostScreen, LONG, until, watchApi } from '../../../tests/support/community';
+import { mountScreen } from '../../../tests/support/screen';
 import { HomeMyFocus, HomeMyFocusState, minuteText } from './HomeMyFocus';
 
 const api = watchApi();
@@ -28,8 +28,8 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open() {
   const mounted = mountScreen(new HostScreen(() => <WidgetView widget={new HomeMyFocus()} />));
-  await vi.waitFor(async () => expect((await api.seen()).length).toBeGreaterThanOrEqual(3));
-  await settle(40);
+  await until(async () => expect((await api.seen()).length).toBeGreaterThanOrEqual(3));
+  await api.quiet();
   return mounted;
 }
 
@@ -68,7 +68,7 @@ describe('the users row', () => {
     expect(screen.getAllByRole('img', { name: '有新内容' })).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /乳腺癌防治科普$/ })));
     expect(screen.getAllByRole('img', { name: '有新内容' })).toHaveLength(1);
-    await settle(40);
+    await api.quiet();
     expect((await articlePages()).at(-1)).toEqual(['802', '1', '20']);
     const authors = new Set([...document.querySelectorAll('.focus-item-name')].map((e) => e.textContent));
     expect(authors).toEqual(new Set(['乳腺癌防治科普']));
@@ -81,7 +81,7 @@ describe('the users row', () => {
     expect(cellNames()).toEqual(['抗癌营养师', '医学前沿速递']);
     for (let i = 0; i < 2; i++) {
       await act(async () => void tab.recommentUsers.load());
-      await settle(20);
+      await api.quiet();
     }
     expect((await api.named('RecommentSubscribeUsers')).map((c) => c.bodyText)).toEqual([
       '{"pageSize":1}',
@@ -105,7 +105,7 @@ describe('the articles', () => {
     serveArticles(20);
     await open();
     await act(async () => tab._load());
-    await settle(20);
+    await api.quiet();
     expect((await articlePages()).map((p) => p[1])).toEqual(['1', '2']);
   });
 
@@ -113,7 +113,7 @@ describe('the articles', () => {
     serveArticles(15);
     await open();
     await act(async () => tab._load());
-    await settle(20);
+    await api.quiet();
     expect((await articlePages()).map((p) => p[1])).toEqual(['1']);
   });
 
@@ -125,8 +125,8 @@ describe('the articles', () => {
     );
     await open();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '评论0' })));
-    expect(await screen.findByText('评论0')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: '全部评论' })).toBeInTheDocument();
+    expect(await screen.findByText('评论0', undefined, LONG)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '全部评论' }, LONG)).toBeInTheDocument();
   });
 });
 
@@ -134,9 +134,9 @@ describe('a follow changed in a news article', () => {
   it('clears the three lists and asks again for page 1, for the user still selected', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /肿瘤资讯$/ })));
-    await settle(40);
+    await api.quiet();
     act(() => TestEventBus.instance.fire(new FocusNewsUser()));
-    await settle(40);
+    await api.quiet();
     expect(await api.named('GetSubscribeUsers')).toHaveLength(2);
     expect(await api.named('RecommentSubscribeUsers')).toHaveLength(2);
     expect((await articlePages()).at(-1)).toEqual(['801', '1', '20']);

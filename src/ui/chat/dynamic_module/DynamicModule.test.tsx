@@ -7,8 +7,8 @@ import { visibleToasts } from '@/base/toast/ToastHost';
 import type { DynamicDetail } from '@/ui/newsAndFocus/saysay/DynamicDetail';
 import { ok, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
-import { HostScreen, watchApi } from '../../../../tests/support/community';
-import { mountScreen, settle } from '../../../../tests/support/screen';
+import { HostScreen, until, watchApi } from '../../../../tests/support/community';
+import { mountScreen } from '../../../../tests/support/screen';
 import { DynamicModel } from './DynamicModule';
 
 const api = watchApi();
@@ -20,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(userId?: number): Promise<void> {
   mountScreen(new HostScreen(() => <DynamicModel userId={userId} />));
-  await settle(30);
+  await api.quiet();
 }
 
 const names = () => [...document.querySelectorAll('.dynamic-item-name')].map((e) => e.textContent);
@@ -31,14 +31,14 @@ describe('which posts', () => {
     await open();
     const [call] = await api.named('GetList');
     expect(call.search).toBe('PageIndex=1&PageSize=20');
-    await vi.waitFor(() => expect(document.querySelectorAll('.dynamic-item')).toHaveLength(7));
+    await until(() => expect(document.querySelectorAll('.dynamic-item')).toHaveLength(7));
   });
 
   it('with a user: that user’s posts only', async () => {
     await open(2);
     const [call] = await api.named('GetListByUser');
     expect(call.search).toBe('UserId=2&PageIndex=1&PageSize=20');
-    await vi.waitFor(() => expect(names().length).toBeGreaterThan(0));
+    await until(() => expect(names().length).toBeGreaterThan(0));
     expect(new Set(names())).toEqual(new Set(['李建国']));
   });
 
@@ -66,13 +66,13 @@ describe('following an author', () => {
     demoServer.use(http.get(service('SaysayService', 'GetList'), () => ok(threePosts())));
     await open();
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: /关注/ })[1]));
-    await settle(30);
+    await api.quiet();
     const calls = await api.named('AddFollowUser');
     expect(calls.map((c) => c.bodyText)).toEqual(['{"UserId":5}']);
     expect(visibleToasts()).toContain('关注用户成功');
     expect(follows()).toEqual(['已关注', '已关注', '已关注']);
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: /关注/ })[0]));
-    await settle(30);
+    await api.quiet();
     expect((await api.named('DeleteFollowUser')).map((c) => c.search)).toEqual(['UserId=5']);
     expect(visibleToasts()).toContain('取消关注用户成功');
     expect(follows()).toEqual(['关注', '关注', '关注']);
@@ -85,7 +85,7 @@ describe('following an author', () => {
     );
     await open();
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: /关注/ })[0]));
-    await settle(30);
+    await api.quiet();
     expect(visibleToasts()).toEqual([]);
     expect(follows()).toEqual(['关注', '关注', '关注']);
   });
@@ -95,7 +95,7 @@ describe('opening a post', () => {
   it('a tap opens the post’s detail with its own id and flag', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getAllByText(/复查结果出来了/)[0]));
-    await vi.waitFor(() => expect(NavigatorManger.instance.pageNames.at(-1)).toBe('DynamicDetail'));
+    await until(() => expect(NavigatorManger.instance.pageNames.at(-1)).toBe('DynamicDetail'));
     const detail = (AppNavigator.instance.entries.at(-1)!.content as { widget: DynamicDetail }).widget;
     expect([detail.id, detail.isMyself]).toEqual([206, true]);
   });

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { ok, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
-import { watchApi } from '../../../../tests/support/community';
-import { mountScreen, settle } from '../../../../tests/support/screen';
+import { LONG, watchApi } from '../../../../tests/support/community';
+import { mountScreen } from '../../../../tests/support/screen';
 import { QuestionDetail } from './QuestionDetail';
 
 const api = watchApi();
@@ -27,14 +27,14 @@ function serve(detail: Record<string, unknown>): void {
 
 async function open(askId?: number): Promise<void> {
   mountScreen(new QuestionDetail(askId));
-  await screen.findByRole('heading', { name: '详情' });
-  await settle(40);
+  await screen.findByRole('heading', { name: '详情' }, LONG);
+  await api.quiet();
 }
 
 const collect = () => screen.getByRole('button', { name: /收藏/ });
 const tapCollect = async () => {
   await act(async () => fireEvent.click(collect()));
-  await settle(40);
+  await api.quiet();
 };
 
 describe('collecting', () => {

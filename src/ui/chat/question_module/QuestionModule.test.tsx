@@ -3,8 +3,8 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
-import { answerGate, HostScreen, watchApi } from '../../../../tests/support/community';
-import { mountScreen, settle } from '../../../../tests/support/screen';
+import { answerGate, HostScreen, LONG, watchApi } from '../../../../tests/support/community';
+import { mountScreen } from '../../../../tests/support/screen';
 import { QuestionModule } from './QuestionModule';
 
 const api = watchApi();
@@ -48,7 +48,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(): Promise<void> {
   mountScreen(new HostScreen(() => <QuestionModule ref={(v) => (view = v ?? view)} />));
-  await settle(20);
+  await api.quiet();
 }
 
 const asked = async () =>
@@ -61,7 +61,7 @@ const asked = async () =>
 const rows = () => [...document.querySelectorAll('.question-item-content')].map((e) => e.textContent);
 const tap = async (name: string, role: 'tab' | 'button' = 'button') => {
   await act(async () => fireEvent.click(screen.getByRole(role, { name })));
-  await settle(20);
+  await api.quiet();
 };
 
 describe('the filters sent', () => {
@@ -87,7 +87,7 @@ describe('the filters sent', () => {
   it('of two chips with the same name the last one’s id is sent', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '肺癌' })[0]));
-    await settle(20);
+    await api.quiet();
     expect((await asked()).at(-1)).toEqual(['false', '9', '1', '10']);
   });
 
@@ -101,20 +101,20 @@ describe('the filters sent', () => {
           vi.advanceTimersByTime(1000);
           await done;
         });
-        await settle(20);
+        await api.quiet();
       }
       const refresh = view!._onRefresh();
       await act(async () => {
         vi.advanceTimersByTime(1000);
         await refresh;
       });
-      await settle(20);
+      await api.quiet();
       const load = view!._onLoad();
       await act(async () => {
         vi.advanceTimersByTime(1000);
         await load;
       });
-      await settle(20);
+      await api.quiet();
       expect((await asked()).map((a) => a[2])).toEqual(['1', '2', '3', '1', '2']);
     } finally {
       vi.useRealTimers();
@@ -125,7 +125,7 @@ describe('the filters sent', () => {
 describe('one request generation per list', () => {
   it('a tab switch clears the rows at once, and the earlier tab’s late answer is dropped', async () => {
     await open();
-    gate = answerGate();
+    gate = answerGate(api);
     await tap('已解答', 'tab');
     expect(rows()).toEqual([]);
     await tap('未解答', 'tab');
@@ -138,9 +138,9 @@ describe('one request generation per list', () => {
 
   it('a load-more on its way when the chip changes does not append to the new list', async () => {
     await open();
-    gate = answerGate();
+    gate = answerGate(api);
     void act(() => void view!.pager.load());
-    await settle(10);
+    await api.quiet();
     await tap('乳腺癌');
     await gate.releaseNewest();
     await gate.releaseOldest();
@@ -149,8 +149,8 @@ describe('one request generation per list', () => {
 
   it('the tab’s requests end with it: an answer after it has gone changes nothing', async () => {
     const mounted = mountScreen(new HostScreen(() => <QuestionModule ref={(v) => (view = v ?? view)} />));
-    await settle(20);
-    gate = answerGate();
+    await api.quiet();
+    gate = answerGate(api);
     await tap('已解答', 'tab');
     const tab = view!;
     mounted.unmount();
@@ -180,8 +180,8 @@ describe('the rows', () => {
   it('a tap opens the question’s detail', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getAllByText('false-0-1')[0]));
-    await settle(50);
-    expect(await screen.findByRole('heading', { name: '详情' })).toBeInTheDocument();
+    await api.quiet();
+    expect(await screen.findByRole('heading', { name: '详情' }, LONG)).toBeInTheDocument();
     expect((await api.named('GetAskDetail'))[0]?.query.AskId).toBe('1');
   });
 });

@@ -4,7 +4,7 @@ import { NavigatorManger } from '@/base/NavigatorManger';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { FileManager } from '@/utils/file/FileManager';
 import { TempFiles } from '@/utils/TempFiles';
-import { watchApi } from '../../../../tests/support/community';
+import { LONG, until, watchApi } from '../../../../tests/support/community';
 import { useNodeBlobs } from '../../../../tests/support/network';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { SendQuestion } from './SendQuestion';
@@ -32,21 +32,21 @@ afterEach(() => {
 
 async function open(): Promise<void> {
   mountScreen(new SendQuestion());
-  await screen.findByRole('heading', { name: '提问' });
+  await screen.findByRole('heading', { name: '提问' }, LONG);
 }
 
 const publish = async () => {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '发布' })));
-  await settle(30);
+  await api.quiet();
 };
 const type = (text: string) => fireEvent.change(screen.getByLabelText('问题'), { target: { value: text } });
 
 async function chooseTumour(name: string): Promise<void> {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '选择癌种' })));
-  const chip = await screen.findByRole('button', { name });
+  const chip = await screen.findByRole('button', { name }, LONG);
   await act(async () => fireEvent.click(chip));
-  await vi.waitFor(() => expect(NavigatorManger.instance.pageNames.at(-1)).toBe('SendQuestion'));
-  await settle(20);
+  await until(() => expect(NavigatorManger.instance.pageNames.at(-1)).toBe('SendQuestion'));
+  await api.quiet();
 }
 
 describe('checks before publishing', () => {
@@ -66,11 +66,11 @@ describe('publishing', () => {
     await open();
     type('化疗后手脚麻木怎么办？');
     await act(async () => fireEvent.click(screen.getByText('上传图片')));
-    await vi.waitFor(() => expect(document.querySelectorAll('.compose-tile[role="group"]')).toHaveLength(9));
+    await until(() => expect(document.querySelectorAll('.compose-tile[role="group"]')).toHaveLength(9));
     expect(screen.queryByText('上传图片')).toBeNull();
     await chooseTumour('肺癌');
     await publish();
-    await vi.waitFor(async () => expect(await api.named('PublishAsk')).toHaveLength(1));
+    await until(async () => expect(await api.named('PublishAsk')).toHaveLength(1));
     const [call] = await api.named('PublishAsk');
     const body = call.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -88,7 +88,7 @@ describe('publishing', () => {
       reward: 15,
     });
     expect((body.images as string[]).map((u) => u.endsWith('.jpg'))).toEqual(Array(9).fill(true));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('发布提问成功'));
+    await until(() => expect(visibleToasts()).toContain('发布提问成功'));
     expect(NavigatorManger.instance.pageNames).not.toContain('SendQuestion');
   });
 
@@ -97,8 +97,8 @@ describe('publishing', () => {
     await chooseTumour('乳腺癌');
     expect(screen.getAllByText('乳腺癌')).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '选择癌种' })));
-    const field = await screen.findByPlaceholderText('请输入你想要搜索的肿瘤');
-    await screen.findByRole('button', { name: '肺癌' });
+    const field = await screen.findByPlaceholderText('请输入你想要搜索的肿瘤', undefined, LONG);
+    await screen.findByRole('button', { name: '肺癌' }, LONG);
     fireEvent.change(field, { target: { value: '肺' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     await settle();
@@ -106,7 +106,7 @@ describe('publishing', () => {
     expect(chips.length).toBeGreaterThan(0);
     expect(chips.every((n) => n?.includes('肺'))).toBe(true);
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!));
-    await settle(30);
+    await api.quiet();
     expect(screen.getAllByText('乳腺癌')).toHaveLength(1);
   });
 
@@ -116,7 +116,7 @@ describe('publishing', () => {
     await chooseTumour('乳腺癌');
     await act(async () => fireEvent.click(screen.getByRole('switch')));
     await publish();
-    await vi.waitFor(async () => expect(await api.named('PublishAsk')).toHaveLength(1));
+    await until(async () => expect(await api.named('PublishAsk')).toHaveLength(1));
     expect(((await api.named('PublishAsk'))[0].body as { isAnonymous: boolean }).isAnonymous).toBe(true);
   });
 });

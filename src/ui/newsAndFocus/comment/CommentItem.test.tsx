@@ -81,7 +81,7 @@ describe('the reply protocol per kind', () => {
       const [call] = await api.named(path);
       expect(call.method).toBe('POST');
       expect(call.bodyText).toBe(`{"id":77,"${key}":501,"commentType":1,"content":"同感"}`);
-      await settle(10);
+      await api.quiet();
       expect(events).toEqual([event]);
     },
   );
@@ -96,7 +96,7 @@ describe('the reply protocol per kind', () => {
       const [call] = await api.named(path);
       // An empty reply is sent as typed.
       expect(call.bodyText).toBe(`{"id":77,"${key}":602,"commentType":1,"content":""}`);
-      await settle(10);
+      await api.quiet();
       expect(events).toEqual([event]);
     },
   );
@@ -104,7 +104,7 @@ describe('the reply protocol per kind', () => {
   it('a type outside the table sends nothing and fires nothing', async () => {
     await show(() => <CommentItem type="问答" id={77} commentId={501} />);
     await reply(document.querySelector('.comment-item') as HTMLElement, '你好');
-    await settle(10);
+    await api.quiet();
     expect((await api.seen()).filter((c) => c.name.startsWith('Comment'))).toEqual([]);
     expect(events).toEqual([]);
   });
@@ -113,7 +113,7 @@ describe('the reply protocol per kind', () => {
     demoServer.use(http.post(service('CommentService', 'CommentSaysay'), () => serverError('评论失败')));
     await show(() => <CommentItem type="说说" id={77} commentId={501} />);
     await reply(document.querySelector('.comment-item') as HTMLElement, '你好');
-    await settle(20);
+    await api.quiet();
     expect(events).toEqual([]);
   });
 
@@ -138,7 +138,7 @@ describe('likes', () => {
   const likeButton = () => screen.getAllByRole('button', { name: /点赞/ })[0];
 
   it('the count and the tint change only after the server said yes, and a second like takes it back', async () => {
-    const gate = answerGate();
+    const gate = answerGate(api);
     demoServer.use(
       http.post(service('UserLikeService', 'LikeComment'), async () => {
         await gate.hold();
@@ -148,12 +148,12 @@ describe('likes', () => {
     await show(() => <CommentItem type="资讯" id={9} commentId={501} likeNum={5} isLike />);
     expect(likeButton()).toHaveAccessibleName('取消点赞 5');
     fireEvent.click(likeButton());
-    await settle(10);
+    await api.quiet();
     expect(likeButton()).toHaveAccessibleName('取消点赞 5');
     await gate.releaseOldest();
     expect(likeButton()).toHaveAccessibleName('点赞 4');
     fireEvent.click(likeButton());
-    await settle(10);
+    await api.quiet();
     await gate.releaseOldest();
     expect(likeButton()).toHaveAccessibleName('取消点赞 5');
     const calls = await api.named('LikeComment');
@@ -164,7 +164,7 @@ describe('likes', () => {
     demoServer.use(http.post(service('UserLikeService', 'LikeComment'), () => serverError('操作失败')));
     await show(() => <CommentReplyItem type="说说" id={9} commentId={601} likeNum={2} />);
     fireEvent.click(likeButton());
-    await settle(30);
+    await api.quiet();
     expect(likeButton()).toHaveAccessibleName('点赞 2');
   });
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { ok, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
-import { postInSheet, watchApi } from '../../../../tests/support/community';
+import { LONG, postInSheet, until, watchApi } from '../../../../tests/support/community';
 import { mountScreen } from '../../../../tests/support/screen';
 import { CommentDetail, CommentDetailState } from './CommentDetail';
 
@@ -41,8 +41,8 @@ const pages = async () =>
 
 async function open(commentNum: number | null = 12): Promise<void> {
   mountScreen(new CommentDetail(710, commentNum));
-  await screen.findByRole('heading', { name: '全部评论' });
-  await vi.waitFor(() => expect(document.querySelectorAll('.comment-item')).toHaveLength(5));
+  await screen.findByRole('heading', { name: '全部评论' }, LONG);
+  await until(() => expect(document.querySelectorAll('.comment-item')).toHaveLength(5));
 }
 
 describe('all comments of an article', () => {
@@ -55,7 +55,7 @@ describe('all comments of an article', () => {
         vi.advanceTimersByTime(1000);
         await pull;
       });
-      await vi.waitFor(() => expect(document.querySelectorAll('.comment-item')).toHaveLength(10));
+      await until(() => expect(document.querySelectorAll('.comment-item')).toHaveLength(10));
     } finally {
       vi.useRealTimers();
     }
@@ -71,7 +71,7 @@ describe('all comments of an article', () => {
     const row = document.querySelector('.comment-item') as HTMLElement;
     await act(async () => fireEvent.click(within(row).getAllByRole('button', { name: /^回复/ })[0]));
     await postInSheet('同意');
-    await vi.waitFor(async () => expect((await pages()).at(-1)).toEqual(['710', '0', '5']));
+    await until(async () => expect((await pages()).at(-1)).toEqual(['710', '0', '5']));
     expect((await api.named('CommentWebArticle'))[0].bodyText).toBe(
       '{"id":710,"CommentId":800,"commentType":1,"content":"同意"}',
     );
@@ -82,7 +82,7 @@ describe('all comments of an article', () => {
   it('a page answered without a list says "没有评论了"; a missing count shows 0', async () => {
     demoServer.use(http.get(service('CommentService', 'GetArticleCommentList'), () => ok(null)));
     mountScreen(new CommentDetail(710, null));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('没有评论了'));
+    await until(() => expect(visibleToasts()).toContain('没有评论了'));
     expect(screen.getByText('评论0')).toBeInTheDocument();
   });
 });

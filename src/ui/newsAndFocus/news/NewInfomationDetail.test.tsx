@@ -7,8 +7,8 @@ import { FocusNewsUser, RefreshArticleReplyComment } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { ok, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
-import { postInSheet, watchApi } from '../../../../tests/support/community';
-import { mountScreen, settle } from '../../../../tests/support/screen';
+import { LONG, postInSheet, until, watchApi } from '../../../../tests/support/community';
+import { mountScreen } from '../../../../tests/support/screen';
 import { NewInfomationDetail } from './NewInfomationDetail';
 
 const api = watchApi();
@@ -52,9 +52,9 @@ function serveArticle(extra: Record<string, unknown> = {}, comments = 3): void {
 
 async function open(articleId = 42): Promise<void> {
   mountScreen(new NewInfomationDetail(articleId));
-  await screen.findByRole('heading', { name: '资讯' });
-  await vi.waitFor(async () => expect((await api.seen()).length).toBeGreaterThanOrEqual(3));
-  await settle(50);
+  await screen.findByRole('heading', { name: '资讯' }, LONG);
+  await until(async () => expect((await api.seen()).length).toBeGreaterThanOrEqual(3));
+  await api.quiet();
 }
 
 const bar = () => document.querySelector('.news-detail-bar') as HTMLElement;
@@ -67,7 +67,9 @@ describe('loading', () => {
     expect((await api.named('GetArticle'))[0].search).toBe('ArticleId=710&TranslateTo=cn');
     expect(await commentPages()).toEqual([['710', '0', '20']]);
     expect((await api.named('GetRelaArticles'))[0].search).toBe('ArticleId=710&PageIndex=1&PageSize=3');
-    expect(await screen.findByText('写得很清楚，我当时就是双靶新辅助。')).toBeInTheDocument();
+    expect(
+      await screen.findByText('写得很清楚，我当时就是双靶新辅助。', undefined, LONG),
+    ).toBeInTheDocument();
     expect(screen.getByText('相关推荐')).toBeInTheDocument();
   });
 
@@ -80,7 +82,7 @@ describe('loading', () => {
     });
     await open();
     const html = document.querySelector('.news-detail-html') as HTMLElement;
-    await vi.waitFor(() => expect(html.querySelector('h3')?.textContent).toBe('饮食要点'));
+    await until(() => expect(html.querySelector('h3')?.textContent).toBe('饮食要点'));
     expect(html.innerHTML).not.toMatch(/onclick|onerror|onload|<script|<svg|javascript:/i);
     expect(html.querySelector('img')).toBeNull();
     const link = [...html.querySelectorAll('a')].find((a) => a.textContent === '指南');
@@ -97,7 +99,7 @@ describe('the bar and the author', () => {
     const like = () => within(bar()).getByRole('button', { name: /点赞/ });
     expect(like()).toHaveAccessibleName('取消点赞 10');
     await act(async () => fireEvent.click(like()));
-    await vi.waitFor(() => expect(like()).toHaveAccessibleName('点赞 9'));
+    await until(() => expect(like()).toHaveAccessibleName('点赞 9'));
     expect((await api.named('LikeArticle'))[0].bodyText).toBe(
       '{"articleId":42,"tableName":"化疗期间怎么吃"}',
     );
@@ -110,7 +112,7 @@ describe('the bar and the author', () => {
     const like = within(bar()).getByRole('button', { name: /点赞/ });
     expect(like.querySelector('[role="img"]')).toBeNull();
     await act(async () => fireEvent.click(like));
-    await settle(30);
+    await api.quiet();
     expect(like).toHaveAccessibleName('点赞 0');
     expect(visibleToasts()).toEqual([]);
   });
@@ -122,12 +124,12 @@ describe('the bar and the author', () => {
     try {
       await open();
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '关注' })));
-      await vi.waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument());
+      await until(() => expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument());
       expect(visibleToasts()).toContain('关注用户成功');
       expect(heard).toHaveBeenCalledTimes(1);
       expect((await api.named('SubcribeUser'))[0].bodyText).toBe('{"UserId":803}');
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '已关注' })));
-      await vi.waitFor(() => expect(visibleToasts()).toContain('取消关注用户成功'));
+      await until(() => expect(visibleToasts()).toContain('取消关注用户成功'));
       expect(heard).toHaveBeenCalledTimes(2);
     } finally {
       sub.cancel();
@@ -146,11 +148,11 @@ describe('comments', () => {
     serveArticle({}, 6);
     demoServer.use(http.post(service('CommentService', 'CommentWebArticle'), () => ok(null)));
     mountScreen(new NewInfomationDetail(42));
-    await settle(30);
-    await vi.waitFor(() => expect(document.querySelectorAll('.comment-item')).toHaveLength(6));
+    await api.quiet();
+    await until(() => expect(document.querySelectorAll('.comment-item')).toHaveLength(6));
     await act(async () => fireEvent.click(screen.getByText('写评论')));
     await postInSheet('记下了');
-    await vi.waitFor(async () => expect((await commentPages()).length).toBe(2));
+    await until(async () => expect((await commentPages()).length).toBe(2));
     expect((await api.named('CommentWebArticle'))[0].bodyText).toBe(
       '{"id":42,"CommentId":-1,"commentType":0,"content":"记下了"}',
     );
@@ -160,9 +162,9 @@ describe('comments', () => {
   it('a reply event reloads as many as held, also when posted under another article', async () => {
     serveArticle({}, 5);
     await open();
-    await vi.waitFor(() => expect(document.querySelectorAll('.comment-item')).toHaveLength(5));
+    await until(() => expect(document.querySelectorAll('.comment-item')).toHaveLength(5));
     act(() => TestEventBus.instance.fire(new RefreshArticleReplyComment()));
-    await vi.waitFor(async () => expect((await commentPages()).at(-1)).toEqual(['42', '0', '5']));
+    await until(async () => expect((await commentPages()).at(-1)).toEqual(['42', '0', '5']));
   });
 
   it('a refused comment says why', async () => {
@@ -170,20 +172,20 @@ describe('comments', () => {
     await open();
     await act(async () => fireEvent.click(screen.getByText('写评论')));
     await postInSheet('');
-    await vi.waitFor(() => expect(visibleToasts()).toContain('评论内容不能为空'));
+    await until(() => expect(visibleToasts()).toContain('评论内容不能为空'));
   });
 });
 
 describe('related articles', () => {
   it('a related article opens its own detail on top', async () => {
     await open(710);
-    const rows = await vi.waitFor(() => {
+    const rows = await until(() => {
       const found = document.querySelectorAll('.news-detail-related .news-item');
       expect(found.length).toBeGreaterThan(0);
       return found;
     });
     await act(async () => fireEvent.click(rows[0].querySelector('.news-item-title') as HTMLElement));
-    await vi.waitFor(() =>
+    await until(() =>
       expect(NavigatorManger.instance.pageNames.filter((n) => n === 'NewInfomationDetail')).toHaveLength(2),
     );
   });

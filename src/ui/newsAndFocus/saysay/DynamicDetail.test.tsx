@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { ok, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
-import { postInSheet, watchApi } from '../../../../tests/support/community';
-import { mountScreen, settle } from '../../../../tests/support/screen';
+import { LONG, postInSheet, until, watchApi } from '../../../../tests/support/community';
+import { mountScreen } from '../../../../tests/support/screen';
 import { DynamicDetail } from './DynamicDetail';
 
 const api = watchApi();
@@ -17,9 +17,9 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(id: number, isMyself: boolean | null = false): Promise<void> {
   mountScreen(new DynamicDetail(id, isMyself));
-  await screen.findByText('说说详情');
-  await vi.waitFor(async () => expect((await api.named('GetSaysayCommentList')).length).toBe(1));
-  await settle(30);
+  await screen.findByText('说说详情', undefined, LONG);
+  await until(async () => expect((await api.named('GetSaysayCommentList')).length).toBe(1));
+  await api.quiet();
 }
 
 const commentPages = async () =>
@@ -32,7 +32,7 @@ describe('loading', () => {
     await open(206);
     expect((await api.named('GetDetail'))[0].search).toBe('Id=206');
     expect(await commentPages()).toEqual([['206', '0', '20']]);
-    await vi.waitFor(() =>
+    await until(() =>
       expect(commentTexts()).toEqual(['太好了，继续保持！', '恭喜王芳姐！看到你的分享我安心多了。']),
     );
     expect(screen.getByText('谢谢！你也一定可以的，有问题随时问我。')).toBeInTheDocument();
@@ -50,20 +50,20 @@ describe('comments', () => {
     await open(206);
     await act(async () => fireEvent.click(screen.getByText('写评论')));
     await postInSheet('加油！');
-    await vi.waitFor(async () => expect((await commentPages()).length).toBe(2));
+    await until(async () => expect((await commentPages()).length).toBe(2));
     const [call] = await api.named('CommentSaysay');
     expect(call.bodyText).toBe('{"id":206,"CommentId":-1,"commentType":0,"content":"加油！"}');
     expect((await commentPages())[1]).toEqual(['206', '0', '3']);
-    await vi.waitFor(() => expect(commentTexts()[0]).toBe('加油！'));
+    await until(() => expect(commentTexts()[0]).toBe('加油！'));
   });
 
   it('a reply in a row reloads as many as held', async () => {
     await open(206);
-    await vi.waitFor(() => expect(commentTexts()).toHaveLength(2));
+    await until(() => expect(commentTexts()).toHaveLength(2));
     const first = document.querySelector('.comment-item') as HTMLElement;
     await act(async () => fireEvent.click(within(first).getAllByRole('button', { name: /^回复/ })[0]));
     await postInSheet('谢谢鼓励');
-    await vi.waitFor(async () => expect((await commentPages()).at(-1)).toEqual(['206', '0', '2']));
+    await until(async () => expect((await commentPages()).at(-1)).toEqual(['206', '0', '2']));
     const [reply] = await api.named('CommentSaysay');
     expect(reply.body).toMatchObject({ id: 206, commentType: 1, content: '谢谢鼓励' });
   });
@@ -72,13 +72,13 @@ describe('comments', () => {
 describe('the post block', () => {
   it('a vote option sends its id each time it is tapped', async () => {
     await open(205);
-    const option = await screen.findByRole('button', { name: '戴帽子或头巾' });
+    const option = await screen.findByRole('button', { name: '戴帽子或头巾' }, LONG);
     expect(screen.getByText('化疗期间你怎么应对脱发？')).toBeInTheDocument();
     await act(async () => fireEvent.click(option));
-    await settle(30);
+    await api.quiet();
     expect(visibleToasts()).toContain('投票成功');
     await act(async () => fireEvent.click(option));
-    await settle(30);
+    await api.quiet();
     expect((await api.named('Vote')).map((c) => c.bodyText)).toEqual([
       '{"optionId":3012}',
       '{"optionId":3012}',
@@ -95,10 +95,10 @@ describe('the post block', () => {
   it('a hug reloads the post and the strip of huggers grows: 25 apart, each 38 wide', async () => {
     await open(206);
     const strip = () => screen.getByRole('group', { name: /人拥抱$/ });
-    await vi.waitFor(() => expect(strip()).toHaveAccessibleName('3人拥抱'));
+    await until(() => expect(strip()).toHaveAccessibleName('3人拥抱'));
     expect(strip().style.width).toBe('88px');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /拥抱一下/ })));
-    await vi.waitFor(() => expect(strip()).toHaveAccessibleName('4人拥抱'));
+    await until(() => expect(strip()).toHaveAccessibleName('4人拥抱'));
     expect(strip().style.width).toBe('113px');
     expect((await api.named('LikeSaysay'))[0].bodyText).toBe('{"saysayId":206}');
     expect(await api.named('GetDetail')).toHaveLength(2);
@@ -110,17 +110,17 @@ describe('the post block', () => {
     [null, null],
   ] as const)('opened with isMyself %s the follow control reads %s', async (isMyself, label) => {
     await open(205, isMyself);
-    await screen.findByText('赵敏');
+    await screen.findByText('赵敏', undefined, LONG);
     expect(screen.queryByRole('button', { name: /关注/ })?.textContent ?? null).toBe(label);
   });
 
   it('unfollow and follow say so and change the control', async () => {
     await open(205);
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '已关注' })));
-    await settle(30);
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '已关注' }, LONG)));
+    await api.quiet();
     expect(visibleToasts()).toContain('取消关注用户成功');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关注' })));
-    await settle(30);
+    await api.quiet();
     expect(visibleToasts()).toContain('关注用户成功');
     expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument();
   });

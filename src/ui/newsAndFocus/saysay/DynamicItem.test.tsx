@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManger } from '@/base/NavigatorManger';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import type { PhotoView } from '@/ui/common/PhotoView';
-import { HostScreen } from '../../../../tests/support/community';
+import { HostScreen, LONG, until } from '../../../../tests/support/community';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { DynamicItem as ArticleRow } from '../focus/DynamicItem';
 import { NewInformationItem } from '../news/NewInformationItem';
@@ -104,7 +104,7 @@ describe('the post row’s pictures and counts', () => {
     const onTap = vi.fn();
     await show(() => <DynamicItem onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    const menu = await screen.findByRole('menu');
+    const menu = await screen.findByRole('menu', undefined, LONG);
     expect(
       within(menu)
         .getAllByRole('menuitem')
@@ -135,7 +135,7 @@ describe('the article and news rows', () => {
     fireEvent.click(screen.getByRole('button', { name: '评论0' }));
     expect([onTapFinger.mock.calls.length, onTapComment.mock.calls.length]).toEqual([1, 1]);
     fireEvent.click(screen.getByText('HER2阳性乳腺癌的新辅助治疗'));
-    await vi.waitFor(() => expect(topScreen()).toBe('NewInfomationDetail'));
+    await until(() => expect(topScreen()).toBe('NewInfomationDetail'));
   });
 
   it('a news row without a picture has no picture box; with an empty one it shows the fallback', async () => {
@@ -151,7 +151,7 @@ describe('the article and news rows', () => {
   it('the news row’s picture opens the picture screen, its close icon the menu, neither the article', async () => {
     await show(() => <NewInformationItem articleId={1} title="有图" picture="https://a.example/p.jpg" />);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    expect(await screen.findByRole('menu')).toBeInTheDocument();
+    expect(await screen.findByRole('menu', undefined, LONG)).toBeInTheDocument();
     fireEvent.click(screen.getByText('不感兴趣'));
     fireEvent.click(screen.getByRole('button', { name: '查看图片' }));
     await settle(20);

@@ -78,7 +78,7 @@ async function type(text: string): Promise<void> {
 async function pickPictures(n: number): Promise<void> {
   nextPick = n;
   await act(async () => fireEvent.click(screen.getByText('上传图片')));
-  await settle(20);
+  await api.quiet();
 }
 
 /** The vote as the vote editor hands it over. */
@@ -97,7 +97,7 @@ async function attachVote(): Promise<void> {
 
 const publish = async () => {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '发布' })));
-  await settle(20);
+  await api.quiet();
 };
 const published = () => api.named('PublishSaysay');
 const tiles = () => [...document.querySelectorAll('.compose-grid > *')];
@@ -146,7 +146,7 @@ describe('pictures', () => {
   });
 
   it('publishing waits for the uploads still running; the addresses follow the pictures, not the answers', async () => {
-    uploadGate = answerGate();
+    uploadGate = answerGate(api);
     await open();
     await type('术后第一天');
     await attachVote();
@@ -157,7 +157,7 @@ describe('pictures', () => {
     await uploadGate.releaseNewest(); // the second picture finishes first
     expect(await published()).toEqual([]);
     await uploadGate.releaseOldest();
-    await settle(20);
+    await api.quiet();
     const [call] = await published();
     expect((call.body as { imgUrls: string[] }).imgUrls).toEqual([
       'https://img.demo.korvane.local/upload/1.jpg',
@@ -177,7 +177,7 @@ describe('pictures', () => {
     expect(visibleToasts()).toContain('有图片上传失败，请重试或删除');
     expect(await published()).toEqual([]);
     await act(async () => fireEvent.click(within(failed).getByRole('button', { name: '重试' })));
-    await settle(20);
+    await api.quiet();
     expect(within(screen.getByRole('group', { name: '图片2' })).queryByText('上传失败')).toBeNull();
     await publish();
     const [call] = await published();
@@ -209,7 +209,7 @@ describe('pictures', () => {
 
 describe('the publish button', () => {
   it('ignores presses while its request runs: a double tap sends one post', async () => {
-    const gate = answerGate();
+    const gate = answerGate(api);
     demoServer.use(
       http.post(`${apiHost()}/api/services/app/SaysayService/PublishSaysay`, async () => {
         await gate.hold();
@@ -224,9 +224,9 @@ describe('the publish button', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await settle(20);
+    await api.quiet();
     fireEvent.click(button);
-    await settle(20);
+    await api.quiet();
     expect(await published()).toHaveLength(1);
     await gate.releaseOldest();
     expect(page.isAlive()).toBe(false);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { HostScreen } from '../../../../tests/support/community';
+import { HostScreen, LONG, until } from '../../../../tests/support/community';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import type { VoteResult } from './SendDynamic';
 import { SetVote, SetVoteState, voteEndTime, voteTimeText } from './SetVote';
@@ -31,7 +31,7 @@ async function open(): Promise<{ result: Promise<VoteResult | undefined> }> {
   mountScreen(new HostScreen(() => <p>发布说说</p>));
   await settle();
   const opened = { result: BaseCommon.openPage<VoteResult>(null, new SetVote()) };
-  await screen.findByRole('heading', { name: '发布投票' });
+  await screen.findByRole('heading', { name: '发布投票' }, LONG);
   return opened;
 }
 
@@ -75,10 +75,10 @@ describe('the end time', () => {
   it('"确定" on the wheel sets the label and fixes the end from that moment', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getByText('截止时间')));
-    const ok = await vi.waitFor(() => shown('.wheel-picker-confirm'));
+    const ok = await until(() => shown('.wheel-picker-confirm'));
     const before = Date.now();
     await act(async () => fireEvent.click(ok));
-    await vi.waitFor(() => expect(screen.getByText('一天')).toBeInTheDocument());
+    await until(() => expect(screen.getByText('一天')).toBeInTheDocument());
     const end = new Date(page.endTime!.replace(' ', 'T')).getTime();
     expect(end - before).toBeGreaterThanOrEqual(86_400_000 - 1);
     expect(end - Date.now()).toBeLessThanOrEqual(86_400_000);
@@ -87,9 +87,9 @@ describe('the end time', () => {
   it('"取消" on the wheel changes nothing', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getByText('截止时间')));
-    const cancel = await vi.waitFor(() => shown('.wheel-picker-cancel'));
+    const cancel = await until(() => shown('.wheel-picker-cancel'));
     await act(async () => fireEvent.click(cancel));
-    await vi.waitFor(() => expect(document.querySelector('.wheel-picker')).toBeNull());
+    await until(() => expect(document.querySelector('.wheel-picker')).toBeNull());
     expect(page.selectText).toBe('');
     expect(page.endTime).toBeUndefined();
   });
