@@ -8,6 +8,9 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { NavigatorManger } from '@/base/NavigatorManger';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { ImClientHolder } from '@/utils/im/ImClient';
+import type { ImMessage } from '@/utils/im/ImTypes';
+import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 
 /** The screens the memory figure opens and closes, by a short key. */
 const screens: Record<string, () => Promise<BaseWidget>> = {
@@ -22,6 +25,21 @@ const screens: Record<string, () => Promise<BaseWidget>> = {
   track: () => import('@/ui/newHome/Track').then((m) => new m.Track()),
   groups: () => import('@/ui/newHome/GroupListHome').then((m) => new m.GroupListHome()),
 };
+
+/**
+ * The texts of a seeded history, by distance from the newest message: every history ends in the
+ * same messages, so two rooms differ only in how much lies behind what they show.
+ */
+const HISTORY = [
+  '今天复查的结果出来了[/ee_2]',
+  '白细胞比上次高了一点，医生说可以继续下一个周期。',
+  '好的',
+  '记得多喝水，注意休息[/ee_5]',
+  '下周三上午的CT，空腹去。',
+  '谢谢你的提醒！',
+  '我把报告拍给你看看，帮我看看这个指标正常吗？',
+];
+const historyText = (fromNewest: number) => HISTORY[fromNewest % HISTORY.length];
 
 export interface BenchCounters {
   pageNames: string[];
@@ -54,6 +72,46 @@ export function installBenchHook(): void {
       const make = screens[key];
       if (!make) throw new Error(`no bench screen ${key}`);
       void BaseCommon.openPage(null, make());
+    },
+    /**
+     * Stores `count` messages of a conversation with `peer` in the browser's messaging client, the
+     * newest reading `newest`, as a long history the user has with that person.
+     */
+    seedChat(peer: string, count: number, newest: string): void {
+      const client = ImClientHolder.client as LoopbackImClient;
+      const me = client.currentUser() ?? '';
+      const start = Date.now() - count * 60_000;
+      for (let i = 0; i < count; i++) {
+        const own = i % 3 === 0;
+        const time = String(start + i * 60_000);
+        const message: ImMessage = {
+          msgId: `bench-${peer}-${i}`,
+          conversationId: peer,
+          from: own ? me : peer,
+          to: own ? peer : me,
+          chatType: 'chat',
+          direction: own ? 'send' : 'receive',
+          localTime: time,
+          serverTime: time,
+          status: 'success',
+          hasRead: true,
+          attributes: {},
+          body: {
+            type: 'txt',
+            content: i === count - 1 ? newest : historyText(count - 1 - i),
+          },
+        };
+        client.store(message);
+      }
+    },
+    /** Opens the one-to-one room with a user. */
+    openChat(userId: number, nickName: string): void {
+      void BaseCommon.openPage(
+        null,
+        import('@/ui/chat/chat_module/ChatPrivateRoom').then(
+          (m) => new m.ChatPrivateRoom(userId, nickName, ''),
+        ),
+      );
     },
     counters(): BenchCounters {
       const navigator = AppNavigator.instance;

@@ -8,6 +8,7 @@ import { BUDGET_BYTES } from '../scripts/check-budget.mjs';
 import { CPU_SLOWDOWN, launchBrowser } from './browser.mjs';
 import { build, hostEnv as fixtureHostEnv, OUT, ROOT } from './build.mjs';
 import { measureBytes } from './bytes.mjs';
+import { measureChat } from './chat.mjs';
 import { measureConversion } from './conversion.mjs';
 import { startFixtureServer } from './fixture-server.mjs';
 import { measureMemory } from './memory.mjs';
@@ -30,7 +31,7 @@ async function main() {
   build('floor', join(ROOT, 'bench/floor'), hostEnv);
   if (wants('navigation')) build('floor-tap', join(ROOT, 'bench/floor-tap'), hostEnv);
   if (wants('conversion')) build('convert', join(ROOT, 'bench/convert'), hostEnv);
-  if (wants('memory')) build('app-counters', ROOT, { ...hostEnv, VITE_KORVANE_BENCH: '1' });
+  if (wants('memory') || wants('chat')) build('app-counters', ROOT, { ...hostEnv, VITE_KORVANE_BENCH: '1' });
 
   const site = await startStaticServer(OUT);
   const browser = await launchBrowser();
@@ -75,6 +76,11 @@ async function main() {
     if (wants('memory')) {
       await part('memory', 'memory (ten screens opened and closed, five rounds)', () =>
         measureMemory(browser, { appUrl: `${site.origin}/app-counters/` }),
+      );
+    }
+    if (wants('chat')) {
+      await part('chat', 'chat (a room of 50 messages and one of 10,000, opened in turn)', () =>
+        measureChat(browser, { appUrl: `${site.origin}/app-counters/` }),
       );
     }
   } finally {

@@ -4,6 +4,8 @@ export const TARGETS = {
   startupRatio: 1.5,
   navigationMs: 100,
   conversionRatio: 1.5,
+  /** Opening a room of 10,000 messages against one of 50. */
+  chatRatio: 1.5,
   /** Growth of the page's own objects from round one to the last round that still counts as noise. */
   heapNoiseBytes: (objectsAfterFirstRound) => Math.max(64 * 1024, objectsAfterFirstRound * 0.01),
 };
@@ -121,6 +123,42 @@ const PARTS = [
           `${kb(m.growthBytes)} / ${kb(m.usedGrowthBytes)}`,
           '',
         ],
+        [
+          'left behind (screens, routes, hearers, listeners, timers)',
+          left.length === 0 ? 'none' : left.map(([k, n]) => `${k} ${n}`).join(', '),
+          mark,
+        ],
+      ];
+    },
+  },
+  {
+    name: 'chat',
+    title: '6. chat',
+    verdict: 'chat',
+    judge: (c) => {
+      const allowed = TARGETS.heapNoiseBytes(c.heapBefore.objects);
+      const nothingLeft = Object.values(c.leftBehind).every((n) => n === 0);
+      return {
+        met: c.ratio <= TARGETS.chatRatio && c.heapGrowthBytes <= allowed && nothingLeft,
+        target: `≤ ${TARGETS.chatRatio}× the room of ${c.counts.short}; heap growth ≤ ${kb(allowed)}, nothing left behind`,
+      };
+    },
+    rows: (c, mark) => {
+      const left = Object.entries(c.leftBehind).filter(([, n]) => n !== 0);
+      return [
+        [
+          `room of ${c.counts.short} messages opened: newest painted (median of ${c.rounds})`,
+          ms(c.shortMs),
+          '',
+        ],
+        [`room of ${c.counts.long} messages`, ms(c.longMs), ''],
+        ['ratio', x(c.ratio), ''],
+        [
+          `page's objects before / after ${c.heapRounds} opens and closes of the long room`,
+          mb([c.heapBefore.objects, c.heapAfter.objects]),
+          '',
+        ],
+        ['growth / reading noise', `${kb(c.heapGrowthBytes)} / ${kb(c.readingNoiseBytes)}`, ''],
         [
           'left behind (screens, routes, hearers, listeners, timers)',
           left.length === 0 ? 'none' : left.map(([k, n]) => `${k} ${n}`).join(', '),

@@ -168,7 +168,7 @@ function draw(size, layers, height = size) {
 const person = (cx, cy, s) =>
   any(
     disc(cx, cy - 0.13 * s, 0.11 * s),
-    both(disc(cx, cy + 0.2 * s, 0.2 * s), (x, y) => y <= cy + 0.2 * s),
+    both(disc(cx, cy + 0.2 * s, 0.2 * s), (_x, y) => y <= cy + 0.2 * s),
   );
 const plus = (cx, cy, s, t) => any(line(cx - s, cy, cx + s, cy, t), line(cx, cy - s, cx, cy + s, t));
 
