@@ -18,11 +18,18 @@ export async function startDemoApi(): Promise<void> {
 
 /**
  * Demo builds only: lets the end-to-end tests open a named route, the way the app's own menus
- * open theirs, for screens that no built screen leads to yet ("/plan", "/LEAD" …).
+ * open theirs, for screens that no built screen leads to yet ("/plan", "/LEAD" …), and the record
+ * entry that the treatment diary opens.
  */
 function installDemoHooks(): void {
   (window as unknown as { korvaneDemo: unknown }).korvaneDemo = {
     openNamed: (name: string) =>
       import('@/base/common/BaseCommon').then((m) => void m.BaseCommon.openNamed(null, name)),
+    // The treatment diary's "新建治疗记录": the activity chooser for one of the user's schemes.
+    openRecordEntry: (usdId: number) =>
+      Promise.all([
+        import('@/base/common/BaseCommon'),
+        import('@/ui/plan/treatment_record/AddTreatmentRecord'),
+      ]).then(([c, m]) => void c.BaseCommon.openPage(null, new m.AddTreatmentRecord(usdId))),
   };
 }

@@ -260,6 +260,22 @@ shapes.triangleRight = (s) => (x, y) =>
     ? [51, 51, 51, 255]
     : [0, 0, 0, 0];
 
+// record entry: the upward twin of the caret (an open row), and the dashed upload tile with a plus
+shapes.caretUp = (s) => (x, y) => {
+  const d = Math.abs(y - (s * 0.65 - (s * 0.3 - Math.abs(x - s / 2)) * 0.9));
+  return d < s * 0.08 && Math.abs(x - s / 2) < s * 0.34 ? [153, 153, 153, 255] : [0, 0, 0, 0];
+};
+shapes.addTile = (s) => (x, y) => {
+  const m = s * 0.04;
+  const edge = x < m || y < m || x > s - m || y > s - m;
+  const dash = Math.floor((x + y) / (s * 0.06)) % 2 === 0;
+  if (edge) return dash ? [204, 204, 204, 255] : [0, 0, 0, 0];
+  const bar =
+    (Math.abs(y - s / 2) < s * 0.025 && Math.abs(x - s / 2) < s * 0.18) ||
+    (Math.abs(x - s / 2) < s * 0.025 && Math.abs(y - s / 2) < s * 0.18);
+  return bar ? [190, 190, 190, 255] : [248, 248, 248, 255];
+};
+
 export const images = {
   'icon-16': ['chevron', 48],
   no_network: ['card', 200],
@@ -427,6 +443,24 @@ export const images = {
   'icon-26': ['cross', 32],
   'News-18': ['card', 56],
   'News-19': ['plus', 56],
+  // record entry: the activity tiles ("group" and the list position), the sub-type tiles ("group",
+  // the activity id, "-" and the sub-type's icon number, for the demo's catalogue), the add icon,
+  // the row arrows and the upload tile
+  ...Object.fromEntries(Array.from({ length: 6 }, (_, i) => [`group${i + 1}`, ['disc', 40]])),
+  ...Object.fromEntries(
+    [
+      [1, 4],
+      [2, 9],
+      [3, 10],
+      [4, 4],
+    ].flatMap(([activity, count]) =>
+      Array.from({ length: count }, (_, i) => [`group${activity}-${i + 1}`, ['ring', 40]]),
+    ),
+  ),
+  pic_add: ['plus', 40],
+  dropdown: ['caret', 40],
+  dropup: ['caretUp', 40],
+  add: ['addTile', 200],
 };
 
 // Pictures the app names with ".jpg" are real JPEG files: they are drawn in

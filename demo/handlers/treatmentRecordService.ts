@@ -522,7 +522,7 @@ export const treatmentRecordServiceHandlers = [
         ['手术名称', b.opName],
         ['术前诊断', b.diagnosis],
         ['手术经过', b.record],
-        ['手术时长', b.opDuration],
+        ['手术时间', b.opDuration],
         ['主刀医生', b.opDocName],
         ['助手', b.opAcName],
         ['麻醉方式', b.anesthesiaMode],

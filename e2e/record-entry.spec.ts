@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+import { logInToHome, watchScreens } from './support/home';
+
+/** A tiny valid PNG (1×1), as a photographed report. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const todayText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+test('a blood test: chosen, recognised from a photo, corrected, submitted, and shown in the hub', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+
+  // The diary's "新建治疗记录" for the demo patient's scheme.
+  await page.evaluate(() =>
+    (
+      window as unknown as { korvaneDemo: { openRecordEntry(id: number): Promise<void> } }
+    ).korvaneDemo.openRecordEntry(1),
+  );
+  await expect(page.getByRole('heading', { name: '添加治疗记录' })).toBeVisible();
+  await page.getByRole('button', { name: '检查', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '添加检查' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/record-subtypes.png' });
+  await page.getByRole('button', { name: '验血', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '验血', exact: true })).toBeVisible();
+
+  // The kind of test, on the wheel.
+  await page.getByRole('button', { name: /^选择验血类型/ }).click();
+  await page.getByText('血常规', { exact: true }).filter({ visible: true }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '选择验血类型 血常规' })).toBeVisible();
+
+  // A photographed report fills the date, the description and the item table.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传图片' }).click();
+  await (await chooser).setFiles({ name: 'blood-report.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('上传成功')).toBeVisible();
+  const table = page.getByRole('table', { name: '检验项目' });
+  await expect(table.getByRole('textbox', { name: '白细胞结果' })).toHaveValue('3.2↓');
+  await expect(page.getByRole('button', { name: `日期 ${todayText()}` })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: /文字描述/ })).toHaveValue(/白细胞3.2↓/);
+  await expect(page.getByRole('img', { name: '已识别的图片' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/record-blood-recognised.png', fullPage: true });
+
+  // The patient corrects a result the recognition misread, and drops a row.
+  const wbc = table.getByRole('textbox', { name: '白细胞结果' });
+  await wbc.fill('11.2↑');
+  await table.getByRole('button', { name: '删除红细胞压积' }).click();
+  await expect(table.getByRole('textbox', { name: '红细胞压积结果' })).toHaveCount(0);
+  await table.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/record-blood-corrected.png' });
+
+  const submitted = page.waitForRequest(/SubmitBloodTestRecord/);
+  await page.getByRole('button', { name: '提交' }).click();
+  const body = (await submitted).postDataJSON() as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'fileUrls',
+    'udsId',
+    'description',
+    'testDate',
+    'items',
+    'optionId',
+    'subTypeId',
+    'userActivityId',
+  ]);
+  expect(body.testDate).toBe(todayText());
+  expect((body.items as { project: string; result: string }[]).map((i) => i.project)).not.toContain(
+    '红细胞压积',
+  );
+  expect((body.items as { project: string; result: string }[])[0]).toEqual({
+    project: '白细胞',
+    result: '11.2↑',
+    refValue: '3.5-9.5',
+  });
+  await expect(page.getByText('提交成功')).toBeVisible();
+
+  // The form and both choosers close: back on the home page, whose hub shows the new record first.
+  await expect(page.getByRole('heading', { name: '添加治疗记录' })).toHaveCount(0);
+  await page.getByText('管理病情', { exact: true }).click();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  const all = page.getByRole('tabpanel', { name: '全部' });
+  const first = all.getByRole('article', { name: '血常规' }).first();
+  await expect(first.getByText('11.2↑')).toBeVisible();
+  const dates = await all.locator('.time-line-date').allTextContents();
+  expect(dates[0]).toBe(todayText());
+  await page.screenshot({ path: 'test-results/record-in-hub.png' });
+});
