@@ -21,6 +21,7 @@ import { TextRow } from '@/ui/plan/components/TextRow';
 import { UploadSection } from '@/ui/plan/components/UploadSection';
 import { RefreshDiaryDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { errorMessage } from '@/utils/errorMessage';
 import { FileManager } from '@/utils/file/FileManager';
 import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
 import { MyToast } from '@/utils/MyToast';
@@ -270,7 +271,7 @@ export abstract class RecordFormState<
       this.rebuild(() => this.fill(answer, kind, path));
       new MyToast('上传成功');
     } catch (error) {
-      this.log(`识别失败: ${String((error as { message?: unknown })?.message ?? error)}`);
+      this.log(`识别失败: ${errorMessage(error)}`);
       new MyToast(kind === 'image' ? IMAGE_FAILED : PDF_FAILED);
     } finally {
       this._recognising = false;
