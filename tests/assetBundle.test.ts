@@ -34,6 +34,20 @@ function allFiles(dir: string): string[] {
 const NAMED_BY_DATA: Record<string, { lookup: 'image' | 'png'; names: string[] }> = {
   // a scheme part's `ico` (1 to 6) as text
   'src/ui/plan/widget/TreatmentPlan_Card.tsx': { lookup: 'image', names: ['1', '2', '3', '4', '5', '6'] },
+  // the record-entry tiles: "group" and an activity's place, or an activity id, "-" and a sub-type's
+  // icon number (the demo catalogue's: four activities of 4, 9, 10 and 4 sub-types)
+  'src/ui/plan/components/TreatmentRecord.tsx': {
+    lookup: 'image',
+    names: [
+      ...[1, 2, 3, 4, 5, 6].map((n) => `group${n}`),
+      ...[
+        [1, 4],
+        [2, 9],
+        [3, 10],
+        [4, 4],
+      ].flatMap(([activity, count]) => Array.from({ length: count }, (_, i) => `group${activity}-${i + 1}`)),
+    ],
+  },
 };
 
 let scan: AssetScan;
