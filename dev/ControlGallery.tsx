@@ -20,6 +20,10 @@ import { MyApp } from '@/MyApp';
 import { Styles } from '@/res/Styles';
 import { TextStyles } from '@/res/TextStyles';
 import { routes } from '@/routes';
+import { ChatBottomArea, ChatInputBar } from '@/ui/chat/chat_module/item/ChatInputBar';
+import { ChatItem } from '@/ui/chat/chat_module/item/ChatItem';
+import { PrivateChatMessageItem } from '@/ui/chat/chat_module/item/PrivateChatMessageItem';
+import { VoiceStatus } from '@/ui/chat/chat_module/item/VoiceStatus';
 import { CheckText } from '@/ui/common/CheckText';
 import { CommonSearchBox } from '@/ui/common/CommonSearchBox';
 import { Counter } from '@/ui/common/Counter';
@@ -29,6 +33,7 @@ import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { EmojiPanel } from '@/ui/common/EmojiPanel';
 import { EmojiTextField } from '@/ui/common/EmojiTextField';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { FocusNode } from '@/ui/common/FocusNode';
 import { InputFormatters } from '@/ui/common/InputFormatters';
 import { InputText } from '@/ui/common/InputText';
 import { JustifyText } from '@/ui/common/JustifyText';
@@ -552,6 +557,78 @@ const otherControls: { name: string; render: () => ReactNode }[] = [
   },
 ];
 
+/** The chat rooms' shared pieces: a conversation row, bubbles, the input row, the recording overlay. */
+function ChatDemo() {
+  const [controller] = useState(() => new TextEditingController());
+  const [focus] = useState(() => new FocusNode());
+  const [voice, setVoice] = useState(false);
+  const [panel, setPanel] = useState<'emoji' | 'tool' | null>(null);
+  const message = (own: boolean, body: Parameters<typeof PrivateChatMessageItem>[0]['message']['body']) => ({
+    msgId: `gallery-${own}-${body.type}`,
+    conversationId: 'p',
+    from: own ? 'me' : 'p',
+    to: own ? 'p' : 'me',
+    chatType: 'chat' as const,
+    direction: own ? ('send' as const) : ('receive' as const),
+    localTime: '0',
+    serverTime: '0',
+    status: 'success' as const,
+    hasRead: true,
+    attributes: {},
+    body,
+  });
+  const noop = () => {};
+  return (
+    <div style={{ background: '#f6f6f6' }}>
+      <ChatItem name="李建国" time="上午 09:12" unreadNum={120} lastMessage="好的[/ee_2]" image="" />
+      <PrivateChatMessageItem isLeft message={message(false, { type: 'txt', content: '你好[/ee_1]' })} />
+      <PrivateChatMessageItem
+        isLeft={false}
+        message={message(true, { type: 'voice', localPath: '', duration: 12 })}
+      />
+      <PrivateChatMessageItem
+        isLeft
+        message={message(false, {
+          type: 'file',
+          displayName: '饮食建议.txt',
+          localPath: '',
+          downloadStatus: 'pending',
+        })}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 8, padding: 8, background: '#ccc' }}>
+        <VoiceStatus status={3} showCancelHint={false} />
+        <VoiceStatus status={5} showCancelHint />
+      </div>
+      <ChatInputBar
+        controller={controller}
+        focusNode={focus}
+        showVoice={voice}
+        showSend={controller.text !== ''}
+        talk={{ onDown: noop, onMove: noop, onUp: noop, onCancel: noop }}
+        onVoice={() => setVoice(true)}
+        onKeyboard={() => setVoice(false)}
+        onEmoji={() => setPanel(panel === 'emoji' ? null : 'emoji')}
+        onTool={() => setPanel(panel === 'tool' ? null : 'tool')}
+        onChanged={noop}
+        onSend={() => controller.clear()}
+      />
+      <ChatBottomArea
+        keyboardVisible={false}
+        keyboardHeight={267}
+        keyboardInset={0}
+        showEmoji={panel === 'emoji'}
+        showTool={panel === 'tool'}
+        onEmoji={(code) => controller.insert(code)}
+        tools={['拍照', '图片', '文件', '视频'].map((label, i) => ({
+          image: `xx-pic${i + 1}`,
+          label,
+          onTap: noop,
+        }))}
+      />
+    </div>
+  );
+}
+
 export class ControlGallery extends BaseWidget {
   getState() {
     return ControlGalleryState;
@@ -595,6 +672,9 @@ class ControlGalleryState extends BaseWidgetState<ControlGallery> {
         </Section>
         <Section title="下拉刷新列表">
           <RefreshDemo />
+        </Section>
+        <Section title="聊天">
+          <ChatDemo />
         </Section>
         <Section title="圆角面板">
           <BoardsDemo />
