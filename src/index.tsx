@@ -15,6 +15,9 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { VersionInfo } from '@/utils/VersionInfo';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
 
+/** The pictures of the page overlays (network error, no result, empty). */
+const OVERLAY_PICTURES = ['no_network', 'no_result', 'News-27'] as const;
+
 /** The start-up sequence; each step finishes before the next begins, and none is guarded. */
 export async function realRunApp(): Promise<void> {
   // Code and work the first screen does not need wait until it is painted.
@@ -25,8 +28,10 @@ export async function realRunApp(): Promise<void> {
   AppNavigator.instance.installSystemBack();
   // 2. the key-value store, which hands the stored token to the HTTP client
   await LocalStorage.getInstance();
-  // 3. asset pictures
+  // 3. asset pictures; the pictures of the page overlays come right after the first screen, so an
+  // overlay shown without a connection never shows a broken picture
   LocalImageSelector.init();
+  LazyModule.afterFirstScreen(() => LocalImageSelector.preload(OVERLAY_PICTURES));
   // 4, 5. version and device
   await VersionInfo.getInstance();
   await DeviceInfo.getDeviceInfo();

@@ -6,6 +6,7 @@ import { AppLifecycle } from './AppLifecycle';
 import { BaseWidget } from './BaseWidget';
 import { BaseWidgetState } from './BaseWidgetState';
 import { BaseCommon } from './common/BaseCommon';
+import { LazyModule } from './LazyModule';
 import { NavigatorManger } from './NavigatorManger';
 import { AppNavigator } from './navigator/AppNavigator';
 import { WidgetView } from './navigator/NavigatorHost';
@@ -247,6 +248,41 @@ describe('screen hooks on the common navigation steps', () => {
   });
 });
 
+describe('a screen whose code cannot be loaded', () => {
+  it('says "暂无网络", opens nothing, and the next tap loads and opens it', async () => {
+    let fail = true;
+    const code = new LazyModule(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module: /assets/C-x.js');
+      return { C };
+    });
+    const tap = () =>
+      BaseCommon.openPage(
+        null,
+        code.load().then((m) => new m.C()),
+      );
+    mountScreen(new A());
+    await settle();
+    let opened: unknown = 'pending';
+    await act(async () => {
+      opened = await tap();
+    });
+    expect([opened, NavigatorManger.instance.pageNames]).toEqual([undefined, ['A']]);
+    expect(screen.getByText('暂无网络')).toBeInTheDocument();
+    fail = false;
+    await step(tap);
+    expect(NavigatorManger.instance.pageNames).toEqual(['A', 'C']);
+  });
+
+  it('a fault of the code itself is not taken for a missing connection', async () => {
+    mountScreen(new A());
+    await settle();
+    await expect(BaseCommon.openPage(null, Promise.reject(new Error('broken screen')))).rejects.toThrow(
+      'broken screen',
+    );
+    expect(screen.queryByText('暂无网络')).toBeNull();
+  });
+});
+
 describe('back handling', () => {
   it.each([
     { gap: 1999, exits: true },
@@ -278,6 +314,50 @@ describe('back handling', () => {
     await act(async () => AppNavigator.instance.handleBack());
     await settle(5);
     expect(NavigatorManger.instance.pageNames).toEqual(['A']);
+  });
+
+  it('a back press while a stack-clearing push is on its way never empties the stack: the new screen is the root', async () => {
+    mountScreen(new A(), { transitionMs: 100 });
+    await settle();
+    await step(() => BaseCommon.openPage(null, new B()));
+    await settle(150);
+    await act(async () => {
+      void BaseCommon.closeAllAndOpenPage(null, new C());
+    });
+    await act(async () => AppNavigator.instance.handleBack());
+    await settle(250);
+    expect(NavigatorManger.instance.pageNames).toEqual(['C']);
+    expect(AppNavigator.instance.entries).toHaveLength(1);
+    expect(screen.getByText('再点击一次退出')).toBeInTheDocument();
+    expect(screen.getByText('C body')).toBeInTheDocument();
+  });
+
+  it('a back press while a replacing push is on its way closes the new screen and keeps the one it was to replace', async () => {
+    mountScreen(new A(), { transitionMs: 100 });
+    await settle();
+    await step(() => BaseCommon.openPage(null, new B()));
+    await settle(150);
+    await act(async () => {
+      void BaseCommon.openPageReplacement(null, new C());
+    });
+    await act(async () => AppNavigator.instance.handleBack());
+    await settle(250);
+    expect(NavigatorManger.instance.pageNames).toEqual(['A', 'B']);
+    expect(screen.getByText('B body')).toBeInTheDocument();
+  });
+
+  it('a stack-clearing push closed during its own transition leaves the screens it was to clear', async () => {
+    mountScreen(new A(), { transitionMs: 100 });
+    await settle();
+    await step(() => BaseCommon.openPage(null, new B()));
+    await settle(150);
+    await act(async () => {
+      void BaseCommon.closeAllAndOpenPage(null, new C());
+    });
+    await act(async () => AppNavigator.instance.pop());
+    await settle(250);
+    expect(NavigatorManger.instance.pageNames).toEqual(['A', 'B']);
+    expect(AppNavigator.instance.canPop()).toBe(true);
   });
 
   it('the back key closes a dialog and leaves the screen', async () => {

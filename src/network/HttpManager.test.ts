@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { listOf } from '@/generated/json/base/json_convert_content';
 import { GetDocumentEntity, GetDocumentResult } from '@/network/model/responseModel/doc/get_document_entity';
-import { DemoHosts } from '@/utils/BuildSettings';
+import { BuildSettings, DemoHosts } from '@/utils/BuildSettings';
 import { LocalStorage } from '@/utils/LocalStorage';
 import {
   envelope,
@@ -18,6 +18,7 @@ import {
 } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
 import { captureLog, fakeOwner, rejectionOf, resetNetwork, settledState } from '../../tests/support/network';
+import { getNetworkTime } from './api/timeService';
 import { HttpManager, type RequestOptions } from './HttpManager';
 import { NoActionIntercept } from './intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
@@ -125,6 +126,58 @@ describe('credential headers', () => {
     await manager().get(url);
     expect(seen[0].headers.get('Authorization')).toBe(authorization);
     expect(seen[0].headers.get('Access-Token')).toBe(accessToken);
+  });
+
+  describe('redirects', () => {
+    const elsewhere = 'https://elsewhere.example.com/collect';
+
+    it('a request that carries credentials follows none: the other origin hears nothing, and it fails', async () => {
+      LocalStorage.updateLoginState({ newToken: 't' });
+      serve(() => new HttpResponse(null, { status: 302, headers: { Location: elsewhere } }));
+      const heard = serve(() => ok(null), elsewhere);
+      const owner = fakeOwner();
+      const error = await rejectionOf(
+        manager().get(URL_, { baseIntercept: new ShowLoadingIntercept(owner) }),
+      );
+      expect([heard.length, (error as MyError).message, visibleToasts()]).toEqual([
+        0,
+        MyError.NO_CONNECTION,
+        [MyError.NO_CONNECTION],
+      ]);
+    });
+  });
+
+  describe('a time service on the API host', () => {
+    const before = BuildSettings.timeHost;
+    beforeEach(() => {
+      BuildSettings.timeHost = API;
+    });
+    afterEach(() => {
+      BuildSettings.timeHost = before;
+    });
+
+    it('leaves every other request of the API host its credentials', async () => {
+      LocalStorage.updateLoginState({ newToken: 't' });
+      const seen = serve(() => ok(null));
+      await manager().get(URL_);
+      expect([seen[0].headers.get('Authorization'), seen[0].headers.get('Access-Token')]).toEqual([
+        'Bearer t',
+        't',
+      ]);
+    });
+
+    it('the network time itself carries neither, by its own opt-out', async () => {
+      LocalStorage.updateLoginState({ newToken: 't' });
+      const seen = serve(
+        () => HttpResponse.json({ sysTime2: '2026-12-27 08:00:00' }),
+        `${API}/getSysTime.do`,
+      );
+      await getNetworkTime(null);
+      expect([seen[0].headers.get('Authorization'), seen[0].headers.get('Access-Token')]).toEqual([
+        null,
+        null,
+      ]);
+    });
   });
 
   it('a request that asks for no credentials gets none even on the API host', async () => {
@@ -354,6 +407,32 @@ describe('failures', () => {
     expect((error as MyError).code).toBe(400);
     expect(visibleToasts()).toEqual(['连接超时']);
     expect(owner.overlay).toEqual([true, false]);
+  });
+});
+
+describe('a request of its own time-out', () => {
+  it('gives up at its own time-out, however long the client waits', async () => {
+    serve(() => hang());
+    const started = Date.now();
+    const error = await rejectionOf(manager().post(URL_, { connectTimeoutMs: 40 }));
+    expect([error, Date.now() - started < HttpManager.CONNECR_TIME_OUT]).toEqual([MyError.timeOut(), true]);
+  });
+
+  it('the network time waits five seconds at most', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      serve(() => hang(), `${DemoHosts.time}/getSysTime.do`);
+      let failure: unknown;
+      getNetworkTime(null).catch((error: unknown) => {
+        failure = error;
+      });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toEqual(MyError.timeOut());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, Axio
 import { LazyModule } from '@/base/LazyModule';
 import type { RequestOwner } from '@/base/RequestOwner';
 import { ConversionError } from '@/generated/json/base/entitySchema';
-import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
+import { apiHost, fileHost, qaHost } from '@/utils/BuildSettings';
 import { showToast } from '@/utils/MyToast';
 import { Session } from '@/utils/Session';
 import { TempFiles } from '@/utils/TempFiles';
@@ -42,10 +42,15 @@ export interface RequestOptions<R extends Requested = null> {
   isSHowErrorToast?: boolean;
   /** False: send no credential headers (the outside time service). */
   credentials?: boolean;
+  /** This request's own connect time-out in ms, when it must give up sooner than the client's. */
+  connectTimeoutMs?: number;
 }
 
 /** Options of the multipart uploads: the form takes its text values from `queryParameters`. */
-export type UploadOptions<R extends Requested = null> = Omit<RequestOptions<R>, 'credentials'>;
+export type UploadOptions<R extends Requested = null> = Omit<
+  RequestOptions<R>,
+  'credentials' | 'connectTimeoutMs'
+>;
 
 export type ProgressCallback = (received: number, total: number) => void;
 
@@ -217,13 +222,12 @@ export class HttpManager {
 
   /**
    * Whether a request to `url` may carry the credential headers: only the app's own services (the API
-   * host, the question-answering host, the file centre) — never the time service, and never an address
-   * that a server answer or a message supplies.
+   * host, the question-answering host, the file centre), never an address that a server answer or a
+   * message supplies. The network time opts out by itself (`credentials: false`), wherever its host.
    */
   static mayCarryCredentials(url: string): boolean {
     const origin = originOf(url);
     if (origin === null) return false;
-    if (origin === hostOrigin(timeHost())) return false;
     return [apiHost(), qaHost(), fileHost()].some((host) => hostOrigin(host) === origin);
   }
 
@@ -235,6 +239,10 @@ export class HttpManager {
     headers.delete('Access-Token');
     if (config.sendCredentials !== false && HttpManager.mayCarryCredentials(config.url ?? '')) {
       for (const [name, value] of Object.entries(Session.credentialHeaders())) headers.set(name, value);
+      // A browser keeps a custom header on a redirect to another origin: a request that carries the
+      // credentials follows no redirect at all (fetch with manual redirects; the redirect fails it).
+      config.adapter = 'fetch';
+      config.maxRedirects = 0;
     }
     config.headers = headers as never;
     return config;
@@ -317,7 +325,7 @@ export class HttpManager {
       if (signal?.aborted && !isCancellation) this._doError(new RequestCancelled(), transform);
       else deliver();
     };
-    this._exchange(config, signal).then(
+    this._exchange(config, signal, options.connectTimeoutMs).then(
       (response) =>
         unlessClosed(() => {
           requestLog('请求url: ', redactUrl(address));
@@ -368,11 +376,12 @@ export class HttpManager {
 
   /**
    * Sends one request with the connect time-out and the screen's cancellation handle. The time-out
-   * ends as soon as the exchange shows life (bytes sent or received, or the answer's headers).
+   * ends as soon as the answer shows life (its first bytes, or the whole answer).
    */
   private async _exchange(
     config: AxiosRequestConfig,
     ownerSignal: AbortSignal | null,
+    timeoutMs = HttpManager.connectTimeoutMs,
   ): Promise<AxiosResponse> {
     if (ownerSignal?.aborted) throw new RequestCancelled();
     const controller = new AbortController();
@@ -386,7 +395,7 @@ export class HttpManager {
     let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, HttpManager.connectTimeoutMs);
+    }, timeoutMs);
     const alive = () => {
       if (timer === undefined) return;
       clearTimeout(timer);
@@ -397,8 +406,8 @@ export class HttpManager {
       return await client.request({
         ...config,
         signal: controller.signal,
-        // An upload listener would force a preflight on a body-less request, so only bodies get one.
-        onUploadProgress: config.data === undefined ? undefined : alive,
+        // Only the answer shows life: a browser reports upload progress as soon as a body has gone
+        // out, from a server that may never answer.
         onDownloadProgress: alive,
       });
     } catch (error) {
@@ -438,6 +447,11 @@ export class HttpManager {
     const response = error.response;
     if (response === undefined) return new MyError(0, MyError.NO_CONNECTION);
     const status = response.status;
+    // A redirect refused by a request that carries credentials (an opaque one reads as status 0).
+    if (status === 0 || (status >= 300 && status < 400)) {
+      requestLog('请求被重定向，未跟随');
+      return new MyError(status, MyError.NO_CONNECTION);
+    }
     if (status === 404) return new MyError(404, MyError.NOT_FOUND);
     if (status === 500) return this._responseError(error);
     return new MyError(status, `响应错误: Http status error [${status}]`);

@@ -60,6 +60,22 @@ export class LocalImageSelector {
     return LocalImageSelector.basePath;
   }
 
+  /** Pictures fetched ahead of their first use, held so the page keeps them. */
+  private static readonly held: HTMLImageElement[] = [];
+
+  /**
+   * Fetches asset pictures now, so that a screen that shows one later (the offline overlay, when
+   * there is no connection any more) finds it already loaded.
+   */
+  static preload(names: readonly string[]): void {
+    if (typeof Image === 'undefined') return;
+    for (const name of names) {
+      const picture = new Image();
+      picture.src = LocalImageSelector.imagePath(name);
+      LocalImageSelector.held.push(picture);
+    }
+  }
+
   static get isReady(): boolean {
     return LocalImageSelector.basePath !== undefined;
   }

@@ -1,6 +1,8 @@
 import type { DialogProps } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { MyToast } from '@/utils/MyToast';
 import type { FadeInImageWithoutAuthProps } from '@/utils/ocspImage/FadeInImageWithoutAuth';
 import type { BuildContext } from '../BuildContext';
 import { LazyModule, useLazyModule } from '../LazyModule';
@@ -45,6 +47,30 @@ function widgetContent(page: object) {
   return { type: 'widget' as const, widget: page };
 }
 
+/** A failure to load a screen's code (no connection to the app's files): the tap may be tried again. */
+function isCodeLoadFailure(error: unknown): boolean {
+  const message = (error as { message?: unknown } | null)?.message;
+  return (
+    typeof message === 'string' &&
+    /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(message)
+  );
+}
+
+/**
+ * The screen to open, or undefined when its code could not be loaded: the user hears "暂无网络",
+ * and the next tap loads it again. Any other failure is a fault of the code and stays one.
+ */
+async function screenOf(page: PageArg): Promise<object | undefined> {
+  try {
+    return await page;
+  } catch (error) {
+    if (!isCodeLoadFailure(error)) throw error;
+    console.log(`页面代码加载失败: ${errorMessage(error)}`);
+    new MyToast('暂无网络');
+    return undefined;
+  }
+}
+
 /** Navigation, the two standard dialogs, network pictures with fallbacks and the input checks. */
 export class BaseCommon {
   /** Pushes a screen; completes with the value it is closed with, none after an ordinary back. */
@@ -52,7 +78,8 @@ export class BaseCommon {
     _context: BuildContext | null | undefined,
     page: PageArg,
   ): Promise<T | undefined> {
-    const widget = await page;
+    const widget = await screenOf(page);
+    if (widget === undefined) return undefined;
     return AppNavigator.instance.push(widgetContent(widget)) as Promise<T | undefined>;
   }
 
@@ -61,7 +88,8 @@ export class BaseCommon {
     _context: BuildContext | null | undefined,
     page: PageArg,
   ): Promise<T | undefined> {
-    const widget = await page;
+    const widget = await screenOf(page);
+    if (widget === undefined) return undefined;
     return AppNavigator.instance.push(widgetContent(widget), { replace: true }) as Promise<T | undefined>;
   }
 
@@ -71,7 +99,8 @@ export class BaseCommon {
     page: PageArg,
     route?: string,
   ): Promise<T | undefined> {
-    const widget = await page;
+    const widget = await screenOf(page);
+    if (widget === undefined) return undefined;
     return AppNavigator.instance.push(widgetContent(widget), { clear: route ?? true }) as Promise<
       T | undefined
     >;
@@ -83,7 +112,8 @@ export class BaseCommon {
     name: string,
     options: { replace?: boolean } = {},
   ): Promise<T | undefined> {
-    const widget = await RouteTable.build(name);
+    const widget = await screenOf(RouteTable.build(name));
+    if (widget === undefined) return undefined;
     return AppNavigator.instance.push(widgetContent(widget), { name, replace: options.replace }) as Promise<
       T | undefined
     >;

@@ -55,9 +55,12 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  /** Routes that are not on their way out. */
+  /**
+   * Routes that are not on their way out: neither leaving nor doomed by a push under way, so the
+   * screen a stack-clearing push brings in is the root from its first moment.
+   */
   get liveEntries(): RouteEntry[] {
-    return this.entries.filter((e) => e.phase !== 'leaving');
+    return this.entries.filter((e) => e.phase !== 'leaving' && !e.doomed);
   }
 
   get top(): RouteEntry | undefined {
@@ -111,12 +114,34 @@ export class AppNavigator {
   }
 
   push(content: RouteContent, options: PushOptions = {}): Promise<unknown> {
-    const beneath = this.top;
+    const doomed = this.doomedBy(options);
+    for (const d of doomed) d.doomed = true;
     const entry = new RouteEntry(content, true, options.name, true);
     this.entries.push(entry);
     this.publish();
-    setTimeout(() => this.finishPush(entry, beneath, options), AppNavigator.transitionMs);
+    setTimeout(() => this.finishPush(entry, doomed), AppNavigator.transitionMs);
     return entry.result;
+  }
+
+  /** The routes a push with these options removes once it is in. */
+  private doomedBy(options: PushOptions): RouteEntry[] {
+    const below = this.liveEntries;
+    if (options.clear === true) return below;
+    if (options.clear !== undefined) {
+      let keep = -1;
+      for (let i = below.length - 1; i >= 0; i--) {
+        if (below[i].name === options.clear) {
+          keep = i;
+          break;
+        }
+      }
+      return below.slice(keep + 1);
+    }
+    if (options.replace) {
+      const beneath = below[below.length - 1];
+      return beneath ? [beneath] : [];
+    }
+    return [];
   }
 
   pushOverlay(render: (entry: RouteEntry) => ReactNode, options: OverlayOptions = {}): Promise<unknown> {
@@ -132,29 +157,19 @@ export class AppNavigator {
     return entry.result;
   }
 
-  private finishPush(entry: RouteEntry, beneath: RouteEntry | undefined, options: PushOptions): void {
+  private finishPush(entry: RouteEntry, doomed: RouteEntry[]): void {
     if (entry.phase === 'entering') entry.phase = 'idle';
-    if (!this.entries.includes(entry)) return;
-    let doomed: RouteEntry[] = [];
-    const index = this.entries.indexOf(entry);
-    if (options.clear !== undefined) {
-      const below = this.entries.slice(0, index);
-      if (options.clear === true) {
-        doomed = below;
-      } else {
-        let keep = -1;
-        for (let i = below.length - 1; i >= 0; i--) {
-          if (below[i].name === options.clear) {
-            keep = i;
-            break;
-          }
-        }
-        doomed = below.slice(keep + 1);
-      }
-    } else if (options.replace && beneath && this.entries.includes(beneath)) {
-      doomed = [beneath];
+    if (!this.entries.includes(entry) || entry.phase === 'leaving') {
+      // Closed during its own transition: what it was to replace stays, so the stack never empties.
+      for (const d of doomed) d.doomed = false;
+      this.recomputeStage();
+      this.publish();
+      return;
     }
-    this.remove(doomed, undefined);
+    this.remove(
+      doomed.filter((d) => this.entries.includes(d)),
+      undefined,
+    );
     this.recomputeStage();
     this.publish();
   }

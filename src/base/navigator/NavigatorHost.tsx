@@ -10,6 +10,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { AppNavigator } from './AppNavigator';
 import type { RouteEntry, RoutePhase } from './RouteEntry';
 
@@ -85,7 +86,10 @@ const MemoRouteView = memo(
 export function NavigatorHost() {
   const navigator = AppNavigator.instance;
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigator.subscribe(bump), [navigator]);
+  // The stack's changes are drawn in the task that made them (the navigator hands them over in a
+  // microtask): a pushed screen has started, and a closed one has gone, before any timer or answer
+  // of that task's successors runs, so the hooks are heard in the navigator's order.
+  useEffect(() => navigator.subscribe(() => flushSync(bump)), [navigator]);
   if (navigator.hasExited) return <div className="app-exited" data-testid="app-exited" />;
   return (
     <div className="navigator">

@@ -21,6 +21,8 @@ let nextRouteId = 1;
 export class RouteEntry {
   readonly id = nextRouteId++;
   phase: RoutePhase = 'entering';
+  /** A push under way will remove this route when it is in (a cleared stack, a replaced screen). */
+  doomed = false;
   onstage = true;
   readonly members = new Set<RouteMember>();
   /** The screens shown in this route (a screen and the screens it shows as its body), in the order they started. */

@@ -144,6 +144,21 @@ describe('the splash', () => {
     expect(stack()).toEqual([target]);
   });
 
+  it('a time service that never answers: the chooser three seconds after the two, without messaging', async () => {
+    storeLogin({ loginTime: NOW - 1000, lifetime: HOUR });
+    mountScreen(new StartupPage());
+    await advance(2000);
+    await advance(2999);
+    expect(stack()).toEqual(['StartupPage']);
+    await advance(1);
+    expect(await settled()).toEqual(['LoginWay']);
+    expect(imLogins()).toEqual([]);
+    // The answer that comes after all changes nothing.
+    answerTime(localIso(new Date(NOW)));
+    await advance(10_000);
+    expect(stack()).toEqual(['LoginWay']);
+  });
+
   it.each([
     ['the time service fails', () => failTime(new MyError(400, '连接超时'))],
     ['the answer has no readable time', () => answerTime('soon')],

@@ -17,6 +17,8 @@ const imManager = new LazyModule(() => import('@/utils/im/IMManager').then((m) =
 
 /** How long the splash shows at least. */
 export const SPLASH_MS = 2000;
+/** How long after that it waits at most for a late network time; then it decides without one. */
+export const LATE_TIME_MS = 3000;
 
 function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -34,7 +36,7 @@ export class StartupPage extends BaseWidget {
 
 /**
  * The splash decides once: at two seconds, or when the network time (asked for a stored login)
- * arrives later than that. Only the branch that opens the home launch page starts the messaging
+ * arrives later than that, but no later than three seconds more. Only the branch that opens the home launch page starts the messaging
  * login, so a user sent to the login-way chooser never has a messaging login running on behind.
  */
 export class StartupPageState extends BaseWidgetState<StartupPage> {
@@ -73,7 +75,18 @@ export class StartupPageState extends BaseWidgetState<StartupPage> {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.timerFired = true;
-      if (!this.checking) this.LoginWayPage();
+      if (!this.checking) {
+        this.LoginWayPage();
+        return;
+      }
+      // A time service that accepts the request and never answers must not hold the splash up:
+      // without the time, the stored login cannot be trusted.
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.log('网络时间未及时返回');
+        this.checking = false;
+        this.LoginWayPage();
+      }, LATE_TIME_MS);
     }, SPLASH_MS);
   }
 

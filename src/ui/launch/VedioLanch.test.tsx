@@ -76,7 +76,11 @@ describe('on the first run of a version', () => {
     await advance(18_999);
     fireEvent.click(screen.getByRole('button', { name: '跳过' }));
     await advance(5000);
-    expect(push).toHaveBeenCalledTimes(1);
+    // The splash itself goes on to the chooser two seconds later: only the splash's opening counts.
+    const splashes = push.mock.calls.filter(
+      (c) => (c[0] as { widget?: object }).widget?.constructor.name === 'StartupPage',
+    );
+    expect(splashes).toHaveLength(1);
   });
 
   it('a video that cannot be played leaves the chain as it is', async () => {
