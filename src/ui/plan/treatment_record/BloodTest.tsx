@@ -93,9 +93,9 @@ export class BloodTestState extends RecordFormState<BloodTest, BloodTestOcrEntit
     return (
       <table className="blood-test-table" aria-label="检验项目">
         <colgroup>
-          <col style={{ width: '40%' }} />
+          <col style={{ width: '44%' }} />
           <col style={{ width: '22%' }} />
-          <col style={{ width: '26%' }} />
+          <col style={{ width: '22%' }} />
           <col style={{ width: '12%' }} />
         </colgroup>
         <thead>

@@ -287,10 +287,10 @@ export abstract class RecordFormState<
     const carried = answer as Record<string, unknown>;
     for (const f of this.fields) {
       const v = carried[f.from ?? f.key];
-      if (!present(v)) continue;
       if (f.kind === 'amount') {
         if (typeof v === 'number' && Number.isFinite(v)) this.setValue(f.key, v);
-      } else {
+      } else if (present(v) && String(v).trim() !== '') {
+        // A blank the report left is no value: it never wipes what the user entered.
         this.setValue(f.key, String(v));
       }
     }

@@ -150,6 +150,22 @@ describe('the rows that open over several lines', () => {
   });
 });
 
+describe('a recognition answer', () => {
+  it('with blank values leaves what the user entered', async () => {
+    answerRecognition('PathologyReportOcr', [
+      { docName: '  ', diaDate: '', sample: '左乳穿刺组织', fileUrl: 'https://img.demo/ocr/5.jpg' },
+    ]);
+    await open(new PathologyReport({ id: 205 }), '选择病理活检类型', '免疫组化');
+    await typeInto(field('诊断医生'), '刘明');
+    await pickDay('诊断日期', [2023, 5, 18]);
+    picker.queue.push(report('病理.jpg'));
+    await recognise('上传图片');
+    expect(field('诊断医生')).toHaveValue('刘明');
+    const body = await submit('SubmitPathologyReportRecord');
+    expect([body.docName, body.diaDate, body.sample]).toEqual(['刘明', '2023-05-18', '左乳穿刺组织']);
+  });
+});
+
 describe('the date rows', () => {
   it('offer every day from 1950 to the end of next year', async () => {
     const next = new Date().getFullYear() + 1;
