@@ -78,12 +78,15 @@ describe('the notification tab', () => {
     expect(reads()).toBe(before + 1);
   });
 
-  it('ConversationRefresh rebuilds it; each reading has the rows reload once, not once per row', async () => {
+  it('ConversationRefresh rebuilds it; each reading has each row reload once, announcing nothing to other lists', async () => {
     for (const peer of ['demo_user_2', 'demo_user_3', 'demo_user_6']) {
       world.client.injectIncoming({ from: peer, body: { type: 'txt', content: `${peer}说` } });
     }
     await open();
     await waitFor(() => expect(names()).toHaveLength(3));
+    await settle(20);
+    const loads = () => world.client.calls.filter((c) => c.op === 'latestMessage').length;
+    const before = loads();
     const heard = vi.fn();
     const sub = TestEventBus.instance.on(ConversationItemRefresh, heard);
     world.client.store({
@@ -93,8 +96,11 @@ describe('the notification tab', () => {
     });
     TestEventBus.instance.fire(new ConversationRefresh());
     await waitFor(() => expect(screen.getByText('新消息')).toBeInTheDocument());
+    await settle(20);
     sub.cancel();
-    expect(heard).toHaveBeenCalledTimes(1);
+    // the store read above, then one reload of each of the three rows
+    expect(loads() - before).toBe(1 + 3);
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('a pull-down reads the list again; when the tab goes it stops listening', async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { ConversationItemRefresh, ConversationRefresh } from '@/utils/bus/events';
+import { ConversationRefresh } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
@@ -22,8 +22,7 @@ export class NotificationModule extends BaseInnerWidget {
 
 /**
  * The list is read from the client at the start, on a pull-down, on every received message and on
- * `ConversationRefresh`. A reading keeps the rows of conversations still there (each loads itself
- * when it first shows) and has every row reload once, so n rows cost n reloads, not n × n.
+ * `ConversationRefresh`; each reading has every row reload once, so n rows cost n reloads, not n × n.
  */
 export class NotificationModuleState
   extends BaseInnerWidgetState<NotificationModule>
@@ -82,15 +81,16 @@ export class NotificationModuleState
     const rows: ReactNode[] = [];
     for (const [id, conversation] of map) {
       this.log(`key: ${id}`);
-      rows.push(<ConversationItem key={id} conversationId={id} conversation={conversation} />);
+      rows.push(
+        <ConversationItem key={id} conversationId={id} conversation={conversation} reading={reading} />,
+      );
     }
-    const hadRows = this.conversationItems.length > 0;
+    // Each row reloads once for this reading; an announcement per row would make every row of
+    // every open list reload once per row, n² requests for n conversations.
     this.rebuild(() => {
       this.conversationMap = map;
       this.conversationItems = rows;
     });
-    // Rows already shown read their conversation again; new rows read it as they first show.
-    if (hadRows) TestEventBus.instance.fire(new ConversationItemRefresh());
   }
 
   _refresh = (): void => {
