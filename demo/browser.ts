@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { LoopbackPeers } from '@/utils/im/LoopbackPeers';
+import { type DemoSettings, demoSettings } from './fixtures/account';
 import { demoPeerScript } from './fixtures/chat';
 import { handlers } from './handlers';
 
@@ -7,6 +8,9 @@ import { handlers } from './handlers';
 export async function startDemoApi(): Promise<void> {
   // The demo's people on the browser's messaging client: their chats with the user, and answers.
   LoopbackPeers.script = demoPeerScript;
+  // End-to-end tests may set the demo's knobs before the app starts (an init script).
+  const preset = (window as unknown as { korvaneDemoSettings?: Partial<DemoSettings> }).korvaneDemoSettings;
+  if (preset) Object.assign(demoSettings, preset);
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

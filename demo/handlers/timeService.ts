@@ -1,5 +1,6 @@
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { timeHost } from '@/utils/BuildSettings';
+import { demoSettings } from '../fixtures/account';
 
 /** Local date-time text without zone, as the time service sends it. */
 export function localIso(date: Date): string {
@@ -10,7 +11,8 @@ export function localIso(date: Date): string {
 }
 
 export const timeServiceHandlers = [
-  http.post(`${timeHost()}/getSysTime.do`, () => {
+  http.post(`${timeHost()}/getSysTime.do`, async () => {
+    if (demoSettings.timeNeverAnswers) await delay('infinite');
     const now = new Date();
     return HttpResponse.json({ sysTime1: String(now.getTime()), sysTime2: localIso(now) });
   }),

@@ -10,6 +10,7 @@ import {
   demoJourney,
   demoNumbers,
   demoProfile,
+  demoSettings,
   demoTreatmentSharers,
   demoUserByEasemob,
   demoUserById,
@@ -47,6 +48,8 @@ function setting(method: string, key: string, field: keyof ReturnType<typeof dem
 
 export const userHandlers = [
   http.get(service(S, 'GetMineInfo'), () => {
+    const elsewhere = demoSettings.redirectProfileTo;
+    if (elsewhere !== null) return new HttpResponse(null, { status: 302, headers: { Location: elsewhere } });
     const p = demoProfile();
     return ok({
       nickName: p.nickName,

@@ -418,6 +418,49 @@ describe('a request of its own time-out', () => {
     expect([error, Date.now() - started < HttpManager.CONNECR_TIME_OUT]).toEqual([MyError.timeOut(), true]);
   });
 
+  it('a body that has gone out is no answer: a server that takes it and never answers still times out', async () => {
+    // As a browser does: the upload's progress is reported once the body is out; no answer follows.
+    class SentButUnanswered extends EventTarget {
+      readyState = 1;
+      status = 0;
+      response = '';
+      responseText = '';
+      responseType = '';
+      withCredentials = false;
+      timeout = 0;
+      readonly upload = new EventTarget();
+      onloadend: (() => void) | null = null;
+      onabort: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      ontimeout: (() => void) | null = null;
+      open() {}
+      setRequestHeader() {}
+      getAllResponseHeaders() {
+        return '';
+      }
+      send() {
+        setTimeout(() => {
+          this.upload.dispatchEvent(
+            new ProgressEvent('progress', { lengthComputable: true, loaded: 2, total: 2 }),
+          );
+          this.upload.dispatchEvent(new ProgressEvent('loadend'));
+        }, 0);
+      }
+      abort() {
+        this.onabort?.();
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', SentButUnanswered);
+    try {
+      HttpManager.connectTimeoutMs = 60;
+      const answer = getNetworkTime(null);
+      expect(await settledState(answer, 400)).toBe('rejected');
+      expect(await rejectionOf(answer)).toEqual(MyError.timeOut());
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the network time waits five seconds at most', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
