@@ -188,6 +188,12 @@ describe('credential headers', () => {
     expect(seen[0].headers.get('Access-Token')).toBeNull();
   });
 
+  it('a request that carries credentials names no client of its own ("User-Agent"), which a preflight would have to allow', async () => {
+    const seen = serve(() => ok(null));
+    await manager().post(URL_);
+    expect(seen[0].headers.get('User-Agent') ?? '').not.toMatch(/axios/);
+  });
+
   it('a token stored later is used from the next request on', async () => {
     const seen = serve(() => ok(null));
     await manager().get(URL_);

@@ -83,6 +83,15 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  */
 const clientModule = new LazyModule(() => import('axios').then((m) => HttpManager.initDio(m.default)));
 
+/**
+ * `fetch` without the "User-Agent" header that axios gives its fetch requests: a browser that sent
+ * it would need every service to allow it in its preflight.
+ */
+function fetchWithoutAgent(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  if (typeof Request !== 'undefined' && input instanceof Request) input.headers.delete('User-Agent');
+  return globalThis.fetch(input, init);
+}
+
 /** The intercept among a request's callers: none when the screen itself was given. */
 function interceptOf(caller: BaseIntercept | RequestOwner | null): BaseIntercept | null {
   return caller instanceof BaseIntercept ? caller : null;
@@ -193,6 +202,7 @@ export class HttpManager {
       transformResponse: [(data) => data],
       withCredentials: false,
       maxRedirects: 5,
+      env: { fetch: fetchWithoutAgent },
     });
     client.interceptors.request.use((config) => HttpManager.onRequest(axios, config));
     return client;
