@@ -169,5 +169,13 @@ export function answerGate(api: { answered: () => number }) {
     releaseOldest: () => release(() => waiting.shift()),
     /** Lets the newest held answer go. */
     releaseNewest: () => release(() => waiting.pop()),
+    /**
+     * Lets the oldest held answer go when its request has been cancelled (its screen closed): no
+     * answer reaches the app, so none is waited for.
+     */
+    releaseCancelled: async () => {
+      await act(async () => waiting.shift()?.());
+      for (let i = 0; i < 4; i++) await settle();
+    },
   };
 }

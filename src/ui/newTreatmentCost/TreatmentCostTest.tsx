@@ -18,6 +18,7 @@ import { TreatmentCostButton } from '@/ui/home/recommend/check/widget/TreatmentC
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
+import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
@@ -98,8 +99,6 @@ export function amountText(value: number | null | undefined): string {
   return typeof value === 'number' ? doubleToString(value) : '--';
 }
 
-const errorText = (error: unknown) => String((error as Error)?.message ?? error);
-
 /** The home of the treatment-cost estimator, opened from the home page's card "治疗费用". */
 export class TreatmentCostTest extends BaseWidget {
   getState() {
@@ -174,7 +173,7 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
         if (!this.isAlive()) return;
         this.rebuild(() => (this._diseaseList = (list ?? []).filter((d) => d !== null)));
       },
-      (error: unknown) => this.log(`获取肿瘤列表失败: ${errorText(error)}`),
+      (error: unknown) => this.log(`获取肿瘤列表失败: ${errorMessage(error)}`),
     );
   }
 
@@ -191,7 +190,7 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
       store = TreatmentCostStore.fromJson(JSON.parse(String(text)));
     } catch (error) {
       // A record that cannot be read is no record: the page starts as on a first visit.
-      this.log(`首页缓存数据无法读取: ${errorText(error)}`);
+      this.log(`首页缓存数据无法读取: ${errorMessage(error)}`);
       return;
     }
     this._treatmentCostStore = store;
@@ -279,7 +278,7 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
         this._processChartOriginalData();
         this._buildTreatmentCostButtonList();
       },
-      (error: unknown) => this.log(`费用估算失败: ${errorText(error)}`),
+      (error: unknown) => this.log(`费用估算失败: ${errorMessage(error)}`),
     );
   }
 
@@ -300,7 +299,7 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
           this._publicCost = result.publicCost ?? null;
         });
       },
-      (error: unknown) => this.log(`报销计算失败: ${errorText(error)}`),
+      (error: unknown) => this.log(`报销计算失败: ${errorMessage(error)}`),
     );
   }
 
@@ -454,7 +453,7 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
           this._pickupTumourPanel();
         }
       },
-      (error: unknown) => this.log(`获取分期分型失败: ${errorText(error)}`),
+      (error: unknown) => this.log(`获取分期分型失败: ${errorMessage(error)}`),
     );
   }
 

@@ -18,6 +18,7 @@ import { TextEditingController, type TextSelection } from '@/ui/common/TextEditi
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
+import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
 import { ImMessages } from '@/utils/im/ImTypes';
@@ -200,7 +201,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
         await this.getAllMessages();
         this.getAllMsgAsRead();
       },
-      (error: unknown) => this.log(`获取环信账号失败: ${String((error as Error)?.message ?? error)}`),
+      (error: unknown) => this.log(`获取环信账号失败: ${errorMessage(error)}`),
     );
   }
 

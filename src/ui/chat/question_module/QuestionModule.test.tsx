@@ -154,7 +154,7 @@ describe('one request generation per list', () => {
     await tap('已解答', 'tab');
     const tab = view!;
     mounted.unmount();
-    await gate.releaseOldest();
+    await gate.releaseCancelled();
     expect(tab.owner.isAlive()).toBe(false);
     expect(tab.pager.items).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { CheckText } from '@/ui/common/CheckText';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { ShowText } from '@/ui/common/ShowText';
 import { ComposePictures, PictureGrid } from '@/ui/newsAndFocus/saysay/ComposePictures';
+import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import '@/ui/newsAndFocus/saysay/SendDynamic.css';
 import './SendQuestion.css';
@@ -108,7 +109,7 @@ export class SendQuestionState extends BaseWidgetState<SendQuestion> {
       new MyToast('发布提问成功');
       this.finish();
     } catch (error) {
-      this.log(`发布失败: ${String((error as Error)?.message ?? error)}`);
+      this.log(`发布失败: ${errorMessage(error)}`);
     } finally {
       if (this.isAlive()) this.rebuild(() => (this.publishing = false));
     }

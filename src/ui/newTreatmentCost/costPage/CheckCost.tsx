@@ -9,6 +9,7 @@ import { TextEditingController } from '@/ui/common/TextEditingController';
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
+import { errorMessage } from '@/utils/errorMessage';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { jsonText, listFromJsonText } from '@/utils/model/strictJson';
 import { doubleToString } from '@/utils/num/DartNum';
@@ -98,7 +99,7 @@ export class CheckCostState extends BaseWidgetState<CheckCost> {
       const chosen = listFromJsonText(text, 'ExaminationCostStore', ExaminationModel.fromJson);
       this.rebuild(() => (this._chosenList = chosen));
     } catch (error) {
-      this.log(`检查项目缓存无法读取: ${String((error as Error)?.message ?? error)}`);
+      this.log(`检查项目缓存无法读取: ${errorMessage(error)}`);
     }
   }
 
@@ -107,7 +108,7 @@ export class CheckCostState extends BaseWidgetState<CheckCost> {
     try {
       items = await this._getSchemes();
     } catch (error) {
-      this.log(`获取检查项目失败: ${String((error as Error)?.message ?? error)}`);
+      this.log(`获取检查项目失败: ${errorMessage(error)}`);
       return;
     }
     if (!this.isAlive()) return;
@@ -140,7 +141,7 @@ export class CheckCostState extends BaseWidgetState<CheckCost> {
     try {
       return listFromJsonText(answer?.jsonDb, 'Examination', Examination.fromJson);
     } catch (error) {
-      this.log(`检查项目无法读取: ${String((error as Error)?.message ?? error)}`);
+      this.log(`检查项目无法读取: ${errorMessage(error)}`);
       return [];
     }
   }

@@ -10,6 +10,7 @@ import { AppBarRightBtn } from '@/ui/home/recommend/check/widget/AppBarRightBtn'
 import { InfoFieldText } from '@/ui/newHome/widget/InfoFieldText';
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { errorMessage } from '@/utils/errorMessage';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { DrugInfoList } from '@/utils/model/drug_info_list';
@@ -147,7 +148,7 @@ export class ChemotherapyCostState extends BaseWidgetState<ChemotherapyCost> {
       try {
         store = ChemoTherapyCostStore.fromJson(JSON.parse(String(text)));
       } catch (error) {
-        this.log(`药物治疗缓存无法读取: ${String((error as Error)?.message ?? error)}`);
+        this.log(`药物治疗缓存无法读取: ${errorMessage(error)}`);
       }
     }
     if (store === null) {
@@ -199,14 +200,14 @@ export class ChemotherapyCostState extends BaseWidgetState<ChemotherapyCost> {
       );
       jsonDb = answer?.jsonDb;
     } catch (error) {
-      this.log(`获取治疗方案失败: ${String((error as Error)?.message ?? error)}`);
+      this.log(`获取治疗方案失败: ${errorMessage(error)}`);
       return;
     }
     let schemes: ChemotherapyScheme[] = [];
     try {
       schemes = listFromJsonText(jsonDb, 'ChemotherapyScheme', ChemotherapyScheme.fromJson);
     } catch (error) {
-      this.log(`治疗方案无法读取: ${String((error as Error)?.message ?? error)}`);
+      this.log(`治疗方案无法读取: ${errorMessage(error)}`);
     }
     if (!this.isAlive()) return;
     this.rebuild(() => (this._schemes = schemes));
@@ -308,7 +309,7 @@ export class ChemotherapyCostState extends BaseWidgetState<ChemotherapyCost> {
           this.dose = result.dose ?? null;
         });
       },
-      (error: unknown) => this.log(`药物治疗费用计算失败: ${String((error as Error)?.message ?? error)}`),
+      (error: unknown) => this.log(`药物治疗费用计算失败: ${errorMessage(error)}`),
     );
   }
 

@@ -13,6 +13,7 @@ import { InfoFieldText } from '@/ui/newHome/widget/InfoFieldText';
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
+import { errorMessage } from '@/utils/errorMessage';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { jsonText } from '@/utils/model/strictJson';
@@ -98,7 +99,7 @@ export class RadiotherapyCostState extends BaseWidgetState<RadiotherapyCost> {
     try {
       store = RadiotherapyCostStore.fromJson(JSON.parse(String(text)));
     } catch (error) {
-      this.log(`放疗缓存无法读取: ${String((error as Error)?.message ?? error)}`);
+      this.log(`放疗缓存无法读取: ${errorMessage(error)}`);
       return;
     }
     const total = store.totalDosage ?? 0;
@@ -154,7 +155,7 @@ export class RadiotherapyCostState extends BaseWidgetState<RadiotherapyCost> {
         });
         this._renderBarChart();
       },
-      (error: unknown) => this.log(`放疗费用计算失败: ${String((error as Error)?.message ?? error)}`),
+      (error: unknown) => this.log(`放疗费用计算失败: ${errorMessage(error)}`),
     );
   }
 

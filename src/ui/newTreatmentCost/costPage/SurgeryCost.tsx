@@ -10,6 +10,7 @@ import { EChartsView } from '@/ui/common/EChartsView';
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
+import { errorMessage } from '@/utils/errorMessage';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { listFromJsonText } from '@/utils/model/strictJson';
 import { doubleToString } from '@/utils/num/DartNum';
@@ -93,7 +94,7 @@ export class SurgeryCostState extends BaseWidgetState<SurgeryCost> {
     try {
       schemes = await this._getSchemes();
     } catch (error) {
-      this.log(`获取手术方案失败: ${String((error as Error)?.message ?? error)}`);
+      this.log(`获取手术方案失败: ${errorMessage(error)}`);
       return;
     }
     if (!this.isAlive() || load !== this._loads) return;
@@ -122,7 +123,7 @@ export class SurgeryCostState extends BaseWidgetState<SurgeryCost> {
     try {
       return listFromJsonText(answer?.jsonDb, 'SurgeryScheme', SurgeryScheme.fromJson);
     } catch (error) {
-      this.log(`手术方案无法读取: ${String((error as Error)?.message ?? error)}`);
+      this.log(`手术方案无法读取: ${errorMessage(error)}`);
       return null;
     }
   }

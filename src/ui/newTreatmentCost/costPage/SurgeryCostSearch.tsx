@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { errorMessage } from '@/utils/errorMessage';
 import { SurgeryCostInfo } from '@/utils/model/SurgeryCostInfo';
 import { doubleToString } from '@/utils/num/DartNum';
 import { letterSort, loadPinyin } from '@/utils/pinyin/LetterIndex';
@@ -80,7 +81,7 @@ export class SurgeryCostSearchState extends BaseWidgetState<SurgeryCostSearch> {
     try {
       indexed = await indexSurgeries(items);
     } catch (error) {
-      this.log(`拼音转换失败: ${String((error as Error)?.message ?? error)}`);
+      this.log(`拼音转换失败: ${errorMessage(error)}`);
       return;
     }
     if (!this.isAlive()) return;

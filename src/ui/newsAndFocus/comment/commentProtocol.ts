@@ -14,6 +14,7 @@ import {
   RefreshVideoReplyComment,
 } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { errorMessage } from '@/utils/errorMessage';
 
 /** The kinds of commented object a comment or reply row belongs to. */
 export type CommentKind = '说说' | '资讯' | '治疗记录详情' | '专家案例' | '视频';
@@ -76,7 +77,7 @@ export function sendReply(
   if (!protocol) return false;
   protocol.send(null, id as number, commentId as number, REPLY_COMMENT_TYPE, content).then(
     () => TestEventBus.instance.fire(new protocol.event()),
-    (error: unknown) => console.log(`回复失败: ${String((error as Error)?.message ?? error)}`),
+    (error: unknown) => console.log(`回复失败: ${errorMessage(error)}`),
   );
   return true;
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { UploadSaysayImageEntity } from '@/network/model/responseModel/saysay/upload_saysay_image_entity';
+import { errorMessage } from '@/utils/errorMessage';
 import { FileManager, MAX_IMAGES } from '@/utils/file/FileManager';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { TempFiles } from '@/utils/TempFiles';
@@ -96,7 +97,7 @@ export class ComposePictures {
       },
       (error: unknown) => {
         if (!this.owner.isAlive()) return;
-        this.owner.log(`图片上传失败: ${String((error as Error)?.message ?? error)}`);
+        this.owner.log(`图片上传失败: ${errorMessage(error)}`);
         tile.state = 'failed';
         this.ended();
       },

@@ -6,6 +6,7 @@ import { SendDynamicRules } from '@/dialog/SendDyncmicRules';
 import { uploadSaysayImage } from '@/network/api/fileCenter';
 import { postSaysayPublish, type SaysayVote } from '@/network/api/saysayService';
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { ActionTile, ComposePictures, PictureGrid } from './ComposePictures';
 import './SendDynamic.css';
@@ -100,7 +101,7 @@ export class SendDynamicState extends BaseWidgetState<SendDynamic> {
       });
       if (this.isAlive()) this.finish();
     } catch (error) {
-      this.log(`发布失败: ${String((error as Error)?.message ?? error)}`);
+      this.log(`发布失败: ${errorMessage(error)}`);
     } finally {
       if (this.isAlive()) this.rebuild(() => (this.publishing = false));
     }

@@ -6,6 +6,7 @@ import { getUserInfoByEasemobId } from '@/network/api/user';
 import { openLater } from '@/ui/newHome/laterScreens';
 import { ConversationItemRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImConversation, ImMessage, ImMessageBody } from '@/utils/im/ImTypes';
 import { openChatPrivateRoom } from '../../chatScreens';
@@ -98,7 +99,7 @@ export function ConversationItem({
         setUserId(info.userId ?? undefined);
         setNickName(info.nickName ?? undefined);
       } catch (error) {
-        console.log(`获取会话用户失败: ${String((error as Error)?.message ?? error)}`);
+        console.log(`获取会话用户失败: ${errorMessage(error)}`);
       }
     };
     const getGroupInfo = async () => {
@@ -110,7 +111,7 @@ export function ConversationItem({
         setGroupId(info.id ?? undefined);
         setNickName(info.groupName ?? undefined);
       } catch (error) {
-        console.log(`获取会话群组失败: ${String((error as Error)?.message ?? error)}`);
+        console.log(`获取会话群组失败: ${errorMessage(error)}`);
       }
     };
     const getMessage = async () => {
