@@ -387,6 +387,17 @@ export const images = {
   manage_camera: ['ring', 30],
   manage_circle: ['ring', 30],
   manage_circle_active: ['disc', 30],
+  // record detail pages: date bar, export dialog, calendar arrow, trend-chart indicator icons
+  left: ['chevron', 40],
+  right: ['arrow', 40],
+  add_date: ['ring', 40],
+  output_close: ['cross', 32],
+  '1apic-16': ['caret', 24],
+  '1apic-2': ['arrow', 40],
+  cells_red: ['disc', 72],
+  cells_white: ['ring', 72],
+  cells_hemoglobin: ['disc', 72],
+  cells_platelet: ['disc', 72],
   // treatment-cost estimator: drop-down arrow, category icons (on, off), check boxes, figures card
   'icon-24': ['caret', 30],
   'Home-21': ['disc', 80],
@@ -490,6 +501,9 @@ export const densityPngs = {
   jiezhichangai: ['card', 55],
   gongjinai: ['card', 55],
   qita: ['card', 55],
+  // the record pages' edit and upload buttons
+  test_edit: ['ring', 15],
+  test_add: ['plus', 15],
   // the "more" cross of feed rows
   shouye_tuijianpubuliu_cha: ['cross', 12],
 };

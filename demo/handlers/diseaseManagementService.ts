@@ -19,6 +19,7 @@ import {
   optionName,
   recordedActivities,
   recordNameOf,
+  saveContent,
   significanceOf,
   subTypeById,
   summaryOf,
@@ -171,13 +172,20 @@ export const diseaseManagementServiceHandlers = [
     const activity = activityById(typeof body.userActivity === 'number' ? body.userActivity : null);
     if (!activity?.record || activity.activityState === 3) return serverError(GONE);
     if (typeof body.contentJson !== 'string') return serverError('记录内容格式不正确');
+    let doc: unknown;
     try {
-      const doc = JSON.parse(body.contentJson.replace(/'/g, '"'));
-      if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) throw new Error('not an object');
+      doc = JSON.parse(body.contentJson);
     } catch {
-      return serverError('记录内容格式不正确');
+      // The server also takes the documents it writes itself, with single quotes.
+      try {
+        doc = JSON.parse(body.contentJson.replace(/'/g, '"'));
+      } catch {
+        return serverError('记录内容格式不正确');
+      }
     }
-    activity.record.editedContent = body.contentJson;
+    if (doc === null || typeof doc !== 'object' || Array.isArray(doc))
+      return serverError('记录内容格式不正确');
+    saveContent(activity, doc as Record<string, unknown>, body.contentJson);
     return ok(null);
   }),
 

@@ -1,8 +1,10 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
+import { DemoHosts } from '@/utils/BuildSettings';
 import { api, ok, serverError } from '../envelope';
 import { orderByNo } from '../fixtures/consultation';
 import { demoNow } from '../fixtures/content';
 import { fileBatch } from '../fixtures/health';
+import { exportLines, linesPdf } from '../fixtures/healthPdf';
 import { DEMO_IMAGE_HOST } from '../fixtures/people';
 import { newDemoId } from '../state';
 
@@ -40,6 +42,22 @@ async function interrogationImages({ request }: { request: Request }) {
 }
 
 export const fileCenterHandlers = [
+  // The file centre's own host: the records of a category and period as a PDF.
+  http.get(`${DemoHosts.file}/api/FileCenter/DownloadDiseaseManagePdf`, ({ request }) => {
+    const url = new URL(request.url);
+    const int = (key: string) => Math.trunc(Number(url.searchParams.get(key) ?? Number.NaN));
+    const cateId = int('CateId');
+    const cateSubId = int('CateSubId');
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    const start = url.searchParams.get('DateStart') ?? '';
+    const end = url.searchParams.get('DateEnd') ?? '';
+    if (!(cateId > 0) || !(cateSubId >= 0) || !day.test(start) || !day.test(end))
+      return serverError('导出参数不正确');
+    const body = linesPdf(exportLines(cateId, cateSubId, start, end));
+    return new HttpResponse(body, {
+      headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(body.length) },
+    });
+  }),
   http.post(path('UploadGroupAvatar'), () => ok({ fileUrl: `${DEMO_IMAGE_HOST}/group/${newDemoId()}.jpg` })),
   http.post(path('UploadSaysayImage'), storedPicture('saysay')),
   http.post(path('UploadAskImage'), storedPicture('ask')),

@@ -379,6 +379,15 @@ const backOnPicture = () =>
     glyph('LeftOutline', 3.5, 4, 12, C.white),
   );
 
+/** The twin of `backOnPicture`, pointing forward. */
+const forwardOnPicture = () =>
+  picture(
+    20,
+    20,
+    circle(10, 10, 10, '#000000', { opacity: 0.28 }),
+    glyph('RightOutline', 4.5, 4, 12, C.white),
+  );
+
 /** Counter buttons: a ring with a minus, a disc with a plus. */
 const counterMinus = () =>
   picture(
@@ -717,6 +726,35 @@ const sparkle = (size) => () => picture(size, size, path48(PATHS.sparkle, 0, 0, 
 
 // ---- the table ---------------------------------------------------------------------------------
 
+// The trend chart's indicator icons, 36 × 36: a red cell seen from above (its pale middle), a white
+// cell with its lobed nucleus, a drop of blood, three platelets.
+const redCell = () =>
+  picture(36, 36, circle(18, 18, 15, '#E53935'), circle(18, 18, 7.5, '#EF9A9A'), circle(18, 18, 15, 'none', { stroke: '#B71C1C', strokeWidth: 1.2 }));
+const whiteCell = () =>
+  picture(
+    36,
+    36,
+    circle(18, 18, 15, '#EDE7F6', { stroke: '#9575CD', strokeWidth: 1.5 }),
+    circle(13.5, 15, 4.5, '#7E57C2'),
+    circle(21.5, 14, 4.2, '#7E57C2'),
+    circle(18, 22, 4.4, '#7E57C2'),
+  );
+const hemoglobin = () =>
+  picture(
+    36,
+    36,
+    '<path d="M18 4 C18 4 7 17 7 23 a11 11 0 0 0 22 0 C29 17 18 4 18 4 Z" fill="#D32F2F"/>',
+    '<path d="M12.5 23 a5.5 5.5 0 0 0 5.5 5.5" stroke="#FFCDD2" stroke-width="2" fill="none" stroke-linecap="round"/>',
+  );
+const platelets = () =>
+  picture(
+    36,
+    36,
+    '<ellipse cx="12" cy="13" rx="7" ry="5" fill="#F48FB1" transform="rotate(-20 12 13)"/>',
+    '<ellipse cx="24" cy="16" rx="6" ry="4.5" fill="#EC407A" transform="rotate(25 24 16)"/>',
+    '<ellipse cx="16" cy="25" rx="6.5" ry="4.5" fill="#F06292" transform="rotate(10 16 25)"/>',
+  );
+
 /**
  * The pictures under "assets/images/", by file name: [drawing, logical width, pixel scale].
  * The logical size is the size the screen draws the picture at; the scale makes it sharp on the
@@ -797,6 +835,17 @@ export const IMAGES = {
     ),
     3,
   ],
+  // record detail pages: the date bar's arrows and calendar, the export dialog, the indicators
+  'left.png': [icon('LeftOutline', '#FEB04C', 20), 3],
+  'right.png': [icon('RightOutline', '#FEB04C', 20), 3],
+  'add_date.png': [icon('CalendarOutline', '#FEB04C', 20), 3],
+  'output_close.png': [icon('CloseOutline', C.white, 16), 3],
+  '1apic-16.png': [icon('DownFill', '#999999', 12), 3],
+  '1apic-2.png': [forwardOnPicture, 3],
+  'cells_red.png': [redCell, 3],
+  'cells_white.png': [whiteCell, 3],
+  'cells_hemoglobin.png': [hemoglobin, 3],
+  'cells_platelet.png': [platelets, 3],
   // the older four-tab frame: inactive grey, active orange
   'icon-1.png': [ownPath(PATHS.houseOutline, C.accent, 20), 3],
   'icon-2.png': [ownPath(PATHS.houseOutline, '#999999', 20), 3],
@@ -881,6 +930,8 @@ export const DENSITY_PNGS = {
   treatmentCost_reduce: counterMinus,
   treatmentCost_add: counterPlus,
   similarPatient_circle: milestone,
+  test_edit: icon('EditSOutline', '#FEB04C', 15),
+  test_add: icon('UploadOutline', C.white, 15),
 };
 export const DENSITIES = [
   ['android/mdpi/', '.png', 1],

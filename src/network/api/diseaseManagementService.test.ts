@@ -170,7 +170,7 @@ describe('the record time line of the demo', () => {
     const dates = records.map((r) => r.date ?? '');
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(answer.result?.nextAdvise?.title).toBeTruthy();
-    expect(await timeLine(0, 2)).toHaveLength(5);
+    expect(await timeLine(0, 2)).toHaveLength(12);
     expect(await timeLine(0, 3)).toEqual([]);
   });
 
@@ -188,7 +188,7 @@ describe('the record time line of the demo', () => {
 
   it.each([
     [1, ['血常规', '血生化', '验血', '病理报告']],
-    [2, ['超声检查', 'CT检查', 'MR检查']],
+    [2, ['超声检查', 'CT检查', 'MR检查', '心电图']],
     [3, ['出院报告']],
     [4, ['手术']],
     [5, ['化疗', '放疗', '内分泌治疗']],

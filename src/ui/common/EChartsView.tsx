@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { LazyModule, useLazyModule } from '@/base/LazyModule';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-/** The chart library with the kinds of chart the app draws, loaded with the first chart. */
+/** The chart library with the kinds of chart the app draws (bars, pies, trend lines), loaded with the first chart. */
 const chartsModule = new LazyModule(async () => {
   const [core, charts, components, renderers] = await Promise.all([
     import('echarts/core'),
@@ -14,7 +14,9 @@ const chartsModule = new LazyModule(async () => {
   core.use([
     charts.BarChart,
     charts.PieChart,
+    charts.LineChart,
     components.GridComponent,
+    components.DataZoomInsideComponent,
     components.TooltipComponent,
     renderers.SVGRenderer,
   ]);
@@ -34,7 +36,7 @@ export interface EChartsViewProps {
 }
 
 /**
- * A bar or pie chart drawn from an option object (as SVG, so its labels are text). The library
+ * A bar, pie or line chart drawn from an option object (as SVG, so its labels are text). The library
  * loads with the first chart; until then the space is kept empty.
  */
 export function EChartsView({ option, height, label, className, style }: EChartsViewProps) {

@@ -13,7 +13,7 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { TempFiles } from '@/utils/TempFiles';
 import { api, ok, serverError, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
-import { openDialogs, screens, topScreen } from '../../../tests/support/hub';
+import { screens, topScreen } from '../../../tests/support/hub';
 import { useNodeBlobs } from '../../../tests/support/network';
 import { mountScreen, settle } from '../../../tests/support/screen';
 import { DiseaseManagement, resetUploadForTests } from './DiseaseManagement';
@@ -182,19 +182,19 @@ describe('the hub screen', () => {
 
 describe('the export', () => {
   it.each([
-    ['offline', null, '暂无网络', []],
-    ['no categories yet', () => ok(null), '请先上传报告!', []],
-    ['categories', () => ok([{ id: 1, name: '化验', subTypes: [] }]), null, ['OutPut']],
-    ['an empty category list', () => ok([]), null, ['OutPut']],
-    ['a failed request', () => serverError('服务器开小差了'), null, []],
-  ])('%s', async (_n, answer, toast, dialogs) => {
+    ['offline', null, '暂无网络', false],
+    ['no categories yet', () => ok(null), '请先上传报告!', false],
+    ['categories', () => ok([{ id: 1, name: '化验', subTypes: [] }]), null, true],
+    ['an empty category list', () => ok([]), null, true],
+    ['a failed request', () => serverError('服务器开小差了'), null, false],
+  ])('%s', async (_n, answer, toast, exportShown) => {
     if (answer === null) vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(false);
     else demoServer.use(http.get(CATES, answer));
     await open();
     fireEvent.click(screen.getByRole('button', { name: '导出病历' }));
     await settle(50);
     expect(visibleToasts()).toEqual(toast === null ? [] : [toast]);
-    expect(openDialogs()).toEqual(dialogs);
+    expect(screen.queryByRole('dialog', { name: '下载PDF' }) !== null).toBe(exportShown);
   });
 });
 

@@ -7,6 +7,7 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import type { RouteEntry } from '@/base/navigator/RouteEntry';
 import { PageController } from '@/base/PageController';
+import { OutPut } from '@/dialog/OutPut';
 import { UploadingDialog } from '@/dialog/UploadingDialog';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { getCateList } from '@/network/api/diseaseManagementService';
@@ -15,7 +16,6 @@ import type { UploadDiseaseManageEntity } from '@/network/model/responseModel/fi
 import { argb } from '@/res/Colors';
 import { TextStyles } from '@/res/TextStyles';
 import { RadiusBoard } from '@/ui/common/RadiusBoard';
-import { showLaterDialog } from '@/ui/placeholder/PlaceholderDialog';
 import { DiseaseManagerRefresh, HomeDiseaseManager, OcrUpload } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -29,6 +29,7 @@ import { All } from './managePageViews/All';
 import { Guide } from './managePageViews/Guide';
 import { SubcategoryTest } from './managePageViews/SubcategoryTest';
 import { UPLOAD_RUNNING } from './method/PypToReadReport';
+import { ManageAppBarLeft, ManageExportButton } from './widget/ManageAppBar';
 import './DiseaseManagement.css';
 
 /** The hub's orange. */
@@ -319,7 +320,7 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
       new MyToast('请先上传报告!');
       return;
     }
-    void showLaterDialog('OutPut');
+    void OutPut.show();
   }
 
   _showFirstEnterDialog(): void {
@@ -356,21 +357,7 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
   // ---- the page ----
 
   override getAppBarLeft(): ReactNode {
-    return (
-      <span className="manage-app-bar-left">
-        <button
-          type="button"
-          className="manage-back"
-          aria-label="返回"
-          onClick={() => this.clickAppBarBack()}
-        >
-          {this.getImage('icon_prev', { imageWidth: 20, imageHeight: 20, imageColor: 0xffffffff })}
-        </button>
-        <h1 className="manage-title" style={TextStyles.twentyFFFFBold}>
-          管理病情
-        </h1>
-      </span>
-    );
+    return <ManageAppBarLeft title="管理病情" onBack={() => this.clickAppBarBack()} />;
   }
 
   override getAppBarCenter(): ReactNode {
@@ -378,16 +365,7 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
   }
 
   override getAppBarRight(): ReactNode {
-    return (
-      <button
-        type="button"
-        className="manage-export"
-        aria-label="导出病历"
-        onClick={() => void this._outPut()}
-      >
-        {this.getImage('icon_download', { imageWidth: 22, imageHeight: 22, imageColor: 0xffffffff })}
-      </button>
-    );
+    return <ManageExportButton onTap={() => void this._outPut()} />;
   }
 
   _buildTab(name: string, position: number): ReactNode {

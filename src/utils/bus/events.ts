@@ -164,7 +164,13 @@ export class ShowLoading {
   constructor(public isShow: boolean) {}
 }
 
-export class TableScrollToTop {}
+/**
+ * A record table went into editing. `scope` is the screen the table is shown in: only that page
+ * moves its list, not another record page beneath it.
+ */
+export class TableScrollToTop {
+  constructor(public scope: object | null = null) {}
+}
 
 /** The AI-doctor sound switch; `url` is the address of the video the screen shows. */
 export class VolumeControler {

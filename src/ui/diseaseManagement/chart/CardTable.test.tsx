@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openDialogs, showInScreen } from '../../../../tests/support/hub';
+import { showInScreen } from '../../../../tests/support/hub';
 import { CardTable, markColour } from './CardTable';
 
 const item = (Project: string, RefValue: string, Result: string) => ({ Project, RefValue, Result });
@@ -98,8 +98,8 @@ describe('the result-table card', () => {
       />
     ));
     fireEvent.click(within(screen.getByRole('table')).getByRole('button', { name: '白细胞' }));
-    await waitFor(() => expect(openDialogs()).toEqual(['PromptDialog']));
-    expect(document.querySelector('[data-dialog]')?.getAttribute('data-args')).toBe('{"name":"白细胞"}');
+    const sheet = await screen.findByRole('dialog', { name: '白细胞' });
+    expect(within(sheet).getByText('名词解释')).toBeInTheDocument();
     expect(interpret).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
+import { PromptDialog } from '@/dialog/PromptDialog';
 import { TextStyles } from '@/res/TextStyles';
-import { showLaterDialog } from '@/ui/placeholder/PlaceholderDialog';
 import { CardButtonRow, RecordCardFrame } from '../widget/RecordCardFrame';
 import { type RecordSummary, shownText } from '../widget/RecordSummary';
 
@@ -15,7 +15,7 @@ export function markColour(text: string): string {
 
 /** The term-explanation dialog of one test item. */
 function showTerm(name: string): void {
-  void showLaterDialog('PromptDialog', { name });
+  void PromptDialog.show(name);
 }
 
 function itemsOf(summary: RecordSummary): Record<string, unknown>[] | undefined {

@@ -1,5 +1,38 @@
+import type { BaseWidget } from '@/base/BaseWidget';
 import type { BuildContext } from '@/base/BuildContext';
-import { openLater } from '@/ui/placeholder/laterScreen';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
+
+type PageClass = new (
+  title: string,
+  userActivityId: number | null | undefined,
+  activitySubId: number | null | undefined,
+) => BaseWidget;
+
+/** The record pages, each loaded with its first use. */
+const PAGES: Readonly<Record<string, LazyModule<PageClass>>> = {
+  RoutineBloodDetails: new LazyModule(() =>
+    import('../testDetail/RoutineBloodDetails').then((m) => m.RoutineBloodDetails),
+  ),
+  UrinalysisDetails: new LazyModule(() =>
+    import('../testDetail/UrinalysisDetails').then((m) => m.UrinalysisDetails),
+  ),
+  PathologicalDetails: new LazyModule(() =>
+    import('../testDetail/PathologicalDetails').then((m) => m.PathologicalDetails),
+  ),
+  RadiotherapyDetails: new LazyModule(() =>
+    import('../testDetail/RadiotherapyDetails').then((m) => m.RadiotherapyDetails),
+  ),
+  ImageDetails: new LazyModule(() => import('../testDetail/ImageDetails').then((m) => m.ImageDetails)),
+  HeartDetails: new LazyModule(() => import('../testDetail/HeartDetails').then((m) => m.HeartDetails)),
+  OperationDetails: new LazyModule(() =>
+    import('../testDetail/OperationDetails').then((m) => m.OperationDetails),
+  ),
+  LeaveHospitalDetails: new LazyModule(() =>
+    import('../testDetail/LeaveHospitalDetails').then((m) => m.LeaveHospitalDetails),
+  ),
+  CommonDetails: new LazyModule(() => import('../testDetail/CommonDetails').then((m) => m.CommonDetails)),
+};
 
 /** Record names of the result-table cards, by detail page. */
 export const CARD_DETAIL_PAGES: readonly (readonly [page: string, names: readonly string[]])[] = [
@@ -49,8 +82,12 @@ function open(
   userActivityId: number | null | undefined,
   activitySubId: number | null | undefined,
 ): void {
-  if (page === undefined) return;
-  void openLater(context, page, { title, userActivityId, activitySubId });
+  const module = page === undefined ? undefined : PAGES[page];
+  if (module === undefined) return;
+  void BaseCommon.openPage(
+    context,
+    module.load().then((Page) => new Page(title, userActivityId, activitySubId)),
+  );
 }
 
 /**
