@@ -16,7 +16,11 @@ test('a blood count: its trend and table, a step back a date, a corrected result
   test.setTimeout(90_000);
   await openHubTab(page, '化验');
   const tests = page.getByRole('tabpanel', { name: '化验' });
-  await tests.getByRole('article', { name: '血常规' }).first().getByRole('button', { name: '详细解读' }).click();
+  await tests
+    .getByRole('article', { name: '血常规' })
+    .first()
+    .getByRole('button', { name: '详细解读' })
+    .click();
 
   // The newest blood count, with the trend of its indicators over every date.
   await expect(page.getByRole('heading', { name: '血常规报告' })).toBeVisible();
@@ -47,7 +51,11 @@ test('a blood count: its trend and table, a step back a date, a corrected result
   // Opened again from the hub, the table of the newest record shows the corrected value.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '血常规报告' })).toHaveCount(0);
-  await tests.getByRole('article', { name: '血常规' }).first().getByRole('button', { name: '详细解读' }).click();
+  await tests
+    .getByRole('article', { name: '血常规' })
+    .first()
+    .getByRole('button', { name: '详细解读' })
+    .click();
   await expect(page.getByRole('button', { name: '选择日期 2024-02-26' })).toBeVisible();
   await expect(page.getByRole('cell', { name: '4.9', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '前一日期' }).click();
@@ -62,7 +70,11 @@ test('a pathology report: a marked term explained, another date from the calenda
   test.setTimeout(90_000);
   await openHubTab(page, '化验');
   const tests = page.getByRole('tabpanel', { name: '化验' });
-  await tests.getByRole('article', { name: '病理报告' }).first().getByRole('button', { name: '详细解读' }).click();
+  await tests
+    .getByRole('article', { name: '病理报告' })
+    .first()
+    .getByRole('button', { name: '详细解读' })
+    .click();
   await expect(page.getByRole('heading', { name: '病理报告' })).toBeVisible();
   await expect(page.getByRole('button', { name: '选择日期 2022-04-12' })).toBeVisible();
 

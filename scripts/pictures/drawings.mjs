@@ -729,7 +729,13 @@ const sparkle = (size) => () => picture(size, size, path48(PATHS.sparkle, 0, 0, 
 // The trend chart's indicator icons, 36 × 36: a red cell seen from above (its pale middle), a white
 // cell with its lobed nucleus, a drop of blood, three platelets.
 const redCell = () =>
-  picture(36, 36, circle(18, 18, 15, '#E53935'), circle(18, 18, 7.5, '#EF9A9A'), circle(18, 18, 15, 'none', { stroke: '#B71C1C', strokeWidth: 1.2 }));
+  picture(
+    36,
+    36,
+    circle(18, 18, 15, '#E53935'),
+    circle(18, 18, 7.5, '#EF9A9A'),
+    circle(18, 18, 15, 'none', { stroke: '#B71C1C', strokeWidth: 1.2 }),
+  );
 const whiteCell = () =>
   picture(
     36,

@@ -170,14 +170,15 @@ export class OutPut extends Component<OutPutProps, OutPutState> {
   }
 
   async onChooseActivityName(): Promise<void> {
-    const index = await showWheelPicker(this.state.cateNames);
-    if (index === undefined || !this.alive) return;
+    const names = this.state.cateNames;
+    const index = await showWheelPicker(names);
+    if (index === undefined || index >= names.length || !this.alive) return;
     if (index === this.state.cateIndex) {
       this.set({ cateSubNames: this._cateSubs(index) });
       return;
     }
     this.set({
-      cateName: this.state.cateNames[index],
+      cateName: names[index],
       cateIndex: index,
       cateSubName: UNCHOSEN,
       cateSubIndex: undefined,
@@ -187,14 +188,16 @@ export class OutPut extends Component<OutPutProps, OutPutState> {
   }
 
   async onChooseActivitySubName(): Promise<void> {
-    const index = await showWheelPicker(this.state.cateSubNames);
-    if (index === undefined || !this.alive || index === this.state.cateSubIndex) return;
-    this.set({ cateSubName: this.state.cateSubNames[index], cateSubIndex: index, isSameChoice: false });
+    const names = this.state.cateSubNames;
+    const index = await showWheelPicker(names);
+    if (index === undefined || index >= names.length || !this.alive || index === this.state.cateSubIndex)
+      return;
+    this.set({ cateSubName: names[index], cateSubIndex: index, isSameChoice: false });
   }
 
   async onChooseDate(): Promise<void> {
     const index = await showWheelPicker(DATE_RANGES);
-    if (index === undefined || !this.alive) return;
+    if (index === undefined || index >= DATE_RANGES.length || !this.alive) return;
     const label = DATE_RANGES[index];
     if (label === this.state.date) return;
     const period = calculatePeriod(label);

@@ -11,23 +11,7 @@ import { ok, serverError, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { mountScreen, settle } from '../../../tests/support/screen';
 
-/**
- * jsdom lays nothing out: the chart library and the kit's wheel warn that they cannot measure,
- * and the canvas the chart library probes is missing. Those notes are dropped; others pass.
- */
-export function quietLayout(): void {
-  HTMLCanvasElement.prototype.getContext = (() => null) as never;
-  const layoutNote = (args: unknown[]) => {
-    const text = String(args[0]);
-    return text.includes('[ECharts]') || text.includes('calculating CSS length');
-  };
-  for (const level of ['warn', 'error'] as const) {
-    const write = console[level];
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      if (!layoutNote(args)) write(...args);
-    });
-  }
-}
+export { quietLayout } from '../../../tests/support/charts';
 
 /** One request the estimator sent: the service method, its query and its JSON body. */
 export interface SentRequest {

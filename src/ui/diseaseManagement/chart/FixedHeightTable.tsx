@@ -3,6 +3,7 @@ import { RecordTable, type TableLayout } from './RecordTable';
 /** Name column, two descriptive columns, then one value column per date. */
 export const FIXED_LAYOUT: TableLayout = {
   firstValueColumn: 3,
+  scrollFromColumn: 3,
   nameWidth: 120,
   valueWidth: 75,
   arrowColours: true,

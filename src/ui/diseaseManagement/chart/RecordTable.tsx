@@ -31,6 +31,8 @@ export const RECORD_ORANGE = 0xfffeb04c;
 export interface TableLayout {
   /** The first column of values (dates): 3 for the indicator table, 1 for the text table. */
   firstValueColumn: number;
+  /** A date found before this column leaves the table at its start. */
+  scrollFromColumn: number;
   nameWidth: number;
   valueWidth: number;
   /** Values with "↑" red and with "↓" green. */
@@ -94,7 +96,7 @@ export function scrollOffsetFor(
     if (h === date) found = i;
   });
   if (found < 0) return undefined;
-  if (found < layout.firstValueColumn) return 0;
+  if (found < layout.scrollFromColumn) return 0;
   return layout.nameWidth + (found - 2) * layout.valueWidth;
 }
 

@@ -4,6 +4,7 @@ import { RecordTable, type TableLayout } from './RecordTable';
 /** Name column, then one wide column of text per date. */
 export const VARIABLE_LAYOUT: TableLayout = {
   firstValueColumn: 1,
+  scrollFromColumn: 2,
   nameWidth: 100,
   valueWidth: 150,
   arrowColours: false,
