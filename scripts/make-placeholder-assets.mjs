@@ -417,6 +417,8 @@ export const images = {
   'Home-23': ['boxTick', 40],
   'Home-24': ['boxEmpty', 40],
   'Home-32': ['band', 120],
+  // classic estimator: the examination row's end mark
+  'Home-25': ['ring', 40],
   // treatment plan: the twelve tumour cards, the questionnaire's pictures, the scheme icons and
   // levels, the detail page's back arrow and fact icons, the tile selection marks
   ...Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`cure-${i + 1}`, ['ring', 60]])),

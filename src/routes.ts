@@ -73,17 +73,50 @@ export const routes: Record<string, RouteBuilder> = {
     (m) => new m.CommentDetail(),
   ),
   '/case_information': placeholder('CaseInformation'),
-  '/treatment_cost': placeholder('TreatmentCost'),
-  '/surgery_cost': placeholder('SurgeryCost'),
-  '/surgery_cost_search': placeholder('SurgeryCostSearch'),
-  '/radiotherapy_cost': placeholder('RadiotherapyCost'),
-  '/chemootherapy_cost': placeholder('ChemotherapyCost'),
-  '/targeted_therapy_cost': placeholder('TargetedTherapyCost'),
-  '/drug_choose': placeholder('DrugChoose'),
-  '/immunity_therapy_cost': placeholder('ImmunityTherapyCost'),
-  '/endocrine_therapy_cost': placeholder('EndocrineTherapyCost'),
-  '/check_cost': placeholder('CheckCost'),
-  '/choose_check_project': placeholder('ChooseCheckProject'),
+  '/treatment_cost': screen(
+    () => import('@/ui/home/recommend/check/TreatmentCost'),
+    (m) => new m.TreatmentCost(),
+  ),
+  '/surgery_cost': screen(
+    () => import('@/ui/home/recommend/check/SurgeryCost'),
+    (m) => new m.SurgeryCost(),
+  ),
+  '/surgery_cost_search': screen(
+    () => import('@/ui/home/recommend/check/SurgeryCostSearch'),
+    (m) => new m.SurgeryCostSearch(),
+  ),
+  '/radiotherapy_cost': screen(
+    () => import('@/ui/home/recommend/check/RadiotherapyCost'),
+    (m) => new m.RadiotherapyCost(),
+  ),
+  '/chemootherapy_cost': screen(
+    () => import('@/ui/home/recommend/check/ChemotherapyCost'),
+    (m) => new m.ChemotherapyCost(),
+  ),
+  '/targeted_therapy_cost': screen(
+    () => import('@/ui/home/recommend/check/TargetedTherapyCost'),
+    (m) => new m.TargetedTherapyCost(),
+  ),
+  '/drug_choose': screen(
+    () => import('@/ui/home/recommend/check/DrugChoose'),
+    (m) => new m.DrugChoose(),
+  ),
+  '/immunity_therapy_cost': screen(
+    () => import('@/ui/home/recommend/check/ImmunityTherapyCost'),
+    (m) => new m.ImmunityTherapyCost(),
+  ),
+  '/endocrine_therapy_cost': screen(
+    () => import('@/ui/home/recommend/check/EndocrineTherapyCost'),
+    (m) => new m.EndocrineTherapyCost(),
+  ),
+  '/check_cost': screen(
+    () => import('@/ui/home/recommend/check/CheckCost'),
+    (m) => new m.CheckCost(),
+  ),
+  '/choose_check_project': screen(
+    () => import('@/ui/home/recommend/check/ChooseCheckProject'),
+    (m) => new m.ChooseCheckProject(),
+  ),
   '/look_for_expert': placeholder('LookForExpert'),
   '/doctor_information': placeholder('DoctorInformation'),
   '/doctor_inforduction': placeholder('DoctorIntroduction'),

@@ -5,9 +5,9 @@ import {
   type CostBodyDrugInfo,
   type CostBodyProduct,
   chemoTherapyCost,
+  classicStages,
   costData,
   costEstimating,
-  demoStages,
   diseaseIdOf,
   drugList,
   drugTherapyCost,
@@ -110,7 +110,7 @@ export const costServiceHandlers = [
   // ---- the classic estimator ----
   http.get(service(S, 'GetDiseaseStages'), ({ request }) => {
     // every tumour of the list is staged the same way; an unknown name has no stages
-    return ok(diseaseIdOf(queryOf(request).text('DiseaseName')) === null ? [] : demoStages);
+    return ok(diseaseIdOf(queryOf(request).text('DiseaseName')) === null ? [] : classicStages);
   }),
   http.get(service(S, 'GetCostEstimating'), ({ request }) => {
     const { diseaseId, city, insurance, stage } = placeOf(request);

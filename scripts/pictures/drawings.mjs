@@ -796,6 +796,7 @@ export const IMAGES = {
   'pic-3.png': [ownPath(PATHS.keyboardDown, '#999999', 23), 3],
   'icon_close.png': [icon('CloseOutline', '#999999', 20), 3],
   'icon-22.png': [chevron(7, 13, '#BBBBBB', 1.4), 3],
+  'Home-25.png': [icon('MoreOutline', '#BBBBBB', 20), 3],
   'icon-25.png': [icon('SearchOutline', '#999999', 16), 3],
   'Mine-21.png': [
     () =>

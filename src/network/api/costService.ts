@@ -29,7 +29,10 @@ const TARGETED = 5;
 const IMMUNE = 6;
 const ENDOCRINE = 7;
 
-/** A choice of the page that may still be unmade; it goes out unchanged (a bare key when none). */
+/**
+ * A choice of the page that may still be unmade, or a value its opener did not give (a classic
+ * cost page opened by its route); it goes out unchanged, a bare key when none.
+ */
 type Choice<T> = T | null;
 
 // ---- the treatment-cost estimator ----
@@ -70,11 +73,11 @@ export const calculateReimbursement = (
 /** `category` is the calling page's cost category (1 to 7); the answer's `jsonDb` is JSON text the calling page decodes. */
 export const getSchemes = (
   i: Intercept,
-  diseaseId: number,
-  city: string,
-  category: number,
-  stage: string,
-  diseaseType: string,
+  diseaseId: Choice<number>,
+  city: Choice<string>,
+  category: Choice<number>,
+  stage: Choice<string>,
+  diseaseType: Choice<string>,
 ) =>
   get(
     cost('GetSchemes'),
@@ -131,10 +134,10 @@ export const getDiseaseStages = (i: Intercept, diseaseName: string) =>
 
 export const getCostEstimating = (
   i: Intercept,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
+  diseaseId: Choice<number>,
+  city: Choice<string>,
+  medicalInsurance: Choice<string>,
+  diseaseStage: Choice<string>,
 ) =>
   get(
     cost('GetCostEstimating'),
@@ -144,16 +147,16 @@ export const getCostEstimating = (
   );
 
 /** The city goes out as "Region" here. */
-export const getTestItems = (i: Intercept, diseaseId: number, region: string) =>
+export const getTestItems = (i: Intercept, diseaseId: Choice<number>, region: Choice<string>) =>
   get(cost('GetTestItems'), i, { DiseaseId: diseaseId, Region: region }, listOf(GetTestItemsEntity));
 
 export const getOperationList = (
   i: Intercept,
-  key: string,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
+  key: Choice<string>,
+  diseaseId: Choice<number>,
+  city: Choice<string>,
+  medicalInsurance: Choice<string>,
+  diseaseStage: Choice<string>,
 ) =>
   get(
     cost('GetOperationList'),
@@ -171,11 +174,11 @@ export const getOperationList = (
 /** The server spells the insurance key of this one query "medicalInsurance". */
 export const getOperationCost = (
   i: Intercept,
-  diseaseId: number,
-  operationName: string,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
+  diseaseId: Choice<number>,
+  operationName: Choice<string>,
+  city: Choice<string>,
+  medicalInsurance: Choice<string>,
+  diseaseStage: Choice<string>,
 ) =>
   get(
     cost('GetOperationCost'),
@@ -196,16 +199,16 @@ export const getOperationCost = (
  */
 export const getRadioTherapyCost = (
   i: Intercept,
-  irradiationDistance: string,
-  classification: string,
-  fljsJll: string,
+  irradiationDistance: Choice<string>,
+  classification: Choice<string>,
+  fljsJll: Choice<string>,
   totalDose: number,
   singleDose: number,
   times: number,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
+  diseaseId: Choice<number>,
+  city: Choice<string>,
+  medicalInsurance: Choice<string>,
+  diseaseStage: Choice<string>,
 ) =>
   get(
     cost('GetRadioTherapyCost'),
@@ -225,7 +228,12 @@ export const getRadioTherapyCost = (
     GetRadiotherapyCostEntity,
   );
 
-const location = (diseaseId: number, city: string, medicalInsurance: string, diseaseStage: string) => ({
+const location = (
+  diseaseId: Choice<number>,
+  city: Choice<string>,
+  medicalInsurance: Choice<string>,
+  diseaseStage: Choice<string>,
+) => ({
   DiseaseId: diseaseId,
   City: city,
   MedicalInsurance: medicalInsurance,
@@ -235,7 +243,13 @@ const location = (diseaseId: number, city: string, medicalInsurance: string, dis
 /** The scheme options of one drug therapy (chemotherapy, targeted, immune, endocrine) for the tumour and place. */
 const therapyOptions =
   (method: string) =>
-  (i: Intercept, diseaseId: number, city: string, medicalInsurance: string, diseaseStage: string) =>
+  (
+    i: Intercept,
+    diseaseId: Choice<number>,
+    city: Choice<string>,
+    medicalInsurance: Choice<string>,
+    diseaseStage: Choice<string>,
+  ) =>
     get(
       cost(method),
       i,
@@ -253,10 +267,10 @@ export const getChemoTherapyCost = (
   height: number,
   weight: number,
   drugId: Choice<number>,
-  diseaseId: number,
-  city: string,
-  medicalInsurance: string,
-  diseaseStage: string,
+  diseaseId: Choice<number>,
+  city: Choice<string>,
+  medicalInsurance: Choice<string>,
+  diseaseStage: Choice<string>,
 ) =>
   get(
     cost('GetChemoTherapyCost'),
@@ -282,10 +296,10 @@ const therapyCost =
     height: number,
     weight: number,
     drugId: Choice<number>,
-    diseaseId: number,
-    city: string,
-    medicalInsurance: string,
-    diseaseStage: string,
+    diseaseId: Choice<number>,
+    city: Choice<string>,
+    medicalInsurance: Choice<string>,
+    diseaseStage: Choice<string>,
   ) =>
     get(
       cost(method),

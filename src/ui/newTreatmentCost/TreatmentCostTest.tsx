@@ -341,15 +341,16 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
 
   _processChartOriginalData(): void {
     const rows = this._costModelList;
+    const colors = rows.map((_, i) => CHART_COLORS[i] ?? CHART_COLORS[0]);
     const data: BarChartData = {
       names: rows.map((r) => r.projectName ?? ''),
       values: rows.map((r) => r.cost),
-      colors: rows.map((_, i) => CHART_COLORS[i] ?? CHART_COLORS[0]),
+      colors,
     };
     this.rebuild(() => {
       this._chartNames = data.names;
       this._chartValues = rows.map((r) => (r.cost === null ? '' : doubleToString(r.cost)));
-      this._chartColors = data.colors;
+      this._chartColors = colors;
       this._chartOption = costBarChartOption(data);
     });
   }

@@ -151,9 +151,15 @@ export class ReSetTumourTagStatus {
   }
 }
 
-/** A drug chosen on a classic drug page; the card of that id shows "已选择". */
+/**
+ * A drug chosen on a classic drug page; the card of that id shows "已选择". `scope` is the page
+ * the choice was made on: the cards of another page ignore it.
+ */
 export class selectDrug {
-  constructor(public drugId: number) {}
+  constructor(
+    public drugId: number | null,
+    public scope: object | null = null,
+  ) {}
 }
 
 export class ShowConnectError {

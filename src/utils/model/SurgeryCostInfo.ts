@@ -1,4 +1,5 @@
 import { doubleToString } from '@/utils/num/DartNum';
+import { letterSort, loadPinyin } from '@/utils/pinyin/LetterIndex';
 
 /** A surgery with its price in the letter-indexed surgery search list. */
 export class SurgeryCostInfo {
@@ -50,4 +51,22 @@ export class SurgeryCostInfo {
     const price = this.price === null ? 'null' : doubleToString(this.price);
     return `SurgeryCostInfo { "name":"${this.name}"\n "price":"${price}"}`;
   }
+}
+
+/** Files each item under the first letter of its name's pinyin ("#" for no letter) and sorts by it, A to Z then "#". */
+export async function indexSurgeries(
+  items: readonly SurgeryCostInfo[],
+): Promise<{ items: SurgeryCostInfo[]; counts: Map<string, number> }> {
+  const spell = await loadPinyin();
+  const counts = new Map<string, number>();
+  const sorted = letterSort(items, (item) => item.name, spell, 'last');
+  let last: string | null = null;
+  for (const { item, pinyin, letter } of sorted) {
+    item.namePinyin = pinyin;
+    item.tagIndex = letter;
+    item.isShowSuspension = letter !== last;
+    last = letter;
+    counts.set(letter, (counts.get(letter) ?? 0) + 1);
+  }
+  return { items: sorted.map((e) => e.item), counts };
 }

@@ -6,7 +6,7 @@ import { CostCalcutelateRes } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
-import { SurgeryCostInfo } from '@/utils/model/SurgeryCostInfo';
+import { indexSurgeries, SurgeryCostInfo } from '@/utils/model/SurgeryCostInfo';
 import { settle } from '../../../../tests/support/screen';
 import {
   answerWith,
@@ -20,7 +20,7 @@ import {
 } from '../costTestSupport';
 import { SurgeryScheme } from '../model/SurgeryScheme';
 import { SurgeryCost, SurgeryCostState } from './SurgeryCost';
-import { indexOfScheme, indexSurgeries, SurgeryCostSearch } from './SurgeryCostSearch';
+import { indexOfScheme, SurgeryCostSearch } from './SurgeryCostSearch';
 
 const scheme = (
   name: string | null,

@@ -4,30 +4,11 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { errorMessage } from '@/utils/errorMessage';
-import { SurgeryCostInfo } from '@/utils/model/SurgeryCostInfo';
+import { indexSurgeries, SurgeryCostInfo } from '@/utils/model/SurgeryCostInfo';
 import { doubleToString } from '@/utils/num/DartNum';
-import { letterSort, loadPinyin } from '@/utils/pinyin/LetterIndex';
 import type { SurgeryScheme } from '../model/SurgeryScheme';
 import { parseDecimal } from '../utils/costNumbers';
 import './SurgeryCost.css';
-
-/** Files each item under the first letter of its name's pinyin ("#" for no letter) and sorts by it, A to Z then "#". */
-export async function indexSurgeries(
-  items: readonly SurgeryCostInfo[],
-): Promise<{ items: SurgeryCostInfo[]; counts: Map<string, number> }> {
-  const spell = await loadPinyin();
-  const counts = new Map<string, number>();
-  const sorted = letterSort(items, (item) => item.name, spell, 'last');
-  let last: string | null = null;
-  for (const { item, pinyin, letter } of sorted) {
-    item.namePinyin = pinyin;
-    item.tagIndex = letter;
-    item.isShowSuspension = letter !== last;
-    last = letter;
-    counts.set(letter, (counts.get(letter) ?? 0) + 1);
-  }
-  return { items: sorted.map((e) => e.item), counts };
-}
 
 /** The position of the first scheme of this name; 0 when none has it. */
 export function indexOfScheme(schemes: readonly SurgeryScheme[], name: string | null): number {

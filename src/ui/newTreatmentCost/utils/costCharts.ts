@@ -8,8 +8,8 @@ export interface BarChartData {
   names: string[];
   /** The amounts; an absent one has no bar. */
   values: (number | null)[];
-  /** "#RRGGBB" of each bar. */
-  colors: string[];
+  /** "#RRGGBB" of each bar; none gives the chart's own colour. */
+  colors: (string | null)[];
 }
 
 interface Params {
@@ -55,19 +55,26 @@ export function costBarChartOption({ names, values, colors }: BarChartData): Cha
 
 export interface PieSlice {
   value: number;
-  /** "#RRGGBB". */
-  color: string;
+  /** "#RRGGBB"; none gives the chart's own colour. */
+  color?: string;
   /** Written outside the slice, in the slice's colour. */
   title: string;
 }
 
-/** A full pie (no hole) with a small gap between slices, each titled outside in its colour. */
-export function costPieOption(slices: readonly PieSlice[]): ChartOption {
+/**
+ * A full pie (no hole) with a small gap between slices, each titled outside in its colour;
+ * `startAngle` is where the first slice begins (degrees, 90 at the top, counter-clockwise).
+ */
+export function costPieOption(
+  slices: readonly PieSlice[],
+  options: { startAngle?: number } = {},
+): ChartOption {
   return {
     series: [
       {
         type: 'pie',
         radius: ['0%', '46%'],
+        ...(options.startAngle === undefined ? {} : { startAngle: options.startAngle }),
         silent: true,
         itemStyle: { borderColor: '#ffffff', borderWidth: 2 },
         label: { position: 'outside', fontSize: 11 },

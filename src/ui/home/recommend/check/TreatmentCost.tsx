@@ -1,0 +1,557 @@
+import type { ReactNode } from 'react';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
+import { showWheelPicker } from '@/dialog/WheelPicker';
+import { getCostEstimating, getDiseaseStages } from '@/network/api/costService';
+import { getDiseaseList } from '@/network/api/diseaseService';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { GetCostEstimatingEntity } from '@/network/model/responseModel/cost/get_cost_estimating_entity';
+import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
+import { EChartsView } from '@/ui/common/EChartsView';
+import { ChartLabel } from '@/ui/home/recommend/check/widget/ChartLabel';
+import { TreatmentCostButton } from '@/ui/home/recommend/check/widget/TreatmentCostButton';
+import { costBarChartOption } from '@/ui/newTreatmentCost/utils/costCharts';
+import { CallbackCost, type Cost } from '@/utils/bus/events';
+import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
+import { errorMessage } from '@/utils/errorMessage';
+import { MoneyFormatter } from '@/utils/formatter/MoneyFormatter';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { MyToast } from '@/utils/MyToast';
+import { TreatmentPeriodButton } from './widget/TreatmentPeriodButton';
+import './ClassicCost.css';
+
+// The category pages load while the overview is idle, so a button opens its page at once.
+const surgeryPage = new LazyModule(() => import('./SurgeryCost'));
+const radiotherapyPage = new LazyModule(() => import('./RadiotherapyCost'));
+const chemotherapyPage = new LazyModule(() => import('./ChemotherapyCost'));
+const targetedPage = new LazyModule(() => import('./TargetedTherapyCost'));
+const immunityPage = new LazyModule(() => import('./ImmunityTherapyCost'));
+const endocrinePage = new LazyModule(() => import('./EndocrineTherapyCost'));
+const checkPage = new LazyModule(() => import('./CheckCost'));
+
+/** What a selector shows until a value is chosen. */
+export const NO_TUMOUR = '肿瘤类型';
+export const NO_CITY = '城市';
+export const NO_INSURANCE = '医保';
+
+export const CITIES = [
+  '北京',
+  '沈阳',
+  '福州',
+  '哈尔滨',
+  '上海',
+  '广州',
+  '成都',
+  '重庆',
+  '杭州',
+  '西安',
+  '郑州',
+  '海口',
+] as const;
+
+export const INSURANCES = [
+  '城镇职工(在职)',
+  '城镇职工(退休)',
+  '未成年人和学生',
+  '老年居民',
+  '其他居民(非职工)',
+] as const;
+
+/** One cost item of an estimate. */
+export type ChartItem = NonNullable<GetCostEstimatingEntity['costChartData']>[number];
+
+/** The four values every category page is made with and sends on. */
+type PageArgs = readonly [diseaseId: number, city: string, medicalInsurance: string, stage: string];
+
+interface Category {
+  name: string;
+  /** The number of the category's `TreatmentCostButton` (1 "检查" … 7 "内分泌治疗"). */
+  button: number;
+  /** Bar and legend colour. */
+  color: string;
+  legend: number;
+  open: (args: PageArgs) => Promise<BaseWidget>;
+}
+
+/** The overview's categories by their number in the estimate. */
+export const CATEGORIES: Readonly<Record<number, Category>> = {
+  1: {
+    name: '手术',
+    button: 2,
+    color: '#FF87B3',
+    legend: 0xffff87b3,
+    open: (a) => surgeryPage.load().then((m) => new m.SurgeryCost(...a)),
+  },
+  2: {
+    name: '放疗',
+    button: 3,
+    color: '#FF7E28',
+    legend: 0xffff7e28,
+    open: (a) => radiotherapyPage.load().then((m) => new m.RadiotherapyCost(...a)),
+  },
+  3: {
+    name: '化疗',
+    button: 4,
+    color: '#44D7B6',
+    legend: 0xff44d7b6,
+    open: (a) => chemotherapyPage.load().then((m) => new m.ChemotherapyCost(...a)),
+  },
+  4: {
+    name: '靶向',
+    button: 5,
+    color: '#7BE2FF',
+    legend: 0xff7be2ff,
+    open: (a) => targetedPage.load().then((m) => new m.TargetedTherapyCost(...a)),
+  },
+  5: {
+    name: '免疫治疗',
+    button: 6,
+    color: '#9D8AFF',
+    legend: 0xff9d8aff,
+    open: (a) => immunityPage.load().then((m) => new m.ImmunityTherapyCost(...a)),
+  },
+  6: {
+    name: '内分泌治疗',
+    button: 7,
+    color: '#6DD400',
+    legend: 0xff6dd400,
+    open: (a) => endocrinePage.load().then((m) => new m.EndocrineTherapyCost(...a)),
+  },
+  7: {
+    name: '检查',
+    button: 1,
+    color: '#5A90F9',
+    legend: 0xff5a90f9,
+    open: (a) => checkPage.load().then((m) => new m.CheckCost(...a)),
+  },
+};
+
+/** The name of a category outside the seven. */
+const OTHER_CATEGORY = '其他';
+
+/** Chart items by ascending days, equal days in the server's order; an item without days goes last. */
+export function sortByDays(items: ChartItem[]): void {
+  const daysOf = (item: ChartItem) => (typeof item.days === 'number' ? item.days : Number.POSITIVE_INFINITY);
+  items.sort((a, b) => daysOf(a) - daysOf(b));
+}
+
+/** The sum of the items' costs, selected or not; an item without a cost counts 0. */
+export function itemsSum(items: readonly ChartItem[]): number {
+  return items.reduce((sum, item) => sum + (item.cost ?? 0), 0);
+}
+
+/** "12,345.60": the sum with two decimals and thousands separators. */
+export function totalText(sum: number): string {
+  return MoneyFormatter.getMoneyStyleStr(sum.toFixed(2)) ?? '';
+}
+
+/**
+ * What insurance pays back of `sum`: "0.0" below the base line, otherwise the part above it times
+ * the percentage (a fraction) with two decimals; "--" without a base line or a percentage.
+ */
+export function reimbursementText(
+  sum: number,
+  baseLine: number | null | undefined,
+  percentage: number | null | undefined,
+): string {
+  if (typeof baseLine !== 'number' || typeof percentage !== 'number') return '--';
+  if (sum < baseLine) return '0.0';
+  return ((sum - baseLine) * percentage).toFixed(2);
+}
+
+/** The classic cost overview, opened by the older home feed's shortcut "治疗费用". */
+export class TreatmentCost extends BaseWidget {
+  getState() {
+    return TreatmentCostState;
+  }
+}
+
+/**
+ * Tumour type, city, insurance kind and stage give the server's estimate: its items as a bar
+ * chart by day and one button per category, which opens the category's page. A cost a page
+ * reports replaces the estimated cost of its category until the next estimate.
+ *
+ * The figures shown always belong to the inputs of the estimate that made them: only the answer of
+ * the latest request of a kind is taken, a wheel that is cancelled leaves the earlier value, and a
+ * new tumour type is estimated only once its own stages have arrived.
+ */
+export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
+  _tumourName = NO_TUMOUR;
+  _city = NO_CITY;
+  _medicalInsurance = NO_INSURANCE;
+  _diseaseId = 2;
+  _diseaseStage = 'I';
+  _selectedStageIndex = 0;
+  _stageList: string[] | null = null;
+  _tumourList: GetDiseaseListEntity[] = [];
+  _tumourNames: string[] = [];
+  _tumourSelection: number[] = [];
+  _citySelection: number[] = [];
+  _insuranceSelection: number[] = [];
+  _estimate: GetCostEstimatingEntity = new GetCostEstimatingEntity();
+  _buttonList: ReactNode[] = [];
+  _xData: string[] = [];
+  _yData: (number | null)[] = [];
+  _colorList: (string | null)[] = [];
+  _chartOption: ReturnType<typeof costBarChartOption> | null = null;
+  private _buttonBuilds = 0;
+  private readonly _latest = { estimate: 0, stages: 0 };
+  private _subscription: Subscription | undefined;
+
+  onCreate(): void {
+    this.setAppBarTitle('治疗费用估算');
+    this._getDiseaseList();
+    this.rebuild(() => {
+      this._tumourName = '肺癌';
+      this._city = '广州';
+      this._medicalInsurance = '城镇职工（在职）';
+    });
+    void this._getDiseaseStages(this._tumourName).then((stages) => {
+      if (stages) this.rebuild(() => (this._stageList = stages));
+    });
+    this._sendEstimate();
+    this._subscription = TestEventBus.instance.on(CallbackCost, (e) => this._reRenderChart(e.costModel));
+  }
+
+  override onDestroy(): void {
+    this._subscription?.cancel();
+    this._subscription = undefined;
+    super.onDestroy();
+  }
+
+  // ---- requests ----
+
+  _getDiseaseList(): void {
+    getDiseaseList(new NoActionIntercept(this)).then(
+      (list) => {
+        const entries = (list ?? []).filter((d): d is GetDiseaseListEntity => d !== null && d !== undefined);
+        this.rebuild(() => {
+          this._tumourList = entries;
+          this._tumourNames = [...this._tumourNames, ...entries.map((d) => d.name ?? '')];
+        });
+      },
+      (error: unknown) => this.log(`获取肿瘤列表失败: ${errorMessage(error)}`),
+    );
+  }
+
+  /**
+   * The stages of a tumour type; null when they could not be had (the toast has told), undefined
+   * when a later request has been made meanwhile (its answer counts instead).
+   */
+  async _getDiseaseStages(name: string): Promise<string[] | null | undefined> {
+    const request = ++this._latest.stages;
+    let answer: Awaited<ReturnType<typeof getDiseaseStages>>;
+    try {
+      answer = await getDiseaseStages(new ShowLoadingIntercept(this), name);
+    } catch (error) {
+      this.log(`获取分期失败: ${errorMessage(error)}`);
+      return request === this._latest.stages ? null : undefined;
+    }
+    if (request !== this._latest.stages) return undefined;
+    return (answer?.result ?? []).filter((s): s is string => typeof s === 'string');
+  }
+
+  /** The id of the tumour name: the last entry of that name wins; none keeps `fallback`. */
+  _getDiseaseId(name = this._tumourName, fallback = this._diseaseId): number {
+    let id = fallback;
+    for (const entry of this._tumourList) {
+      if (entry.name === name && typeof entry.id === 'number') id = entry.id;
+    }
+    return id;
+  }
+
+  /** The estimate for the inputs shown, once no selector shows its placeholder. */
+  _getCostEstimating(): void {
+    if (this._tumourName === NO_TUMOUR) {
+      new MyToast('请选择肿瘤类型');
+      return;
+    }
+    if (this._city === NO_CITY) {
+      new MyToast('请选择城市');
+      return;
+    }
+    if (this._medicalInsurance === NO_INSURANCE) {
+      new MyToast('请选择医保类型');
+      return;
+    }
+    this._sendEstimate();
+  }
+
+  _sendEstimate(): void {
+    const request = ++this._latest.estimate;
+    getCostEstimating(
+      new ShowLoadingIntercept(this),
+      this._diseaseId,
+      this._city,
+      this._medicalInsurance,
+      this._diseaseStage,
+    ).then(
+      (answer) => {
+        if (request !== this._latest.estimate) return;
+        if (answer === null || answer === undefined) {
+          this.log('没有治疗费用');
+          return;
+        }
+        answer.costChartData = (answer.costChartData ?? []).filter(
+          (item): item is ChartItem => item !== null && item !== undefined,
+        );
+        for (const item of answer.costChartData) item.isSelect = true;
+        this.rebuild(() => (this._estimate = answer));
+        this._processChartOriginalData();
+        this._buildTreatmentCostButtonList();
+      },
+      (error: unknown) => this.log(`费用估算失败: ${errorMessage(error)}`),
+    );
+  }
+
+  // ---- the chart and the buttons ----
+
+  _items(): ChartItem[] {
+    return this._estimate.costChartData ?? [];
+  }
+
+  /** Sorts the items by day and derives the chart's labels, costs and colours from them. */
+  _processChartOriginalData(): void {
+    const items = this._items();
+    sortByDays(items);
+    const xData = items.map((item) => (typeof item.days === 'number' ? String(item.days) : ''));
+    const yData = items.map((item) => item.cost ?? null);
+    const colorList = items.map((item) => CATEGORIES[item.projectName ?? 0]?.color ?? null);
+    this.log(`xData: ${JSON.stringify(xData)}`);
+    this.log(`yData: ${JSON.stringify(yData)}`);
+    this.rebuild(() => {
+      this._xData = xData;
+      this._yData = yData;
+      this._colorList = colorList;
+      this._chartOption = costBarChartOption({ names: xData, values: yData, colors: colorList });
+    });
+  }
+
+  _buildTreatmentCostButtonList(): void {
+    // New keys: every button shows its item's selection again.
+    const build = ++this._buttonBuilds;
+    const buttons = this._items().map((item, i) => {
+      const category = CATEGORIES[item.projectName ?? 0];
+      return (
+        <TreatmentCostButton
+          key={`${build}-${i}`}
+          name={category?.name ?? OTHER_CATEGORY}
+          cost={item.cost ?? null}
+          isSelect={item.isSelect === true}
+          type={category?.button ?? 0}
+          onTap={() => this._openCategory(item.projectName ?? 0)}
+        />
+      );
+    });
+    this.rebuild(() => (this._buttonList = buttons));
+  }
+
+  /** Opens a category's page with the four values; what it closes with is not used. */
+  _openCategory(category: number): void {
+    const entry = CATEGORIES[category];
+    if (entry === undefined) return;
+    const args: PageArgs = [
+      this._diseaseId,
+      this._city === NO_CITY ? '' : this._city,
+      this._medicalInsurance === NO_INSURANCE ? '' : this._medicalInsurance,
+      this._diseaseStage,
+    ];
+    void BaseCommon.openPage(this.ctx, entry.open(args));
+  }
+
+  /** A page's cost takes the place of the estimated cost of every item of its category. */
+  _reRenderChart(cost: Cost): void {
+    if (!this.isMounted() || typeof cost.cost !== 'number') return;
+    const amount = cost.cost;
+    this.rebuild(() => {
+      for (const item of this._items()) {
+        if (item.projectName === cost.category) item.cost = amount;
+      }
+    });
+    this._processChartOriginalData();
+    this._buildTreatmentCostButtonList();
+  }
+
+  _getReimbursement(): string {
+    return reimbursementText(itemsSum(this._items()), this._estimate.baseLine, this._estimate.percentage);
+  }
+
+  // ---- the selectors ----
+
+  /** Where a wheel opens: at the value shown when the wheel lists it, else where it was left. */
+  _wheelStart(items: readonly string[], shown: string, selection: number[]): number {
+    const i = items.indexOf(shown);
+    return i >= 0 ? i : (selection[0] ?? 0);
+  }
+
+  _onClickTumour = async (): Promise<void> => {
+    const before = { name: this._tumourName, selection: this._tumourSelection };
+    const names = this._tumourNames;
+    const row = await showWheelPicker(names, {
+      selected: this._wheelStart(names, this._tumourName, this._tumourSelection),
+      onSelect: (i) =>
+        this.rebuild(() => {
+          this._tumourName = names[i] ?? this._tumourName;
+          this._tumourSelection = [i];
+        }),
+    });
+    if (!this.isAlive()) return;
+    if (row === undefined) {
+      this.rebuild(() => {
+        this._tumourName = before.name;
+        this._tumourSelection = before.selection;
+      });
+      return;
+    }
+    const name = this._tumourName;
+    const diseaseId = this._getDiseaseId(name);
+    const stages = await this._getDiseaseStages(name);
+    if (!this.isAlive() || stages === undefined) return;
+    if (stages === null) {
+      // Without its stages the new tumour is not taken: the earlier one stays, with its figures.
+      this.rebuild(() => {
+        this._tumourName = before.name;
+        this._tumourSelection = before.selection;
+      });
+      return;
+    }
+    this.rebuild(() => {
+      this._diseaseId = diseaseId;
+      this._stageList = stages;
+      this._selectedStageIndex = 0;
+      this._diseaseStage = stages[0] ?? '';
+    });
+    this._getCostEstimating();
+  };
+
+  _onClickCity = (): Promise<void> =>
+    this._pickFixed(CITIES, this._city, this._citySelection, (value, selection) => {
+      this._city = value;
+      this._citySelection = selection;
+    });
+
+  _onClickHealthCare = (): Promise<void> =>
+    this._pickFixed(INSURANCES, this._medicalInsurance, this._insuranceSelection, (value, selection) => {
+      this._medicalInsurance = value;
+      this._insuranceSelection = selection;
+    });
+
+  /** A wheel of fixed entries: turning shows the entry, "确定" estimates, a cancel puts the earlier value back. */
+  async _pickFixed(
+    items: readonly string[],
+    shown: string,
+    selection: number[],
+    set: (value: string, selection: number[]) => void,
+  ): Promise<void> {
+    const row = await showWheelPicker(items, {
+      selected: this._wheelStart(items, shown, selection),
+      onSelect: (i) => this.rebuild(() => set(items[i] ?? shown, [i])),
+    });
+    if (!this.isAlive()) return;
+    if (row === undefined) {
+      this.rebuild(() => set(shown, selection));
+      return;
+    }
+    this._getCostEstimating();
+  }
+
+  _onClickPeriod = (index: number): void => {
+    this.rebuild(() => {
+      this._selectedStageIndex = index;
+      this._diseaseStage = this._stageList?.[index] ?? this._diseaseStage;
+    });
+    this._getCostEstimating();
+  };
+
+  // ---- the page ----
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="classic-page">
+        <div className="classic-sheet">
+          {this._getTab()}
+          {this._stageButtons()}
+          {this._summary()}
+          {this._chart()}
+          <div className="classic-legend">
+            {Object.values(CATEGORIES).map((c) => (
+              <ChartLabel key={c.name} text={c.name} color={c.legend} />
+            ))}
+          </div>
+          <div className="classic-buttons">{this._buttonList}</div>
+        </div>
+      </div>
+    );
+  }
+
+  _getTab(): ReactNode {
+    const cell = (label: string, text: string, onTap: () => void, clip: boolean) => (
+      <button type="button" className="classic-tab" aria-label={`${label}：${text}`} onClick={onTap}>
+        <span className={clip ? 'classic-tab-text is-clipped' : 'classic-tab-text'}>{text}</span>
+        {this.getImage('icon-24', { imageWidth: 10, style: { flex: 'none' } })}
+      </button>
+    );
+    return (
+      <div className="classic-tabs">
+        {cell('肿瘤', this._tumourName, () => void this._onClickTumour(), true)}
+        {cell('城市', this._city, () => void this._onClickCity(), false)}
+        {cell('医保', this._medicalInsurance, () => void this._onClickHealthCare(), true)}
+      </div>
+    );
+  }
+
+  _stageButtons(): ReactNode {
+    if (this._stageList === null) return null;
+    return (
+      <div className="classic-stages" role="group" aria-label="分期">
+        {this._stageList.map((stage, i) => (
+          <TreatmentPeriodButton
+            key={`${i}-${stage}`}
+            text={stage}
+            value={i}
+            isSelect={i === this._selectedStageIndex}
+            onTap={this._onClickPeriod}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  _hasEstimate(): boolean {
+    return typeof this._estimate.totalCost === 'number';
+  }
+
+  _summary(): ReactNode {
+    const background = { backgroundImage: `url("${LocalImageSelector.imagePath('Home-32')}")` };
+    if (!this._hasEstimate()) {
+      return (
+        <div className="classic-summary is-empty" style={background}>
+          <span className="classic-summary-prompt">请选择相应数据</span>
+        </div>
+      );
+    }
+    return (
+      <div className="classic-summary" style={background}>
+        <div className="classic-summary-head">
+          <span className="classic-summary-name">{this._estimate.diseaseName ?? ''}</span>
+          <span>平均治疗费用</span>
+        </div>
+        <div className="classic-summary-total">{`总花费 ${totalText(itemsSum(this._items()))}元`}</div>
+        <div className="classic-summary-reimbursement">{`报销费用${this._getReimbursement()}元`}</div>
+      </div>
+    );
+  }
+
+  _chart(): ReactNode {
+    if (!this._hasEstimate() || this._chartOption === null) return null;
+    return (
+      <div className="classic-chart">
+        <EChartsView option={this._chartOption} height={240} label="治疗花费柱状图" />
+        <span className="classic-chart-unit">/天</span>
+      </div>
+    );
+  }
+}
