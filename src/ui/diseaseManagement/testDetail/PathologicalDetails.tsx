@@ -31,6 +31,10 @@ export class PathologicalDetails extends RecordDetailPage {
 export class PathologicalDetailsState extends TextBlockDetailState<PathologicalDetails> {
   override blockLook = { column: true, tinted: false, autoFocus: true };
 
+  protected override _onFirstFieldFocus(hasFocus: boolean): void {
+    this.log(`键盘焦点：${hasFocus}`);
+  }
+
   /** The immunohistochemistry block: never a field, its terms open their explanation. */
   _resultsImmuneRent(text: string, i: number): ReactNode {
     return (

@@ -142,6 +142,9 @@ export abstract class TextBlockDetailState<
     }
   }
 
+  /** The first block's field took or gave up the focus. */
+  protected _onFirstFieldFocus(_hasFocus: boolean): void {}
+
   /** A block's text as typed goes at once into the document. */
   _onBlockChanged(block: TextBlock, i: number, text: string): void {
     const controller = this.textControllers[i];
@@ -168,6 +171,7 @@ export abstract class TextBlockDetailState<
                 textStyle={TextStyles.fourteenBlack4747}
                 autoFocus={look.autoFocus}
                 fieldRef={i === 0 ? this.firstField : undefined}
+                onFocusChange={i === 0 ? (has) => this._onFirstFieldFocus(has) : undefined}
                 onChange={(next) => this._onBlockChanged(block, i, next)}
               />
             </div>

@@ -13,6 +13,8 @@ export interface RecordTextFieldProps {
   autoFocus?: boolean;
   label: string;
   className?: string;
+  /** Told when the field takes or gives up the focus. */
+  onFocusChange?: (hasFocus: boolean) => void;
 }
 
 /** A borderless multi-line field of a record's editable text that grows with its content. */
@@ -25,6 +27,7 @@ export function RecordTextField({
   autoFocus = false,
   label,
   className,
+  onFocusChange,
 }: RecordTextFieldProps) {
   const own = useRef<HTMLTextAreaElement | null>(null);
   // Browsers without content sizing: the height follows the text after every change.
@@ -52,6 +55,8 @@ export function RecordTextField({
       value={value}
       style={{ ...textStyle, textAlign: align }}
       onChange={(e) => onChange(e.currentTarget.value)}
+      onFocus={onFocusChange ? () => onFocusChange(true) : undefined}
+      onBlur={onFocusChange ? () => onFocusChange(false) : undefined}
     />
   );
 }
