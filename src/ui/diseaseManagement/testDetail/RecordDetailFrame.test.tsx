@@ -195,6 +195,15 @@ describe('the record page frame', () => {
     expect(visibleToasts()).toEqual(['无更后日期!']);
   });
 
+  it('a document that cannot be read says so under the date bar and offers nothing to edit', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server().records = [{ ...ecgs()[2], content: '{"TextJson": [' }];
+    await open();
+    expect(screen.getByText('记录内容暂时无法显示')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /修改内容/ })).toBeNull();
+    expect(screen.getByText('上传记录：')).toBeInTheDocument();
+  });
+
   it.each([
     ['心电图', '心电图报告'],
     ['出院报告', '出院报告'],
