@@ -1,0 +1,91 @@
+import { expect, type Page, test } from '@playwright/test';
+import { logInToHome, watchScreens } from './support/logIn';
+
+/** Every page has finished sliding in or out (for screenshots of what stays). */
+const atRest = (page: Page) => expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
+
+/** Turns the open wheel to `entry` and confirms it. */
+async function pickOnWheel(page: Page, entry: string | null) {
+  if (entry) await page.locator('.adm-picker-view-column-item-label', { hasText: entry }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+test('the classic estimate for a chosen tumour and stage takes a chemotherapy drug and a surgery from the search', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  // the older home feed that leads here is not open to users yet: its route opens the overview
+  await page.evaluate(() => window.korvaneDemo.openNamed('/treatment_cost'));
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+  await expect(page.getByText(/^总花费 [\d,]+\.\d\d元$/)).toBeVisible();
+
+  // 乳腺癌 from the tumour wheel, then stage III
+  await page.getByRole('button', { name: '肿瘤：肺癌' }).click();
+  await pickOnWheel(page, '乳腺癌');
+  await expect(page.getByRole('button', { name: '肿瘤：乳腺癌' })).toBeVisible();
+  await page.getByRole('button', { name: 'III', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'III', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByText('乳腺癌', { exact: true }).last()).toBeVisible();
+  const chart = page.getByRole('img', { name: '治疗花费柱状图' });
+  const chemoButton = page.getByRole('button', { name: /^化疗总花费/ });
+  const chemoBefore = await chemoButton.textContent();
+  const totalBefore = await page.getByText(/^总花费 /).textContent();
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('overview.png') });
+
+  // chemotherapy: a scheme, its drug, height and weight
+  await chemoButton.click();
+  await expect(page.getByRole('heading', { name: '化疗费用' })).toBeVisible();
+  await page.getByRole('button', { name: '化疗方案' }).click();
+  await pickOnWheel(page, null);
+  const firstCard = page.locator('.drug-card').first();
+  await firstCard.getByRole('button', { name: '选择' }).click();
+  await expect(firstCard.getByText('已选择')).toBeVisible();
+  await page.getByRole('textbox', { name: '身高' }).fill('165');
+  await page.getByRole('textbox', { name: '体重' }).fill('58');
+  await page.getByRole('button', { name: '完成' }).click();
+  const full = page.getByText(/^全疗程费用： \d+(\.\d+)?元$/);
+  await expect(full).toBeVisible();
+  await expect(page.getByText(/^体表面积： 1\.\d+$/)).toBeVisible();
+  const chemoCost = /全疗程费用： ([\d.]+)元/.exec((await full.textContent()) ?? '')?.[1] ?? '';
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('chemotherapy.png') });
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // the overview shows the reported cost in place of the estimate's
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+  await expect(chemoButton).toHaveText(`化疗总花费${chemoCost}`);
+  expect(chemoCost).not.toBe(chemoBefore?.replace('化疗总花费', ''));
+  await expect(chart).toContainText(chemoCost);
+  await expect(page.getByText(/^总花费 /)).not.toHaveText(totalBefore ?? '');
+
+  // surgery: one picked from the letter list
+  await page.getByRole('button', { name: /^手术总花费/ }).click();
+  await expect(page.getByRole('heading', { name: '手术费用' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '总费用构成饼图' })).toBeVisible();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(page.getByPlaceholder('搜索手术费用')).toBeVisible();
+  const row = page.getByRole('button', { name: /^保乳手术\+前哨淋巴结活检/ });
+  await expect(row).toBeVisible();
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('surgery-search.png') });
+  const surgeryPrice = /￥([\d.]+)/.exec((await row.textContent()) ?? '')?.[1] ?? '';
+  await row.click();
+  // the search page closes itself as the surgery page costs the surgery picked
+  await expect(page.getByPlaceholder('搜索手术费用')).toHaveCount(0);
+  await expect(page.getByText('手术名称：保乳手术+前哨淋巴结活检')).toBeVisible();
+  await expect(page.locator('.surgery-figure-amount').first()).toHaveText(`￥${surgeryPrice}`);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('surgery.png') });
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^手术总花费/ })).toHaveText(`手术总花费${surgeryPrice}`);
+  await expect(chemoButton).toHaveText(`化疗总花费${chemoCost}`);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('overview-after.png'), fullPage: true });
+});
