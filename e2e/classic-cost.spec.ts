@@ -16,7 +16,11 @@ test('the classic estimate for a chosen tumour and stage takes a chemotherapy dr
   const screens = watchScreens(page);
   await logInToHome(page, screens);
   // the older home feed that leads here is not open to users yet: its route opens the overview
-  await page.evaluate(() => window.korvaneDemo.openNamed('/treatment_cost'));
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
+      '/treatment_cost',
+    ),
+  );
   await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
   await expect(page.getByText(/^总花费 [\d,]+\.\d\d元$/)).toBeVisible();
 
