@@ -474,6 +474,14 @@ export const images = {
   dropdown: ['caret', 40],
   dropup: ['caretUp', 40],
   add: ['addTile', 200],
+  // the older home feed: header icons, shortcuts, banner, topic counts
+  'icon-11': ['plus', 44],
+  'icon-13': ['ring', 44],
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`Home-${i + 1}`, ['disc', 82]])),
+  'Home-11': ['band', 345, 110],
+  'News-20': ['star', 28],
+  'News-21': ['ring', 28],
+  'News-22': ['disc', 28],
 };
 
 // Pictures the app names with ".jpg" are real JPEG files: they are drawn in

@@ -54,7 +54,10 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/Lead/Lead'),
     (m) => new m.Lead(),
   ),
-  '/home': placeholder('Home'),
+  '/home': screen(
+    () => import('@/ui/home/Home'),
+    (m) => new m.Home(),
+  ),
   '/newHome': screen(
     () => import('@/ui/newHome/NewHome'),
     (m) => new m.NewHome(),
@@ -72,7 +75,10 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/newsAndFocus/focus/CommentDetail'),
     (m) => new m.CommentDetail(),
   ),
-  '/case_information': placeholder('CaseInformation'),
+  '/case_information': screen(
+    () => import('@/ui/home/expert_case/CaseInformation'),
+    (m) => new m.CaseInformation(),
+  ),
   '/treatment_cost': screen(
     () => import('@/ui/home/recommend/check/TreatmentCost'),
     (m) => new m.TreatmentCost(),
@@ -123,9 +129,18 @@ export const routes: Record<string, RouteBuilder> = {
   '/public_question_detail': placeholder('PublicQuestionDetail'),
   '/drug_evaluation': placeholder('DrugEvaluation'),
   '/drug_detail': placeholder('DrugDetail'),
-  '/add_label_page': placeholder('AddLabelPage'),
-  '/gastric_cancer': placeholder('GastricCancer'),
-  '/clinical_trials': placeholder('ClinicalTrials'),
+  '/add_label_page': screen(
+    () => import('@/ui/home/recommend/AddLabelPage'),
+    (m) => new m.AddLabelPage(),
+  ),
+  '/gastric_cancer': screen(
+    () => import('@/ui/home/recommend/GastricCancer'),
+    (m) => new m.GastricCancer(),
+  ),
+  '/clinical_trials': screen(
+    () => import('@/ui/home/recommend/ClinicalTrials'),
+    (m) => new m.ClinicalTrials(),
+  ),
   '/search_page': placeholder('SearchPage'),
   '/create_new_group': placeholder('CreateNewGroup'),
   '/create_result': placeholder('CreateResult'),

@@ -566,6 +566,31 @@ function banner() {
   });
 }
 
+/** The older home feed's banner (345 × 110): the patients' activities. */
+function feedBanner() {
+  const W = 345;
+  const H = 110;
+  const [fill, g1] = gradient(
+    [
+      [0, '#FFE3B3'],
+      [1, '#FFB238'],
+    ],
+    { horizontal: true },
+  );
+  return picture(W, H, {
+    defs: g1,
+    body:
+      rect(0, 0, W, H, fill) +
+      circle(40, 100, 70, C.white, { opacity: 0.18 }) +
+      circle(320, 10, 50, C.white, { opacity: 0.22 }) +
+      text('璟岚病友活动', 18, 40, { size: 20, weight: 700, color: '#6D4200', anchor: 'start' }) +
+      text('线上讲座 · 康复打卡 · 病友交流', 18, 63, { size: 12.5, color: '#8A5A00', anchor: 'start' }) +
+      pill(18, 76, 72, 20, '敬请期待', { fill: C.deep, size: 11, weight: 600 }) +
+      circle(282, 58, 34, C.white, { opacity: 0.9 }) +
+      glyph('TeamOutline', 260, 36, 44, C.deep),
+  });
+}
+
 // ---- data journey -----------------------------------------------------------------------------
 
 function journey() {
@@ -853,6 +878,29 @@ export const IMAGES = {
   'cells_white.png': [whiteCell, 3],
   'cells_hemoglobin.png': [hemoglobin, 3],
   'cells_platelet.png': [platelets, 3],
+  // the older home feed: header icons, the ten shortcuts, the banner and the topic rows' counts
+  'icon-11.png': [icon('AddCircleOutline', '#333333', 22), 3],
+  'icon-26.png': [icon('AudioOutline', '#999999', 16), 3],
+  'icon-13.png': [icon('ScanningOutline', '#333333', 22), 3],
+  'Home-1.png': [cardBadge('CollectMoneyOutline', ['#FFC15C', '#FF9800'], 41), 3],
+  'Home-2.png': [cardBadge('UserContactOutline', ['#64B5F6', '#1E88E5'], 41), 3],
+  'Home-3.png': [cardBadge('TeamOutline', ['#A68BE0', '#5E35B1'], 41), 3],
+  'Home-4.png': [cardBadge('FileOutline', ['#4DD0C1', '#00897B'], 41), 3],
+  'Home-5.png': [cardBadge('ContentOutline', ['#FF9A7A', '#F4511E'], 41), 3],
+  'Home-6.png': [cardBadge('GiftOutline', ['#F48FB1', '#D81B60'], 41), 3],
+  'Home-7.png': [cardBadge('CheckShieldOutline', ['#81C784', '#388E3C'], 41), 3],
+  'Home-8.png': [cardBadge('HeartOutline', ['#FFB74D', '#F57C00'], 41), 3],
+  'Home-9.png': [cardBadge('SmileOutline', ['#4FC3F7', '#0288D1'], 41), 3],
+  'Home-10.png': [cardBadge('StarOutline', ['#FFD54F', '#FFA000'], 41), 3],
+  'Home-11.png': [feedBanner, 3],
+  'pic-1.png': [icon('LikeOutline', '#666666', 20), 3],
+  'pic-2.png': [icon('MessageOutline', '#666666', 20), 3],
+  'Home-12.png': [icon('EyeOutline', '#999999', 14), 3],
+  'Home-13.png': [icon('MessageOutline', '#999999', 14), 3],
+  'Home-14.png': [icon('LikeOutline', '#999999', 14), 3],
+  'News-20.png': [icon('LikeOutline', '#999999', 14), 3],
+  'News-21.png': [icon('MessageOutline', '#999999', 14), 3],
+  'News-22.png': [icon('EyeOutline', '#999999', 14), 3],
   // the older four-tab frame: inactive grey, active orange
   'icon-1.png': [ownPath(PATHS.houseOutline, C.accent, 20), 3],
   'icon-2.png': [ownPath(PATHS.houseOutline, '#999999', 20), 3],

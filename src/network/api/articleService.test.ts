@@ -105,7 +105,7 @@ describe('news', () => {
     const first = items(await getCnList(null, 0, 10, 0));
     expect(first).toHaveLength(10);
     const older = items(await getCnList(null, first[9].articleId!, 10, 1));
-    expect(older.map((a) => a.articleId)).toEqual([702, 701]);
+    expect(older.map((a) => a.articleId)).toEqual([702, 701, 700, 699, 698, 697, 696, 695, 694, 693]);
     const refreshed = items(await getCnList(null, first[0].articleId!, 10, 2));
     expect(refreshed.map((a) => a.articleId)).toEqual(first.map((a) => a.articleId));
     const [request] = (await seen()).slice(1, 2);

@@ -76,10 +76,22 @@ describe('the demo tumour list and questionnaire', () => {
 
   it('answers academic articles from the news feed and similar cases from the expert cases', async () => {
     const academic = items(await getArticles(null, '乳腺癌', 1, 1, 20));
-    expect(academic.map((a) => a.articleId)).toEqual([712, 710, 707, 703]);
+    expect(academic.map((a) => a.articleId)).toEqual([712, 710, 707, 703, 700, 697, 695, 691]);
     expect(academic[0].authorName).toBe('乳腺癌防治科普');
     const cases = items(await getArticles(null, '乳腺癌', 0, 1, 20));
-    expect(cases.map((c) => c.authorName)).toEqual(['孙立新']);
+    expect(cases.map((c) => c.authorName)).toEqual([
+      '孙立新',
+      '孙立新',
+      '周海燕',
+      '周海燕',
+      '孙立新',
+      '孙立新',
+      '周海燕',
+      '孙立新',
+      '周海燕',
+      '孙立新',
+      '周海燕',
+    ]);
     expect(await getArticles(null, '乳腺癌', 1, 2, 20)).toEqual([]);
   });
 

@@ -22,10 +22,10 @@ describe('RecruitService endpoints', () => {
 
 describe('recruitment', () => {
   it.each([
-    [0, null, null, [1101, 1102, 1103, 1104]],
-    [1, null, null, [1101, 1104]],
+    [0, null, null, [1105, 1101, 1106, 1102, 1107, 1103, 1108, 1109, 1110, 1111]],
+    [1, null, null, [1105, 1101, 1106, 1113, 1104]],
     [1, '新辅助治疗', null, [1101]],
-    [0, null, '成都市', [1103]],
+    [0, null, '成都市', [1103, 1113]],
   ])('disease %i, stage %s, region %s lists the matching trials', async (disease, stage, region, ids) => {
     expect(items(await getList(null, disease, stage, region, 1, 10)).map((r) => r.id)).toEqual(ids);
   });

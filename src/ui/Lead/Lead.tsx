@@ -8,6 +8,7 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
 import { Chat } from '@/ui/chat/Chat';
+import { Home } from '@/ui/home/Home';
 import { placeholderInnerPage } from '@/ui/placeholder/PlaceholderInnerPage';
 import { TumourSelect as PlanTumourSelect } from '@/ui/plan/TumourSelect';
 import { IMManager } from '@/utils/im/IMManager';
@@ -24,6 +25,7 @@ export const LEAD_TABS: readonly [label: string, icon: string, activeIcon: strin
 
 /** The tab pages that are built, by class name; the others stand in as placeholders. */
 const TAB_PAGES: Record<string, (index: number) => BaseInnerWidget> = {
+  Home: () => new Home(),
   Chat: () => new Chat(),
   TumourSelect: (index) => new PlanTumourSelect(index),
 };

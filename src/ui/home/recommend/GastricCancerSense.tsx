@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { RequestOwnerContext } from '@/base/RequestOwnerContext';
+import { getKnowledges } from '@/network/api/diseaseService';
+import type { GetKnowledgeEntity } from '@/network/model/responseModel/disease/get_knowledge_entity';
+import { ServerHtml } from '@/ui/common/ServerHtml';
+import { TopicView, type TopicViewProps } from './topicView';
+
+/** "常识": the basic knowledge of the disease, one block per entry, its text the server's HTML. */
+export class GastricCancerSense extends TopicView {
+  knowledges: GetKnowledgeEntity[] = [];
+
+  constructor(props: TopicViewProps) {
+    super(props, 'GastricCancerSense');
+  }
+
+  override componentDidMount(): void {
+    void this.getKnowledge();
+  }
+
+  async getKnowledge(): Promise<void> {
+    let list: GetKnowledgeEntity[] | null;
+    try {
+      list = await getKnowledges(this.owner, this.props.tagName);
+    } catch {
+      return;
+    }
+    if (!list || !this.owner.isAlive()) return;
+    this.rebuild(() => (this.knowledges = list));
+  }
+
+  _buildTitle(title: string): ReactNode {
+    return (
+      <div className="topic-sense-title">
+        <span className="topic-sense-bar" />
+        <h3>{title}</h3>
+      </div>
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <RequestOwnerContext.Provider value={this.owner}>
+        {this.knowledges.length === 0 ? (
+          <div className="topic-empty topic-empty-top">暂无数据</div>
+        ) : (
+          <div className="topic-list">
+            {this.knowledges.map((k, i) => (
+              <section key={`${i}-${k.title}`} className="topic-sense-block">
+                {this._buildTitle(k.title ?? '')}
+                <ServerHtml className="topic-sense-html" html={k.content} />
+              </section>
+            ))}
+          </div>
+        )}
+      </RequestOwnerContext.Provider>
+    );
+  }
+}

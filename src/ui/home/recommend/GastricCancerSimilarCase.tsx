@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { RequestOwnerContext } from '@/base/RequestOwnerContext';
+import { getArticles } from '@/network/api/diseaseService';
+import type { GetArticlesEntity } from '@/network/model/responseModel/disease/get_articles_entity';
+import { GastricCancerSimilarCaseItem } from './item/GastricCancerSimilarCaseItem';
+import { TopicView, type TopicViewProps } from './topicView';
+
+/** "相似案例": the first page of the disease's case reports; nothing pages further. */
+export class GastricCancerSimilarCase extends TopicView {
+  readonly articleType = 0;
+  readonly pageIndex = 1;
+  readonly pageSize = 20;
+  articles: GetArticlesEntity[] = [];
+
+  constructor(props: TopicViewProps) {
+    super(props, 'GastricCancerSimilarCase');
+  }
+
+  override componentDidMount(): void {
+    void this.getArticles();
+  }
+
+  async getArticles(): Promise<void> {
+    let list: GetArticlesEntity[] | null;
+    try {
+      list = await getArticles(
+        this.owner,
+        this.props.tagName,
+        this.articleType,
+        this.pageIndex,
+        this.pageSize,
+      );
+    } catch {
+      return;
+    }
+    if (!list || !this.owner.isAlive()) return;
+    this.rebuild(() => this.articles.push(...list));
+  }
+
+  override render(): ReactNode {
+    return (
+      <RequestOwnerContext.Provider value={this.owner}>
+        {this.articles.length === 0 ? (
+          <div className="topic-empty">暂无数据</div>
+        ) : (
+          <div className="topic-list">
+            {this.articles.map((a, i) => (
+              <GastricCancerSimilarCaseItem
+                key={`${i}-${a.articleId}`}
+                headImg={a.authorAvatarUrl ?? ''}
+                nickname={a.authorName ?? ''}
+                time={a.date ?? ''}
+                title={a.title ?? ''}
+                viewNum={a.visitNum ?? 0}
+                likeNum={a.likeNum ?? 0}
+                commentNum={a.commentNum ?? 0}
+                cover={a.imgUrl ?? ''}
+              />
+            ))}
+          </div>
+        )}
+      </RequestOwnerContext.Provider>
+    );
+  }
+}
