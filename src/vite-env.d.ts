@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_UNIVERSAL_LINK?: string;
   readonly VITE_ANDROID_DOWNLOAD_URL?: string;
   readonly VITE_IOS_DOWNLOAD_URL?: string;
+  readonly VITE_AI_DOCTOR_GREETING_VIDEO?: string;
+  readonly VITE_AI_DOCTOR_FALLBACK_VIDEO?: string;
+  readonly VITE_AI_DOCTOR_SAMPLE_VIDEO?: string;
   /** "1" only in the benchmark's memory build: installs its counters. */
   readonly VITE_KORVANE_BENCH?: string;
 }

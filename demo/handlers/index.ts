@@ -34,6 +34,7 @@ import { userCollectServiceHandlers } from './userCollectService';
 import { userFeedbackHandlers } from './userFeedback';
 import { userLikeServiceHandlers } from './userLikeService';
 import { userReportServiceHandlers } from './userReportService';
+import { videoHostHandlers } from './videoHost';
 
 /** Every handler of the demo API, one module per server service and per outside host. */
 export const handlers = [
@@ -68,6 +69,7 @@ export const handlers = [
   ...userCollectServiceHandlers,
   ...costServiceHandlers,
   ...qaServiceHandlers,
+  ...videoHostHandlers,
   // before the picture host's catch-all
   ...chatFileHandlers,
   ...imageHandlers,

@@ -1,5 +1,7 @@
 // What each of the app's own pictures shows, as SVG in the logical size a screen draws it at.
 // Each entry: a function answering { w, h, body, defs } (or a list of frames for an animation).
+
+import { doctorStill } from './doctor.mjs';
 import {
   badge,
   C,
@@ -792,6 +794,53 @@ const platelets = () =>
  * densest screens (3) or, for full-screen grounds, keeps it small (2). A scale of 1 is for a
  * picture a screen shows at its own size.
  */
+
+// ---- AI doctor -------------------------------------------------------------------------------
+
+/** A round button over the doctor video: a soft white disc with an orange glyph. */
+const overVideo = (name) => () =>
+  picture(
+    36,
+    36,
+    circle(18, 18, 17, C.white, { opacity: 0.88, stroke: '#FFE3A8', strokeWidth: 1 }),
+    glyph(name, 8, 8, 20, C.orange),
+  );
+
+/** The tail that joins a bubble's square upper corner to its speaker's side (10 × 25). */
+const bubbleTail = (color, side) => () =>
+  picture(
+    10,
+    25,
+    side === 'left'
+      ? `<path d="M10 0 H1 Q0 0 0.8 0.8 L10 14 Z" fill="${color}"/>`
+      : `<path d="M0 0 H9 Q10 0 9.2 0.8 L0 14 Z" fill="${color}"/>`,
+  );
+
+/** The card bubble's head (wide enough for the card and the 8 it reaches beyond it). */
+function reportHead() {
+  const W = 308;
+  const H = 80;
+  const [fill, g] = gradient(
+    [
+      [0, '#FFC233'],
+      [1, '#FF8F00'],
+    ],
+    { horizontal: true },
+  );
+  return picture(W, H, {
+    defs: g,
+    body:
+      rect(0, 0, W, H, fill) +
+      circle(270, 10, 46, C.white, { opacity: 0.12 }) +
+      circle(300, 70, 30, C.white, { opacity: 0.1 }) +
+      glyph('FileOutline', 246, 22, 36, C.white).replace('<svg ', '<svg opacity="0.55" '),
+  });
+}
+
+/** The jump bubble's button: an orange disc with a doctor's chat sign. */
+const askExpert = () =>
+  picture(70, 70, badge('UserContactOutline', 5, 5, 60, ['#FFC233', '#FF8F00'], { glyphScale: 0.5 }));
+
 export const IMAGES = {
   // launch chain
   'Mine-1.png': [splash, 2],
@@ -958,6 +1007,14 @@ export const IMAGES = {
   'ybzhrsh_hei_chuan_lan_xiao.png': [ship('blue', 'left', true), 3],
   'ybzhrsh_hei_chuan_hong_zuozhong.png': [ship('red', 'left', true), 3],
   'ybzhrsh_hei_chuan_hong_xiao.png': [ship('red', 'right', true), 3],
+  // AI doctor: the page behind the doctor video, the title row and the buttons over the video
+  'aiDoctor_doctorBg.png': [() => doctorStill(375, 800), 2],
+  'icon-23.png': [icon('LeftOutline', '#333333', 24), 3],
+  'aiDoctor_query.png': [icon('QuestionCircleOutline', '#333333', 24), 3],
+  'aiDoctor_share.png': [overVideo('UploadOutline'), 3],
+  'aiDoctor_volume.png': [overVideo('SoundOutline'), 3],
+  'aiDoctor_silence.png': [overVideo('SoundMuteOutline'), 3],
+  'aiDoctor_record.png': [overVideo('ClockCircleOutline'), 3],
 };
 
 /** The pictures the app names with ".jpg": real JPEG files. */
@@ -987,6 +1044,15 @@ export const DENSITY_PNGS = {
   similarPatient_circle: milestone,
   test_edit: icon('EditSOutline', '#FEB04C', 15),
   test_add: icon('UploadOutline', C.white, 15),
+  // the AI doctor's bubbles: tails, the link arrow, the like (plain, pressed), the card's head and
+  // the jump bubble's button
+  messageBody_whitePart: bubbleTail(C.white, 'left'),
+  messageBody_orangePart: bubbleTail('#FFD580', 'right'),
+  right: chevron(14, 14, C.accent, 1.8),
+  aiDoctor_zan: icon('LikeOutline', '#999999', 20),
+  aiDoctor_zan_highlight: icon('LikeOutline', C.accent, 20),
+  aiDoctor_bg: reportHead,
+  aiDoctor_click: askExpert,
 };
 export const DENSITIES = [
   ['android/mdpi/', '.png', 1],

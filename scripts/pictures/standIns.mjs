@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodePng, encodeGif, encodeIco, encodePng } from './codecs.mjs';
+import { DOCTOR_CLIPS, recordDoctorVideo } from './doctorVideo.mjs';
 import { appIcon, DENSITIES, DENSITY_PNGS, GIFS, IMAGES, JPEGS } from './drawings.mjs';
 import { openRenderer } from './render.mjs';
 import { recordIntroVideo } from './video.mjs';
@@ -64,6 +65,11 @@ export async function drawStandIns(words = []) {
     if (wanted('shell')) await writeShellIcons(renderer);
     if (wanted('video_jinglan.mp4'))
       write(join(assets, 'video_jinglan.mp4'), await recordIntroVideo(renderer.page));
+    // the demo's AI-doctor clips: demo data, kept with the demo API (not in the app's bundle)
+    for (const file of Object.keys(DOCTOR_CLIPS)) {
+      if (wanted(file))
+        write(join(root, 'demo', 'media', file), await recordDoctorVideo(renderer.page, file));
+    }
   } finally {
     await renderer.close();
   }

@@ -21,6 +21,10 @@ export const BuildSettings = {
   universalLink: env.VITE_UNIVERSAL_LINK ?? '',
   androidDownloadUrl: env.VITE_ANDROID_DOWNLOAD_URL ?? '',
   iosDownloadUrl: env.VITE_IOS_DOWNLOAD_URL ?? '',
+  /** The AI doctor's fixed videos (MP4 on the video host): greeting, answer without text, check-more sample. */
+  aiDoctorGreetingVideo: (env.VITE_AI_DOCTOR_GREETING_VIDEO ?? '').trim(),
+  aiDoctorFallbackVideo: (env.VITE_AI_DOCTOR_FALLBACK_VIDEO ?? '').trim(),
+  aiDoctorSampleVideo: (env.VITE_AI_DOCTOR_SAMPLE_VIDEO ?? '').trim(),
   get isDemo(): boolean {
     return this.apiHost === '';
   },
@@ -32,6 +36,7 @@ export const DemoHosts = {
   time: 'https://time.demo.korvane.local',
   qa: 'https://qa.demo.korvane.local',
   file: 'https://file.demo.korvane.local',
+  video: 'https://video.demo.korvane.local',
 };
 
 export function apiHost(): string {
@@ -45,4 +50,40 @@ export function qaHost(): string {
 }
 export function fileHost(): string {
   return BuildSettings.fileHost || (BuildSettings.isDemo ? DemoHosts.file : '');
+}
+
+/** The AI doctor's three fixed videos; the demo's own clips when the build names none. */
+export function aiDoctorVideos(): { greeting: string; fallback: string; sample: string } {
+  const demo = BuildSettings.isDemo;
+  const pick = (setting: string, clip: string) =>
+    setting || (demo ? `${DemoHosts.video}/doctor/${clip}` : '');
+  return {
+    greeting: pick(BuildSettings.aiDoctorGreetingVideo, 'greeting.mp4'),
+    fallback: pick(BuildSettings.aiDoctorFallbackVideo, 'fallback.mp4'),
+    sample: pick(BuildSettings.aiDoctorSampleVideo, 'sample.mp4'),
+  };
+}
+
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a media address that an answer supplies lies on one of the app's own configured hosts
+ * (the API host, the question-answering host, the file centre, or the host of the fixed videos).
+ * Anything else is not played: an answer must not make the app fetch from wherever it names.
+ */
+export function isOwnMediaAddress(address: string | null | undefined): boolean {
+  if (!address) return false;
+  const origin = originOf(address);
+  if (origin === null) return false;
+  const videos = aiDoctorVideos();
+  return [apiHost(), qaHost(), fileHost(), videos.greeting, videos.fallback, videos.sample].some(
+    (host) => host !== '' && originOf(host) === origin,
+  );
 }

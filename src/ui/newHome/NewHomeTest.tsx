@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
+import { openAiDoctor } from '@/ui/aiDoctor/openAiDoctor';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { HomePageState } from './HomePageState';
-import { openLater } from './laterScreens';
 import './NewHomeTest.css';
 
 /** How far the header block shrinks when the AI-doctor entry closes, and how long it takes. */
@@ -64,7 +64,7 @@ export class NewHomeTestState extends HomePageState<NewHomeTest> {
     });
   };
 
-  openAiDoctor = (): void => void openLater(this.ctx, 'AiDoctor');
+  openAiDoctor = (): void => void openAiDoctor(this.ctx);
 
   buildWidget(): ReactNode {
     this.measureCards();
