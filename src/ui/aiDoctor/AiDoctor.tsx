@@ -5,6 +5,7 @@ import { BottomComeOut } from '@/dialog/BottomComeOut';
 import { queryDoctor } from '@/network/api/qaService';
 import { EmojiTextField } from '@/ui/common/EmojiTextField';
 import { FocusNode } from '@/ui/common/FocusNode';
+import { animateScroll, easeIn } from '@/ui/common/scrollAnimation';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { aiDoctorVideos, isOwnMediaAddress } from '@/utils/BuildSettings';
 import { AiCheckMore, VolumeControler } from '@/utils/bus/events';
@@ -84,7 +85,7 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopKeyboard: (() => void) | undefined;
-  private scrollFrame: number | undefined;
+  private stopScroll: (() => void) | undefined;
 
   onCreate(): void {
     this.setAppBarVisible(false);
@@ -172,18 +173,10 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
     this.later(SCROLL_DELAY_MS, () => {
       const list = this._listElement;
       if (!list) return;
-      const from = list.scrollTop;
       const to = list.scrollHeight - list.clientHeight;
-      if (to <= from) return;
-      if (this.scrollFrame !== undefined) cancelAnimationFrame(this.scrollFrame);
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / SCROLL_MS);
-        // ease-in: slow at first
-        list.scrollTop = from + (to - from) * t * t * t;
-        this.scrollFrame = t < 1 ? requestAnimationFrame(step) : undefined;
-      };
-      this.scrollFrame = requestAnimationFrame(step);
+      if (to <= list.scrollTop) return;
+      this.stopScroll?.();
+      this.stopScroll = animateScroll(list, 'top', to, SCROLL_MS, easeIn);
     });
   }
 
@@ -275,7 +268,7 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
     this.stopKeyboard?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    if (this.scrollFrame !== undefined) cancelAnimationFrame(this.scrollFrame);
+    this.stopScroll?.();
     super.onDestroy();
   }
 

@@ -138,7 +138,7 @@ function UITextMessage(message: Message, zan: ReactNode): ReactNode {
     <div className={`ui-message is-text ${left ? 'is-left' : 'is-right'}`} data-kind="text">
       <div className="ui-message-row">
         {left ? tail(true) : null}
-        <div className={`ui-message-box${left && zan ? ' keeps-like-room' : ''}`}>
+        <div className={`ui-message-box${left ? ' keeps-like-room' : ''}`}>
           {content(message, textOf(message))}
         </div>
         {left ? null : tail(false)}
