@@ -482,6 +482,13 @@ export const images = {
   'News-20': ['star', 28],
   'News-21': ['ring', 28],
   'News-22': ['disc', 28],
+  // expert finder and drug reviews
+  'Home-26': ['ring', 28],
+  'icon-18': ['star', 44],
+  'Home-28': ['disc', 28],
+  'Home-29': ['disc', 28],
+  'icon-19': ['star', 40],
+  'icon-21': ['ring', 40],
 };
 
 // Pictures the app names with ".jpg" are real JPEG files: they are drawn in

@@ -123,12 +123,30 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/home/recommend/check/ChooseCheckProject'),
     (m) => new m.ChooseCheckProject(),
   ),
-  '/look_for_expert': placeholder('LookForExpert'),
-  '/doctor_information': placeholder('DoctorInformation'),
-  '/doctor_inforduction': placeholder('DoctorIntroduction'),
-  '/public_question_detail': placeholder('PublicQuestionDetail'),
-  '/drug_evaluation': placeholder('DrugEvaluation'),
-  '/drug_detail': placeholder('DrugDetail'),
+  '/look_for_expert': screen(
+    () => import('@/ui/home/recommend/LookForExpert'),
+    (m) => new m.LookForExpert(),
+  ),
+  '/doctor_information': screen(
+    () => import('@/ui/home/recommend/DoctorInformation'),
+    (m) => new m.DoctorInformation(),
+  ),
+  '/doctor_inforduction': screen(
+    () => import('@/ui/home/recommend/DoctorIntroduction'),
+    (m) => new m.DoctorIntroduction(),
+  ),
+  '/public_question_detail': screen(
+    () => import('@/ui/home/recommend/PublicQuestionDetail'),
+    (m) => new m.PublicQuestionDetail(),
+  ),
+  '/drug_evaluation': screen(
+    () => import('@/ui/home/recommend/drug_evaluation/DrugEvaluation'),
+    (m) => new m.DrugEvaluation(),
+  ),
+  '/drug_detail': screen(
+    () => import('@/ui/home/recommend/drug_evaluation/DrugDetail'),
+    (m) => new m.DrugDetail(),
+  ),
   '/add_label_page': screen(
     () => import('@/ui/home/recommend/AddLabelPage'),
     (m) => new m.AddLabelPage(),

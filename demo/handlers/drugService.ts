@@ -12,6 +12,7 @@ import {
   reviewedDiseases,
   reviewedDrugById,
   reviewerOf,
+  reviewsOfPoint,
 } from '../fixtures/drugs';
 
 const S = 'DrugService';
@@ -64,8 +65,7 @@ export const drugServiceHandlers = [
     const q = queryOf(request);
     const d = reviewedDrugById(q.int('DrugId'));
     if (!d) return serverError('药品不存在');
-    const point = q.int('Point');
-    const reviews = d.reviews.filter((r) => point === 0 || r.point === point);
+    const reviews = reviewsOfPoint(d.reviews, q.int('Point'));
     return ok(
       pageOf(reviews, q.int('PageIndex', 1), q.int('PageSize', 3)).map(
         (r): Json<typeof GetRemarkListEntity> => ({

@@ -7,14 +7,7 @@ import type { GetExpertQuestionsEntity } from '@/network/model/responseModel/exp
 import type { PostSearchExpertEntity } from '@/network/model/responseModel/expertService/post_search_expert_entity';
 import { ok, serverError, service } from '../envelope';
 import { collectionOf, commentCount, demoCommunity, likesOf, ME } from '../fixtures/community';
-import {
-  demoCaseStories,
-  demoCaseVisits,
-  demoExpertQuestions,
-  doctorById,
-  doctorProfiles,
-  questionerOf,
-} from '../fixtures/consultation';
+import { demoCaseStories, demoCaseVisits, demoExpertQuestions, questionerOf } from '../fixtures/consultation';
 import {
   asInt,
   asText,
@@ -27,7 +20,8 @@ import {
   pageOf,
   queryOf,
 } from '../fixtures/content';
-import { type DemoDoctor, demoDoctors } from '../fixtures/people';
+import { demoExperts, expertById, expertPlaceOf } from '../fixtures/experts';
+import type { DemoDoctor } from '../fixtures/people';
 
 const S = 'ExpertService';
 
@@ -51,7 +45,7 @@ function searchItem(d: DemoDoctor): Json<typeof PostSearchExpertEntity> {
 }
 
 function expertInfo(d: DemoDoctor): Json<typeof GetExpertInfoEntity> {
-  const p = doctorProfiles[d.id];
+  const p = expertPlaceOf(d.id);
   const collection = collectionOf('expert', d.id);
   return {
     id: d.id,
@@ -79,7 +73,7 @@ const caseImages = (c: DemoExpertCase) =>
   );
 
 function caseListItem(c: DemoExpertCase): Json<typeof GetExpertCaseListResult> {
-  const d = doctorById(c.expertId);
+  const d = expertById(c.expertId);
   return {
     expertCaseId: c.expertCaseId,
     diseaseName: c.diseaseName,
@@ -96,7 +90,7 @@ function caseListItem(c: DemoExpertCase): Json<typeof GetExpertCaseListResult> {
 }
 
 function caseDetail(c: DemoExpertCase): Json<typeof GetExpertCaseDetailResult> {
-  const d = doctorById(c.expertId);
+  const d = expertById(c.expertId);
   const story = demoCaseStories[c.expertCaseId];
   return {
     hpi: story?.hpi ?? c.title,
@@ -130,12 +124,12 @@ export const expertServiceHandlers = [
     const province = asText(b.province).replace(/[省市]$/, '');
     const city = asText(b.city).replace(/市$/, '');
     const disease = asText(b.diseaseName);
-    let found = demoDoctors.filter(
+    let found = demoExperts.filter(
       (d) =>
         (!key || [d.name, d.hospital, d.department, d.goodat, ...tagsOf(d)].some((t) => t.includes(key))) &&
         (!department || d.department.includes(department)) &&
-        (!province || (doctorProfiles[d.id]?.province ?? '').startsWith(province)) &&
-        (!city || (doctorProfiles[d.id]?.city ?? '').startsWith(city)) &&
+        (!province || (expertPlaceOf(d.id)?.province ?? '').startsWith(province)) &&
+        (!city || (expertPlaceOf(d.id)?.city ?? '').startsWith(city)) &&
         (!disease || tagsOf(d).includes(disease)),
     );
     if (b.order === '职称') found = [...found].sort((x, y) => seniority(x) - seniority(y));
@@ -143,7 +137,7 @@ export const expertServiceHandlers = [
     return ok(pageOf(found, asInt(b.PageIndex, 1), asInt(b.PageSize, 10)).map(searchItem));
   }),
   http.get(service(S, 'GetExpertInfo'), ({ request }) => {
-    const d = doctorById(queryOf(request).int('expertId'));
+    const d = expertById(queryOf(request).int('expertId'));
     return d ? ok(expertInfo(d)) : serverError('专家不存在');
   }),
   http.get(service(S, 'GetExpertQuestionDiseaseTags'), ({ request }) => {
@@ -178,7 +172,7 @@ export const expertServiceHandlers = [
   }),
   http.get(service(S, 'GetExpertQuestionDetail'), ({ request }) => {
     const x = demoExpertQuestions.find((q) => q.questionId === queryOf(request).int('QuestId'));
-    const d = doctorById(x?.expertId ?? null);
+    const d = expertById(x?.expertId ?? null);
     if (!x || !d) return serverError('问题不存在');
     const asker = questionerOf(x.userId);
     const detail: Json<typeof GetExpertQuestionDetailEntity> = {

@@ -29,7 +29,7 @@ import {
   personOf,
   queryOf,
 } from '../fixtures/content';
-import { demoDoctors } from '../fixtures/people';
+import { expertById } from '../fixtures/experts';
 import { newDemoId } from '../state';
 
 const S = 'UserCollectService';
@@ -125,7 +125,7 @@ const recruitEntry = (c: DemoCollection): Json<typeof RecruitCollectionEntity> |
 };
 
 const expertEntry = (c: DemoCollection): Json<typeof ExpertCollectionEntity> | undefined => {
-  const d = demoDoctors.find((x) => x.id === c.targetId);
+  const d = expertById(c.targetId);
   return (
     d && {
       id: c.id,
@@ -166,7 +166,7 @@ export const userCollectServiceHandlers = [
   ),
   http.post(
     service(S, 'CollectExpert'),
-    collect('expert', (id) => demoDoctors.some((d) => d.id === id)),
+    collect('expert', (id) => expertById(id) !== undefined),
   ),
   http.post(
     service(S, 'CollectDrug'),

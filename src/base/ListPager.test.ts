@@ -181,6 +181,31 @@ describe('the page rules', () => {
   });
 });
 
+describe('the page each change comes with', () => {
+  it('the change hears the answer just taken, as fetch gave it, beside the whole list', async () => {
+    const answers: number[][] = [];
+    const seen: [number[], number[]][] = [];
+    const owner = { isAlive: () => true };
+    const pager = new ListPager<number>(owner, {
+      pageSize: 2,
+      fetch: (page) => {
+        const answer = [page * 10, page * 10 + 1];
+        answers.push(answer);
+        return Promise.resolve(answer);
+      },
+      onChange: (items, _kind, page) => seen.push([[...items], page as number[]]),
+    });
+    await pager.refresh();
+    await pager.load();
+    expect(seen.map(([items]) => items)).toEqual([
+      [10, 11],
+      [10, 11, 20, 21],
+    ]);
+    expect(seen[0][1]).toBe(answers[0]);
+    expect(seen[1][1]).toBe(answers[1]);
+  });
+});
+
 describe('answers that no longer fit', () => {
   it('a reload while a next page is on its way: the next page is dropped', async () => {
     const server = fakeServer(45);

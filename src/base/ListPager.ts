@@ -69,8 +69,11 @@ export interface ListPagerOptions<T> {
   firstPage?: number;
   /** When to ask for more and how the page index moves; `PageRules.whileFull` unless told. */
   rule?: PageRule;
-  /** After every change of the entries (the screen makes its rows from them and rebuilds). */
-  onChange?(items: readonly T[], kind: PageKind): void;
+  /**
+   * After every change of the entries (the screen makes its rows from them and rebuilds). `page` is
+   * the answer just taken, as `fetch` gave it, for what a screen keeps beside the entries.
+   */
+  onChange?(items: readonly T[], kind: PageKind, page: readonly T[]): void;
   /** When given, connectivity is checked before each request; offline, this runs and nothing is sent. */
   whenOffline?(kind: PageKind): void;
   /** A request failed (the entries stay as they were). */
@@ -195,7 +198,7 @@ export class ListPager<T> {
     }
     this._items = answer;
     this._pageIndex = this.rule.advance(this.state(), page, answer.length);
-    this.options.onChange?.(this._items, 'refresh');
+    this.options.onChange?.(this._items, 'refresh', answer);
     return this.report('refresh', this.hasMore ? 'success' : 'noMore');
   }
 
@@ -228,7 +231,7 @@ export class ListPager<T> {
     const kept = this._items.slice(0, Math.min(this._items.length, (page - 1) * this.pageSize));
     this._items = [...kept, ...answer];
     this._pageIndex = this.rule.advance(this.state(), page, answer.length);
-    this.options.onChange?.(this._items, 'load');
+    this.options.onChange?.(this._items, 'load', answer);
     return this.report('load', this.hasMore ? 'success' : 'noMore');
   }
 

@@ -107,9 +107,26 @@ describe('the demo drug reviews', () => {
 
   it('pages the reviews by three and filters them by stars', async () => {
     expect(items(await drugGetRemarkList(null, 1301, 0, 1, 3))).toHaveLength(3);
-    expect(items(await drugGetRemarkList(null, 1301, 0, 2, 3))).toHaveLength(2);
+    expect(items(await drugGetRemarkList(null, 1301, 0, 2, 3))).toHaveLength(3);
+    expect(items(await drugGetRemarkList(null, 1301, 0, 3, 3))).toHaveLength(2);
     const fours = items(await drugGetRemarkList(null, 1301, 4, 1, 3));
-    expect(fours.map((r) => r.point)).toEqual([4, 4]);
+    expect(fours.map((r) => r.point)).toEqual([4, 4, 4]);
     expect(fours[0].nickName).toBe('王芳');
+  });
+
+  it('"好用" brings four stars and up, "副作用小" the slight or unnamed side effects', async () => {
+    const good = items(await drugGetRemarkList(null, 1301, 6, 1, 10));
+    expect(good.every((r) => (r.point ?? 0) >= 4)).toBe(true);
+    expect(good).toHaveLength(6);
+    const mild = items(await drugGetRemarkList(null, 1301, 7, 1, 10));
+    expect(mild.map((r) => r.sideEffect ?? null)).toEqual(['轻微乏力', '无明显不适', '无', null, null]);
+  });
+
+  it('some reviews leave out the side effect, the time or the dosage', async () => {
+    const all = items(await drugGetRemarkList(null, 1301, 0, 3, 3));
+    expect(all.map((r) => [r.sideEffect ?? null, r.medicationTime ?? null, r.dosage ?? null])).toEqual([
+      ['输液反应', null, null],
+      [null, null, null],
+    ]);
   });
 });

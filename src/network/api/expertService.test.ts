@@ -98,13 +98,30 @@ describe('the demo experts', () => {
     );
 
   it.each([
-    ['every expert', ['', '综合排序', '', '', '', ''], ['孙立新', '周海燕', '王磊']],
-    ['by department', ['', '综合排序', '外科', '', '', ''], ['孙立新', '王磊']],
-    ['by province and city', ['', '综合排序', '', '广东省', '广州市', ''], ['周海燕']],
-    ['by tumour', ['', '综合排序', '', '', '', '乳腺癌'], ['孙立新', '周海燕']],
-    ['by search text', ['华西', '综合排序', '', '', '', ''], ['王磊']],
-    ['best rated first', ['', '好评', '', '', '', ''], ['孙立新', '周海燕', '王磊']],
-    ['senior titles first', ['', '职称', '', '', '', ''], ['孙立新', '王磊', '周海燕']],
+    [
+      'every expert',
+      ['', '综合排序', '', '', '', ''],
+      ['孙立新', '周海燕', '王磊', '李明华', '陈晓红', '刘志强', '黄丽娟', '吴国栋', '郑雅琴', '赵文博'],
+    ],
+    [
+      'by department',
+      ['', '综合排序', '外科', '', '', ''],
+      ['孙立新', '王磊', '李明华', '黄丽娟', '吴国栋', '赵文博', '周佳'],
+    ],
+    ['by a department of radiation', ['', '综合排序', '放射科', '', '', ''], ['陈晓红', '马骏']],
+    ['by province and city', ['', '综合排序', '', '广东省', '广州市', ''], ['周海燕', '吴国栋']],
+    ['by tumour', ['', '综合排序', '', '', '', '乳腺癌'], ['孙立新', '周海燕', '陈晓红', '周佳']],
+    ['by search text', ['华西', '综合排序', '', '', '', ''], ['王磊', '赵文博']],
+    [
+      'best rated first',
+      ['', '好评', '', '', '', ''],
+      ['孙立新', '周海燕', '黄丽娟', '王磊', '郑雅琴', '李明华', '马骏', '陈晓红', '林晓', '吴国栋'],
+    ],
+    [
+      'senior titles first',
+      ['', '职称', '', '', '', ''],
+      ['孙立新', '王磊', '李明华', '黄丽娟', '郑雅琴', '马骏', '周海燕', '陈晓红', '吴国栋', '林晓'],
+    ],
   ] as const)('finds %s', async (_case, args, expected) => {
     expect(await search(args)).toEqual(expected);
   });
@@ -112,7 +129,7 @@ describe('the demo experts', () => {
   it('pages the search', async () => {
     expect(
       items(await postSearchExpert(null, '', '综合排序', '', '', '', '', 2, 2)).map((e) => e.id),
-    ).toEqual([103]);
+    ).toEqual([103, 104]);
   });
 
   it('shows whether the demo patient collected an expert', async () => {
@@ -126,19 +143,21 @@ describe('the demo experts', () => {
     expect(
       items(await getExpertQuestionDiseaseTags(null, 101)).map((t) => [t.diseaseName, t.number]),
     ).toEqual([
-      ['乳腺癌', 2],
+      ['乳腺癌', 3],
       ['乳腺良性肿瘤', 1],
     ]);
     expect(
       items(await getExpertQuestions(null, 101, '乳腺良性肿瘤', 1, 20)).map((q) => q.questionId),
     ).toEqual([1603]);
-    expect(items(await getExpertQuestions(null, 101, '', 2, 2)).map((q) => q.questionId)).toEqual([1603]);
+    expect(items(await getExpertQuestions(null, 101, '', 2, 2)).map((q) => q.questionId)).toEqual([
+      1603, 1608,
+    ]);
   });
 
   it('shows a question with all its exchanges', async () => {
     const detail = await getExpertQuestionDetail(null, 1601);
     expect(detail.expertName).toBe('孙立新');
-    expect(detail.questions?.map((q) => q.userNickName)).toEqual(['赵敏', '赵敏']);
+    expect(detail.questions?.map((q) => q.userNickName)).toEqual(['赵敏', '赵敏', '赵敏']);
     expect(detail.questions?.[1].reply).toContain('放疗');
   });
 

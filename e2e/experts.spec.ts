@@ -1,0 +1,137 @@
+import { expect, type Page, test } from '@playwright/test';
+import { logInToHome, watchScreens } from './support/home';
+
+/*
+ * The expert and drug-review roads. The older home feed whose shortcuts "找专家" and "药评" open
+ * these screens comes later, so the roads start from the named routes, as the app's menus open them.
+ */
+
+const API = 'https://api.demo.korvane.local/api/services/app';
+
+/** The JSON bodies or queries the page sends to one server method. */
+function watchCalls(page: Page, method: string): Record<string, unknown>[] {
+  const calls: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!r.url().startsWith(API) || !url.pathname.endsWith(`/${method}`)) return;
+    calls.push(r.method() === 'GET' ? Object.fromEntries(url.searchParams) : r.postDataJSON());
+  });
+  return calls;
+}
+
+async function openNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (route) =>
+      (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(route),
+    name,
+  );
+}
+
+/** Turns the open wheel to a row and confirms it. */
+async function pickOnWheel(page: Page, row: string): Promise<void> {
+  const sheet = page.locator('.wheel-picker-sheet');
+  await sheet.locator('.adm-picker-view-column-item-label', { hasText: new RegExp(`^${row}$`) }).tap();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('find a breast surgeon by department and tumour chip, read a public question, collect the expert', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const screens = watchScreens(page);
+  const searches = watchCalls(page, 'SearchExpert');
+  await logInToHome(page, screens);
+  await openNamed(page, '/look_for_expert');
+  await expect(page.getByRole('heading', { name: '找专家' })).toBeVisible();
+  await expect(page.getByText('陈晓红')).toBeVisible();
+
+  await page.getByRole('button', { name: '科室' }).click();
+  await pickOnWheel(page, '外科');
+  await page.getByRole('button', { name: '乳腺癌', exact: true }).click();
+  await expect(page.locator('.expert-item-name')).toHaveText(['孙立新', '周佳']);
+  expect(searches.at(-1)).toMatchObject({
+    department: '外科',
+    diseaseName: '乳腺癌',
+    PageIndex: 1,
+    PageSize: 10,
+  });
+  await shot('finder');
+
+  await page.getByText('孙立新').click();
+  await expect(page.getByRole('button', { name: '全部(4)' })).toBeVisible();
+  await page.getByRole('button', { name: '乳腺癌(3)' }).click();
+  await expect(page.locator('.expert-question-content')).toHaveCount(3);
+  await shot('profile');
+
+  await page.getByText('新辅助化疗4次后肿块从3cm缩到1cm，还能保乳吗？').click();
+  await expect(page.getByRole('heading', { name: '公开问题详情' })).toBeVisible();
+  await expect(page.getByText('第3次提问')).toBeVisible();
+  await expect(page.getByText('孙立新医生回复：')).toHaveCount(3);
+  await shot('public-question');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '公开问题详情' })).toHaveCount(0);
+
+  // The demo patient has this expert collected already: cancel it, then collect it again.
+  await page.getByRole('button', { name: '取消收藏' }).click();
+  await expect(page.getByText('取消收藏成功')).toBeVisible();
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
+
+  await page.getByRole('button', { name: /孙立新/ }).click();
+  await expect(page.getByRole('heading', { name: '擅长方向' })).toBeVisible();
+  await expect(page.getByText('乳腺癌、乳腺良性肿瘤')).toBeVisible();
+  await shot('information');
+});
+
+test('browse drug reviews by tumour, type and drug, then read a drug’s five-star reviews', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const screens = watchScreens(page);
+  const products = watchCalls(page, 'GetRemarkMeds');
+  const reviews = watchCalls(page, 'GetRemarkList');
+  await logInToHome(page, screens);
+  await openNamed(page, '/drug_evaluation');
+  const cells = page.locator('.drug-filter-label');
+  await expect(cells).toHaveText(['肺癌', '靶向药物', '奥希替尼']);
+  expect(products[0]).toMatchObject({
+    DiseaseName: '肺癌',
+    DrugType: '靶向药物',
+    DrugName: '奥希替尼',
+    PageIndex: '1',
+  });
+
+  await page.locator('.drug-filter').nth(0).click();
+  await pickOnWheel(page, '乳腺癌');
+  await expect(page.getByText('请选择类型')).toBeVisible();
+  await page.locator('.drug-filter').nth(1).click();
+  await pickOnWheel(page, '靶向药物');
+  await page.locator('.drug-filter').nth(2).click();
+  await pickOnWheel(page, '曲妥珠单抗');
+  await expect(page.locator('.drug-product-name')).toHaveText([
+    '注射用曲妥珠单抗（赫赛汀）',
+    '注射用曲妥珠单抗（汉曲优）',
+  ]);
+  expect(products.at(-1)).toMatchObject({
+    DiseaseName: '乳腺癌',
+    DrugType: '靶向药物',
+    DrugName: '曲妥珠单抗',
+    PageIndex: '1',
+  });
+  await shot('drug-browser');
+
+  await page.getByText('查看更多>>>').click();
+  await expect(page.getByText('患者用药后的评价', { exact: true })).toBeVisible();
+  await expect(page.locator('.drug-review')).toHaveCount(3);
+  await page.getByRole('button', { name: '5星' }).click();
+  await expect(page.locator('.drug-review-comment').last()).toHaveText(
+    '用完一年，没有出现心脏问题，定期复查都正常。',
+  );
+  expect(reviews.at(-1)).toMatchObject({ DrugId: '1301', Point: '5', PageIndex: '1', PageSize: '3' });
+  await expect(page.locator('.drug-review').last().getByText('未填写')).toHaveCount(3);
+  await shot('drug-detail');
+});
