@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
 
 /*
- * The expert and drug-review roads. The older home feed whose shortcuts "找专家" and "药评" open
- * these screens comes later, so the roads start from the named routes, as the app's menus open them.
+ * The expert and drug-review roads, from the shortcuts "找专家" and "药评" of the older home feed
+ * (the first tab of the four-tab frame, which the demo opens by its route as the app's menus do).
  */
 
 const API = 'https://api.demo.korvane.local/api/services/app';
@@ -19,12 +19,12 @@ function watchCalls(page: Page, method: string): Record<string, unknown>[] {
   return calls;
 }
 
-async function openNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    (route) =>
-      (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(route),
-    name,
+/** The four-tab frame's home feed, then one of its shortcuts. */
+async function openShortcut(page: Page, shortcut: string): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/LEAD'),
   );
+  await page.getByText(shortcut, { exact: true }).click();
 }
 
 /** Turns the open wheel to a row and confirms it. */
@@ -43,7 +43,7 @@ test('find a breast surgeon by department and tumour chip, read a public questio
   const screens = watchScreens(page);
   const searches = watchCalls(page, 'SearchExpert');
   await logInToHome(page, screens);
-  await openNamed(page, '/look_for_expert');
+  await openShortcut(page, '找专家');
   await expect(page.getByRole('heading', { name: '找专家' })).toBeVisible();
   await expect(page.getByText('陈晓红')).toBeVisible();
 
@@ -95,7 +95,7 @@ test('browse drug reviews by tumour, type and drug, then read a drug’s five-st
   const products = watchCalls(page, 'GetRemarkMeds');
   const reviews = watchCalls(page, 'GetRemarkList');
   await logInToHome(page, screens);
-  await openNamed(page, '/drug_evaluation');
+  await openShortcut(page, '药评');
   const cells = page.locator('.drug-filter-label');
   await expect(cells).toHaveText(['肺癌', '靶向药物', '奥希替尼']);
   expect(products[0]).toMatchObject({

@@ -11,9 +11,9 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetSaysayCommentListEntity } from '@/network/model/responseModel/comment/get_saysay_comment_list_entity';
 import { GetExpertCaseDetailResult } from '@/network/model/responseModel/expertService/get_expert_case_detail_entity';
 import { ServerHtml } from '@/ui/common/ServerHtml';
+import { openDoctorIntroduction } from '@/ui/home/recommend/expertScreens';
 import { CommentCursorList } from '@/ui/newsAndFocus/comment/CommentCursorList';
 import { commentRowsOf } from '@/ui/newsAndFocus/comment/commentRows';
-import { openLater } from '@/ui/placeholder/laterScreen';
 import { RefreshExpertCasesReplyComment } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
@@ -162,7 +162,7 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
   private openExpert = (): void => {
     const expertId = this.caseInfo.expertId;
     if (expertId === undefined || expertId === null) return;
-    void openLater(this.ctx, 'DoctorIntroduction', { expertId });
+    void openDoctorIntroduction(expertId, undefined, this.ctx);
   };
 
   _getTreatmentList(): ReactNode[] {

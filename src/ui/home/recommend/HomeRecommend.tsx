@@ -18,6 +18,7 @@ import { openLater } from '@/ui/placeholder/laterScreen';
 import { RefreshKeys } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
+import { openDrugEvaluation, openLookForExpert } from './expertScreens';
 import { HomeLabel } from './item/HomeLabel';
 import './HomeRecommend.css';
 
@@ -249,7 +250,7 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
         void openLater(this.ctx, 'TreatmentCost');
         return;
       case '找专家':
-        void openLater(this.ctx, 'LookForExpert');
+        void openLookForExpert(this.ctx);
         return;
       case '战友群':
         void BaseCommon.openPage(
@@ -258,7 +259,7 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
         );
         return;
       case '药评':
-        void openLater(this.ctx, 'DrugEvaluation');
+        void openDrugEvaluation(this.ctx);
         return;
       case '临床招募':
         void BaseCommon.openPage(

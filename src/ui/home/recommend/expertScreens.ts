@@ -1,21 +1,51 @@
+import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 
 // The screens of the expert finder and the drug reviews, opened from rows here and in other
-// features (search results, collections, expert cases): their code is fetched when they open.
+// features (home shortcuts, expert cases, search results, collections).
+const lookForExpert = new LazyModule(() => import('./LookForExpert'));
+const doctorIntroduction = new LazyModule(() => import('./DoctorIntroduction'));
+const publicQuestionDetail = new LazyModule(() => import('./PublicQuestionDetail'));
+const drugEvaluation = new LazyModule(() => import('./drug_evaluation/DrugEvaluation'));
+const drugDetail = new LazyModule(() => import('./drug_evaluation/DrugDetail'));
+
+/** The expert finder "找专家". */
+export function openLookForExpert(context?: BuildContext | null): Promise<unknown> {
+  return BaseCommon.openPage(
+    context,
+    lookForExpert.load().then((m) => new m.LookForExpert()),
+  );
+}
 
 /** The expert profile; `score` (the finder's score text) shows as stars beside the name. */
-export function openDoctorIntroduction(expertId: number, score?: string | null): Promise<unknown> {
+export function openDoctorIntroduction(
+  expertId: number,
+  score?: string | null,
+  context?: BuildContext | null,
+): Promise<unknown> {
   return BaseCommon.openPage(
-    null,
-    import('./DoctorIntroduction').then((m) => new m.DoctorIntroduction(expertId, score ?? undefined)),
+    context,
+    doctorIntroduction.load().then((m) => new m.DoctorIntroduction(expertId, score ?? undefined)),
   );
 }
 
 /** One public question of an expert with all its turns. */
-export function openPublicQuestionDetail(questionId: number): Promise<unknown> {
+export function openPublicQuestionDetail(
+  questionId: number,
+  context?: BuildContext | null,
+): Promise<unknown> {
   return BaseCommon.openPage(
-    null,
-    import('./PublicQuestionDetail').then((m) => new m.PublicQuestionDetail(questionId)),
+    context,
+    publicQuestionDetail.load().then((m) => new m.PublicQuestionDetail(questionId)),
+  );
+}
+
+/** The drug review browser. */
+export function openDrugEvaluation(context?: BuildContext | null): Promise<unknown> {
+  return BaseCommon.openPage(
+    context,
+    drugEvaluation.load().then((m) => new m.DrugEvaluation()),
   );
 }
 
@@ -25,31 +55,21 @@ export function openPublicQuestionDetail(questionId: number): Promise<unknown> {
  */
 export function openDrugDetail(
   drugId: number | null | undefined,
-  drugName?: string | null,
-  drugFactory?: string | null,
-  drugDose?: string | null,
-  drugPrice?: number | null,
+  display: {
+    name?: string | null;
+    factory?: string | null;
+    dose?: string | null;
+    price?: number | null;
+  } = {},
+  context?: BuildContext | null,
 ): Promise<unknown> {
   return BaseCommon.openPage(
-    null,
-    import('./drug_evaluation/DrugDetail').then(
-      (m) => new m.DrugDetail(drugId ?? undefined, drugName, drugFactory, drugDose, drugPrice),
-    ),
-  );
-}
-
-/** The expert finder "找专家". */
-export function openLookForExpert(): Promise<unknown> {
-  return BaseCommon.openPage(
-    null,
-    import('./LookForExpert').then((m) => new m.LookForExpert()),
-  );
-}
-
-/** The drug review browser. */
-export function openDrugEvaluation(): Promise<unknown> {
-  return BaseCommon.openPage(
-    null,
-    import('./drug_evaluation/DrugEvaluation').then((m) => new m.DrugEvaluation()),
+    context,
+    drugDetail
+      .load()
+      .then(
+        (m) =>
+          new m.DrugDetail(drugId ?? undefined, display.name, display.factory, display.dose, display.price),
+      ),
   );
 }
