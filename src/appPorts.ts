@@ -1,5 +1,5 @@
 import { LazyModule } from '@/base/LazyModule';
-import { PermissionManager } from '@/utils/permission/PermissionManager';
+import { PermissionDialogs } from '@/utils/permission/PermissionDialogPort';
 
 // The dialog is not needed by the first screen; it loads once the app is idle, or when first shown.
 const permissionDialog = new LazyModule(() => import('@/dialog/permission/PermissionDialog'));
@@ -9,6 +9,6 @@ const permissionDialog = new LazyModule(() => import('@/dialog/permission/Permis
  * flow (platform layer) shows its dialog (dialog layer) through one. Run once at start.
  */
 export function fillAppPorts(): void {
-  PermissionManager.dialog = (name, openSettings) =>
+  PermissionDialogs.show = (name, openSettings) =>
     permissionDialog.load().then((m) => m.showPermissionDialog(name, openSettings));
 }

@@ -1,4 +1,5 @@
 import type { BuildContext } from '@/base/BuildContext';
+import { type PermissionDialogPort, PermissionDialogs } from './PermissionDialogPort';
 import { type PermissionKind, PermissionPlatformHolder } from './PermissionPlatform';
 
 interface Flow {
@@ -13,16 +14,15 @@ const CAMERA: Flow = { kind: 'camera', name: '相机', grantedLog: '授予了权
 const MICROPHONE: Flow = { kind: 'microphone', name: '麦克风', grantedLog: '授予了权限' };
 const STORAGE: Flow = { kind: 'storage', name: '读取文件' };
 
-/** Shows the permission-failed dialog for a permission's name; "去设置" runs `openSettings`. */
-export type PermissionDialogPort = (name: string, openSettings: () => void) => unknown;
-
 /**
  * Asks for one runtime permission just before a feature needs it: runs the feature when it is
  * granted, else shows the permission-failed dialog. A caller makes one for each use.
  */
 export class PermissionManager {
-  /** The dialog, which lives in an outer layer: the app fills this port in at start. */
-  static dialog: PermissionDialogPort | undefined;
+  /** The dialog, which lives in an outer layer: the port the app fills in at start. */
+  static get dialog(): PermissionDialogPort | undefined {
+    return PermissionDialogs.show;
+  }
 
   applyCameraPermission(onGranted: () => void, context?: BuildContext | null): Promise<void> {
     return this.apply(CAMERA, onGranted, context);
