@@ -7,6 +7,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { BottomComeOut } from '@/dialog/BottomComeOut';
+import { showCityPicker } from '@/dialog/CityPicker';
 import { ConnectError } from '@/dialog/common/ConnectError';
 import { ShowEditDialog } from '@/dialog/common/ShowEditDialog';
 import { ShowMyDialog } from '@/dialog/common/ShowMyDialog';
@@ -526,6 +527,10 @@ const otherControls: { name: string; render: () => ReactNode }[] = [
   {
     name: 'ShareDialog',
     render: () => <MyOutlineButton text="打开" onPress={() => void ShareDialog.show()} />,
+  },
+  {
+    name: 'CityPicker',
+    render: () => <MyOutlineButton text="打开" onPress={() => void showCityPicker('330100')} />,
   },
   {
     name: 'BottomComeOut',

@@ -18,6 +18,8 @@ let types: Record<string, string[]>;
 let names: Record<string, string[]>;
 /** What a product page answers; the default names the filters and the page it was asked for. */
 let meds: ((q: URLSearchParams) => unknown) | null;
+/** While set, the type and name lists wait for the test. */
+let listGate: ReturnType<typeof answerGate> | null;
 
 const product = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -34,6 +36,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   quietLayout();
   gate = null;
+  listGate = null;
   meds = null;
   diseases = ['肺癌', '乳腺癌'];
   types = { 肺癌: ['靶向药物', '免疫药物'], 乳腺癌: ['内分泌药物', '靶向药物'] };
@@ -44,10 +47,12 @@ beforeEach(() => {
   };
   demoServer.use(
     http.get(service('DrugService', 'GetMedRemarkDiseases'), () => ok(diseases)),
-    http.get(service('DrugService', 'GetMedRemarkDrugTypes'), ({ request }) =>
-      ok(types[new URL(request.url).searchParams.get('DiseaseName') ?? ''] ?? []),
-    ),
-    http.get(service('DrugService', 'GetMedRemarkDrugNames'), ({ request }) => {
+    http.get(service('DrugService', 'GetMedRemarkDrugTypes'), async ({ request }) => {
+      if (listGate) await listGate.hold();
+      return ok(types[new URL(request.url).searchParams.get('DiseaseName') ?? ''] ?? []);
+    }),
+    http.get(service('DrugService', 'GetMedRemarkDrugNames'), async ({ request }) => {
+      if (listGate) await listGate.hold();
       const q = new URL(request.url).searchParams;
       return ok(names[`${q.get('DiseaseName')}|${q.get('DrugType')}`] ?? []);
     }),
@@ -191,6 +196,35 @@ describe('the pickers', () => {
     await gate.releaseNewest();
     await gate.releaseOldest();
     expect(products()).toEqual(['甲奥希替尼-1', '乙奥希替尼-1']);
+  });
+});
+
+describe('list answers that come late', () => {
+  it('the types of a tumour chosen before the last one never replace the last one’s types', async () => {
+    await open();
+    listGate = answerGate(api);
+    await choose('肺癌', '乳腺癌');
+    await choose('乳腺癌', '肺癌');
+    await listGate.releaseNewest();
+    await listGate.releaseOldest();
+    listGate = null;
+    await openCell('靶向药物');
+    const rows = [...document.querySelectorAll('.adm-picker-view-column-item-label')].map(
+      (e) => e.textContent,
+    );
+    expect(rows).toEqual(['靶向药物', '免疫药物']);
+    await pressWheel('取消');
+  });
+
+  it('a tumour chosen while the start is still on its way: the start leaves the filters alone', async () => {
+    listGate = answerGate(api);
+    mountScreen(new DrugEvaluation());
+    await until(() => expect(listGate?.waiting).toBe(1));
+    await choose('肺癌', '乳腺癌');
+    await listGate.releaseOldest();
+    await listGate.releaseOldest();
+    expect(labels()).toEqual(['乳腺癌', '药物类型', '药物名称']);
+    expect(await productAsks()).toEqual([]);
   });
 });
 
