@@ -198,13 +198,17 @@ describe('the export dialog', () => {
   });
 
   it('shows a circling indicator until the first bytes, then the share received', async () => {
+    let sendFirst = () => {};
+    let sendRest = () => {};
+    const first = new Promise<void>((r) => (sendFirst = r));
+    const rest = new Promise<void>((r) => (sendRest = r));
     demoServer.use(
       http.get(PDF, async () => {
-        await delay(60);
+        await first;
         const stream = new ReadableStream<Uint8Array>({
           async start(c) {
             c.enqueue(new Uint8Array(1000));
-            await delay(80);
+            await rest;
             c.enqueue(new Uint8Array(1000));
             c.close();
           },
@@ -218,8 +222,10 @@ describe('the export dialog', () => {
     await choose('时间范围', 1);
     await press('下一步');
     expect(screen.getByRole('progressbar', { name: '正在请求' })).toBeInTheDocument();
+    sendFirst();
     const downloading = await screen.findByRole('progressbar', { name: '正在下载' });
     expect(downloading).toHaveAttribute('aria-valuenow', '50');
+    sendRest();
     await screen.findByRole('button', { name: '查看文件' });
   });
 
