@@ -132,7 +132,10 @@ export class HomeExpertCaseState extends BaseWidgetState<HomeExpertCase> {
     );
   }
 
-  /** The page of each tab, made while it is shown or next to it; a page left further behind starts over. */
+  /**
+   * The page of each tab, made once it is shown and kept while it is shown or next to the one
+   * shown; a page left further behind starts over when it is shown again.
+   */
   _buildTabBarView(): ReactNode {
     if (!this.tabController) return null;
     return (

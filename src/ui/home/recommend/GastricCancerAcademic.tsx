@@ -9,13 +9,12 @@ import { openNewInfomationDetail } from '@/ui/newsAndFocus/news/openNews';
 import { GastricCancerAcademicItem } from './item/GastricCancerAcademicItem';
 import { TopicView, type TopicViewProps } from './topicView';
 
-/** Waits before a pull asks the server. */
-export const TOPIC_PULL_DELAY_MS = 1000;
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "学术前沿": the disease's academic articles, page after page; a row opens its article. */
 export class GastricCancerAcademic extends TopicView {
+  /** How long a pull waits before it asks the server. */
+  static pullDelayMs = 1000;
   readonly refreshController = new EasyRefreshController();
   readonly articleType = 1;
   readonly pageSize = 20;
@@ -45,13 +44,13 @@ export class GastricCancerAcademic extends TopicView {
 
   /** Pull-down: a second later page 1 again. */
   _refresh = async (): Promise<PageOutcome | undefined> => {
-    await wait(TOPIC_PULL_DELAY_MS);
+    await wait(GastricCancerAcademic.pullDelayMs);
     return this.owner.isAlive() ? this.getArticles() : undefined;
   };
 
   /** Pull-up: a second later the next page. */
   _load = async (): Promise<PageOutcome | undefined> => {
-    await wait(TOPIC_PULL_DELAY_MS);
+    await wait(GastricCancerAcademic.pullDelayMs);
     return this.owner.isAlive() ? this.pager.load() : undefined;
   };
 

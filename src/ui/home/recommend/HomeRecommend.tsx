@@ -30,6 +30,7 @@ export const ARTICLE_PAGE_SIZE = 10;
 export const PageRequestType = { first: 0, older: 1, newer: 2 } as const;
 
 const leadFrame = new LazyModule(() => import('@/ui/Lead/Lead'));
+const treatmentCost = new LazyModule(() => import('./check/TreatmentCost'));
 const clinicalTrials = new LazyModule(() => import('./ClinicalTrials'));
 const addLabelPage = new LazyModule(() => import('./AddLabelPage'));
 const gastricCancer = new LazyModule(() => import('./GastricCancer'));
@@ -247,7 +248,10 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
   private onShortcut(text: string): void {
     switch (text) {
       case '治疗费用':
-        void openLater(this.ctx, 'TreatmentCost');
+        void BaseCommon.openPage(
+          this.ctx,
+          treatmentCost.load().then((m) => new m.TreatmentCost()),
+        );
         return;
       case '找专家':
         void openLookForExpert(this.ctx);
@@ -291,7 +295,7 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
 
   private _buildBanner(): ReactNode {
     return (
-      <button type="button" className="recommend-banner" aria-label="璟岚活动" onClick={this.notOpen}>
+      <button type="button" className="recommend-banner" aria-label="病友活动" onClick={this.notOpen}>
         {this.getImage('Home-11', { bFitFill: 'cover', alt: '' })}
       </button>
     );

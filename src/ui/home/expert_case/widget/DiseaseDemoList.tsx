@@ -16,8 +16,6 @@ import { DetailNum } from '@/utils/num/DetailNum';
 import './DiseaseDemoList.css';
 
 export const CASE_PAGE_SIZE = 10;
-/** Waits before a pull asks the server. */
-export const CASE_PULL_DELAY_MS = 1000;
 /** Pictures a row shows at most. */
 export const CASE_ROW_PICTURES = 3;
 
@@ -84,6 +82,8 @@ export class DiseaseDemoList extends BaseWidget {
 }
 
 export class DiseaseDemoListState extends BaseWidgetState<DiseaseDemoList> {
+  /** How long a pull waits before it asks the server. */
+  static pullDelayMs = 1000;
   readonly refreshController = new EasyRefreshController();
   readonly pageSize = CASE_PAGE_SIZE;
   /** The next page is asked only while every page so far came back with ten cases. */
@@ -113,17 +113,18 @@ export class DiseaseDemoListState extends BaseWidgetState<DiseaseDemoList> {
   }
 
   _onRefresh = async (): Promise<PageOutcome | undefined> => {
-    await wait(CASE_PULL_DELAY_MS);
+    await wait(DiseaseDemoListState.pullDelayMs);
     if (!this.isAlive()) return undefined;
     this.log('onRefresh');
     return this.getExpertCaseList();
   };
 
   _onLoad = async (): Promise<PageOutcome | undefined> => {
-    await wait(CASE_PULL_DELAY_MS);
+    await wait(DiseaseDemoListState.pullDelayMs);
     if (!this.isAlive()) return undefined;
     this.log('onLoad');
-    if (!this.cases.hasMore) {
+    // Nothing more while a page came back short, or the last one came back empty.
+    if (!this.cases.hasMore || this.cases.outcome === 'noMore') {
       this.log('没有更多了');
       new MyToast('没有更多了');
       return 'noMore';
