@@ -14,7 +14,6 @@ import { DividerLine } from '@/ui/common/DividerLine';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { NewInformationItem } from '@/ui/newsAndFocus/news/NewInformationItem';
-import { openLater } from '@/ui/placeholder/laterScreen';
 import { RefreshKeys } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
