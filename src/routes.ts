@@ -235,5 +235,8 @@ export const routes: Record<string, RouteBuilder> = {
   '/privacysetting': placeholder('PrivacySetting'),
   '/choiceperson': placeholder('ChoicePerson'),
   '/blacklistmanagement': placeholder('BlackListManagement'),
-  '/diarydetail': placeholder('Diary_Detail'),
+  '/diarydetail': screen(
+    () => import('@/ui/mine/diary/Diary_Detail'),
+    (m) => new m.Diary_Detail(),
+  ),
 };

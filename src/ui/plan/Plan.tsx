@@ -5,7 +5,7 @@ import { LazyModule } from '@/base/LazyModule';
 import { getUserSchemes } from '@/network/api/treatmentRecordService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetUserSchemesEntity } from '@/network/model/responseModel/treatment_record/get_user_schemes_entity';
-import { laterScreen } from '@/ui/newHome/laterScreens';
+import { diaryDetailScreen, diaryScreen } from '@/ui/mine/diary/diaryScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { PLAN_CARDS, PlanGrid } from './widget/PlanCards';
@@ -53,14 +53,10 @@ export class PlanState extends BaseInnerWidgetState<Plan> {
       const [only] = list;
       void BaseCommon.openPage(
         this.ctx,
-        laterScreen('Diary_Detail', {
-          udsId: only.udsId,
-          diaryName: only.schemeName,
-          schemeId: only.schemeId,
-        }),
+        diaryDetailScreen(only.udsId ?? 0, only.schemeName ?? '', only.schemeId ?? 0),
       );
     } else {
-      void BaseCommon.openPage(this.ctx, laterScreen('Diary'));
+      void BaseCommon.openPage(this.ctx, diaryScreen());
     }
   }
 

@@ -13,7 +13,7 @@ import {
   GetDiseaseSchemeListResult,
 } from '@/network/model/responseModel/get_disease_scheme_list_entity';
 import { TextStyles } from '@/res/TextStyles';
-import { laterScreen } from '@/ui/newHome/laterScreens';
+import { diaryDetailScreen } from '@/ui/mine/diary/diaryScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { type Scheme, TreatmentPlan_Card } from './widget/TreatmentPlan_Card';
 import './TreatmentPlan.css';
@@ -93,7 +93,7 @@ export class TreatmentPlanState extends BaseWidgetState<TreatmentPlan> {
       onChosen: (udsId, name) => {
         void BaseCommon.openPage(
           this.ctx,
-          laterScreen('Diary_Detail', { udsId, diaryName: name, schemeId: scheme.schemeId }),
+          diaryDetailScreen(udsId, name, scheme.schemeId ?? 0),
         );
       },
     });

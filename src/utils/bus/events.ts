@@ -43,9 +43,17 @@ export class CostDrugKeepOnly {
   constructor(public drugId: number) {}
 }
 
-/** Removes the diary card at `itemIndex`, a position in the diary's whole list (not an id). */
+/**
+ * An activity of a diary was set to a state on the server (1 finished, 2 interrupted, 3 deleted).
+ * The diary finds it by `userActivityId`; `itemIndex`, its position in the list of the moment the
+ * card was drawn, only travels along.
+ */
 export class DeleteDiaryDetailItem {
-  constructor(public itemIndex: number) {}
+  constructor(
+    public itemIndex: number,
+    public userActivityId?: number,
+    public activityState?: number,
+  ) {}
 }
 
 export class DiseaseManagerRefresh {}

@@ -1,7 +1,8 @@
+import { BaseCommon } from '@/base/common/BaseCommon';
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { openLater } from '@/ui/placeholder/laterScreen';
+import { patientSuggestScreen } from '@/ui/mine/diary/diaryScreens';
 import { DiseaseManagerRefresh } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { PypToReadReport } from '../method/PypToReadReport';
@@ -75,7 +76,7 @@ export class _AllState extends BaseInnerWidgetState<All> {
         haveGuide={false}
         pypFunction={() => void PypToReadReport.readReport(this.ctx)}
         checkFunction={() =>
-          void openLater(this.ctx, 'PatientSuggest', { activitySubId: advice.activitySubId })
+          void BaseCommon.openPage(this.ctx, patientSuggestScreen(advice.activitySubId ?? 0))
         }
       />
     );

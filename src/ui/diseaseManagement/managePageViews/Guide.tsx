@@ -1,3 +1,4 @@
+import { BaseCommon } from '@/base/common/BaseCommon';
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { PageController } from '@/base/PageController';
@@ -6,7 +7,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetGuidsEntity } from '@/network/model/responseModel/disease_managementService/get_guids_entity';
 import { TextStyles } from '@/res/TextStyles';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { openLater } from '@/ui/placeholder/laterScreen';
+import { patientSuggestScreen } from '@/ui/mine/diary/diaryScreens';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { PypToReadReport } from '../method/PypToReadReport';
 import { PickUp } from '../widget/PickUp';
@@ -119,7 +120,7 @@ export class GuideState extends BaseInnerWidgetState<Guide> {
         haveCheck={withButtons}
         pypFunction={() => void PypToReadReport.readReport(this.ctx, card.id)}
         checkFunction={() =>
-          void openLater(this.ctx, 'PatientSuggest', { activitySubId: card.activitySubId })
+          void BaseCommon.openPage(this.ctx, patientSuggestScreen(card.activitySubId ?? 0))
         }
       />
     ));

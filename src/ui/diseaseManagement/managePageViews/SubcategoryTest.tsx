@@ -1,8 +1,9 @@
+import { BaseCommon } from '@/base/common/BaseCommon';
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { PageController } from '@/base/PageController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { openLater } from '@/ui/placeholder/laterScreen';
+import { patientSuggestScreen } from '@/ui/mine/diary/diaryScreens';
 import { DiseaseManagerRefresh } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { PypToReadReport } from '../method/PypToReadReport';
@@ -85,7 +86,7 @@ export class SubcategoryTestState extends BaseInnerWidgetState<SubcategoryTest> 
         haveCheck
         pypFunction={() => void PypToReadReport.readReport(this.ctx, advice.id)}
         checkFunction={() =>
-          void openLater(this.ctx, 'PatientSuggest', { activitySubId: advice.activitySubId })
+          void BaseCommon.openPage(this.ctx, patientSuggestScreen(advice.activitySubId ?? 0))
         }
       />
     );
