@@ -52,7 +52,7 @@ const diaryEntry = (a: DemoActivity) => {
     userActivityId: a.userActivityId,
     activitySubId: a.activitySubId,
     activitySubName: s?.name ?? '',
-    optionName: optionName(a.optionId) ?? '',
+    optionName: optionName(a.optionId),
     date: a.date || a.estimateDate,
     activityState: a.activityState,
     pageIndex: s?.pageIndex ?? 7,
@@ -63,9 +63,11 @@ const diaryEntry = (a: DemoActivity) => {
 };
 
 /** Done activities by date, then the planned ones by their planned date. */
-const diaryOrder = (a: DemoActivity, b: DemoActivity) =>
-  (a.date || `~${a.estimateDate}`).localeCompare(b.date || `~${b.estimateDate}`) ||
-  a.userActivityId - b.userActivityId;
+const diaryKey = (a: DemoActivity) => (a.date ? `0${a.date}` : `1${a.estimateDate}`);
+const diaryOrder = (a: DemoActivity, b: DemoActivity) => {
+  const [x, y] = [diaryKey(a), diaryKey(b)];
+  return x < y ? -1 : x > y ? 1 : a.userActivityId - b.userActivityId;
+};
 
 // ---- the record submissions ----
 
@@ -191,7 +193,8 @@ function peerHistory(p: DemoPeer) {
 // ---- a personal homepage ----
 
 function treatmentRecordOf(userId: number) {
-  const scheme = demoHealth().schemes[0];
+  // The plan the patient follows now: the newest one.
+  const scheme = demoHealth().schemes.at(-1);
   if (userId === demoUser.userId) {
     const mine = recordedActivities()
       .filter((a) => a.record && !a.record.items)

@@ -593,6 +593,34 @@ function feedBanner() {
   });
 }
 
+// ---- treatment diary --------------------------------------------------------------------------
+
+/** The diary book's scheme card (345 × 110), under the scheme's name and date in white. */
+function diaryCard() {
+  const W = 345;
+  const H = 110;
+  const [fill, g] = gradient(
+    [
+      [0, '#FFC94D'],
+      [1, '#FF9A1F'],
+    ],
+    { angle: Math.PI / 8 },
+  );
+  return picture(W, H, {
+    defs: g,
+    body:
+      rect(0, 0, W, H, fill) +
+      circle(312, 8, 58, C.white, { opacity: 0.16 }) +
+      circle(28, 104, 44, C.white, { opacity: 0.12 }) +
+      circle(262, 96, 22, C.white, { opacity: 0.1 }) +
+      glyph('CalendarOutline', 286, 58, 40, 'rgba(255,255,255,0.35)'),
+  });
+}
+
+/** The speed dial's entry picture: an orange disc with a notebook in white. */
+const dialEntry = () =>
+  picture(80, 80, badge('ContentOutline', 4, 4, 72, ['#FFC233', '#FF9800'], { glyphScale: 0.5 }));
+
 // ---- data journey -----------------------------------------------------------------------------
 
 function journey() {
@@ -992,6 +1020,17 @@ export const IMAGES = {
   // data journey
   'bg.png': [journey, 2],
   '1apic-1.png': [backOnPicture, 3],
+  // treatment diary: the state and record marks, the card's entries, the speed dial, the report menu
+  '1apic-3.png': [icon('SetOutline', '#999999', 15), 3],
+  '1apic-4.png': [() => picture(15, 15, badge('CheckOutline', 0, 0, 15, ['#FFC233', '#FF9800'])), 3],
+  '1apic-6.png': [icon('TeamOutline', C.accent, 16), 3],
+  '1apic-7.png': [icon('UserContactOutline', C.accent, 16), 3],
+  '1apic-8.png': [icon('InformationCircleOutline', C.accent, 16), 3],
+  '1apic-11.png': [dialEntry, 2],
+  '1apic-12.png': [icon('MoreOutline', '#999999', 23), 3],
+  'icon-add.png': [icon('AddOutline', C.white, 15, 0), 3],
+  'icon-close.png': [icon('CloseOutline', C.white, 15, 0), 3],
+  'cure-49.png': [diaryCard, 2],
   // help scenes
   'ybzhrsh_txk.png': [avatarFrame, 3],
   'ybzhrsh_shuiguang_da.png': [sparkle(30), 3],

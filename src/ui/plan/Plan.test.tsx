@@ -88,7 +88,7 @@ describe('the plan tab', () => {
     schemes = [userScheme(7)];
     await tapOnPlan('肝癌');
     expect(stack()).toEqual(['Plan', 'Diary_Detail']);
-    expect(top()).toMatchObject({ udsId: 7, diaryName: '计划7', schemeId: 27 });
+    expect(top()).toMatchObject({ usdId: 7, diaryName: '计划7', schemeId: 27 });
   });
 
   it('a user with three plans: any card opens the diary book', async () => {

@@ -204,7 +204,7 @@ describe('naming the plan', () => {
     expect(chosen).toEqual(['{"schemeId":101,"dtsId":901,"schemeName":"我的化疗计划"}']);
     expect(screen.queryByRole('textbox', { name: '方案名称', hidden: true })).toBeNull();
     const top = AppNavigator.instance.entries.at(-1)?.content as { widget: Record<string, unknown> };
-    expect(top.widget).toMatchObject({ udsId: 777, diaryName: '我的化疗计划', schemeId: 101 });
+    expect(top.widget).toMatchObject({ usdId: 777, diaryName: '我的化疗计划', schemeId: 101 });
   });
 
   it('a refused choice is toasted and the dialog stays with its text, ready to send again', async () => {

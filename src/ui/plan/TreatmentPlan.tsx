@@ -91,10 +91,7 @@ export class TreatmentPlanState extends BaseWidgetState<TreatmentPlan> {
       schemeName: scheme.schemeName,
       owner: this,
       onChosen: (udsId, name) => {
-        void BaseCommon.openPage(
-          this.ctx,
-          diaryDetailScreen(udsId, name, scheme.schemeId ?? 0),
-        );
+        void BaseCommon.openPage(this.ctx, diaryDetailScreen(udsId, name, scheme.schemeId ?? 0));
       },
     });
   };

@@ -1,6 +1,6 @@
-import { BaseCommon } from '@/base/common/BaseCommon';
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
+import { BaseCommon } from '@/base/common/BaseCommon';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { patientSuggestScreen } from '@/ui/mine/diary/diaryScreens';
 import { DiseaseManagerRefresh } from '@/utils/bus/events';

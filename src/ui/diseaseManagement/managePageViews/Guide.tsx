@@ -1,6 +1,6 @@
-import { BaseCommon } from '@/base/common/BaseCommon';
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
+import { BaseCommon } from '@/base/common/BaseCommon';
 import { PageController } from '@/base/PageController';
 import { getGuids } from '@/network/api/diseaseManagementService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { BuildPlan } from '@/dialog/BuildPlan';
 import { getUserActivities } from '@/network/api/treatmentRecordService';
 import { getCalendar } from '@/network/api/userCalendarService';
@@ -12,14 +13,13 @@ import type { ColorValue } from '@/res/Colors';
 import { RefreshList } from '@/ui/common/RefreshList';
 import { SpeedDial } from '@/ui/common/SpeedDial';
 import { Spot } from '@/ui/common/Spot';
-import { TreatmentTypeLegend } from '@/ui/mine/widget/TreatmentTypeLegend';
 import { Schedule_Card } from '@/ui/mine/widget/Schedule_Card';
+import { TreatmentTypeLegend } from '@/ui/mine/widget/TreatmentTypeLegend';
 import { laterScreen } from '@/ui/placeholder/laterScreen';
 import { recordFormFor } from '@/ui/plan/treatment_record/recordForms';
 import { DeleteDiaryDetailItem, RefreshDiaryDetail } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
-import { LazyModule } from '@/base/LazyModule';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { Calendar } from './calendar/Calendar';
 import {
@@ -138,7 +138,9 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
       this.activities =
         activityState === 3
           ? this.activities.filter((a) => a.userActivityId !== userActivityId)
-          : this.activities.map((a) => (a.userActivityId === userActivityId ? changedState(a, activityState) : a));
+          : this.activities.map((a) =>
+              a.userActivityId === userActivityId ? changedState(a, activityState) : a,
+            );
     });
   }
 
@@ -231,7 +233,12 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
   /** The marker, the date and, but after the last activity shown, the line to the next one. */
   private timeEntry(a: GetUserActivitiesEntity, last: boolean): ReactNode {
     const marker = a.haveUploadRecord ? (
-      <button type="button" className="diary-time-marker" aria-label="病例统计" onClick={() => this._openCases(a)}>
+      <button
+        type="button"
+        className="diary-time-marker"
+        aria-label="病例统计"
+        onClick={() => this._openCases(a)}
+      >
         {this.getImage('1apic-4', { imageWidth: 15, imageHeight: 15 })}
       </button>
     ) : (
@@ -294,7 +301,12 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
           onRefresh={this.hasScheme ? () => void this._getUserActivities() : undefined}
         >
           <div className="diary-detail-calendar">
-            <Calendar initialDate={new Date()} firstDate={FIRST_DATE} lastDate={LAST_DATE} ranges={this.ranges} />
+            <Calendar
+              initialDate={new Date()}
+              firstDate={FIRST_DATE}
+              lastDate={LAST_DATE}
+              ranges={this.ranges}
+            />
           </div>
           <TreatmentTypeLegend onTap={this._openChart} />
           {this.activityArea()}

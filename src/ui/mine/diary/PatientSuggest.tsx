@@ -82,7 +82,8 @@ export class PatientSuggestState extends BaseWidgetState<PatientSuggest> {
   _load = (): Promise<PageOutcome> => this.pager.load();
 
   buildWidget(): ReactNode {
-    if (this.suggestions.length === 0) return this.noData ? <NoResultErrorPage message="暂无患者建议" /> : null;
+    if (this.suggestions.length === 0)
+      return this.noData ? <NoResultErrorPage message="暂无患者建议" /> : null;
     return (
       <MyEasyRefresh onRefresh={this._refresh} onLoad={this._load}>
         {this.suggestions.map((entry, i) => (

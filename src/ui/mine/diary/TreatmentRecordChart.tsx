@@ -15,15 +15,21 @@ import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import './TreatmentRecordChart.css';
 
+/** A dated value as the chart data holds it. */
+type DatedValue = Pick<GetTreatmantChartDataChartDatas, 'date' | 'value'>;
+
 /** A dated value of the chart: its day and its number. */
 export type ChartPoint = [date: string, value: number];
 
 /** The points of the chart data that can be drawn, in time order: each needs a date and a number. */
-export function chartPoints(data: readonly GetTreatmantChartDataChartDatas[] | null | undefined): ChartPoint[] {
+export function chartPoints(data: readonly DatedValue[] | null | undefined): ChartPoint[] {
   return (data ?? [])
     .filter(
-      (d): d is GetTreatmantChartDataChartDatas & { date: string; value: number } =>
-        typeof d.date === 'string' && d.date.trim() !== '' && typeof d.value === 'number' && Number.isFinite(d.value),
+      (d): d is { date: string; value: number } =>
+        typeof d.date === 'string' &&
+        d.date.trim() !== '' &&
+        typeof d.value === 'number' &&
+        Number.isFinite(d.value),
     )
     .map((d): ChartPoint => [d.date, d.value])
     .sort((a, b) => a[0].localeCompare(b[0]));
@@ -108,7 +114,7 @@ export class TreatmentRecordChartState extends BaseWidgetState<TreatmentRecordCh
     const names = this.chartItems.map((i) => i.itemName ?? '');
     if (names.length === 0) return;
     const at = names.indexOf(this.selected ?? '');
-    const index = await showWheelPicker(names, { selected: at >= 0 ? at : 0 });
+    const index = await showWheelPicker(names, { selected: Math.max(at, 0) });
     if (index === undefined || !this.isAlive()) return;
     this.rebuild(() => (this.selected = names[index]));
   };

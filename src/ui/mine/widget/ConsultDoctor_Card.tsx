@@ -15,7 +15,10 @@ const reportPage = new LazyModule(() => import('./ReportConsultDoctor'));
 /** Doctors' answers are rated and reported as "咨询医生". */
 export const DOCTOR_ANSWER = '咨询医生';
 
-function DoctorAnswer({ answer }: { answer: GetConsultDoctorsAnswer }) {
+/** An answer as the question's list holds it. */
+type Answer = Omit<GetConsultDoctorsAnswer, 'fromJson' | 'toJson'>;
+
+function DoctorAnswer({ answer }: { answer: Answer }) {
   const stars = answer.star ?? 0;
   return (
     <div className="consult-card-answer">
@@ -31,7 +34,9 @@ function DoctorAnswer({ answer }: { answer: GetConsultDoctorsAnswer }) {
           type="button"
           className="suggest-card-stars"
           aria-label={`评分${stars}`}
-          onClick={() => void SuggestRate.show({ score: answer.star, id: answer.id ?? 0, type: DOCTOR_ANSWER })}
+          onClick={() =>
+            void SuggestRate.show({ score: answer.star, id: answer.id ?? 0, type: DOCTOR_ANSWER })
+          }
         >
           <Rating_Bar_Static size={15} count={5} score={stars} />
         </button>

@@ -1,9 +1,9 @@
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { SuggestRate } from '@/dialog/SuggestRate';
 import type { GetPatientRecommendationsEntity } from '@/network/model/responseModel/treatment_record/get_patient_recommendations_entity';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { Rating_Bar_Static } from '@/ui/common/Rating_Bar_Static';
-import { LazyModule } from '@/base/LazyModule';
 import { ReportMenuButton } from './ReportMenuButton';
 import './SuggestCards.css';
 

@@ -11,7 +11,13 @@ export function ReportMenuButton({ entry, onReport }: { entry: string; onReport:
       type="button"
       className="report-menu-button"
       aria-label="更多"
-      style={{ display: 'inline-flex', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      style={{
+        display: 'inline-flex',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
       onClick={() =>
         new MyPopMenu(null, {
           items: [new MenuItem({ title: entry, textStyle: { color: '#FFFFFF' } })],

@@ -59,7 +59,9 @@ export function Schedule_Card(props: Schedule_CardProps) {
               <span className="schedule-card-option">({props.subtitle})</span>
             )}
           </div>
-          {mark ? <span className={`schedule-card-state is-state-${props.activityState}`}>{mark}</span> : null}
+          {mark ? (
+            <span className={`schedule-card-state is-state-${props.activityState}`}>{mark}</span>
+          ) : null}
         </div>
         <div className="schedule-card-plan">
           {props.date === null || props.date === undefined ? null : <div>预约日期：{props.date}</div>}
@@ -81,7 +83,7 @@ export function Schedule_Card(props: Schedule_CardProps) {
         </button>
       </div>
       <button type="button" className="schedule-card-content" onClick={props.UpdateOnTap}>
-        {props.content}
+        <span>{props.content}</span>
       </button>
       <div className="schedule-card-actions">
         {ACTIONS.map(([picture, label, action]) => (

@@ -25,5 +25,7 @@ export function kindIcon(uiIndex: number | null | undefined): string | undefined
 
 /** The icon an explanation shows for its first block's title; "group4" for any other title. */
 export function kindIconByName(title: string | null | undefined): string {
-  return (typeof title === 'string' && Object.hasOwn(BY_NAME, title) ? BY_NAME[title] : undefined) ?? 'group4';
+  return (
+    (typeof title === 'string' && Object.hasOwn(BY_NAME, title) ? BY_NAME[title] : undefined) ?? 'group4'
+  );
 }

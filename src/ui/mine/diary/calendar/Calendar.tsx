@@ -1,33 +1,38 @@
 import { type CalendarRef, ConfigProvider, Calendar as KitCalendar } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { GetCalendarEntity } from '@/network/model/responseModel/userCalendar/get_calendar_entity';
+import { argb } from '@/res/Colors';
+import { lightTypeColour, TREATMENT_TYPES, typeColour } from '@/ui/mine/diary/treatmentTypes';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { TimeUtil } from './TimeUtil';
 import './Calendar.css';
 
 /** The colours of the treatment types 0 to 13, in order; also the palette of single dates. */
-export const TYPE_COLOURS = [
-  '#937FFF',
-  '#FFAFA5',
-  '#FF8787',
-  '#FF5D5D',
-  '#FF8CB7',
-  '#F568C8',
-  '#E33E3E',
-  '#43D398',
-  '#9767F1',
-  '#98AD0A',
-  '#3BD200',
-  '#8BCD46',
-  '#5EAE0A',
-  '#FFBA28',
-];
+export const TYPE_COLOURS: readonly string[] = TREATMENT_TYPES.map((t) => argb(t.colour));
 
 /** The week days as the calendar heads them, Sunday first (the kit turns its Monday-first list). */
 const WEEK_LOCALE = {
   ...zhCN,
-  Calendar: { ...zhCN.Calendar, markItems: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] },
+  Calendar: {
+    ...zhCN.Calendar,
+    markItems: [...TimeUtil.getDayHeaders().slice(1), TimeUtil.getDayHeaders()[0]],
+  },
 };
+
+/** Height of the month grid, whatever its number of rows. */
+export const GRID_HEIGHT = 280;
+
+/** A horizontal move of the finger longer than this turns the page. */
+const SWIPE_DISTANCE = 40;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -74,35 +79,57 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** The bands, caps and belts a day gets from the ranges, later ranges over earlier ones. */
-function rangeLayers(day: Date, ranges: readonly GetCalendarEntity[]): ReactNode[] {
-  const layers: ReactNode[] = [];
-  ranges.forEach((r, i) => {
-    const from = parseDay(r.fromDate);
-    const to = parseDay(r.toDate);
-    if (!from || !to) return;
-    const type = r.subSchemeType ?? -1;
-    const colour = type >= 0 && type < TYPE_COLOURS.length ? TYPE_COLOURS[type] : undefined;
-    const light = colour ? `${colour}33` : undefined;
-    const t = day.getTime();
-    if (sameDay(day, from)) {
-      layers.push(<span key={`${i}b`} className="calendar-band is-start" style={{ background: light }} />);
-      layers.push(<span key={`${i}s`} className="calendar-cap is-round" style={{ background: colour }} />);
-    }
-    if (sameDay(day, to)) {
-      layers.push(<span key={`${i}e`} className="calendar-band is-end" style={{ background: light }} />);
-      layers.push(<span key={`${i}c`} className="calendar-cap" style={{ background: colour }} />);
-    }
-    if (t > from.getTime() && t < to.getTime())
-      layers.push(<span key={`${i}m`} className="calendar-belt" style={{ background: light }} />);
-  });
-  return layers;
+/** One layer a range lays on a day; a colour of none is drawn without a fill (a type outside 0 to 13). */
+export interface RangeLayer {
+  kind: 'startCap' | 'startBand' | 'endCap' | 'endBand' | 'belt';
+  colour: string | undefined;
 }
 
 /**
- * A month calendar paged from the first date's month to the last date's, Sunday first. With single
- * dates, each listed day is a coloured disc a tap hands back; with ranges, each range is a band in
- * its type's colour and no day can be tapped.
+ * What the ranges lay on one day, bottom first: walking the ranges in order, the first day of a
+ * range gets the round start cap with the light band to the cell's right edge over it, the last
+ * day the square end cap with the band from the left edge, and each day between the light belt.
+ * A one-day range gets both caps; overlapping ranges each add their layers, later over earlier.
+ */
+export function rangeLayers(day: Date, ranges: readonly GetCalendarEntity[]): RangeLayer[] {
+  const layers: RangeLayer[] = [];
+  for (const r of ranges) {
+    const from = parseDay(r.fromDate);
+    const to = parseDay(r.toDate);
+    if (!from || !to) continue;
+    const full = typeColour(r.subSchemeType);
+    const light = lightTypeColour(r.subSchemeType);
+    if (sameDay(day, from))
+      layers.push({ kind: 'startCap', colour: full }, { kind: 'startBand', colour: light });
+    if (sameDay(day, to)) layers.push({ kind: 'endCap', colour: full }, { kind: 'endBand', colour: light });
+    if (day.getTime() > from.getTime() && day.getTime() < to.getTime())
+      layers.push({ kind: 'belt', colour: light });
+  }
+  return layers;
+}
+
+const LAYER_CLASS: Record<RangeLayer['kind'], string> = {
+  startCap: 'calendar-cap is-round',
+  startBand: 'calendar-band is-start',
+  endCap: 'calendar-cap',
+  endBand: 'calendar-band is-end',
+  belt: 'calendar-belt',
+};
+
+/** The index of the single date a day shows: the last one listed for it (drawn on top), or -1. */
+export function singleDateIndex(day: Date, singles: readonly { day: Date | null }[]): number {
+  for (let i = singles.length - 1; i >= 0; i--) {
+    const d = singles[i].day;
+    if (d !== null && sameDay(d, day)) return i;
+  }
+  return -1;
+}
+
+/**
+ * A month calendar paged from the first date's month to the last date's, Sunday first, by the
+ * arrows or a swipe. With single dates, each listed day is a coloured disc a tap hands back; with
+ * ranges, each range is drawn from a round start cap over light belts to a square end cap in its
+ * type's colour, and no day can be tapped.
  */
 export function Calendar({
   initialDate,
@@ -126,6 +153,7 @@ export function Calendar({
     month: bounds.initial.getMonth() + 1,
   });
   const kit = useRef<CalendarRef>(null);
+  const touch = useRef<{ x: number; y: number } | null>(null);
   // The kit opens on today's month; the calendar's own first page is the initial date's.
   useLayoutEffect(() => {
     kit.current?.jumpTo({ year: bounds.initial.getFullYear(), month: bounds.initial.getMonth() + 1 });
@@ -134,6 +162,28 @@ export function Calendar({
     () => (singleDates ?? []).map((text) => ({ text, day: parseDay(text) })),
     [singleDates],
   );
+
+  /** The month `step` pages on from the one shown, when the calendar has it. */
+  const turn = (step: number) => {
+    const target = new Date(page.year, page.month - 1 + step, 1);
+    if (target < bounds.first || target > bounds.last) return;
+    kit.current?.jumpTo({ year: target.getFullYear(), month: target.getMonth() + 1 });
+  };
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
+    const start = touch.current;
+    touch.current = null;
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
+    turn(dx < 0 ? 1 : -1);
+  };
+
+  const rows = TimeUtil.rowsOf(page.year, page.month);
 
   const cell = (date: Date): ReactNode => {
     const inMonth = date.getFullYear() === page.year && date.getMonth() + 1 === page.month;
@@ -151,12 +201,16 @@ export function Calendar({
       const layers = rangeLayers(date, ranges);
       return (
         <div className="calendar-cell">
-          {layers}
-          <span className={layers.length > 0 ? 'calendar-day is-marked' : 'calendar-day'}>{n}</span>
+          {layers.map((layer, i) => (
+            <span key={i} className={LAYER_CLASS[layer.kind]} style={{ background: layer.colour }} />
+          ))}
+          <span className={layers.length > 0 ? 'calendar-day is-marked' : 'calendar-day is-range-plain'}>
+            {n}
+          </span>
         </div>
       );
     }
-    const index = singles.findIndex((s) => s.day !== null && sameDay(s.day, date));
+    const index = singleDateIndex(date, singles);
     if (index >= 0) {
       const text = singles[index].text;
       return (
@@ -184,29 +238,37 @@ export function Calendar({
   };
 
   const arrow = (name: string, label: string) => (
-    <span className="calendar-arrow" title={label}>
+    <span className="calendar-arrow" title={label} role="button" aria-label={label}>
       {LocalImageSelector.getImage(name, { imageWidth: 20, imageHeight: 20 })}
     </span>
   );
 
   return (
     <ConfigProvider locale={WEEK_LOCALE}>
-      <KitCalendar
-        className="month-calendar"
-        weekStartsOn="Sunday"
-        prevYearButton={null}
-        nextYearButton={null}
-        prevMonthButton={arrow('1apic-1', '上个月')}
-        nextMonthButton={arrow('1apic-2', '下个月')}
-        minPage={{ year: bounds.first.getFullYear(), month: bounds.first.getMonth() + 1 }}
-        maxPage={{ year: bounds.last.getFullYear(), month: bounds.last.getMonth() + 1 }}
-        ref={kit}
-        onPageChange={(year, month) => {
-          console.log(`value: ${monthCount(bounds.first, new Date(year, month - 1, 1)) - 1}`);
-          setPage({ year, month });
-        }}
-        cellRender={(_original, { date }) => cell(date)}
-      />
+      <div
+        className="month-calendar-pager"
+        style={{ '--calendar-row-height': `${GRID_HEIGHT / rows}px` } as CSSProperties}
+        data-rows={rows}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        <KitCalendar
+          className="month-calendar"
+          weekStartsOn="Sunday"
+          prevYearButton={null}
+          nextYearButton={null}
+          prevMonthButton={arrow('1apic-1', '上个月')}
+          nextMonthButton={arrow('1apic-2', '下个月')}
+          minPage={{ year: bounds.first.getFullYear(), month: bounds.first.getMonth() + 1 }}
+          maxPage={{ year: bounds.last.getFullYear(), month: bounds.last.getMonth() + 1 }}
+          ref={kit}
+          onPageChange={(year, month) => {
+            console.log(`value: ${monthCount(bounds.first, new Date(year, month - 1, 1)) - 1}`);
+            setPage({ year, month });
+          }}
+          cellRender={(_original, { date }) => cell(date)}
+        />
+      </div>
     </ConfigProvider>
   );
 }

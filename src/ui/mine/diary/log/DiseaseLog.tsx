@@ -26,7 +26,8 @@ export function DiseaseLog() {
       (list) => {
         if (list && (owner?.isAlive() ?? true)) setSchemes((held) => [...held, ...list]);
       },
-      (error: unknown) => console.log(`DiseaseLog------:获取方案失败: ${String((error as Error)?.message ?? error)}`),
+      (error: unknown) =>
+        console.log(`DiseaseLog------:获取方案失败: ${String((error as Error)?.message ?? error)}`),
     );
   }, [owner]);
 
@@ -39,7 +40,10 @@ export function DiseaseLog() {
               name={s.schemeName}
               date={s.date}
               onTap={() =>
-                void BaseCommon.openPage(null, diaryDetailScreen(s.udsId ?? 0, s.schemeName ?? '', s.schemeId ?? 0))
+                void BaseCommon.openPage(
+                  null,
+                  diaryDetailScreen(s.udsId ?? 0, s.schemeName ?? '', s.schemeId ?? 0),
+                )
               }
             />
             {i === schemes.length - 1 ? (
@@ -51,7 +55,12 @@ export function DiseaseLog() {
       <button
         type="button"
         className="disease-log-new"
-        onClick={() => void BaseCommon.openPage(null, tumourGrid.load().then((m) => new m.NewPlan()))}
+        onClick={() =>
+          void BaseCommon.openPage(
+            null,
+            tumourGrid.load().then((m) => new m.NewPlan()),
+          )
+        }
       >
         新建治疗记录
       </button>
