@@ -185,7 +185,9 @@ export function Calendar({
 
   const rows = TimeUtil.rowsOf(page.year, page.month);
 
-  const cell = (date: Date): ReactNode => {
+  const cell = (kitDate: Date): ReactNode => {
+    // The kit's days carry the time of day it was opened at: each day is taken at its midnight.
+    const date = new Date(kitDate.getFullYear(), kitDate.getMonth(), kitDate.getDate());
     const inMonth = date.getFullYear() === page.year && date.getMonth() + 1 === page.month;
     if (!inMonth) {
       // The kit always lays out six weeks: a week without a day of this month is left out.
@@ -237,8 +239,18 @@ export function Calendar({
     );
   };
 
-  const arrow = (name: string, label: string) => (
-    <span className="calendar-arrow" title={label} role="button" aria-label={label}>
+  // The kit's arrow takes the tap; the key turns the page for a keyboard.
+  const arrow = (name: string, label: string, step: number) => (
+    <span
+      className="calendar-arrow"
+      title={label}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') turn(step);
+      }}
+    >
       {LocalImageSelector.getImage(name, { imageWidth: 20, imageHeight: 20 })}
     </span>
   );
@@ -257,8 +269,8 @@ export function Calendar({
           weekStartsOn="Sunday"
           prevYearButton={null}
           nextYearButton={null}
-          prevMonthButton={arrow('1apic-1', '上个月')}
-          nextMonthButton={arrow('1apic-2', '下个月')}
+          prevMonthButton={arrow('1apic-1', '上个月', -1)}
+          nextMonthButton={arrow('1apic-2', '下个月', 1)}
           minPage={{ year: bounds.first.getFullYear(), month: bounds.first.getMonth() + 1 }}
           maxPage={{ year: bounds.last.getFullYear(), month: bounds.last.getMonth() + 1 }}
           ref={kit}
