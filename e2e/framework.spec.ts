@@ -58,7 +58,8 @@ test('a time service that takes the request and never answers holds up neither t
   await expect.poll(() => screens.includes('StartupPage'), { timeout: 15_000 }).toBe(true);
   const splashAt = Date.now();
   await expect.poll(() => screens.includes('LoginWay'), { timeout: 15_000 }).toBe(true);
-  expect(Date.now() - splashAt).toBeLessThan(8000);
+  // Two seconds, and six more at most for a late time.
+  expect(Date.now() - splashAt).toBeLessThan(11_000);
   expect(screens).not.toContain('HomeLaunch');
 
   // A login now waits for the same time service: it gives up with "连接超时" and the form stays.

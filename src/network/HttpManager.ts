@@ -402,10 +402,7 @@ export class HttpManager {
       controller.abort();
     };
     ownerSignal?.addEventListener('abort', onOwnerAbort, { once: true });
-    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const alive = () => {
       if (timer === undefined) return;
       clearTimeout(timer);
@@ -413,6 +410,12 @@ export class HttpManager {
     };
     try {
       const client = await this.getClient();
+      if (controller.signal.aborted) throw new RequestCancelled();
+      // The time-out counts from the moment the request goes out, not while the client's code loads.
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
       return await client.request({
         ...config,
         signal: controller.signal,

@@ -11,7 +11,7 @@ import { localIso } from '../../../demo/handlers/timeService';
 import { advance, freshStart, settled, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
 import { LaunchRequests } from './launchRequests';
-import { StartupPage } from './StartupPage';
+import { LATE_TIME_MS, StartupPage } from './StartupPage';
 
 /** The network time every case runs at. */
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();
@@ -144,11 +144,11 @@ describe('the splash', () => {
     expect(stack()).toEqual([target]);
   });
 
-  it('a time service that never answers: the chooser three seconds after the two, without messaging', async () => {
+  it('a time service that never answers: the chooser six seconds after the two, without messaging', async () => {
     storeLogin({ loginTime: NOW - 1000, lifetime: HOUR });
     mountScreen(new StartupPage());
     await advance(2000);
-    await advance(2999);
+    await advance(LATE_TIME_MS - 1);
     expect(stack()).toEqual(['StartupPage']);
     await advance(1);
     expect(await settled()).toEqual(['LoginWay']);

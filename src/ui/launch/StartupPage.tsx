@@ -18,7 +18,7 @@ const imManager = new LazyModule(() => import('@/utils/im/IMManager').then((m) =
 /** How long the splash shows at least. */
 export const SPLASH_MS = 2000;
 /** How long after that it waits at most for a late network time; then it decides without one. */
-export const LATE_TIME_MS = 3000;
+export const LATE_TIME_MS = 6000;
 
 function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -36,7 +36,7 @@ export class StartupPage extends BaseWidget {
 
 /**
  * The splash decides once: at two seconds, or when the network time (asked for a stored login)
- * arrives later than that, but no later than three seconds more. Only the branch that opens the home launch page starts the messaging
+ * arrives later than that, but no later than six seconds more. Only the branch that opens the home launch page starts the messaging
  * login, so a user sent to the login-way chooser never has a messaging login running on behind.
  */
 export class StartupPageState extends BaseWidgetState<StartupPage> {
