@@ -241,6 +241,19 @@ describe('the scheme diary', () => {
     expect(cardTitles()).toEqual(['门诊']);
   });
 
+  it('an answer for a diary that has been left does nothing: no toast, no error', async () => {
+    mountScreen(new Diary_Detail(7, '方案', 22));
+    await settle(0);
+    diary.held = [];
+    diary.activities = { refuse: '服务器繁忙' };
+    TestEventBus.instance.fire(new RefreshDiaryDetail());
+    await waitFor(() => expect(diary.held?.length).toBeGreaterThan(0));
+    cleanup();
+    for (const release of diary.held ?? []) release();
+    await settle(50);
+    expect(visibleToasts()).toEqual([]);
+  });
+
   it('a failed first load shows "暂无治疗记录" with the failure toasted; a failed calendar says nothing', async () => {
     diary.activities = { refuse: '服务器繁忙' };
     diary.ranges = { refuse: '日历出错了' };
