@@ -22,7 +22,8 @@ async function open() {
 const selectedTab = () =>
   screen
     .getAllByRole('tab')
-    .find((t) => t.classList.contains('home-tab') && t.getAttribute('aria-selected') === 'true')?.textContent;
+    .find((t) => t.classList.contains('feed-home-tab') && t.getAttribute('aria-selected') === 'true')
+    ?.textContent;
 const shownFeed = () => screen.getByRole('tabpanel').querySelector('[data-page]')?.getAttribute('data-page');
 const tapTab = (name: string) => act(async () => fireEvent.click(screen.getByRole('tab', { name })));
 

@@ -91,17 +91,17 @@ export class HomeState extends BaseInnerWidgetState<Home> {
   private _buildHeader(): ReactNode {
     const height = 56 + (this.appBarBottomShow ? this.appBarBottomHeight : 0);
     return (
-      <div className="home-header" style={{ height }}>
+      <div className="feed-home-header" style={{ height }}>
         <button
           ref={this.menuKey}
           type="button"
-          className="home-header-icon"
+          className="feed-home-header-icon"
           aria-label="菜单"
           onClick={this._showMenu}
         >
           {this.getImage('icon-11', { imageWidth: 22, alt: '' })}
         </button>
-        <div className="home-tabs" role="tablist">
+        <div className="feed-home-tabs" role="tablist">
           {HOME_TABS.map((label, i) => {
             const selected = i === this.tabIndex;
             return (
@@ -110,16 +110,16 @@ export class HomeState extends BaseInnerWidgetState<Home> {
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                className={selected ? 'home-tab is-selected' : 'home-tab'}
+                className={selected ? 'feed-home-tab is-selected' : 'feed-home-tab'}
                 onClick={() => this.selectTab(i)}
               >
                 {label}
-                {selected ? <span className="home-tab-mark" /> : null}
+                {selected ? <span className="feed-home-tab-mark" /> : null}
               </button>
             );
           })}
         </div>
-        <span className="home-header-icon" aria-hidden="true">
+        <span className="feed-home-header-icon" aria-hidden="true">
           {this.getImage('icon-13', { imageWidth: 22, alt: '' })}
         </span>
       </div>
@@ -128,20 +128,20 @@ export class HomeState extends BaseInnerWidgetState<Home> {
 
   private _buildSearch(): ReactNode {
     return (
-      <button type="button" className="home-search" onClick={this.openSearch}>
+      <button type="button" className="feed-home-search" onClick={this.openSearch}>
         {this.getImage('icon-14', { imageWidth: 16, alt: '' })}
-        <span className="home-search-hint">我想知道的</span>
-        <span className="home-search-end">{this.getImage('icon-26', { imageWidth: 16, alt: '' })}</span>
+        <span className="feed-home-search-hint">我想知道的</span>
+        <span className="feed-home-search-end">{this.getImage('icon-26', { imageWidth: 16, alt: '' })}</span>
       </button>
     );
   }
 
   buildWidget(): ReactNode {
     return (
-      <div className="home-page" data-page={this.getClassName()}>
+      <div className="feed-home-page" data-page={this.getClassName()}>
         {this._buildHeader()}
         {this._buildSearch()}
-        <div className="home-body">
+        <div className="feed-home-body">
           {this.pages.map((page, i) =>
             this.shown.has(i) ? (
               <div
@@ -149,7 +149,7 @@ export class HomeState extends BaseInnerWidgetState<Home> {
                 role="tabpanel"
                 aria-label={HOME_TABS[i]}
                 aria-hidden={i !== this.tabIndex}
-                className={i === this.tabIndex ? 'home-feed' : 'home-feed is-hidden'}
+                className={i === this.tabIndex ? 'feed-home-feed' : 'feed-home-feed is-hidden'}
               >
                 <WidgetView widget={page} />
               </div>

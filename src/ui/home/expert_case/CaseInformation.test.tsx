@@ -28,7 +28,7 @@ async function open(id: number | null = 1201) {
 }
 
 /** The bottom bar: the comment field, the comment count and the like. */
-const bar = () => within(document.querySelector('.case-bar') as HTMLElement);
+const bar = () => within(document.querySelector('.case-info-bar') as HTMLElement);
 
 const commentPages = async () =>
   (await api.named('GetExpertCaseCommentList')).map((c) => [c.query.Id, c.query.CommentId, c.query.PageSize]);
@@ -59,7 +59,7 @@ describe('the case', () => {
     expect(await commentPages()).toEqual([['1201', '0', '10']]);
     expect(screen.getByRole('heading', { name: '病例信息' })).toBeInTheDocument();
     const history = screen.getByRole('region', { name: '典型病史：' });
-    expect([...history.querySelectorAll('.case-chip')].map((c) => c.textContent)).toEqual([
+    expect([...history.querySelectorAll('.case-info-chip')].map((c) => c.textContent)).toEqual([
       '右乳肿块3.2cm',
       '腋窝淋巴结肿大',
       'HER2(3+)',
@@ -67,7 +67,7 @@ describe('the case', () => {
     expect(
       within(screen.getByRole('region', { name: '诊断疾病：' })).getByText('乳腺癌'),
     ).toBeInTheDocument();
-    expect(document.querySelectorAll('.treatment-item')).toHaveLength(3);
+    expect(document.querySelectorAll('.case-treatment')).toHaveLength(3);
     expect(screen.getByText('发布时间：2024-06-11 10:00')).toBeInTheDocument();
   });
 
@@ -88,7 +88,7 @@ describe('the case', () => {
     await open();
     expect(screen.getByText('发布时间：')).toBeInTheDocument();
     expect(bar().getByRole('button', { name: '点赞 0' }).querySelector('img')).toBeNull();
-    expect(document.querySelectorAll('.treatment-item')).toHaveLength(0);
+    expect(document.querySelectorAll('.case-treatment')).toHaveLength(0);
   });
 
   it('opened by its route without a case, it asks nothing', async () => {

@@ -180,18 +180,18 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
 
   private section(heading: string, body: ReactNode): ReactNode {
     return (
-      <section className="case-section" aria-label={heading}>
-        <h3 className="case-section-heading">{heading}</h3>
-        <div className="case-section-body">{body}</div>
+      <section className="case-info-section" aria-label={heading}>
+        <h3 className="case-info-section-heading">{heading}</h3>
+        <div className="case-info-section-body">{body}</div>
       </section>
     );
   }
 
   private chips(names: readonly string[]): ReactNode {
     return (
-      <div className="case-chips">
+      <div className="case-info-chips">
         {names.map((name, i) => (
-          <span key={`${i}-${name}`} className="case-chip">
+          <span key={`${i}-${name}`} className="case-info-chip">
             {name}
           </span>
         ))}
@@ -202,23 +202,23 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
   private _buildCase(): ReactNode {
     const c = this.caseInfo;
     return (
-      <div className="case-card">
-        <div className="case-expert">
-          <div className="case-expert-text">
-            <div className="case-expert-name">{c.expertName ?? ''}</div>
-            <div className="case-expert-title">{c.expertTitle ?? ''}</div>
+      <div className="case-info-card">
+        <div className="case-info-expert">
+          <div className="case-info-expert-text">
+            <div className="case-info-expert-name">{c.expertName ?? ''}</div>
+            <div className="case-info-expert-title">{c.expertTitle ?? ''}</div>
           </div>
           <button
             type="button"
-            className="case-expert-avatar"
+            className="case-info-expert-avatar"
             aria-label="专家主页"
             onClick={this.openExpert}
           >
             {BaseCommon.netImage(c.expertAvatarUrl ?? '', { width: 70, height: 70 })}
           </button>
         </div>
-        <p className="case-expert-intro">{c.expertIntro ?? ''}</p>
-        {this.section('患者信息：', <ServerHtml className="case-html" html={c.patientInfo ?? ''} />)}
+        <p className="case-info-expert-intro">{c.expertIntro ?? ''}</p>
+        {this.section('患者信息：', <ServerHtml className="case-info-html" html={c.patientInfo ?? ''} />)}
         {this.section('现病史：', c.hpi ?? '')}
         {this.section(
           '典型病史：',
@@ -236,8 +236,8 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
 
   _buildComment(): ReactNode {
     return (
-      <div className="case-comments">
-        <h3 className="case-comments-heading">评论</h3>
+      <div className="case-info-comments">
+        <h3 className="case-info-comments-heading">评论</h3>
         {this.hasCase ? commentRowsOf(EXPERT_CASE, this.id, this.comments.items) : null}
       </div>
     );
@@ -247,17 +247,22 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
     const c = this.caseInfo;
     const likes = DetailNum.formatNum(c.likeNum ?? 0);
     return (
-      <div className="case-bar">
-        <button type="button" className="case-write" onClick={this._onCommentTap} disabled={!this.hasCase}>
+      <div className="case-info-bar">
+        <button
+          type="button"
+          className="case-info-write"
+          onClick={this._onCommentTap}
+          disabled={!this.hasCase}
+        >
           留下你的看法
         </button>
-        <span className="case-bar-item" role="group" aria-label="评论数">
+        <span className="case-info-bar-item" role="group" aria-label="评论数">
           {this.getImage('pic-2', { imageWidth: 20, imageHeight: 20, alt: '' })}
           <span>{DetailNum.formatNum(c.commentNum ?? 0)}</span>
         </span>
         <button
           type="button"
-          className="case-bar-item"
+          className="case-info-bar-item"
           aria-label={`${c.isLike === true ? '取消点赞' : '点赞'} ${likes}`}
           aria-pressed={c.isLike === true}
           disabled={!this.hasCase}
@@ -279,10 +284,10 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
 
   buildWidget(): ReactNode {
     return (
-      <div className="case-page">
-        <div className="case-scroll">
+      <div className="case-info-page">
+        <div className="case-info-scroll">
           {this._buildCase()}
-          <div className="case-date">{`发布时间：${this.caseInfo.date ?? ''}`}</div>
+          <div className="case-info-date">{`发布时间：${this.caseInfo.date ?? ''}`}</div>
           {this._buildComment()}
           <div style={{ height: 50 }} />
         </div>

@@ -160,9 +160,9 @@ describe('the case list of one tumour', () => {
       ),
     );
     await openList();
-    const [first, second] = document.querySelectorAll('.case-row');
-    expect(first.querySelectorAll('.case-row-picture')).toHaveLength(cells);
-    expect(second.querySelectorAll('.case-row-picture')).toHaveLength(1);
+    const [first, second] = document.querySelectorAll('.expert-case-row');
+    expect(first.querySelectorAll('.expert-case-row-picture')).toHaveLength(cells);
+    expect(second.querySelectorAll('.expert-case-row-picture')).toHaveLength(1);
   });
 
   it('a case without texts or counts shows empty texts and 0; a tap opens the case', async () => {
@@ -170,7 +170,7 @@ describe('the case list of one tumour', () => {
       http.get(service('ExpertService', 'GetExpertCaseList'), () => ok([{ expertCaseId: 1204 }])),
     );
     await openList();
-    const row = document.querySelector('.case-row') as HTMLElement;
+    const row = document.querySelector('.expert-case-row') as HTMLElement;
     expect(within(row).getByRole('group', { name: '浏览 0' })).toBeInTheDocument();
     expect(within(row).getByRole('group', { name: '点赞 0' })).toBeInTheDocument();
     await act(async () => fireEvent.click(row));
@@ -208,19 +208,19 @@ describe('the tumour tabs', () => {
   });
 
   const selected = (root: ParentNode = document) =>
-    [...root.querySelectorAll('.expert-tab[aria-selected="true"]')].map((t) => t.textContent);
+    [...root.querySelectorAll('.expert-case-tab[aria-selected="true"]')].map((t) => t.textContent);
 
   async function openTab() {
     const states = statesOf(HomeExpertCaseState);
     mountScreen(new HomeExpertCase());
-    await until(() => expect(document.querySelectorAll('.expert-tab')).toHaveLength(4));
+    await until(() => expect(document.querySelectorAll('.expert-case-tab')).toHaveLength(4));
     await api.quiet();
     return states.last();
   }
 
   it('one tab per tumour in the server’s order, the first one shown with its cases', async () => {
     await openTab();
-    expect([...document.querySelectorAll('.expert-tab')].map((t) => t.textContent)).toEqual([
+    expect([...document.querySelectorAll('.expert-case-tab')].map((t) => t.textContent)).toEqual([
       '肺癌',
       '乳腺癌',
       '胃癌',
@@ -252,7 +252,7 @@ describe('the tumour tabs', () => {
         </>
       )),
     );
-    await until(() => expect(document.querySelectorAll('.expert-tab')).toHaveLength(8));
+    await until(() => expect(document.querySelectorAll('.expert-case-tab')).toHaveLength(8));
     await api.quiet();
     const first = screen.getByTestId('first');
     const second = screen.getByTestId('second');
@@ -282,18 +282,18 @@ describe('the tumour tabs', () => {
     demoServer.use(http.get(service('DiseaseService', 'GetDiseaseList'), () => ok([])));
     mountScreen(new HomeExpertCase());
     await api.quiet();
-    expect(document.querySelectorAll('.expert-tab')).toHaveLength(0);
-    expect(document.querySelectorAll('.case-list')).toHaveLength(0);
+    expect(document.querySelectorAll('.expert-case-tab')).toHaveLength(0);
+    expect(document.querySelectorAll('.expert-case-list')).toHaveLength(0);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '更多' })));
     expect(await screen.findByRole('dialog', { name: '选择肿瘤' }, LONG)).toBeInTheDocument();
   });
 
   it('a page is made when its tab is shown; one left far behind starts again when shown again', async () => {
     await openTab();
-    expect(document.querySelectorAll('.case-list')).toHaveLength(1);
+    expect(document.querySelectorAll('.expert-case-list')).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '肝癌' })));
     await api.quiet();
-    expect(document.querySelectorAll('.case-list')).toHaveLength(1);
+    expect(document.querySelectorAll('.expert-case-list')).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '肺癌' })));
     await api.quiet();
     expect((await casePages()).filter((p) => p[0] === '肺癌')).toHaveLength(2);

@@ -103,10 +103,10 @@ export class HomeExpertCaseState extends BaseWidgetState<HomeExpertCase> {
   };
 
   _buildTabBar(): ReactNode {
-    if (!this.tabController) return <div className="expert-tabs" />;
+    if (!this.tabController) return <div className="expert-case-tabs" />;
     return (
       <div
-        className="expert-tabs"
+        className="expert-case-tabs"
         role="tablist"
         ref={(el) => {
           this.tabBar = el;
@@ -120,11 +120,11 @@ export class HomeExpertCaseState extends BaseWidgetState<HomeExpertCase> {
               type="button"
               role="tab"
               aria-selected={selected}
-              className={selected ? 'expert-tab is-selected' : 'expert-tab'}
+              className={selected ? 'expert-case-tab is-selected' : 'expert-case-tab'}
               onClick={() => this.selectTab(i)}
             >
               {d.name ?? ''}
-              {selected ? <span className="expert-tab-mark" /> : null}
+              {selected ? <span className="expert-case-tab-mark" /> : null}
             </button>
           );
         })}
@@ -153,14 +153,14 @@ export class HomeExpertCaseState extends BaseWidgetState<HomeExpertCase> {
 
   buildWidget(): ReactNode {
     return (
-      <div className="expert-page" data-page={this.getClassName()}>
-        <div className="expert-bar">
+      <div className="expert-case-page" data-page={this.getClassName()}>
+        <div className="expert-case-bar">
           {this._buildTabBar()}
-          <button type="button" className="expert-more" onClick={this.openMore}>
+          <button type="button" className="expert-case-more" onClick={this.openMore}>
             更多
           </button>
         </div>
-        <div className="expert-pages">{this._buildTabBarView()}</div>
+        <div className="expert-case-pages">{this._buildTabBarView()}</div>
       </div>
     );
   }

@@ -52,7 +52,7 @@ async function open() {
 
 const group = (name: string) => {
   const section = screen.getByRole('region', { name });
-  return [...section.querySelectorAll('.label-mine, .label-offered')].map((e) =>
+  return [...section.querySelectorAll('.tag-manager-mine, .tag-manager-offered')].map((e) =>
     (e.textContent ?? '').replace(/^\+ /, ''),
   );
 };

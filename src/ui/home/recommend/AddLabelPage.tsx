@@ -167,13 +167,13 @@ export class AddLabelPageState extends BaseWidgetState<AddLabelPage> {
     const height = 56 + (this.appBarBottomShow ? this.appBarBottomHeight : 0);
     return (
       <header
-        className="page-app-bar label-app-bar"
+        className="page-app-bar tag-manager-app-bar"
         style={{ height, backgroundColor: argb(this.appBarColor) }}
       >
         {this.getAppBarLeft()}
-        <button type="button" className="label-search" onClick={this.openSearch}>
+        <button type="button" className="tag-manager-search" onClick={this.openSearch}>
           {this.getImage('icon-25', { imageWidth: 16, alt: '' })}
-          <span className="label-search-hint">搜索</span>
+          <span className="tag-manager-search-hint">搜索</span>
           {this.getImage('icon-26', { imageWidth: 16, alt: '' })}
         </button>
       </header>
@@ -182,12 +182,12 @@ export class AddLabelPageState extends BaseWidgetState<AddLabelPage> {
 
   _buildMyLabel(tag: string, index: number): ReactNode {
     return (
-      <span key={`${index}-${tag}`} className="label-mine">
+      <span key={`${index}-${tag}`} className="tag-manager-mine">
         {tag}
         {this.editMode ? (
           <button
             type="button"
-            className="label-remove"
+            className="tag-manager-remove"
             aria-label={`取消订阅${tag}`}
             onClick={() => this.unsubscribe(tag)}
           >
@@ -200,7 +200,7 @@ export class AddLabelPageState extends BaseWidgetState<AddLabelPage> {
 
   _buildSelectLabel(tag: string, index: number, onTap: () => void): ReactNode {
     return (
-      <button key={`${index}-${tag}`} type="button" className="label-offered" onClick={onTap}>
+      <button key={`${index}-${tag}`} type="button" className="tag-manager-offered" onClick={onTap}>
         + {tag}
       </button>
     );
@@ -208,9 +208,9 @@ export class AddLabelPageState extends BaseWidgetState<AddLabelPage> {
 
   _buildSelectLabelList(title: string, tags: readonly string[]): ReactNode {
     return (
-      <section key={title} className="label-group" aria-label={title}>
-        <h2 className="label-heading">{title}</h2>
-        <div className="label-wrap">
+      <section key={title} className="tag-manager-group" aria-label={title}>
+        <h2 className="tag-manager-heading">{title}</h2>
+        <div className="tag-manager-wrap">
           {tags.map((tag, i) => this._buildSelectLabel(tag, i, () => this.subscribe(tag)))}
         </div>
       </section>
@@ -228,20 +228,20 @@ export class AddLabelPageState extends BaseWidgetState<AddLabelPage> {
 
   buildWidget(): ReactNode {
     return (
-      <div className="label-page">
-        <div className="label-card">
-          <section className="label-group" aria-label="我订阅的标签">
-            <div className="label-mine-head">
-              <h2 className="label-heading">我订阅的标签</h2>
+      <div className="tag-manager-page">
+        <div className="tag-manager-card">
+          <section className="tag-manager-group" aria-label="我订阅的标签">
+            <div className="tag-manager-mine-head">
+              <h2 className="tag-manager-heading">我订阅的标签</h2>
               <button
                 type="button"
-                className="label-edit"
+                className="tag-manager-edit"
                 onClick={() => this.rebuild(() => (this.editMode = !this.editMode))}
               >
                 {this.editMode ? '完成' : '编辑'}
               </button>
             </div>
-            <div className="label-wrap">{this.myTags.map((tag, i) => this._buildMyLabel(tag, i))}</div>
+            <div className="tag-manager-wrap">{this.myTags.map((tag, i) => this._buildMyLabel(tag, i))}</div>
           </section>
           {this._getLabelList()}
         </div>

@@ -7,7 +7,7 @@ import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { openNewInfomationDetail } from '@/ui/newsAndFocus/news/openNews';
 import { GastricCancerAcademicItem } from './item/GastricCancerAcademicItem';
-import { TopicView, type TopicViewProps } from './topicView';
+import { TopicView, type TopicViewProps } from './TopicView';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -3,7 +3,7 @@ import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { getKnowledges } from '@/network/api/diseaseService';
 import type { GetKnowledgeEntity } from '@/network/model/responseModel/disease/get_knowledge_entity';
 import { ServerHtml } from '@/ui/common/ServerHtml';
-import { TopicView, type TopicViewProps } from './topicView';
+import { TopicView, type TopicViewProps } from './TopicView';
 
 /** "常识": the basic knowledge of the disease, one block per entry, its text the server's HTML. */
 export class GastricCancerSense extends TopicView {

@@ -3,7 +3,7 @@ import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { getArticles } from '@/network/api/diseaseService';
 import type { GetArticlesEntity } from '@/network/model/responseModel/disease/get_articles_entity';
 import { GastricCancerSimilarCaseItem } from './item/GastricCancerSimilarCaseItem';
-import { TopicView, type TopicViewProps } from './topicView';
+import { TopicView, type TopicViewProps } from './TopicView';
 
 /** "相似案例": the first page of the disease's case reports; nothing pages further. */
 export class GastricCancerSimilarCase extends TopicView {

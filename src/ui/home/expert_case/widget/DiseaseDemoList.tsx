@@ -40,17 +40,17 @@ function CaseRow({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="case-row" onClick={onTap}>
-      <span className="case-row-title">{item.diseaseName ?? ''}</span>
-      <span className="case-row-hpi">{item.hpi ?? ''}</span>
-      <span className="case-row-author">
+    <button type="button" className="expert-case-row" onClick={onTap}>
+      <span className="expert-case-row-title">{item.diseaseName ?? ''}</span>
+      <span className="expert-case-row-hpi">{item.hpi ?? ''}</span>
+      <span className="expert-case-row-author">
         <span>{item.expertName ?? ''}</span>
         <span>{item.hospital ?? ''}</span>
       </span>
       {pictures}
-      <span className="case-row-line">
+      <span className="expert-case-row-line">
         <span
-          className="case-row-count"
+          className="expert-case-row-count"
           role="group"
           aria-label={`浏览 ${DetailNum.formatNum(item.visitNum ?? 0)}`}
         >
@@ -58,14 +58,14 @@ function CaseRow({
           {DetailNum.formatNum(item.visitNum ?? 0)}
         </span>
         <span
-          className="case-row-count"
+          className="expert-case-row-count"
           role="group"
           aria-label={`点赞 ${DetailNum.formatNum(item.likeNum ?? 0)}`}
         >
           {LocalImageSelector.getImage('Home-14', { imageWidth: 14, alt: '' })}
           {DetailNum.formatNum(item.likeNum ?? 0)}
         </span>
-        <span className="case-row-date">{item.date ?? ''}</span>
+        <span className="expert-case-row-date">{item.date ?? ''}</span>
       </span>
     </button>
   );
@@ -146,9 +146,9 @@ export class DiseaseDemoListState extends BaseWidgetState<DiseaseDemoList> {
     const pictures = item ? casePictures(item) : [];
     if (pictures.length === 0) return null;
     return (
-      <span className="case-row-pictures">
+      <span className="expert-case-row-pictures">
         {pictures.map((url, i) => (
-          <span key={`${i}-${url}`} className="case-row-picture">
+          <span key={`${i}-${url}`} className="expert-case-row-picture">
             {BaseCommon.netImage(url, { fit: 'cover' })}
           </span>
         ))}
@@ -158,9 +158,9 @@ export class DiseaseDemoListState extends BaseWidgetState<DiseaseDemoList> {
 
   buildWidget(): ReactNode {
     return (
-      <div className="case-list" data-page={this.getClassName()}>
+      <div className="expert-case-list" data-page={this.getClassName()}>
         <MyEasyRefresh controller={this.refreshController} onRefresh={this._onRefresh} onLoad={this._onLoad}>
-          <div className="case-rows">
+          <div className="expert-case-rows">
             {this.cases.items.map((item, i) => (
               <CaseRow
                 key={`${i}-${item.expertCaseId}`}

@@ -18,16 +18,16 @@ export function TreatmentEssentialsItem({
   content,
 }: TreatmentEssentialsItemProps): ReactNode {
   return (
-    <div className="treatment-item">
-      <div className="treatment-item-head">
-        <span className="treatment-item-bar" />
-        <span className="treatment-item-stage">{stage}</span>
-        <span className="treatment-item-period">{period}</span>
-        <span className="treatment-item-status">{status}</span>
+    <div className="case-treatment">
+      <div className="case-treatment-head">
+        <span className="case-treatment-bar" />
+        <span className="case-treatment-stage">{stage}</span>
+        <span className="case-treatment-period">{period}</span>
+        <span className="case-treatment-status">{status}</span>
       </div>
-      <div className="treatment-item-box">
-        <div className="treatment-item-title">{title}</div>
-        <div className="treatment-item-content">{content}</div>
+      <div className="case-treatment-box">
+        <div className="case-treatment-title">{title}</div>
+        <div className="case-treatment-content">{content}</div>
       </div>
     </div>
   );
