@@ -1,6 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { BuildSettings } from '@/utils/BuildSettings';
 import { Commons } from '@/utils/Commons';
@@ -92,8 +93,9 @@ describe('WeChat quick login', () => {
     mountScreen(new LoginWay(), { transitionMs: 1500 });
     await settleAll(1);
     await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-6' }));
-    // The home launch page is coming in over the chooser.
-    await expectStack(['LoginWay', 'HomeLaunch']);
+    // The home launch page is coming in over the chooser, which is still there on its way out.
+    await expectStack(['HomeLaunch']);
+    expect(AppNavigator.instance.entries.map((e) => e.doomed)).toEqual([true, false]);
     await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-7' }));
     await settleAll();
     await vi.waitFor(() => expect(stack()).toEqual(['HomeLaunch']), { timeout: 5000 });
