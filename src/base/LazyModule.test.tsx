@@ -93,6 +93,37 @@ describe('the first screen', () => {
   });
 });
 
+describe('the idle loading', () => {
+  it('fetches a few modules at a time, and a module asked for meanwhile starts at once', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    const gates: (() => void)[] = [];
+    const started: string[] = [];
+    const lazy = (name: string) =>
+      new LazyModule(() => {
+        started.push(name);
+        return new Promise<string>((resolve) => gates.push(() => resolve(name)));
+      });
+    try {
+      const queued = ['a', 'b', 'c', 'd', 'e'].map(lazy);
+      const wanted = lazy('wanted');
+      LazyModule.holdUntilFirstScreen();
+      LazyModule.firstScreenPainted();
+      await vi.waitFor(() => expect(started.length).toBeGreaterThanOrEqual(LazyModule.idleConcurrency));
+      expect(started).toEqual(['a', 'b', 'c']);
+      void wanted.load();
+      expect(started).toEqual(['a', 'b', 'c', 'wanted']);
+      gates[0]();
+      await vi.waitFor(() => expect(started).toEqual(['a', 'b', 'c', 'wanted', 'd']));
+      await vi.waitFor(() => {
+        for (const gate of gates) gate();
+        expect(queued.every((m) => m.current !== undefined)).toBe(true);
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 function Probe({ lazy }: { lazy: LazyModule<{ label: string }> }) {
   const m = useLazyModule(lazy);
   return <span>{m ? m.label : '…'}</span>;

@@ -11,6 +11,14 @@ export class LazyModule<M> {
   private static held = false;
   private static idleLoading = false;
   private static readonly waiting: (() => void)[] = [];
+  /** Modules the idle loading still has to load, in the order they were declared. */
+  private static readonly idleQueue: LazyModule<unknown>[] = [];
+  private static idleRunning = 0;
+  /**
+   * How many the idle loading fetches at a time: all at once, they would hold every connection to
+   * the app's files, and the code a tap or the start-up asks for meanwhile would wait behind them.
+   */
+  static idleConcurrency = 3;
 
   private value: M | undefined;
   private loading: Promise<M> | undefined;
@@ -20,7 +28,7 @@ export class LazyModule<M> {
     LazyModule.all.push(this as LazyModule<unknown>);
     // Declared by code that itself loaded later (a screen naming the screens it opens): it loads
     // at the next idle moment too, so the screens one tap away are ready before the tap.
-    if (LazyModule.idleLoading) LazyModule.whenIdle(() => void this.load().catch(() => undefined));
+    if (LazyModule.idleLoading) LazyModule.whenIdle(() => LazyModule.loadWhenIdle([this]));
   }
 
   /** The module once loaded; undefined before. */
@@ -75,7 +83,28 @@ export class LazyModule<M> {
     LazyModule.held = false;
     for (const work of LazyModule.waiting.splice(0)) work();
     LazyModule.idleLoading = true;
-    LazyModule.whenIdle(() => void LazyModule.loadAll());
+    LazyModule.whenIdle(() => LazyModule.loadWhenIdle(LazyModule.all));
+  }
+
+  /** Queues modules for the idle loading, which fetches a few at a time. */
+  private static loadWhenIdle(modules: readonly LazyModule<unknown>[]): void {
+    LazyModule.idleQueue.push(...modules);
+    LazyModule.pumpIdle();
+  }
+
+  private static pumpIdle(): void {
+    while (LazyModule.idleRunning < LazyModule.idleConcurrency && LazyModule.idleQueue.length > 0) {
+      const next = LazyModule.idleQueue.shift()!;
+      if (next.value !== undefined) continue;
+      LazyModule.idleRunning++;
+      next
+        .load()
+        .catch(() => undefined)
+        .finally(() => {
+          LazyModule.idleRunning--;
+          LazyModule.pumpIdle();
+        });
+    }
   }
 
   private static whenIdle(work: () => void): void {
