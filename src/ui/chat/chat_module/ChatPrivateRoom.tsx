@@ -13,8 +13,6 @@ import { getEasemobUserName } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from '@/network/MyError';
 import { TextStyles } from '@/res/TextStyles';
-import { FocusNode } from '@/ui/common/FocusNode';
-import { TextEditingController, type TextSelection } from '@/ui/common/TextEditingController';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -22,11 +20,11 @@ import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
 import { ImMessages } from '@/utils/im/ImTypes';
-import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { ChatMedia } from './chatMedia';
 import { ChatBottomArea, ChatInputBar } from './item/ChatInputBar';
+import { ChatInputPanels } from './item/ChatInputPanels';
 import type { ChatTool } from './item/ChatToolPanel';
 import { PrivateChatMessageItem } from './item/PrivateChatMessageItem';
 import { VoiceRecording } from './item/VoiceRecording';
@@ -41,8 +39,6 @@ export const LIMIT_BANNER = '由于对方还不是您的好友，您只能最多
 /** Sending before the peer's account is known. */
 const NOT_READY_TOAST = '正在连接，请稍后再发送';
 
-/** The height the emoji panel takes before any keyboard has been seen. */
-const DEFAULT_KEYBOARD_HEIGHT = 267;
 /** The list's index after the newest page's last message; older pages count down from there. */
 const NEWEST_INDEX = 1_000_000_000;
 
@@ -57,30 +53,7 @@ export function isRefusal(error: unknown): boolean {
   return true;
 }
 
-/**
- * An emoji code put into the field's value: at its caret (replacing a selection), else at the caret
- * the field had when it last lost the focus holding text, else as the field's only text. Answers
- * the new text and caret.
- */
-export function insertEmojiCode(
-  value: { text: string; selection: TextSelection },
-  saved: { text: string; base: number; extent: number } | null,
-  code: string,
-): { text: string; selection: TextSelection } {
-  const { text, selection } = value;
-  if (selection.start >= 0 && selection.end >= 0) {
-    const start = Math.min(selection.start, selection.end);
-    const end = Math.max(selection.start, selection.end);
-    const next = text.slice(0, start) + code + text.slice(end);
-    return { text: next, selection: { start: start + code.length, end: start + code.length } };
-  }
-  if (saved) {
-    const at = Math.max(0, Math.min(saved.extent, saved.text.length));
-    const next = saved.text.slice(0, at) + code + saved.text.slice(at);
-    return { text: next, selection: { start: at + code.length, end: at + code.length } };
-  }
-  return { text: code, selection: { start: code.length, end: code.length } };
-}
+export { insertEmojiCode } from './item/ChatInputPanels';
 
 /** The one-to-one conversation with a user; all three arguments are empty when opened by its route. */
 export class ChatPrivateRoom extends BaseWidget {
@@ -122,18 +95,10 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   conversation: ImConversation | null = null;
   sendUnlimited = true;
   showAddFriend = false;
-  isKeyboardVisible = false;
-  keyboardHeight = DEFAULT_KEYBOARD_HEIGHT;
-  showVoice = false;
-  showEmoji = false;
-  showTool = false;
-  readonly textController = new TextEditingController();
-  focusNode = new FocusNode();
+  /** The input row and its panels. */
+  readonly panels = new ChatInputPanels(this);
+  /** The field's text as last typed, inserted or sent. */
   inputText = '';
-  hasInput = false;
-  savedValue: string | null = null;
-  savedBaseOffset: number | null = null;
-  savedExtentOffset: number | null = null;
   recording!: VoiceRecording;
   /** The list's index of the first message shown; older pages count it down. */
   firstItemIndex = NEWEST_INDEX;
@@ -142,27 +107,21 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   private scroller: HTMLElement | null = null;
   private lastTouchY: number | null = null;
   private listenedTo: ImClient | undefined;
-  private stopKeyboard: (() => void) | undefined;
-  private stopFocus: (() => void) | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get textController() {
+    return this.panels.controller;
+  }
+
+  get focusNode() {
+    return this.panels.focusNode;
+  }
 
   // ---- opening ----
 
   onCreate(): void {
-    this.isKeyboardVisible = KeyboardVisibility.isVisible;
-    this.stopKeyboard = KeyboardVisibility.onChange((visible) => {
-      if (!this.isAlive()) return;
-      this.rebuild(() => {
-        this.isKeyboardVisible = visible;
-        if (visible) {
-          this.showVoice = false;
-          this.showEmoji = false;
-          this.showTool = false;
-        }
-      });
-    });
-    this.listenFocus();
+    this.panels.attach();
     this.recording = new VoiceRecording({
       onChange: () => this.rebuild(),
       onRecorded: (path, seconds) => void this._sendVoiceMsg(path, seconds),
@@ -175,16 +134,6 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
       .loadAllConversations()
       .catch((error: unknown) => this.log(`加载会话失败: ${String(error)}`));
     this._checkBeforeSendMessage();
-  }
-
-  private listenFocus(): void {
-    this.stopFocus?.();
-    this.stopFocus = this.focusNode.addListener((hasFocus) => {
-      if (hasFocus || this.textController.text === '') return;
-      this.savedValue = this.textController.text;
-      this.savedBaseOffset = this.textController.selection.start;
-      this.savedExtentOffset = this.textController.selection.end;
-    });
   }
 
   /** The peer's messaging account, then the newest page and the read marks. */
@@ -279,7 +228,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   /** A downward move of the finger: the panels close, and at the oldest end an older page loads. */
   _loadListener(deltaY: number): void {
     if (!(deltaY > 0)) return;
-    this.closePanels();
+    this.panels.closePanels();
     const scroller = this.scroller;
     const atOldest = scroller !== null && scroller.scrollTop <= 0;
     if (!atOldest || this.isLoading || this.messageList.length === 0) return;
@@ -333,105 +282,39 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = undefined;
-      if (this.isAlive() && !this.showVoice) this.focusNode.requestFocus();
+      if (this.isAlive() && !this.panels.voiceMode) this.focusNode.requestFocus();
     }, 500);
   }
 
-  /** The field gives up the focus (a fresh focus node), which closes the keyboard. */
-  private unfocus(): void {
-    this.focusNode.unfocus();
-  }
+  _onShowVoice = (): void => this.panels.onShowVoice();
+  _onShowEmo = (): void => this.panels.onShowEmo();
+  _onShowTool = (): void => this.panels.onShowTool();
 
-  private closePanels(): void {
-    this.unfocus();
-    if (this.showEmoji || this.showTool) {
-      this.rebuild(() => {
-        this.showEmoji = false;
-        this.showTool = false;
-      });
-    }
-  }
-
-  _onShowVoice = (): void => {
-    if (this.showVoice) {
-      this.rebuild(() => (this.showVoice = false));
-      return;
-    }
-    this.unfocus();
-    this.rebuild(() => {
-      this.showEmoji = false;
-      this.showTool = false;
-      this.showVoice = true;
-    });
-  };
-
-  _onShowEmo = (): void => {
-    if (this.showEmoji) {
-      this.rebuild(() => (this.showEmoji = false));
-      return;
-    }
-    this.unfocus();
-    this.rebuild(() => {
-      this.showTool = false;
-      this.showVoice = false;
-      this.showEmoji = true;
-    });
-  };
-
-  _onShowTool = (): void => {
-    if (this.showTool) {
-      this.rebuild(() => (this.showTool = false));
-      return;
-    }
-    this.unfocus();
-    this.rebuild(() => {
-      this.showVoice = false;
-      this.showEmoji = false;
-      this.showTool = true;
-    });
-  };
-
-  private backToTyping = (): void => {
-    this._focus();
-    this.rebuild(() => {
-      this.showEmoji = false;
-      this.showTool = false;
-      this.showVoice = false;
-    });
-  };
+  private backToTyping = (): void => this.panels.keyboardAction(() => this._focus());
 
   private onChanged = (text: string): void => {
     this.rebuild(() => {
       this.inputText = text;
-      this.hasInput = text !== '';
+      this.panels.hasInput = text !== '';
     });
   };
 
   /** Puts an emoji code in at the caret, or at the caret remembered when the field lost the focus. */
   insertText(code: string): void {
-    const saved =
-      this.savedValue !== null && this.savedBaseOffset !== null && this.savedExtentOffset !== null
-        ? { text: this.savedValue, base: this.savedBaseOffset, extent: this.savedExtentOffset }
-        : null;
-    const next = insertEmojiCode(
-      { text: this.textController.text, selection: this.textController.selection },
-      saved,
-      code,
-    );
-    this.textController.setValue(next.text, next.selection);
-    this.inputText = next.text;
+    this.panels.insertText(code);
+    this.inputText = this.textController.text;
   }
 
   private onEmoji = (code: string): void => {
     this.insertText(code);
-    this.rebuild(() => (this.hasInput = true));
+    this.rebuild(() => (this.panels.hasInput = true));
   };
 
   private onSendPressed = (text: string): void => {
     void this._sendMessage(text);
     this.rebuild(() => {
       this.inputText = '';
-      this.hasInput = false;
+      this.panels.hasInput = false;
     });
   };
 
@@ -637,8 +520,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   override onDestroy(): void {
     if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
     if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
-    this.stopKeyboard?.();
-    this.stopFocus?.();
+    this.panels.detach();
     this.recording.dispose();
     this._removeMsgListener();
     this.getAllMsgAsRead();
@@ -665,7 +547,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   private onTouchStart = (e: TouchEvent): void => {
     this.lastTouchY = e.touches[0]?.clientY ?? null;
-    this.closePanels();
+    this.panels.closePanels();
   };
 
   private onTouchMove = (e: TouchEvent): void => {
@@ -686,7 +568,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     return (
       <div
         className="chat-room-messages"
-        onClick={() => this.closePanels()}
+        onClick={() => this.panels.closePanels()}
         onTouchStart={this.onTouchStart}
         onTouchMove={this.onTouchMove}
         onWheel={this.onWheel}
@@ -722,8 +604,8 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   }
 
   buildWidget(): ReactNode {
-    const inset = KeyboardVisibility.bottomInset;
-    if (inset !== 0) this.keyboardHeight = inset;
+    const panels = this.panels;
+    panels.measure();
     return (
       <div className="chat-room">
         {this.sendUnlimited ? null : <div className="chat-room-banner">{LIMIT_BANNER}</div>}
@@ -731,8 +613,8 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
         <ChatInputBar
           controller={this.textController}
           focusNode={this.focusNode}
-          showVoice={this.showVoice}
-          showSend={this.inputText !== '' || this.hasInput}
+          showVoice={panels.voiceMode}
+          showSend={this.inputText !== '' || panels.hasInput}
           talk={{
             onDown: () => this.recording.pointerDown(),
             onMove: (y) => this.recording.pointerMove(y),
@@ -747,11 +629,11 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
           onSend={this.onSendPressed}
         />
         <ChatBottomArea
-          keyboardVisible={this.isKeyboardVisible}
-          keyboardHeight={this.keyboardHeight}
-          keyboardInset={inset}
-          showEmoji={this.showEmoji}
-          showTool={this.showTool}
+          keyboardVisible={panels.keyboardVisible}
+          keyboardHeight={panels.panelHeight}
+          keyboardInset={panels.keyboardInset}
+          showEmoji={panels.emojiPanelShown}
+          showTool={panels.toolPanelShown}
           onEmoji={this.onEmoji}
           tools={this.tools}
         />

@@ -22,8 +22,10 @@ export interface ChatInputBarProps {
   onEmoji(): void;
   onTool(): void;
   onChanged(text: string): void;
-  /** The send button and the keyboard's send key. */
+  /** The send button, and the keyboard's send key unless `onSubmit` is given. */
   onSend(text: string): void;
+  /** The keyboard's send key, when it does otherwise than the button. */
+  onSubmit?(text: string): void;
 }
 
 /** The chat rooms' input row: voice toggle, field or talk button, emoji toggle, tools or "发送". */
@@ -52,7 +54,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             enterKeyHint="send"
             className="chat-input-field"
             onChanged={props.onChanged}
-            onSubmit={props.onSend}
+            onSubmit={props.onSubmit ?? props.onSend}
           />
         )}
       </div>

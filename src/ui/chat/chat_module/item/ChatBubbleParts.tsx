@@ -1,0 +1,486 @@
+import { DotLoading, SpinLoading } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { HttpManager } from '@/network/HttpManager';
+import { ExtendedText } from '@/ui/common/ExtendedText';
+import { OpenFile } from '@/ui/common/openFile';
+import { Thumbnail } from '@/ui/common/Thumbnail';
+import { type AudioPlayer, AudioPlayerFactory } from '@/utils/audio/AudioPlayer';
+import type { ReadingSubscription } from '@/utils/audio/AudioRecorder';
+import type { ImMessageBody } from '@/utils/im/ImTypes';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { localFileSrc } from '@/utils/localFileSrc';
+import { FadeInImageWithoutAuth } from '@/utils/ocspImage/FadeInImageWithoutAuth';
+import { baseName, TempFiles } from '@/utils/TempFiles';
+import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
+import './PrivateChatMessageItem.css';
+
+// What the chat rooms' bubbles share: the bodies of each kind, their marks, the voice player and
+// the download of a received file.
+
+export type Body<K extends ImMessageBody['type']> = Extract<ImMessageBody, { type: K }>;
+
+const builder = new MySpecialTextSpanBuilder();
+
+/** The part of a path after its last "/" (the whole path when it has none). */
+export function _getFileName(path: string | null | undefined): string {
+  const p = path ?? '';
+  const at = p.lastIndexOf('/');
+  return at < 0 ? p : p.slice(at + 1);
+}
+
+/** Whole seconds as H:MM:SS (75 → 0:01:15; 3600 → 1:00:00). */
+export function _formDateSecond(seconds: number | null | undefined): string {
+  const s = Math.max(0, Math.trunc(seconds ?? 0));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${Math.floor(s / 3600)}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+}
+
+/**
+ * Where a received file is kept: the chat-files folder, named by the message's id and the base
+ * name of its display name, so a name from the message can never point elsewhere and two
+ * messages' files of the same name never stand in for each other.
+ */
+export function receivedFilePath(msgId: string, displayName: string | null | undefined): string {
+  const id = msgId.replace(/[^A-Za-z0-9_-]/g, '_') || 'message';
+  let name: string;
+  try {
+    name = baseName(displayName ?? '');
+  } catch {
+    name = 'file';
+  }
+  return TempFiles.join(TempFiles.dir('chat-files'), `${id}_${name}`);
+}
+
+export function openFile(path: string): void {
+  void BaseCommon.openPage(null, new OpenFile(path));
+}
+
+/**
+ * A received file: opened at once when it has been downloaded before, else downloaded and opened
+ * once it has arrived (unless `isAlive` says the bubble has gone). A failed download has been said
+ * by the download layer ("请求异常"); nothing opens.
+ */
+export async function downLoadReceivedFile(
+  msgId: string,
+  body: Body<'file'>,
+  isAlive: () => boolean,
+): Promise<void> {
+  const target = receivedFilePath(msgId, body.displayName);
+  const slash = target.lastIndexOf('/');
+  const folder = target.slice(0, slash);
+  if (await TempFiles.exists(target)) {
+    console.log('文件已存在，不需下载');
+    console.log(`当前位置：${folder}`);
+    console.log(`当前位置：${target}`);
+    openFile(target);
+    return;
+  }
+  if (!body.remotePath) return;
+  try {
+    const path = await HttpManager.instance.downLoad(
+      body.remotePath,
+      folder,
+      target.slice(slash + 1),
+      (received, total) => {
+        if (total > 0) console.log(`当前进度：${received / total}`);
+      },
+    );
+    if (isAlive()) openFile(path);
+  } catch {
+    // The download layer has said "请求异常"; nothing opens.
+  }
+}
+
+/** Logs a file body as a tap on it does (`colon` after the two names' labels, or none). */
+export function logFileBody(body: Body<'file'>, colon = ': '): void {
+  console.log(`localUrl: ${body.localPath}`);
+  console.log(`remoteUrl: ${body.remotePath}`);
+  console.log(`displayName${colon}${body.displayName}`);
+  console.log(`fileName${colon}${_getFileName(body.localPath)}`);
+  console.log(body);
+  console.log(`downloadStatus: ${body.downloadStatus}`);
+}
+
+/**
+ * A bubble's own voice player: a tap plays the path (the icon moves at once) or stops it (the icon
+ * stands still at once); the icon stops by itself at the end. The player goes with the bubble.
+ */
+export function useVoicePlayer(): {
+  playing: boolean;
+  onTapVoice: (path: string | null | undefined) => void;
+} {
+  const player = useRef<AudioPlayer | null>(null);
+  const subscription = useRef<ReadingSubscription | null>(null);
+  const alive = useRef(true);
+  const [playing, setPlaying] = useState(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      // The bubble left the list: its playback ends with it.
+      alive.current = false;
+      subscription.current?.cancel();
+      subscription.current = null;
+      player.current?.release();
+      player.current = null;
+    };
+  }, []);
+
+  const getPlayer = (): AudioPlayer => {
+    player.current ??= AudioPlayerFactory.create();
+    return player.current;
+  };
+
+  const startPlayer = async (path: string) => {
+    const p = getPlayer();
+    try {
+      const answer = await p.startPlayer(path);
+      await p.setVolume(1.0);
+      console.log(`startPlayer: ${answer}`);
+    } catch (error) {
+      // The icon keeps moving until the next tap stops it.
+      console.log(`startPlayer: ${String(error)}`);
+      return;
+    }
+    try {
+      subscription.current?.cancel();
+      subscription.current = p.onState((state) => {
+        if (!alive.current || !state) return;
+        setPlaying(state.position !== state.duration);
+      });
+    } catch (error) {
+      console.log(`error: ${String(error)}`);
+    }
+  };
+
+  const stopPlayer = async () => {
+    try {
+      const answer = await getPlayer().stopPlayer();
+      console.log(`stopPlayer: ${answer}`);
+      subscription.current?.cancel();
+      subscription.current = null;
+      if (alive.current) setPlaying(false);
+    } catch (error) {
+      console.log(`error: ${String(error)}`);
+    }
+  };
+
+  const onTapVoice = (path: string | null | undefined) => {
+    if (playing) {
+      setPlaying(false);
+      void stopPlayer();
+    } else {
+      setPlaying(true);
+      if (path) void startPlayer(path);
+    }
+  };
+
+  return { playing, onTapVoice };
+}
+
+/** Whether the bubble is still shown (for answers that arrive after it has gone). */
+export function useAlive(): () => boolean {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}
+
+/** The first of the local files that exists, as an address to show it from; undefined while unknown. */
+export function useFirstLocalFile(paths: (string | null | undefined)[]): string | null | undefined {
+  const key = paths.map((p) => p ?? '').join('\n');
+  const [found, setFound] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      for (const p of key.split('\n')) {
+        if (p && !/^(https?:|blob:|data:)/i.test(p) && (await TempFiles.exists(p))) return localFileSrc(p);
+      }
+      return null;
+    })().then(
+      (src) => alive && setFound(src),
+      () => alive && setFound(null),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [key]);
+  return found;
+}
+
+/** An address to show a local file from; undefined until it is known. */
+export function useLocalSrc(path: string | null | undefined): string | undefined {
+  const [src, setSrc] = useState<string>();
+  useEffect(() => {
+    let alive = true;
+    setSrc(undefined);
+    if (path)
+      localFileSrc(path).then(
+        (s) => alive && setSrc(s),
+        () => {},
+      );
+    return () => {
+      alive = false;
+    };
+  }, [path]);
+  return src;
+}
+
+/** The circular progress of a send under way. */
+export function Ring({ size = 24 }: { size?: number }) {
+  return (
+    <span className="chat-bubble-ring" role="progressbar" aria-label="发送中">
+      <SpinLoading color="white" style={{ '--size': `${size}px` }} />
+    </span>
+  );
+}
+
+/** The fading balls of a message still busy. */
+export function Dots({ size = 40, colour = '#FF9A22' }: { size?: number; colour?: string }) {
+  return (
+    <span
+      className="chat-bubble-dots"
+      role="progressbar"
+      aria-label="加载中"
+      style={{ fontSize: size / 2, width: size, height: size }}
+    >
+      <DotLoading color={colour} />
+    </span>
+  );
+}
+
+/** The mark of a failed send. */
+export function ErrorMark({ size, onTap }: { size?: number; onTap?: () => void } = {}) {
+  const style = size
+    ? { width: size, height: size, lineHeight: `${size}px`, fontSize: size * 0.7 }
+    : undefined;
+  return (
+    <span className="chat-bubble-error" role="img" aria-label="发送失败" style={style} onClick={onTap}>
+      !
+    </span>
+  );
+}
+
+/** The failure mark over a whole picture: on a veil of black at 26 %. */
+export function CoveringErrorMark({ onTap }: { onTap?: () => void } = {}) {
+  return (
+    <span className="chat-bubble-error-cover">
+      <ErrorMark size={22} onTap={onTap} />
+    </span>
+  );
+}
+
+export function TextBubble({
+  text,
+  isLeft,
+  className = '',
+}: {
+  text: string;
+  isLeft: boolean;
+  className?: string;
+}) {
+  return (
+    <div className={`chat-bubble chat-bubble-text ${isLeft ? 'is-left' : 'is-own'} ${className}`}>
+      <ExtendedText text={text} builder={builder} style={{ fontSize: 16 }} />
+    </div>
+  );
+}
+
+/** A voice: its icon (moving while it plays) and its seconds, the mark beside it. */
+export function VoiceBubble({
+  seconds,
+  isLeft,
+  playing,
+  onTap,
+  mark,
+}: {
+  seconds: number;
+  isLeft: boolean;
+  playing: boolean;
+  onTap: () => void;
+  mark?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`chat-bubble chat-bubble-voice ${isLeft ? 'is-left' : 'is-own'}`}
+      aria-label={`语音 ${seconds}秒`}
+      onClick={onTap}
+    >
+      {isLeft ? null : <span className="chat-voice-seconds">{`${seconds}"`}</span>}
+      <span className="chat-voice-icon">
+        {playing ? (
+          <img
+            src={LocalImageSelector.imagePath(isLeft ? 'voice_move_l' : 'voice_move_r', '.gif')}
+            alt="播放中"
+            width={12}
+          />
+        ) : (
+          LocalImageSelector.getImage(isLeft ? 'voice_l' : 'voice_r', { imageWidth: 12, alt: '语音' })
+        )}
+      </span>
+      {isLeft ? <span className="chat-voice-seconds">{`"${seconds}`}</span> : null}
+      {mark ? <span className="chat-voice-mark">{mark}</span> : null}
+    </button>
+  );
+}
+
+/** A file card: its name and the document picture; a veil while it is being sent. */
+export function FileBubble({
+  name,
+  isLeft,
+  veiled,
+  mark,
+  onTap,
+  onTapName,
+}: {
+  name: string;
+  isLeft: boolean;
+  veiled: boolean;
+  mark?: ReactNode;
+  onTap: () => void;
+  /** A tap on the name alone, when it does something else than a tap on the card. */
+  onTapName?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`chat-bubble chat-bubble-file ${isLeft ? 'is-left' : 'is-own'}`}
+      onClick={onTap}
+    >
+      <span
+        className="chat-file-name"
+        onClick={
+          onTapName
+            ? (e) => {
+                e.stopPropagation();
+                onTapName();
+              }
+            : undefined
+        }
+      >
+        {name}
+      </span>
+      {LocalImageSelector.getImage('document', { imageWidth: 50, alt: '文件' })}
+      {veiled ? (
+        <span className="chat-bubble-veil">
+          <Ring />
+        </span>
+      ) : null}
+      {mark}
+    </button>
+  );
+}
+
+/**
+ * A picture at 120 wide. Pending: the local file under a veil with the send's ring. Otherwise
+ * from the first source that serves: the thumbnail's local file, the picture's local file, the
+ * remote thumbnail, the remote picture, "picture_error".
+ */
+export function ImageBubble({
+  body,
+  pending,
+  mark,
+  onTap,
+}: {
+  body: Body<'image'>;
+  pending: boolean;
+  mark?: ReactNode;
+  onTap: () => void;
+}) {
+  const local = useFirstLocalFile(pending ? [] : [body.thumbnailLocalPath, body.localPath]);
+  const pendingSrc = useLocalSrc(pending ? body.localPath : undefined);
+  if (pending) {
+    return (
+      <button type="button" className="chat-bubble-image is-pending" aria-label="图片消息" onClick={onTap}>
+        {pendingSrc ? <img src={pendingSrc} alt="" /> : null}
+        <span className="chat-bubble-veil">
+          <Ring />
+        </span>
+        {mark}
+      </button>
+    );
+  }
+  const error = LocalImageSelector.getImage('picture_error', { imageWidth: 120 });
+  const loader = LocalImageSelector.imagePath('image_loading', '.gif');
+  let picture: ReactNode = null;
+  if (local) picture = <img src={local} alt="" />;
+  else if (local === null) {
+    const full = body.remotePath ? (
+      <FadeInImageWithoutAuth image={body.remotePath} placeholder={loader} width={120} errorImage={error} />
+    ) : (
+      error
+    );
+    picture = body.thumbnailRemotePath ? (
+      <FadeInImageWithoutAuth
+        image={body.thumbnailRemotePath}
+        placeholder={loader}
+        width={120}
+        errorImage={full}
+      />
+    ) : (
+      full
+    );
+  }
+  return (
+    <button type="button" className="chat-bubble-image" aria-label="图片消息" onClick={onTap}>
+      {picture}
+      {mark}
+    </button>
+  );
+}
+
+/**
+ * A video: its thumbnail at 0.7 (or its own first frame when the service gave none); pending, the
+ * first frame of the local file on amber under a veil with the ring. The duration at the corner.
+ */
+export function VideoBubble({
+  body,
+  pending,
+  mark,
+  onPlay,
+}: {
+  body: Body<'video'>;
+  pending: boolean;
+  mark?: ReactNode;
+  onPlay: () => void;
+}) {
+  let picture: ReactNode;
+  if (!pending && body.thumbnailRemotePath) {
+    picture = (
+      <span className="chat-video-thumb">
+        <FadeInImageWithoutAuth image={body.thumbnailRemotePath} width={150} imageScale={0.7} />
+      </span>
+    );
+  } else if (!pending) {
+    // No picture from the service: the video's own first frame.
+    picture = (
+      <span className="chat-video-frame">
+        <Thumbnail isLocal={Boolean(body.localPath)} url={body.localPath || body.remotePath || ''} />
+      </span>
+    );
+  } else {
+    picture = (
+      <span className="chat-video-frame is-pending" key={body.localPath}>
+        <Thumbnail isLocal url={body.localPath} />
+        <span className="chat-bubble-veil">
+          <Ring size={25} />
+        </span>
+      </span>
+    );
+  }
+  return (
+    <div className="chat-bubble-video">
+      <button type="button" className="chat-video-picture" aria-label="播放视频" onClick={onPlay}>
+        {picture}
+      </button>
+      <span className="chat-video-duration">{_formDateSecond(body.duration)}</span>
+      {mark}
+    </div>
+  );
+}
