@@ -2,7 +2,7 @@ import { Commons } from '@/utils/Commons';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessageListener } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
-import { GroupUserInfoList } from '@/utils/model/group_user_info_list';
+import { GroupUserInfoList } from '@/ui/chat/chat_module/model/GroupUserInfo';
 
 /** Creates the group-member cache empty when it is absent; a stored cache is left as it is. */
 export function cacheGroupUserInfo(log: (message: string) => void): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetGroupUserInfo, GroupUserInfoList } from './group_user_info_list';
+import { GetGroupUserInfo, GroupUserInfoList } from './GroupUserInfo';
 
 const entry = (fields: Partial<Record<string, unknown>>) => ({
   groupId: 1,
