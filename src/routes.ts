@@ -162,7 +162,10 @@ export const routes: Record<string, RouteBuilder> = {
   '/search_page': placeholder('SearchPage'),
   '/create_new_group': placeholder('CreateNewGroup'),
   '/create_result': placeholder('CreateResult'),
-  '/group_message': placeholder('GroupMessage'),
+  '/group_message': screen(
+    () => import('@/ui/chat/chat_module/GroupMessage'),
+    (m) => new m.GroupMessage(),
+  ),
   '/join_group_or_friend': placeholder('JoinGroupOrFriend'),
   '/join_private_group': placeholder('JoinPrivateGroup'),
   '/group_message_detail': placeholder('GroupMessageDetail'),

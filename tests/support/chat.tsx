@@ -120,3 +120,28 @@ export function storedMessage(
 export function storeTexts(client: LoopbackImClient, peer: string, count: number): void {
   for (let i = 1; i <= count; i++) client.store(storedMessage(peer, { type: 'txt', content: `消息${i}` }));
 }
+
+/** A stored message of a group's conversation, by `from` (the user when it is `ME`). */
+export function storedGroupMessage(
+  group: string,
+  from: string,
+  body: ImMessageBody,
+  options: { time?: number; status?: ImMessage['status']; msgId?: string } = {},
+): ImMessage {
+  const time = String(options.time ?? 1_700_000_000_000 + stored);
+  const own = from === ME;
+  return {
+    msgId: options.msgId ?? `stored-${stored++}`,
+    conversationId: group,
+    from,
+    to: group,
+    chatType: 'groupChat',
+    direction: own ? 'send' : 'receive',
+    localTime: time,
+    serverTime: time,
+    status: options.status ?? 'success',
+    hasRead: own,
+    attributes: {},
+    body,
+  };
+}

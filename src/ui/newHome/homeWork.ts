@@ -1,8 +1,8 @@
+import { GroupUserInfoList } from '@/ui/chat/chat_module/model/GroupUserInfo';
 import { Commons } from '@/utils/Commons';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessageListener } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
-import { GroupUserInfoList } from '@/ui/chat/chat_module/model/GroupUserInfo';
 
 /** Creates the group-member cache empty when it is absent; a stored cache is left as it is. */
 export function cacheGroupUserInfo(log: (message: string) => void): void {

@@ -3,13 +3,12 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { getGroupInfoByEasemob } from '@/network/api/groupService';
 import { getUserInfoByEasemobId } from '@/network/api/user';
-import { openLater } from '@/ui/newHome/laterScreens';
 import { ConversationItemRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImConversation, ImMessage, ImMessageBody } from '@/utils/im/ImTypes';
-import { openChatPrivateRoom } from '../../chatScreens';
+import { openChatPrivateRoom, openGroupMessage } from '../../chatScreens';
 import { ChatItem } from './ChatItem';
 
 export { unreadBadge } from './ChatItem';
@@ -142,7 +141,7 @@ export function ConversationItem({
       void openChatPrivateRoom(null, userId, nickName, avatarUrl);
     } else {
       console.log('点击群聊!!!');
-      void openLater(null, 'GroupMessage', { groupId, groupName: nickName });
+      void openGroupMessage(null, groupId, nickName);
     }
   };
   const remove = () => {

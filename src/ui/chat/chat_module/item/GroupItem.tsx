@@ -2,9 +2,10 @@ import { type ReactNode, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
-import { laterScreen, openLater } from '@/ui/newHome/laterScreens';
+import { openLater } from '@/ui/newHome/laterScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
+import { openGroupMessage } from '../../chatScreens';
 import './GroupItem.css';
 
 const textOrEmpty = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -57,7 +58,7 @@ export function GroupItem(props: GroupItemProps): ReactNode {
       props.onTap();
       return;
     }
-    if (isJoin) void openLater(null, 'GroupMessage', { groupId, groupName });
+    if (isJoin) void openGroupMessage(null, groupId, groupName);
     else if (groupLevel === 2) void openLater(null, 'JoinPrivateGroup');
     else new MyToast('暂未加入');
   };
@@ -70,7 +71,7 @@ export function GroupItem(props: GroupItemProps): ReactNode {
         () => {
           setJoin(true);
           new MyToast('加入成功!');
-          void BaseCommon.openPageReplacement(null, laterScreen('GroupMessage', { groupId, groupName }));
+          void openGroupMessage(null, groupId, groupName, { replace: true });
         },
         (error: unknown) => console.log(`加入群组失败: ${errorMessage(error)}`),
       )

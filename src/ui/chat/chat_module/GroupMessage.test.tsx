@@ -1,0 +1,597 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { visibleToasts } from '@/base/toast/ToastHost';
+import { AudioPlayerFactory } from '@/utils/audio/AudioPlayer';
+import {
+  ConversationItemRefresh,
+  ConversationRefresh,
+  ReFreshMessageAfterChangeGroupName,
+} from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { Commons } from '@/utils/Commons';
+import { FileManager, type FilePicker } from '@/utils/file/FileManager';
+import type { ImMessage, ImStatus } from '@/utils/im/ImTypes';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { service } from '../../../../demo/envelope';
+import { demoServer } from '../../../../demo/node';
+import {
+  type ChatWorld,
+  chatStart,
+  ME,
+  mountChatScreen,
+  storedGroupMessage,
+} from '../../../../tests/support/chat';
+import { settle } from '../../../../tests/support/screen';
+import { GroupMessage, GroupMessageState, NOT_READY_TOAST } from './GroupMessage';
+
+// The demo's 乳腺癌康复交流群: 赵敏 (6) owns it, 陈静 (3) and 刘洋 (5) are in it, the user is "芳芳".
+const GROUP_ID = 201;
+const GROUP = 'demo_group_201';
+const G = 'GroupService';
+
+let world: ChatWorld;
+let room: GroupMessageState;
+/** The group-service methods asked, in order. */
+let asked: string[];
+
+beforeEach(async () => {
+  world = await chatStart();
+  LocalStorage.save(Commons.EASEMOB_USER_NAME, ME);
+  asked = [];
+  const listen = ({ request }: { request: Request }) => {
+    const m = new URL(request.url).pathname.match(/GroupService\/(\w+)/);
+    if (m) asked.push(m[1]);
+  };
+  demoServer.events.on('request:start', listen);
+  const create = GroupMessageState.prototype.onCreate;
+  vi.spyOn(GroupMessageState.prototype, 'onCreate').mockImplementation(function (this: GroupMessageState) {
+    room = this;
+    create.call(this);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  demoServer.events.removeAllListeners();
+  FileManager.use(undefined);
+  vi.restoreAllMocks();
+});
+
+const text = (content: string) => ({ type: 'txt' as const, content });
+
+/** `count` texts "消息1" … in the group, by 陈静, 刘洋 and 赵敏 in turn (oldest first). */
+function storeTexts(count: number): void {
+  const senders = ['demo_user_3', 'demo_user_5', 'demo_user_6'];
+  for (let i = 1; i <= count; i++)
+    world.client.store(storedGroupMessage(GROUP, senders[(i - 1) % 3], text(`消息${i}`)));
+}
+
+async function open(groupId: number | null = GROUP_ID, name: string | null = '乳腺癌康复交流群') {
+  mountChatScreen(new GroupMessage(groupId, name));
+  await settle(20);
+  if (groupId !== null) await waitFor(() => expect(room.easemobGroupId).toBe(GROUP));
+  await settle(30);
+}
+
+/** The history's texts, oldest first (placeholders excluded). */
+const historyTexts = () =>
+  [...document.querySelectorAll('.group-message:not(.is-placeholder) .chat-bubble-text')].map(
+    (b) => b.textContent,
+  );
+/** Each history bubble's (nickname, text), oldest first. */
+const senders = () =>
+  [...document.querySelectorAll('.group-message')].map((row) => [
+    row.querySelector('.group-message-nickname')?.textContent,
+    row.querySelector('.chat-bubble-text')?.textContent,
+  ]);
+const historyRows = () => document.querySelectorAll('.group-message:not(.is-placeholder)').length;
+const placeholders = () => [...document.querySelectorAll('.group-message.is-placeholder')];
+const field = () => screen.getByRole('textbox');
+
+function type(value: string): void {
+  const root = field();
+  act(() => root.focus());
+  root.textContent = value;
+  const range = document.createRange();
+  range.setStart(root.firstChild ?? root, value.length);
+  range.collapse(true);
+  document.getSelection()?.removeAllRanges();
+  document.getSelection()?.addRange(range);
+  fireEvent.input(root);
+}
+
+/** The messages the client sent, in order. */
+const sent = (): ImMessage[] =>
+  world.client.calls.filter((c) => c.op === 'sendMessage').map((c) => c.args[0] as ImMessage);
+
+/** Scrolls the message area to its far end (the oldest message at the top). */
+async function reachTop(): Promise<void> {
+  const scroller = document.querySelector('.chat-room-list') as HTMLElement;
+  scroller.scrollTop = 0;
+  fireEvent.scroll(scroller);
+  await settle(60);
+}
+
+describe('opening the room', () => {
+  it('asks for the members first, then the own details and the group id; shows the newest 20 with their senders and marks them read', async () => {
+    storeTexts(45);
+    let letGo!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    demoServer.use(
+      http.get(service(G, 'GetGroupUsers'), async () => {
+        await gate;
+        return undefined;
+      }),
+    );
+    const refreshed = vi.fn();
+    const sub = TestEventBus.instance.on(ConversationItemRefresh, refreshed);
+    mountChatScreen(new GroupMessage(GROUP_ID, '乳腺癌康复交流群'));
+    await settle(50);
+    expect(screen.getByRole('heading', { name: '乳腺癌康复交流群' })).toBeInTheDocument();
+    expect(asked).toEqual(['GetGroupUsers']);
+    letGo();
+    await waitFor(() => expect(historyTexts()).toHaveLength(20));
+    expect(asked.slice(0, 1)).toEqual(['GetGroupUsers']);
+    expect([...asked.slice(1)].sort()).toEqual(['GetEasemobGroupId', 'GetGroupUserInfo']);
+    expect(historyTexts()[0]).toBe('消息26');
+    expect(historyTexts()[19]).toBe('消息45');
+    // 消息26 is 刘洋's, 消息27 赵敏's (the owner), 消息28 陈静's
+    await waitFor(() =>
+      expect(senders().slice(0, 3)).toEqual([
+        ['刘洋', '消息26'],
+        ['赵敏', '消息27'],
+        ['陈静', '消息28'],
+      ]),
+    );
+    await waitFor(async () =>
+      expect(await (await world.client.getConversation(GROUP, 'groupChat'))?.unreadCount()).toBe(0),
+    );
+    expect(refreshed).toHaveBeenCalled();
+    expect(room.myNickName).toBe('芳芳');
+    sub.cancel();
+  });
+
+  it('a member request that fails stops the opening: its toast, no group id asked, no history', async () => {
+    storeTexts(3);
+    demoServer.use(
+      http.get(service(G, 'GetGroupUsers'), () =>
+        HttpResponse.json(
+          {
+            result: null,
+            success: false,
+            error: { code: 0, message: '群组不存在' },
+            unAuthorizedRequest: false,
+          },
+          { status: 500 },
+        ),
+      ),
+    );
+    mountChatScreen(new GroupMessage(GROUP_ID, '乳腺癌康复交流群'));
+    await waitFor(() => expect(visibleToasts()).toContain('群组不存在'));
+    await settle(50);
+    expect(asked).toEqual(['GetGroupUsers']);
+    expect(historyTexts()).toEqual([]);
+  });
+
+  it('without a connection the own details show the no-network overlay and the group id says "暂无网络"', async () => {
+    storeTexts(3);
+    vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(false);
+    mountChatScreen(new GroupMessage(GROUP_ID, '乳腺癌康复交流群'));
+    await waitFor(() => expect(visibleToasts()).toContain('暂无网络'));
+    await settle(30);
+    expect(room.errorVisible).toBe(true);
+    expect(asked).toEqual(['GetGroupUsers']);
+    expect(historyTexts()).toEqual([]);
+  });
+
+  it('an empty conversation shows no history, and is still marked read', async () => {
+    const refreshed = vi.fn();
+    const sub = TestEventBus.instance.on(ConversationItemRefresh, refreshed);
+    await open();
+    expect(historyTexts()).toEqual([]);
+    await waitFor(() => expect(refreshed).toHaveBeenCalled());
+    expect(world.client.calls.some((c) => c.op === 'markAllMessagesAsRead')).toBe(true);
+    sub.cancel();
+  });
+
+  it('opened by its route it has no title, asks nothing, and keeps a text it cannot send', async () => {
+    mountChatScreen(new GroupMessage());
+    await settle(50);
+    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(asked).toEqual([]);
+    type('大家好');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await settle(20);
+    expect(visibleToasts()).toContain(NOT_READY_TOAST);
+    expect(room.inputController.text).toBe('大家好');
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('the history', () => {
+  it("own messages stand on the right; a message of another chat type is left out; a stranger's has no name", async () => {
+    world.client.store(storedGroupMessage(GROUP, ME, text('我发的')));
+    world.client.store(storedGroupMessage(GROUP, 'demo_user_3', text('陈静发的')));
+    world.client.store({
+      ...storedGroupMessage(GROUP, 'demo_user_3', text('别的类型')),
+      chatType: 'chatRoom',
+    });
+    world.client.store(storedGroupMessage(GROUP, 'demo_user_99', text('陌生人发的')));
+    await open();
+    await waitFor(() => expect(historyTexts()).toEqual(['我发的', '陈静发的', '陌生人发的']));
+    const rows = [...document.querySelectorAll('.group-message')];
+    expect(rows.map((r) => r.classList.contains('is-own'))).toEqual([true, false, false]);
+    await waitFor(() =>
+      expect(senders()).toEqual([
+        ['芳芳', '我发的'],
+        ['陈静', '陈静发的'],
+        ['', '陌生人发的'],
+      ]),
+    );
+  });
+
+  it('the far end adds older pages one at a time; once the oldest is reached it reads nothing more', async () => {
+    storeTexts(45);
+    await open();
+    await waitFor(() => expect(historyTexts()).toHaveLength(20));
+    const reads = () => world.client.calls.filter((c) => c.op === 'loadMessages').length;
+    const before = reads();
+    // a second arrival while the first page is being read starts no second read
+    const scroller = document.querySelector('.chat-room-list') as HTMLElement;
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    await settle(60);
+    await waitFor(() => expect(historyTexts()).toHaveLength(40));
+    expect(reads() - before).toBe(1);
+    expect(historyTexts()[0]).toBe('消息6');
+    await reachTop();
+    await waitFor(() => expect(historyTexts()).toHaveLength(45));
+    await reachTop();
+    await settle(30);
+    expect(historyTexts()).toHaveLength(45);
+    expect(historyTexts()[0]).toBe('消息1');
+  });
+
+  it('a received message, of any conversation, brings the newest 20 back and empties the placeholders', async () => {
+    storeTexts(45);
+    await open();
+    await reachTop();
+    await waitFor(() => expect(historyTexts()).toHaveLength(40));
+    type('稍后见');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(placeholders()).toHaveLength(1));
+    act(() => {
+      world.client.injectIncoming({ from: 'demo_user_2', body: text('私聊一句') });
+    });
+    expect(placeholders()).toHaveLength(0);
+    await waitFor(() => expect(historyTexts()).toHaveLength(20));
+    // the sent text now stands in the history
+    expect(historyTexts().at(-1)).toBe('稍后见');
+  });
+
+  it('after a reload moves every message one place up, each bubble keeps its own sender', async () => {
+    storeTexts(20);
+    await open();
+    await waitFor(() => expect(senders()[0]).toEqual(['陈静', '消息1']));
+    act(() => {
+      world.client.injectIncoming({
+        from: 'demo_user_5',
+        chatType: 'groupChat',
+        conversationId: GROUP,
+        body: text('新消息'),
+      });
+    });
+    await waitFor(() => expect(historyTexts().at(-1)).toBe('新消息'));
+    await settle(30);
+    const who = ['陈静', '刘洋', '赵敏'];
+    const expected = Array.from({ length: 19 }, (_, i) => [who[(i + 1) % 3], `消息${i + 2}`]);
+    expect(senders()).toEqual([...expected, ['刘洋', '新消息']]);
+  });
+
+  it('a nickname change or a cleared history asks for the group id again and shows the newest 20', async () => {
+    storeTexts(45);
+    await open();
+    await reachTop();
+    await waitFor(() => expect(historyTexts()).toHaveLength(40));
+    asked = [];
+    act(() => TestEventBus.instance.fire(new ReFreshMessageAfterChangeGroupName()));
+    await waitFor(() => expect(asked).toEqual(['GetEasemobGroupId']));
+    await waitFor(() => expect(historyTexts()).toHaveLength(20));
+    expect(historyTexts()[0]).toBe('消息26');
+  });
+
+  it('leaving stops listening and fires ConversationRefresh; reopened, one message reloads only the open room once', async () => {
+    await open();
+    const heard = vi.fn();
+    const sub = TestEventBus.instance.on(ConversationRefresh, heard);
+    cleanup();
+    await settle(20);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(world.client.messageListenerCount).toBe(0);
+    sub.cancel();
+    await open();
+    const reloads = () =>
+      world.client.calls.filter((c) => c.op === 'getConversation' && c.args[0] === GROUP).length;
+    const before = reloads();
+    act(() => {
+      world.client.injectIncoming({ from: 'demo_user_2', body: text('你好') });
+    });
+    await settle(50);
+    expect(world.client.messageListenerCount).toBe(1);
+    // one reload of the newest page and two read marks, each getting the conversation once
+    expect(reloads() - before).toBe(3);
+  });
+});
+
+/** Pickers that hand over what the test gives them. */
+function pickers(): void {
+  const picker: FilePicker = {
+    camera: async () => ({ name: 'shot.jpg', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) }),
+    gallery: async () => [
+      { name: 'a.jpg', blob: new Blob(['a'], { type: 'image/jpeg' }) },
+      { name: 'b.png', blob: new Blob(['b'], { type: 'image/png' }) },
+      { name: 'c.jpg', blob: new Blob(['c'], { type: 'image/jpeg' }) },
+    ],
+    document: async (allowed) =>
+      allowed.includes('mp4')
+        ? { name: 'walk.mp4', blob: new Blob(['mp4'], { type: 'video/mp4' }) }
+        : { name: 'report.pdf', blob: new Blob(['%PDF'], { type: 'application/pdf' }) },
+  };
+  FileManager.use(picker);
+  vi.spyOn(AudioPlayerFactory, 'mediaDurationMs').mockResolvedValue(125_900);
+}
+
+type Kind = 'text' | 'voice' | 'photo' | 'document' | 'video';
+
+async function tool(label: string): Promise<void> {
+  if (!document.querySelector('.chat-tool-panel'))
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+  await settle();
+  fireEvent.click(
+    within(document.querySelector('.chat-tool-panel') as HTMLElement).getByRole('button', { name: label }),
+  );
+}
+
+/** Starts one send of the kind as the user does. */
+async function sendKind(kind: Kind): Promise<void> {
+  switch (kind) {
+    case 'text':
+      type('复查结果不错[/ee_2]');
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      break;
+    case 'voice': {
+      if (!screen.queryByRole('button', { name: '按住录音' }))
+        fireEvent.click(screen.getByRole('button', { name: '语音' }));
+      await settle();
+      const talk = screen.getByRole('button', { name: '按住录音' });
+      fireEvent.pointerDown(talk, { button: 0, pointerId: 1, clientY: 10 });
+      await waitFor(() => expect(world.recorder.isRecording).toBe(true));
+      act(() => world.recorder.emitPosition(3200));
+      fireEvent.pointerUp(talk, { pointerId: 1 });
+      break;
+    }
+    case 'photo':
+      await tool('拍照');
+      break;
+    case 'document':
+      await tool('文件');
+      break;
+    case 'video':
+      await tool('视频');
+      break;
+  }
+}
+
+const failMarks = () => document.querySelectorAll('.is-placeholder [aria-label="发送失败"]').length;
+
+describe('sending and the placeholders', () => {
+  beforeEach(() => pickers());
+
+  it.each([
+    // kind, shown while in flight, placeholders after success, after failure (each then marked failed)
+    ['text', 0, 1, 1],
+    ['voice', 0, 1, 0],
+    ['photo', 1, 0, 1],
+    ['document', 1, 0, 1],
+    ['video', 1, 0, 1],
+  ] as const)(
+    'a %s: %s placeholder in flight, %s after success, %s after a failure',
+    async (kind, during, afterOk, afterFail) => {
+      storeTexts(2);
+      await open();
+      for (const outcome of ['ok', 'fail'] as const) {
+        const held = world.client.holdNextSend();
+        await sendKind(kind);
+        const message = await held.arrived;
+        await settle(30);
+        expect(placeholders()).toHaveLength(during);
+        if (outcome === 'ok') act(() => held.release());
+        else act(() => held.fail());
+        await settle(80);
+        expect(placeholders()).toHaveLength(outcome === 'ok' ? afterOk : afterFail);
+        expect(failMarks()).toBe(outcome === 'fail' ? afterFail : 0);
+        expect(message).toMatchObject({ to: GROUP, chatType: 'groupChat', from: ME, attributes: {} });
+        // a picture, file or video is in the reloaded history at once
+        if (outcome === 'ok' && afterOk === 0) await waitFor(() => expect(historyRows()).toBe(3));
+        // the next received message empties the list
+        act(() => {
+          world.client.injectIncoming({ from: 'demo_user_2', body: text('收到') });
+        });
+        await settle(30);
+        expect(placeholders()).toHaveLength(0);
+      }
+    },
+  );
+
+  it('a text: the field empties at once; after the success it shows as the own placeholder with the nickname in the group', async () => {
+    await open();
+    const held = world.client.holdNextSend();
+    await sendKind('text');
+    await held.arrived;
+    expect(room.inputController.text).toBe('');
+    act(() => held.release());
+    await waitFor(() => expect(placeholders()).toHaveLength(1));
+    const bubble = placeholders()[0];
+    expect(bubble.classList.contains('is-own')).toBe(true);
+    expect(bubble.querySelector('.group-message-nickname')?.textContent).toBe('芳芳');
+    expect(bubble.querySelector('.chat-bubble-text img')?.getAttribute('data-text')).toBe('[/ee_2]');
+    expect((sent()[0].body as { content: string }).content).toBe('复查结果不错[/ee_2]');
+  });
+
+  it('a failed text reloads the history and stands alone as the one placeholder, marked failed', async () => {
+    await open();
+    type('第一条');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(placeholders()).toHaveLength(1));
+    world.client.failNext('sendMessage');
+    type('第二条');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await settle(60);
+    expect(placeholders().map((p) => p.querySelector('.chat-bubble-text')?.textContent)).toEqual(['第二条']);
+    expect(failMarks()).toBe(1);
+    expect(historyTexts()).toEqual(['第一条']);
+  });
+
+  it('three pictures: three messages with "ex", three placeholders at once; the first success takes all three away', async () => {
+    await open();
+    const holds = [world.client.holdNextSend(), world.client.holdNextSend(), world.client.holdNextSend()];
+    await tool('图片');
+    await Promise.all(holds.map((h) => h.arrived));
+    await settle(30);
+    expect(placeholders()).toHaveLength(3);
+    expect(sent().map((m) => [m.body.type, m.attributes.ex])).toEqual([
+      ['image', 'ex'],
+      ['image', 'ex'],
+      ['image', 'ex'],
+    ]);
+    expect(sent().map((m) => (m.body as { localPath: string }).localPath.split('.').pop())).toEqual([
+      'jpg',
+      'png',
+      'jpg',
+    ]);
+    act(() => holds[1].release());
+    await settle(60);
+    expect(placeholders()).toHaveLength(0);
+    await waitFor(() =>
+      expect(document.querySelectorAll('.group-message .chat-bubble-image')).toHaveLength(1),
+    );
+    act(() => holds[0].release());
+    act(() => holds[2].release());
+    await waitFor(() =>
+      expect(document.querySelectorAll('.group-message .chat-bubble-image')).toHaveLength(3),
+    );
+  });
+
+  it('two texts in flight show in the order the client answers them', async () => {
+    await open();
+    const first = world.client.holdNextSend();
+    const second = world.client.holdNextSend();
+    type('先发的');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await first.arrived;
+    type('后发的');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await second.arrived;
+    act(() => second.release());
+    await settle(20);
+    act(() => first.release());
+    await settle(30);
+    expect(placeholders().map((p) => p.querySelector('.chat-bubble-text')?.textContent)).toEqual([
+      '后发的',
+      '先发的',
+    ]);
+  });
+
+  it('an empty field sends nothing; the send key sends the field as the button does', async () => {
+    await open();
+    type('');
+    room._sendTextMsg('');
+    await settle(20);
+    expect(sent()).toEqual([]);
+    type('按回车发的');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await waitFor(() => expect(placeholders()).toHaveLength(1));
+    expect((sent()[0].body as { content: string }).content).toBe('按回车发的');
+    // the send button stays until the text changes or it is pressed
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await settle(20);
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
+  });
+
+  it('the sent kinds carry what they are: a voice of 3 s, a video of 125 s, the document', async () => {
+    await open();
+    for (const kind of ['voice', 'video', 'document'] as const) {
+      await sendKind(kind);
+      await settle(300);
+    }
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    const [voice, video, file] = sent().map((m) => m.body);
+    expect(voice).toMatchObject({ type: 'voice', duration: 3 });
+    expect(video).toMatchObject({ type: 'video', duration: 125 });
+    expect(file).toMatchObject({ type: 'file', displayName: 'report.pdf' });
+  });
+
+  it('a cancelled camera, gallery, document or video picker sends nothing', async () => {
+    FileManager.use({
+      camera: async () => undefined,
+      gallery: async () => [],
+      document: async () => undefined,
+    });
+    await open();
+    for (const label of ['拍照', '图片', '文件', '视频']) await tool(label);
+    await settle(300);
+    expect(sent()).toEqual([]);
+    expect(placeholders()).toHaveLength(0);
+  });
+});
+
+describe('the input row and its panels', () => {
+  it('an emoji lands at the caret the field had; the panels replace each other; a tap on the messages closes them but not talk mode', async () => {
+    await open();
+    type('今天复查');
+    room.inputController.selection = { start: 2, end: 2 };
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '[/ee_3]' }));
+    fireEvent.click(screen.getByRole('button', { name: '[/ee_5]' }));
+    await settle();
+    expect(room.inputController.text).toBe('今天[/ee_3][/ee_5]复查');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await settle(30);
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await settle();
+    expect((document.querySelector('.chat-bottom-area') as HTMLElement).style.height).toBe('200px');
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await settle();
+    expect(document.querySelector('.chat-bottom-area')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    await settle();
+    expect((document.querySelector('.chat-bottom-area') as HTMLElement).style.height).toBe('267px');
+    fireEvent.click(document.querySelector('.chat-room-messages') as HTMLElement);
+    await settle();
+    expect(document.querySelector('.chat-bottom-area')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '语音' }));
+    await settle();
+    fireEvent.click(document.querySelector('.chat-room-messages') as HTMLElement);
+    await settle();
+    expect(screen.getByRole('button', { name: '按住录音' })).toBeInTheDocument();
+  });
+
+  it.each<[string, ImStatus | undefined]>([
+    ['no send status yet', undefined],
+    ['a failed send', 'fail'],
+  ])('a text placeholder with %s shows the failure mark', async (_case, status) => {
+    await open();
+    const message = storedGroupMessage(GROUP, ME, text('未发出'));
+    (message as { status?: ImStatus }).status = status;
+    act(() => room._addLoadingMessage(message));
+    expect(failMarks()).toBe(1);
+  });
+});

@@ -1,0 +1,268 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { PictureViewDialog } from '@/dialog/PictureViewDialog';
+import { GetGroupUserInfoEntity } from '@/network/model/responseModel/groupService/get_group_user_info_entity';
+import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
+import type { ImMessage } from '@/utils/im/ImTypes';
+import { openChatPrivateRoom } from '../../chatScreens';
+import {
+  type Body,
+  CoveringErrorMark,
+  Dots,
+  downLoadReceivedFile,
+  ErrorMark,
+  FileBubble,
+  ImageBubble,
+  logFileBody,
+  openFile,
+  TextBubble,
+  useAlive,
+  useVoicePlayer,
+  VideoBubble,
+  VoiceBubble,
+} from '../item/ChatBubbleParts';
+import { VideoPlayerDialog } from '../item/VideoPlayerDialog';
+import './GroupChatMessageItem.css';
+
+export interface GroupChatMessageItemProps {
+  /** A time line above the bubble (the prototype page's "刚刚"). */
+  time?: string;
+  id?: number;
+  /** Another member's message (left); false for the user's own (right). */
+  isLeft?: boolean;
+  message?: ImMessage;
+  avatar?: string;
+  nickName?: string;
+  onDel?: () => void;
+  loading?: boolean;
+  groupId?: number | null;
+  /** The group's members, for the sender's avatar and nickname. */
+  groupUserList?: readonly GetGroupUsersEntity[] | null;
+  onAvatarClick?: () => void;
+}
+
+/**
+ * The member whose instant-messaging name is the sender's: [true, its index] for the first one in
+ * list order, [false, undefined] when nobody matches (or there is no list).
+ */
+export function _checkGroupUserInfo(
+  groupUserList: readonly GetGroupUsersEntity[] | null | undefined,
+  sender: string | null | undefined,
+): [true, number] | [false, undefined] {
+  const list = groupUserList ?? [];
+  for (let i = 0; i < list.length; i++) {
+    if (list[i].easemboUserName === sender) return [true, i];
+  }
+  return [false, undefined];
+}
+
+/** The sender found in the member list, looked up once, when the bubble is first shown. */
+function useSenderInfo(
+  groupUserList: readonly GetGroupUsersEntity[] | null | undefined,
+  sender: string | undefined,
+): GetGroupUserInfoEntity {
+  const [senderInfo, setSenderInfo] = useState(() => new GetGroupUserInfoEntity());
+  // What the bubble was first given: a later list or message does not repeat the look-up.
+  const first = useRef({ groupUserList, sender });
+  useEffect(() => {
+    let alive = true;
+    const _getInfo = async () => {
+      const { groupUserList: list, sender: name } = first.current;
+      const res = _checkGroupUserInfo(list, name);
+      console.log(`res: ${JSON.stringify(res)}`);
+      if (!alive) return;
+      if (res[0]) {
+        const member = (list ?? [])[res[1]];
+        const info = new GetGroupUserInfoEntity();
+        info.userId = member.userId;
+        info.avatarUrl = member.avatarUrl;
+        info.easemboUserName = member.easemboUserName;
+        info.nickName = member.nickName;
+        setSenderInfo(info);
+      } else {
+        console.log('群聊中没有对应用户信息');
+      }
+    };
+    void _getInfo();
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return senderInfo;
+}
+
+/** The avatar, the nickname and the body of a group message; `avatarTap` for another's message. */
+export function GroupMessageFrame({
+  isLeft,
+  time,
+  avatarUrl,
+  nickName,
+  onAvatarTap,
+  msgId,
+  className = '',
+  children,
+}: {
+  isLeft: boolean;
+  className?: string;
+  time?: string | null;
+  avatarUrl: string | null | undefined;
+  nickName: string | null | undefined;
+  onAvatarTap?: () => void;
+  msgId?: string;
+  children: ReactNode;
+}) {
+  const side = isLeft ? 'is-left' : 'is-own';
+  const avatar = BaseCommon.netImage(avatarUrl ?? '', { width: 45, height: 45, fit: 'cover' });
+  return (
+    <div className={`group-message ${side} ${className}`} data-msg-id={msgId}>
+      {time ? <div className="group-message-time">{time}</div> : null}
+      <div className="group-message-row">
+        {onAvatarTap ? (
+          <button
+            type="button"
+            className="group-message-avatar"
+            aria-label={`${nickName ?? ''}的头像`}
+            onClick={onAvatarTap}
+          >
+            {avatar}
+          </button>
+        ) : (
+          <span className="group-message-avatar">{avatar}</span>
+        )}
+        <div className="group-message-column">
+          <span className="group-message-nickname">{nickName ?? ''}</span>
+          <div className="group-message-body" onContextMenu={(e) => e.preventDefault()}>
+            {children}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A mark beside a text, voice or file body, in the margin away from the sender. */
+export function SideMark({ children }: { children: ReactNode }) {
+  if (!children) return null;
+  return <span className="group-bubble-side-mark">{children}</span>;
+}
+
+/**
+ * One message of a group's history: the sender's avatar and nickname (looked up in the member list
+ * by the sender's instant-messaging name) and the body of its kind with its status mark. Another
+ * member's avatar opens a private chat with them.
+ */
+export function GroupChatMessageItem({
+  time,
+  isLeft = false,
+  message,
+  groupUserList,
+}: GroupChatMessageItemProps) {
+  const senderInfo = useSenderInfo(groupUserList, message?.from);
+  const { playing, onTapVoice } = useVoicePlayer();
+  const isAlive = useAlive();
+  if (!message) return null;
+
+  const status = message.status;
+  const busy = isLeft && status === 'progress';
+  const failed = status === 'fail';
+  const sideMark = busy ? <Dots size={12} colour="#9E9E9E" /> : failed ? <ErrorMark size={22} /> : null;
+  const coverMark = busy ? <Dots /> : failed ? <CoveringErrorMark /> : null;
+
+  const tapFile = (body: Body<'file'>) => {
+    logFileBody(body, '');
+    if (isLeft) {
+      console.log('下载');
+      void downLoadReceivedFile(message.msgId, body, isAlive);
+    } else {
+      console.log('打开本地文件');
+      openFile(body.localPath);
+    }
+  };
+
+  const getMessageBody = (): ReactNode => {
+    const body = message.body;
+    switch (body.type) {
+      case 'txt':
+        return (
+          <div className="group-bubble-wrap">
+            <TextBubble text={body.content} isLeft={isLeft} className="group-bubble-text" />
+            <SideMark>{sideMark}</SideMark>
+          </div>
+        );
+      case 'image':
+        return (
+          <ImageBubble
+            body={body}
+            pending={false}
+            mark={coverMark}
+            onTap={() => {
+              if (body.remotePath) void PictureViewDialog.show([body.remotePath], 0);
+            }}
+          />
+        );
+      case 'voice':
+        return (
+          <div className="group-bubble-wrap">
+            <VoiceBubble
+              seconds={body.duration}
+              isLeft={isLeft}
+              playing={playing}
+              onTap={() => onTapVoice(isLeft ? body.remotePath : body.localPath)}
+            />
+            <SideMark>{sideMark}</SideMark>
+          </div>
+        );
+      case 'file':
+        return (
+          <div className="group-bubble-wrap">
+            <FileBubble
+              name={body.displayName ?? 'null'}
+              isLeft={isLeft}
+              veiled={false}
+              mark={busy ? <Dots /> : null}
+              onTap={() => tapFile(body)}
+            />
+            <SideMark>{failed ? <ErrorMark size={22} /> : null}</SideMark>
+          </div>
+        );
+      case 'video':
+        console.log(message);
+        return (
+          <VideoBubble
+            body={body}
+            pending={false}
+            mark={coverMark}
+            onPlay={() => {
+              // A sent video the service has not given an address yet plays from where it lies.
+              const remote = body.remotePath;
+              void VideoPlayerDialog.show(remote || body.localPath, !remote);
+            }}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const hasSender = senderInfo.userId !== null && senderInfo.userId !== undefined;
+  return (
+    <GroupMessageFrame
+      isLeft={isLeft}
+      time={time}
+      msgId={message.msgId}
+      avatarUrl={senderInfo.avatarUrl}
+      nickName={senderInfo.nickName}
+      onAvatarTap={
+        isLeft
+          ? () => {
+              // Nobody to talk to when the sender is not among the members.
+              if (hasSender)
+                void openChatPrivateRoom(null, senderInfo.userId, senderInfo.nickName, senderInfo.avatarUrl);
+            }
+          : undefined
+      }
+    >
+      {getMessageBody()}
+    </GroupMessageFrame>
+  );
+}

@@ -1,0 +1,150 @@
+import { type ReactNode, useState } from 'react';
+import { PictureViewDialog } from '@/dialog/PictureViewDialog';
+import type { ImMessage } from '@/utils/im/ImTypes';
+import { localFileSrc } from '@/utils/localFileSrc';
+import {
+  _getFileName,
+  type Body,
+  CoveringErrorMark,
+  ErrorMark,
+  FileBubble,
+  ImageBubble,
+  logFileBody,
+  openFile,
+  TextBubble,
+  useVoicePlayer,
+  VideoBubble,
+  VoiceBubble,
+} from '../item/ChatBubbleParts';
+import { VideoPlayerDialog } from '../item/VideoPlayerDialog';
+import { GroupMessageFrame, SideMark } from './GroupChatMessageItem';
+
+export { _getFileName };
+
+export interface GroupChatMessageItemStaticProps {
+  time?: string;
+  id?: number;
+  isLeft?: boolean;
+  /** The message being sent; its status moves on while the service works on it. */
+  message?: ImMessage;
+  /** The user's avatar address in the group. */
+  avatar?: string | null;
+  /** The user's nickname in the group. */
+  nickName?: string | null;
+  onDel?: () => void;
+  loading?: boolean;
+  groupId?: number | null;
+  onAvatarClick?: () => void;
+  onFail?: () => void;
+}
+
+/** The local picture of a placeholder, enlarged on black (its remote copy when the file is gone). */
+async function showLocalPicture(body: Body<'image'>): Promise<void> {
+  let src: string | undefined;
+  try {
+    src = await localFileSrc(body.localPath);
+  } catch {
+    src = body.remotePath;
+  }
+  if (src) await PictureViewDialog.show([src], 0);
+}
+
+/**
+ * The user's own message that the room has handed to the service and its history does not show
+ * yet: the avatar and nickname it was given, and the body of its kind following the send — pictures,
+ * files and videos under a veil until sent, every kind marked once the send has failed.
+ */
+export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupChatMessageItemStaticProps) {
+  // Copied once, when the placeholder is first shown.
+  const [shown] = useState(() => {
+    console.log('这是静态的消息展示体');
+    return { avatar: avatar ?? '', nickName: nickName ?? '' };
+  });
+  const { playing, onTapVoice } = useVoicePlayer();
+  if (!message) return null;
+
+  const status = message.status;
+  const finished = status === 'success';
+  const failed = status === 'fail';
+  const unsent = failed || !status;
+
+  const getMessageBody = (): ReactNode => {
+    const body = message.body;
+    switch (body.type) {
+      case 'txt':
+        return (
+          <div className="group-bubble-wrap">
+            <TextBubble text={body.content} isLeft={false} className="group-bubble-text" />
+            <SideMark>{unsent ? <ErrorMark size={22} /> : null}</SideMark>
+          </div>
+        );
+      case 'image':
+        return (
+          <ImageBubble
+            body={body}
+            pending={!finished}
+            mark={failed ? <CoveringErrorMark /> : null}
+            onTap={() => void showLocalPicture(body)}
+          />
+        );
+      case 'voice':
+        return (
+          <div className="group-bubble-wrap">
+            <VoiceBubble
+              seconds={body.duration}
+              isLeft={false}
+              playing={playing}
+              onTap={() => onTapVoice(body.localPath)}
+            />
+            <SideMark>{unsent ? <ErrorMark size={22} /> : null}</SideMark>
+          </div>
+        );
+      case 'file':
+        return (
+          <div className="group-bubble-wrap">
+            <FileBubble
+              name={_getFileName(body.localPath)}
+              isLeft={false}
+              veiled={!finished}
+              onTapName={() => openFile(body.localPath)}
+              onTap={() => {
+                logFileBody(body);
+                openFile(body.localPath);
+              }}
+            />
+            <SideMark>{failed ? <ErrorMark size={22} /> : null}</SideMark>
+          </div>
+        );
+      case 'video':
+        return (
+          <div className="group-bubble-wrap is-video">
+            <VideoBubble
+              body={body}
+              pending={!finished}
+              mark={failed ? <CoveringErrorMark onTap={() => console.log('提示图标')} /> : null}
+              onPlay={() => {
+                console.log(body.localPath);
+                console.log(body.remotePath);
+                console.log(`ThumbailPath: ${body.thumbnailRemotePath}`);
+                void VideoPlayerDialog.show(body.localPath, true);
+              }}
+            />
+          </div>
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <GroupMessageFrame
+      className="is-placeholder"
+      isLeft={false}
+      msgId={message.msgId}
+      avatarUrl={shown.avatar}
+      nickName={shown.nickName}
+    >
+      {getMessageBody()}
+    </GroupMessageFrame>
+  );
+}
