@@ -166,6 +166,26 @@ describe('the people on the other end', () => {
     expect(await (await client.getConversation('peer', 'chat'))!.loadMessages()).toHaveLength(4);
   });
 
+  it('a member answers in the group a message was sent to', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    LoopbackPeers.script = {
+      history: () => [],
+      answer: (_account, sent) =>
+        sent.chatType === 'groupChat'
+          ? [{ afterMs: 1000, from: 'member', body: { type: 'txt', content: '欢迎' } }]
+          : [],
+    };
+    await client.login('me', 'pw');
+    await client.sendMessage(ImMessages.text('group-1', '大家好', 'groupChat'));
+    await vi.advanceTimersByTimeAsync(1000);
+    const group = await (await client.getConversation('group-1', 'groupChat'))!.loadMessages();
+    expect(group.map((m) => [m.from, m.chatType, m.direction])).toEqual([
+      ['me', 'groupChat', 'send'],
+      ['member', 'groupChat', 'receive'],
+    ]);
+    expect(await client.getConversation('member', 'chat', false)).toBeUndefined();
+  });
+
   it("keeps its own copy of a sent attachment, so the sender's file may go", async () => {
     TempFiles.resetForTests();
     await client.login('me', 'pw');

@@ -272,14 +272,24 @@ export class LoopbackImClient implements ImClient {
     }
   }
 
-  /** The peer's answers to a message the account sent, each in its own time. */
+  /** The answers to a message the account sent (by the peer, or in a group by a member), each in its own time. */
   private scheduleAnswers(account: string, sent: ImMessage): void {
     const script = LoopbackPeers.script;
-    if (!script || sent.chatType !== 'chat') return;
+    if (!script) return;
+    const inGroup = sent.chatType !== 'chat';
     for (const answer of script.answer(account, sent)) {
       setTimeout(() => {
         if (this.user !== account) return;
-        this.injectIncoming({ from: answer.from, body: answer.body });
+        this.injectIncoming(
+          inGroup
+            ? {
+                from: answer.from,
+                body: answer.body,
+                chatType: sent.chatType,
+                conversationId: sent.conversationId,
+              }
+            : { from: answer.from, body: answer.body },
+        );
       }, answer.afterMs);
     }
   }
