@@ -318,6 +318,44 @@ const pictures = {
       [WHITE, line(0.32, 0.74, 0.56, 0.74, 0.05)],
     ],
   ],
+  // the group room's settings (a gear)
+  'chat-8': [
+    56,
+    [
+      [GREY, ring(0.5, 0.5, 0.2, 0.12)],
+      ...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => {
+        const a = (k * Math.PI) / 4;
+        return [
+          GREY,
+          line(
+            0.5 + 0.24 * Math.cos(a),
+            0.5 + 0.24 * Math.sin(a),
+            0.5 + 0.36 * Math.cos(a),
+            0.5 + 0.36 * Math.sin(a),
+            0.11,
+          ),
+        ];
+      }),
+    ],
+  ],
+  // the narrow menu marks of the group prototype's app bar and post card (three dots)
+  'chat-9': [20, [[GREY, any(disc(0.5, 0.3, 0.1), disc(0.5, 0.5, 0.1), disc(0.5, 0.7, 0.1))]], 56],
+  'chat-10': [
+    20,
+    [[[153, 153, 153], any(disc(0.5, 0.3, 0.1), disc(0.5, 0.5, 0.1), disc(0.5, 0.7, 0.1))]],
+    56,
+  ],
+  // the post card's "关注" (a plus in the accent colour) and "分享" (an arrow out of a box)
+  'chat-11': [40, [[AMBER, plus(0.5, 0.5, 0.3, 0.12)]]],
+  'pic-8': [
+    40,
+    [
+      [[153, 153, 153], both(frame(0.18, 0.3, 0.72, 0.84, 0.06, 0.08), not(box(0.45, 0.2, 0.9, 0.55)))],
+      [[153, 153, 153], line(0.42, 0.6, 0.8, 0.22, 0.08)],
+      [[153, 153, 153], line(0.56, 0.2, 0.82, 0.2, 0.08)],
+      [[153, 153, 153], line(0.82, 0.2, 0.82, 0.46, 0.08)],
+    ],
+  ],
   // the system notice's "查看详情" arrow
   'pic-12': [
     40,
@@ -366,7 +404,8 @@ function write(name, c) {
 }
 
 export function writeChatPictures() {
-  for (const [name, [size, layers]] of Object.entries(pictures)) write(`${name}.png`, draw(size, layers));
+  for (const [name, [size, layers, height]] of Object.entries(pictures))
+    write(`${name}.png`, draw(size, layers, height));
   write('voice_l.png', draw(36, [[GREY, waves(true, 2)]]));
   write('voice_r.png', draw(36, [[WHITE, waves(false, 2)]]));
   for (const [name, toRight, colour] of [

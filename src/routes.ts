@@ -168,7 +168,10 @@ export const routes: Record<string, RouteBuilder> = {
   ),
   '/join_group_or_friend': placeholder('JoinGroupOrFriend'),
   '/join_private_group': placeholder('JoinPrivateGroup'),
-  '/group_message_detail': placeholder('GroupMessageDetail'),
+  '/group_message_detail': screen(
+    () => import('@/ui/chat/chat_module/GroupMessageDetail'),
+    (m) => new m.GroupMessageDetail(false, ''),
+  ),
   '/chat_private_room': screen(
     () => import('@/ui/chat/chat_module/ChatPrivateRoom'),
     (m) => new m.ChatPrivateRoom(),

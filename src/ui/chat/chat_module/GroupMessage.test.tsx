@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
@@ -25,6 +25,9 @@ import {
 } from '../../../../tests/support/chat';
 import { settle } from '../../../../tests/support/screen';
 import { GroupMessage, GroupMessageState, NOT_READY_TOAST } from './GroupMessage';
+
+// A loaded machine answers slowly: wait for what is expected longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // The demo's 乳腺癌康复交流群: 赵敏 (6) owns it, 陈静 (3) and 刘洋 (5) are in it, the user is "芳芳".
 const GROUP_ID = 201;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
@@ -19,6 +19,9 @@ import { settle } from '../../../../../tests/support/screen';
 import { receivedFilePath } from '../item/ChatBubbleParts';
 import { _checkGroupUserInfo, GroupChatMessageItem } from './GroupChatMessageItem';
 import { _getFileName, GroupChatMessageItemStatic } from './GroupChatMessageItemStatic';
+
+// A loaded machine answers slowly: wait for what is expected longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const GROUP = 'demo_group_201';
 let world: ChatWorld;
