@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import type { HeldSend, LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LoopbackPeers } from '@/utils/im/LoopbackPeers';
 import { type DemoSettings, demoSettings } from './fixtures/account';
 import { demoPeerScript } from './fixtures/chat';
@@ -22,8 +23,8 @@ export async function startDemoApi(): Promise<void> {
 
 /**
  * Demo builds only: lets the end-to-end tests open a named route, the way the app's own menus
- * open theirs, for screens that no built screen leads to yet ("/plan", "/LEAD" …), and the record
- * entry that the treatment diary opens.
+ * open theirs, for screens that no built screen leads to yet ("/plan", "/LEAD" …), the record
+ * entry that the treatment diary opens, and chat sends held under way.
  */
 function installDemoHooks(): void {
   (window as unknown as { korvaneDemo: unknown }).korvaneDemo = {
@@ -35,5 +36,16 @@ function installDemoHooks(): void {
         import('@/base/common/BaseCommon'),
         import('@/ui/plan/treatment_record/AddTreatmentRecord'),
       ]).then(([c, m]) => void c.BaseCommon.openPage(null, new m.AddTreatmentRecord(usdId))),
+    // The next `count` chat sends stay under way until `releaseChatSends()` (to see them in flight).
+    holdChatSends: (count: number) =>
+      import('@/utils/im/ImClient').then(({ ImClientHolder }) => {
+        const client = ImClientHolder.client as LoopbackImClient;
+        heldSends.push(...Array.from({ length: count }, () => client.holdNextSend()));
+      }),
+    releaseChatSends: () => {
+      for (const held of heldSends.splice(0)) held.release();
+    },
   };
 }
+
+const heldSends: HeldSend[] = [];

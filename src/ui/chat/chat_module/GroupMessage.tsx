@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
@@ -66,13 +66,25 @@ interface LoadingMessage {
   view: () => ReactNode;
 }
 
+interface Placeholders {
+  entries: readonly LoadingMessage[];
+  /** More placeholders have been drawn. */
+  grew(): void;
+}
+
 /** The placeholders stand under the history, in the order added. */
-const PLACEHOLDERS = {
-  Footer: ({ context }: { context?: readonly LoadingMessage[] }) =>
-    context && context.length > 0 ? (
-      <div className="group-room-placeholders">{context.map((e) => e.view())}</div>
-    ) : null,
-};
+function PlaceholderList({ context }: { context?: Placeholders }) {
+  const count = context?.entries.length ?? 0;
+  const drawn = useRef(count);
+  useLayoutEffect(() => {
+    if (count > drawn.current) context?.grew();
+    drawn.current = count;
+  }, [count, context]);
+  if (!context || count === 0) return null;
+  return <div className="group-room-placeholders">{context.entries.map((e) => e.view())}</div>;
+}
+
+const PLACEHOLDERS = { Footer: PlaceholderList };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -107,6 +119,9 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   private nameSubscription: Subscription | undefined;
   private scroller: HTMLElement | null = null;
   private readonly onScroll = () => this._scrollListener();
+  /** The newest end of the messages is in view (the user has not scrolled away from it). */
+  private atNewestEnd = true;
+  private shownPlaceholders: Placeholders | undefined;
 
   get inputController() {
     return this.panels.controller;
@@ -259,6 +274,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
       this.historyItems = items;
       this.firstItemIndex = NEWEST_INDEX - items.length;
       this.listGeneration += 1;
+      this.atNewestEnd = true;
       // A single bubble is its own end (and the list never settles aiming at it).
       this.openAtEnd = items.length > 1;
     });
@@ -287,7 +303,9 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   /** The message area moved: at its far end (the oldest message at the top) the next older page. */
   _scrollListener(): void {
     const scroller = this.scroller;
-    if (!scroller || scroller.scrollTop > 0) return;
+    if (!scroller) return;
+    this.atNewestEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 80;
+    if (scroller.scrollTop > 0) return;
     this.log('加载更多1111');
     void this._loadGroupMessage();
   }
@@ -352,7 +370,6 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
       message,
       view: () => this.placeholder(entry),
     };
-    this.keepNewestInView();
     this.rebuild(() => (this.loadingMessages = [...this.loadingMessages, entry]));
   }
 
@@ -596,6 +613,12 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     next?.addEventListener('scroll', this.onScroll, { passive: true });
   };
 
+  private placeholderContext(): Placeholders {
+    if (this.shownPlaceholders?.entries !== this.loadingMessages)
+      this.shownPlaceholders = { entries: this.loadingMessages, grew: this.keepNewestInView };
+    return this.shownPlaceholders;
+  }
+
   /** The history, oldest first. */
   private rows(): ImMessage[] {
     return [...this.historyItems].reverse();
@@ -629,14 +652,16 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     />
   );
 
-  /** After placeholders were added at the newest end that was in view, it stays in view. */
-  private keepNewestInView(): void {
+  /** Placeholders were added: when the newest end was in view, it stays in view. */
+  private keepNewestInView = (): void => {
     const el = this.scroller;
-    if (!el || el.scrollHeight - el.scrollTop - el.clientHeight > 60) return;
-    setTimeout(() => {
-      if (this.isAlive() && this.scroller === el) el.scrollTop = el.scrollHeight;
-    }, 0);
-  }
+    if (!el || !this.atNewestEnd) return;
+    el.scrollTop = el.scrollHeight;
+    // Pictures settle their height a frame later.
+    requestAnimationFrame(() => {
+      if (this.isAlive() && this.scroller === el && this.atNewestEnd) el.scrollTop = el.scrollHeight;
+    });
+  };
 
   private messageArea(): ReactNode {
     const rows = this.rows();
@@ -652,7 +677,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
             key={this.listGeneration}
             className="chat-room-list"
             data={rows}
-            context={this.loadingMessages}
+            context={this.placeholderContext()}
             components={PLACEHOLDERS}
             firstItemIndex={this.firstItemIndex}
             alignToBottom
