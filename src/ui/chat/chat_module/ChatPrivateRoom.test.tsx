@@ -246,6 +246,18 @@ describe('the input', () => {
     expect(picture?.getAttribute('data-text')).toBe('[/ee_3]');
   });
 
+  it('the field takes the focus half a second after the room shows, unless a panel was opened meanwhile', async () => {
+    await open();
+    await settle(600);
+    expect(document.activeElement).toBe(field());
+    cleanup();
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    await settle(600);
+    expect(document.activeElement).not.toBe(field());
+    expect(document.querySelectorAll('.emoji-panel-item')).toHaveLength(35);
+  });
+
   it('an emoji into an empty field shows "发送"; the panels and voice mode replace each other', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '更多' }));

@@ -282,7 +282,9 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = undefined;
-      if (this.isAlive() && !this.panels.voiceMode) this.focusNode.requestFocus();
+      // Not over a panel the user has opened meanwhile (the keyboard would close it).
+      const { voiceMode, emojiPanelShown, toolPanelShown } = this.panels;
+      if (this.isAlive() && !voiceMode && !emojiPanelShown && !toolPanelShown) this.focusNode.requestFocus();
     }, 500);
   }
 
