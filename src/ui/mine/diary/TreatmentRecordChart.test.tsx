@@ -66,9 +66,12 @@ describe('the treatment record chart', () => {
     await act(async () =>
       fireEvent.click(screen.getByText('CA15-3', { selector: '.adm-picker-view-column-item-label' })),
     );
+    // the wheel rests on the row before the choice is confirmed
+    await waitFor(() =>
+      expect(document.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent('CA15-3'),
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
-    await settle(10);
-    expect(select().textContent).toBe('CA15-3');
+    await waitFor(() => expect(select().textContent).toBe('CA15-3'));
     expect(asked).toBe(1);
   });
 
