@@ -131,6 +131,10 @@ describe('the input row', () => {
     fireEvent.click(screen.getByRole('button', { name: '语音' }));
     await settle();
     expect(screen.getByRole('button', { name: '按住录音' })).toBeInTheDocument();
+    // the voice icon stays, and a tap on it brings the field back
+    fireEvent.click(screen.getByRole('button', { name: '语音' }));
+    await settle();
+    expect(screen.getByRole('textbox')).toBeInTheDocument();
   });
 
   it('a downward pull over the list closes the panels and changes nothing else', async () => {

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
@@ -242,6 +242,7 @@ export class GroupMessageDetailState extends BaseWidgetState<GroupMessageDetail>
           showVoice={panels.voiceMode}
           showSend={false}
           talk={{ onDown: nothing, onMove: nothing, onUp: nothing, onCancel: nothing }}
+          keepVoiceIcon
           onVoice={panels.onShowVoice}
           onKeyboard={panels.onShowVoice}
           onEmoji={panels.onShowEmo}
@@ -278,13 +279,9 @@ function MessageList({
   onMove(e: PointerEvent<HTMLDivElement>): void;
   onUp(): void;
 }) {
-  const list = useRef<HTMLDivElement | null>(null);
   return (
     <div
-      ref={(el) => {
-        list.current = el;
-        onScroller(el);
-      }}
+      ref={onScroller}
       className="group-detail-messages"
       onPointerDown={(e) => onDown(e.clientY)}
       onPointerMove={onMove}

@@ -26,6 +26,8 @@ export interface ChatInputBarProps {
   onSend(text: string): void;
   /** The keyboard's send key, when it does otherwise than the button. */
   onSubmit?(text: string): void;
+  /** The voice icon stays in press-to-talk mode (no keyboard icon): a tap on it leaves the mode. */
+  keepVoiceIcon?: boolean;
 }
 
 /** The chat rooms' input row: voice toggle, field or talk button, emoji toggle, tools or "发送". */
@@ -43,7 +45,9 @@ export function ChatInputBar(props: ChatInputBarProps) {
   );
   return (
     <div className="chat-input-bar">
-      {props.showVoice ? icon('keyboard', '键盘', props.onKeyboard) : icon('News-13', '语音', props.onVoice)}
+      {props.showVoice && !props.keepVoiceIcon
+        ? icon('keyboard', '键盘', props.onKeyboard)
+        : icon('News-13', '语音', props.onVoice)}
       <div className="chat-input-box">
         {props.showVoice ? (
           <VoiceTalkButton {...props.talk} />
