@@ -54,11 +54,12 @@ describe('the sample content', () => {
     const texts = [...document.querySelectorAll('.group-message .chat-bubble-text')].map(
       (b) => b.textContent,
     );
-    expect(texts).toEqual(['测试', ...Array(8).fill('测试2')]);
+    // the list runs from the bottom: its first bubble stands lowest, so top to bottom it reads 测试, then 测试2 eight times
+    expect(texts).toEqual([...Array(8).fill('测试2'), '测试']);
     const sides = [...document.querySelectorAll('.group-message')].map((r) =>
       r.classList.contains('is-left'),
     );
-    expect(sides).toEqual([true, ...Array(8).fill(false)]);
+    expect(sides).toEqual([...Array(8).fill(false), true]);
     expect(screen.getAllByText('刚刚')).toHaveLength(1);
     await settle(20);
     expect([...document.querySelectorAll('.group-message-nickname')].every((n) => n.textContent === '')).toBe(

@@ -192,7 +192,9 @@ export class GroupMessageDetailState extends BaseWidgetState<GroupMessageDetail>
       this.panels.emojiPanelShown = false;
       this.panels.toolPanelShown = false;
     });
-    const atTop = (this.scroller?.scrollTop ?? 0) <= 0;
+    // The list runs from the bottom: its far end (the oldest bubble) is at the top.
+    const el = this.scroller;
+    const atTop = !el || Math.abs(el.scrollTop) >= el.scrollHeight - el.clientHeight - 1;
     if (!atTop || this.loading) return;
     this.rebuild(() => (this.loading = true));
     setTimeout(() => {
@@ -288,7 +290,7 @@ function MessageList({
       onPointerUp={onUp}
       onPointerCancel={onUp}
     >
-      <div className="group-detail-messages-inner">{[...bubbles].reverse()}</div>
+      {bubbles}
     </div>
   );
 }
