@@ -19,6 +19,10 @@ export async function startDemoApi(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   installDemoHooks();
+  if (demoSettings.wechatPay) {
+    const outcome = demoSettings.wechatPay;
+    void import('./wechat').then((m) => m.scriptWeChatPay(outcome));
+  }
 }
 
 /**
@@ -45,6 +49,9 @@ function installDemoHooks(): void {
     releaseChatSends: () => {
       for (const held of heldSends.splice(0)) held.release();
     },
+    // WeChat "installed", answering payments as told (see `DemoSettings.wechatPay`).
+    scriptWeChatPay: (outcome: 'paid' | 'unconfirmed' | 'cancelled' | 'failed') =>
+      import('./wechat').then((m) => m.scriptWeChatPay(outcome)),
   };
 }
 

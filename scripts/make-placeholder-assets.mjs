@@ -489,6 +489,18 @@ export const images = {
   'Home-29': ['disc', 28],
   'icon-19': ['star', 40],
   'icon-21': ['ring', 40],
+  // consultation: finder row, service block, scope badges, payment method, dialogs, patient and
+  // question rows
+  'Home-30': ['star', 24],
+  'icon-picture': ['disc', 28],
+  tuwenwenzhen: ['disc', 80],
+  tuwenwzh_wenzhfanwei: ['disc', 32],
+  tuwenwzh_weixinzhifu: ['disc', 60],
+  warn: ['disc', 120],
+  'Home-33': ['disc', 160],
+  tuwenwzh_xuanzehzh_del: ['cross', 36],
+  tuwenwzh_tianjia: ['plus', 32],
+  tuwenwzh_delete: ['cross', 32],
 };
 
 // Pictures the app names with ".jpg" are real JPEG files: they are drawn in
@@ -523,6 +535,9 @@ export const densityPngs = {
   test_add: ['plus', 15],
   // the "more" cross of feed rows
   shouye_tuijianpubuliu_cha: ['cross', 12],
+  // consultation: the materials notice and the "编辑" links
+  tuwenwzh_wenxintishi: ['disc', 16],
+  tuwenwzh_binajiziliao: ['ring', 16],
 };
 const densities = [
   ['android/mdpi/', '.png', 1],

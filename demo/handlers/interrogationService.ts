@@ -13,12 +13,12 @@ import {
   type DemoInquirer,
   type DemoOrder,
   demoConsultation,
-  doctorById,
   doctorProfiles,
   inquirerActivities,
   inquirerById,
   isValidIdCard,
   materialKinds,
+  moreConsultScopes,
   newOrderNo,
   OrderStatus,
   openOrderWith,
@@ -26,10 +26,23 @@ import {
   wholeScore,
 } from '../fixtures/consultation';
 import { asInt, asText, asTexts, bodyOf, demoNow, type Json, pageOf, queryOf } from '../fixtures/content';
-import { type DemoDoctor, demoDoctors } from '../fixtures/people';
+import { demoExperts, expertPlaceOf } from '../fixtures/experts';
+import type { DemoDoctor } from '../fixtures/people';
 import { newDemoId } from '../state';
 
 const S = 'InterrogationService';
+
+/** What a doctor of the written consultation answers, and the fee type of the service. */
+function consultProfileOf(id: number): { scope: string[]; feeType: number } | undefined {
+  return doctorProfiles[id] ?? moreConsultScopes[id];
+}
+
+/** The doctors who take written consultations, in the list's own order. */
+const demoDoctors: DemoDoctor[] = demoExperts.filter((d) => consultProfileOf(d.id) !== undefined);
+
+function doctorById(id: number | null): DemoDoctor | undefined {
+  return demoDoctors.find((d) => d.id === id);
+}
 
 const byTitle = (d: DemoDoctor) => (d.title === '主任医师' ? 0 : d.title === '副主任医师' ? 1 : 2);
 
@@ -45,7 +58,7 @@ const inDepartment = (d: DemoDoctor, department: string | null) =>
   !department || d.department.includes(department.replace(/科$/, ''));
 
 const inRegion = (d: DemoDoctor, region: string | null) =>
-  !region || (doctorProfiles[d.id]?.city ?? '').startsWith(region.replace(/市$/, ''));
+  !region || (expertPlaceOf(d.id)?.city ?? '').startsWith(region.replace(/市$/, ''));
 
 function doctorListItem(d: DemoDoctor): Json<typeof GetDoctorListResult> {
   return {
@@ -57,7 +70,7 @@ function doctorListItem(d: DemoDoctor): Json<typeof GetDoctorListResult> {
     score: wholeScore(d),
     avatarUrl: d.avatarUrl,
     fee: d.fee,
-    feeType: doctorProfiles[d.id]?.feeType ?? 1,
+    feeType: consultProfileOf(d.id)?.feeType ?? 1,
   };
 }
 
@@ -73,7 +86,7 @@ function doctorInfo(d: DemoDoctor): Json<typeof GetDoctorInfoResult> {
     goodat: d.goodat,
     avatarUrl: d.avatarUrl,
     intro: d.intro,
-    scope: doctorProfiles[d.id]?.scope ?? [],
+    scope: consultProfileOf(d.id)?.scope ?? [],
     ...(open
       ? { orderInfo: { orderNo: open.orderNo, orderStatus: open.orderStatus, phoneNo: open.phoneNo } }
       : {}),
@@ -209,7 +222,10 @@ function inquirerFrom(body: Record<string, unknown>, id: number, avatarFallback:
     id,
     name: asText(body.name),
     gender: body.gender === '男' ? '男' : '女',
-    birthday: asText(body.birthday),
+    // kept as a date-time, as the server answers it
+    birthday: /^\d{4}-\d{2}-\d{2}$/.test(asText(body.birthday))
+      ? `${asText(body.birthday)}T00:00:00`
+      : asText(body.birthday),
     haveAllergyHistory: haveAllergy,
     allergyHistoryDesc: haveAllergy ? asText(body.allergyHistoryDesc) : '',
     havePastMedicalHistory: havePast,

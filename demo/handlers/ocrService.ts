@@ -66,9 +66,21 @@ export const ocrServiceHandlers = [
     if (files.length === 0) return serverError('请选择要上传的图片');
     if (!orderByNo(orderNo)) return serverError('订单不存在');
     if (!inquirerById(inquirerId)) return serverError('就诊人不存在');
-    if (!materialKinds.some((k) => k.activitySubId === activitySubId)) return serverError('资料类型不存在');
-    const urls = files.map(() => healthImage(`material/${newDemoId()}.jpg`));
-    addInquirerMaterialFiles(orderNo, inquirerId, activitySubId, urls, today());
+    if (activitySubId === 0) {
+      // sorted by the server: each picture read as the next kind still without one, the rest as "其他"
+      const empty = inquirerActivities(orderNo, inquirerId)
+        .filter((slot) => !slot.haveUploadRecord)
+        .map((slot) => slot.activitySubId);
+      const last = materialKinds[materialKinds.length - 1].activitySubId;
+      files.forEach((_, i) => {
+        const url = healthImage(`material/${newDemoId()}.jpg`);
+        addInquirerMaterialFiles(orderNo, inquirerId, empty[i] ?? last, [url], today());
+      });
+    } else {
+      if (!materialKinds.some((k) => k.activitySubId === activitySubId)) return serverError('资料类型不存在');
+      const urls = files.map(() => healthImage(`material/${newDemoId()}.jpg`));
+      addInquirerMaterialFiles(orderNo, inquirerId, activitySubId, urls, today());
+    }
     return ok(
       inquirerActivities(orderNo, inquirerId).map(({ optionName: _o, fileUrls: _f, ...slot }) => slot),
     );

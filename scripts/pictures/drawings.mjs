@@ -1063,6 +1063,17 @@ export const IMAGES = {
   'aiDoctor_volume.png': [overVideo('SoundOutline'), 3],
   'aiDoctor_silence.png': [overVideo('SoundMuteOutline'), 3],
   'aiDoctor_record.png': [overVideo('ClockCircleOutline'), 3],
+  // consultation
+  'Home-30.png': [star('full', 12), 3],
+  'icon-picture.png': [icon('PictureOutline', C.accent, 14), 3],
+  'tuwenwenzhen.png': [cardBadge('MessageOutline', ['#FFC233', '#FF8F00'], 40), 3],
+  'tuwenwzh_wenzhfanwei.png': [() => picture(16, 16, circle(8, 8, 8, C.accent)), 3],
+  'tuwenwzh_weixinzhifu.png': [() => picture(30, 30, badge('PayCircleOutline', 0, 0, 30, ['#3DDC84', '#07C160'])), 3],
+  'warn.png': [icon('ExclamationCircleFill', C.accent, 60, 0), 3],
+  'Home-33.png': [() => picture(80, 80, badge('ExclamationTriangleOutline', 0, 0, 80, ['#FFC233', '#FF8F00'], { glyphScale: 0.5 })), 3],
+  'tuwenwzh_xuanzehzh_del.png': [icon('CloseCircleFill', '#C8C8C8', 18, 0), 3],
+  'tuwenwzh_tianjia.png': [icon('AddCircleOutline', C.accent, 16, 0), 3],
+  'tuwenwzh_delete.png': [icon('CloseCircleFill', '#C8C8C8', 16, 0), 3],
 };
 
 /** The pictures the app names with ".jpg": real JPEG files. */
@@ -1101,6 +1112,8 @@ export const DENSITY_PNGS = {
   aiDoctor_zan_highlight: icon('LikeOutline', C.accent, 20),
   aiDoctor_bg: reportHead,
   aiDoctor_click: askExpert,
+  tuwenwzh_wenxintishi: icon('ExclamationCircleOutline', '#F50000', 16, 0),
+  tuwenwzh_binajiziliao: icon('EditSOutline', C.accent, 15, 0),
 };
 export const DENSITIES = [
   ['android/mdpi/', '.png', 1],

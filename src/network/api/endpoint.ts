@@ -21,6 +21,15 @@ import type { Requested, ResultOf } from '../response/ResponseTransform';
  */
 export type Intercept = BaseIntercept | RequestOwner | null | undefined;
 
+/**
+ * The screen a request is for, without its intercept's overlay or toast: for the requests that
+ * show neither, which still end with the screen that made them.
+ */
+export function ownerOnly(i: Intercept): RequestOwner | null {
+  if (i === null || i === undefined) return null;
+  return 'beforeRequest' in i ? i.state : i;
+}
+
 /** "/api/services/app/<Service>/<Method>" on the API host. */
 export function api(service: string, method: string): string {
   return `${apiHost()}/api/services/app/${service}/${method}`;

@@ -341,14 +341,14 @@ describe('the demo consultation', () => {
 
   it("lists the demo patient's orders newest first, in the states the app knows", async () => {
     const list = items(await getUserInterrogations(null, 1, 20));
-    expect(list.map((o) => o.orderInfo?.orderStatus)).toEqual([0, 1, 2, 3, 4, 5, 5, 7, 9]);
+    expect(list.map((o) => o.orderInfo?.orderStatus)).toEqual([0, 1, 2, 3, 7, 4, 5, 5, 7, 9]);
     expect(list[2].orderInfo?.name).toBe('王芳');
     expect(list[3].orderInfo?.name).toBe('王建华');
     expect(items(await getUserInterrogations(null, 2, 4)).map((o) => o.orderInfo?.orderNo)).toEqual([
+      'WZ202406100010',
       ANSWERED,
       'WZ202405200006',
       ENDED_UNRATED,
-      'WZ202404280008',
     ]);
   });
 
@@ -457,10 +457,21 @@ describe('the demo consultation', () => {
   it('filters the doctor list by department, region and search text, and sorts it', async () => {
     const names = async (...args: [string, number, string, string]) =>
       ((await getDoctorList(null, ...args, 1, 20)).result ?? []).map((d) => d.name);
-    expect(await names('', 0, '外科', '')).toEqual(['孙立新', '王磊']);
-    expect(await names('', 0, '', '广州市')).toEqual(['周海燕']);
-    expect(await names('乳腺', 0, '', '')).toEqual(['孙立新', '周海燕']);
-    expect(await names('', 1, '', '')).toEqual(['孙立新', '王磊', '周海燕']);
-    expect(((await getDoctorList(null, '', 0, '', '', 2, 2)).result ?? []).map((d) => d.id)).toEqual([103]);
+    expect(await names('', 0, '外科', '')).toEqual(['孙立新', '王磊', '李明华', '黄丽娟', '吴国栋']);
+    expect(await names('', 0, '', '广州市')).toEqual(['周海燕', '吴国栋']);
+    expect(await names('乳腺', 0, '', '')).toEqual(['孙立新', '周海燕', '陈晓红']);
+    expect(await names('', 1, '', '')).toEqual([
+      '孙立新',
+      '王磊',
+      '李明华',
+      '黄丽娟',
+      '周海燕',
+      '陈晓红',
+      '吴国栋',
+      '林晓',
+    ]);
+    expect(((await getDoctorList(null, '', 0, '', '', 2, 2)).result ?? []).map((d) => d.id)).toEqual([
+      103, 104,
+    ]);
   });
 });

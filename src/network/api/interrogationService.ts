@@ -10,7 +10,7 @@ import { GetRecommendDoctorsEntity } from '@/network/model/responseModel/interro
 import { GetUserInterrogationsEntity } from '@/network/model/responseModel/interrogationService/get_user_interrogations_entity';
 import { MakeOrderEntity } from '@/network/model/responseModel/interrogationService/make_order_entity';
 import { NewInquirerEntity } from '@/network/model/responseModel/interrogationService/new_inquirer_entity';
-import { api, get, getAll, type Intercept, post, postAll } from './endpoint';
+import { api, get, getAll, type Intercept, ownerOnly, post, postAll } from './endpoint';
 
 // The paid written consultation. The order number is "orderNo" in JSON bodies and "OrderNo" in
 // query strings.
@@ -164,10 +164,10 @@ export const delInquirer = (i: Intercept, id: number) => post(interrogation('Del
 /**
  * The server's verdict on a name and identity-card number (in `result`). Sent without an
  * intercept whatever the caller passes: the check runs while the user types and shows neither the
- * loading overlay nor a failure toast.
+ * loading overlay nor a failure toast. It still belongs to the caller's screen (its close cancels it).
  */
-export const checkIdCardName = (_i: Intercept, name: string, idCard: string) =>
-  postAll(interrogation('CheckIdCardName'), null, { name, idCard }, CheckIdCardNameEntity);
+export const checkIdCardName = (i: Intercept, name: string, idCard: string) =>
+  postAll(interrogation('CheckIdCardName'), ownerOnly(i), { name, idCard }, CheckIdCardNameEntity);
 
 // ---- filling and following an order ----
 

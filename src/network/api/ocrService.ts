@@ -7,7 +7,7 @@ import { OutpatientOcrEntity } from '@/network/model/responseModel/ocr/outpatien
 import { PathologyReportOcrEntity } from '@/network/model/responseModel/ocr/pathology_report_ocr_entity';
 import { HttpManager } from '../HttpManager';
 import type { FileInput } from '../Multipart';
-import { apiPath, type Intercept } from './endpoint';
+import { apiPath, type Intercept, ownerOnly } from './endpoint';
 import type { ImageUploadOptions } from './fileCenter';
 
 /**
@@ -63,7 +63,7 @@ export const operationOcrPdf = (_i: Intercept, path: FileInput) =>
 
 /** Consultation materials for the server to sort into the patient's material slots (the whole envelope). */
 export const interrogationClassification = (
-  _i: Intercept,
+  i: Intercept,
   paths: readonly FileInput[],
   orderNo: string,
   inquirerId: number,
@@ -71,6 +71,8 @@ export const interrogationClassification = (
   _options: ImageUploadOptions = {},
 ) =>
   http().uploadInterrogationClassification(apiPath('/api/OcrService/InterrogationClassification'), paths, {
+    // no overlay or toast of its own; the page that sends it owns it
+    baseIntercept: ownerOnly(i),
     queryParameters: { OrderNo: orderNo, InquirerId: inquirerId, ActivitySubId: activitySubId },
     type: InterrogationClassificationEntity,
   });

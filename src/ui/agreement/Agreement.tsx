@@ -18,9 +18,15 @@ export function agreementTitle(type: number): string {
   return TITLES[type] ?? '默认标题';
 }
 
-/** One of the four legal documents, fetched from the server as HTML. */
+/**
+ * One of the four legal documents, fetched from the server as HTML; a page that shows a document
+ * under its own name (the consultation's "咨询协议") gives the title.
+ */
 export class Agreement extends BaseWidget {
-  constructor(readonly type: number) {
+  constructor(
+    readonly type: number,
+    readonly title?: string,
+  ) {
     super();
   }
   getState() {
@@ -36,7 +42,7 @@ export class AgreementState extends BaseWidgetState<Agreement> {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   onCreate(): void {
-    this.setAppBarTitle(agreementTitle(this.widget.type));
+    this.setAppBarTitle(this.widget.title ?? agreementTitle(this.widget.type));
     this.setBackground(0xffffffff);
     this.timer = setTimeout(() => {
       this.timer = undefined;

@@ -8,7 +8,7 @@ import { selectDisease } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
 import { TUMOUR_GRID, TumourConfirmButton } from '@/ui/common/TumourTileView';
-import { laterScreen } from '@/ui/newHome/laterScreens';
+import { ConsultScreens } from '@/ui/consultingService/consultingScreens';
 import { RefreshSelectDiseaseId, ReSetTumourTagStatus } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -134,13 +134,13 @@ export class TumourSelectState extends BaseWidgetState<TumourSelect> {
       this.sending = true;
       void BaseCommon.openPageReplacement(
         this.ctx,
-        laterScreen('AddConsultationMaterials', { orderNo, type: 0, inquirerId, diseaseId }),
+        ConsultScreens.materials(orderNo ?? '', 0, inquirerId ?? undefined, diseaseId),
       );
     } else if (type === 2) {
       // the disease of an order changes
       if (this.sending) return;
       this.sending = true;
-      TestEventBus.instance.fire(new RefreshSelectDiseaseId(diseaseId));
+      TestEventBus.instance.fire(new RefreshSelectDiseaseId(diseaseId, orderNo ?? null));
       this.finish();
     } else {
       void this._experience();

@@ -4,12 +4,12 @@ import { ConnectError } from '@/dialog/common/ConnectError';
 import { showUpdateAppDialog } from '@/dialog/UpdateAppDialog';
 import { GetAppLastVersionResult } from '@/network/model/responseModel/sysService/get_app_last_version_entity';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { openConsultingLookForExpert } from '@/ui/consultingService/consultingScreens';
 import { IMConnect, ShowConnectError } from '@/utils/bus/events';
 import { VersionInfo } from '@/utils/VersionInfo';
 import { HomePageState } from './HomePageState';
 import { HomeRequests } from './HomeRequests';
 import { textOrEmpty } from './homeCounters';
-import { openLater } from './laterScreens';
 import './NewHome.css';
 import { errorMessage } from '@/utils/errorMessage';
 
@@ -75,7 +75,7 @@ export class NewHomeState extends HomePageState<NewHome> {
     );
   }
 
-  openConsulting = (): void => void openLater(this.ctx, 'ConsultingLookForExpert');
+  openConsulting = (): void => void openConsultingLookForExpert(this.ctx);
 
   buildWidget(): ReactNode {
     this.measureCards();

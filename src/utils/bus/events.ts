@@ -4,8 +4,14 @@ import { Cost } from './Cost';
 
 export { Cost };
 
-/** Enables "确认提交" on the waiting-consultation page after a part of the order was edited. */
-export class ActivationSummitButton {}
+/**
+ * Enables "确认提交" on the waiting-consultation page after a part of the order was edited. The
+ * events of a consultation order carry its number when the sender knows it; a page of another
+ * order ignores them (none: every page of the flow hears it).
+ */
+export class ActivationSummitButton {
+  constructor(public orderNo: string | null = null) {}
+}
 
 /** A tap on the card of an AI-doctor answer; `message` is that answer, carried unchanged. */
 export class AiCheckMore {
@@ -79,7 +85,10 @@ export class OcrUpload {}
 
 export class ReadTimesOut {}
 
-export class ReFreshAddConsultationList {}
+/** The materials of a consultation order changed. */
+export class ReFreshAddConsultationList {
+  constructor(public orderNo: string | null = null) {}
+}
 
 export class RefreshArticleReplyComment {}
 
@@ -101,15 +110,21 @@ export class ReFreshMessageAfterChangeGroupName {}
 
 export class RefreshMyInfo {}
 
-export class RefreshOrderDetail {}
+/** A consultation order changed on the server; its pages load it again. */
+export class RefreshOrderDetail {
+  constructor(public orderNo: string | null = null) {}
+}
 
 export class RefreshReplyComment {}
 
 export class RefreshSaySayComment {}
 
-/** The tumour confirmed in the picker of the consultation flow. */
+/** The tumour confirmed in the picker of the consultation flow, for the order it was chosen for. */
 export class RefreshSelectDiseaseId {
-  constructor(public diseaseId: number | null) {}
+  constructor(
+    public diseaseId: number | null,
+    public orderNo: string | null = null,
+  ) {}
 }
 
 export class RefreshVideoReplyComment {}
@@ -206,5 +221,7 @@ export class WaitConsultRefreshPatient {
     public allergyHistoryDesc: string,
     public pastMedicalHistoryDesc: string,
     public specialPeriod: string,
+    /** The order whose patient was edited; none: every page of the flow hears it. */
+    public orderNo: string | null = null,
   ) {}
 }

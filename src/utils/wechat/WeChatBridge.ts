@@ -78,6 +78,9 @@ export interface WeChatBridge {
   shareText(share: { scene: WeChatScene; text: string }): Promise<void>;
 }
 
+/** How the browser bridge answers a payment: always the same, or by the order. */
+export type PayScript = WeChatPaymentResponse | ((order: WeChatPayment) => WeChatPaymentResponse | undefined);
+
 /** A request that reached the browser bridge. */
 export type WeChatRequest =
   | { kind: 'register'; appId: string; universalLink: string }
@@ -97,19 +100,19 @@ export class BrowserWeChatBridge implements WeChatBridge {
   readonly payResponses = new ResponseStream<WeChatPaymentResponse>();
   readonly requests: WeChatRequest[] = [];
   installed = false;
-  private script: { auth?: WeChatAuthResponse; share?: WeChatShareResponse; pay?: WeChatPaymentResponse } =
-    {};
+  private script: { auth?: WeChatAuthResponse; share?: WeChatShareResponse; pay?: PayScript } = {};
 
   setInstalled(installed: boolean): void {
     this.installed = installed;
   }
 
-  /** Responses sent after each later request of their kind. */
-  respondWith(script: {
-    auth?: WeChatAuthResponse;
-    share?: WeChatShareResponse;
-    pay?: WeChatPaymentResponse;
-  }): void {
+  /**
+   * Responses sent after each later request of their kind. A payment may be answered by a function
+   * of the order (the demo tells its server that the order was paid before WeChat answers); a
+   * function that answers nothing leaves the payment without a result, as a user who never comes
+   * back from WeChat does.
+   */
+  respondWith(script: { auth?: WeChatAuthResponse; share?: WeChatShareResponse; pay?: PayScript }): void {
     this.script = { ...this.script, ...script };
   }
 
@@ -133,7 +136,8 @@ export class BrowserWeChatBridge implements WeChatBridge {
 
   async pay(order: WeChatPayment): Promise<void> {
     this.requests.push({ kind: 'pay', order });
-    const r = this.script.pay;
+    const script = this.script.pay;
+    const r = typeof script === 'function' ? script(order) : script;
     if (r) this.later(() => this.payResponses.emit({ ...r }));
   }
 

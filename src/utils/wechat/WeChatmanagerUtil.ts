@@ -130,6 +130,15 @@ export class WeChatmanagerUtil {
     console.log('微信支付监听已订阅');
   }
 
+  /**
+   * A pay-result subscription that belongs to its caller alone: each order page holds its own and
+   * ends it when it goes, so a page that closes never silences the page that took its place (the
+   * shared slot of `listenPayFunction` and `cancel` leave it alone).
+   */
+  static listenPay(callback: (response: WeChatPaymentResponse) => void): WeChatSubscription {
+    return WeChatmanagerUtil.bridge.payResponses.listen(callback);
+  }
+
   /** Ends the subscriptions held in the three slots. */
   static cancel(): void {
     WeChatmanagerUtil._auth?.cancel();
@@ -138,4 +147,9 @@ export class WeChatmanagerUtil {
   }
 }
 
-export type { WeChatAuthResponse, WeChatPaymentResponse, WeChatShareResponse } from './WeChatBridge';
+export type {
+  WeChatAuthResponse,
+  WeChatPaymentResponse,
+  WeChatShareResponse,
+  WeChatSubscription,
+} from './WeChatBridge';

@@ -1,0 +1,32 @@
+import { BrowserWeChatBridge } from '@/utils/wechat/WeChatBridge';
+import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
+import { orderOfPrepay, payDemoOrder } from './fixtures/consultation';
+
+/**
+ * How the demo's WeChat answers a payment: "paid" tells the demo server that the order was paid
+ * (as WeChat's notice to the server would) and answers 0; "unconfirmed" answers 0 without the
+ * notice; "cancelled" answers -2; "failed" a failure code.
+ */
+export type DemoPayOutcome = 'paid' | 'unconfirmed' | 'cancelled' | 'failed';
+
+/**
+ * Switches the browser's WeChat bridge to "installed" and scripts its payments (demo builds and
+ * tests; a device's bridge is left alone).
+ */
+export function scriptWeChatPay(outcome: DemoPayOutcome): void {
+  const bridge = WeChatmanagerUtil.bridge;
+  if (!(bridge instanceof BrowserWeChatBridge)) return;
+  bridge.setInstalled(true);
+  bridge.respondWith({
+    pay: (order) => {
+      if (outcome === 'paid') {
+        const orderNo = orderOfPrepay(order.prepayId);
+        if (orderNo) payDemoOrder(orderNo);
+        return { errCode: 0, returnKey: '' };
+      }
+      if (outcome === 'unconfirmed') return { errCode: 0, returnKey: '' };
+      if (outcome === 'cancelled') return { errCode: -2, errStr: '用户取消支付' };
+      return { errCode: -1, errStr: '支付失败' };
+    },
+  });
+}

@@ -1,0 +1,201 @@
+import type { BaseWidgetState } from '@/base/BaseWidgetState';
+import { getOrderDetail, makeOrder } from '@/network/api/interrogationService';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { errorMessage } from '@/utils/errorMessage';
+import { MyToast } from '@/utils/MyToast';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { doubleToString } from '@/utils/num/DartNum';
+import {
+  WeChatmanagerUtil,
+  type WeChatPaymentResponse,
+  type WeChatSubscription,
+} from '@/utils/wechat/WeChatmanagerUtil';
+import type { PaymentOrder } from '../consultRecords';
+
+/** The states of an order that has been paid for (待填写 … 已结束). */
+const PAID_STATES = new Set([1, 2, 3, 4, 5]);
+
+/** What the page does with the outcome of one payment of an order. */
+export interface PaymentOutcomes {
+  /** The server has the order as paid. */
+  paid(orderNo: string): void;
+  /** The user cancelled in WeChat (-2). */
+  cancelled(orderNo: string): void;
+  /** WeChat reported success but the server has not (yet) confirmed it. */
+  unconfirmed(orderNo: string): void;
+  /** The price the server will charge differs from the one shown: the page shows it. */
+  priceChanged(fee: number): void;
+}
+
+export interface PayRequest {
+  doctorId: number;
+  phoneNo: string;
+  /** The price on the page, in yuan; absent when the page shows none yet. */
+  shownFee: number | null | undefined;
+}
+
+/**
+ * The WeChat payment of one order page. It holds the page's own subscription to the pay results,
+ * one signed payment order at a time (a second press pays the same order again; the server signs
+ * it anew only once the signature may have lapsed or the phone number changed), hears only the
+ * result of a payment it started, and believes a success only once the order detail says paid.
+ */
+export class OrderPayment {
+  /** How many times, and how far apart, the order detail is asked after WeChat reports success. */
+  static confirmTries = 3;
+  static confirmDelayMs = 1500;
+  /** A signed payment order is used again for this long (WeChat keeps one for two hours). */
+  static reuseMs = 60 * 60 * 1000;
+
+  /** A request or a confirmation is under way: presses are ignored. */
+  busy = false;
+  private order: PaymentOrder | undefined;
+  private orderPhone = '';
+  private signedAt = 0;
+  /** The order whose payment was handed to WeChat and has no result yet. */
+  private paying: string | undefined;
+  private subscription: WeChatSubscription | undefined;
+
+  constructor(
+    private readonly page: BaseWidgetState<any, any>,
+    private readonly outcomes: PaymentOutcomes,
+  ) {}
+
+  /** The order last signed by the server, if any. */
+  get signedOrder(): PaymentOrder | undefined {
+    return this.order;
+  }
+
+  listen(): void {
+    this.subscription ??= WeChatmanagerUtil.listenPay((r) => this._listenPay(r));
+  }
+
+  /** Ends this page's subscription only. */
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.paying = undefined;
+  }
+
+  /** One press of the pay button, after the page's own checks. */
+  async pay(request: PayRequest): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (!(await WeChatmanagerUtil.isInstallWeChat())) {
+        new MyToast('请先安装微信');
+        return;
+      }
+      if (!this.page.isAlive()) return;
+      const order = this.reusable(request.phoneNo) ?? (await this.makeOrder(request));
+      if (!order || !this.page.isAlive()) return;
+      // WeChat charges what the server signed: only a price that is on the page is paid
+      // (the signed fee is in fen, as WeChat Pay takes it)
+      const fen = order.fee;
+      const shown = request.shownFee;
+      if (typeof fen === 'number' && (typeof shown !== 'number' || Math.round(shown * 100) !== fen)) {
+        const fee = fen / 100;
+        this.outcomes.priceChanged(fee);
+        new MyToast(`订单金额为￥${doubleToString(fee)}，请确认后支付`);
+        return;
+      }
+      await this._payWithWx(order);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private reusable(phoneNo: string): PaymentOrder | undefined {
+    const order = this.order;
+    if (!order || this.orderPhone !== phoneNo) return undefined;
+    return Date.now() - this.signedAt < OrderPayment.reuseMs ? order : undefined;
+  }
+
+  private async makeOrder(request: PayRequest): Promise<PaymentOrder | undefined> {
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      new MyToast('暂无网络');
+      return undefined;
+    }
+    try {
+      const answer = await makeOrder(
+        new ShowLoadingIntercept(this.page),
+        request.doctorId,
+        0,
+        request.phoneNo,
+        1,
+      );
+      const result = answer?.result ?? undefined;
+      if (!result?.orderNo) return undefined;
+      this.order = result;
+      this.orderPhone = request.phoneNo;
+      this.signedAt = Date.now();
+      this.page.rebuild();
+      return result;
+    } catch (error) {
+      this.page.log(`错误信息：${errorMessage(error)}`);
+      return undefined;
+    }
+  }
+
+  async _payWithWx(order: PaymentOrder): Promise<void> {
+    const orderNo = order.orderNo ?? '';
+    this.paying = orderNo;
+    try {
+      await WeChatmanagerUtil.pay(
+        order.prepayId ?? '',
+        order.partnerId ?? '',
+        order.appId ?? '',
+        order.noncestr ?? '',
+        order.timestamp ?? '',
+        order.package ?? '',
+        order.sign ?? '',
+      );
+    } catch (error) {
+      if (this.paying === orderNo) this.paying = undefined;
+      this.page.log(`微信支付未能开始: ${errorMessage(error)}`);
+      new MyToast('支付失败，请稍后重试');
+    }
+  }
+
+  _listenPay(result: WeChatPaymentResponse): void {
+    this.page.log(`pay: ${result.errCode} ${result.errStr ?? ''}`);
+    this.page.log(String(result.errCode === 0));
+    this.page.log(String(result.returnKey ?? ''));
+    const orderNo = this.paying;
+    // a result of a payment this page did not start (or has already heard) is not its own
+    if (orderNo === undefined || !this.page.isAlive()) return;
+    this.paying = undefined;
+    if (result.errCode === 0) void this.confirm(orderNo);
+    else if (result.errCode === -2) this.outcomes.cancelled(orderNo);
+  }
+
+  /** Success is told only once the server's order detail has the order as paid. */
+  private async confirm(orderNo: string): Promise<void> {
+    this.busy = true;
+    try {
+      for (let attempt = 0; attempt < OrderPayment.confirmTries; attempt++) {
+        if (attempt > 0) await new Promise((r) => setTimeout(r, OrderPayment.confirmDelayMs));
+        if (!this.page.isAlive()) return;
+        let status: number | null | undefined;
+        try {
+          status = (await getOrderDetail(this.page, orderNo))?.result?.orderStatus;
+        } catch (error) {
+          this.page.log(`支付结果查询失败: ${errorMessage(error)}`);
+          continue;
+        }
+        if (typeof status === 'number' && PAID_STATES.has(status)) {
+          new MyToast('支付成功');
+          this.outcomes.paid(orderNo);
+          return;
+        }
+        // cancelled or lapsed meanwhile: asking again will not make it paid
+        if (typeof status === 'number' && status !== 0) break;
+      }
+      if (!this.page.isAlive()) return;
+      new MyToast('暂未确认到支付结果，请稍后在订单中查看');
+      this.outcomes.unconfirmed(orderNo);
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { CANCEL_ORDER_TEXTS, CancelOrderDialog } from '@/dialog/CancelOrderDialog';
+import { getDoctorInfo, getOrderDetail } from '@/network/api/interrogationService';
+import { Agreement } from '@/ui/agreement/Agreement';
+import { MyCheckbox } from '@/ui/common/MyCheckbox';
+import { errorMessage } from '@/utils/errorMessage';
+import { MyToast } from '@/utils/MyToast';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { ConsultScreens } from '../consultingScreens';
+import type { DoctorInfo, OrderDetail } from '../consultRecords';
+import { DoctorDataCard } from '../widget/DoctorDataCard';
+import { ButtonPair, OrderContentBlock, OrderInformationBlock } from '../widget/OrderBlocks';
+import { PAYING_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
+import { cancelOrderOf } from './cancelOrder';
+import { OrderPayment } from './OrderPayment';
+import '../widget/consulting.css';
+import './OrderStatus_MakeOrder.css';
+
+/**
+ * "订单详情" of an order that is made but not paid: its doctor, content and information, and the
+ * buttons to cancel it or to pay it. Paying pays this same order.
+ */
+export class OrderStatusZero extends BaseWidget {
+  constructor(
+    readonly orderNo: string,
+    readonly doctorId: number,
+    readonly phoneNo: string,
+  ) {
+    super();
+  }
+  getState() {
+    return OrderStatusZeroState;
+  }
+}
+
+export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
+  doctorInfo: DoctorInfo = {};
+  orderDetail: OrderDetail = {};
+  agreement = false;
+  readonly payment = new OrderPayment(this, {
+    paid: (orderNo) =>
+      void BaseCommon.openPageReplacement(
+        this.ctx,
+        ConsultScreens.orderStatusFirst(this.widget.doctorId, orderNo),
+      ),
+    cancelled: () => {},
+    unconfirmed: () => void this.getOrderDetail(),
+    priceChanged: (fee) => this.rebuild(() => (this.orderDetail.orderFee = fee)),
+  });
+
+  onCreate(): void {
+    this.setAppBarTitle('订单详情');
+    this.setBackground(0xfff6f6f6);
+    this.payment.listen();
+    void this.getOrderDetail().then(() => this.getDoctorInfo());
+  }
+
+  override onDestroy(): void {
+    this.payment.dispose();
+    super.onDestroy();
+  }
+
+  async getOrderDetail(): Promise<void> {
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      this.setErrorWidgetVisible(true);
+      return;
+    }
+    try {
+      const result = (await getOrderDetail(this, this.widget.orderNo))?.result;
+      if (result && this.isAlive()) this.rebuild(() => (this.orderDetail = result));
+    } catch (error) {
+      this.log(`获取订单失败: ${errorMessage(error)}`);
+    }
+  }
+
+  async getDoctorInfo(): Promise<void> {
+    if (!this.isAlive() || !(await NetWorkIsAble.judgeNetwork())) return;
+    try {
+      const result = (await getDoctorInfo(this, this.widget.doctorId))?.result;
+      if (result && this.isAlive()) this.rebuild(() => (this.doctorInfo = result));
+    } catch (error) {
+      this.log(`获取医生信息失败: ${errorMessage(error)}`);
+    }
+  }
+
+  /** "去支付": pays this order again (the server signs it anew when needed). */
+  private onPay = async (): Promise<void> => {
+    if (this.payment.busy) return;
+    if (!this.agreement) {
+      new MyToast('请先勾选服务协议');
+      return;
+    }
+    await this.payment.pay({
+      doctorId: this.widget.doctorId,
+      phoneNo: this.widget.phoneNo,
+      shownFee: this.orderDetail.orderFee,
+    });
+  };
+
+  private onCancel = (): void => {
+    const dialog = CancelOrderDialog.show({
+      ...CANCEL_ORDER_TEXTS,
+      comfirmFuction: () => dialog.close(),
+      cancelFuction: () => void cancelOrderOf(this, this.widget.orderNo, dialog),
+    });
+  };
+
+  private agreementRow(): ReactNode {
+    const toggle = () => this.rebuild(() => (this.agreement = !this.agreement));
+    const link = (title: string) => (
+      <button
+        type="button"
+        className="make-order-link"
+        onClick={() => void BaseCommon.openPage(this.ctx, new Agreement(1))}
+        aria-label={title}
+      >
+        {`《${title}》`}
+      </button>
+    );
+    return (
+      <div className="make-order-agreement">
+        <MyCheckbox value={this.agreement} isCircle width={16} activeColor={0xffffab00} onChanged={toggle} />
+        <span>我已阅读</span>
+        {link('在线付费服务说明')}
+        <span>及</span>
+        {link('咨询协议')}
+      </div>
+    );
+  }
+
+  buildWidget(): ReactNode {
+    const d = this.doctorInfo;
+    return (
+      <div className="consult-page consult-scroll">
+        {paymentStatusOf(0, PAYING_STEPS)}
+        <section className="consult-block" aria-label="医生资料">
+          <h2 className="consult-block-title">医生资料</h2>
+          <DoctorDataCard
+            avatarUrl={d.avatarUrl ?? ''}
+            name={d.name ?? ''}
+            score={5.0}
+            title={d.title ?? ''}
+            department={d.department ?? ''}
+            hospital={d.hospital ?? ''}
+          />
+        </section>
+        <OrderContentBlock
+          lines={['包含三个提问，提问成功后赠送两次追问', '48小时内回复', '这里展示订单包含服务项目名称']}
+        />
+        <OrderInformationBlock order={this.orderDetail} unpaid />
+        {this.agreementRow()}
+        <ButtonPair>
+          <button type="button" className="consult-pill consult-pill-outline" onClick={this.onCancel}>
+            取消订单
+          </button>
+          <button
+            type="button"
+            className="consult-pill consult-pill-filled"
+            onClick={() => void this.onPay()}
+          >
+            去支付
+          </button>
+        </ButtonPair>
+      </div>
+    );
+  }
+}

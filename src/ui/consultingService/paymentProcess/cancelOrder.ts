@@ -1,0 +1,33 @@
+import type { BaseWidgetState } from '@/base/BaseWidgetState';
+import type { DialogHandle } from '@/dialog/CancelOrderDialog';
+import { cancelOrder } from '@/network/api/interrogationService';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { errorMessage } from '@/utils/errorMessage';
+import { MyToast } from '@/utils/MyToast';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+
+/**
+ * "直接退款" of an order page's cancel dialog. Offline the dialog stays; a refusal is the intercept's
+ * toast and the dialog stays. Once the server has cancelled the order the dialog closes and so does
+ * the page: a cancelled order can no longer be paid, filled in or submitted from it.
+ */
+export async function cancelOrderOf(
+  page: BaseWidgetState<any, any>,
+  orderNo: string,
+  dialog: DialogHandle,
+): Promise<boolean> {
+  if (!(await NetWorkIsAble.judgeNetwork())) {
+    new MyToast('暂无网络');
+    return false;
+  }
+  try {
+    await cancelOrder(new ShowLoadingIntercept(page), orderNo);
+  } catch (error) {
+    page.log(`取消订单失败: ${errorMessage(error)}`);
+    return false;
+  }
+  new MyToast('取消订单成功');
+  dialog.close();
+  page.finish();
+  return true;
+}
