@@ -1068,9 +1068,20 @@ export const IMAGES = {
   'icon-picture.png': [icon('PictureOutline', C.accent, 14), 3],
   'tuwenwenzhen.png': [cardBadge('MessageOutline', ['#FFC233', '#FF8F00'], 40), 3],
   'tuwenwzh_wenzhfanwei.png': [() => picture(16, 16, circle(8, 8, 8, C.accent)), 3],
-  'tuwenwzh_weixinzhifu.png': [() => picture(30, 30, badge('PayCircleOutline', 0, 0, 30, ['#3DDC84', '#07C160'])), 3],
+  'tuwenwzh_weixinzhifu.png': [
+    () => picture(30, 30, badge('PayCircleOutline', 0, 0, 30, ['#3DDC84', '#07C160'])),
+    3,
+  ],
   'warn.png': [icon('ExclamationCircleFill', C.accent, 60, 0), 3],
-  'Home-33.png': [() => picture(80, 80, badge('ExclamationTriangleOutline', 0, 0, 80, ['#FFC233', '#FF8F00'], { glyphScale: 0.5 })), 3],
+  'Home-33.png': [
+    () =>
+      picture(
+        80,
+        80,
+        badge('ExclamationTriangleOutline', 0, 0, 80, ['#FFC233', '#FF8F00'], { glyphScale: 0.5 }),
+      ),
+    3,
+  ],
   'tuwenwzh_xuanzehzh_del.png': [icon('CloseCircleFill', '#C8C8C8', 18, 0), 3],
   'tuwenwzh_tianjia.png': [icon('AddCircleOutline', C.accent, 16, 0), 3],
   'tuwenwzh_delete.png': [icon('CloseCircleFill', '#C8C8C8', 16, 0), 3],

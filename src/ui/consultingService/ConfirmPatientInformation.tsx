@@ -451,7 +451,7 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
         {flag ? (
           <textarea
             className="patient-form-history-input"
-            aria-label={title}
+            aria-label={kind === 0 ? '请填写过敏史' : '请填写既往病史'}
             rows={2}
             placeholder={kind === 0 ? '请填写过敏史' : '请填写既往病史'}
             value={text}
