@@ -255,6 +255,27 @@ describe('the waiting page', () => {
   });
 });
 
+describe('cancelling while waiting', () => {
+  it('a refusal closes the dialog and keeps the page; a refund leaves it', async () => {
+    demoServer.use(
+      http.post(service('InterrogationService', 'CancelOrder'), () =>
+        Response.json({ result: null, success: false, error: { message: '医生已接诊' } }, { status: 500 }),
+      ),
+    );
+    await openOver(new OrderStatus_WaitConsult(WAITING), '等待咨询');
+    await tapButton('取消订单');
+    await tapButton('直接退款');
+    await until(() => expect(visibleToasts()).toContain('医生已接诊'));
+    await until(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screens()).toEqual(['ConsultingLookForExpert', 'OrderStatus_WaitConsult']);
+    demoServer.resetHandlers();
+    await tapButton('取消订单');
+    await tapButton('直接退款');
+    await until(() => expect(screens()).toEqual(['ConsultingLookForExpert']));
+    expect(orderByNo(WAITING)?.orderStatus).toBe(7);
+  });
+});
+
 describe('the review', () => {
   it('submits the patient, the tumour type chosen last and the questions, then waits in its place', async () => {
     await openOver(

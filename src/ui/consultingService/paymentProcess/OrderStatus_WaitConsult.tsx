@@ -154,7 +154,7 @@ export class OrderStatus_WaitConsultState extends BaseWidgetState<OrderStatus_Wa
     const dialog = CancelOrderDialog.show({
       ...CANCEL_ORDER_TEXTS,
       comfirmFuction: () => dialog.close(),
-      cancelFuction: () => void cancelOrderOf(this, this.widget.orderNo, dialog),
+      cancelFuction: () => void cancelOrderOf(this, this.widget.orderNo, dialog, { closeOnFailure: true }),
     });
   };
 

@@ -8,13 +8,14 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 
 /**
  * "直接退款" of an order page's cancel dialog. Offline the dialog stays; a refusal is the intercept's
- * toast and the dialog stays. Once the server has cancelled the order the dialog closes and so does
+ * toast, and the dialog stays unless the page closes it then (the waiting page does). Once the server has cancelled the order the dialog closes and so does
  * the page: a cancelled order can no longer be paid, filled in or submitted from it.
  */
 export async function cancelOrderOf(
   page: BaseWidgetState<any, any>,
   orderNo: string,
   dialog: DialogHandle,
+  options: { closeOnFailure?: boolean } = {},
 ): Promise<boolean> {
   if (!(await NetWorkIsAble.judgeNetwork())) {
     new MyToast('暂无网络');
@@ -24,6 +25,7 @@ export async function cancelOrderOf(
     await cancelOrder(new ShowLoadingIntercept(page), orderNo);
   } catch (error) {
     page.log(`取消订单失败: ${errorMessage(error)}`);
+    if (options.closeOnFailure) dialog.close();
     return false;
   }
   new MyToast('取消订单成功');
