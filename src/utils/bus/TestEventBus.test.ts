@@ -186,7 +186,11 @@ describe('event fields', () => {
       allergyHistoryDesc: '青霉素',
       pastMedicalHistoryDesc: '',
       specialPeriod: '无',
+      orderNo: null,
     });
+    expect(
+      new events.WaitConsultRefreshPatient(true, false, '1980-02-03', '王', '男', '', '', '', 'WZ1').orderNo,
+    ).toBe('WZ1');
     expect(new Cost()).toEqual({ category: null, cost: null });
   });
 });
