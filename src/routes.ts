@@ -70,7 +70,10 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/plan/Plan'),
     (m) => new m.Plan(),
   ),
-  '/mine': placeholder('Mine'),
+  '/mine': screen(
+    () => import('@/ui/mine/Mine'),
+    (m) => new m.Mine(),
+  ),
   '/comment_detail': screen(
     () => import('@/ui/newsAndFocus/focus/CommentDetail'),
     (m) => new m.CommentDetail(),
@@ -221,10 +224,22 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/plan/guide/Guide'),
     (m) => new m.Guide(),
   ),
-  '/setting': placeholder('Setting'),
-  '/personal_info': placeholder('Personal_info'),
-  '/updatenameorintro': placeholder('UpdateNameOrIntro'),
-  '/feedback': placeholder('FeedBack'),
+  '/setting': screen(
+    () => import('@/ui/mine/setting/Setting'),
+    (m) => new m.Setting(),
+  ),
+  '/personal_info': screen(
+    () => import('@/ui/drawer/mineSetting/Personal_info'),
+    (m) => new m.Personal_info(),
+  ),
+  '/updatenameorintro': screen(
+    () => import('@/ui/drawer/mineSetting/UpdateNameOrIntro'),
+    (m) => new m.UpdateNameOrIntro(),
+  ),
+  '/feedback': screen(
+    () => import('@/ui/mine/setting/FeedBack'),
+    (m) => new m.FeedBack(),
+  ),
   '/aboutus': placeholder('AboutUs'),
   '/versionnumber': placeholder('VersionNumber'),
   '/mycollection': placeholder('MyCollection'),
@@ -235,12 +250,27 @@ export const routes: Record<string, RouteBuilder> = {
   '/realnameauth': placeholder('CompanyRealnameAuth'),
   '/accountandpassword': placeholder('AccountAndPassword'),
   '/updatephonenumber': placeholder('UpdatePhoneNumber'),
-  '/updatepassword': placeholder('UpdatePassword'),
-  '/mymain': placeholder('MyMain'),
+  '/updatepassword': screen(
+    () => import('@/ui/drawer/mineSetting/UpdatePassword'),
+    (m) => new m.UpdatePassword(),
+  ),
+  '/mymain': screen(
+    () => import('@/ui/mine/myMain/MyMain'),
+    (m) => new m.MyMain(),
+  ),
   '/personalinfoset': placeholder('PersonalInfoSet'),
-  '/privacysetting': placeholder('PrivacySetting'),
-  '/choiceperson': placeholder('ChoicePerson'),
-  '/blacklistmanagement': placeholder('BlackListManagement'),
+  '/privacysetting': screen(
+    () => import('@/ui/mine/setting/privacySetting/PrivacySetting'),
+    (m) => new m.PrivacySetting(),
+  ),
+  '/choiceperson': screen(
+    () => import('@/ui/mine/setting/privacySetting/ChoicePerson'),
+    (m) => new m.ChoicePerson(),
+  ),
+  '/blacklistmanagement': screen(
+    () => import('@/ui/mine/setting/privacySetting/BlackListManagement'),
+    (m) => new m.BlackListManagement(),
+  ),
   '/diarydetail': screen(
     () => import('@/ui/mine/diary/Diary_Detail'),
     (m) => new m.Diary_Detail(),

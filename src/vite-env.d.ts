@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_AI_DOCTOR_GREETING_VIDEO?: string;
   readonly VITE_AI_DOCTOR_FALLBACK_VIDEO?: string;
   readonly VITE_AI_DOCTOR_SAMPLE_VIDEO?: string;
+  readonly VITE_SERVICE_TELEPHONE?: string;
   /** "1" only in the benchmark's memory build: installs its counters. */
   readonly VITE_KORVANE_BENCH?: string;
 }

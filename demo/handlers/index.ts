@@ -35,6 +35,7 @@ import { userFeedbackHandlers } from './userFeedback';
 import { userLikeServiceHandlers } from './userLikeService';
 import { userReportServiceHandlers } from './userReportService';
 import { videoHostHandlers } from './videoHost';
+import { webHostHandlers } from './webHost';
 
 /** Every handler of the demo API, one module per server service and per outside host. */
 export const handlers = [
@@ -76,4 +77,5 @@ export const handlers = [
   ...interrogationServiceHandlers,
   ...expertServiceHandlers,
   ...drugServiceHandlers,
+  ...webHostHandlers,
 ];

@@ -869,6 +869,24 @@ function reportHead() {
 const askExpert = () =>
   picture(70, 70, badge('UserContactOutline', 5, 5, 60, ['#FFC233', '#FF8F00'], { glyphScale: 0.5 }));
 
+/** A setting's switch (45 × 26): an orange track with the knob at the right, or a grey one at the left. */
+const settingSwitch = (on) => () =>
+  picture(
+    45,
+    26,
+    rect(1, 2, 43, 22, on ? C.accent : '#DDDDDD', { r: 11 }),
+    circle(on ? 33 : 12, 13, 9, C.white),
+  );
+
+/** The gender mark of a homepage (16): a round badge with the sign of the gender. */
+const genderMark = (sign, colors) => () =>
+  picture(
+    16,
+    16,
+    badge('UserOutline', 0, 0, 16, colors, { glyphScale: 0 }),
+    text(sign, 8, 12.6, { size: 12, color: C.white, weight: 700 }),
+  );
+
 export const IMAGES = {
   // launch chain
   'Mine-1.png': [splash, 2],
@@ -1085,6 +1103,28 @@ export const IMAGES = {
   'tuwenwzh_xuanzehzh_del.png': [icon('CloseCircleFill', '#C8C8C8', 18, 0), 3],
   'tuwenwzh_tianjia.png': [icon('AddCircleOutline', C.accent, 16, 0), 3],
   'tuwenwzh_delete.png': [icon('CloseCircleFill', '#C8C8C8', 16, 0), 3],
+  // mine tab: the settings icon on the header, the four tools and the four menu rows
+  'Mine-2.png': [icon('SetOutline', C.white, 20), 3],
+  'Mine-3.png': [cardBadge('CalendarOutline', ['#FFC15C', '#FF9800'], 25), 3],
+  'Mine-4.png': [cardBadge('FillinOutline', ['#64B5F6', '#1E88E5'], 25), 3],
+  'Mine-5.png': [cardBadge('CollectMoneyOutline', ['#FF9A7A', '#F4511E'], 25), 3],
+  'Mine-6.png': [cardBadge('GiftOutline', ['#8BD48F', '#43A047'], 25), 3],
+  'Mine-7.png': [icon('StarOutline', C.accent, 20), 3],
+  'Mine-8.png': [icon('MessageOutline', C.accent, 20), 3],
+  'Mine-9.png': [icon('CheckShieldOutline', C.accent, 20), 3],
+  'Mine-10.png': [icon('UserAddOutline', C.accent, 20), 3],
+  // personal homepage: the choice tick, the header's buttons, the gender marks and the contact settings
+  'Add-2.png': [icon('CheckOutline', C.accent, 18), 3],
+  'Add-3.png': [icon('AddOutline', C.white, 14), 3],
+  'Add-4.png': [icon('MessageOutline', C.white, 14), 3],
+  'Add-5.png': [icon('UploadOutline', C.white, 14), 3],
+  'Add-6.png': [genderMark('♀', ['#FF8FB1', '#F06292']), 3],
+  'Add-7.png': [genderMark('♂', ['#64B5F6', '#1E88E5']), 3],
+  'Add-8.png': [icon('UserSetOutline', C.white, 20), 3],
+  // settings switches, and the warning mark of the delete-friend dialog and the contact service
+  'News-11.png': [settingSwitch(true), 3],
+  'News-12.png': [settingSwitch(false), 3],
+  'icon-warning.png': [icon('ExclamationCircleFill', C.accent, 50, 0), 3],
 };
 
 /** The pictures the app names with ".jpg": real JPEG files. */
@@ -1125,6 +1165,14 @@ export const DENSITY_PNGS = {
   aiDoctor_click: askExpert,
   tuwenwzh_wenxintishi: icon('ExclamationCircleOutline', '#F50000', 16, 0),
   tuwenwzh_binajiziliao: icon('EditSOutline', C.accent, 15, 0),
+  // the home page's side drawer
+  shouye_cd_grshzh: icon('UserOutline', C.accent, 25),
+  shouye_cd_wdhy: icon('TeamOutline', C.accent, 25),
+  shouye_cd_tjgpy: icon('UserAddOutline', C.accent, 25),
+  shouye_cd_lxkf: icon('PhonebookOutline', C.accent, 25),
+  shouye_cd_yjfk: icon('FillinOutline', C.accent, 25),
+  shouye_cd_gywm: icon('InformationCircleOutline', C.accent, 25),
+  shouye_cd_tchdl: icon('UndoOutline', C.accent, 25),
 };
 export const DENSITIES = [
   ['android/mdpi/', '.png', 1],

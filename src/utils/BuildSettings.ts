@@ -25,6 +25,8 @@ export const BuildSettings = {
   aiDoctorGreetingVideo: (env.VITE_AI_DOCTOR_GREETING_VIDEO ?? '').trim(),
   aiDoctorFallbackVideo: (env.VITE_AI_DOCTOR_FALLBACK_VIDEO ?? '').trim(),
   aiDoctorSampleVideo: (env.VITE_AI_DOCTOR_SAMPLE_VIDEO ?? '').trim(),
+  /** The customer-service telephone number the contact-service screen shows and dials. */
+  serviceTelephone: (env.VITE_SERVICE_TELEPHONE ?? '').trim(),
   get isDemo(): boolean {
     return this.apiHost === '';
   },
@@ -50,6 +52,14 @@ export function qaHost(): string {
 }
 export function fileHost(): string {
   return BuildSettings.fileHost || (BuildSettings.isDemo ? DemoHosts.file : '');
+}
+
+/** The demo's customer-service number, a made-up one. */
+export const DEMO_SERVICE_TELEPHONE = '400-000-1234';
+
+/** The customer-service telephone number; the demo's own when the build names none. */
+export function serviceTelephone(): string {
+  return BuildSettings.serviceTelephone || (BuildSettings.isDemo ? DEMO_SERVICE_TELEPHONE : '');
 }
 
 /** The AI doctor's three fixed videos; the demo's own clips when the build names none. */

@@ -9,6 +9,7 @@ import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
 import { Chat } from '@/ui/chat/Chat';
 import { Home } from '@/ui/home/Home';
+import { Mine } from '@/ui/mine/Mine';
 import { placeholderInnerPage } from '@/ui/placeholder/PlaceholderInnerPage';
 import { TumourSelect as PlanTumourSelect } from '@/ui/plan/TumourSelect';
 import { IMManager } from '@/utils/im/IMManager';
@@ -28,6 +29,7 @@ const TAB_PAGES: Record<string, (index: number) => BaseInnerWidget> = {
   Home: () => new Home(),
   Chat: () => new Chat(),
   TumourSelect: (index) => new PlanTumourSelect(index),
+  Mine: () => new Mine(),
 };
 
 /** Clamps an opener's tab index into the tabs, so an index past the end shows the last tab. */

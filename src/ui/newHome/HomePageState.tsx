@@ -5,10 +5,12 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { LazyModule } from '@/base/LazyModule';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { WidgetView } from '@/base/navigator/NavigatorHost';
 import type { BackGuard } from '@/base/navigator/RouteEntry';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from '@/network/MyError';
 import { MyAvatar } from '@/ui/common/MyAvatar';
+import { NewHomeDrawer } from '@/ui/drawer/NewHomeDrawer';
 import { parseNetworkTime } from '@/ui/launch/networkTime';
 import { ConversationRefresh, HomeDiseaseManager, OcrUpload, RefreshMyInfo } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
@@ -457,6 +459,15 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
     return <MyAvatar avatarUrl={this.storedUser().avatarUrl} width={size} height={size} />;
   }
 
+  private drawerWidget: NewHomeDrawer | undefined;
+
+  /** The drawer's screen: made at an opening with the user's id, kept while it stays open. */
+  private drawerScreen(): NewHomeDrawer {
+    if (this.drawerWidget?.userId !== (this.userId ?? null))
+      this.drawerWidget = new NewHomeDrawer(this.userId);
+    return this.drawerWidget;
+  }
+
   /** The side drawer of the page frame, made with the user's id. */
   protected drawer(): ReactNode {
     // Made at the first opening (the page opens faster), then kept for its closing animation.
@@ -466,10 +477,14 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
         visible={this.drawerOpen}
         position="left"
         onMaskClick={this.closeDrawer}
+        // Closed, the drawer's screen goes (it leaves the open screens) once the panel has slid away.
+        destroyOnClose
+        // Inside the page, so that the screens the drawer opens come over it.
+        getContainer={null}
         bodyStyle={{ width: '75vw', height: '100%', boxShadow: '0 0 16px rgba(0,0,0,0.3)' }}
       >
         <div className="home-drawer" data-drawer="NewHomeDrawer" data-user-id={this.userId}>
-          <p>功能暂未开放</p>
+          <WidgetView widget={this.drawerScreen()} />
         </div>
       </Popup>
     );

@@ -2,9 +2,9 @@ import { Dialog } from 'antd-mobile';
 import { AppLifecycle, type AppLifecycleState } from '@/base/AppLifecycle';
 import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { logOut, resetLogOutForTests } from '@/ui/login/logOut';
 import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
-import { IMManager } from '@/utils/im/IMManager';
 import { LocalStorage } from '@/utils/LocalStorage';
 
 /** The dialog's title and its one button. */
@@ -169,44 +169,23 @@ export class LoginExpiryWatch {
   }
 }
 
-/** The logout behind the expiry dialog: one at a time for the whole app. */
-let logoutRunning = false;
-
 /**
- * Logs the user out after an expired login: the store forgets the login, the lifetime becomes 0,
- * the messaging client logs out (with its own bounded retries); then the whole stack is replaced by
- * the splash, which leads to the login-way chooser. When the messaging logout gives up, the user
- * still leaves for the splash: the login is gone either way, and nobody should stay stuck.
+ * Logs the user out after an expired login, by the app's one logout: the device forgets the
+ * account, the lifetime becomes 0 and the splash replaces the whole stack at once, while the
+ * messaging logout finishes in the background.
  */
 export function logoutAfterExpiry(context: BuildContext | null | undefined): void {
-  if (logoutRunning) return;
-  logoutRunning = true;
-  LocalStorage.setLogoutState();
-  let left = false;
-  const leave = () => {
-    if (left) return;
-    left = true;
-    logoutRunning = false;
-    void BaseCommon.closeAllAndOpenPage(
-      context,
-      import('@/ui/launch/StartupPage').then((m) => new m.StartupPage()),
-    );
-  };
-  void IMManager.logoutHX(true, leave, () => {
-    console.log('登出重试已达上限，仍回到启动页');
-    leave();
-  });
-  LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 0);
+  logOut(context, 'expired');
 }
 
 /** Forgets a logout in progress; for tests. */
 export function resetExpiryLogoutForTests(): void {
-  logoutRunning = false;
+  resetLogOutForTests();
 }
 
 /**
  * The expiry dialog. Neither a tap outside nor the back key closes it, so an expired login cannot
- * be used on; "确定" acts on its first tap only, the dialog staying until the splash replaces all.
+ * be used on; "确定" acts on its first tap only, and the splash then replaces everything.
  */
 export function showLoginExpiredDialog(context: BuildContext | null | undefined): void {
   let tapped = false;

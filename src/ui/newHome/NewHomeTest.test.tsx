@@ -467,6 +467,9 @@ describe('the login expiry', () => {
     LocalStorage.save(Commons.TOKEN, 'demo-token-1-1');
     LocalStorage.save(Commons.LOGIN_TIME, NOW - 3600_000);
     LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 3600);
+    LocalStorage.save(Commons.EASEMOB_USER_NAME, 'demo_user_1');
+    LocalStorage.save(Commons.EASEMOB_PASSWORD, 'pw');
+    LocalStorage.updatePhoneNum('13800138000');
     await open();
     await advance(4000);
     expect(screen.queryByText(title)).toBeNull();
@@ -474,25 +477,29 @@ describe('the login expiry', () => {
     expect(screen.getByText(title)).toBeInTheDocument();
     const push = vi.spyOn(AppNavigator.instance, 'push');
     const logout = vi.spyOn(IMManager, 'logoutHX');
-    // The first messaging logout fails, so the dialog is still there for a second tap.
-    client.failNext('logout', new ImError(300, 'down'), 1);
-    fireEvent.click(screen.getByText('确定'));
-    await advance();
-    fireEvent.click(screen.getByText('确定'));
+    // Two taps before anything has moved: the dialog acts on the first.
+    const ok = screen.getByText('确定');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
     await advance();
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(LocalStorage.get(Commons.TOKEN)).toBeUndefined();
-    expect(LocalStorage.get(Commons.USER_NAME)).toBeUndefined();
+    for (const key of [
+      Commons.TOKEN,
+      Commons.USER_NAME,
+      Commons.EASEMOB_USER_NAME,
+      Commons.EASEMOB_PASSWORD,
+      Commons.PHONE,
+    ]) {
+      expect(LocalStorage.get(key)).toBeUndefined();
+    }
     expect(LocalStorage.get(Commons.EXPIRE_IN_SECONDS)).toBe(0);
-    await advance(ImRetryPolicy.delayOf(1));
-    await advance(1);
     expect(push).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['StartupPage']);
     expect(screen.queryByText(title)).toBeNull();
     expect(client.messageListenerCount).toBe(0);
   });
 
-  it('retries a failing messaging logout and leaves for the splash once it succeeds', async () => {
+  it('leaves for the splash at once; a failing messaging logout goes on in the background until it succeeds', async () => {
     LocalStorage.save(Commons.LOGIN_TIME, NOW - 7200_000);
     LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 3600);
     client.failNext('logout', new ImError(300, 'down'), 3);
@@ -500,24 +507,29 @@ describe('the login expiry', () => {
     await advance(1000);
     fireEvent.click(screen.getByText('确定'));
     await advance();
-    expect(stack()).toEqual(['NewHomeTest']);
-    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(stack()).toEqual(['StartupPage']);
+    expect(screen.queryByText(title)).toBeNull();
     for (let n = 1; n <= 3; n++) await advance(ImRetryPolicy.delayOf(n));
     await advance(1);
     expect(client.calls.filter((c) => c.op === 'logout')).toHaveLength(4);
+    expect(IMManager.isRetrying).toBe(false);
     expect(stack()).toEqual(['StartupPage']);
   });
 
-  it('still leaves for the splash when the messaging logout gives up', async () => {
+  it('a messaging logout that gives up holds nothing up: the splash leads on to the login-way chooser', async () => {
     LocalStorage.save(Commons.LOGIN_TIME, NOW - 7200_000);
     LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 3600);
     client.failNext('logout', new ImError(300, 'down'), 100);
     await open();
     await advance(1000);
     fireEvent.click(screen.getByText('确定'));
+    await advance();
+    expect(stack()).toEqual(['StartupPage']);
     for (let n = 1; n <= ImRetryPolicy.maxRetries; n++) await advance(ImRetryPolicy.delayOf(n));
     await advance(1);
-    expect(stack()).toEqual(['StartupPage']);
+    expect(IMManager.isRetrying).toBe(false);
+    // The splash found the lifetime 0 (its network time never came here): the chooser.
+    expect(stack()).toEqual(['LoginWay']);
     expect(LocalStorage.get(Commons.TOKEN)).toBeUndefined();
   });
 

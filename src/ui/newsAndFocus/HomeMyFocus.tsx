@@ -12,7 +12,7 @@ import type { GetSubscribeUsersEntity } from '@/network/model/responseModel/arti
 import type { PostRecommentSubscribeUsersEntity } from '@/network/model/responseModel/article/post_recomment_subscribe_users_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { openLater } from '@/ui/newHome/laterScreens';
+import { openMyMain } from '@/ui/mine/mineScreens';
 import { FocusNewsUser } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -195,7 +195,7 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
         viewNum={a.visitNum ?? 0}
         commentNum={a.commendNum ?? 0}
         onTapComment={() => this.openComments(a)}
-        onTapFinger={() => void openLater(this.ctx, 'MyMain', { userId: a.userId })}
+        onTapFinger={() => void openMyMain(this.ctx, a.userId)}
       />
     ));
   }

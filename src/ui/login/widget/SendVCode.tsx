@@ -21,14 +21,17 @@ export interface SendVCodeProps {
   onTap?: () => Promise<unknown> | unknown;
   /** The owner's loading intercept; the owner's request uses it, the button does not. */
   baseIntercept?: BaseIntercept | null;
+  /** The label once a code has been sent ("发送验证码" unless given). */
+  resendLabel?: string;
 }
 
 /**
  * The "发送验证码" button beside an SMS-code field: orange while ready, grey with the remaining
  * seconds while counting down, when presses are ignored.
  */
-export function SendVCode({ phone, onTap }: SendVCodeProps) {
+export function SendVCode({ phone, onTap, resendLabel = LABEL }: SendVCodeProps) {
   const [count, setCount] = useState(0);
+  const [sent, setSent] = useState(false);
   const countRef = useRef(0);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -86,6 +89,7 @@ export function SendVCode({ phone, onTap }: SendVCodeProps) {
       }
       if (!alive.current) return;
       new MyToast('验证码已发送');
+      setSent(true);
       startCountdown();
     } finally {
       busy.current = false;
@@ -93,6 +97,7 @@ export function SendVCode({ phone, onTap }: SendVCodeProps) {
   };
 
   const counting = count >= 1;
+  const label = sent ? resendLabel : LABEL;
   return (
     <button
       type="button"
@@ -101,7 +106,7 @@ export function SendVCode({ phone, onTap }: SendVCodeProps) {
       style={{ backgroundColor: argb(counting ? 0xffcccccc : 0xffffab00) }}
       onClick={() => void press()}
     >
-      {counting ? `${LABEL} ${count}s` : LABEL}
+      {counting ? `${label} ${count}s` : label}
     </button>
   );
 }

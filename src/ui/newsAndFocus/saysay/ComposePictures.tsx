@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { UploadSaysayImageEntity } from '@/network/model/responseModel/saysay/upload_saysay_image_entity';
 import { errorMessage } from '@/utils/errorMessage';
 import { FileManager, MAX_IMAGES } from '@/utils/file/FileManager';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -22,7 +21,16 @@ export interface ComposeOwner {
   log(message: unknown): void;
 }
 
-export type PictureUpload = (path: string) => Promise<UploadSaysayImageEntity | null | undefined>;
+/** An upload's answer: the stored address of the picture. */
+export type PictureUpload = (path: string) => Promise<{ fileUrl?: string | null } | null | undefined>;
+
+export interface ComposePicturesOptions {
+  /**
+   * Asked with the copies just picked, before they join the pictures; false drops them (their
+   * copies are removed), e.g. when there is no connection to upload them.
+   */
+  admit?: (paths: readonly string[]) => Promise<boolean>;
+}
 
 let nextTile = 1;
 
@@ -39,6 +47,7 @@ export class ComposePictures {
   constructor(
     private readonly owner: ComposeOwner,
     private readonly upload: PictureUpload,
+    private readonly options: ComposePicturesOptions = {},
   ) {}
 
   get count(): number {
@@ -75,6 +84,11 @@ export class ComposePictures {
       return;
     }
     if (!paths || paths.length === 0 || !this.owner.isAlive()) return;
+    if (this.options.admit && !(await this.options.admit(paths))) {
+      for (const path of paths) void TempFiles.remove(path).catch(() => undefined);
+      return;
+    }
+    if (!this.owner.isAlive()) return;
     for (const path of paths.slice(0, MAX_IMAGES - this.tiles.length)) {
       const tile: PictureTile = { id: nextTile++, path, state: 'uploading' };
       this.tiles.push(tile);
@@ -87,7 +101,8 @@ export class ComposePictures {
     tile.state = 'uploading';
     this.upload(tile.path).then(
       (answer) => {
-        if (!this.owner.isAlive()) return;
+        // A picture taken off meanwhile keeps nothing of its upload.
+        if (!this.owner.isAlive() || !this.tiles.includes(tile)) return;
         const url = answer?.fileUrl;
         if (url) {
           tile.state = 'done';
@@ -96,7 +111,7 @@ export class ComposePictures {
         this.ended();
       },
       (error: unknown) => {
-        if (!this.owner.isAlive()) return;
+        if (!this.owner.isAlive() || !this.tiles.includes(tile)) return;
         this.owner.log(`图片上传失败: ${errorMessage(error)}`);
         tile.state = 'failed';
         this.ended();
@@ -120,6 +135,19 @@ export class ComposePictures {
   /** Takes a failed picture out of the post. */
   remove(id: number): void {
     const at = this.tiles.findIndex((t) => t.id === id && t.state === 'failed');
+    if (at < 0) return;
+    const [tile] = this.tiles.splice(at, 1);
+    void TempFiles.remove(tile.path).catch(() => undefined);
+    this.owner.rebuild();
+    if (!this.uploading) for (const hear of this.settledHearers.splice(0)) hear();
+  }
+
+  /**
+   * Takes any picture off (uploaded, uploading or failed): its address is no longer sent, and an
+   * upload still running for it changes nothing when it answers.
+   */
+  discard(id: number): void {
+    const at = this.tiles.findIndex((t) => t.id === id);
     if (at < 0) return;
     const [tile] = this.tiles.splice(at, 1);
     void TempFiles.remove(tile.path).catch(() => undefined);

@@ -1,0 +1,274 @@
+import type { ReactNode } from 'react';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { useCloseRoute } from '@/dialog/common/useCloseRoute';
+import { changeMyInfo } from '@/network/api/authCenter';
+import { getMineInfo } from '@/network/api/user';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { MineGetMineInfoEntity } from '@/network/model/responseModel/user/mine_get_mine_info_entity';
+import { LocalFilePicture } from '@/ui/common/LocalFilePicture';
+import { laterScreen } from '@/ui/placeholder/laterScreen';
+import { RefreshMyInfo } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { errorMessage } from '@/utils/errorMessage';
+import { FileManager } from '@/utils/file/FileManager';
+import { MyToast } from '@/utils/MyToast';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { PermissionManager } from '@/utils/permission/PermissionManager';
+import { UpdateNameOrIntro } from './UpdateNameOrIntro';
+import './Personal_info.css';
+
+/** The profile's gender as the save sends it: 1 "男", 2 "女"; anything else is not sent (null). */
+export function genderCode(gender: string | null | undefined): 1 | 2 | null {
+  if (gender === '男') return 1;
+  if (gender === '女') return 2;
+  return null;
+}
+
+/** The personal information ("个人设置"): avatar, nickname, phone and introduction, saved together. */
+export class Personal_info extends BaseWidget {
+  getState() {
+    return Personal_infoState;
+  }
+}
+
+export class Personal_infoState extends BaseWidgetState<Personal_info> {
+  userInfo: MineGetMineInfoEntity = new MineGetMineInfoEntity();
+  /** The copy of the picture picked in this visit. */
+  avatarFile: string | undefined = undefined;
+  /** Whether a profile has arrived: until then there is nothing to save over. */
+  profileLoaded = false;
+  private loadingProfile = false;
+  private saving = false;
+
+  onCreate(): void {
+    this.setAppBarTitle('个人设置');
+    this.setBackIconHinde(false);
+    this.setAppBarRightContent(this._rightWidget());
+    void this._getInfo();
+  }
+
+  async _getInfo(): Promise<void> {
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      if (this.isAlive()) this.setErrorWidgetVisible(true);
+      return;
+    }
+    this.loadingProfile = true;
+    try {
+      const info = await getMineInfo(new ShowLoadingIntercept(this, true));
+      if (!info || !this.isAlive()) return;
+      if (this.errorVisible) this.setErrorWidgetVisible(false);
+      this.rebuild(() => {
+        this.userInfo = info;
+        this.profileLoaded = true;
+      });
+    } catch (error) {
+      this.log(`获取个人信息失败: ${errorMessage(error)}`);
+    } finally {
+      this.loadingProfile = false;
+    }
+  }
+
+  /** A tap on the network-error overlay loads the profile again. */
+  override onClickErrorWidget(): void {
+    void this._getInfo();
+  }
+
+  _getGender(gender: string | null | undefined): number {
+    return genderCode(gender) ?? 0;
+  }
+
+  _rightWidget(): ReactNode {
+    return (
+      <button type="button" className="personal-info-done" onClick={() => void this._updateAvatar()}>
+        完成
+      </button>
+    );
+  }
+
+  /** Sends the whole profile (the picked avatar, the nickname, the introduction and the gender). */
+  async _updateAvatar(): Promise<void> {
+    if (this.saving) return;
+    // Saving over a profile that never came would blank it on the server.
+    if (!this.profileLoaded) {
+      new MyToast('个人资料尚未加载，请稍后再试');
+      if (!this.loadingProfile) void this._getInfo();
+      return;
+    }
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      new MyToast('暂无网络');
+      return;
+    }
+    const { nickName, intro, gender } = this.userInfo;
+    if (this.avatarFile) this.log(`头像图片${this.avatarFile}`);
+    this.saving = true;
+    this.setLoadingWidgetVisible(true);
+    try {
+      await changeMyInfo(
+        new ShowLoadingIntercept(this, true),
+        this.avatarFile ?? '',
+        nickName ?? null,
+        intro ?? null,
+        null,
+        genderCode(gender),
+      );
+    } catch (error) {
+      const message = errorMessage(error);
+      this.log(`修改信息失败: ${message}`);
+      if (this.isAlive()) new MyToast(message ? `修改信息失败：${message}` : '修改信息失败');
+      return;
+    } finally {
+      this.saving = false;
+      if (this.isAlive()) this.setLoadingWidgetVisible(false);
+    }
+    TestEventBus.instance.fire(new RefreshMyInfo());
+    new MyToast('修改信息成功');
+    if (this.isAlive()) this.finish();
+  }
+
+  _showChoiceBottomSheet = (): void => {
+    void BaseCommon.showOverlay(() => (
+      <PictureSourceSheet
+        onGallery={() => void this._openGallery()}
+        onCamera={(closeSheet) =>
+          void new PermissionManager().applyCameraPermission(() => {
+            closeSheet();
+            void this._openCamera();
+          }, this.ctx)
+        }
+      />
+    ));
+  };
+
+  async _openGallery(): Promise<void> {
+    const paths = await FileManager.chooseImages(1);
+    if (this.isAlive()) this.rebuild(() => (this.avatarFile = paths?.[0]));
+  }
+
+  async _openCamera(): Promise<void> {
+    const shot = await FileManager.shootImage();
+    if (this.isAlive()) this.rebuild(() => (this.avatarFile = shot?.path));
+  }
+
+  private async editText(type: '昵称' | '个人简介'): Promise<void> {
+    const current = (type === '昵称' ? this.userInfo.nickName : this.userInfo.intro) ?? '';
+    const result = await BaseCommon.openPage<[string, string]>(
+      this.ctx,
+      new UpdateNameOrIntro(type, current),
+    );
+    if (!result || !this.isAlive()) return;
+    const [kind, text] = result;
+    this.rebuild(() => {
+      if (kind === '昵称') this.userInfo.nickName = text;
+      else this.userInfo.intro = text;
+    });
+  }
+
+  private async bindPhone(): Promise<void> {
+    await BaseCommon.openPage(this.ctx, laterScreen('UpdatePhoneNumber', { type: 0 }));
+    if (this.isAlive()) void this._getInfo();
+  }
+
+  _baseRow(label: string, { child, onTap }: { child: ReactNode; onTap?: () => void }): ReactNode {
+    return (
+      <button type="button" className="personal-info-row" onClick={onTap} aria-label={label}>
+        <span className="personal-info-label">{label}</span>
+        <span className="personal-info-value">{child}</span>
+      </button>
+    );
+  }
+
+  _headerImg(): ReactNode {
+    return (
+      <button
+        type="button"
+        className="personal-info-row personal-info-avatar-row"
+        onClick={this._showChoiceBottomSheet}
+      >
+        <span className="personal-info-label">头像</span>
+        <span className="personal-info-avatar">
+          {this.avatarFile ? (
+            <LocalFilePicture path={this.avatarFile} alt="头像" />
+          ) : (
+            BaseCommon.netImage(this.userInfo.avatarUrl ?? '', { width: 46, height: 46, fit: 'cover' })
+          )}
+        </span>
+      </button>
+    );
+  }
+
+  private arrow(): ReactNode {
+    return this.getImage('icon-22', { imageHeight: 13 });
+  }
+
+  buildWidget(): ReactNode {
+    const info = this.userInfo;
+    const phone = info.phoneNumber;
+    const hasPhone = phone !== null && phone !== undefined;
+    const hasNumber = info.number !== null && info.number !== undefined;
+    return (
+      <div
+        className="personal-info-page"
+        onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      >
+        {this._headerImg()}
+        {this._baseRow('昵称', { child: info.nickName ?? '', onTap: () => void this.editText('昵称') })}
+        {this._baseRow('手机号', {
+          child: hasPhone ? (
+            phone
+          ) : (
+            <>
+              <span className="personal-info-hint">绑定手机号</span>
+              {this.arrow()}
+            </>
+          ),
+          onTap: hasPhone ? undefined : () => void this.bindPhone(),
+        })}
+        {this._baseRow('个人简介', {
+          child: <span className="personal-info-intro">{info.intro ?? ''}</span>,
+          onTap: () => void this.editText('个人简介'),
+        })}
+        {hasNumber
+          ? this._baseRow('账号与密码', {
+              child: this.arrow(),
+              onTap: () => void BaseCommon.openNamed(this.ctx, '/accountandpassword'),
+            })
+          : null}
+      </div>
+    );
+  }
+}
+
+/** The picture-source sheet: "相册", "拍照" and "取消". */
+function PictureSourceSheet({
+  onGallery,
+  onCamera,
+}: {
+  onGallery: () => void;
+  onCamera: (closeSheet: () => void) => void;
+}) {
+  const close = useCloseRoute();
+  return (
+    <div className="picture-source-sheet" onClick={() => close()}>
+      <div className="picture-source-panel" onClick={(e) => e.stopPropagation()}>
+        <button
+          type="button"
+          onClick={() => {
+            close();
+            onGallery();
+          }}
+        >
+          相册
+        </button>
+        <button type="button" onClick={() => onCamera(() => close())}>
+          拍照
+        </button>
+        <div className="picture-source-gap" />
+        <button type="button" className="picture-source-cancel" onClick={() => close()}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences } from '@capacitor/preferences';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/network/HttpManager';
+import { UpdatePassword } from '@/ui/drawer/mineSetting/UpdatePassword';
+import { NewHomeDrawer } from '@/ui/drawer/NewHomeDrawer';
+import { LaunchRequests } from '@/ui/launch/launchRequests';
+import { Setting } from '@/ui/mine/setting/Setting';
+import { Commons } from '@/utils/Commons';
+import { ImError } from '@/utils/im/ImTypes';
+import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { advance, freshStart, stack } from '../../../tests/support/launch';
+import { mountScreen } from '../../../tests/support/screen';
+import { resetLogOutForTests } from './logOut';
+
+let client: LoopbackImClient;
+
+/** Everything of the signed-in account the device holds. */
+const ACCOUNT = [
+  Commons.TOKEN,
+  Commons.USER_NAME,
+  Commons.USER_AVATAR_URL,
+  Commons.PHONE,
+  Commons.EASEMOB_USER_NAME,
+  Commons.EASEMOB_PASSWORD,
+] as const;
+
+async function signIn(): Promise<void> {
+  LocalStorage.updateLoginState({
+    newToken: 'demo-token-1-1',
+    nickname: '王芳',
+    avatarUrl: 'https://img/a.png',
+  });
+  LocalStorage.updatePhoneNum('13800138000');
+  LocalStorage.save(Commons.EASEMOB_USER_NAME, 'demo_user_1');
+  LocalStorage.save(Commons.EASEMOB_PASSWORD, 'demo-im-password');
+  LocalStorage.save(Commons.LOGIN_TIME, Date.now());
+  LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 7200);
+  await LocalStorage.flush();
+  await client.login('demo_user_1', 'demo-im-password');
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockResolvedValue(true);
+  // The splash a logout leads to waits here for good.
+  vi.spyOn(LaunchRequests, 'getNetworkTime').mockImplementation(() => new Promise(() => {}));
+  client = await freshStart();
+  resetLogOutForTests();
+  await signIn();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Each way out: the screen it starts on, what leads to its dialog, the dialog, the unbind flag. */
+const PATHS: [
+  name: string,
+  open: () => object,
+  reach: () => Promise<void>,
+  title: string,
+  unbind: boolean,
+][] = [
+  [
+    'the side drawer',
+    () => new NewHomeDrawer(1),
+    async () => {
+      fireEvent.click(screen.getByRole('button', { name: '退出登陆' }));
+    },
+    '确定退出登陆吗？',
+    false,
+  ],
+  [
+    'the settings',
+    () => new Setting(),
+    async () => {
+      fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    },
+    '确定退出登录吗？',
+    true,
+  ],
+  [
+    'a changed password',
+    () => new UpdatePassword(),
+    async () => {
+      fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+      fireEvent.change(screen.getByLabelText('请输入新密码'), { target: { value: 'new_pass1' } });
+      fireEvent.change(screen.getByLabelText('请再次确认密码'), { target: { value: 'new_pass1' } });
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await advance();
+    },
+    '密码修改成功，请重新登录',
+    true,
+  ],
+];
+
+describe.each(PATHS)('logging out from %s', (_name, open, reach, title, unbind) => {
+  async function toDialog(): Promise<void> {
+    mountScreen(open());
+    await advance();
+    await reach();
+    await advance();
+    expect(screen.getByText(title)).toBeInTheDocument();
+  }
+
+  it('leaves nothing of the account in either store and opens the splash at once', async () => {
+    const logout = vi.spyOn(client, 'logout');
+    await toDialog();
+    const ok = screen.getByText('确定');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await advance();
+    expect(stack()).toEqual(['StartupPage']);
+    expect(screen.queryByText(title)).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledWith(unbind);
+    expect(HttpManager.defaultHeaders.Authorization).toBe('');
+    for (const key of ACCOUNT) expect(LocalStorage.get(key)).toBeUndefined();
+    expect(LocalStorage.get(Commons.EXPIRE_IN_SECONDS)).toBe(0);
+    await LocalStorage.flush();
+    const kept = (await Preferences.keys()).keys;
+    for (const key of ACCOUNT) expect(kept).not.toContain(key);
+    expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
+    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBeNull();
+  });
+
+  it('does not wait for a messaging logout that keeps failing', async () => {
+    client.failNext('logout', new ImError(300, 'down'), 100);
+    await toDialog();
+    fireEvent.click(screen.getByText('确定'));
+    await advance();
+    expect(stack()).toEqual(['StartupPage']);
+    expect(LocalStorage.get(Commons.TOKEN)).toBeUndefined();
+  });
+});
+
+// The password's dialog has one button only.
+describe.each(PATHS.slice(0, 2))('the logout dialog of %s', (_name, open, reach, title) => {
+  it('"取消" leaves everything as it was', async () => {
+    const logout = vi.spyOn(client, 'logout');
+    mountScreen(open());
+    await advance();
+    await reach();
+    await advance();
+    fireEvent.click(screen.getByText('取消'));
+    await advance();
+    expect(screen.queryByText(title)).toBeNull();
+    expect(stack()).not.toContain('StartupPage');
+    expect(logout).not.toHaveBeenCalled();
+    expect(LocalStorage.get(Commons.TOKEN)).toBe('demo-token-1-1');
+    expect(LocalStorage.get(Commons.PHONE)).toBe('13800138000');
+    expect(LocalStorage.get(Commons.EXPIRE_IN_SECONDS)).toBe(7200);
+  });
+});

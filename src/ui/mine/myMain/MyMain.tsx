@@ -1,0 +1,253 @@
+import { Dialog } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { WidgetView } from '@/base/navigator/NavigatorHost';
+import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
+import { checkTreatmentShare, getUserInfo } from '@/network/api/user';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { GetUserInfoEntity } from '@/network/model/responseModel/user/get_user_info_entity';
+import { openChatPrivateRoom } from '@/ui/chat/chatScreens';
+import { DynamicModel } from '@/ui/chat/dynamic_module/DynamicModule';
+import { laterScreen } from '@/ui/placeholder/laterScreen';
+import { placeholderInnerPage } from '@/ui/placeholder/PlaceholderInnerPage';
+import { errorMessage } from '@/utils/errorMessage';
+import { MyToast } from '@/utils/MyToast';
+import { MedicalRecordWidgetState } from './MedicalRecordWidgetState';
+import './MyMain.css';
+
+/** The homepage's tab titles, in order. */
+export const MY_MAIN_TABS = ['说说', '心情日志', '治疗记录'] as const;
+
+/** A user's personal homepage: the public profile over the user's posts, a list and treatment records. */
+export class MyMain extends BaseWidget {
+  /** The route builds it without a user: it then shows an empty header and asks nothing. */
+  constructor(readonly userId: number | null = null) {
+    super();
+  }
+  getState() {
+    return MyMainState;
+  }
+}
+
+export class MyMainState extends BaseWidgetState<MyMain> {
+  readonly tabTitles = MY_MAIN_TABS;
+  currentIndex = 0;
+  userInfo: GetUserInfoEntity = new GetUserInfoEntity();
+  /** A follow or unfollow is on its way: further taps on the button wait for it. */
+  private following = false;
+  // The collected-articles tab is built with no arguments; it is made once for the homepage.
+  private readonly articlesTab = placeholderInnerPage('ConsultWidget', 1);
+
+  onCreate(): void {
+    this.setAppBarVisible(false);
+    this.setTopBarVisible(false);
+    void this.getUserInfo();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const userId = this.widget.userId;
+    if (userId === null) return;
+    try {
+      const info = await getUserInfo(new NoActionIntercept(this, true), userId);
+      if (info && this.isAlive()) this.rebuild(() => (this.userInfo = info));
+    } catch (error) {
+      this.log(`获取用户信息失败: ${errorMessage(error)}`);
+    }
+  }
+
+  /** Follows the homepage's user; without an intercept: no overlay, a failure shows nothing. */
+  postAddFollowUser = async (): Promise<void> => {
+    await this.follow(true);
+  };
+
+  /** Stops following, without asking first. */
+  deleteFollowUser = async (): Promise<void> => {
+    await this.follow(false);
+  };
+
+  private async follow(on: boolean): Promise<void> {
+    const userId = this.widget.userId;
+    if (userId === null || this.following) return;
+    this.following = true;
+    try {
+      if (on) await postAddFollowUser(this, userId);
+      else await deleteFollowUser(this, userId);
+    } catch (error) {
+      this.log(`${on ? '关注' : '取消关注'}失败: ${errorMessage(error)}`);
+      return;
+    } finally {
+      this.following = false;
+    }
+    if (this.isAlive()) this.rebuild(() => (this.userInfo.isFollow = on));
+    new MyToast(on ? '关注用户成功' : '取消关注用户成功');
+  }
+
+  private _privateMessage = (): void => {
+    const { userId, nickName, avatarUrl } = this.userInfo;
+    void openChatPrivateRoom(this.ctx, userId, nickName, avatarUrl);
+  };
+
+  /** The user's shared treatment history, when the user lets the signed-in user see it. */
+  private _sharedRecords = async (): Promise<void> => {
+    const userId = this.userInfo.userId;
+    if (userId === null || userId === undefined) return;
+    let answer: Awaited<ReturnType<typeof checkTreatmentShare>>;
+    try {
+      answer = await checkTreatmentShare(new ShowLoadingIntercept(this, true), userId);
+    } catch (error) {
+      this.log(`查看治疗记录失败: ${errorMessage(error)}`);
+      return;
+    }
+    if (!this.isAlive()) return;
+    if (answer?.success === true) {
+      void BaseCommon.openPage(this.ctx, laterScreen('CasesDetail', { userId }));
+      return;
+    }
+    const result = answer?.result;
+    const text = result === null || result === undefined ? '' : String(result);
+    void BaseCommon.showOverlay((close) => (
+      <Dialog visible closeOnMaskClick onClose={() => close()} content={text} actions={[]} />
+    ));
+  };
+
+  _toPersonalInfo = (): void => void BaseCommon.openNamed(this.ctx, '/personalinfoset');
+
+  _buttonWidget(icon: string, text: string, onTap: () => void): ReactNode {
+    return (
+      <button type="button" className="my-main-button" onClick={onTap}>
+        {icon ? this.getImage(icon, { imageWidth: 14, imageHeight: 14 }) : null}
+        <span>{text}</span>
+      </button>
+    );
+  }
+
+  private _buttons(): ReactNode {
+    if (this.userInfo.isMyself !== false) return null;
+    const followed = this.userInfo.isFollow === true;
+    return (
+      <div className="my-main-buttons">
+        {followed
+          ? this._buttonWidget('', '已关注', () => void this.deleteFollowUser())
+          : this._buttonWidget('Add-3', '关注', () => void this.postAddFollowUser())}
+        {this._buttonWidget('Add-4', '私信', this._privateMessage)}
+        {this._buttonWidget('Add-5', '分享治疗记录', () => void this._sharedRecords())}
+      </div>
+    );
+  }
+
+  _personalInfoWidget(): ReactNode {
+    const info = this.userInfo;
+    const count = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
+    return (
+      <div className="my-main-info">
+        <div className="my-main-top">
+          <button
+            type="button"
+            className="my-main-back"
+            aria-label="返回"
+            onClick={() => this.clickAppBarBack()}
+          >
+            {this.getImage('8ss-pic1', { imageWidth: 10, imageHeight: 18, imageColor: 0xffffffff })}
+          </button>
+          <h1 className="my-main-title">个人主页</h1>
+          <span className="my-main-top-right">
+            {info.isMyself === false ? (
+              <button type="button" className="my-main-set" aria-label="设置" onClick={this._toPersonalInfo}>
+                {this.getImage('Add-8', { imageWidth: 20, imageHeight: 20 })}
+              </button>
+            ) : null}
+          </span>
+        </div>
+        <div className="my-main-profile">
+          <div className="my-main-profile-texts">
+            <div className="my-main-name-row">
+              <span className="my-main-name">{info.nickName ?? ''}</span>
+              {this.getImage(info.gender === '男' ? 'Add-7' : 'Add-6', {
+                imageWidth: 16,
+                imageHeight: 16,
+                alt: info.gender === '男' ? '男' : '女',
+              })}
+            </div>
+            <div className="my-main-number-row">
+              <span>璟岚号：{info.number ?? ''}</span>
+              <span className="my-main-region">{info.region ?? ''}</span>
+            </div>
+            {this._buttons()}
+          </div>
+          <span className="my-main-avatar">
+            {info.avatarUrl
+              ? BaseCommon.netImage(info.avatarUrl, { width: 70, height: 70, fit: 'cover' })
+              : null}
+          </span>
+        </div>
+        <div className="my-main-separator" />
+        <div className="my-main-counts">
+          <span>
+            <b>{count(info.followNum)}</b>关注
+          </span>
+          <span>
+            <b>{count(info.fansNum)}</b>粉丝
+          </span>
+        </div>
+        <p className="my-main-intro">简介：{info.intro ?? ''}</p>
+      </div>
+    );
+  }
+
+  private tapTab(index: number): void {
+    this.rebuild(() => (this.currentIndex = index));
+  }
+
+  private tabBar(): ReactNode {
+    return (
+      <div className="my-main-tabbar" role="tablist">
+        {this.tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === this.currentIndex}
+            className={`my-main-tab${i === this.currentIndex ? ' is-chosen' : ''}`}
+            onClick={() => this.tapTab(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  /** The page of the tab shown; a page left is dropped and starts over when shown again. */
+  private tabPage(): ReactNode {
+    const userId = this.widget.userId;
+    switch (this.currentIndex) {
+      case 0:
+        return <DynamicModel key="posts" userId={userId} />;
+      case 1:
+        return <WidgetView key="articles" widget={this.articlesTab} />;
+      default:
+        return <MedicalRecordWidgetState key="records" userId={userId} />;
+    }
+  }
+
+  _buildWidget(): ReactNode {
+    return (
+      <div className="my-main-page">
+        <div className="my-main-header" style={{ paddingTop: this.getTopBarHeight() }}>
+          {this._personalInfoWidget()}
+        </div>
+        <div className="my-main-pinned">{this.tabBar()}</div>
+        <div className="my-main-body" role="tabpanel" aria-label={this.tabTitles[this.currentIndex]}>
+          {this.tabPage()}
+        </div>
+      </div>
+    );
+  }
+
+  buildWidget(): ReactNode {
+    return this._buildWidget();
+  }
+}
