@@ -16,27 +16,13 @@ import { useLongPress } from '@/ui/common/useLongPress';
 import { laterScreen } from '@/ui/placeholder/laterScreen';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { GroupMemberInfo } from '@/utils/model/GroupMemberInfo';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { letterGroups, letterSort, loadPinyin } from '@/utils/pinyin/LetterIndex';
 import './MyFriend.css';
 
 /** Followed users asked for per page. */
 export const FOLLOWS_PAGE_SIZE = 20;
-
-/** A row of the letter-indexed list, made from one followed user. */
-export interface GroupMemberInfo {
-  id: number | undefined;
-  name: string | undefined;
-  avatar: string | undefined;
-  isOwner: boolean;
-  isAdmin: boolean;
-  certificationType: string;
-  /** The row's group letter: "A" to "Z", or "#". */
-  tagIndex: string;
-  namePinyin: string;
-  /** Set on the first row of each letter. */
-  isShowSuspension: boolean;
-}
 
 /**
  * "我的好友": the users the signed-in user follows, under the first letters of their nicknames'
@@ -121,17 +107,15 @@ export class MyFriendState extends BaseWidgetState<MyFriend> {
     return sorted.map(({ item, pinyin, letter }) => {
       const first = letter !== previous;
       previous = letter;
-      return {
-        id: item.userId ?? undefined,
-        name: item.nickName ?? undefined,
-        avatar: item.avatarUrl ?? undefined,
-        isOwner: false,
-        isAdmin: false,
+      return new GroupMemberInfo({
+        id: item.userId ?? null,
+        name: item.nickName ?? null,
+        avatar: item.avatarUrl ?? null,
         certificationType: '',
         tagIndex: letter,
         namePinyin: pinyin,
         isShowSuspension: first,
-      };
+      });
     });
   }
 
@@ -148,7 +132,7 @@ export class MyFriendState extends BaseWidgetState<MyFriend> {
   }
 
   private async askDelete(row: GroupMemberInfo): Promise<void> {
-    if (row.id === undefined) return;
+    if (row.id === null) return;
     const result = await DeleteFriend.show(this, row.id);
     if (result === DELETED && this.isAlive()) void this._getMyFollows();
   }
@@ -166,7 +150,11 @@ export class MyFriendState extends BaseWidgetState<MyFriend> {
 
   _buildIndexList(): ReactNode {
     const groups = letterGroups(
-      this._listMember.map((row) => ({ item: row, pinyin: row.namePinyin, letter: row.tagIndex })),
+      this._listMember.map((row) => ({
+        item: row,
+        pinyin: row.namePinyin ?? '',
+        letter: row.tagIndex ?? '#',
+      })),
     );
     let key = 0;
     return (
