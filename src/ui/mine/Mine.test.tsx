@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
@@ -11,6 +11,7 @@ import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ok, serverError, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
+import { until } from '../../../tests/support/community';
 import { stack } from '../../../tests/support/launch';
 import { mountScreen, settle } from '../../../tests/support/screen';
 import { formatBrowseNum, Mine, MineState } from './Mine';
@@ -58,7 +59,7 @@ afterEach(() => {
 
 async function open(): Promise<void> {
   mountScreen(new Mine());
-  await waitFor(() => expect(asked).toBe(1));
+  await until(() => expect(asked).toBe(1));
   await settle(20);
 }
 
@@ -120,7 +121,7 @@ describe('the profile', () => {
     await open();
     profile = { ...PROFILE, nickName: '王芳芳' };
     TestEventBus.instance.fire(new RefreshMyInfo());
-    await waitFor(() => expect(asked).toBe(2));
+    await until(() => expect(asked).toBe(2));
     await settle(20);
     expect(asked).toBe(2);
     expect(document.querySelector('.mine-name')?.textContent).toBe('王芳芳');
@@ -169,7 +170,7 @@ describe('what the taps open', () => {
   ])('"%s" opens %s', async (label, screenName, args) => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: label }));
-    await waitFor(() => expect(stack()).toEqual(['Mine', screenName]));
+    await until(() => expect(stack()).toEqual(['Mine', screenName]));
     expect(topWidget()).toMatchObject(args);
   });
 

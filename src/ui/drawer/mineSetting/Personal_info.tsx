@@ -184,12 +184,13 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
       <button
         type="button"
         className="personal-info-row personal-info-avatar-row"
+        aria-label="头像"
         onClick={this._showChoiceBottomSheet}
       >
         <span className="personal-info-label">头像</span>
         <span className="personal-info-avatar">
           {this.avatarFile ? (
-            <LocalFilePicture path={this.avatarFile} alt="头像" />
+            <LocalFilePicture path={this.avatarFile} alt="新头像" />
           ) : (
             BaseCommon.netImage(this.userInfo.avatarUrl ?? '', { width: 46, height: 46, fit: 'cover' })
           )}
