@@ -1,0 +1,127 @@
+import { expect, type Page, test } from '@playwright/test';
+import { logInToHome, watchScreens } from './support/home';
+
+/** The account's keys, in the preferences store and in the protected storage (both in localStorage here). */
+const ACCOUNT_KEYS = ['token', 'user_name', 'user_avatarUrl', 'phone', 'easemobUserName', 'easemobPassword'];
+
+const storedAccountKeys = (page: Page) =>
+  page.evaluate(
+    (keys) =>
+      Object.keys(localStorage).filter((k) =>
+        keys.some((key) => k === `CapacitorStorage.${key}` || k === `capacitor-storage_${key}`),
+      ),
+    ACCOUNT_KEYS,
+  );
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test('the side drawer: a new nickname, the friends, a message with a picture to customer service, then logout', async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await expect(page.locator('.home-user-name')).toHaveText('王芳');
+  await expect.poll(() => storedAccountKeys(page)).toHaveLength(ACCOUNT_KEYS.length);
+
+  const menu = page.getByRole('navigation', { name: '菜单' });
+  await page.getByRole('button', { name: '菜单' }).click();
+  await expect(menu.getByRole('button')).toHaveText([
+    '个人设置',
+    '我的好友',
+    '推荐给朋友',
+    '联系客服',
+    '意见反馈',
+    '关于我们',
+    '退出登陆',
+  ]);
+  await expect(page.locator('.drawer-name')).toHaveText('王芳');
+  await shot(page, 'drawer');
+
+  // Personal information: the nickname edited and saved; the drawer greets with the new one.
+  await menu.getByRole('button', { name: '个人设置' }).click();
+  await expect(page.getByRole('button', { name: '昵称' })).toContainText('王芳');
+  await page.getByRole('button', { name: '昵称' }).click();
+  await page.getByRole('textbox', { name: '昵称' }).fill('芳芳');
+  // The editor's own "完成" (the screen beneath stays in the page while the editor slides in).
+  await page.getByRole('button', { name: '完成' }).last().click();
+  await expect(page.getByRole('button', { name: '昵称' })).toContainText('芳芳');
+  await shot(page, 'personal-info');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('修改信息成功')).toBeVisible();
+  await expect(page.locator('.drawer-name')).toHaveText('芳芳');
+
+  // The friends, under their letters.
+  await menu.getByRole('button', { name: '我的好友' }).click();
+  await expect(page.getByRole('heading', { name: '我的好友' })).toBeVisible();
+  await expect(page.locator('.my-friend-name')).toHaveText(['陈静', '李建国', '刘洋', '赵敏']);
+  await shot(page, 'friends');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // Customer service: the number to dial, a message and a picture.
+  await menu.getByRole('button', { name: '联系客服' }).click();
+  await expect(page.getByRole('link', { name: '400-000-1234' })).toHaveAttribute('href', 'tel:400-000-1234');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('内容不能为空')).toBeVisible();
+  await page.getByLabel('留言内容').fill('复查报告上传后一直显示识别中，麻烦看一下。');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传图片' }).click();
+  await (await chooser).setFiles('public/assets/images/Mine-1.png');
+  await expect(page.getByRole('group', { name: '图片1' })).toBeVisible();
+  await expect(page.getByText('上传中')).toHaveCount(0);
+  await shot(page, 'contact-service');
+  const submitted = page.waitForRequest((r) => r.url().endsWith('/api/UserFeedback/SubmitFeedback'));
+  await page.getByRole('button', { name: '完成' }).click();
+  const body = (await submitted).postDataJSON() as { Advise: string; FileUrls: string[] };
+  expect(body.Advise).toBe('复查报告上传后一直显示识别中，麻烦看一下。');
+  expect(body.FileUrls).toHaveLength(1);
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(menu).toBeVisible();
+
+  // Logout: the splash at once, then the login-way chooser; nothing of the account is kept.
+  await menu.getByRole('button', { name: '退出登陆' }).click();
+  await expect(page.getByText('确定退出登陆吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => screens.slice(-1)[0], { timeout: 15_000 }).toBe('LoginWay');
+  await expect(page.getByRole('button', { name: '手机号码登录' })).toBeVisible();
+  await expect.poll(() => storedAccountKeys(page)).toEqual([]);
+  await shot(page, 'after-logout');
+});
+
+test("the mine tab, another user's homepage followed, the own homepage and its treatment records", async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/LEAD'),
+  );
+
+  // An author of the followed feed: the homepage, followed from its header.
+  await page.getByRole('tab', { name: '关注' }).first().click();
+  await page.getByRole('button', { name: '乳腺癌防治科普的主页' }).first().click();
+  const header = page.locator('.my-main-info');
+  await expect(header.locator('.my-main-name')).toHaveText('乳腺癌防治科普');
+  await header.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(page.getByText('关注用户成功')).toBeVisible();
+  await expect(header.getByRole('button', { name: '已关注' })).toBeVisible();
+  await shot(page, 'homepage-followed');
+  await header.getByRole('button', { name: '返回' }).click();
+
+  // The mine tab: the profile and its counters (one more follow now).
+  await page.locator('.tab-bar').getByText('我的').click();
+  await expect(page.locator('.mine-name')).toHaveText('王芳');
+  await expect(page.getByRole('button', { name: '关注' }).locator('.mine-counter-value')).toHaveText('5');
+  await expect(page.getByRole('button', { name: '最近浏览' })).toContainText('236');
+  await shot(page, 'mine');
+
+  // The own homepage: no buttons; its treatment records as a time line.
+  await page.getByRole('button', { name: '个人主页>' }).click();
+  await expect(header.locator('.my-main-name')).toHaveText('王芳');
+  await expect(header.getByRole('button', { name: '私信' })).toHaveCount(0);
+  await page.getByRole('tab', { name: '治疗记录' }).click();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByRole('listitem').first().locator('.medical-record-date')).toHaveText(
+    /^\d{4}-\d{2}-\d{2}$/,
+  );
+  await shot(page, 'own-homepage-records');
+});
