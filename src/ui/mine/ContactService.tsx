@@ -48,7 +48,7 @@ export class ContactServiceState extends FeedbackFormState<ContactService> {
     return (
       <div className="feedback-page" onClick={this.blurOnTap}>
         <p className="contact-line">
-          <span className="contact-strong">客服电话: </span>
+          <span className="contact-strong contact-label">{'客服电话:   '}</span>
           {this.telephoneLink()}
           <span className="contact-hours">（在线时间: 工作日9:00-17:00）</span>
         </p>
