@@ -294,6 +294,17 @@ export const images = {
   'icon-22': ['arrow', 39],
   'icon-25': ['magnifier', 48],
   'Mine-21': ['question', 54],
+  // collections and certification: the search cards' counts and collect mark, the recruitment
+  // bar's end, the four kinds of participant and the avatar stand-in of the form
+  '8ss-pic7': ['ring', 28],
+  '8ss-pic8': ['star', 28],
+  '8ss-pic9': ['star', 24],
+  'Mine-20': ['arrow', 32],
+  'Mine-13': ['card', 128],
+  'Mine-14': ['card', 128],
+  'Mine-16': ['card', 128],
+  'Mine-26': ['card', 128],
+  'Mine-15': ['photo', 160],
   // launch chain: consent permission rows, splash picture, update dialog head
   device: ['disc', 60],
   storage: ['disc', 60],

@@ -242,12 +242,30 @@ export const routes: Record<string, RouteBuilder> = {
   ),
   '/aboutus': placeholder('AboutUs'),
   '/versionnumber': placeholder('VersionNumber'),
-  '/mycollection': placeholder('MyCollection'),
-  '/commentcenter': placeholder('CommentCenter'),
-  '/certificationcenter': placeholder('CertificationCenter'),
-  '/writeinfomation': placeholder('WriteInformation'),
-  '/addlabel': placeholder('AddLabel'),
-  '/realnameauth': placeholder('CompanyRealnameAuth'),
+  '/mycollection': screen(
+    () => import('@/ui/mine/myCollection/MyCollection'),
+    (m) => new m.MyCollection(),
+  ),
+  '/commentcenter': screen(
+    () => import('@/ui/mine/commentCenter/CommentCenter'),
+    (m) => new m.CommentCenter(),
+  ),
+  '/certificationcenter': screen(
+    () => import('@/ui/mine/certificationCenter/CertificationCenter'),
+    (m) => new m.CertificationCenter(),
+  ),
+  '/writeinfomation': screen(
+    () => import('@/ui/mine/certificationCenter/WriteInformation'),
+    (m) => new m.WriteInformation(),
+  ),
+  '/addlabel': screen(
+    () => import('@/ui/mine/certificationCenter/AddLabel'),
+    (m) => new m.AddLabel(),
+  ),
+  '/realnameauth': screen(
+    () => import('@/ui/mine/certificationCenter/CompanyRealnameAuth'),
+    (m) => new m.CompanyRealnameAuth(),
+  ),
   '/accountandpassword': placeholder('AccountAndPassword'),
   '/updatephonenumber': placeholder('UpdatePhoneNumber'),
   '/updatepassword': screen(

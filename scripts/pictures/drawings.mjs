@@ -942,6 +942,22 @@ export const IMAGES = {
   'Home-29.png': [icon('EnvironmentOutline', '#999999', 14), 3],
   'icon-19.png': [icon('StarOutline', C.white, 20), 3],
   'icon-21.png': [icon('SendOutline', C.white, 20), 3],
+  // collections and certification: the search cards' counts and collect mark, the recruitment
+  // bar's end, the four kinds of participant and the avatar stand-in of the form
+  '8ss-pic5.png': [icon('EyeOutline', '#999999', 14), 3],
+  '8ss-pic6.png': [icon('MessageOutline', '#999999', 14), 3],
+  '8ss-pic7.png': [icon('UserContactOutline', '#999999', 14), 3],
+  '8ss-pic8.png': [icon('StarFill', C.accent, 14), 3],
+  '8ss-pic9.png': [icon('StarOutline', C.white, 12), 3],
+  'Mine-20.png': [icon('SendOutline', '#999999', 16), 3],
+  'Mine-13.png': [cardBadge('UserContactOutline', ['#64B5F6', '#1E88E5'], 64), 3],
+  'Mine-16.png': [cardBadge('HistogramOutline', ['#4DD0C1', '#00897B'], 64), 3],
+  'Mine-26.png': [cardBadge('SoundOutline', ['#FFC15C', '#FF9800'], 64), 3],
+  'Mine-14.png': [cardBadge('ShopbagOutline', ['#A68BE0', '#5E35B1'], 64), 3],
+  'Mine-15.png': [
+    () => picture(80, 80, circle(40, 40, 40, '#F2F2F2'), glyph('CameraOutline', 24, 24, 32, '#BBBBBB')),
+    3,
+  ],
   'shouye_zixun_buganxingqu.png': [icon('CloseCircleOutline', '#333333', 20), 3],
   'shouye_zixun_jubao.png': [icon('ExclamationShieldOutline', '#333333', 20), 3],
   'shouye_zixun_lahei.png': [icon('StopOutline', '#333333', 20), 3],

@@ -18,6 +18,11 @@ export interface QuestionItemProps {
   /** The number of experts who answered, shown by its text form. */
   expertNum?: number | string | null;
   onTap?: (() => void) | null;
+  /**
+   * False for a list that knows only the question's label and answers (the collected questions):
+   * the row then leaves out the asker line, and the text when it has none.
+   */
+  showHead?: boolean;
 }
 
 /** The price text: "￥" and the reward with its fraction (15 is ￥15.0). */
@@ -30,17 +35,21 @@ export function priceText(price: number | null | undefined): string {
  * label, then the time left and how many experts answered.
  */
 export function QuestionItem(props: QuestionItemProps): ReactNode {
-  const { avatarUrl, name, price, content, labels, leftTime, expertNum, onTap } = props;
+  const { avatarUrl, name, price, content, labels, leftTime, expertNum, onTap, showHead = true } = props;
   return (
     <div className="question-item" onClick={() => onTap?.()}>
-      <div className="question-item-head">
-        <span className="question-item-avatar">
-          {BaseCommon.netImage(avatarUrl ?? '', { width: 33, height: 33 })}
-        </span>
-        <span className="question-item-name">{name ?? ''}</span>
-        <span className="question-item-price">{priceText(price)}</span>
-      </div>
-      <div className="question-item-content">{content ?? ''}</div>
+      {showHead ? (
+        <div className="question-item-head">
+          <span className="question-item-avatar">
+            {BaseCommon.netImage(avatarUrl ?? '', { width: 33, height: 33 })}
+          </span>
+          <span className="question-item-name">{name ?? ''}</span>
+          <span className="question-item-price">{priceText(price)}</span>
+        </div>
+      ) : null}
+      {showHead || (content ?? '') !== '' ? (
+        <div className="question-item-content">{content ?? ''}</div>
+      ) : null}
       <div className="question-item-label">
         {LocalImageSelector.getImage('8ss-pic10', { imageWidth: 13 })}
         <span>{labels ?? ''}</span>

@@ -1,0 +1,75 @@
+import { type Key, type ReactNode, useState } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { TextStyles } from '@/res/TextStyles';
+import { ExtendedText } from '@/ui/common/ExtendedText';
+import { doubleToString } from '@/utils/num/DartNum';
+import { CollectControl } from './CollectControl';
+import { titleBuilder } from './SearchAdvisory';
+import './SearchCards.css';
+
+export interface SearchDrugProps {
+  key?: Key;
+  /** The drug, for the builder's actions. */
+  drugId?: number | null;
+  highLightText?: string | null;
+  drugName?: string | null;
+  image?: string | null;
+  drugFactory?: string | null;
+  drugDose?: string | null;
+  /** Yuan; absent shows 0.0. */
+  drugPrice?: number | null;
+  /** Covered by the medical insurance. */
+  drugHealth?: boolean | null;
+  collect?: boolean | null;
+  onCollect?: (() => void) | null;
+  collectCancel?: (() => void) | null;
+  drugTap?: (() => void) | null;
+}
+
+/**
+ * A drug found or collected: picture, name, manufacturer, dose, the insurance mark, the price and
+ * the collect control. Both collect actions are the list's: "收藏" shows the card collected at once,
+ * "取消收藏" leaves the card to the list, which reloads.
+ */
+export function SearchDrug(props: SearchDrugProps): ReactNode {
+  const { drugName, image, drugFactory, drugDose, drugPrice, drugHealth, onCollect, collectCancel, drugTap } =
+    props;
+  const [collected, setCollected] = useState(props.collect === true);
+
+  const tapControl = () => {
+    if (collected) {
+      collectCancel?.();
+      return;
+    }
+    onCollect?.();
+    setCollected(true);
+  };
+
+  return (
+    <div className="search-card search-drug" onClick={() => drugTap?.()}>
+      <div className="search-drug-top">
+        <span className="search-drug-picture">
+          {BaseCommon.netImage(image ?? '', { width: 70, height: 70, fit: 'cover' })}
+        </span>
+        <div className="search-drug-body">
+          <ExtendedText
+            className="search-drug-name"
+            text={drugName ?? ''}
+            builder={titleBuilder}
+            style={TextStyles.sixteenBlackBold}
+            maxLines={2}
+          />
+          <div className="search-drug-factory">{drugFactory ?? ''}</div>
+          <div className="search-drug-dose">
+            <span>{`规格剂量：${drugDose ?? ''}`}</span>
+            {drugHealth === true ? <span className="search-drug-insured">医保</span> : null}
+          </div>
+        </div>
+      </div>
+      <div className="search-drug-foot">
+        <span className="search-drug-price">{`¥${doubleToString(drugPrice ?? 0)}`}</span>
+        <CollectControl collected={collected} onTap={tapControl} />
+      </div>
+    </div>
+  );
+}

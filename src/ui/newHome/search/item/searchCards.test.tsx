@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { visibleToasts } from '@/base/toast/ToastHost';
+import { ok, serverError, service } from '../../../../../demo/envelope';
+import { demoServer } from '../../../../../demo/node';
+import { HostScreen, until, watchApi } from '../../../../../tests/support/community';
+import { mountScreen, settle } from '../../../../../tests/support/screen';
+import { SearchAdvisory } from './SearchAdvisory';
+import { SearchDoctor } from './SearchDoctor';
+import { SearchDrug } from './SearchDrug';
+
+const api = watchApi();
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function show(content: () => React.ReactNode): Promise<void> {
+  mountScreen(new HostScreen(content));
+  await settle();
+}
+const tap = async (el: Element) => {
+  await act(async () => {
+    fireEvent.click(el);
+  });
+  await settle();
+};
+
+describe('article card', () => {
+  it.each([
+    ['2020-06-01 10:20:30', '2020-06-01'],
+    ['2020-06-01', '2020-06-01'],
+    [undefined, ''],
+  ])('the date %s shows as "%s"', async (date, shown) => {
+    await show(() => <SearchAdvisory content="标题" date={date} />);
+    expect(document.querySelector('.search-advisory-date')?.textContent).toBe(shown);
+  });
+
+  it('absent counts show 0; a list without counts shows none; a tap anywhere runs the action', async () => {
+    const open = vi.fn();
+    await show(() => (
+      <>
+        <SearchAdvisory content="甲" articleOnTap={open} />
+        <SearchAdvisory content="乙" showCounts={false} />
+      </>
+    ));
+    const [first, second] = [...document.querySelectorAll('.search-advisory')] as HTMLElement[];
+    expect(within(first).getByRole('group', { name: '浏览 0' })).toBeTruthy();
+    expect(within(first).getByRole('group', { name: '评论 0' })).toBeTruthy();
+    expect(within(second).queryByRole('group')).toBeNull();
+    await tap(first.querySelector('.search-advisory-line') as Element);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a span marked "#@…@" in the title shows without its marks, in the accent colour', async () => {
+    await show(() => <SearchAdvisory content="关于#@乳腺癌@的新药" />);
+    const mark = screen.getByText(/^乳腺癌/);
+    expect(mark.style.color).toBe('rgb(255, 171, 0)');
+    expect(screen.getByText('关于').style.color).toBe('rgb(51, 51, 51)');
+    expect(document.querySelector('.search-advisory-title')?.textContent).not.toContain('#@');
+  });
+});
+
+describe('drug card', () => {
+  it.each([
+    [undefined, '¥0.0'],
+    [12, '¥12.0'],
+    [128.5, '¥128.5'],
+  ])('the price %s shows as %s', async (price, shown) => {
+    await show(() => <SearchDrug drugName="药" drugPrice={price} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('without a dose the label stands alone; the insurance mark only when covered', async () => {
+    await show(() => (
+      <>
+        <SearchDrug drugName="甲" />
+        <SearchDrug drugName="乙" drugDose="10mg" drugHealth />
+      </>
+    ));
+    const [first, second] = [...document.querySelectorAll('.search-drug')] as HTMLElement[];
+    expect(within(first).getByText('规格剂量：')).toBeTruthy();
+    expect(within(first).queryByText('医保')).toBeNull();
+    expect(within(second).getByText('规格剂量：10mg')).toBeTruthy();
+    expect(within(second).getByText('医保')).toBeTruthy();
+  });
+
+  it('"收藏" runs the list\'s action and shows collected; "取消收藏" leaves the card to the list', async () => {
+    const collect = vi.fn();
+    const cancel = vi.fn();
+    const open = vi.fn();
+    await show(() => <SearchDrug drugName="药" onCollect={collect} collectCancel={cancel} drugTap={open} />);
+    await tap(screen.getByRole('button', { name: '收藏' }));
+    expect(collect).toHaveBeenCalledTimes(1);
+    await tap(screen.getByRole('button', { name: '取消收藏' }));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+    expect(api.answered()).toBe(0);
+  });
+});
+
+describe('doctor card', () => {
+  it("collecting, then cancelling on the same card sends the collect answer's record id", async () => {
+    demoServer.use(http.post(service('UserCollectService', 'CollectExpert'), () => ok({ collectId: 7777 })));
+    const open = vi.fn();
+    await show(() => <SearchDoctor doctorId={103} nickname="王医生" onTap={open} />);
+    await tap(screen.getByRole('button', { name: '收藏' }));
+    await api.quiet();
+    expect(visibleToasts()).toContain('收藏成功，请求收藏列表查看');
+    await tap(screen.getByRole('button', { name: '取消收藏' }));
+    await api.quiet();
+    expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+    const calls = (await api.seen()).map((c) => [c.name, c.body]);
+    expect(calls).toEqual([
+      ['CollectExpert', { id: 103 }],
+      ['CancelCollect', { id: 7777 }],
+    ]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a refused collect shows nothing and keeps "收藏"', async () => {
+    demoServer.use(http.post(service('UserCollectService', 'CollectExpert'), () => serverError('收藏失败')));
+    await show(() => <SearchDoctor doctorId={103} nickname="王医生" />);
+    await tap(screen.getByRole('button', { name: '收藏' }));
+    await api.quiet();
+    expect(visibleToasts()).toEqual([]);
+    expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+  });
+
+  it('with the list\'s own cancel, "取消收藏" hands it over and sends nothing itself', async () => {
+    const cancel = vi.fn();
+    await show(() => (
+      <SearchDoctor collect collectId={9004} onCollect={cancel} nickname="王医生" stars={4.5} />
+    ));
+    await tap(screen.getByRole('button', { name: '取消收藏' }));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(api.answered()).toBe(0);
+    expect(screen.getByRole('group', { name: '评分 4.5' })).toBeTruthy();
+  });
+
+  it('a whole rating keeps its point; without one none is shown; a tap on the card runs its action', async () => {
+    const open = vi.fn();
+    await show(() => (
+      <>
+        <SearchDoctor nickname="甲" stars={5} onTap={open} listLabel={['肺癌', '乳腺癌']} />
+        <SearchDoctor nickname="乙" />
+      </>
+    ));
+    const [first, second] = [...document.querySelectorAll('.search-doctor')] as HTMLElement[];
+    expect(within(first).getByRole('group', { name: '评分 5.0' })).toBeTruthy();
+    expect(within(second).queryByRole('group', { name: /^评分/ })).toBeNull();
+    expect([...first.querySelectorAll('.search-doctor-label')].map((l) => l.textContent)).toEqual([
+      '肺癌',
+      '乳腺癌',
+    ]);
+    await tap(within(first).getByText('甲'));
+    await until(() => expect(open).toHaveBeenCalledTimes(1));
+  });
+});
