@@ -24,11 +24,13 @@ function photo(name: string, colour: string) {
   return { name, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) };
 }
 
-async function openNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    (n) => (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(n),
-    name,
+/** The four-tab frame (which the demo opens by its route, as the app's menus do), its mine tab, an entry. */
+async function openFromMine(page: Page, entry: string): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/LEAD'),
   );
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -39,7 +41,7 @@ test('collections: every tab, open what was collected, cancel a doctor', async (
   const screens = watchScreens(page);
   const cancels = watchCalls(page, '/CancelCollect');
   await logInToHome(page, screens);
-  await openNamed(page, '/mycollection');
+  await openFromMine(page, '我的收藏');
 
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   const tabs = page.getByRole('tablist', { name: '收藏类别' }).getByRole('tab');
@@ -88,7 +90,7 @@ test('the comment centre: view history, own comments and likes', async ({ page }
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   const screens = watchScreens(page);
   await logInToHome(page, screens);
-  await openNamed(page, '/commentcenter');
+  await openFromMine(page, '我的评论');
 
   await expect(page.getByRole('heading', { name: '评论中心' })).toBeVisible();
   const tabs = page.getByRole('tablist', { name: '评论中心' }).getByRole('tab');
@@ -113,7 +115,7 @@ test('a doctor certifies with an avatar, two labels and two licence pictures', a
   const screens = watchScreens(page);
   const sent = watchCalls(page, '/PersonalAuthentication');
   await logInToHome(page, screens);
-  await openNamed(page, '/certificationcenter');
+  await openFromMine(page, '认证中心');
 
   await expect(page.getByRole('heading', { name: '认证中心' })).toBeVisible();
   await expect(page.locator('.certification-kind')).toHaveText(['医生', '科研人员', '意见领袖', '招募公司']);
@@ -147,7 +149,7 @@ test('a doctor certifies with an avatar, two labels and two licence pictures', a
   await page.getByRole('button', { name: '提交' }).click();
 
   await expect(page.getByText('请耐心等待审批结果通知')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的', exact: true, selected: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '实名认证' })).toHaveCount(0);
   await shot('submitted');
   // One request: the demo server takes it only with a name and at least one licence picture.

@@ -88,7 +88,11 @@ export class MineState extends BaseInnerWidgetState<Mine> {
 
   _gotoFans = (): void => void BaseCommon.openPage(this.ctx, laterScreen('CheckGroupMember', { type: 4 }));
 
-  _gotoCommentCenter = (): void => void BaseCommon.openPage(this.ctx, laterScreen('CommentCenter'));
+  _gotoCommentCenter = (): void =>
+    void BaseCommon.openPage(
+      this.ctx,
+      import('./commentCenter/CommentCenter').then((m) => new m.CommentCenter()),
+    );
 
   private _notOpenYet = (): void => {
     new MyToast('功能暂未开放');

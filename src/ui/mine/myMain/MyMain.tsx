@@ -12,9 +12,9 @@ import { GetUserInfoEntity } from '@/network/model/responseModel/user/get_user_i
 import { openChatPrivateRoom } from '@/ui/chat/chatScreens';
 import { DynamicModel } from '@/ui/chat/dynamic_module/DynamicModule';
 import { laterScreen } from '@/ui/placeholder/laterScreen';
-import { placeholderInnerPage } from '@/ui/placeholder/PlaceholderInnerPage';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
+import { ConsultWidget } from '../myCollection/ConsultWidget';
 import { MedicalRecordWidgetState } from './MedicalRecordWidgetState';
 import './MyMain.css';
 
@@ -39,7 +39,7 @@ export class MyMainState extends BaseWidgetState<MyMain> {
   /** A follow or unfollow is on its way: further taps on the button wait for it. */
   private following = false;
   // The collected-articles tab is built with no arguments; it is made once for the homepage.
-  private readonly articlesTab = placeholderInnerPage('ConsultWidget', 1);
+  private readonly articlesTab = new ConsultWidget();
 
   onCreate(): void {
     this.setAppBarVisible(false);

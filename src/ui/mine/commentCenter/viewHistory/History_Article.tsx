@@ -33,10 +33,10 @@ export function HistoryNameLine({ nickName, date }: { nickName?: string | null; 
 }
 
 /** The fallback picture of a thumbnail whose address is no web address. */
-export const thumbnailFallback = (size: number) =>
+export const thumbnailFallback = (width: number, height = width) =>
   LocalImageSelector.getImage('example-1', {
-    imageWidth: size,
-    imageHeight: size,
+    imageWidth: width,
+    imageHeight: height,
     style: { objectFit: 'cover' },
   });
 
@@ -59,7 +59,7 @@ export class History_Article extends Component<HistoryRowProps> {
                 width: 90,
                 height: 60,
                 fit: 'cover',
-                normalImage: thumbnailFallback(60),
+                normalImage: thumbnailFallback(90, 60),
               })}
             </span>
           </div>
