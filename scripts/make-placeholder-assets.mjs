@@ -574,7 +574,7 @@ function writeDensityPngs() {
 function gif() {
   return Buffer.from('R0lGODlhAQABAIAAAN3d3f///yH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 }
-export const gifs = ['image_loading', 'home_ai_doctor'];
+export const gifs = ['image_loading', 'home_ai_doctor', 'similarPatient_detail', 'similarPatient_more'];
 
 // The 35 chat emoji "assets/emoji/ee_1.png" … "ee_35.png": round faces, each with its own pair of
 // eyes (five kinds) and mouth (seven kinds), drawn 4× over-sampled so the edges stay smooth.

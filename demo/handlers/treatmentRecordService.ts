@@ -1,6 +1,6 @@
 import { http } from 'msw';
-import { ok, serverError, service } from '../envelope';
-import { demoFollows } from '../fixtures/account';
+import { ok, refused, serverError, service } from '../envelope';
+import { accountOf, demoFollows, demoSettings } from '../fixtures/account';
 import { articleById, asText, asTexts, bodyOf, demoContent, pageOf } from '../fixtures/content';
 import {
   activityById,
@@ -24,6 +24,8 @@ import {
 import {
   consultationsFor,
   type DemoPeer,
+  mayViewPeer,
+  PEER_VIEWS_USED_UP,
   peerAvatar,
   peerById,
   peersWith,
@@ -363,9 +365,13 @@ export const treatmentRecordServiceHandlers = [
     );
   }),
 
+  // Someone who has uploaded nothing sees only a few patients in detail, whatever the device counts.
   http.get(service(S, 'GetRelaPatientDetail'), ({ request }) => {
     const p = peerById(int(new URL(request.url), 'UserId'));
     if (!p) return ok(null);
+    if (!mayViewPeer(accountOf(request).userId, p.userId, demoSettings.uploadInfos)) {
+      return refused(PEER_VIEWS_USED_UP);
+    }
     return ok({
       treatRecords: peerHistory(p),
       fileUrls: p.steps.slice(0, 2).map((_, i) => healthImage(`record/peer-${p.userId}-${i + 1}.jpg`)),

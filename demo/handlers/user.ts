@@ -5,10 +5,10 @@ import {
   bodyOf,
   currentAccount,
   type DemoUserCard,
+  demoCounters,
   demoFans,
   demoFollows,
   demoJourney,
-  demoNumbers,
   demoProfile,
   demoSettings,
   demoTreatmentSharers,
@@ -21,6 +21,8 @@ import {
 import { demoUser } from '../fixtures/people';
 
 const S = 'User';
+/** The share check's refusal for someone who has shared nothing yet. */
+export const SHARE_NEEDS_UPLOADS = '上传并分享您的治疗记录后，即可查看其他患者的治疗经历';
 const ME = demoUser.userId;
 
 const member = (card: DemoUserCard) => ({
@@ -66,7 +68,7 @@ export const userHandlers = [
       userId: ME,
     });
   }),
-  http.get(service(S, 'GetNumbers'), () => ok(demoNumbers)),
+  http.get(service(S, 'GetNumbers'), () => ok(demoCounters())),
   http.get(service(S, 'GetUserInfo'), ({ request }) => {
     const id = intParam(new URL(request.url), 'UserId');
     const card = id === null ? undefined : demoUserById(id);
@@ -121,10 +123,13 @@ export const userHandlers = [
     accountOf(request).diseaseId = diseaseId;
     return ok(null);
   }),
-  // Refused with the reason as the result, for the caller to read `success`.
+  // Refused with the reason as the result, for the caller to read `success`. Sharing is mutual:
+  // someone who has uploaded nothing sees nobody's history.
   http.post(service(S, 'CheckTreatmentShare'), async ({ request }) => {
     const { userId } = await bodyOf(request);
-    if (userId === ME || demoTreatmentSharers.includes(userId as number)) return ok(true);
+    if (userId === ME) return ok(true);
+    if (demoSettings.uploadInfos <= 0) return refusedWithReason(SHARE_NEEDS_UPLOADS);
+    if (demoTreatmentSharers.includes(userId as number)) return ok(true);
     return refusedWithReason('对方暂未公开治疗经历');
   }),
 ];

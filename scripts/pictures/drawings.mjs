@@ -887,6 +887,57 @@ const genderMark = (sign, colors) => () =>
     text(sign, 8, 12.6, { size: 12, color: C.white, weight: 700 }),
   );
 
+/** The fading foot of a similar patient's card (its width is stretched to the card's). */
+function similarMask() {
+  const [fade, g] = gradient([
+    [0, '#FFFFFF', 0],
+    [0.55, '#FFFFFF', 0.85],
+    [1, '#FFFFFF', 1],
+  ]);
+  return picture(300, 120, { defs: g, body: rect(0, 0, 300, 120, fade) });
+}
+
+/** The card's "see the whole course" hint: a pill whose finger taps (three frames). */
+function similarDetail(frame) {
+  const W = 120;
+  const H = 44;
+  const lift = [0, 2.5, 5][frame];
+  const [fill, g] = gradient(
+    [
+      [0, '#FFC233'],
+      [1, '#FF8F00'],
+    ],
+    { horizontal: true },
+  );
+  return picture(W, H, {
+    defs: g,
+    body:
+      rect(6, 8, 108, 28, fill, { r: 14 }) +
+      text('点击查看详情', 52, 26.5, { size: 12.5, weight: 600, color: C.white }) +
+      glyph('FingerdownOutline', 90, 10 + lift, 20, C.white),
+  });
+}
+
+/** The last card's invitation: a camera badge with a ring that widens (three frames). */
+function similarMore(frame) {
+  const S = 120;
+  const [fill, g] = gradient(
+    [
+      [0, '#FFC233'],
+      [1, '#FF8F00'],
+    ],
+    { angle: Math.PI / 4 },
+  );
+  const ring = [40, 46, 52][frame];
+  return picture(S, S, {
+    defs: g,
+    body:
+      circle(60, 60, ring, C.accent, { opacity: [0.22, 0.14, 0.07][frame] }) +
+      circle(60, 60, 34, fill) +
+      glyph('CameraOutline', 41, 41, 38, C.white),
+  });
+}
+
 export const IMAGES = {
   // launch chain
   'Mine-1.png': [splash, 2],
@@ -1065,6 +1116,15 @@ export const IMAGES = {
   'icon-add.png': [icon('AddOutline', C.white, 15, 0), 3],
   'icon-close.png': [icon('CloseOutline', C.white, 15, 0), 3],
   'cure-49.png': [diaryCard, 2],
+  // case insight and similar patients: tab headers, the sharing button, the news counts, "换一批",
+  // the card's fading foot
+  '1apic-18.png': [icon('TeamOutline', C.accent, 16), 3],
+  '1apic-19.png': [icon('SendOutline', C.white, 14), 3],
+  '1apic-20.png': [icon('UnorderedListOutline', C.accent, 16), 3],
+  '1apic-25.png': [icon('EyeOutline', '#999999', 14), 3],
+  '1apic-26.png': [icon('MessageOutline', '#999999', 14), 3],
+  'page_change.png': [icon('LoopOutline', '#666666', 25), 3],
+  'similar_mask.png': [similarMask, 1],
   // help scenes
   'ybzhrsh_txk.png': [avatarFrame, 3],
   'ybzhrsh_shuiguang_da.png': [sparkle(30), 3],
@@ -1159,6 +1219,18 @@ export const GIFS = {
     matte: '#FFAA20',
   },
   'image_loading.gif': { frames: [pictureStandIn('PictureOutline', 120)], delays: [100], scale: 2 },
+  'similarPatient_detail.gif': {
+    frames: [0, 1, 2].map((f) => () => similarDetail(f)),
+    delays: [30, 30, 30],
+    scale: 2,
+    matte: '#FFFFFF',
+  },
+  'similarPatient_more.gif': {
+    frames: [0, 1, 2].map((f) => () => similarMore(f)),
+    delays: [40, 40, 40],
+    scale: 2,
+    matte: '#FFFFFF',
+  },
 };
 
 /** The pictures looked up by screen density: one file per Android density folder and iOS size. */

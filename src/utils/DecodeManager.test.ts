@@ -72,6 +72,31 @@ class Entity {
   }
 }
 
+describe('jsonListAnalysis', () => {
+  it.each([
+    ['double quotes', '[["手术", 12], ["化疗", 30]]'],
+    ['single quotes', "[['手术', 12], ['化疗', 30]]"],
+  ])('reads chart data written with %s alike', (_label, text) => {
+    expect(DecodeManager.jsonListAnalysis(text)).toEqual([
+      ['手术', 12],
+      ['化疗', 30],
+    ]);
+  });
+
+  it('keeps an apostrophe inside a name of valid JSON', () => {
+    expect(DecodeManager.jsonListAnalysis('[["Paget\'s病", 3]]')).toEqual([["Paget's病", 3]]);
+  });
+
+  it.each([
+    ['an object at the top level', '{"a":1}'],
+    ['garbage', 'not json'],
+    ['an empty text', ''],
+    ['null', 'null'],
+  ])('fails with a DecodeError on %s', (_label, text) => {
+    expect(() => DecodeManager.jsonListAnalysis(text)).toThrow(DecodeError);
+  });
+});
+
 describe('enCodeJson', () => {
   it.each([
     ['null', null, 'null'],

@@ -108,6 +108,14 @@ const rows: EndpointRow[] = [
     answer: GetStatisticsEntity,
   },
   {
+    name: 'getStatistics without a user activity leaves its key out',
+    call: () => getStatistics(null, 301),
+    method: 'GET',
+    path: `${T}/GetStatistics`,
+    query: 'activitySubId=301',
+    answer: GetStatisticsEntity,
+  },
+  {
     name: 'getActivityDocument',
     call: () => getActivityDocument(null, 202),
     method: 'GET',

@@ -50,9 +50,19 @@ export const getUserSchemes = (i: Intercept) =>
 export const getTreatTimechartList = (i: Intercept) =>
   get(api(S, 'GetTreatTimeChartList'), i, {}, listOf(GetTreatmentChartListEntity));
 
-/** The case statistics of an activity (query keys in lower camel case). */
-export const getStatistics = (i: Intercept, activitySubId: number, userActivityId: number) =>
-  get(api(S, 'GetStatistics'), i, { activitySubId, userActivityId }, GetStatisticsEntity);
+/**
+ * The case statistics of an activity (query keys in lower camel case); the user's own activity is
+ * left out of the query when the statistics are not opened from one.
+ */
+export const getStatistics = (i: Intercept, activitySubId: number, userActivityId?: number | null) =>
+  get(
+    api(S, 'GetStatistics'),
+    i,
+    userActivityId === null || userActivityId === undefined
+      ? { activitySubId }
+      : { activitySubId, userActivityId },
+    GetStatisticsEntity,
+  );
 
 export const getActivityDocument = (i: Intercept, activitySubId: number) =>
   get(api(S, 'GetActivityDocument'), i, { ActivitySubId: activitySubId }, listOf(GetActivityDocumentEntity));

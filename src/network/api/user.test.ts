@@ -8,6 +8,7 @@ import { GetEasemobUsernameEntity } from '@/network/model/responseModel/user/get
 import { GetUserInfoEntity } from '@/network/model/responseModel/user/get_user_info_entity';
 import { GetUserinfoByEasemobIdEntity } from '@/network/model/responseModel/user/get_userinfo_by_easemob_id_entity';
 import { MineGetMineInfoEntity } from '@/network/model/responseModel/user/mine_get_mine_info_entity';
+import { demoSettings } from '../../../demo/fixtures/account';
 import { DEMO_PASSWORD, DEMO_PHONE, demoUser } from '../../../demo/fixtures/people';
 import { type EndpointRow, expectEndpoint, items, recordRequests } from '../../../tests/support/callRecorder';
 import { rejectionOf } from '../../../tests/support/network';
@@ -231,6 +232,14 @@ describe('the demo user data', () => {
     expect((await checkTreatmentShare(null, 3)).success).toBe(true);
     // The client turns an envelope that says "success" false into a failure with its message.
     expect(await rejectionOf(checkTreatmentShare(null, 4))).toEqual(new MyError(200, '对方暂未公开治疗经历'));
+  });
+
+  it('the treatment-share check: someone who has uploaded nothing may see nobody’s history', async () => {
+    demoSettings.uploadInfos = 0;
+    expect(await rejectionOf(checkTreatmentShare(null, 3))).toEqual(
+      new MyError(200, '上传并分享您的治疗记录后，即可查看其他患者的治疗经历'),
+    );
+    expect((await getNumbers(null)).uploadInfos).toBe(0);
   });
 
   it('a chosen tumour type is reported by the next login', async () => {

@@ -12,6 +12,7 @@ import { MyError } from '@/network/MyError';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { NewHomeDrawer } from '@/ui/drawer/NewHomeDrawer';
 import { parseNetworkTime } from '@/ui/launch/networkTime';
+import { similarPatientsScreen } from '@/ui/similarPatients/similarPatientsScreens';
 import { ConversationRefresh, HomeDiseaseManager, OcrUpload, RefreshMyInfo } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -303,7 +304,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
       groupListScreen.load().then((m) => new m.GroupListHome()),
     );
 
-  openSimilarPatients = (): void => void openLater(this.ctx, 'SimilarPatients');
+  openSimilarPatients = (): void => void BaseCommon.openPage(this.ctx, similarPatientsScreen());
 
   // ---- building blocks ----
 

@@ -4,7 +4,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { ListPager, type PageOutcome } from '@/base/ListPager';
 import { getDiseaseManageList, removeActivity } from '@/network/api/diseaseManagementService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
-import { openLater } from '@/ui/placeholder/laterScreen';
+import { casesScreen } from '@/ui/mine/cases/casesScreens';
 import { HomeDiseaseManager } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
@@ -144,11 +144,10 @@ export class DiseaseRecords {
         </RecordCardFrame>
       );
     } else {
-      const similar = () =>
-        void openLater(ctx, 'Cases', {
-          activitySubId: record.activitySubId,
-          userActivityId: record.userActivityId,
-        });
+      const similar = () => {
+        if (typeof record.activitySubId !== 'number') return;
+        void BaseCommon.openPage(ctx, casesScreen(record.activitySubId, record.userActivityId));
+      };
       const name = descriptionOf(summary);
       card = isTextRecord(record) ? (
         <WordsAndImgReportItem

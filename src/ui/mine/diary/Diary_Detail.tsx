@@ -13,9 +13,9 @@ import type { ColorValue } from '@/res/Colors';
 import { RefreshList } from '@/ui/common/RefreshList';
 import { SpeedDial } from '@/ui/common/SpeedDial';
 import { Spot } from '@/ui/common/Spot';
+import { casesScreen } from '@/ui/mine/cases/casesScreens';
 import { Schedule_Card } from '@/ui/mine/widget/Schedule_Card';
 import { TreatmentTypeLegend } from '@/ui/mine/widget/TreatmentTypeLegend';
-import { laterScreen } from '@/ui/placeholder/laterScreen';
 import { recordFormFor } from '@/ui/plan/treatment_record/recordForms';
 import { DeleteDiaryDetailItem, RefreshDiaryDetail } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
@@ -164,7 +164,8 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
   }
 
   _openCases(a: GetUserActivitiesEntity): void {
-    this.open(laterScreen('Cases', { activitySubId: a.activitySubId, userActivityId: a.userActivityId }));
+    if (typeof a.activitySubId !== 'number') return;
+    this.open(casesScreen(a.activitySubId, a.userActivityId));
   }
 
   _openChart = (): void => this.open(treatmentRecordChartScreen());

@@ -1,0 +1,153 @@
+import { expect, type Page, test } from '@playwright/test';
+import { logInToHome, watchScreens } from './support/home';
+
+const SHOTS = 'test-results/similar-patients';
+
+/** The free detail views the app has left, as it logs them after a view. */
+function watchFreeViews(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('查看之后：')) lines.push(m.text());
+  });
+  return lines;
+}
+
+/** A swipe of one finger across the swiper, right to left: one card on. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = await page.locator('.similar-patients-swiper').boundingBox();
+  if (!box) throw new Error('no swiper');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (let x = 280; x >= 100; x -= 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('similar patients: swipe, open a patient with a free view, ask a sharer, "换一批" to the next batch', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The demo patient has uploaded nothing yet: two free detail views, and the invitation card.
+  await page.addInitScript(() => {
+    (window as unknown as { korvaneDemoSettings: unknown }).korvaneDemoSettings = { uploadInfos: 0 };
+  });
+  const screens = watchScreens(page);
+  const freeViews = watchFreeViews(page);
+  const batches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/TreatmentRecordService/GetRelaPatients?')) batches.push(new URL(r.url()).search);
+  });
+  await logInToHome(page, screens);
+
+  await page.getByText('相似患者', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '相似患者' })).toBeVisible();
+  const current = page.locator('.similar-position.is-current');
+  await expect(current.getByText('江苏省南京市')).toBeVisible();
+  expect(batches).toContain('?ActivitySubId=0&PageIndex=1&PageSize=10');
+  await page.screenshot({ path: `${SHOTS}/swiper.png` });
+
+  await swipeLeft(page);
+  await expect(current.getByText('上海市上海市')).toBeVisible();
+  await expect(current.getByText('治疗经过')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/swiped.png` });
+
+  // A free view: the detail opens and one view fewer is left.
+  await current.getByRole('button').first().click();
+  await expect(page.getByRole('region', { name: '综合检查' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '治疗经过' }).getByText('AC-T辅助化疗8周期')).toBeVisible();
+  await expect.poll(() => freeViews).toEqual(['查看之后：1']);
+  await expect(page.locator('.route-entering')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/detail.png` });
+
+  // Sharing is mutual: with nothing uploaded the server says why, in the share dialog.
+  const sharers = page.getByRole('region', { name: '分享达人' });
+  await sharers.getByRole('button', { name: '相互分享记录' }).first().scrollIntoViewIfNeeded();
+  await sharers.getByRole('button', { name: '相互分享记录' }).first().click();
+  const refusal = page.getByRole('dialog', { name: '上传并分享您的治疗记录后，即可查看其他患者的治疗经历' });
+  await expect(refusal).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/share-refused.png` });
+  await refusal.getByRole('button', { name: '取消' }).click();
+  await expect(refusal).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByRole('region', { name: '综合检查' })).toHaveCount(0);
+  await expect(current.getByText('上海市上海市')).toBeVisible();
+
+  // The next batch: the last two patients, then the invitation to photograph a report.
+  await page.getByRole('button', { name: '换一批' }).click();
+  await expect.poll(() => batches).toContain('?ActivitySubId=0&PageIndex=2&PageSize=10');
+  await expect(current.getByText('江苏省苏州市')).toBeVisible();
+  await swipeLeft(page);
+  await swipeLeft(page);
+  await expect(current.getByRole('button', { name: '拍一拍，精确匹配' })).toBeVisible();
+  await expect(current.locator('.animate-avatar')).toHaveCount(6);
+  await page.screenshot({ path: `${SHOTS}/more-card.png` });
+  await current.getByRole('button', { name: '拍一拍，精确匹配' }).click();
+  await expect(page.getByRole('dialog', { name: '与璟岚患友互助前行' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/invitation.png` });
+});
+
+test('case insight from a diary card: the ring chart by chip, similar cases and related news', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  const statistics: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/TreatmentRecordService/GetStatistics?')) statistics.push(new URL(r.url()).search);
+  });
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/plan'),
+  );
+  await page.getByRole('button', { name: '乳腺瘤' }).click();
+  await page
+    .getByRole('list', { name: '治疗方案' })
+    .getByRole('button', { name: /术后辅助治疗/ })
+    .click();
+  await expect(page.getByRole('heading', { name: '术后辅助治疗日记' })).toBeVisible();
+
+  // The record mark of an activity with a record: its case statistics.
+  const chemo = page
+    .getByRole('list', { name: '治疗记录' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('article', { name: '化疗' }) })
+    .first();
+  await chemo.getByRole('button', { name: '病例统计' }).click();
+  await expect(page.getByRole('heading', { name: '确诊乳腺癌后进行化疗的患者' })).toBeVisible();
+  expect(statistics[0]).toMatch(/^\?activitySubId=301&userActivityId=\d+$/);
+  await expect(page.getByText(/例患者进行了化疗,本月有\d+名新患者加入。/)).toBeVisible();
+  const chips = page.getByRole('group', { name: '统计项目' });
+  await expect(chips.getByRole('button')).toHaveText(['选择的方案', '不良反应', '年龄分布']);
+  await expect(page.getByRole('img', { name: /^选择的方案：AC-T 46/ })).toBeVisible();
+  await expect(page.locator('.cases-chart svg path').first()).toBeVisible();
+  const similar = page.getByRole('tabpanel', { name: '相似案例' });
+  await expect(similar.getByRole('article').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/cases.png` });
+
+  await chips.getByRole('button', { name: '年龄分布' }).click();
+  await expect(page.getByRole('img', { name: /^年龄分布：35岁以下 9/ })).toBeVisible();
+  await expect(chips.getByRole('button', { name: '年龄分布' })).toHaveAttribute('aria-pressed', 'true');
+
+  // A sharer who shares: the treatment history opens.
+  await similar
+    .getByRole('article', { name: '向日葵' })
+    .getByRole('button', { name: '相互分享记录' })
+    .click();
+  await expect(page.getByRole('heading', { name: '治疗记录' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: '治疗经过' }).getByText('左乳改良根治术，腋窝淋巴结2/15转移'),
+  ).toBeVisible();
+  await expect(page.locator('.route-entering')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/history.png` });
+  await page.goBack();
+
+  await page.getByRole('tab', { name: '相关资讯' }).click();
+  const news = page.getByRole('tabpanel', { name: '相关资讯' });
+  await expect(news.getByRole('button').first()).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '相关治疗' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/news.png` });
+});

@@ -1,0 +1,31 @@
+import type { RequestOwner } from '@/base/RequestOwner';
+import { checkTreatmentShare } from '@/network/api/user';
+import { MyError } from '@/network/MyError';
+import { errorMessage } from '@/utils/errorMessage';
+
+/** The server's answer to whether the user may see another patient's treatment history. */
+export type ShareAnswer = { readonly allowed: true } | { readonly allowed: false; readonly reason: string };
+
+/** A refusal's reason as text: the result when it is one, else nothing. */
+function reasonOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Asks the server's sharing check for a user (owned by the asking screen, without overlay or toast).
+ * A refusal comes back with its reason, which the server writes as the envelope's message; null when
+ * the check itself failed (no answer, a server fault), which shows nothing.
+ */
+export async function askTreatmentShare(owner: RequestOwner, userId: number): Promise<ShareAnswer | null> {
+  try {
+    const answer = await checkTreatmentShare(owner, userId);
+    return answer.success === true ? { allowed: true } : { allowed: false, reason: reasonOf(answer.result) };
+  } catch (error) {
+    // An envelope that says "success" false under a success status is the server's refusal.
+    if (error instanceof MyError && error.code >= 200 && error.code < 300) {
+      return { allowed: false, reason: error.message };
+    }
+    console.log(`分享检查失败: ${errorMessage(error)}`);
+    return null;
+  }
+}

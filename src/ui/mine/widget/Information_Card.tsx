@@ -1,0 +1,74 @@
+import { Component, type ReactNode } from 'react';
+import type { BuildContext } from '@/base/BuildContext';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { TextStyles } from '@/res/TextStyles';
+import { ExtendedText } from '@/ui/common/ExtendedText';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
+import './Information_Card.css';
+
+const titleBuilder = new SearchSpecialTextBuilder(false);
+
+export interface Information_CardProps {
+  id?: number | null;
+  title?: string | null;
+  imageUrl?: string | null;
+  /** Shown as it comes. */
+  date?: string | null;
+  visitNum?: number | null;
+  commendNum?: number | null;
+  /** The screen the article opens over. */
+  context?: BuildContext | null;
+}
+
+/** The news article of a card, opened over the screen. */
+function openArticle(context: BuildContext | null | undefined, articleId: number): void {
+  void BaseCommon.openPage(
+    context,
+    import('@/ui/newsAndFocus/news/NewInfomationDetail').then((m) => new m.NewInfomationDetail(articleId)),
+  );
+}
+
+/**
+ * One related news article: its title (two lines at most), the date and the view and comment
+ * counts, and its cover beside them. A tap anywhere on the card opens the article.
+ */
+export class Information_Card extends Component<Information_CardProps> {
+  override render(): ReactNode {
+    const { id, title, imageUrl, date, visitNum, commendNum, context } = this.props;
+    return (
+      <button
+        type="button"
+        className="information-card"
+        aria-label={title ?? ''}
+        onClick={() => {
+          if (typeof id === 'number') openArticle(context, id);
+        }}
+      >
+        <span className="information-card-text">
+          <ExtendedText
+            text={title ?? ''}
+            builder={titleBuilder}
+            style={TextStyles.fifteenFF33}
+            maxLines={2}
+            className="information-card-title"
+          />
+          <span className="information-card-line">
+            <span>{date ?? ''}</span>
+            <span className="information-card-count">
+              {LocalImageSelector.getImage('1apic-25', { imageWidth: 14, imageHeight: 14 })}
+              {visitNum ?? 0}
+            </span>
+            <span className="information-card-count">
+              {LocalImageSelector.getImage('1apic-26', { imageWidth: 14, imageHeight: 14 })}
+              {commendNum ?? 0}
+            </span>
+          </span>
+        </span>
+        <span className="information-card-cover">
+          {BaseCommon.netImage(imageUrl, { width: 107, height: 80, fit: 'cover' })}
+        </span>
+      </button>
+    );
+  }
+}
