@@ -11,7 +11,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetUserInfoEntity } from '@/network/model/responseModel/user/get_user_info_entity';
 import { openChatPrivateRoom } from '@/ui/chat/chatScreens';
 import { DynamicModel } from '@/ui/chat/dynamic_module/DynamicModule';
-import { laterScreen } from '@/ui/placeholder/laterScreen';
+import { casesDetailScreen } from '@/ui/mine/cases/casesScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { ConsultWidget } from '../myCollection/ConsultWidget';
@@ -103,7 +103,7 @@ export class MyMainState extends BaseWidgetState<MyMain> {
     }
     if (!this.isAlive()) return;
     if (answer?.success === true) {
-      void BaseCommon.openPage(this.ctx, laterScreen('CasesDetail', { userId }));
+      void BaseCommon.openPage(this.ctx, casesDetailScreen(userId));
       return;
     }
     const result = answer?.result;
