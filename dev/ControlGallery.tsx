@@ -48,6 +48,10 @@ import { RadiusBoardWhite } from '@/ui/common/RadiusBoardWhite';
 import { ShowText } from '@/ui/common/ShowText';
 import { Spot } from '@/ui/common/Spot';
 import { TextEditingController } from '@/ui/common/TextEditingController';
+import { ScrollableTabBar } from '@/ui/mine/widget/ScrollableTabBar';
+import { SearchAdvisory } from '@/ui/newHome/search/item/SearchAdvisory';
+import { SearchDoctor } from '@/ui/newHome/search/item/SearchDoctor';
+import { SearchDrug } from '@/ui/newHome/search/item/SearchDrug';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { FadeInImageWithoutAuth } from '@/utils/ocspImage/FadeInImageWithoutAuth';
 import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
@@ -683,6 +687,36 @@ class ControlGalleryState extends BaseWidgetState<ControlGallery> {
         </Section>
         <Section title="圆角面板">
           <BoardsDemo />
+        </Section>
+        <Section title="搜索结果卡片、收藏的标签行">
+          <ScrollableTabBar
+            titles={['资讯', '问问', '说说', '招募', '医生', '药物']}
+            selected={4}
+            onSelect={() => {}}
+          />
+          <SearchAdvisory
+            content="HER2阳性#@乳腺癌@新辅助治疗"
+            date="2024-06-18 11:02:00"
+            visitNum={1520}
+            commentNum={16}
+          />
+          <SearchDoctor
+            nickname="孙立新"
+            job="主任医师"
+            department="乳腺外科"
+            content="从事乳腺肿瘤临床工作二十余年。"
+            solveNum={1268}
+            stars={4.9}
+            listLabel={['乳腺癌', '乳腺良性肿瘤']}
+            collect
+          />
+          <SearchDrug
+            drugName="注射用曲妥珠单抗（赫赛汀）"
+            drugFactory="罗氏制药"
+            drugDose="440mg/瓶"
+            drugPrice={5500}
+            drugHealth
+          />
         </Section>
         <Section title="图片、视频、对话框（另一半）">
           {otherControls.map((c) => (
