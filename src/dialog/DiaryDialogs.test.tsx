@@ -63,6 +63,15 @@ describe('the share-treatment dialog', () => {
     expect(screen.queryByRole('dialog', { name: '上传病历后才可查看' })).toBeNull();
   });
 
+  it('"去上传" runs the opener’s upload and closes', async () => {
+    const upload = vi.fn();
+    await opened(() => ShareTreatmentDialog.show({ title: '上传病历后才可查看', confirmFunction: upload }));
+    fireEvent.click(screen.getByRole('button', { name: '去上传' }));
+    await settle(10);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog', { name: '上传病历后才可查看' })).toBeNull();
+  });
+
   it('without a cancel action "取消" leaves it open', async () => {
     await opened(() => ShareTreatmentDialog.show({ title: '暂不可查看' }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));

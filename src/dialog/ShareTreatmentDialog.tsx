@@ -10,15 +10,16 @@ export interface ShareTreatmentDialogProps {
   title: string;
   /** Run by "取消"; the dialog stays unless the action closes it. */
   cancelFunction?: () => void;
-  /** Run by no button: "去上传" leads nowhere yet. */
+  /** Run by "去上传", before the dialog closes; without it the button does nothing. */
   confirmFunction?: () => void;
 }
 
 /**
- * Why another patient's treatment records cannot be shown, with "取消" and "去上传". A tap beside the
- * card closes the dialog, whatever the opener chose for its surroundings.
+ * Why another patient's treatment records cannot be shown, with "取消" and "去上传" (to upload one's
+ * own records, as sharing is mutual). A tap beside the card closes the dialog, whatever the opener
+ * chose for its surroundings.
  */
-export function ShareTreatmentDialog({ title, cancelFunction }: ShareTreatmentDialogProps) {
+export function ShareTreatmentDialog({ title, cancelFunction, confirmFunction }: ShareTreatmentDialogProps) {
   const close = useCloseRoute();
   return (
     <div className="prompt-dialog" onClick={() => close()}>
@@ -38,7 +39,16 @@ export function ShareTreatmentDialog({ title, cancelFunction }: ShareTreatmentDi
             isRoundReacting
             onPress={() => cancelFunction?.()}
           />
-          <MyFlatButton text="去上传" textStyle={TextStyles.sixteenWhiteBold} isRoundReacting />
+          <MyFlatButton
+            text="去上传"
+            textStyle={TextStyles.sixteenWhiteBold}
+            isRoundReacting
+            onPress={() => {
+              if (!confirmFunction) return;
+              confirmFunction();
+              close();
+            }}
+          />
         </div>
       </div>
     </div>

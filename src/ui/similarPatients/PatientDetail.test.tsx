@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
+import { PypToReadReport } from '@/ui/diseaseManagement/method/PypToReadReport';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { demoSettings } from '../../../demo/fixtures/account';
 import { FREE_PEER_VIEWS, PEER_VIEWS_USED_UP } from '../../../demo/fixtures/healthPeers';
@@ -163,6 +164,18 @@ describe('the similar patient detail', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screens()).toEqual(['PatientDetail']);
+  });
+
+  it('"去上传" in the share dialog starts photographing the user’s own reports', async () => {
+    const readReport = vi.spyOn(PypToReadReport, 'readReport').mockResolvedValue();
+    sharers.answers = [ok([similarPatient(8)])];
+    share.answers = [{ refuse: '上传并分享您的治疗记录后，即可查看其他患者的治疗经历' }];
+    await open();
+    fireEvent.click(within(sharerCards()[0]).getByRole('button', { name: '相互分享记录' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: '去上传' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(readReport).toHaveBeenCalledTimes(1);
   });
 
   it('offline at a sharer’s button: "暂无网络" and nothing asked', async () => {

@@ -13,6 +13,7 @@ import { Hero, patientHeroTag } from '@/ui/common/Hero';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { PhotoView } from '@/ui/common/PhotoView';
+import { PypToReadReport } from '@/ui/diseaseManagement/method/PypToReadReport';
 import { decodeSummary } from '@/ui/diseaseManagement/widget/RecordSummary';
 import { casesDetailScreen } from '@/ui/mine/cases/casesScreens';
 import { askTreatmentShare } from '@/ui/mine/cases/treatmentShare';
@@ -124,7 +125,12 @@ export class PatientDetailState extends BaseWidgetState<PatientDetail> {
       void BaseCommon.openPage(this.ctx, casesDetailScreen(userId));
       return;
     }
-    void ShareTreatmentDialog.show({ title: answer.reason, cancelFunction: () => BaseCommon.pop(this.ctx) });
+    void ShareTreatmentDialog.show({
+      title: answer.reason,
+      cancelFunction: () => BaseCommon.pop(this.ctx),
+      // Sharing is mutual: "去上传" leads to photographing one's own reports.
+      confirmFunction: () => void PypToReadReport.readReport(this.ctx),
+    });
   }
 
   // ---- blocks ----
