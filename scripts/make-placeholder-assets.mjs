@@ -508,6 +508,10 @@ export const images = {
   tuwenwzh_wenzhfanwei: ['disc', 32],
   tuwenwzh_weixinzhifu: ['disc', 60],
   warn: ['disc', 120],
+  // my consultations: the follow-up bar's pen and upload, a spoken reply's "转文字"
+  icon_shuru: ['ring', 32],
+  'icon-upload': ['plus', 44],
+  consult_transform: ['ring', 28],
   'Home-33': ['disc', 160],
   tuwenwzh_xuanzehzh_del: ['cross', 36],
   tuwenwzh_tianjia: ['plus', 32],

@@ -1179,6 +1179,10 @@ export const IMAGES = {
   'tuwenwzh_xuanzehzh_del.png': [icon('CloseCircleFill', '#C8C8C8', 18, 0), 3],
   'tuwenwzh_tianjia.png': [icon('AddCircleOutline', C.accent, 16, 0), 3],
   'tuwenwzh_delete.png': [icon('CloseCircleFill', '#C8C8C8', 16, 0), 3],
+  // my consultations: the follow-up bar's pen and upload, a spoken reply's "转文字"
+  'icon_shuru.png': [icon('EditSOutline', '#999999', 16), 3],
+  'icon-upload.png': [icon('UploadOutline', '#666666', 22), 3],
+  'consult_transform.png': [icon('TextOutline', C.accent, 14), 3],
   // mine tab: the settings icon on the header, the four tools and the four menu rows
   'Mine-2.png': [icon('SetOutline', C.white, 20), 3],
   'Mine-3.png': [cardBadge('CalendarOutline', ['#FFC15C', '#FF9800'], 25), 3],

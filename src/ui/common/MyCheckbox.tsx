@@ -19,6 +19,8 @@ export interface MyCheckboxProps {
   /** Side (diameter when round) of the drawn box; the control is 1.5 times as large. */
   width: number;
   isCircle?: boolean;
+  /** The box's accessible name, where no visible text names it. */
+  label?: string;
 }
 
 /** The theme's colour for active toggles and its disabled colour. */
@@ -216,6 +218,7 @@ export function MyCheckbox(props: MyCheckboxProps) {
       type="button"
       role="checkbox"
       aria-checked={shown === true}
+      aria-label={props.label}
       className={`my-checkbox${pressed ? ' is-pressed' : ''}`}
       style={{ width: size, height: size, color: argb(shown === false ? inactive : active) }}
       onClick={onTap}

@@ -17,6 +17,7 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { doubleToString } from '@/utils/num/DartNum';
 import { myMainScreen } from './mineScreens';
+import { MyConsultScreens } from './myConsult/myConsultScreens';
 import './Mine.css';
 
 /**
@@ -176,7 +177,7 @@ export class MineState extends BaseInnerWidgetState<Mine> {
             {this._buildToolTab(
               '我的问诊',
               'Mine-4',
-              () => void BaseCommon.openPage(this.ctx, laterScreen('MyConsult')),
+              () => void BaseCommon.openPage(this.ctx, MyConsultScreens.myConsult()),
             )}
             {this._buildToolTab('返现', 'Mine-5', this._notOpenYet)}
             {this._buildToolTab('赠药', 'Mine-6', this._notOpenYet)}

@@ -129,9 +129,15 @@ export class RefreshSelectDiseaseId {
 
 export class RefreshVideoReplyComment {}
 
-/** A recommended doctor was chosen; the rows of other doctors unselect themselves. */
+/**
+ * A recommended doctor was chosen; the rows of other doctors unselect themselves. `scope` is the
+ * screen the rows belong to: rows of another screen ignore the event.
+ */
 export class ResetDoctorState {
-  constructor(public id: number) {}
+  constructor(
+    public id: number,
+    public scope: unknown = null,
+  ) {}
 }
 
 /**

@@ -1,0 +1,184 @@
+import type { ReactNode } from 'react';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { CancelOrder } from '@/dialog/CancelOrder';
+import { ConsultResult } from '@/dialog/consultDialogFrame';
+import { ReChooseRemind } from '@/dialog/ReChooseRemind';
+import { MyDisableButton } from '@/dialog/widget/MyDisableButton';
+import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
+import { MyOutlineButton } from '@/dialog/widget/MyOutlineButton';
+import { cancelOrder, getRecommendDoctors, reselectDoctor } from '@/network/api/interrogationService';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import type { GetRecommendDoctorsEntity } from '@/network/model/responseModel/interrogationService/get_recommend_doctors_entity';
+import { TextStyles } from '@/res/TextStyles';
+import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { errorMessage } from '@/utils/errorMessage';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { MyToast } from '@/utils/MyToast';
+import { DoctorRecommendItem } from './item/DoctorRecommendItem';
+import './myConsult.css';
+
+/**
+ * "重选医生": the doctors the server recommends for an order whose doctor declined it or did not
+ * answer in time. Choosing one hands the order on without paying again and closes the screen with
+ * "重选医生"; "直接退款" refunds it and closes with "退款"; the back key closes with nothing.
+ */
+export class DoctorRecommend extends BaseWidget {
+  constructor(readonly orderNo: string) {
+    super();
+  }
+  getState() {
+    return DoctorRecommendState;
+  }
+}
+
+export class DoctorRecommendState extends BaseWidgetState<DoctorRecommend> {
+  readonly pageSize = 20;
+  readonly pageIndex = 1;
+  /** A row is checked: "选择该医生" is enabled. */
+  rowChecked = false;
+  doctors: GetRecommendDoctorsEntity[] = [];
+  rows: ReactNode[] = [];
+  /** The doctor of the row checked last. */
+  chosenDoctor: number | undefined = undefined;
+  private remindTimer: ReturnType<typeof setTimeout> | undefined;
+  private sending = false;
+
+  onCreate(): void {
+    this.setAppBarTitle('重选医生');
+    this.setBackground(0xfff6f6f6);
+    this.remindTimer = setTimeout(() => this._reChooseRemind(), 0);
+    void this._getRecommendDoctors();
+  }
+
+  override onDestroy(): void {
+    clearTimeout(this.remindTimer);
+    super.onDestroy();
+  }
+
+  _reChooseRemind(): void {
+    if (this.isAlive()) void ReChooseRemind.show();
+  }
+
+  async _getRecommendDoctors(): Promise<void> {
+    try {
+      const list = await getRecommendDoctors(
+        new ShowLoadingIntercept(this),
+        this.widget.orderNo,
+        this.pageIndex,
+        this.pageSize,
+      );
+      this.doctors = [...(list ?? [])];
+      this._renderList();
+    } catch (error) {
+      this.log(`获取推荐医生失败: ${errorMessage(error)}`);
+    }
+  }
+
+  _renderList(): void {
+    const rows = this.doctors.map((d, i) => (
+      <DoctorRecommendItem
+        key={`${i}-${d.id}`}
+        id={d.id ?? 0}
+        name={d.name}
+        avatarUrl={d.avatarUrl}
+        title={d.title}
+        department={d.department}
+        hospital={d.hospital}
+        score={d.score}
+        // every row starts unchecked, whatever the server marks
+        select={false}
+        scope={this}
+        onChoose={(id) => {
+          this.log(`选中医生id：${id}`);
+          this.rebuild(() => (this.chosenDoctor = id));
+        }}
+        onSelected={(checked) => this.rebuild(() => (this.rowChecked = checked))}
+      />
+    ));
+    this.rebuild(() => (this.rows = rows));
+  }
+
+  /** Nothing to refresh or to load more: the one page came at opening. */
+  _refresh = async (): Promise<void> => {};
+  _load = async (): Promise<void> => {};
+
+  async _chooseDoctor(): Promise<void> {
+    if (!this.rowChecked || this.chosenDoctor === undefined || this.sending) return;
+    this.log(`选择该医生: ${this.chosenDoctor}`);
+    this.sending = true;
+    try {
+      await reselectDoctor(new ShowLoadingIntercept(this), this.widget.orderNo, this.chosenDoctor);
+    } catch (error) {
+      this.log(`重选医生失败: ${errorMessage(error)}`);
+      return;
+    } finally {
+      this.sending = false;
+    }
+    new MyToast('已为您更换医生');
+    this.finish(ConsultResult.reselected);
+  }
+
+  async _refundConfirm(): Promise<void> {
+    if ((await CancelOrder.show()) !== ConsultResult.refund || !this.isAlive()) return;
+    await this._cancelOrder();
+  }
+
+  async _cancelOrder(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await cancelOrder(new ShowLoadingIntercept(this), this.widget.orderNo);
+    } catch (error) {
+      this.log(`退款失败: ${errorMessage(error)}`);
+      return;
+    } finally {
+      this.sending = false;
+    }
+    this.finish(ConsultResult.refunded);
+  }
+
+  remind(): ReactNode {
+    return (
+      <div className="doctor-recommend-remind">
+        {LocalImageSelector.getPng('tuwenwzh_wenxintishi', { imageWidth: 16, imageHeight: 16 })}
+        <span>无需再付费，选择医生即可提问。多余差价将自动返还给您，并多赠送您一次追问机会，请放心。</span>
+      </div>
+    );
+  }
+
+  btns(): ReactNode {
+    return (
+      <div className="doctor-recommend-buttons">
+        <div className="doctor-recommend-button">
+          <MyOutlineButton
+            text="直接退款"
+            color={0xffffab00}
+            textStyle={TextStyles.sixteenYellowAB00}
+            isRoundReacting
+            onPress={() => void this._refundConfirm()}
+          />
+        </div>
+        <div className="doctor-recommend-button">
+          {this.rowChecked ? (
+            <MyFlatButton text="选择该医生" isRoundReacting onPress={() => void this._chooseDoctor()} />
+          ) : (
+            <MyDisableButton text="选择该医生" isRoundReacting width={160} />
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="doctor-recommend-page">
+        {this.remind()}
+        <MyEasyRefresh className="doctor-recommend-list" onRefresh={this._refresh} onLoad={this._load}>
+          {this.rows}
+        </MyEasyRefresh>
+        {this.btns()}
+      </div>
+    );
+  }
+}

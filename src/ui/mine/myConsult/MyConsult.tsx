@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
+import { getUserInterrogations } from '@/network/api/interrogationService';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import type { GetUserInterrogationsEntity } from '@/network/model/responseModel/interrogationService/get_user_interrogations_entity';
+import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { errorMessage } from '@/utils/errorMessage';
+import { MyToast } from '@/utils/MyToast';
+import { ConsultItem } from './item/ConsultItem';
+import './myConsult.css';
+
+/** Consultations per page; never changes. */
+export const CONSULT_PAGE_SIZE = 20;
+
+/** "我的咨询": the user's paid written consultations, newest as the server sends them, 20 a page. */
+export class MyConsult extends BaseWidget {
+  getState() {
+    return MyConsultState;
+  }
+}
+
+/**
+ * The page index moves on only after a full page, so a short last page is asked again by every
+ * load-more and its entries are replaced by the new answer (never appended twice); the list never
+ * runs out of pages. Answers for an older first page and for a closed screen are dropped.
+ */
+export class MyConsultState extends BaseWidgetState<MyConsult> {
+  readonly pageSize = CONSULT_PAGE_SIZE;
+  rows: ReactNode[] = [];
+  /** The last first-page answer was absent (not an empty list). */
+  private absentAnswer = false;
+  readonly pager = new ListPager<GetUserInterrogationsEntity>(this, {
+    pageSize: CONSULT_PAGE_SIZE,
+    rule: PageRules.askShortPageAgain,
+    fetch: async (page, size) => {
+      const list = await getUserInterrogations(new ShowLoadingIntercept(this), page, size);
+      this.absentAnswer = list === null || list === undefined;
+      return list;
+    },
+    whenOffline: (kind) => {
+      if (kind === 'refresh') this.setErrorWidgetVisible(true);
+      else new MyToast('暂无网络');
+    },
+    onError: (error) => this.log(`获取咨询列表失败: ${errorMessage(error)}`),
+    onChange: (_items, kind) => {
+      if (kind === 'refresh' && this.absentAnswer) {
+        this.setErrorNoResultWidgetVisible(true, '暂无结果');
+        return;
+      }
+      this._render();
+    },
+  });
+
+  /** The page the next load-more asks for. */
+  get pageIndex(): number {
+    return this.pager.pageIndex;
+  }
+
+  get entries(): readonly GetUserInterrogationsEntity[] {
+    return this.pager.items;
+  }
+
+  onCreate(): void {
+    this.setAppBarTitle('我的咨询');
+    void this._getConsultData();
+  }
+
+  /** The first page (also the pull-down). */
+  _getConsultData(): Promise<PageOutcome> {
+    return this.pager.refresh();
+  }
+
+  _refresh = (): Promise<PageOutcome> => this._getConsultData();
+
+  _load = (): Promise<PageOutcome> => this.pager.load();
+
+  _render(): void {
+    const rows = this.entries.map((entry, i) => {
+      // the card keeps the entry's own order part: a status it learns stays with the entry
+      const orderInfo = entry.orderInfo ?? {};
+      return (
+        <ConsultItem
+          key={`${i}-${orderInfo.orderNo ?? ''}`}
+          doctorInfo={entry.doctorInfo ?? {}}
+          orderInfo={orderInfo}
+        />
+      );
+    });
+    this.rebuild(() => (this.rows = rows));
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="my-consult-page">
+        <MyEasyRefresh className="my-consult-list" onRefresh={this._refresh} onLoad={this._load}>
+          {this.rows}
+        </MyEasyRefresh>
+      </div>
+    );
+  }
+}
