@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseWidget } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { apiHost } from '@/utils/BuildSettings';
 import { FileManager, type FilePicker } from '@/utils/file/FileManager';
@@ -9,7 +11,7 @@ import { TempFiles } from '@/utils/TempFiles';
 import { UrlLauncher } from '@/utils/UrlLauncher';
 import { ok, serverError } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
-import { answerGate, watchApi } from '../../../tests/support/community';
+import { answerGate, HostScreen, watchApi } from '../../../tests/support/community';
 import { stack } from '../../../tests/support/launch';
 import { useNodeBlobs } from '../../../tests/support/network';
 import { mountScreen, settle } from '../../../tests/support/screen';
@@ -226,6 +228,50 @@ describe.each(FORMS)('%s', (name, make, success) => {
     expect(stack()).toEqual([name]);
     expect((screen.getByLabelText('留言内容') as HTMLTextAreaElement).value).toBe('你好');
     expect(pictures()).toBe(1);
+  });
+
+  const leftOrFailing: [string, FilePicker['gallery']][] = [
+    ['leaving the gallery without a choice', async () => undefined],
+    ['a gallery that fails', () => Promise.reject(new Error('相册打不开'))],
+  ];
+  it.each(leftOrFailing)('%s adds nothing, uploads nothing and shows nothing', async (_case, gallery) => {
+    await open(make);
+    FileManager.use({ ...picker, gallery });
+    await act(async () => fireEvent.click(screen.getByText('上传图片')));
+    await api.quiet();
+    expect(pictures()).toBe(0);
+    expect(screen.getByText('上传图片')).toBeInTheDocument();
+    expect(visibleToasts()).toEqual([]);
+    expect((await api.seen()).filter((c) => c.path === '/api/UserFeedback/UploadImage')).toEqual([]);
+  });
+
+  it('a thumbnail opens its picture over the whole screen', async () => {
+    await open(make);
+    await pick(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '查看图片' })));
+    await settle();
+    const viewer = document.querySelector('.picture-view-dialog');
+    expect(viewer).not.toBeNull();
+    expect(viewer?.querySelector('img')?.getAttribute('src')).toBeTruthy();
+  });
+
+  it('closed while "完成" waits for an upload: nothing is sent when the upload answers', async () => {
+    mountScreen(new HostScreen(() => null));
+    await act(async () => void BaseCommon.openPage(null, make() as BaseWidget));
+    await settle();
+    await type('等图片');
+    uploadGate = answerGate(api);
+    await pick(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
+    await settle();
+    expect(visibleToasts()).toContain('图片上传中，请稍候');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await settle();
+    expect(stack()).toEqual(['HostScreen']);
+    await uploadGate.releaseOldest();
+    await api.quiet();
+    expect(await submitted()).toEqual([]);
+    expect(visibleToasts()).not.toContain(success);
   });
 
   it('takes at most 2500 characters', async () => {
