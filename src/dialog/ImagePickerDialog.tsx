@@ -1,7 +1,14 @@
 import type { CSSProperties } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useCloseRoute } from '@/dialog/common/useCloseRoute';
-import { extensionOf, FileManager, type PickedFile } from '@/utils/file/FileManager';
+import {
+  extensionOf,
+  FileManager,
+  isCancel,
+  PICTURE_FAILED_TOAST,
+  type PickedFile,
+} from '@/utils/file/FileManager';
+import { MyToast } from '@/utils/MyToast';
 import { TempFiles } from '@/utils/TempFiles';
 
 const action: CSSProperties = {
@@ -25,9 +32,13 @@ async function pickOneFromGallery(): Promise<PickedFile | undefined> {
     return { path, name: path.split('/').pop() ?? path, type: picked.blob.type, size: picked.blob.size };
   } catch (error) {
     console.log(String(error));
+    if (!isCancel(error)) pictureFailed();
     return undefined;
   }
 }
+
+/** A picture the user chose but that could not be read is said, not passed over in silence. */
+const pictureFailed = () => new MyToast(PICTURE_FAILED_TOAST);
 
 /**
  * The sheet "拍照" / "从相册中选择" / "取消": it closes with the picture file the user took or
@@ -35,7 +46,7 @@ async function pickOneFromGallery(): Promise<PickedFile | undefined> {
  */
 export function ImagePickerDialog() {
   const close = useCloseRoute();
-  const uploadCamera = async () => close(await FileManager.shootImage());
+  const uploadCamera = async () => close(await FileManager.shootImage({ onFailure: pictureFailed }));
   const uploadGallery = async () => close(await pickOneFromGallery());
   return (
     <div

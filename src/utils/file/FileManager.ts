@@ -25,6 +25,15 @@ export interface FilePicker {
   document(allowedExtensions: readonly string[]): Promise<PickedBlob | undefined>;
 }
 
+/** What a pick may be told besides its pictures. */
+export interface PickOptions {
+  /** Called when the pictures could not be had for another reason than the user backing out. */
+  onFailure?: (error: unknown) => void;
+}
+
+/** The toast of a picture that could not be read or copied. */
+export const PICTURE_FAILED_TOAST = '图片读取失败，请重新选择';
+
 export const MAX_IMAGES = 9;
 const OVER_LIMIT = '超出选择数量';
 
@@ -142,7 +151,7 @@ export class DeviceFilePicker extends BrowserFilePicker {
 }
 
 /** Whether a picker failure means the user closed it (not worth a log line as an error). */
-function isCancel(error: unknown): boolean {
+export function isCancel(error: unknown): boolean {
   return /cancel/i.test(String((error as { message?: unknown })?.message ?? error));
 }
 
@@ -179,27 +188,35 @@ export class FileManager {
   }
 
   /** One photo from the camera, copied to the temporary directory. */
-  static async shootImage(): Promise<PickedFile | undefined> {
+  static async shootImage(options: PickOptions = {}): Promise<PickedFile | undefined> {
     try {
       const shot = await FileManager.picker.camera();
       if (!shot) return undefined;
       return await FileManager.copy(shot, 'jpg');
     } catch (error) {
-      if (!isCancel(error)) console.log(String(error));
+      if (!isCancel(error)) {
+        console.log(String(error));
+        options.onFailure?.(error);
+      }
       return undefined;
     }
   }
 
   /** Up to `max` (nine unless told) gallery images, copied in picking order; the paths of the copies. */
-  static async chooseImages(max = MAX_IMAGES): Promise<string[] | undefined> {
+  static async chooseImages(max = MAX_IMAGES, options: PickOptions = {}): Promise<string[] | undefined> {
+    const paths: string[] = [];
     try {
       const picked = await FileManager.picker.gallery(max);
       if (!picked || picked.length === 0) return undefined;
-      const paths: string[] = [];
       for (const image of picked) paths.push((await FileManager.copy(image, 'png')).path);
       return paths;
     } catch (error) {
-      if (!isCancel(error)) console.log(String(error));
+      // A pick that fails part-way keeps none of its copies: nothing of it is shown or sent.
+      for (const path of paths) void TempFiles.remove(path).catch(() => undefined);
+      if (!isCancel(error)) {
+        console.log(String(error));
+        options.onFailure?.(error);
+      }
       return undefined;
     }
   }

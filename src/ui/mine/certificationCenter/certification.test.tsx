@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { FileManager, type FilePicker } from '@/utils/file/FileManager';
+import { FileManager, type FilePicker, PICTURE_FAILED_TOAST } from '@/utils/file/FileManager';
 import { TempFiles } from '@/utils/TempFiles';
 import { api, ok, serverError } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
@@ -87,6 +87,21 @@ const type = (placeholder: string, text: string) =>
   act(async () => {
     fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
   });
+
+/** Copies into the temporary files fail from the `failAt`-th on; the paths of those that were made. */
+function copiesFailFrom(failAt: number): string[] {
+  const made: string[] = [];
+  const put = TempFiles.put.bind(TempFiles);
+  let calls = 0;
+  vi.spyOn(TempFiles, 'put').mockImplementation(async (data, name) => {
+    calls++;
+    if (calls >= failAt) throw new Error('disk full');
+    const path = await put(data, name);
+    made.push(path);
+    return path;
+  });
+  return made;
+}
 
 describe('certification centre', () => {
   it('offers the four kinds in order, two to a row, and sends nothing', async () => {
@@ -173,6 +188,17 @@ describe('information form', () => {
     });
   });
 
+  it('an avatar that cannot be copied says so and keeps the stand-in', async () => {
+    const forms_ = statesOf(WriteInformationState);
+    mountScreen(new WriteInformation('医生'));
+    await settle();
+    copiesFailFrom(1);
+    await pickAvatar();
+    expect(visibleToasts()).toContain(PICTURE_FAILED_TOAST);
+    expect(forms_.last().certificationInfo.Avatar).toBe('');
+    expect(button('下一步').getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('built by its route the form has no kind: "下一步" says so and opens nothing', async () => {
     await fillForm(undefined);
     await tap(button('下一步'));
@@ -254,6 +280,26 @@ describe('personal real-name authentication', () => {
     expect(button('上传图片')).toBeTruthy();
     await addPictures();
     expect(allowed.at(-1)).toBe(1);
+  });
+
+  it('a pick whose third picture cannot be copied adds none of it, says so, and keeps no copy', async () => {
+    const { page, info } = await openPersonal();
+    nextPick = 2;
+    await addPictures();
+    const kept = [...info.Licences];
+    const made = copiesFailFrom(3);
+    nextPick = 4;
+    await addPictures();
+    expect(visibleToasts()).toContain(PICTURE_FAILED_TOAST);
+    expect(made).toHaveLength(2);
+    for (const path of made) expect(await TempFiles.exists(path)).toBe(false);
+    expect(info.Licences).toEqual(kept);
+    expect(page.pictures.isPicking).toBe(false);
+    expect(tiles()).toHaveLength(2);
+
+    vi.mocked(TempFiles.put).mockRestore();
+    await addPictures();
+    expect(tiles()).toHaveLength(6);
   });
 
   it('pictures picked in the same millisecond keep copies of their own', async () => {

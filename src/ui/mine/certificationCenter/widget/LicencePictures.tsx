@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { FileManager, MAX_IMAGES } from '@/utils/file/FileManager';
+import { FileManager, MAX_IMAGES, PICTURE_FAILED_TOAST } from '@/utils/file/FileManager';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { MyToast } from '@/utils/MyToast';
 import { TempFiles } from '@/utils/TempFiles';
 import './LicencePictures.css';
 
@@ -38,13 +39,21 @@ export class LicencePictures {
     return this.paths.length < MAX_IMAGES;
   }
 
-  /** Opens the gallery for the pictures still allowed; the pick shows once every copy is made. */
+  /**
+   * Opens the gallery for the pictures still allowed; the pick shows once every copy is made, or not
+   * at all when one of them fails.
+   */
   async choose(): Promise<void> {
     if (this.picking || !this.canAdd) return;
     this.picking = true;
     let picked: string[] | undefined;
     try {
-      picked = await FileManager.chooseImages(MAX_IMAGES - this.paths.length);
+      // A pick that cannot be copied whole adds nothing, and says so while the screen is there.
+      picked = await FileManager.chooseImages(MAX_IMAGES - this.paths.length, {
+        onFailure: () => {
+          if (this.owner.isAlive()) new MyToast(PICTURE_FAILED_TOAST);
+        },
+      });
     } finally {
       this.picking = false;
     }
