@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classNameOf } from '@/base/BaseFunction';
+import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -344,6 +345,21 @@ describe('leaving and the stored calculator inputs', () => {
     await until(() => expect(keptKeys()).toEqual([]));
     await page.close();
     expect(storedJson(Commons.TreamentCostStore)).toMatchObject({ city: '沈阳', diseaseType: 'HER2阳性' });
+  });
+
+  it('the home record is written as the page starts closing, so a quick reopening shows it', async () => {
+    await openOver(new TreatmentCostTest(), { transitionMs: 300 });
+    await until(() => expect(state()._diseaseList.length).toBeGreaterThan(0));
+    await chooseTumour('甲状腺癌');
+    await pick('城市', '沈阳');
+    await act(async () => AppNavigator.instance.pop());
+    // the closing page is still there, leaving
+    expect(document.querySelector('.route-leaving')).not.toBeNull();
+    expect(storedJson(Commons.TreamentCostStore)).toMatchObject({ city: '沈阳', diseaseName: '甲状腺癌' });
+    await act(async () => {
+      void BaseCommon.openPage(null, new TreatmentCostTest());
+    });
+    await until(() => expect(state()._city).toBe('沈阳'));
   });
 
   it('leaving with the inputs unchanged keeps every calculator key', async () => {

@@ -150,12 +150,25 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
   private _buttonBuilds = 0;
   private readonly _latest = { stage: 0, estimate: 0, reimbursement: 0 };
   private _subscription: Subscription | undefined;
+  /** Nothing is written before the stored record has been read. */
+  private _recordRead = false;
 
   onCreate(): void {
     this.setAppBarTitle('治疗费用估算');
     this._subscription = TestEventBus.instance.on(CostCalcutelateRes, (e) => this._onCategoryResult(e));
     this._getDiseaseList();
     this._loadCache();
+    this._recordRead = true;
+  }
+
+  /**
+   * Every change of the page is written at once: a closing page stays on screen through its
+   * transition while the page below is already usable, and reopening the estimator meanwhile must
+   * find what was left here.
+   */
+  override rebuild(fn?: () => void): void {
+    super.rebuild(fn);
+    if (this._recordRead && this.isAlive()) this._storeTreamentCost();
   }
 
   override onDestroy(): void {

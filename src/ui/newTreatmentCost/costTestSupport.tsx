@@ -108,8 +108,11 @@ export function captureState<S extends { onCreate(): void }>(cls: { prototype: S
 }
 
 /** A stand-in opener with `widget` pushed over it; `close` leaves it as the back key does. */
-export async function openOver(widget: BaseWidget | Promise<BaseWidget>) {
-  mountScreen(placeholderScreen('Opener'));
+export async function openOver(
+  widget: BaseWidget | Promise<BaseWidget>,
+  options: { transitionMs?: number } = {},
+) {
+  mountScreen(placeholderScreen('Opener'), options);
   let closed: Promise<unknown> | undefined;
   await act(async () => {
     closed = BaseCommon.openPage(null, widget);
