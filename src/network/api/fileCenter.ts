@@ -1,6 +1,7 @@
 import { UploadDiseaseManageEntity } from '@/network/model/responseModel/fileCenter/upload_disease_manage_entity';
 import { UploadSaysayImageEntity } from '@/network/model/responseModel/saysay/upload_saysay_image_entity';
 import { HttpManager } from '../HttpManager';
+import { BaseIntercept } from '../intercept/BaseIntercept';
 import type { FileInput } from '../Multipart';
 import { apiPath, type Intercept } from './endpoint';
 
@@ -47,9 +48,14 @@ export const uploadInterrogationImages = (
     },
   );
 
-/** The picture of a new group; its "fileUrl" becomes the group's "avatarUrl" in `createGroup`. */
-export const uploadGroupAvatar = (_i: Intercept, path: FileInput, _options: ImageUploadOptions = {}) =>
+/**
+ * The picture of a new group; its "fileUrl" becomes the group's "avatarUrl" in `createGroup`. The
+ * upload belongs to the calling screen (its close cancels it) but shows neither the intercept's
+ * overlay nor its toast.
+ */
+export const uploadGroupAvatar = (i: Intercept, path: FileInput, _options: ImageUploadOptions = {}) =>
   HttpManager.instance.uploadSaySayImage(apiPath('/api/FileCenter/UploadGroupAvatar'), path, {
+    baseIntercept: i instanceof BaseIntercept ? i.state : (i ?? null),
     queryParameters: { File: path },
     type: UploadSaysayImageEntity,
   });

@@ -16,6 +16,8 @@ export interface CustomSwitchProps {
   width?: number;
   /** Track height, which is also its corner radius. */
   height: number;
+  /** What the switch is for, when no visible label is tied to it. */
+  label?: string;
 }
 
 /** Length of the thumb's travel, in milliseconds. */
@@ -105,6 +107,7 @@ export function CustomSwitch(props: CustomSwitchProps) {
       type="button"
       role="switch"
       aria-checked={pos.end === 1}
+      aria-label={props.label}
       className="custom-switch"
       style={{
         width: width ?? '100%',

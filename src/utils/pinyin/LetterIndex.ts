@@ -24,10 +24,13 @@ export function loadPinyin(): Promise<PinyinSpeller> {
   return speller;
 }
 
-/** The group letter of a spelling: its first character upper-cased when that is A to Z, else "#". */
+/**
+ * The group letter of a spelling: its first character in capitals when that is one of the 26 Latin
+ * letters, else "#" (other letters too, also those whose capital is a Latin one, such as "ı").
+ */
 export function letterOf(spelling: string | null | undefined): string {
-  const first = (spelling ?? '').charAt(0).toUpperCase();
-  return /^[A-Z]$/.test(first) ? first : OTHER_LETTER;
+  const first = (spelling ?? '').charAt(0);
+  return /^[A-Za-z]$/.test(first) ? first.toUpperCase() : OTHER_LETTER;
 }
 
 /** Where the "#" group stands among the letters. */
