@@ -1,6 +1,6 @@
 // Draws the stand-in pictures of the chat screens (header and menu icons, the input row and its
 // tool panel, the voice bubble, the recording overlay, the document icon), each as the glyph it
-// stands for. Run: node scripts/make-chat-pictures.mjs (the output is committed).
+// stands for (the group screens' icons too). Run: node scripts/make-chat-pictures.mjs (the output is committed).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -356,6 +356,72 @@ const pictures = {
       [[153, 153, 153], line(0.82, 0.2, 0.82, 0.46, 0.08)],
     ],
   ],
+  // the group screens: the create form's avatar stand-in (a camera with a plus) and its rows
+  'chat-13': [
+    160,
+    [
+      [[240, 240, 240], disc(0.5, 0.5, 0.48)],
+      [[170, 170, 170], box(0.3, 0.4, 0.7, 0.68, 0.04)],
+      [[170, 170, 170], box(0.42, 0.34, 0.58, 0.42, 0.02)],
+      [[240, 240, 240], disc(0.5, 0.54, 0.09)],
+      [[170, 170, 170], disc(0.5, 0.54, 0.055)],
+      [AMBER, disc(0.72, 0.72, 0.11)],
+      [WHITE, plus(0.72, 0.72, 0.06, 0.03)],
+    ],
+  ],
+  'chat-14': [48, [[AMBER, any(person(0.42, 0.52, 0.9), plus(0.78, 0.36, 0.12, 0.08))]]],
+  'chat-5': [
+    48,
+    [
+      [[39, 192, 122], person(0.42, 0.52, 0.9)],
+      [[39, 192, 122], disc(0.76, 0.68, 0.17)],
+      [WHITE, any(line(0.68, 0.68, 0.74, 0.74, 0.05), line(0.74, 0.74, 0.84, 0.62, 0.05))],
+    ],
+  ],
+  'chat-7': [
+    24,
+    [
+      [[170, 170, 170], line(0.38, 0.22, 0.64, 0.5, 0.1)],
+      [[170, 170, 170], line(0.64, 0.5, 0.38, 0.78, 0.1)],
+    ],
+    40,
+  ],
+  'chat-15': [
+    32,
+    [
+      [[250, 100, 0], disc(0.5, 0.5, 0.46)],
+      [WHITE, line(0.28, 0.5, 0.72, 0.5, 0.12)],
+    ],
+  ],
+  // the discovery page: the filter (a funnel), the cards' "分享治疗记录" and "私信"
+  'chat-18': [
+    24,
+    [
+      [
+        [151, 151, 151],
+        (x, y) => (y >= 0.2 && y <= 0.45 && Math.abs(x - 0.5) <= 0.38 - (y - 0.2) * 1.1) || (y > 0.44 && y <= 0.8 && Math.abs(x - 0.5) <= 0.08),
+      ],
+    ],
+  ],
+  'chat-19': [
+    24,
+    [
+      [AMBER, both(frame(0.14, 0.3, 0.72, 0.86, 0.06, 0.1), not(box(0.45, 0.18, 0.92, 0.56)))],
+      [AMBER, line(0.42, 0.6, 0.82, 0.2, 0.1)],
+      [AMBER, line(0.54, 0.18, 0.84, 0.18, 0.1)],
+      [AMBER, line(0.84, 0.18, 0.84, 0.46, 0.1)],
+    ],
+  ],
+  'chat-20': [
+    24,
+    [
+      [AMBER, frame(0.12, 0.18, 0.88, 0.7, 0.16, 0.1)],
+      [AMBER, (x, y) => y >= 0.66 && y <= 0.88 && x >= 0.26 && x <= 0.44 && x - 0.26 <= (0.88 - y) * 0.9],
+      [AMBER, any(disc(0.34, 0.44, 0.06), disc(0.5, 0.44, 0.06), disc(0.66, 0.44, 0.06))],
+    ],
+  ],
+  // the search row's "加好友" (a white plus on the amber pill)
+  '8ss-pic4': [20, [[WHITE, plus(0.5, 0.5, 0.36, 0.16)]]],
   // the system notice's "查看详情" arrow
   'pic-12': [
     40,

@@ -15,6 +15,9 @@ const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500;
 const path = (method: string) => api(`/api/FileCenter/${method}`);
 
 /** A post or question picture: stored under a new name that keeps the picture's extension. */
+/** The largest group avatar the file centre takes. */
+const GROUP_AVATAR_LIMIT = 4 * 1024 * 1024;
+
 function storedPicture(folder: string) {
   return async ({ request }: { request: Request }) => {
     const form = await request.formData().catch(() => null);
@@ -58,7 +61,13 @@ export const fileCenterHandlers = [
       headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(body.length) },
     });
   }),
-  http.post(path('UploadGroupAvatar'), () => ok({ fileUrl: `${DEMO_IMAGE_HOST}/group/${newDemoId()}.jpg` })),
+  http.post(path('UploadGroupAvatar'), async ({ request }) => {
+    const form = await request.formData().catch(() => null);
+    const file = form?.get('file');
+    if (!file || typeof file === 'string') return serverError('请选择要上传的图片');
+    if (file.size > GROUP_AVATAR_LIMIT) return serverError('文件大小不能超过4M');
+    return ok({ fileUrl: `${DEMO_IMAGE_HOST}/group/${newDemoId()}.jpg` });
+  }),
   http.post(path('UploadSaysayImage'), storedPicture('saysay')),
   http.post(path('UploadAskImage'), storedPicture('ask')),
   http.post(path('UploadInterrogationImages'), interrogationImages),

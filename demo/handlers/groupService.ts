@@ -39,7 +39,7 @@ function memberRow(m: DemoGroupMember) {
   };
 }
 
-/** The group card: the first five members by rank, the user's own nickname and switches. */
+/** The group card: the first eight members by rank, the user's own nickname and switches. */
 function groupInfo(g: DemoGroup) {
   const mine = g.members.find((m) => m.userId === ME);
   return {
@@ -51,7 +51,7 @@ function groupInfo(g: DemoGroup) {
     userNickName: mine ? (mine.groupNickName ?? (demoUserById(ME) as DemoUserCard).nickName) : null,
     memberNum: g.members.length,
     topGroupUsers: rankedMembers(g)
-      .slice(0, 5)
+      .slice(0, 8)
       .map(({ userId, title, roleType, groupNickName }) => {
         const card = demoUserById(userId) as DemoUserCard;
         return {
@@ -205,6 +205,10 @@ export const groupServiceHandlers = [
     if (!g) return serverError(NO_GROUP);
     const field = ({ 1: 'top', 2: 'dontDisturb', 3: 'hide' } as const)[setting as 1 | 2 | 3];
     if (!field || typeof enabled !== 'boolean') return serverError('设置参数不正确');
+    const mine = g.members.find((m) => m.userId === ME);
+    if (!mine) return serverError('您不在该群组中');
+    // The owner keeps the group in sight: hiding it is refused.
+    if (field === 'hide' && enabled && mine.title === '群主') return serverError('群主不能屏蔽本群');
     g[field] = enabled;
     return ok(null);
   }),
@@ -240,10 +244,16 @@ export const groupServiceHandlers = [
       .map((c) => ({ id: c.userId, nickName: c.nickName, avatarUrl: c.avatarUrl }));
     return ok(pageOf(rows, url));
   }),
-  // The certified doctors (1) and the certified volunteer of the groups (2).
+  // The certified users: doctors (0), a researcher (1), the groups' volunteer as an opinion leader
+  // (2) and a trial-recruiting company (3).
   http.get(service(S, 'GetAuthUsers'), ({ request }) => {
     const url = new URL(request.url);
-    const rows = [...demoDoctors.map((d) => ({ id: d.id, authType: 1 })), { id: 5, authType: 2 }]
+    const rows = [
+      ...demoDoctors.map((d) => ({ id: d.id, authType: 0 })),
+      { id: 12, authType: 1 },
+      { id: 5, authType: 2 },
+      { id: 14, authType: 3 },
+    ]
       .map(({ id, authType }) => {
         const c = demoUserById(id) as DemoUserCard;
         return { id, nickName: c.nickName, avatarUrl: c.avatarUrl, authType };

@@ -24,7 +24,7 @@ import {
   personOf,
 } from '../fixtures/content';
 import { demoGroups, isMember } from '../fixtures/groups';
-import { demoDoctors, demoPeople } from '../fixtures/people';
+import { demoContacts, demoDoctors, demoPeople } from '../fixtures/people';
 
 const S = 'SearchService';
 
@@ -44,7 +44,7 @@ function articles(key: string): Found<typeof SearchArticleEntity> {
 }
 
 function users(key: string): Found<typeof SearchUserEntity> {
-  const people = [...demoPeople, ...demoAuthors.map((a) => ({ ...a, intro: a.note }))];
+  const people = [...demoPeople, ...demoContacts, ...demoAuthors.map((a) => ({ ...a, intro: a.note }))];
   return people
     .filter((p) => p.userId !== ME && matches(key, p.nickName, p.intro))
     .map((p) => ({

@@ -271,6 +271,10 @@ describe('the demo groups', () => {
       [5, 2, '认证志愿者'],
       [1, 0, ''],
       [2, 0, ''],
+      [7, 0, ''],
+      [8, 0, ''],
+      [10, 0, ''],
+      [11, 0, ''],
     ]);
     expect(members[0].easemboUserName).toBe('demo_user_6');
     expect(items(await getGroupUsers(null, 201, 2, 2)).map((m) => m.userId)).toEqual([5, 1]);
@@ -286,7 +290,7 @@ describe('the demo groups', () => {
       top: true,
       dontDisturb: false,
       hide: true,
-      memberNum: 5,
+      memberNum: 9,
     });
     expect(info.topGroupUsers?.[0]).toMatchObject({ userId: 6, title: '群主' });
     expect(await getGroupUserInfo(null, 201, 'demo_user_1')).toMatchObject({ userId: 1, nickName: '芳姐' });
@@ -305,19 +309,43 @@ describe('the demo groups', () => {
     ]);
   });
 
+  it('the owner of a group may pin it but not hide it', async () => {
+    await createGroup(
+      null,
+      '复查提醒群',
+      'https://img.demo.korvane.local/group/1.jpg',
+      2,
+      '互相提醒复查',
+      [],
+    );
+    const created = items(await getGroups(null, 1, 20)).find((g) => g.groupName === '复查提醒群');
+    const groupId = created?.groupId ?? 0;
+    await postSetGroupOnTop(null, groupId, true, 1);
+    expect(await rejectionOf(postSetGroupOnTop(null, groupId, true, 3))).toEqual(
+      new MyError(500, '群主不能屏蔽本群'),
+    );
+    expect(await getGroupInfo(null, groupId)).toMatchObject({ top: true, hide: false });
+  });
+
+  it('a group avatar over 4 MB is refused', async () => {
+    const big = new File([new Uint8Array(4 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' });
+    expect(await rejectionOf(uploadGroupAvatar(null, big))).toEqual(new MyError(500, '文件大小不能超过4M'));
+  });
+
   it('the friends are the mutual follows; the name filter narrows them', async () => {
-    expect(items(await getFriends(null, '', 1, 20)).map((f) => f.id)).toEqual([2, 3, 6]);
+    expect(items(await getFriends(null, '', 1, 20)).map((f) => f.id)).toEqual([2, 3, 6, 7, 8, 9, 10, 11]);
     expect(items(await getFriends(null, '陈', 1, 20)).map((f) => f.nickName)).toEqual(['陈静']);
   });
 
   it.each([
-    ['the default filter: everybody but the user', {}, [2, 3, 4, 5, 6, 101, 102, 103]],
-    ['women', { Gender: '女' }, [3, 6]],
+    ['the default filter: everybody but the user', {}, [2, 3, 4, 5, 6, 7, 10, 11, 13, 101, 102, 103]],
+    ['women', { Gender: '女' }, [3, 6, 7, 10, 13]],
     ['certified doctors', { UserType: '认证医生' }, [101, 102, 103]],
     ['opinion leaders', { UserType: '意见领袖' }, [5]],
-    ['the breast tumour of the drawer', { DiseaseName: '乳腺瘤' }, [6]],
-    ['an age range', { AgeFrom: '40', AgeTo: '55' }, [5, 6]],
-    ['a stage', { Stage: '浸润性导管癌' }, [6]],
+    ['clinical coordinators', { UserType: '临床协调员' }, [13]],
+    ['the breast tumour of the drawer', { DiseaseName: '乳腺瘤' }, [6, 7, 10]],
+    ['an age range', { AgeFrom: '40', AgeTo: '55' }, [5, 6, 7]],
+    ['a stage', { Stage: '浸润性导管癌' }, [6, 10]],
   ])('recommended users by %s', async (_case, filter, ids) => {
     const users = items(await getRecommendUsers(null, { ...DEFAULT_FILTER, ...filter }, 1, 20));
     expect(users.map((u) => u.id)).toEqual(ids);

@@ -53,8 +53,10 @@ describe('the demo follows and friend requests', () => {
   it('following and unfollowing show in the follow list, the counter and the homepage', async () => {
     await postAddFollowUser(null, 4);
     await deleteFollowUser(null, 2);
-    expect(items(await getMyFollows(null, 1, 20)).map((m) => m.userId)).toEqual([3, 5, 6, 4]);
-    expect((await getMineInfo(null)).followNum).toBe(4);
+    expect(items(await getMyFollows(null, 1, 20)).map((m) => m.userId)).toEqual([
+      3, 5, 6, 7, 8, 9, 10, 11, 4,
+    ]);
+    expect((await getMineInfo(null)).followNum).toBe(9);
     expect((await getUserInfo(null, 4)).isFollow).toBe(true);
     expect((await getUserInfo(null, 2)).isFollow).toBe(false);
   });

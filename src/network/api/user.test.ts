@@ -190,8 +190,8 @@ describe('the demo user data', () => {
       nickName: demoUser.nickName,
       phoneNumber: DEMO_PHONE,
       gender: '女',
-      followNum: 4,
-      fansNum: 4,
+      followNum: 9,
+      fansNum: 9,
     });
   });
 
@@ -216,7 +216,11 @@ describe('the demo user data', () => {
     const first = items(await getMyFollows(null, 1, 3));
     const second = items(await getMyFollows(null, 2, 3));
     expect(first.map((m) => m.userId)).toEqual([2, 3, 5]);
-    expect(second.map((m) => [m.userId, m.tagIndex])).toEqual([[6, 'Z']]);
+    expect(second.map((m) => [m.userId, m.tagIndex])).toEqual([
+      [6, 'Z'],
+      [7, 'A'],
+      [8, 'L'],
+    ]);
   });
 
   it('the relations of a messaging account: followed and following back', async () => {
