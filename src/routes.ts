@@ -163,14 +163,26 @@ export const routes: Record<string, RouteBuilder> = {
     (m) => new m.ClinicalTrials(),
   ),
   '/search_page': placeholder('SearchPage'),
-  '/create_new_group': placeholder('CreateNewGroup'),
-  '/create_result': placeholder('CreateResult'),
+  '/create_new_group': screen(
+    () => import('@/ui/chat/chat_module/CreateNewGroup'),
+    (m) => new m.CreateNewGroup(),
+  ),
+  '/create_result': screen(
+    () => import('@/ui/chat/chat_module/CreateResult'),
+    (m) => new m.CreateResult(),
+  ),
   '/group_message': screen(
     () => import('@/ui/chat/chat_module/GroupMessage'),
     (m) => new m.GroupMessage(),
   ),
-  '/join_group_or_friend': placeholder('JoinGroupOrFriend'),
-  '/join_private_group': placeholder('JoinPrivateGroup'),
+  '/join_group_or_friend': screen(
+    () => import('@/ui/chat/chat_module/JoinGroupOrFriend'),
+    (m) => new m.JoinGroupOrFriend(0),
+  ),
+  '/join_private_group': screen(
+    () => import('@/ui/chat/chat_module/JoinPrivateGroup'),
+    (m) => new m.JoinPrivateGroup(),
+  ),
   '/group_message_detail': screen(
     () => import('@/ui/chat/chat_module/GroupMessageDetail'),
     (m) => new m.GroupMessageDetail(false, ''),
@@ -179,11 +191,26 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/chat/chat_module/ChatPrivateRoom'),
     (m) => new m.ChatPrivateRoom(),
   ),
-  '/group_setting': placeholder('GroupSetting'),
-  '/check_group_member': placeholder('CheckGroupMember'),
-  '/group_search': placeholder('GroupSearch'),
-  '/group_search_message_detail': placeholder('GroupSearchMessageDetail'),
-  '/change_group_name': placeholder('ChangeGroupName'),
+  '/group_setting': screen(
+    () => import('@/ui/chat/chat_module/GroupSetting'),
+    (m) => new m.GroupSetting(),
+  ),
+  '/check_group_member': screen(
+    () => import('@/ui/chat/chat_module/CheckGroupMember'),
+    (m) => new m.CheckGroupMember(),
+  ),
+  '/group_search': screen(
+    () => import('@/ui/chat/chat_module/GroupSearch'),
+    (m) => new m.GroupSearch(),
+  ),
+  '/group_search_message_detail': screen(
+    () => import('@/ui/chat/chat_module/GroupSearchMessageDetail'),
+    (m) => new m.GroupSearchMessageDetail('', ''),
+  ),
+  '/change_group_name': screen(
+    () => import('@/ui/chat/chat_module/ChangeGroupName'),
+    (m) => new m.ChangeGroupName(''),
+  ),
   '/search_dynamic': screen(
     () => import('@/ui/chat/dynamic_module/SearchDynamic'),
     (m) => new m.SearchDynamic(),

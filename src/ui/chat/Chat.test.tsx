@@ -70,10 +70,10 @@ const rows = () => [...document.querySelectorAll('.group-item-name')].map((n) =>
 
 describe('the chat tab', () => {
   it.each([
-    [null, '群组', 'icon-12', 'JoinGroupOrFriend', { tab: 0 }],
+    [null, '群组', 'icon-12', 'JoinGroupOrFriend', { tabIndex: 0 }],
     ['说说', '说说', 'icon-15', 'SendDynamic', {}],
     ['问答', '问答', 'icon-15', 'SendQuestion', {}],
-    ['通知', undefined, 'icon-12', 'JoinGroupOrFriend', { tab: 0 }],
+    ['通知', undefined, 'icon-12', 'JoinGroupOrFriend', { tabIndex: 0 }],
   ])(
     'after a tap on %s: search on %s, the icon %s opening %s',
     async (label, searchTab, icon, screenName, args) => {
@@ -233,9 +233,9 @@ describe('the plus menu', () => {
 
   it.each([
     ['新建群组', 'CreateNewGroup', {}],
-    ['加入公开交流群', 'JoinGroupOrFriend', { tab: 0 }],
+    ['加入公开交流群', 'JoinGroupOrFriend', { tabIndex: 0 }],
     ['加入私有群组', 'JoinPrivateGroup', {}],
-    ['添加好友', 'JoinGroupOrFriend', { tab: 1 }],
+    ['添加好友', 'JoinGroupOrFriend', { tabIndex: 1 }],
   ])('"%s" closes the menu and opens %s', async (entry, screenName, args) => {
     await open();
     fireEvent.click(plus());

@@ -6,6 +6,7 @@ import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
 import { openLater } from '@/ui/newHome/laterScreens';
 import { ChatModel } from './chat_module/ChatModel';
+import { openJoinGroupOrFriend } from './chatScreens';
 import { DynamicModel } from './dynamic_module/DynamicModule';
 import { NotificationModule } from './notification_module/NotificationModule';
 import { QuestionModule } from './question_module/QuestionModule';
@@ -82,7 +83,7 @@ export class ChatState extends BaseInnerWidgetState<Chat> {
         );
         break;
       default:
-        void openLater(this.ctx, 'JoinGroupOrFriend', { tab: 0 });
+        void openJoinGroupOrFriend(this.ctx, 0);
     }
   };
 

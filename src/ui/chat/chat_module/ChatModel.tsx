@@ -5,12 +5,12 @@ import { ChatAddMenu } from '@/dialog/ChatAddMenu';
 import { getGroups } from '@/network/api/groupService';
 import type { GetGroupsEntity } from '@/network/model/responseModel/groupService/get_groups_entity';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { openLater } from '@/ui/newHome/laterScreens';
 import { ConversationItemRefresh, ReFreshGroupList } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
+import { openCreateNewGroup, openJoinGroupOrFriend, openJoinPrivateGroup } from '../chatScreens';
 import { GroupItem } from './item/GroupItem';
 import './ChatModel.css';
 
@@ -148,10 +148,10 @@ export class ChatModelState extends BaseInnerWidgetState<ChatModel> implements I
     this.rebuild(() => (this.isMenuOpen = true));
   };
 
-  _newGroup = (): void => void openLater(this.ctx, 'CreateNewGroup');
-  _joinPublicGroup = (): void => void openLater(this.ctx, 'JoinGroupOrFriend', { tab: 0 });
-  _joinGroup = (): void => void openLater(this.ctx, 'JoinPrivateGroup');
-  _addFriend = (): void => void openLater(this.ctx, 'JoinGroupOrFriend', { tab: 1 });
+  _newGroup = (): void => void openCreateNewGroup(this.ctx);
+  _joinPublicGroup = (): void => void openJoinGroupOrFriend(this.ctx, 0);
+  _joinGroup = (): void => void openJoinPrivateGroup(this.ctx);
+  _addFriend = (): void => void openJoinGroupOrFriend(this.ctx, 1);
 
   buildWidget(): ReactNode {
     return (

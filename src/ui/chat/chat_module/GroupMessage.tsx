@@ -5,7 +5,6 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { getEaseMobGroupId, getGroupUserInfo, getGroupUsers } from '@/network/api/groupService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
-import { openLater } from '@/ui/placeholder/laterScreen';
 import {
   ConversationItemRefresh,
   ConversationRefresh,
@@ -22,6 +21,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { openGroupSetting } from '../chatScreens';
 import { ChatMedia } from './chatMedia';
 import { ChatBottomArea, ChatInputBar } from './item/ChatInputBar';
 import { ChatInputPanels } from './item/ChatInputPanels';
@@ -565,10 +565,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   // ---- the app bar ----
 
   _gotoGroupSetting = (): void => {
-    void openLater(this.ctx, 'GroupSetting', {
-      groupId: this.widget.groupId,
-      easemobGroupId: this.easemobGroupId,
-    });
+    void openGroupSetting(this.ctx, this.widget.groupId, this.easemobGroupId);
   };
 
   override getAppBarRight(): ReactNode {

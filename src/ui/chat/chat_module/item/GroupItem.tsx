@@ -2,10 +2,9 @@ import { type ReactNode, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
-import { openLater } from '@/ui/newHome/laterScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
-import { openGroupMessage } from '../../chatScreens';
+import { openGroupMessage, openJoinPrivateGroup } from '../../chatScreens';
 import './GroupItem.css';
 
 const textOrEmpty = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -59,7 +58,7 @@ export function GroupItem(props: GroupItemProps): ReactNode {
       return;
     }
     if (isJoin) void openGroupMessage(null, groupId, groupName);
-    else if (groupLevel === 2) void openLater(null, 'JoinPrivateGroup');
+    else if (groupLevel === 2) void openJoinPrivateGroup(null);
     else new MyToast('暂未加入');
   };
 

@@ -1,0 +1,81 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
+import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
+import { ExtendedText } from '@/ui/common/ExtendedText';
+import { errorMessage } from '@/utils/errorMessage';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { MyToast } from '@/utils/MyToast';
+import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
+import './AddFriendItem.css';
+
+const nameBuilder = new SearchSpecialTextBuilder();
+
+export interface AddFriendItemProps {
+  userId?: number | null;
+  avatar?: string | null;
+  nickName?: string | null;
+  /** The user already follows this person; only an exact false offers "加好友". */
+  follow?: boolean | null;
+  /** The line under the name. */
+  intro?: string | null;
+  /** A tap on the row elsewhere than its button. */
+  onTap?: () => void;
+  /** A follow or unfollow went through: the owner keeps its record in step. */
+  onFollowChange?: (follow: boolean) => void;
+}
+
+/**
+ * A found user: avatar, nickname (its marks drawn), introduction, and "加好友" / "已关注", which
+ * follows or stops following the user on the server (one request at a time, owned by the screen).
+ */
+export function AddFriendItem(props: AddFriendItemProps): ReactNode {
+  const { userId, avatar, nickName, intro, onTap, onFollowChange } = props;
+  const [follow, setFollow] = useState<boolean | null | undefined>(props.follow);
+  const busy = useRef(false);
+  const owner = useRequestOwner();
+
+  const toggle = () => {
+    if (busy.current || userId === null || userId === undefined) return;
+    busy.current = true;
+    console.log(userId);
+    const following = follow === false;
+    const request = following ? postAddFollowUser(owner, userId) : deleteFollowUser(owner, userId);
+    request
+      .then(
+        () => {
+          new MyToast(following ? '已关注该好友' : '已取消关注该好友');
+          setFollow(following);
+          onFollowChange?.(following);
+        },
+        (error: unknown) => console.log(`关注操作失败: ${errorMessage(error)}`),
+      )
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  return (
+    <div className="add-friend-item">
+      <button type="button" className="add-friend-item-main" onClick={() => onTap?.()}>
+        <span className="add-friend-item-avatar">
+          {BaseCommon.netImage(avatar ?? '', { width: 45, height: 45, fit: 'cover' })}
+        </span>
+        <span className="add-friend-item-texts">
+          <ExtendedText className="add-friend-item-name" text={nickName ?? ''} builder={nameBuilder} />
+          <span className="add-friend-item-intro">{intro ?? ''}</span>
+        </span>
+      </button>
+      {follow === false ? (
+        <button type="button" className="add-friend-item-follow" onClick={toggle}>
+          {LocalImageSelector.getImage('8ss-pic4', { imageWidth: 9.2, alt: '' })}
+          加好友
+        </button>
+      ) : (
+        <button type="button" className="add-friend-item-follow is-followed" onClick={toggle}>
+          已关注
+        </button>
+      )}
+    </div>
+  );
+}
