@@ -4,6 +4,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { getMineInfo } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MineGetMineInfoEntity } from '@/network/model/responseModel/user/mine_get_mine_info_entity';
+import { checkGroupMemberScreen } from '@/ui/chat/chatScreens';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
@@ -85,9 +86,9 @@ export class MineState extends BaseInnerWidgetState<Mine> {
 
   private _toMyMain = (): void => void BaseCommon.openPage(this.ctx, myMainScreen(this.userInfo.userId));
 
-  _gotoFocus = (): void => void BaseCommon.openPage(this.ctx, laterScreen('CheckGroupMember', { type: 3 }));
+  _gotoFocus = (): void => void BaseCommon.openPage(this.ctx, checkGroupMemberScreen(3));
 
-  _gotoFans = (): void => void BaseCommon.openPage(this.ctx, laterScreen('CheckGroupMember', { type: 4 }));
+  _gotoFans = (): void => void BaseCommon.openPage(this.ctx, checkGroupMemberScreen(4));
 
   _gotoCommentCenter = (): void =>
     void BaseCommon.openPage(

@@ -232,13 +232,7 @@ export class CreateNewGroupState extends BaseWidgetState<CreateNewGroup> {
 
   private avatar(): ReactNode {
     if (this.avatarUrl && this.avatarFile)
-      return (
-        <LocalFilePicture
-          className="create-group-picture"
-          path={this.avatarFile}
-          alt="群头像"
-        />
-      );
+      return <LocalFilePicture className="create-group-picture" path={this.avatarFile} alt="群头像" />;
     return this.getImage('chat-13', { imageWidth: 80, alt: '' });
   }
 

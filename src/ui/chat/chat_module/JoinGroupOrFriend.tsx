@@ -11,7 +11,7 @@ import type { SearchUserEntity } from '@/network/model/responseModel/search/sear
 import { CommonSearchBox } from '@/ui/common/CommonSearchBox';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { TextEditingController } from '@/ui/common/TextEditingController';
-import { openLater } from '@/ui/placeholder/laterScreen';
+import { openMyMain } from '@/ui/mine/mineScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openChatPrivateRoom, openGroupMessage } from '../chatScreens';
@@ -309,7 +309,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
         intro={u.intro ?? '个人简介'}
         onTap={() => {
           this.log('addFriendItem onTap');
-          void openLater(this.ctx, 'MyMain', { userId: u.id });
+          void openMyMain(this.ctx, u.id);
         }}
         onFollowChange={(follow) => {
           u.follow = follow;

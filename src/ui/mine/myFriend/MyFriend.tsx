@@ -9,11 +9,10 @@ import { DELETED, DeleteFriend } from '@/dialog/DeleteFriend';
 import { getMyFollows } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { MemberEntity } from '@/network/model/responseModel/member_entity';
-import { openChatPrivateRoom } from '@/ui/chat/chatScreens';
+import { groupSearchScreen, openChatPrivateRoom } from '@/ui/chat/chatScreens';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { useLongPress } from '@/ui/common/useLongPress';
-import { laterScreen } from '@/ui/placeholder/laterScreen';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { GroupMemberInfo } from '@/utils/model/GroupMemberInfo';
@@ -173,7 +172,7 @@ export class MyFriendState extends BaseWidgetState<MyFriend> {
       <button
         type="button"
         className="my-friend-search"
-        onClick={() => void BaseCommon.openPage(this.ctx, laterScreen('GroupSearch'))}
+        onClick={() => void BaseCommon.openPage(this.ctx, groupSearchScreen())}
       >
         {this.getImage('icon-14', { imageWidth: 15, imageHeight: 15 })}
         <span>搜索</span>
