@@ -9,7 +9,6 @@ import { DividerLine } from '@/ui/common/DividerLine';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { diaryScreen } from '@/ui/mine/diary/diaryScreens';
-import { laterScreen } from '@/ui/placeholder/laterScreen';
 import { RefreshMyInfo } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
