@@ -267,8 +267,14 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/mine/setting/FeedBack'),
     (m) => new m.FeedBack(),
   ),
-  '/aboutus': placeholder('AboutUs'),
-  '/versionnumber': placeholder('VersionNumber'),
+  '/aboutus': screen(
+    () => import('@/ui/mine/setting/AboutUs'),
+    (m) => new m.AboutUs(),
+  ),
+  '/versionnumber': screen(
+    () => import('@/ui/mine/setting/VersionNumber'),
+    (m) => new m.VersionNumber(),
+  ),
   '/mycollection': screen(
     () => import('@/ui/mine/myCollection/MyCollection'),
     (m) => new m.MyCollection(),
@@ -293,8 +299,14 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/mine/certificationCenter/CompanyRealnameAuth'),
     (m) => new m.CompanyRealnameAuth(),
   ),
-  '/accountandpassword': placeholder('AccountAndPassword'),
-  '/updatephonenumber': placeholder('UpdatePhoneNumber'),
+  '/accountandpassword': screen(
+    () => import('@/ui/drawer/mineSetting/AccountAndPassword'),
+    (m) => new m.AccountAndPassword(),
+  ),
+  '/updatephonenumber': screen(
+    () => import('@/ui/drawer/mineSetting/UpdatePhoneNumber'),
+    (m) => new m.UpdatePhoneNumber(),
+  ),
   '/updatepassword': screen(
     () => import('@/ui/drawer/mineSetting/UpdatePassword'),
     (m) => new m.UpdatePassword(),
@@ -303,7 +315,10 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/mine/myMain/MyMain'),
     (m) => new m.MyMain(),
   ),
-  '/personalinfoset': placeholder('PersonalInfoSet'),
+  '/personalinfoset': screen(
+    () => import('@/ui/mine/myMain/PersonalInfoSet'),
+    (m) => new m.PersonalInfoSet(),
+  ),
   '/privacysetting': screen(
     () => import('@/ui/mine/setting/privacySetting/PrivacySetting'),
     (m) => new m.PrivacySetting(),

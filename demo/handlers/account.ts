@@ -2,8 +2,8 @@ import { http } from 'msw';
 import { api, ok, serverError, service } from '../envelope';
 import {
   accountByPhone,
+  accountOf,
   bodyOf,
-  currentAccount,
   type DemoSettings,
   demoAccounts,
   demoSettings,
@@ -52,9 +52,10 @@ export const accountHandlers = [
     const { phoneNumber, code } = await bodyOf(request);
     if (!isPhoneNumber(phoneNumber)) return serverError('请输入正确的手机号码');
     if (!isDemoSmsCode(code)) return serverError('验证码错误');
+    const account = accountOf(request);
     const other = accountByPhone(phoneNumber as string);
-    if (other && other !== currentAccount()) return serverError('该手机号已被其他账号绑定');
-    currentAccount().phoneNumber = phoneNumber as string;
+    if (other && other !== account) return serverError('该手机号已被其他账号绑定');
+    account.phoneNumber = phoneNumber as string;
     return ok(null);
   }),
   http.post(service(S, 'ChangePassword'), async ({ request }) => {
@@ -62,7 +63,9 @@ export const accountHandlers = [
     if (!isDemoSmsCode(code)) return serverError('验证码错误');
     if (typeof newPassword !== 'string' || newPassword.length < 6) return serverError('密码长度不能少于6位');
     if (newPassword !== passwordAgain) return serverError('两次输入的密码不一致');
-    const account = accountByPhone(phoneNumber as string) ?? currentAccount();
+    // The code proves the number, and the number must be the account's own.
+    const account = accountOf(request);
+    if (phoneNumber !== account.phoneNumber) return serverError('该手机号与当前账号不符');
     account.password = newPassword;
     return ok(null);
   }),

@@ -938,6 +938,18 @@ function similarMore(frame) {
   });
 }
 
+/** A phone with a shield's tick: proving that a number is the user's. */
+function phoneCheck() {
+  return picture(
+    120,
+    90,
+    circle(60, 45, 42, '#FFF3D6'),
+    glyph('PhoneFill', 34, 19, 52, C.accent),
+    circle(83, 63, 17, C.white),
+    badge('CheckShieldFill', 69, 49, 28, ['#FFC233', '#FF8F00'], { glyphScale: 0.62 }),
+  );
+}
+
 export const IMAGES = {
   // launch chain
   'Mine-1.png': [splash, 2],
@@ -1185,6 +1197,10 @@ export const IMAGES = {
   'consult_transform.png': [icon('TextOutline', C.accent, 14), 3],
   // mine tab: the settings icon on the header, the four tools and the four menu rows
   'Mine-2.png': [icon('SetOutline', C.white, 20), 3],
+  // the about and version pages' logo, and the phone-number screen's head
+  'Mine-11.png': [() => appIcon(80), 3],
+  'Mine-12.png': [() => appIcon(80), 3],
+  'Mine-17.png': [phoneCheck, 3],
   'Mine-3.png': [cardBadge('CalendarOutline', ['#FFC15C', '#FF9800'], 25), 3],
   'Mine-4.png': [cardBadge('FillinOutline', ['#64B5F6', '#1E88E5'], 25), 3],
   'Mine-5.png': [cardBadge('CollectMoneyOutline', ['#FF9A7A', '#F4511E'], 25), 3],

@@ -213,6 +213,9 @@ async function load(): Promise<boolean> {
   return true;
 }
 
+/** The hearers of each key's saves. */
+const watchers = new Map<string, Set<() => void>>();
+
 /**
  * The app's durable key-value store. Every value is held in memory, so reads are immediate; writes
  * change the memory at once and reach the platform together a moment later, when the browser is
@@ -249,6 +252,20 @@ export class LocalStorage {
     else memory.set(key, entry);
     if (key === Commons.TOKEN) Session.keep(entry?.value);
     writeToPlatform(key, entry);
+    for (const watcher of [...(watchers.get(key) ?? [])]) watcher();
+  }
+
+  /**
+   * Hears every save of `key` (a screen that shows a stored value redraws with it). Answers the
+   * function that stops it.
+   */
+  static watch(key: string, onSave: () => void): () => void {
+    const set = watchers.get(key) ?? new Set<() => void>();
+    watchers.set(key, set);
+    set.add(onSave);
+    return () => {
+      set.delete(onSave);
+    };
   }
 
   /** The value stored under `key`, in the kind it was saved in, or undefined. */

@@ -6,12 +6,12 @@ import { TextStyles } from '@/res/TextStyles';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { logOut } from '@/ui/login/logOut';
 import {
+  aboutUsScreen,
   contactServiceScreen,
   feedBackScreen,
   myFriendScreen,
   personalInfoScreen,
 } from '@/ui/mine/mineScreens';
-import { laterScreen } from '@/ui/placeholder/laterScreen';
 import { apiHost } from '@/utils/BuildSettings';
 import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
@@ -134,7 +134,7 @@ export class NewHomeDrawerState extends BaseWidgetState<NewHomeDrawer> {
         await BaseCommon.openPage(this.ctx, feedBackScreen());
         break;
       case '关于我们':
-        await BaseCommon.openPage(this.ctx, laterScreen('AboutUs'));
+        await BaseCommon.openPage(this.ctx, aboutUsScreen());
         break;
       case '退出登陆':
         this._logOut();

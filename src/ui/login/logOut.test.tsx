@@ -91,6 +91,7 @@ const PATHS: [
     'a changed password',
     () => new UpdatePassword(),
     async () => {
+      fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13800138000' } });
       fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
       fireEvent.change(screen.getByLabelText('请输入新密码'), { target: { value: 'new_pass1' } });
       fireEvent.change(screen.getByLabelText('请再次确认密码'), { target: { value: 'new_pass1' } });

@@ -10,6 +10,7 @@ const contactService = new LazyModule(() => import('./ContactService'));
 const myFriend = new LazyModule(() => import('./myFriend/MyFriend'));
 const feedBack = new LazyModule(() => import('./setting/FeedBack'));
 const personalInfo = new LazyModule(() => import('@/ui/drawer/mineSetting/Personal_info'));
+const aboutUs = new LazyModule(() => import('./setting/AboutUs'));
 
 /** A user's personal homepage. */
 export const myMainScreen = (userId: number | null | undefined): Promise<BaseWidget> =>
@@ -38,3 +39,6 @@ export const feedBackScreen = (): Promise<BaseWidget> => feedBack.load().then((m
 /** The personal information ("个人设置"). */
 export const personalInfoScreen = (): Promise<BaseWidget> =>
   personalInfo.load().then((m) => new m.Personal_info());
+
+/** "关于我们". */
+export const aboutUsScreen = (): Promise<BaseWidget> => aboutUs.load().then((m) => new m.AboutUs());

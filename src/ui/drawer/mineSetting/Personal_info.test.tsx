@@ -103,9 +103,10 @@ describe('saving', () => {
   it.each([
     ['男', '1'],
     ['女', '2'],
-    [null, undefined],
-    ['保密', undefined],
-  ])('a gender %s is sent as %s (an unknown one is left out), never an age', async (gender, code) => {
+    [null, '0'],
+    ['', '0'],
+    ['保密', '0'],
+  ])('a gender %s is sent as %s, never an age', async (gender, code) => {
     profile = { ...PROFILE, gender };
     await open();
     await done();
@@ -260,8 +261,9 @@ describe('the codes and the editor', () => {
   it.each([
     ['男', 1],
     ['女', 2],
-    ['', null],
-    [null, null],
+    ['', 0],
+    [null, 0],
+    ['其他', 0],
   ])('gender %s → %s', (gender, code) => {
     expect(genderCode(gender)).toBe(code);
   });

@@ -8,7 +8,6 @@ import { getMineInfo } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MineGetMineInfoEntity } from '@/network/model/responseModel/user/mine_get_mine_info_entity';
 import { LocalFilePicture } from '@/ui/common/LocalFilePicture';
-import { laterScreen } from '@/ui/placeholder/laterScreen';
 import { RefreshMyInfo } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
@@ -17,13 +16,14 @@ import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { PermissionManager } from '@/utils/permission/PermissionManager';
 import { UpdateNameOrIntro } from './UpdateNameOrIntro';
+import { UpdatePhoneNumber } from './UpdatePhoneNumber';
 import './Personal_info.css';
 
-/** The profile's gender as the save sends it: 1 "男", 2 "女"; anything else is not sent (null). */
-export function genderCode(gender: string | null | undefined): 1 | 2 | null {
+/** The profile's gender as the save sends it: 1 "男", 2 "女", 0 for any other text or none. */
+export function genderCode(gender: string | null | undefined): 0 | 1 | 2 {
   if (gender === '男') return 1;
   if (gender === '女') return 2;
-  return null;
+  return 0;
 }
 
 /** The personal information ("个人设置"): avatar, nickname, phone and introduction, saved together. */
@@ -76,7 +76,7 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
   }
 
   _getGender(gender: string | null | undefined): number {
-    return genderCode(gender) ?? 0;
+    return genderCode(gender);
   }
 
   _rightWidget(): ReactNode {
@@ -111,7 +111,7 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
         nickName ?? null,
         intro ?? null,
         null,
-        genderCode(gender),
+        this._getGender(gender),
       );
     } catch (error) {
       const message = errorMessage(error);
@@ -166,7 +166,7 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
   }
 
   private async bindPhone(): Promise<void> {
-    await BaseCommon.openPage(this.ctx, laterScreen('UpdatePhoneNumber', { type: 0 }));
+    await BaseCommon.openPage(this.ctx, new UpdatePhoneNumber(0));
     if (this.isAlive()) void this._getInfo();
   }
 

@@ -25,7 +25,7 @@ describe('the checks, in order', () => {
   const filled = { phone: '13800138000', code: '123456', password: 'abc123', confirmation: 'abc123' };
   it.each([
     ['everything empty', { phone: '', code: '', password: '', confirmation: '' }, '请填写完整后提交'],
-    ['no bound number', { ...filled, phone: '' }, '请填写完整后提交'],
+    ['no number', { ...filled, phone: '' }, '请填写完整后提交'],
     ['no code', { ...filled, code: '' }, '请填写完整后提交'],
     [
       'spaces count as filled, then break the rule',
@@ -76,29 +76,43 @@ describe('the screen', () => {
     await api.quiet();
   };
 
-  it('shows the bound number; the code goes to the account (no number sent) and the button counts down', async () => {
-    await open();
-    expect(screen.getByText('13800138000')).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
+  const sendCode = async () => {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^(发送验证码|重新获取)/ })));
     await api.quiet();
-    const calls = await api.seen();
-    expect(calls.map((c) => [c.name, c.search])).toEqual([['/api/TokenAuth/GetSmsCodeLogined', '']]);
-    expect(visibleToasts()).toContain('验证码已发送');
-    expect(screen.getByRole('button', { name: /^重新获取 \d+s$/ })).toBeInTheDocument();
-  });
+  };
 
-  it('without a bound number asks for one first and sends nothing', async () => {
-    LocalStorage.updatePhoneNum(null);
+  it('the code goes to the number typed: none asks for one, any other text is sent as typed', async () => {
     await open();
-    expect(screen.getByText('未绑定手机号')).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
-    await settle();
-    expect(visibleToasts()).toContain('请先绑定手机号');
+    expect(screen.getByPlaceholderText('请输入新的手机号')).toHaveValue('');
+    await sendCode();
+    expect(visibleToasts()).toContain('请填写手机号');
     expect(await api.seen()).toEqual([]);
+    // Not a mobile number: the server judges it, and its refusal starts no countdown.
+    fill('手机号', '12345');
+    await sendCode();
+    expect((await api.named('/api/TokenAuth/GetSmsCode')).map((c) => c.search)).toEqual([
+      'phoneNumber=12345',
+    ]);
+    expect(visibleToasts()).toContain('请输入正确的手机号码');
+    expect(screen.getByRole('button', { name: '发送验证码' })).toHaveAttribute('aria-disabled', 'false');
+    fill('手机号', '13800138000');
+    await sendCode();
+    expect((await api.named('/api/TokenAuth/GetSmsCode')).map((c) => c.search)).toEqual([
+      'phoneNumber=12345',
+      'phoneNumber=13800138000',
+    ]);
+    expect(visibleToasts()).toContain('验证码已发送');
+    const counting = screen.getByRole('button', { name: /^重新获取 \d+s$/ });
+    expect(counting).toHaveAttribute('aria-disabled', 'true');
+    // Counting down, a press sends nothing.
+    await sendCode();
+    expect(await api.named('/api/TokenAuth/GetSmsCode')).toHaveLength(2);
+    expect(await api.named('/api/TokenAuth/GetSmsCodeLogined')).toEqual([]);
   });
 
   it('sends exactly what was typed; success asks to log in again', async () => {
     await open();
+    fill('手机号', '13800138000');
     fill('验证码', '123456');
     fill('请输入新密码', 'new_pass1');
     fill('请再次确认密码', 'new_pass1');
@@ -112,6 +126,7 @@ describe('the screen', () => {
 
   it("a refused change shows the server's message and keeps every input", async () => {
     await open();
+    fill('手机号', '13800138000');
     fill('验证码', '12');
     fill('请输入新密码', 'new_pass1');
     fill('请再次确认密码', 'new_pass1');
@@ -120,17 +135,31 @@ describe('the screen', () => {
     expect(screen.queryByText('密码修改成功，请重新登录')).toBeNull();
     expect((screen.getByLabelText('验证码') as HTMLInputElement).value).toBe('12');
     expect((screen.getByLabelText('请输入新密码') as HTMLInputElement).value).toBe('new_pass1');
+    expect((screen.getByLabelText('手机号') as HTMLInputElement).value).toBe('13800138000');
+  });
+
+  it("a number that is not the account's is refused by the server", async () => {
+    await open();
+    fill('手机号', '13900139000');
+    fill('验证码', '123456');
+    fill('请输入新密码', 'new_pass1');
+    fill('请再次确认密码', 'new_pass1');
+    await submit();
+    expect(visibleToasts()).toContain('该手机号与当前账号不符');
+    expect(screen.queryByText('密码修改成功，请重新登录')).toBeNull();
   });
 
   it('offline: "暂无网络" and nothing sent', async () => {
     vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockResolvedValue(false);
     await open();
+    fill('手机号', '13800138000');
+    await sendCode();
     fill('验证码', '123456');
     fill('请输入新密码', 'new_pass1');
     fill('请再次确认密码', 'new_pass1');
     await submit();
     expect(visibleToasts()).toContain('暂无网络');
-    expect(await api.named('ChangePassword')).toEqual([]);
+    expect(await api.seen()).toEqual([]);
   });
 
   it('passwords take the text keyboard, start hidden, and each eye shows its own row', async () => {

@@ -3,14 +3,12 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { changePassword } from '@/network/api/account';
-import { getSmsCodeLogined } from '@/network/api/tokenAuth';
+import { getSmsCode } from '@/network/api/tokenAuth';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { logOut } from '@/ui/login/logOut';
 import { SendVCode } from '@/ui/login/widget/SendVCode';
-import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
-import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import './UpdatePassword.css';
@@ -37,7 +35,7 @@ export function passwordChangeRefusal(inputs: {
 }
 
 /**
- * "修改密码": a new password, proved by an SMS code sent to the account's bound number. After a
+ * "修改密码": a new password, proved by an SMS code sent to the number the user types. After a
  * successful change the user logs in again.
  */
 export class UpdatePassword extends BaseWidget {
@@ -47,6 +45,8 @@ export class UpdatePassword extends BaseWidget {
 }
 
 export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
+  /** The number as typed; the code is asked for it and the change is sent with it. */
+  phone = '';
   code = '';
   password = '';
   confirmation = '';
@@ -61,13 +61,16 @@ export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
     this.setBackIconHinde(false);
   }
 
-  /** The number bound to the account, as the profile stored it; the code goes to it. */
+  /** The number the code goes to and the change is sent with: the phone input's text. */
   get phoneNumber(): string {
-    const phone = LocalStorage.get(Commons.PHONE);
-    return typeof phone === 'string' ? phone : '';
+    return this.phone;
   }
 
-  private sendCode = () => getSmsCodeLogined(new ShowLoadingIntercept(this, true));
+  /** An empty number asks for one; any other text goes to the server, which judges it. */
+  private checkPhone = (phone: string | null | undefined): string | undefined =>
+    phone ? undefined : '请填写手机号';
+
+  private sendCode = () => getSmsCode(new ShowLoadingIntercept(this, true), this.phone);
 
   async _submit(): Promise<void> {
     if (this.submitting) return;
@@ -114,19 +117,27 @@ export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
   }
 
   inputPhoneWidget(): ReactNode {
-    const phone = this.phoneNumber;
     return (
       <div className="update-password-row">
         <span className="update-password-label">手机号</span>
-        <span className={phone ? 'update-password-phone' : 'update-password-phone is-missing'}>
-          {phone || '未绑定手机号'}
-        </span>
+        <input
+          className="update-password-input"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel"
+          placeholder="请输入新的手机号"
+          aria-label="手机号"
+          value={this.phone}
+          onChange={(e) => {
+            const text = e.target.value;
+            this.rebuild(() => (this.phone = text));
+          }}
+        />
       </div>
     );
   }
 
   verificationWidget(): ReactNode {
-    const phone = this.phoneNumber;
     return (
       <div className="update-password-row">
         <span className="update-password-label">验证码</span>
@@ -142,18 +153,12 @@ export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
             this.rebuild(() => (this.code = text));
           }}
         />
-        {phone ? (
-          <SendVCode phone={phone} onTap={this.sendCode} resendLabel="重新获取" />
-        ) : (
-          <button
-            type="button"
-            className="send-v-code"
-            style={{ backgroundColor: '#FFAB00' }}
-            onClick={() => new MyToast('请先绑定手机号')}
-          >
-            发送验证码
-          </button>
-        )}
+        <SendVCode
+          phone={this.phone}
+          onTap={this.sendCode}
+          validate={this.checkPhone}
+          resendLabel="重新获取"
+        />
       </div>
     );
   }

@@ -23,21 +23,27 @@ export interface SendVCodeProps {
   baseIntercept?: BaseIntercept | null;
   /** The label once a code has been sent ("发送验证码" unless given). */
   resendLabel?: string;
+  /**
+   * The owner's own check of the number, in place of the format check, made before the connection
+   * is tested: a text refuses the press with that toast. For a code that goes to a number the
+   * owner vouches for (the account's own) or that the server checks.
+   */
+  validate?: (phone: string | null | undefined) => string | undefined;
 }
 
 /**
  * The "发送验证码" button beside an SMS-code field: orange while ready, grey with the remaining
  * seconds while counting down, when presses are ignored.
  */
-export function SendVCode({ phone, onTap, resendLabel = LABEL }: SendVCodeProps) {
+export function SendVCode({ phone, onTap, resendLabel = LABEL, validate }: SendVCodeProps) {
   const [count, setCount] = useState(0);
   const [sent, setSent] = useState(false);
   const countRef = useRef(0);
   const busy = useRef(false);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const latest = useRef({ phone, onTap });
-  latest.current = { phone, onTap };
+  const latest = useRef({ phone, onTap, validate });
+  latest.current = { phone, onTap, validate };
 
   const stopTimer = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -68,12 +74,18 @@ export function SendVCode({ phone, onTap, resendLabel = LABEL }: SendVCodeProps)
     if (countRef.current > 0 || busy.current) return;
     busy.current = true;
     try {
+      const own = latest.current.validate;
+      const refusal = own?.(latest.current.phone);
+      if (refusal !== undefined) {
+        new MyToast(refusal);
+        return;
+      }
       if (!(await hasNetwork())) {
         new MyToast('暂无网络');
         return;
       }
       const { phone: number, onTap: send } = latest.current;
-      if (!BaseCommon.isMobileExact(number)) {
+      if (!own && !BaseCommon.isMobileExact(number)) {
         new MyToast('手机号码格式不正确');
         return;
       }

@@ -77,22 +77,23 @@ const topWidget = () => {
 };
 
 describe('the comment-push switch', () => {
-  it('does nothing until the settings have loaded; then it sends the opposite and flips on success', async () => {
+  it('tapped before the settings came it sends false (the default shown is on); the late answer keeps the change', async () => {
     loadGate = answerGate(api);
     mountScreen(new Setting());
     await settle(30);
-    expect(switchOf('接受评论消息推送').getAttribute('aria-disabled')).toBe('true');
-    await tap(switchOf('接受评论消息推送'));
-    expect(visibleToasts()).toContain('设置加载中，请稍候');
-    expect(await sent('SetAcceptCommentPushMessage')).toEqual([]);
-    // Still loading: not asked twice.
-    expect(await api.named('GetSettings')).toHaveLength(1);
-    await loadGate.releaseOldest();
-    loadGate = null;
     expect(switchOf('接受评论消息推送').getAttribute('aria-checked')).toBe('true');
     await tap(switchOf('接受评论消息推送'));
     expect(await sent('SetAcceptCommentPushMessage')).toEqual(['{"setting":false}']);
     expect(switchOf('接受评论消息推送').getAttribute('aria-checked')).toBe('false');
+    // The settings answer was read before the change reached the server.
+    await loadGate.releaseOldest();
+    loadGate = null;
+    await api.quiet();
+    expect(switchOf('接受评论消息推送').getAttribute('aria-checked')).toBe('false');
+    await tap(switchOf('接受评论消息推送'));
+    expect(await sent('SetAcceptCommentPushMessage')).toEqual(['{"setting":false}', '{"setting":true}']);
+    expect(switchOf('接受评论消息推送').getAttribute('aria-checked')).toBe('true');
+    expect(await api.named('GetSettings')).toHaveLength(1);
   });
 
   it('a refused switch keeps its value; a value the server left out sends nothing', async () => {
@@ -110,14 +111,15 @@ describe('the comment-push switch', () => {
     expect(await sent('SetAcceptCommentPushMessage')).toEqual(['{"setting":false}']);
   });
 
-  it('after a failed load a tap asks for the settings again', async () => {
+  it('a failed load keeps the defaults: the switch shows on, a tap sends false, nothing is asked again', async () => {
     settings = null;
     await open();
     expect(visibleToasts()).toContain('加载失败');
-    settings = { ...SETTINGS };
+    expect(switchOf('接受评论消息推送').getAttribute('aria-checked')).toBe('true');
     await tap(switchOf('接受评论消息推送'));
-    expect(await api.named('GetSettings')).toHaveLength(2);
-    expect(switchOf('接受评论消息推送').getAttribute('aria-disabled')).toBe('false');
+    expect(await sent('SetAcceptCommentPushMessage')).toEqual(['{"setting":false}']);
+    expect(switchOf('接受评论消息推送').getAttribute('aria-checked')).toBe('false');
+    expect(await api.named('GetSettings')).toHaveLength(1);
   });
 });
 
@@ -143,6 +145,24 @@ describe('the privacy settings', () => {
     await until(() => expect(stack()).toEqual(['Setting', 'PrivacySetting']));
   }
   const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+
+  it('opened before the settings came: its switches send nothing, and the labels come with the settings', async () => {
+    loadGate = answerGate(api);
+    mountScreen(new Setting());
+    await settle(30);
+    await tap(screen.getByRole('button', { name: '隐私设置' }));
+    await until(() => expect(stack()).toEqual(['Setting', 'PrivacySetting']));
+    expect(switchOf('私密账号').getAttribute('aria-checked')).toBe('false');
+    await tap(switchOf('私密账号'));
+    expect(await sent('SetAccountPrivete')).toEqual([]);
+    expect(row('谁可以发消息给我').textContent).toBe('谁可以发消息给我');
+    await loadGate.releaseOldest();
+    loadGate = null;
+    await api.quiet();
+    expect(row('谁可以发消息给我').textContent).toContain('关闭');
+    await tap(switchOf('私密账号'));
+    expect(await sent('SetAccountPrivete')).toEqual(['{"setting":true}']);
+  });
 
   it('labels each who-can row by its value', async () => {
     await openPrivacy();

@@ -6,7 +6,6 @@ import { getSettings, setAcceptCommentPushMessage } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MySettingRespEntity } from '@/network/model/responseModel/my_setting_resp_entity';
 import { logOut } from '@/ui/login/logOut';
-import { MyToast } from '@/utils/MyToast';
 import { PrivacySetting } from './privacySetting/PrivacySetting';
 import { SettingsHolder } from './SettingsHolder';
 import { MenuRow, SwitchRow } from './settingRows';
@@ -48,12 +47,6 @@ export class SettingState extends BaseWidgetState<Setting> {
       this,
     );
   };
-
-  /** A settings row tapped before the settings came: they are asked for again. */
-  onNotLoaded(): void {
-    new MyToast('设置加载中，请稍候');
-    if (!this.settings.loading) void this._getData();
-  }
 
   override getAppBarLeft(): ReactNode {
     return (
@@ -100,7 +93,6 @@ export class SettingState extends BaseWidgetState<Setting> {
       <SwitchRow
         label="接受评论消息推送"
         on={this.mySetting.acceptCommentPushMessage === true}
-        disabled={!this.settings.loaded}
         onTap={() => void this._isPushEvent()}
       />
     );

@@ -4,7 +4,6 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { setAccountPrivete, setCanRecommentMe } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
-import { MyToast } from '@/utils/MyToast';
 import { SettingsHolder } from '../SettingsHolder';
 import { MenuRow, SettingNote, SwitchRow } from '../settingRows';
 import { BlackListManagement } from './BlackListManagement';
@@ -63,10 +62,6 @@ export class PrivacySettingState extends BaseWidgetState<PrivacySetting> {
     });
   }
 
-  onNotLoaded(): void {
-    new MyToast('设置加载中，请稍候');
-  }
-
   _isPushEvent = async (): Promise<void> => {
     await this.settings.toggle(
       'isPrivate',
@@ -87,7 +82,7 @@ export class PrivacySettingState extends BaseWidgetState<PrivacySetting> {
   _callBack(pageType: number, value: number): void {
     const kind = WHO_CAN[pageType];
     if (!kind) return;
-    this.settings.record[kind.field] = value;
+    this.settings.set(kind.field, value);
     const label = whoCanLabel(pageType, value);
     this.rebuild(() => {
       if (label !== undefined) this.labels[pageType] = label;
@@ -120,7 +115,6 @@ export class PrivacySettingState extends BaseWidgetState<PrivacySetting> {
 
   buildWidget(): ReactNode {
     const r = this.settings.record;
-    const loaded = this.settings.loaded;
     // Settings that came after the screen opened show as well.
     this._delType({
       firstCode: r.whoCanMessageMe,
@@ -129,19 +123,13 @@ export class PrivacySettingState extends BaseWidgetState<PrivacySetting> {
     });
     return (
       <div className="setting-page">
-        <SwitchRow
-          label="私密账号"
-          on={r.isPrivate === true}
-          disabled={!loaded}
-          onTap={() => void this._isPushEvent()}
-        />
+        <SwitchRow label="私密账号" on={r.isPrivate === true} onTap={() => void this._isPushEvent()} />
         <SettingNote>
           账号设为私密时，只有你批准的用户才能关注你，并能看到你的内容和点赞。现有粉丝不会受到影响。
         </SettingNote>
         <SwitchRow
           label="允许将我推荐给好友"
           on={r.canRecommendMe === true}
-          disabled={!loaded}
           onTap={() => void this._isRecommendedEvent()}
         />
         {this._buildMenu(WHO_CAN[0].title, this.labels[0], { pageType: 0 })}
