@@ -183,18 +183,18 @@ describe('members and creating', () => {
 
   it('the picked friends replace the invited ones; back from the picker keeps them; a remove takes one out', async () => {
     await pickFriends('安然', '赵敏');
-    expect(invited()).toEqual(['安然', '赵敏']);
+    await until(() => expect(invited()).toEqual(['安然', '赵敏']));
     fireEvent.click(screen.getByRole('button', { name: '添加群成员' }));
     await until(() => expect(pageStack().at(-1)).toBe('CheckGroupMember'));
     act(() => AppNavigator.instance.pop());
     await until(() => expect(pageStack().at(-1)).toBe('CreateNewGroup'));
     expect(invited()).toEqual(['安然', '赵敏']);
     await pickFriends('陈静', 'Lily妈妈', '李建国');
-    expect(invited()).toEqual(['陈静', '李建国', 'Lily妈妈']);
+    await until(() => expect(invited()).toEqual(['陈静', '李建国', 'Lily妈妈']));
     fireEvent.click(screen.getByRole('button', { name: '移除李建国' }));
     expect(invited()).toEqual(['陈静', 'Lily妈妈']);
     await pickFriends();
-    expect(invited()).toEqual([]);
+    await until(() => expect(invited()).toEqual([]));
   });
 
   it('the group goes as typed, private, with the invited ids in display order; then the created page takes its place', async () => {

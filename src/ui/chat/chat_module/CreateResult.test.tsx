@@ -15,6 +15,7 @@ beforeEach(async () => {
   await act(async () => {
     void AppNavigator.instance.push({ type: 'widget', widget: new CreateResult() });
   });
+  await until(() => expect(pageStack()).toEqual(['HostScreen', 'CreateResult']));
 });
 
 afterEach(() => {
@@ -32,7 +33,8 @@ it('"知道了" announces the new group to the group lists and closes the page',
 
 it('back closes it without announcing anything', async () => {
   const lists = heard(ReFreshGroupList);
-  fireEvent.click(screen.getByRole('button', { name: '返回' }));
+  // the page's own back arrow: the one of the top screen
+  fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
   await until(() => expect(pageStack()).toEqual(['HostScreen']));
   await settle(30);
   expect(lists.count()).toBe(0);

@@ -182,7 +182,8 @@ describe('the filter', () => {
     });
     expect(cards()).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    const section = screen.getByRole('region', { name: '用户类型' });
+    // the drawer of the first opening may still be on its way out
+    const section = await until(() => screen.getByRole('region', { name: '用户类型' }));
     expect(within(section).getByRole('button', { name: '不限' }).getAttribute('aria-pressed')).toBe('true');
   });
 
