@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteTable } from '@/base/navigator/RouteTable';
@@ -55,8 +55,8 @@ describe('where the collections, the comment centre and the certification are op
     if (built instanceof WriteInformation) expect(built.roleName).toBeUndefined();
   });
 
-  it('a personal homepage\'s "心情日志" lists the signed-in user\'s collected articles', async () => {
-    mountScreen(new MyMain(6));
+  it('the own homepage\'s "心情日志" lists the signed-in user\'s collected articles; another user\'s shows none of them', async () => {
+    mountScreen(new MyMain(1));
     await api.quiet();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '心情日志' })));
     await api.quiet();
@@ -65,5 +65,14 @@ describe('where the collections, the comment centre and the certification are op
       { PageIndex: '1', PageSize: '5' },
     ]);
     expect(screen.getByText('HER2阳性乳腺癌新辅助治疗：双靶方案的最新证据')).toBeTruthy();
+    cleanup();
+    mountScreen(new MyMain(6));
+    await api.quiet();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '心情日志' })));
+    await api.quiet();
+    await settle();
+    expect(await api.named('GetArticleCollectList')).toHaveLength(1);
+    expect(screen.queryByText('HER2阳性乳腺癌新辅助治疗：双靶方案的最新证据')).toBeNull();
+    expect(screen.getByRole('tabpanel', { name: '心情日志' }).textContent).toBe('暂无内容');
   });
 });

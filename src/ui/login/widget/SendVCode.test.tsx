@@ -166,3 +166,37 @@ describe('a press that sends nothing or fails', () => {
     expect(button()).toHaveTextContent(/^发送验证码$/);
   });
 });
+
+describe("a press with the owner's own check", () => {
+  it('refuses by its text before the connection is tested, sends any other number, and counts again after the resend label', async () => {
+    const judge = vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockResolvedValue(true);
+    const onTap = vi.fn(async () => undefined);
+    const check = (phone: string | null | undefined) => (phone ? undefined : '请填写手机号');
+    const view = render(
+      <>
+        <SendVCode phone="" onTap={onTap} validate={check} resendLabel="重新获取" />
+        <ToastHost />
+      </>,
+    );
+    clearToasts();
+    await press();
+    expect(visibleToasts()).toEqual(['请填写手机号']);
+    expect(judge).not.toHaveBeenCalled();
+    expect(onTap).not.toHaveBeenCalled();
+    // Not a mobile number's form: the owner's check lets it through, the server judges it.
+    view.rerender(
+      <>
+        <SendVCode phone="12345" onTap={onTap} validate={check} resendLabel="重新获取" />
+        <ToastHost />
+      </>,
+    );
+    await press();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toHaveTextContent(/^重新获取 60s$/);
+    await tick(60_000);
+    expect(screen.getByRole('button')).toHaveTextContent(/^重新获取$/);
+    await press();
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button')).toHaveTextContent(/^重新获取 60s$/);
+  });
+});

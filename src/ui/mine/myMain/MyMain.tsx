@@ -38,7 +38,8 @@ export class MyMainState extends BaseWidgetState<MyMain> {
   userInfo: GetUserInfoEntity = new GetUserInfoEntity();
   /** A follow or unfollow is on its way: further taps on the button wait for it. */
   private following = false;
-  // The collected-articles tab is built with no arguments; it is made once for the homepage.
+  // The collected-articles list is the signed-in user's own (no request names another user's), so
+  // it is made once and shown only on the own homepage.
   private readonly articlesTab = new ConsultWidget();
 
   onCreate(): void {
@@ -227,7 +228,19 @@ export class MyMainState extends BaseWidgetState<MyMain> {
       case 0:
         return <DynamicModel key="posts" userId={userId} />;
       case 1:
-        return <WidgetView key="articles" widget={this.articlesTab} />;
+        // Another user's homepage never shows the signed-in user's list under that user's name.
+        return this.userInfo.isMyself === true ? (
+          <WidgetView key="articles" widget={this.articlesTab} />
+        ) : (
+          <div key="articles-none" className="my-main-none">
+            {this.userInfo.isMyself === false ? (
+              <>
+                {this.getImage('News-27', { imageWidth: 120 })}
+                <span>暂无内容</span>
+              </>
+            ) : null}
+          </div>
+        );
       default:
         return <MedicalRecordWidgetState key="records" userId={userId} />;
     }

@@ -1,0 +1,70 @@
+import { expect, type Page, test } from '@playwright/test';
+import { logInToHome, watchScreens } from './support/home';
+
+/** A picture of the screen once its slide-in has ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test('settings → account and password → a new password, and the next login takes only the new one', async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/LEAD'),
+  );
+  await page.locator('.tab-bar').getByText('我的').click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: /接受评论消息推送/ })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await shot(page, 'settings');
+
+  // The about page carries the build's version.
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await expect(page.getByText(/^版本号：\d+\.\d+\.\d+/)).toBeVisible();
+  await shot(page, 'about-us');
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  // Account and password: the bound number on the phone row.
+  await page.getByRole('button', { name: '账号与密码' }).click();
+  await expect(page.getByRole('button', { name: /更换手机号/ })).toContainText('13800138000');
+  await shot(page, 'account-and-password');
+  await page.getByRole('button', { name: /更换手机号/ }).click();
+  await expect(page.getByText('为了您的账户安全，需要验证您的手机号')).toBeVisible();
+  await shot(page, 'change-phone-step-1');
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await page.getByLabel('手机号').fill('13800138000');
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^重新获取 \d+s$/ })).toBeVisible();
+  await page.getByLabel('验证码').fill('246810');
+  await page.getByLabel('请输入新密码').fill('fang_2027');
+  await page.getByLabel('请再次确认密码').fill('fang_2027');
+  await shot(page, 'change-password');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('密码修改成功，请重新登录')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  // Back at the login: the old password no longer opens the account, the new one does.
+  await expect(page.getByRole('button', { name: '手机号码登录' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  const form = page.getByRole('tabpanel', { name: '登录' });
+  await form.getByPlaceholder('请输入手机号').fill('13800138000');
+  await form.getByPlaceholder('请输入密码').fill('123456');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  await form.getByPlaceholder('请输入密码').fill('fang_2027');
+  const homes = screens.filter((s) => s === 'HomeLaunch').length;
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect
+    .poll(() => screens.filter((s) => s === 'HomeLaunch').length, { timeout: 15_000 })
+    .toBe(homes + 1);
+});
