@@ -55,7 +55,7 @@ describe('where the collections, the comment centre and the certification are op
     if (built instanceof WriteInformation) expect(built.roleName).toBeUndefined();
   });
 
-  it('the own homepage\'s "心情日志" lists the signed-in user\'s collected articles; another user\'s shows none of them', async () => {
+  it("the own homepage's \"心情日志\" lists the signed-in user's collected articles; another user's shows none of them", async () => {
     mountScreen(new MyMain(1));
     await api.quiet();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '心情日志' })));
