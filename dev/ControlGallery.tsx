@@ -25,6 +25,9 @@ import { ChatBottomArea, ChatInputBar } from '@/ui/chat/chat_module/item/ChatInp
 import { ChatItem } from '@/ui/chat/chat_module/item/ChatItem';
 import { PrivateChatMessageItem } from '@/ui/chat/chat_module/item/PrivateChatMessageItem';
 import { VoiceStatus } from '@/ui/chat/chat_module/item/VoiceStatus';
+import { AddFriendItem } from '@/ui/chat/chat_module/widget/AddFriendItem';
+import { JoinGroupItem } from '@/ui/chat/chat_module/widget/JoinGroupItem';
+import { NewMemberItem } from '@/ui/chat/chat_module/widget/NewMemberItem';
 import { CheckText } from '@/ui/common/CheckText';
 import { CommonSearchBox } from '@/ui/common/CommonSearchBox';
 import { Counter } from '@/ui/common/Counter';
@@ -716,6 +719,28 @@ class ControlGalleryState extends BaseWidgetState<ControlGallery> {
             drugDose="440mg/瓶"
             drugPrice={5500}
             drugHealth
+          />
+        </Section>
+        <Section title="群组与好友卡片">
+          <JoinGroupItem
+            groupId={201}
+            name="乳腺癌康复交流群"
+            peopleNum={9}
+            isPublic
+            content="乳腺癌姐妹们交流治疗、康复和复查经验的地方。"
+            join
+          />
+          <AddFriendItem userId={3} nickName="陈静" intro="甲状腺乳头状癌术后三年" follow={false} />
+          <NewMemberItem
+            userId={2}
+            newUpdateBy="3天前更新"
+            tip="分享治疗记录已帮助患者：86"
+            nickname="李建国"
+            sex="男"
+            age="58"
+            city="北京"
+            period="IIIA期"
+            content="肺腺癌"
           />
         </Section>
         <Section title="图片、视频、对话框（另一半）">

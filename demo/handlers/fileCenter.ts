@@ -14,10 +14,10 @@ const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500;
 /** The file centre's uploads; each answers the address under which it stored the file. */
 const path = (method: string) => api(`/api/FileCenter/${method}`);
 
-/** A post or question picture: stored under a new name that keeps the picture's extension. */
 /** The largest group avatar the file centre takes. */
 const GROUP_AVATAR_LIMIT = 4 * 1024 * 1024;
 
+/** A post or question picture: stored under a new name that keeps the picture's extension. */
 function storedPicture(folder: string) {
   return async ({ request }: { request: Request }) => {
     const form = await request.formData().catch(() => null);
