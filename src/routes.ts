@@ -162,7 +162,10 @@ export const routes: Record<string, RouteBuilder> = {
     () => import('@/ui/home/recommend/ClinicalTrials'),
     (m) => new m.ClinicalTrials(),
   ),
-  '/search_page': placeholder('SearchPage'),
+  '/search_page': screen(
+    () => import('@/ui/newHome/search/SearchPage'),
+    (m) => new m.SearchPage(),
+  ),
   '/create_new_group': screen(
     () => import('@/ui/chat/chat_module/CreateNewGroup'),
     (m) => new m.CreateNewGroup(),

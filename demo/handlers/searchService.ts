@@ -30,12 +30,30 @@ const S = 'SearchService';
 
 type Found<C> = Json<C>[];
 
+/**
+ * The server marks the words it matched: each occurrence of the keyword (any case) inside a
+ * result's shown text comes between two "#@".
+ */
+export function marked(key: string, text: string | undefined): string | undefined {
+  const wanted = key.trim();
+  if (text === undefined || wanted === '') return text;
+  const lower = text.toLowerCase();
+  const needle = wanted.toLowerCase();
+  let out = '';
+  let from = 0;
+  for (let at = lower.indexOf(needle); at >= 0; at = lower.indexOf(needle, from)) {
+    out += `${text.slice(from, at)}#@${text.slice(at, at + needle.length)}#@`;
+    from = at + needle.length;
+  }
+  return out + text.slice(from);
+}
+
 function articles(key: string): Found<typeof SearchArticleEntity> {
   return demoContent()
     .articles.filter((a) => matches(key, a.title, ...a.tags))
     .map((a) => ({
       id: a.articleId,
-      title: a.title,
+      title: marked(key, a.title),
       imageUrl: a.imageUrl,
       date: a.publishDate,
       visitNum: a.visitNum,
@@ -49,7 +67,7 @@ function users(key: string): Found<typeof SearchUserEntity> {
     .filter((p) => p.userId !== ME && matches(key, p.nickName, p.intro))
     .map((p) => ({
       id: p.userId,
-      nickName: p.nickName,
+      nickName: marked(key, p.nickName),
       avatarUrl: p.avatarUrl,
       intro: p.intro,
       follow: demoFollows().includes(p.userId),
@@ -64,7 +82,7 @@ function groups(key: string): Found<typeof SearchGroupEntity> {
       const owner = g.members.find((m) => m.title === '群主')?.userId ?? g.members[0]?.userId ?? ME;
       return {
         id: g.id,
-        name: g.name,
+        name: marked(key, g.name),
         avatarUrl: g.avatarUrl,
         intro: g.intro,
         groupType: g.levelName,
@@ -82,7 +100,7 @@ function posts(key: string): Found<typeof SearchSaysayEntity> {
       id: p.id,
       userId: p.userId,
       ...personOf(p.userId),
-      content: p.content,
+      content: marked(key, p.content),
       date: p.date,
       imgUrls: p.imgUrls,
       visitNum: p.visitNum,
@@ -105,7 +123,7 @@ function asks(key: string): Found<typeof SearchAskEntity> {
     .asks.filter((a) => matches(key, a.question, a.diseaseName))
     .map((a) => ({
       askId: a.id,
-      content: a.question,
+      content: marked(key, a.question),
       diseaseName: a.diseaseName,
       isDone: a.isDone,
       answerNum: a.answers.length,
@@ -128,9 +146,9 @@ function doctors(key: string): Found<typeof SearchDoctorEntity> {
       const collection = collectionOf('expert', d.id);
       return {
         id: d.id,
-        name: d.name,
+        name: marked(key, d.name),
         avatarUrl: d.avatarUrl,
-        intro: d.intro,
+        intro: marked(key, d.intro),
         visitNum: demoDoctorExtras[d.id]?.visitNum ?? 0,
         score: d.score.toFixed(1),
         diseaseTagList: demoDoctorExtras[d.id]?.diseaseTags ?? [],
@@ -148,7 +166,7 @@ function drugs(key: string): Found<typeof SearchDrugEntity> {
     .filter((d) => matches(key, d.productName, d.manufacturer, ...d.keywords))
     .map((d) => ({
       id: d.id,
-      productName: d.productName,
+      productName: marked(key, d.productName),
       imageUrl: d.imageUrl,
       price: d.price,
       manufacturer: d.manufacturer,
@@ -213,7 +231,13 @@ function all(key: string): Found<typeof SearchAllEntity> {
       collect: d.collect,
       resultType: 5,
     })),
-    ...asks(key).map((a) => ({ id: a.askId, content: a.content, answerNum: a.answerNum, resultType: 6 })),
+    ...asks(key).map((a) => ({
+      id: a.askId,
+      content: a.content,
+      diseaseTag: a.diseaseName ? [a.diseaseName] : [],
+      answerNum: a.answerNum,
+      resultType: 6,
+    })),
   ];
 }
 

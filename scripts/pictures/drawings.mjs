@@ -1012,6 +1012,8 @@ export const IMAGES = {
   '8ss-pic7.png': [icon('UserContactOutline', '#999999', 14), 3],
   '8ss-pic8.png': [icon('StarFill', C.accent, 14), 3],
   '8ss-pic9.png': [icon('StarOutline', C.white, 12), 3],
+  // the disease of a question in the search cards
+  '8ss-pic10.png': [icon('TagOutline', '#999999', 13), 3],
   'Mine-20.png': [icon('SendOutline', '#999999', 16), 3],
   'Mine-13.png': [cardBadge('UserContactOutline', ['#64B5F6', '#1E88E5'], 64), 3],
   'Mine-16.png': [cardBadge('HistogramOutline', ['#4DD0C1', '#00897B'], 64), 3],

@@ -383,4 +383,26 @@ describe('taking entries out', () => {
     await pager.refresh();
     expect(pager.items).toHaveLength(20);
   });
+
+  it('abandon: the list is empty at once and neither a first nor a next page on its way changes it', async () => {
+    const server = fakeServer(45);
+    const { pager, changes } = pagerOn(server, { rule: PageRules.askShortPageAgain });
+    await pager.refresh();
+    server.hold = true;
+    const load = pager.load();
+    await flush();
+    pager.abandon();
+    expect([pager.items.length, pager.pageIndex]).toEqual([0, 1]);
+    server.held[0].release();
+    await load;
+    const reload = pager.refresh();
+    await flush();
+    pager.abandon();
+    server.held[1].release();
+    await reload;
+    expect([pager.items.length, pager.pageIndex, changes.length]).toEqual([0, 1, 1]);
+    server.hold = false;
+    await pager.load();
+    expect([server.asked, pager.items.length]).toEqual([[1, 2, 1, 1], 20]);
+  });
 });

@@ -172,6 +172,17 @@ export class ListPager<T> {
     this._pageIndex = this.firstPage;
   }
 
+  /**
+   * Empties the list and drops every answer still on its way (a list put aside, whose requests
+   * must no longer change it); the page index goes back to the first page.
+   */
+  abandon(): void {
+    this.epoch++;
+    this.refreshing = null;
+    this.loading = null;
+    this.clear();
+  }
+
   /** The first page: also the pull-down, a reload, and the load after a filter change. */
   refresh(): Promise<PageOutcome> {
     const epoch = ++this.epoch;

@@ -11,6 +11,7 @@ import { DynamicModel } from './dynamic_module/DynamicModule';
 import { NotificationModule } from './notification_module/NotificationModule';
 import { QuestionModule } from './question_module/QuestionModule';
 import './Chat.css';
+import { openSearchPage } from '@/ui/newHome/search/searchScreens';
 
 /** The four tabs: label, the search page's tab (none for "通知"), the right-hand icon. */
 export const CHAT_TABS: readonly { label: string; searchTab?: string; icon: string }[] = [
@@ -65,7 +66,7 @@ export class ChatState extends BaseInnerWidgetState<Chat> {
 
   private openSearch = (): void => {
     const tabName = CHAT_TABS[this.currentIndex].searchTab;
-    void openLater(this.ctx, 'SearchPage', tabName === undefined ? {} : { tabName });
+    void openSearchPage(this.ctx, tabName);
   };
 
   private openAction = (): void => {

@@ -6,10 +6,10 @@ import { LazyModule } from '@/base/LazyModule';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { ImageMenuItem, ImagePopMenu } from '@/ui/common/ImagePopMenu';
 import { HomeMyFocus } from '@/ui/newsAndFocus/HomeMyFocus';
-import { openLater } from '@/ui/placeholder/laterScreen';
 import { HomeExpertCase } from './expert_case/HomeExpertCase';
 import { HomeRecommend } from './recommend/HomeRecommend';
 import './Home.css';
+import { openSearchPage } from '@/ui/newHome/search/searchScreens';
 
 /** The three feed tabs, in order. */
 export const HOME_TABS = ['我的关注', '推荐', '专家病例'] as const;
@@ -85,7 +85,7 @@ export class HomeState extends BaseInnerWidgetState<Home> {
   }
 
   private openSearch = (): void => {
-    void openLater(this.ctx, 'SearchPage');
+    void openSearchPage(this.ctx);
   };
 
   private _buildHeader(): ReactNode {

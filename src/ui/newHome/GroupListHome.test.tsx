@@ -270,6 +270,6 @@ describe('the rows', () => {
   it('the search icon opens the search on its groups tab', async () => {
     await open(1);
     fireEvent.click(screen.getByRole('button', { name: '搜索群组' }));
-    await waitFor(() => expect(document.body.textContent).toContain('SearchPage'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: '群组', selected: true })).toBeTruthy());
   });
 });

@@ -10,8 +10,8 @@ import { ReFreshGroupList } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
-import { openLater } from './laterScreens';
 import './GroupListHome.css';
+import { openSearchPage } from '@/ui/newHome/search/searchScreens';
 
 /** Groups per page; never changes. */
 export const GROUP_PAGE_SIZE = 20;
@@ -86,7 +86,7 @@ export class GroupListHomeState extends BaseWidgetState<GroupListHome> {
     void this.getGroupList();
   }
 
-  openSearch = (): void => void openLater(this.ctx, 'SearchPage', { tabName: '群组' });
+  openSearch = (): void => void openSearchPage(this.ctx, '群组');
 
   /** The first page, also the reload. */
   getGroupList(): Promise<PageOutcome> {

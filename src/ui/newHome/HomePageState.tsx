@@ -23,9 +23,10 @@ import { HomeRequests } from './HomeRequests';
 import { type CounterText, countText, regDaysText, textOrEmpty } from './homeCounters';
 import { cacheGroupUserInfo, UnreadCheck } from './homeWork';
 import { LoginExpiryWatch, showLoginExpiredDialog } from './LoginExpiryWatch';
-import { openDiseaseManagement, openLater, readReport } from './laterScreens';
+import { openDiseaseManagement, readReport } from './laterScreens';
 import { onOcrUpload } from './UploadComplete';
 import './HomePage.css';
+import { openSearchPage } from '@/ui/newHome/search/searchScreens';
 import { errorMessage } from '@/utils/errorMessage';
 
 // The screens the home page opens load while it is idle.
@@ -260,7 +261,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
 
   // ---- what the controls open ----
 
-  openSearch = (): void => void openLater(this.ctx, 'SearchPage', { tabName: '综合' });
+  openSearch = (): void => void openSearchPage(this.ctx, '综合');
 
   openMessages = (): void =>
     void BaseCommon.openPage(

@@ -6,11 +6,11 @@ import { getUserCustomizeKeys, postSubscribeKey, postUnsubscrbeKey } from '@/net
 import { getDiseaseList } from '@/network/api/diseaseService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { argb } from '@/res/Colors';
-import { openLater } from '@/ui/placeholder/laterScreen';
 import { RefreshKeys } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
 import './AddLabelPage.css';
+import { openSearchPage } from '@/ui/newHome/search/searchScreens';
 
 /** Where a tag was taken from, so that a refused change can put it back. */
 interface Place {
@@ -160,7 +160,7 @@ export class AddLabelPageState extends BaseWidgetState<AddLabelPage> {
   }
 
   private openSearch = (): void => {
-    void openLater(this.ctx, 'SearchPage');
+    void openSearchPage(this.ctx);
   };
 
   override getAppBar(): ReactNode {

@@ -4,8 +4,8 @@ import { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { getMyComments } from '@/network/api/commentService';
 import type { MyCommentEntity } from '@/network/model/responseModel/my_comment_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { loadAfterWait } from '../widget/loadMore';
 import { CommentItem } from './CommentItem';
 import './CommentCenter.css';
 

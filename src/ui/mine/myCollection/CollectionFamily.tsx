@@ -5,8 +5,8 @@ import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { postCancelCollect } from '@/network/api/userCollectService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { loadAfterWait } from '../widget/loadMore';
 import './MyCollection.css';
 
 /** Records a page of the collected articles, doctors and drugs. */

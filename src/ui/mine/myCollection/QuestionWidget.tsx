@@ -6,8 +6,8 @@ import { getAskCollectList } from '@/network/api/userCollectService';
 import type { GetAskCollectListEntity } from '@/network/model/responseModel/ask/get_ask_collect_list_entity';
 import { QuestionItem } from '@/ui/chat/question_module/item/QuestionItem';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { loadAfterWait } from '../widget/loadMore';
 import './MyCollection.css';
 
 export const QUESTION_PAGE_SIZE = 10;

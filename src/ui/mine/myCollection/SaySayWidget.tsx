@@ -7,9 +7,9 @@ import { getSaysayCollectList } from '@/network/api/userCollectService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { SaysayCollectionEntity } from '@/network/model/responseModel/saysay_collection_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
-import { loadAfterWait } from '../widget/loadMore';
 import './MyCollection.css';
 
 export const SAYSAY_PAGE_SIZE = 8;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { SearchControl } from './SearchControl';
 
 /**
  * The collect control of the doctor and drug cards: filled "收藏" while it offers to collect,
@@ -15,17 +15,6 @@ export function CollectControl({
   onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      className={collected ? 'search-collect is-collected' : 'search-collect'}
-      aria-busy={busy || undefined}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (!busy) onTap();
-      }}
-    >
-      {collected ? null : LocalImageSelector.getImage('8ss-pic9', { imageWidth: 12 })}
-      {collected ? '取消收藏' : '收藏'}
-    </button>
+    <SearchControl done={collected} icon="8ss-pic9" offer="收藏" undo="取消收藏" busy={busy} onTap={onTap} />
   );
 }

@@ -21,19 +21,33 @@ export interface SearchDrugProps {
   /** Covered by the medical insurance. */
   drugHealth?: boolean | null;
   collect?: boolean | null;
-  onCollect?: (() => void) | null;
+  /** The price is not known: no price is shown rather than a made-up one. */
+  showPrice?: boolean;
+  /** When it answers a promise, the card shows itself collected only once that has gone through. */
+  onCollect?: (() => unknown) | null;
   collectCancel?: (() => void) | null;
   drugTap?: (() => void) | null;
 }
 
 /**
  * A drug found or collected: picture, name, manufacturer, dose, the insurance mark, the price and
- * the collect control. Both collect actions are the list's: "收藏" shows the card collected at once,
- * "取消收藏" leaves the card to the list, which reloads.
+ * the collect control. Both collect actions are the list's: "收藏" shows the card collected (once
+ * the list's collect has gone through, when it says when), "取消收藏" leaves the card to the list,
+ * which reloads.
  */
 export function SearchDrug(props: SearchDrugProps): ReactNode {
-  const { drugName, image, drugFactory, drugDose, drugPrice, drugHealth, onCollect, collectCancel, drugTap } =
-    props;
+  const {
+    drugName,
+    image,
+    drugFactory,
+    drugDose,
+    drugPrice,
+    drugHealth,
+    onCollect,
+    collectCancel,
+    drugTap,
+    showPrice = true,
+  } = props;
   const [collected, setCollected] = useState(props.collect === true);
 
   const tapControl = () => {
@@ -41,8 +55,13 @@ export function SearchDrug(props: SearchDrugProps): ReactNode {
       collectCancel?.();
       return;
     }
-    onCollect?.();
-    setCollected(true);
+    const done = onCollect?.();
+    if (done instanceof Promise)
+      done.then(
+        () => setCollected(true),
+        () => undefined,
+      );
+    else setCollected(true);
   };
 
   return (
@@ -67,7 +86,7 @@ export function SearchDrug(props: SearchDrugProps): ReactNode {
         </div>
       </div>
       <div className="search-drug-foot">
-        <span className="search-drug-price">{`¥${doubleToString(drugPrice ?? 0)}`}</span>
+        <span className="search-drug-price">{showPrice ? `¥${doubleToString(drugPrice ?? 0)}` : ''}</span>
         <CollectControl collected={collected} onTap={tapControl} />
       </div>
     </div>

@@ -9,6 +9,8 @@ import { mountScreen, settle } from '../../../../../tests/support/screen';
 import { SearchAdvisory } from './SearchAdvisory';
 import { SearchDoctor } from './SearchDoctor';
 import { SearchDrug } from './SearchDrug';
+import { SearchQuestion } from './SearchQuestion';
+import { SearchUser } from './SearchUser';
 
 const api = watchApi();
 
@@ -158,5 +160,38 @@ describe('doctor card', () => {
     ]);
     await tap(within(first).getByText('甲'));
     await until(() => expect(open).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('user and question cards', () => {
+  it('a user card built without its follow action sends nothing', async () => {
+    await show(() => <SearchUser userId={4} nickname="张伟" />);
+    expect(screen.getByText('张伟')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: '加好友' }));
+    await settle(20);
+    expect(api.answered()).toBe(0);
+    expect(screen.getByRole('button', { name: '加好友' })).toBeTruthy();
+  });
+
+  it('a refused follow shows nothing and keeps "加好友"', async () => {
+    demoServer.use(http.post(service('NoticeService', 'AddFollowUser'), () => serverError('失败')));
+    await show(() => <SearchUser userId={4} nickname="张伟" onAddTap={() => {}} />);
+    await tap(screen.getByRole('button', { name: '加好友' }));
+    await api.quiet();
+    expect(visibleToasts()).toEqual([]);
+    expect(screen.getByRole('button', { name: '加好友' })).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, undefined, '已解答', '0位专家已抢答'],
+    [false, 3, '未解答', '3位专家已抢答'],
+    [true, 1, '已解答', '1位专家已抢答'],
+  ])('answered %s with %s answers reads "%s" and "%s"', async (type, answerNum, state, count) => {
+    await show(() => <SearchQuestion content="能保乳吗？" type={type} answerNum={answerNum} />);
+    expect(screen.getByText(state)).toBeTruthy();
+    expect(screen.getByText(count)).toBeTruthy();
+    const text = document.querySelector('.search-question-text') as HTMLElement;
+    expect(text.textContent).toBe('能保乳吗？');
+    expect(text.querySelector('img')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
 import type { ListPager, PageOutcome } from '@/base/ListPager';
 
 /**
- * The lists of the collections and the comment centre wait before a load-more asks the server
- * (the recruitment list does not); tests shorten the wait.
+ * The lists of the collections, the comment centre and the search wait before a load-more asks
+ * the server (the recruitment list does not); tests shorten the wait.
  */
 export const loadMoreTiming = { delayMs: 2000 };
 

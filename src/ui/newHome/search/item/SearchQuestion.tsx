@@ -1,0 +1,55 @@
+import type { Key, ReactNode } from 'react';
+import { BaseCommon } from '@/base/common/BaseCommon';
+import { TextStyles } from '@/res/TextStyles';
+import { DividerLine } from '@/ui/common/DividerLine';
+import { ExtendedText } from '@/ui/common/ExtendedText';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { titleBuilder } from './SearchAdvisory';
+import './SearchCards.css';
+
+export interface SearchQuestionProps {
+  key?: Key;
+  /** The question, opened on a tap. */
+  askId?: number | null;
+  highLightText?: string | null;
+  content?: string | null;
+  diseaseName?: string | null;
+  /** Answered; absent reads as answered. */
+  type?: boolean | null;
+  /** Experts who answered. */
+  answerNum?: number | null;
+}
+
+/** A question found: the question mark and text, its disease, whether it is answered and by how many. */
+export function SearchQuestion(props: SearchQuestionProps): ReactNode {
+  const { askId, content, diseaseName, type, answerNum } = props;
+  const open = () => {
+    if (askId === null || askId === undefined) return;
+    void BaseCommon.openPage(
+      null,
+      import('@/ui/chat/question_module/QuestionDetail').then((m) => new m.QuestionDetail(askId)),
+    );
+  };
+  return (
+    <div className="search-card search-question" onClick={open}>
+      <ExtendedText
+        className="search-question-text"
+        text={`[\\question]${content ?? ''}`}
+        builder={titleBuilder}
+        style={TextStyles.fifteenFF33}
+        maxLines={3}
+      />
+      <div className="search-question-disease">
+        {LocalImageSelector.getImage('8ss-pic10', { imageWidth: 13 })}
+        <span>{diseaseName ?? ''}</span>
+      </div>
+      <DividerLine />
+      <div className="search-question-foot">
+        <span className={type === false ? 'search-question-open' : 'search-question-done'}>
+          {type === false ? '未解答' : '已解答'}
+        </span>
+        <span>{`${answerNum ?? 0}位专家已抢答`}</span>
+      </div>
+    </div>
+  );
+}
