@@ -7,12 +7,6 @@ function screen<M>(load: () => Promise<M>, make: (module: M) => object): RouteBu
   return () => module.load().then(make);
 }
 
-// Screens still to be opened to users stand in as placeholders under their own class names.
-const placeholder =
-  (className: string): RouteBuilder =>
-  () =>
-    import('@/ui/placeholder/PlaceholderScreen').then((m) => m.placeholderScreen(className));
-
 /**
  * The named routes. A builder constructs its screen without arguments; screen code loads on
  * demand, so the first screen does not pull in every screen.

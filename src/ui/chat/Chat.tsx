@@ -4,7 +4,6 @@ import { BaseTabBarWidget } from '@/base/BaseTabBarWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
-import { openLater } from '@/ui/newHome/laterScreens';
 import { ChatModel } from './chat_module/ChatModel';
 import { openJoinGroupOrFriend } from './chatScreens';
 import { DynamicModel } from './dynamic_module/DynamicModule';

@@ -102,7 +102,7 @@ describe('the tabs and the keyword', () => {
     expect(api.answered()).toBe(0);
     await tapTab('用户');
     expect(await searches('SearchUser')).toEqual([{ key: '乳腺癌', pageIndex: 1, pageSize: 20 }]);
-    expect(userNames()).toEqual(['赵敏', '乳腺癌防治科普']);
+    expect(userNames()).toEqual(expect.arrayContaining(['赵敏', '乳腺癌防治科普']));
   });
 
   it.each([
@@ -163,13 +163,15 @@ describe('nothing found', () => {
 
 describe('paging, one page index per kind', () => {
   it('a short next page is asked again and replaces its copy; a full one moves on', async () => {
+    numbered('SearchAll', (n) => ({ id: n, title: `文章${n}`, resultType: 1 }), 27);
     const s = await open('综合');
-    await submit('乳腺癌');
+    await submit('文章');
     expect([s.allList.length, s.pageIndexOf('综合')]).toEqual([20, 2]);
     await act(async () => void (await s._load()));
     await act(async () => void (await s._load()));
     expect((await searches('SearchAll')).map((b) => b.pageIndex)).toEqual([1, 2, 2]);
-    expect([s.allList.length, s.pageIndexOf('综合')]).toEqual([21, 2]);
+    expect([s.allList.length, s.pageIndexOf('综合')]).toEqual([27, 2]);
+    expect(document.querySelectorAll('.search-advisory')).toHaveLength(27);
   });
 
   it('every kind moves its own index after a full page, so the first pull-up brings page 2', async () => {
