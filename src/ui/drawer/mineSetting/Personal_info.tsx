@@ -37,6 +37,8 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
   userInfo: MineGetMineInfoEntity = new MineGetMineInfoEntity();
   /** The copy of the picture picked in this visit. */
   avatarFile: string | undefined = undefined;
+  /** The age to send; the screen has no input for it, so it stays empty and no age is sent. */
+  age = '';
   /** Whether a profile has arrived: until then there is nothing to save over. */
   profileLoaded = false;
   private loadingProfile = false;
@@ -79,6 +81,14 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
     return genderCode(gender);
   }
 
+  /** A decimal age; a text that is not one gives nothing. */
+  _getAge(text: string | null | undefined): number | null {
+    this.log('inputAge');
+    if (text === null || text === undefined) return null;
+    const age = Number.parseInt(text, 10);
+    return Number.isNaN(age) ? null : age;
+  }
+
   _rightWidget(): ReactNode {
     return (
       <button type="button" className="personal-info-done" onClick={() => void this._updateAvatar()}>
@@ -110,7 +120,7 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
         this.avatarFile ?? '',
         nickName ?? null,
         intro ?? null,
-        null,
+        this.age === '' ? null : this._getAge(this.age),
         this._getGender(gender),
       );
     } catch (error) {
