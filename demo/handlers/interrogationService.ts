@@ -176,9 +176,8 @@ function userInterrogation(o: DemoOrder): Json<typeof GetUserInterrogationsEntit
     },
     orderInfo: {
       orderNo: o.orderNo,
-      name: p?.name ?? '',
-      gender: p?.gender ?? '',
-      age: p ? ageOf(p.birthday) : 0,
+      // no patient chosen yet: nothing to say about one
+      ...(p ? { name: p.name, gender: p.gender, age: ageOf(p.birthday) } : {}),
       question: o.questions[0] ?? '',
       orderStatus: o.orderStatus,
       orderDate: o.orderTime,
@@ -349,6 +348,9 @@ export const interrogationServiceHandlers = [
       o.doctorId = doctor.id;
       o.tips = 0;
       o.orderStatus = OrderStatus.waiting;
+      // two follow-ups and the one given for the trouble, for a week from the new doctor's answer
+      o.questionTimesLeft = 3;
+      o.questionDaysLeft = 7;
       return null;
     }),
   ),

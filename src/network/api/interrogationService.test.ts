@@ -341,14 +341,14 @@ describe('the demo consultation', () => {
 
   it("lists the demo patient's orders newest first, in the states the app knows", async () => {
     const list = items(await getUserInterrogations(null, 1, 20));
-    expect(list.map((o) => o.orderInfo?.orderStatus)).toEqual([0, 1, 2, 3, 7, 4, 5, 5, 7, 9]);
+    expect(list.map((o) => o.orderInfo?.orderStatus)).toEqual([0, 1, 2, 3, 3, 7, 8, 4, 5, 5, 7, 6, 9]);
     expect(list[2].orderInfo?.name).toBe('王芳');
-    expect(list[3].orderInfo?.name).toBe('王建华');
+    expect(list[4].orderInfo?.name).toBe('王建华');
     expect(items(await getUserInterrogations(null, 2, 4)).map((o) => o.orderInfo?.orderNo)).toEqual([
+      CONSULTING,
       'WZ202406100010',
+      'WZ202406080011',
       ANSWERED,
-      'WZ202405200006',
-      ENDED_UNRATED,
     ]);
   });
 

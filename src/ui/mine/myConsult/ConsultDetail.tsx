@@ -601,7 +601,11 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
   };
 
   override getAppBarCenter(): ReactNode {
-    return <h1 className="page-title consult-detail-title">{`${this._doctorTitleName ?? ''}医生`}</h1>;
+    return (
+      <h1 className="page-title consult-detail-title" style={{ fontSize: this.titleFontSize }}>
+        {`${this._doctorTitleName ?? ''}医生`}
+      </h1>
+    );
   }
 
   override getAppBarRight(): ReactNode {
@@ -611,7 +615,12 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
           {LocalImageSelector.getImage('icon-13', { imageWidth: 22, imageHeight: 22 })}
         </button>
         <button type="button" aria-label="结束咨询" onClick={() => void this._closeConsult()}>
-          {LocalImageSelector.getImage('icon-close', { imageWidth: 20, imageHeight: 20 })}
+          {/* the cross is drawn white for dark bars: this bar is light */}
+          {LocalImageSelector.getImage('icon-close', {
+            imageWidth: 18,
+            imageHeight: 18,
+            imageColor: 0xff333333,
+          })}
         </button>
       </div>
     );
