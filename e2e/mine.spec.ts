@@ -53,7 +53,17 @@ test('the side drawer: a new nickname, the friends, a message with a picture to 
   // The friends, under their letters.
   await menu.getByRole('button', { name: '我的好友' }).click();
   await expect(page.getByRole('heading', { name: '我的好友' })).toBeVisible();
-  await expect(page.locator('.my-friend-name')).toHaveText(['陈静', '李建国', '刘洋', '赵敏']);
+  await expect(page.locator('.my-friend-name')).toHaveText([
+    '安然',
+    '陈静',
+    '何晓梅',
+    '李建国',
+    '刘洋',
+    'Lily妈妈',
+    '阳光姐姐',
+    '赵敏',
+    '12床家属',
+  ]);
   await shot(page, 'friends');
   await page.getByRole('button', { name: '返回' }).click();
 
@@ -107,10 +117,10 @@ test("the mine tab, another user's homepage followed, the own homepage and its t
   await shot(page, 'homepage-followed');
   await header.getByRole('button', { name: '返回' }).click();
 
-  // The mine tab: the profile and its counters (one more follow now).
+  // The mine tab: the profile and its counters (the nine she follows, and the author now).
   await page.locator('.tab-bar').getByText('我的').click();
   await expect(page.locator('.mine-name')).toHaveText('王芳');
-  await expect(page.getByRole('button', { name: '关注' }).locator('.mine-counter-value')).toHaveText('5');
+  await expect(page.getByRole('button', { name: '关注' }).locator('.mine-counter-value')).toHaveText('10');
   await expect(page.getByRole('button', { name: '最近浏览' })).toContainText('236');
   await shot(page, 'mine');
 
