@@ -5,6 +5,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { FileManager } from '@/utils/file/FileManager';
+import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
 import { fail, ok, service } from '../../../../demo/envelope';
 import { type DemoOrder, orderByNo } from '../../../../demo/fixtures/consultation';
 import { demoServer } from '../../../../demo/node';
@@ -215,6 +216,23 @@ describe('loading', () => {
     expect(screen.getByRole('heading', { name: '医生', level: 1 })).toBeInTheDocument();
     await act(async () => void (await state.getBackEvent(null as never)));
     expect(await closed).toBeUndefined();
+  });
+
+  it('the keyboard up: a space of its height and 150 ends the list, so the rating form can rise above it', async () => {
+    let tell: ((visible: boolean) => void) | undefined;
+    vi.spyOn(KeyboardVisibility, 'onChange').mockImplementation((listener) => {
+      tell = listener;
+      return () => {};
+    });
+    vi.spyOn(KeyboardVisibility, 'bottomInset', 'get').mockReturnValue(300);
+    serveDetail({ orderStatus: 5 });
+    await open();
+    const space = () => document.querySelector<HTMLElement>('.consult-detail-keyboard-space');
+    expect(space()).toBeNull();
+    await act(async () => tell?.(true));
+    expect(space()?.style.height).toBe('450px');
+    await act(async () => tell?.(false));
+    expect(space()).toBeNull();
   });
 
   it('offline: the network overlay, nothing asked', async () => {

@@ -771,7 +771,9 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
             {this.tipBlock()}
             {this._showServiceBlock ? this.distributeService() : null}
             {this.evaluationBlock()}
-            {this._keyboardVisible ? <div style={{ height: this._keyboardInset + 150 }} /> : null}
+            {this._keyboardVisible ? (
+              <div className="consult-detail-keyboard-space" style={{ height: this._keyboardInset + 150 }} />
+            ) : null}
           </MyEasyRefresh>
         </div>
         {this._showInputBar ? (
