@@ -224,6 +224,7 @@ function all(key: string): Found<typeof SearchAllEntity> {
     ...drugs(key).map((d) => ({
       id: d.id,
       productName: d.productName,
+      imgUrl: d.imageUrl,
       manufacturer: d.manufacturer,
       dose: d.dose,
       medicalInsurance: d.medicalInsurance,

@@ -162,16 +162,19 @@ describe('nothing found', () => {
 });
 
 describe('paging, one page index per kind', () => {
-  it('a short next page is asked again and replaces its copy; a full one moves on', async () => {
+  it('a full page moves the index on; a short one is the end until the next search', async () => {
     numbered('SearchAll', (n) => ({ id: n, title: `文章${n}`, resultType: 1 }), 27);
     const s = await open('综合');
     await submit('文章');
     expect([s.allList.length, s.pageIndexOf('综合')]).toEqual([20, 2]);
     await act(async () => void (await s._load()));
-    await act(async () => void (await s._load()));
-    expect((await searches('SearchAll')).map((b) => b.pageIndex)).toEqual([1, 2, 2]);
+    expect(await act(() => s._load())).toBe('noMore');
+    expect((await searches('SearchAll')).map((b) => b.pageIndex)).toEqual([1, 2]);
     expect([s.allList.length, s.pageIndexOf('综合')]).toEqual([27, 2]);
     expect(document.querySelectorAll('.search-advisory')).toHaveLength(27);
+    await submit('文章');
+    expect((await searches('SearchAll')).map((b) => b.pageIndex)).toEqual([1, 2, 1]);
+    expect(s.allList).toHaveLength(20);
   });
 
   it('every kind moves its own index after a full page, so the first pull-up brings page 2', async () => {
@@ -224,6 +227,13 @@ describe('paging, one page index per kind', () => {
     await type('别的');
     await act(async () => void (await s._load()));
     expect((await searches('SearchUser')).map((b) => b.key)).toEqual(['病友', '病友']);
+  });
+
+  it('a search that found nothing asks nothing more on a pull-up', async () => {
+    const s = await open('医生');
+    await submit('火星');
+    expect(await act(() => s._load())).toBe('noMore');
+    expect(await searches('SearchExpert')).toHaveLength(1);
   });
 
   it('说说 does not page on a pull-up', async () => {

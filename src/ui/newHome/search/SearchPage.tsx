@@ -3,7 +3,7 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { NoNetWorkErrorPage, NoSearchResultErrorPage } from '@/base/errorPage/ErrorPages';
-import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
+import { ListPager, type PageOutcome, type PageRule } from '@/base/ListPager';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
 import {
   post_SearchSaySay,
@@ -63,6 +63,16 @@ type SearchRequest<T> = (
 
 const doNothing = (): void => {};
 
+/**
+ * The page index moves on after a full page. A short page is the end of the results: the list
+ * asks for nothing more until the next search (a list that loads by itself when its end shows
+ * would otherwise ask for the same short page again and again).
+ */
+export const searchPageRule: PageRule = {
+  nextPage: (s) => (s.count > (s.pageIndex - 1) * s.pageSize ? null : s.pageIndex),
+  advance: (s, page, received) => (received >= s.pageSize ? page + 1 : page),
+};
+
 /** A result's text without the server's keyword marks, for the pages a result opens. */
 export function unmarked(text: string | null | undefined): string | null | undefined {
   return text === null || text === undefined ? text : text.split(AtText.flag).join('');
@@ -98,7 +108,7 @@ export class TabResults<T> {
   ) {
     this.pager = new ListPager<T>(page, {
       pageSize: SEARCH_PAGE_SIZE,
-      rule: PageRules.askShortPageAgain,
+      rule: searchPageRule,
       fetch: (pageIndex, pageSize) =>
         request(new ShowLoadingIntercept(page, true), this.keyword, pageIndex, pageSize),
       whenOffline: (kind) => {
@@ -255,6 +265,8 @@ export class SearchPageState extends BaseWidgetState<SearchPage> {
   _load = (): Promise<PageOutcome | undefined> => {
     const tab = this.tabOf(this.currentTab);
     if (!tab?.pagesMore) return Promise.resolve(undefined);
+    // a search that found nothing has nothing more
+    if (tab.answered && tab.items.length === 0) return Promise.resolve('noMore');
     if (!tab.answered && tab.items.length === 0) tab.keyword = this.searchController.text;
     // a tab left during the wait asks nothing
     const stillShown = { isAlive: () => this.isAlive() && this.tabOf(this.currentTab) === tab };
@@ -431,6 +443,7 @@ export class SearchPageState extends BaseWidgetState<SearchPage> {
         highLightText={this.searchController.text}
         drugId={d.id}
         drugName={d.productName}
+        image={d.imageUrl}
         drugFactory={d.manufacturer}
         drugDose={d.dose}
         drugHealth={d.medicalInsurance}
@@ -552,6 +565,7 @@ export class SearchPageState extends BaseWidgetState<SearchPage> {
             highLightText={keyword}
             drugId={r.id}
             drugName={r.productName}
+            image={r.imgUrl}
             drugFactory={r.manufacturer}
             drugDose={r.dose}
             drugHealth={r.medicalInsurance}
@@ -647,7 +661,7 @@ export class SearchPageState extends BaseWidgetState<SearchPage> {
         className="search-page-list"
         controller={this.refreshController}
         onRefresh={this._refresh}
-        onLoad={tab?.pagesMore ? this._load : undefined}
+        onLoad={tab?.pagesMore && !(tab.answered && tab.items.length === 0) ? this._load : undefined}
       >
         <div
           ref={(el) => {
