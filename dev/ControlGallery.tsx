@@ -55,6 +55,9 @@ import { ScrollableTabBar } from '@/ui/mine/widget/ScrollableTabBar';
 import { SearchAdvisory } from '@/ui/newHome/search/item/SearchAdvisory';
 import { SearchDoctor } from '@/ui/newHome/search/item/SearchDoctor';
 import { SearchDrug } from '@/ui/newHome/search/item/SearchDrug';
+import { SearchGroup } from '@/ui/newHome/search/item/SearchGroup';
+import { SearchQuestion } from '@/ui/newHome/search/item/SearchQuestion';
+import { SearchUser } from '@/ui/newHome/search/item/SearchUser';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { FadeInImageWithoutAuth } from '@/utils/ocspImage/FadeInImageWithoutAuth';
 import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
@@ -719,6 +722,19 @@ class ControlGalleryState extends BaseWidgetState<ControlGallery> {
             drugDose="440mg/瓶"
             drugPrice={5500}
             drugHealth
+          />
+          <SearchUser nickname="#@赵敏@" intro="乳腺癌新辅助化疗，正在学习看懂化验单。" onAddTap={() => {}} />
+          <SearchGroup
+            groupName="#@乳腺癌@康复交流群"
+            createBy="赵敏"
+            content="乳腺癌姐妹们交流治疗、康复和复查经验的地方。"
+            type="普通交流群"
+            authType={1}
+          />
+          <SearchQuestion
+            content="#@乳腺癌@术后吃来曲唑关节痛，需要换药吗？"
+            diseaseName="乳腺癌"
+            answerNum={2}
           />
         </Section>
         <Section title="群组与好友卡片">

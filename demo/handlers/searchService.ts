@@ -32,7 +32,7 @@ type Found<C> = Json<C>[];
 
 /**
  * The server marks the words it matched: each occurrence of the keyword (any case) inside a
- * result's shown text comes between two "#@".
+ * result's shown text comes as "#@" + the words + "@".
  */
 export function marked(key: string, text: string | undefined): string | undefined {
   const wanted = key.trim();
@@ -42,7 +42,7 @@ export function marked(key: string, text: string | undefined): string | undefine
   let out = '';
   let from = 0;
   for (let at = lower.indexOf(needle); at >= 0; at = lower.indexOf(needle, from)) {
-    out += `${text.slice(from, at)}#@${text.slice(at, at + needle.length)}#@`;
+    out += `${text.slice(from, at)}#@${text.slice(at, at + needle.length)}@`;
     from = at + needle.length;
   }
   return out + text.slice(from);

@@ -9,7 +9,10 @@ function removeAll(text: string, mark: string): string {
   return text.split(mark).join('');
 }
 
-/** A highlighted keyword: "#@" … "@"; the shown text drops every "#@". */
+/**
+ * A highlighted keyword: "#@" … "@". The shown text drops every "#@" and the closing "@", so a
+ * keyword comes out bare whether the server closes it with "@" or with "#@".
+ */
 export class AtText extends SpecialText {
   static readonly flag = '#@';
 
@@ -25,9 +28,10 @@ export class AtText extends SpecialText {
   finishText(): InlinePiece {
     const full = this.toString();
     const tap = this.onTap;
+    const marked = full.endsWith(AtText.flag) ? full : full.slice(0, -this.endFlag.length);
     return {
       kind: 'text',
-      text: removeAll(full, AtText.flag),
+      text: removeAll(marked, AtText.flag),
       actualText: full,
       style: this.textStyle ? { ...this.textStyle, color: argb(highlight), fontSize: 16 } : undefined,
       background: this.showAtBackground ? argb(highlight) : undefined,

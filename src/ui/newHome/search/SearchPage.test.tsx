@@ -246,7 +246,7 @@ describe('paging, one page index per kind', () => {
 
 describe('the combined kind', () => {
   const mixed = [
-    { id: 712, title: '#@乳腺癌#@患者如何看懂病理报告', date: '2024-06-20 08:30', resultType: 1 },
+    { id: 712, title: '#@乳腺癌@患者如何看懂病理报告', date: '2024-06-20 08:30', resultType: 1 },
     { id: 9, title: '不知道的一类', resultType: 7 },
     { id: 101, name: '孙立新', title: '主任医师', score: '4.6', diseaseTag: ['乳腺癌'], resultType: 4 },
     { id: 1301, productName: '赫赛汀', price: '面议', resultType: 5 },
@@ -279,12 +279,12 @@ describe('the combined kind', () => {
     expect(document.body.textContent).not.toContain('默认药名');
   });
 
-  it('a marked title shows its marked words in the accent colour, and markup in it stays text', async () => {
+  it('a marked title shows its marked words bare in the accent colour, and markup in it stays text', async () => {
     demoServer.use(
       http.post(service('SearchService', 'SearchAll'), () =>
         ok([
-          { id: 1, title: '关于#@乳腺癌#@和#@化疗#@的问答', resultType: 1 },
-          { id: 2, title: '#@<img src=x onerror=alert(1)>#@ 新药', resultType: 1 },
+          { id: 1, title: '关于#@乳腺癌@和#@化疗#@的问答', resultType: 1 },
+          { id: 2, title: '#@<img src=x onerror=alert(1)>@ 新药', resultType: 1 },
         ]),
       ),
     );
@@ -347,7 +347,7 @@ describe('what the results do', () => {
   it('a post author is followed, then unfollowed from the same row', async () => {
     demoServer.use(
       http.post(service('SearchService', 'SearchSaysay'), () =>
-        ok([{ id: 203, userId: 4, nickName: '张伟', content: '#@化疗#@第二周', haveFollow: false }]),
+        ok([{ id: 203, userId: 4, nickName: '张伟', content: '#@化疗@第二周', haveFollow: false }]),
       ),
     );
     await open('说说');

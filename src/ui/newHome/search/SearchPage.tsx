@@ -36,7 +36,6 @@ import { openNewInfomationDetail } from '@/ui/newsAndFocus/news/openNews';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
-import { AtText } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
 import { SearchAdvisory } from './item/SearchAdvisory';
 import { SearchDoctor } from './item/SearchDoctor';
 import { SearchDrug } from './item/SearchDrug';
@@ -73,9 +72,9 @@ export const searchPageRule: PageRule = {
   advance: (s, page, received) => (received >= s.pageSize ? page + 1 : page),
 };
 
-/** A result's text without the server's keyword marks, for the pages a result opens. */
+/** A result's text without the server's keyword marks ("#@" … "@"), for the pages a result opens. */
 export function unmarked(text: string | null | undefined): string | null | undefined {
-  return text === null || text === undefined ? text : text.split(AtText.flag).join('');
+  return text === null || text === undefined ? text : text.replace(/#@(.*?)(#@|@)/gs, '$1');
 }
 
 /** A decimal number written as text, or null when the text is none. */
