@@ -42,6 +42,7 @@ test('an estimate from the home card, refined on the examination calculator, sho
     .getByRole('button', { name: '增加' })
     .click();
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('搜索检查项目')).toHaveCount(0);
 
   // 沈阳's prices: 2 × 247.0 + 23.8
   await expect(page.getByRole('button', { name: '检查总花费517.8' })).toBeVisible();
@@ -51,6 +52,7 @@ test('an estimate from the home card, refined on the examination calculator, sho
 
   // left and opened again: shown as it was left, without a new estimate
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toHaveCount(0);
   await page.getByText('治疗费用', { exact: true }).click();
   await expect(page.getByRole('button', { name: '检查总花费517.8' })).toBeVisible();
   await expect(page.getByRole('button', { name: '城市：沈阳' })).toBeVisible();
