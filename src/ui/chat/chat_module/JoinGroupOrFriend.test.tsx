@@ -215,7 +215,10 @@ describe('the user search', () => {
     expect(document.querySelectorAll('.add-friend-item')).toHaveLength(1);
     // the heading stays
     expect(screen.getByText('为你推荐')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('陈静'));
+    // the server marks the words it matched; the name reads whole
+    const name = document.querySelector('.add-friend-item-name') as HTMLElement;
+    expect(name.textContent).toBe('陈静');
+    fireEvent.click(name);
     await until(() => expect(pageStack().at(-1)).toBe('MyMain'));
     expect(topScreen()).toMatchObject({ userId: 3 });
   });
