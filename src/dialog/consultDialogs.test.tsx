@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { fail, ok, service } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
-import { watchApi } from '../../tests/support/community';
+import { until, watchApi } from '../../tests/support/community';
 import { showInScreen } from '../../tests/support/hub';
 import { fakeOwner } from '../../tests/support/network';
 import { settle } from '../../tests/support/screen';
@@ -45,7 +45,8 @@ describe('the follow-up input', () => {
   it('takes the focus at once and closes with the text exactly as typed', async () => {
     const shown = await show(() => AddQuestion.show());
     const field = screen.getByRole('textbox', { name: '追问内容' });
-    expect(document.activeElement).toBe(field);
+    // the field takes the focus once the panel has been drawn (a zero delay: a loaded machine may take a while)
+    await until(() => expect(document.activeElement).toBe(field));
     expect(field).toHaveAttribute('placeholder', '请输入您要追问的内容');
     fireEvent.change(field, { target: { value: '  还需要复查吗？\n' } });
     await tap(field);

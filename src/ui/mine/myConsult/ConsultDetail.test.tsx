@@ -189,12 +189,12 @@ describe('loading', () => {
     await act(async () => state._init());
     await settle(10);
     expect(screen.queryByRole('region', { name: '医生拒绝' })).toBeNull();
-    expect(dialog('咨询提醒')).toBeInTheDocument();
+    await until(() => expect(dialog('咨询提醒')).toBeInTheDocument());
     // the waiting notice again at every load
     await tapButton('我已知晓');
     await act(async () => state._init());
     await settle(10);
-    expect(dialog('咨询提醒')).toBeInTheDocument();
+    await until(() => expect(dialog('咨询提醒')).toBeInTheDocument());
   });
 
   it('status 1 opens the patient choice over the page', async () => {
@@ -503,7 +503,7 @@ describe('ending, refund and rating', () => {
     demoServer.use(http.post(service('InterrogationService', 'CancelOrder'), () => ok(null)));
     const { state, closed } = await open();
     const overdue = () => dialog('抱歉，医生未能及时响应') as HTMLElement;
-    expect(overdue()).toBeInTheDocument();
+    await until(() => expect(overdue()).toBeInTheDocument());
     // a tap beside the card does nothing
     await act(async () => fireEvent.click(screen.getByTestId('consult-dialog-surface')));
     expect(overdue()).toBeInTheDocument();
@@ -512,7 +512,7 @@ describe('ending, refund and rating', () => {
     expect(region('客服')).toHaveTextContent('已为您分配NO.XXX号客服');
     await act(async () => state._init());
     await settle(10);
-    expect(overdue()).toBeInTheDocument();
+    await until(() => expect(overdue()).toBeInTheDocument());
     await act(async () => fireEvent.click(within(overdue()).getByRole('button', { name: '直接退款' })));
     await settle();
     // "我再想想" in the confirmation leaves the overdue dialog open

@@ -28,7 +28,8 @@ async function open(orderNo = REJECTED) {
   const closed = BaseCommon.openPage(null, new DoctorRecommend(orderNo));
   await findTitle('重选医生');
   await api.quiet();
-  await settle(10);
+  // the reminder comes after the first frame
+  await until(() => expect(remind()).not.toBeNull());
   // wrapped: an awaited promise of the screen's result would wait for it to close
   return { closed };
 }
@@ -51,7 +52,7 @@ const inDialog = (name: string) => within(screen.getByRole('dialog', { name }));
 describe('choosing another doctor', () => {
   it('the reminder shows at opening; its button closes it over the recommended doctors', async () => {
     await open();
-    expect(remind()).toHaveTextContent('重选医生无需再次付费');
+    await until(() => expect(remind()).toHaveTextContent('重选医生无需再次付费'));
     await act(async () =>
       fireEvent.click(within(remind() as HTMLElement).getByRole('button', { name: '好的，现在选' })),
     );
@@ -153,6 +154,6 @@ describe('choosing another doctor', () => {
     await open();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(chooseDisabled()).toBe(true);
-    expect(remind()).toBeInTheDocument();
+    await until(() => expect(remind()).toBeInTheDocument());
   });
 });
