@@ -112,6 +112,28 @@ describe('screen hooks on the common navigation steps', () => {
     expect(NavigatorManger.instance.pageNames).toEqual(['A']);
   });
 
+  it('a page being covered or closed takes no touch and is hidden from assistive technology', async () => {
+    mountScreen(new A(), { transitionMs: 100 });
+    await settle();
+    const route = (text: string) => screen.getByText(text).closest('.route') as HTMLElement;
+    const actedOn = (text: string) => !route(text).hasAttribute('inert');
+    await act(async () => {
+      void BaseCommon.openPage(null, new B());
+    });
+    await settle(1);
+    // B slides in: A is still drawn but no longer the one acted on
+    expect([actedOn('A body'), actedOn('B body')]).toEqual([false, true]);
+    expect(route('A body')).toHaveAttribute('aria-hidden', 'true');
+    await settle(150);
+    await act(async () => AppNavigator.instance.pop());
+    await settle(1);
+    // B slides away: A takes the touch at once, B none while it leaves
+    expect([actedOn('A body'), actedOn('B body')]).toEqual([true, false]);
+    await settle(150);
+    expect(screen.queryByText('B body')).toBeNull();
+    expect(actedOn('A body')).toBe(true);
+  });
+
   it('A replaced by C: C starts and resumes, A pauses and is destroyed', async () => {
     mountScreen(new A());
     await settle();

@@ -33,14 +33,16 @@ interface RouteViewProps {
   /** Copies of the entry's changing fields, so an unchanged route is not rendered again. */
   phase: RoutePhase;
   onstage: boolean;
+  /** On stage and neither closing nor being covered by a page coming in: the one a user acts on. */
+  interactive: boolean;
 }
 
-function RouteView({ entry }: RouteViewProps) {
+function RouteView({ entry, interactive }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (entry.onstage) {
+    if (interactive) {
       el.removeAttribute('inert');
       el.removeAttribute('aria-hidden');
     } else {
@@ -79,8 +81,25 @@ const MemoRouteView = memo(
     before.entry === after.entry &&
     !after.entry.isOverlay &&
     before.phase === after.phase &&
-    before.onstage === after.onstage,
+    before.onstage === after.onstage &&
+    before.interactive === after.interactive,
 );
+
+/**
+ * The routes a user can act on: a page still drawn while it closes, or while a page slides in over
+ * it, takes no touch and is left out of what assistive technology reads, so a tap during a
+ * transition never lands on the page being left.
+ */
+function interactiveRoutes(entries: readonly RouteEntry[]): boolean[] {
+  const result: boolean[] = new Array(entries.length);
+  let coveredByIncoming = false;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i];
+    result[i] = entry.onstage && entry.phase !== 'leaving' && !coveredByIncoming;
+    if (entry.opaque && entry.phase === 'entering') coveredByIncoming = true;
+  }
+  return result;
+}
 
 /** Renders the navigation stack; the terminal blank state once the app has been left. */
 export function NavigatorHost() {
@@ -91,10 +110,17 @@ export function NavigatorHost() {
   // of that task's successors runs, so the hooks are heard in the navigator's order.
   useEffect(() => navigator.subscribe(() => flushSync(bump)), [navigator]);
   if (navigator.hasExited) return <div className="app-exited" data-testid="app-exited" />;
+  const interactive = interactiveRoutes(navigator.entries);
   return (
     <div className="navigator">
-      {navigator.entries.map((entry) => (
-        <MemoRouteView key={entry.id} entry={entry} phase={entry.phase} onstage={entry.onstage} />
+      {navigator.entries.map((entry, i) => (
+        <MemoRouteView
+          key={entry.id}
+          entry={entry}
+          phase={entry.phase}
+          onstage={entry.onstage}
+          interactive={interactive[i] ?? false}
+        />
       ))}
     </div>
   );
