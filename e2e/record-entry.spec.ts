@@ -34,7 +34,7 @@ test('a blood test: chosen, recognised from a photo, corrected, submitted, and s
 
   // The kind of test, on the wheel.
   await page.getByRole('button', { name: /^选择验血类型/ }).click();
-  await page.getByText('血常规', { exact: true }).filter({ visible: true }).tap();
+  await page.locator('.adm-picker-view-column-item-label', { hasText: /^血常规$/ }).tap();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '选择验血类型 血常规' })).toBeVisible();
 
