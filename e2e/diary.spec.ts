@@ -59,7 +59,7 @@ test('a plan’s diary: the coloured calendar, a blood test filed from its card,
   await blood.getByRole('button', { name: /^填写或上传医生的诊断信息/ }).click();
   await expect(page.getByRole('heading', { name: '验血', exact: true })).toBeVisible();
   await page.getByRole('button', { name: /^选择验血类型/ }).click();
-  await page.getByText('血常规', { exact: true }).filter({ visible: true }).tap();
+  await page.locator('.adm-picker-view-column-item-label', { hasText: /^血常规$/ }).tap();
   await page.getByRole('button', { name: '确定' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传图片' }).click();
