@@ -30,6 +30,7 @@ import { TreatmentCostStore } from './store/TreatmentCostStore';
 import { CreateCostModel } from './utils/CreateCostModel';
 import { type BarChartData, costBarChartOption } from './utils/costCharts';
 import './TreatmentCostTest.css';
+import { CITIES, INSURANCES, NO_CITY, NO_INSURANCE } from '@/ui/common/costInputs';
 
 // The calculators load while the home is idle, so a category opens at once.
 const checkCostPage = new LazyModule(() => import('./costPage/CheckCost'));
@@ -39,31 +40,7 @@ const chemotherapyCostPage = new LazyModule(() => import('./costPage/Chemotherap
 
 /** What the selector row shows for an input not chosen yet. */
 export const NO_DISEASE = '肿瘤类型';
-export const NO_CITY = '城市';
-export const NO_INSURANCE = '医保';
-
-export const CITIES = [
-  '北京',
-  '沈阳',
-  '福州',
-  '哈尔滨',
-  '上海',
-  '广州',
-  '成都',
-  '重庆',
-  '杭州',
-  '西安',
-  '郑州',
-  '海口',
-] as const;
-
-export const INSURANCES = [
-  '城镇职工(在职)',
-  '城镇职工(退休)',
-  '未成年人和学生',
-  '老年居民',
-  '其他居民(非职工)',
-] as const;
+export { CITIES, INSURANCES, NO_CITY, NO_INSURANCE };
 
 /** Bar colours of the seven categories, in category order. */
 const CHART_COLORS = ['#5A90F9', '#FF87B3', '#FF7E28', '#44D7B6', '#7BE2FF', '#9D8AFF', '#6DD400'];

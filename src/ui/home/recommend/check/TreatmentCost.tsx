@@ -22,6 +22,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import { TreatmentPeriodButton } from './widget/TreatmentPeriodButton';
 import './ClassicCost.css';
+import { CITIES, INSURANCES, NO_CITY, NO_INSURANCE } from '@/ui/common/costInputs';
 
 // The category pages load while the overview is idle, so a button opens its page at once.
 const surgeryPage = new LazyModule(() => import('./SurgeryCost'));
@@ -34,31 +35,7 @@ const checkPage = new LazyModule(() => import('./CheckCost'));
 
 /** What a selector shows until a value is chosen. */
 export const NO_TUMOUR = '肿瘤类型';
-export const NO_CITY = '城市';
-export const NO_INSURANCE = '医保';
-
-export const CITIES = [
-  '北京',
-  '沈阳',
-  '福州',
-  '哈尔滨',
-  '上海',
-  '广州',
-  '成都',
-  '重庆',
-  '杭州',
-  '西安',
-  '郑州',
-  '海口',
-] as const;
-
-export const INSURANCES = [
-  '城镇职工(在职)',
-  '城镇职工(退休)',
-  '未成年人和学生',
-  '老年居民',
-  '其他居民(非职工)',
-] as const;
+export { CITIES, INSURANCES, NO_CITY, NO_INSURANCE };
 
 /** One cost item of an estimate. */
 export type ChartItem = NonNullable<GetCostEstimatingEntity['costChartData']>[number];

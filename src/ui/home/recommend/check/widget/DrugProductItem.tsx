@@ -28,7 +28,7 @@ export interface DrugProductItemProps {
   medicalInsurance?: boolean | null;
 }
 
-/** One product of a drug: picture, name and insurance mark, manufacturer, specification and price. */
+/** One product of a drug: picture, name and insurance mark, manufacturer, pack size and price. */
 export function DrugProductItem(props: DrugProductItemProps) {
   const { imageUrl, name, manufacturer, dose, price, medicalInsurance } = props;
   return (
