@@ -1,0 +1,26 @@
+/** The cities and insurance kinds both cost estimators offer, and what their selectors show before a choice. */
+export const NO_CITY = '城市';
+export const NO_INSURANCE = '医保';
+
+export const CITIES = [
+  '北京',
+  '沈阳',
+  '福州',
+  '哈尔滨',
+  '上海',
+  '广州',
+  '成都',
+  '重庆',
+  '杭州',
+  '西安',
+  '郑州',
+  '海口',
+] as const;
+
+export const INSURANCES = [
+  '城镇职工(在职)',
+  '城镇职工(退休)',
+  '未成年人和学生',
+  '老年居民',
+  '其他居民(非职工)',
+] as const;
