@@ -1,14 +1,11 @@
-import { Component, type ReactNode } from 'react';
-import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
+import type { ReactNode } from 'react';
+import { ListPager, PageRules } from '@/base/ListPager';
 import { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { getMyHistoryList } from '@/network/api/userBrowseService';
 import type { GetViewHistoryEntity } from '@/network/model/responseModel/comment/get_view_history_entity';
-import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
-import { loadAfterWait } from '@/ui/common/loadMore';
-import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { PagedCommentList } from '../PagedCommentList';
 import { History_Article } from './History_Article';
 import { History_SaySay } from './History_SaySay';
-import '../CommentCenter.css';
 
 export const HISTORY_PAGE_SIZE = 10;
 
@@ -30,9 +27,8 @@ export function getWidget(entry: GetViewHistoryEntity, key: string): ReactNode {
  * "浏览记录": the articles and posts viewed lately, ten a page. A plain view whose requests end with
  * it; shown again, it starts over at page 1.
  */
-export class LatestCommentWidget extends Component {
+export class LatestCommentWidget extends PagedCommentList<GetViewHistoryEntity> {
   readonly owner = new ViewRequestOwner('LatestCommentWidget');
-  readonly refreshController = new EasyRefreshController();
   readonly pageSize = HISTORY_PAGE_SIZE;
   /** The page index moves on only after a full page: a short last page is asked again. */
   readonly pager = new ListPager<GetViewHistoryEntity>(this.owner, {
@@ -42,42 +38,11 @@ export class LatestCommentWidget extends Component {
     onChange: () => this.rebuild(),
   });
 
-  override componentDidMount(): void {
-    void this._getData();
-  }
-
-  override componentWillUnmount(): void {
-    this.owner.dispose();
-  }
-
-  private rebuild(): void {
-    if (this.owner.isAlive()) this.forceUpdate();
-  }
-
   get historyRes(): readonly GetViewHistoryEntity[] {
     return this.pager.items;
   }
 
-  _getData(): Promise<PageOutcome> {
-    return this.pager.refresh();
-  }
-
-  _refresh = (): Promise<PageOutcome> => this._getData();
-
-  _load = (): Promise<PageOutcome | undefined> => loadAfterWait(this.owner, this.pager);
-
-  override render(): ReactNode {
-    return (
-      <MyEasyRefresh
-        className="comment-center-list"
-        controller={this.refreshController}
-        onRefresh={this._refresh}
-        onLoad={this._load}
-      >
-        <div className="comment-center-rows">
-          {this.historyRes.map((entry, i) => getWidget(entry, `${i}-${entry.module}-${entry.id}`))}
-        </div>
-      </MyEasyRefresh>
-    );
+  protected rows(items: readonly GetViewHistoryEntity[]): ReactNode {
+    return items.map((entry, i) => getWidget(entry, `${i}-${entry.module}-${entry.id}`));
   }
 }

@@ -1,0 +1,53 @@
+import { Component, type ReactNode } from 'react';
+import type { ListPager, PageOutcome } from '@/base/ListPager';
+import type { ViewRequestOwner } from '@/base/ViewRequestOwner';
+import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { loadAfterWait } from '@/ui/common/loadMore';
+import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import './CommentCenter.css';
+
+/**
+ * A comment-centre tab that is a plain paged list: it loads its first page when shown, its
+ * requests end with it, a pull-down starts over and a pull-up waits before the next page.
+ */
+export abstract class PagedCommentList<T> extends Component {
+  abstract readonly owner: ViewRequestOwner;
+  abstract readonly pager: ListPager<T>;
+  readonly refreshController = new EasyRefreshController();
+
+  /** The rows of the entries held. */
+  protected abstract rows(items: readonly T[]): ReactNode;
+
+  override componentDidMount(): void {
+    void this._getData();
+  }
+
+  override componentWillUnmount(): void {
+    this.owner.dispose();
+  }
+
+  protected rebuild(): void {
+    if (this.owner.isAlive()) this.forceUpdate();
+  }
+
+  _getData(): Promise<PageOutcome> {
+    return this.pager.refresh();
+  }
+
+  _refresh = (): Promise<PageOutcome> => this._getData();
+
+  _load = (): Promise<PageOutcome | undefined> => loadAfterWait(this.owner, this.pager);
+
+  override render(): ReactNode {
+    return (
+      <MyEasyRefresh
+        className="comment-center-list"
+        controller={this.refreshController}
+        onRefresh={this._refresh}
+        onLoad={this._load}
+      >
+        <div className="comment-center-rows">{this.rows(this.pager.items)}</div>
+      </MyEasyRefresh>
+    );
+  }
+}
