@@ -57,3 +57,65 @@ test('an estimate from the home card, refined on the examination calculator, sho
   await expect(page.getByRole('button', { name: '检查总花费517.8' })).toBeVisible();
   await expect(page.getByRole('button', { name: '城市：沈阳' })).toBeVisible();
 });
+
+test('a calculator reopened while it is still sliding away shows, and keeps, what the last visit left', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.getByText('治疗费用', { exact: true }).click();
+  await page.getByRole('button', { name: '肿瘤：肿瘤类型' }).click();
+  await page.getByRole('button', { name: '乳腺癌' }).click();
+  await page.getByRole('button', { name: 'HR阳性' }).click();
+  await page.getByRole('button', { name: '城市：城市' }).click();
+  await page.getByText('北京', { exact: true }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '医保：医保' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(/^总花费 \d+(\.\d+)?元$/)).toBeVisible();
+
+  const search = page.getByPlaceholder('搜索检查项目');
+  const mammography = page.locator('.check-item').filter({ hasText: '乳腺钼靶' });
+  const openExaminations = () => page.getByRole('button', { name: /^检查总花费/ }).click();
+  // Each "返回" is followed by the next tap at once, while the page left is still drawn sliding away.
+  const back = () => page.locator('.route-page:not([inert])').getByRole('button', { name: '返回' }).click();
+
+  await openExaminations();
+  await mammography.getByRole('button', { name: '增加' }).click();
+  await mammography.getByRole('button', { name: '增加' }).click();
+  await back();
+  await openExaminations();
+  const live = page.locator('.route-page:not([inert])');
+  const liveMammography = live.locator('.check-item').filter({ hasText: '乳腺钼靶' });
+  await expect(liveMammography).toContainText('2');
+  await liveMammography.getByRole('button', { name: '增加' }).click();
+  await expect(liveMammography).toContainText('3');
+  await back();
+  await openExaminations();
+  await expect(live.locator('.check-item').filter({ hasText: '乳腺钼靶' })).toContainText('3');
+  await page.screenshot({ path: testInfo.outputPath('examinations-reopened.png') });
+  await back();
+  await expect(search).toHaveCount(0);
+  await openExaminations();
+  await expect(live.locator('.check-item').filter({ hasText: '乳腺钼靶' })).toContainText('3');
+  await back();
+  await expect(search).toHaveCount(0);
+
+  // Radiotherapy: the doses entered, estimated, left and reopened at once.
+  const openRadiotherapy = () => page.getByRole('button', { name: /^放疗总花费/ }).click();
+  await openRadiotherapy();
+  await live.getByLabel('总剂量').fill('60');
+  await live.getByLabel('单次剂量').fill('2');
+  await live.getByRole('button', { name: '完成' }).click();
+  await expect(live.getByText('当前费用：')).toBeVisible();
+  await back();
+  await openRadiotherapy();
+  await expect(live.getByLabel('总剂量')).toHaveValue('60');
+  await expect(live.getByLabel('单次剂量')).toHaveValue('2');
+  await page.screenshot({ path: testInfo.outputPath('radiotherapy-reopened.png') });
+  await back();
+  await expect(page.getByLabel('总剂量')).toHaveCount(0);
+  await openRadiotherapy();
+  await expect(live.getByLabel('总剂量')).toHaveValue('60');
+  await expect(live.getByLabel('单次剂量')).toHaveValue('2');
+});

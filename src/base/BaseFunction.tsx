@@ -132,6 +132,21 @@ export abstract class BaseFunction<W extends object = object, S = object>
     this.deactivate();
   }
 
+  /** The route has left the stack: the page's life ends now (see `endLife`). */
+  onRouteLeft(): void {
+    this.endLife();
+  }
+
+  /**
+   * Ends the page's life once: at the pop of its route, or at its unmount when it goes some other
+   * way (a tab page dropped by its container). What is drawn afterwards is the last build, as it
+   * was, for the route's closing slide.
+   */
+  protected endLife(): void {}
+
+  /** The page's last build, drawn unchanged once its life has ended. */
+  protected lastView: ReactNode = null;
+
   /** Deactivation: covered, uncovered or removed. Tab pages ignore it. */
   protected deactivate(): void {}
 

@@ -37,12 +37,18 @@ export abstract class BaseInnerWidgetState<
   }
 
   override render(): ReactNode {
+    if (!this.isAlive()) return this.lastView;
     if (!this._started) this.start();
-    return this.getBaseView(this.ctx);
+    this.lastView = this.getBaseView(this.ctx);
+    return this.lastView;
   }
 
   override componentWillUnmount(): void {
-    if (!this._started) return;
+    this.endLife();
+  }
+
+  protected override endLife(): void {
+    if (!this._started || !this.isAlive()) return;
     this.onDestroy();
     this.cancelOwnRequests();
     this.leaveRoute();

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { mountScreen, settle } from '../../tests/support/screen';
 import { AppLifecycle } from './AppLifecycle';
 import { BaseWidget } from './BaseWidget';
@@ -95,7 +96,7 @@ describe('screen hooks on the common navigation steps', () => {
     expect(NavigatorManger.instance.pageNames).toEqual(names);
   });
 
-  it('B closed by the back key: A resumes as the closing starts, then B pauses and is destroyed', async () => {
+  it('B closed by the back key: B pauses and is destroyed as the closing starts, then A resumes; the slide adds nothing', async () => {
     AppNavigator.transitionMs = 0;
     mountScreen(new A(), { transitionMs: 40 });
     await settle();
@@ -106,10 +107,14 @@ describe('screen hooks on the common navigation steps', () => {
       void AppNavigator.instance.handleBack();
     });
     await settle(1);
-    expect(heard).toEqual(['A:onResume']);
-    await settle(80);
-    expect(heard).toEqual(['A:onResume', 'B:onPause', 'B:onDestroy']);
+    expect(heard).toEqual(['B:onPause', 'B:onDestroy', 'A:onResume']);
     expect(NavigatorManger.instance.pageNames).toEqual(['A']);
+    // B is still drawn while it slides away, as it was, and takes no touch.
+    const leaving = screen.getByText('B body').closest('.route') as HTMLElement;
+    expect(leaving).toHaveAttribute('inert');
+    await settle(80);
+    expect(heard).toEqual(['B:onPause', 'B:onDestroy', 'A:onResume']);
+    expect(screen.queryByText('B body')).toBeNull();
   });
 
   it('a page being covered or closed takes no touch and is hidden from assistive technology', async () => {
@@ -224,11 +229,11 @@ describe('screen hooks on the common navigation steps', () => {
     expect(NavigatorManger.instance.pageNames).toEqual(['Twin', 'Twin']);
     expect(await step(() => AppLifecycle.emit('paused'))).toEqual(['upper:onPause']);
     expect(await step(() => AppLifecycle.emit('resumed'))).toEqual(['upper:onResume']);
-    // Closing the upper one resumes the lower one, pauses and destroys the upper one.
+    // Closing the upper one pauses and destroys it, then resumes the lower one.
     expect(await step(() => AppNavigator.instance.pop())).toEqual([
-      'lower:onResume',
       'upper:onPause',
       'upper:onDestroy',
+      'lower:onResume',
     ]);
     expect(NavigatorManger.instance.pageNames).toEqual(['Twin']);
     expect(await step(() => AppLifecycle.emit('paused'))).toEqual(['lower:onPause']);
@@ -267,6 +272,83 @@ describe('screen hooks on the common navigation steps', () => {
     await act(async () => AppNavigator.instance.handleBack());
     await settle(5);
     expect(value).toBeUndefined();
+  });
+});
+
+describe("a page's life ends when its route leaves the stack", () => {
+  // A counter page that keeps its count in the store when it goes, as the cost calculators do.
+  class CounterState extends BaseWidgetState<Counter> {
+    count = 0;
+    onCreate() {
+      this.count = LocalStorage.get<number>('counterTest') ?? 0;
+    }
+    override onDestroy() {
+      LocalStorage.save('counterTest', this.count, 'int');
+      heard.push(`Counter:onDestroy ${this.count}`);
+    }
+    buildWidget() {
+      return (
+        <button type="button" onClick={() => this.rebuild(() => this.count++)}>
+          {`count ${this.count}`}
+        </button>
+      );
+    }
+  }
+  class Counter extends BaseWidget {
+    getState() {
+      return CounterState;
+    }
+  }
+
+  it('a page reopened during the closing slide of its last visit starts from what that visit left', async () => {
+    LocalStorage.resetForTests();
+    mountScreen(new A(), { transitionMs: 200 });
+    await settle();
+    await act(async () => {
+      void BaseCommon.openPage(null, new Counter());
+    });
+    await settle(250);
+    await act(async () => screen.getByRole('button', { name: 'count 0' }).click());
+    await act(async () => screen.getByRole('button', { name: 'count 1' }).click());
+    await act(async () => AppNavigator.instance.pop());
+    // At once, while the closed page still slides away, it has stored its count.
+    expect(LocalStorage.get('counterTest')).toBe(2);
+    await act(async () => {
+      void BaseCommon.openPage(null, new Counter());
+    });
+    await settle(250);
+    const reopened = screen.getAllByRole('button', { name: 'count 2' });
+    expect(reopened).toHaveLength(1);
+    await act(async () => reopened[0].click());
+    await act(async () => AppNavigator.instance.pop());
+    await settle(250);
+    // The first visit ended long ago: nothing it does later overwrites the newer count.
+    expect(LocalStorage.get('counterTest')).toBe(3);
+    expect(heard.filter((h) => h.startsWith('Counter:onDestroy'))).toEqual([
+      'Counter:onDestroy 2',
+      'Counter:onDestroy 3',
+    ]);
+  });
+
+  it('the opener has the closed value at the pop, and the leaving page is drawn as it was', async () => {
+    LocalStorage.resetForTests();
+    mountScreen(new A(), { transitionMs: 200 });
+    await settle();
+    let value: unknown = 'unset';
+    await act(async () => {
+      void BaseCommon.openPage(null, new Counter()).then((v) => {
+        value = v;
+      });
+    });
+    await settle(250);
+    const leaving = screen.getByRole('button', { name: 'count 0' });
+    await act(async () => AppNavigator.instance.pop('done'));
+    expect(value).toBe('done');
+    // A late touch on the sliding page changes nothing that is drawn.
+    await act(async () => leaving.click());
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    await settle(250);
+    expect(screen.queryByText('count 0')).toBeNull();
   });
 });
 

@@ -31,12 +31,14 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget, S = obj
   }
 
   override render(): ReactNode {
+    if (!this.isAlive()) return this.lastView;
     if (!this._started) this.start();
     if (!this.resumedOnce && NavigatorManger.instance.isTopPage(this)) {
       this.resumedOnce = true;
       this._pendingResume = true;
     }
-    return this.getBaseView(this.ctx);
+    this.lastView = this.getBaseView(this.ctx);
+    return this.lastView;
   }
 
   private flushResume(): void {
@@ -76,13 +78,23 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget, S = obj
         this.onPause();
         this.pausedByCover = true;
       }
-    } else if (manager.isTopPage(this) && !this.pausedByCover) {
-      this.onPause();
+    } else if (manager.isTopPage(this)) {
+      // Top again with the page above already gone (its life ends at its pop): uncovered.
+      if (this.pausedByCover) {
+        this.onResume();
+        this.pausedByCover = false;
+      } else {
+        this.onPause();
+      }
     }
   }
 
   override componentWillUnmount(): void {
-    if (!this._started) return;
+    this.endLife();
+  }
+
+  protected override endLife(): void {
+    if (!this._started || !this.isAlive()) return;
     this.deactivateBeforeDisposal();
     this.onDestroy();
     AppLifecycle.removeObserver(this._lifecycleObserver);

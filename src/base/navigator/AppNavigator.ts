@@ -188,7 +188,11 @@ export class AppNavigator {
       this.publish();
       return;
     }
+    // The page's life ends at the pop, not after its slide: the page beneath is usable at once, so
+    // what the closing page stores or announces as it goes must already be done when it is.
     entry.phase = 'leaving';
+    entry.leave();
+    entry.complete(value);
     this.recomputeStage();
     this.publish();
     setTimeout(() => {
@@ -200,8 +204,11 @@ export class AppNavigator {
   /** Routes removed together are all told before any of them goes. */
   private remove(doomed: RouteEntry[], value: unknown): void {
     if (doomed.length === 0) return;
-    for (const entry of doomed) for (const m of [...entry.members]) m.onRouteDeactivated(true);
     for (const entry of doomed) {
+      if (!entry.left) for (const m of [...entry.members]) m.onRouteDeactivated(true);
+    }
+    for (const entry of doomed) {
+      entry.leave();
       const i = this.entries.indexOf(entry);
       if (i >= 0) this.entries.splice(i, 1);
       entry.complete(value);

@@ -3,6 +3,11 @@ import type { ReactNode } from 'react';
 /** A page state living in a route: it hears the covered / uncovered / removed notices. */
 export interface RouteMember {
   onRouteDeactivated(removal: boolean): void;
+  /**
+   * The route has left the stack (a pop, or its removal): the page's life ends here, while the
+   * route may still be drawn sliding away.
+   */
+  onRouteLeft(): void;
 }
 
 /** Answers whether the host may close the route; the standard handling always answers false. */
@@ -31,6 +36,8 @@ export class RouteEntry {
   readonly result: Promise<unknown>;
   private _resolve!: (value: unknown) => void;
   completed = false;
+  /** Its pages have been told that their life has ended. */
+  left = false;
 
   constructor(
     readonly content: RouteContent,
@@ -45,6 +52,18 @@ export class RouteEntry {
 
   get isOverlay(): boolean {
     return this.content.type === 'overlay';
+  }
+
+  /**
+   * Ends the life of the route's pages: each hears the removal notice, then is disposed, outer
+   * page first (as they started). What a page writes or announces when it goes is done before the
+   * page beneath is acted on.
+   */
+  leave(): void {
+    if (this.left) return;
+    this.left = true;
+    for (const m of [...this.members]) m.onRouteDeactivated(true);
+    for (const m of [...this.members]) m.onRouteLeft();
   }
 
   complete(value: unknown): void {
