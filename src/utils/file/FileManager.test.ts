@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { clearToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { TempFiles } from '@/utils/TempFiles';
 import { extensionOf, FileManager } from './FileManager';
 
@@ -27,6 +27,7 @@ async function waitForChooser(): Promise<HTMLInputElement> {
 }
 
 beforeEach(() => {
+  clearToasts();
   opened = undefined;
   FileManager.use(undefined);
   TempFiles.resetForTests();
@@ -81,6 +82,35 @@ describe('chooseImages', () => {
   });
 });
 
+describe('what the gallery says of a choice that does not fit', () => {
+  const images = (n: number) => Array.from({ length: n }, (_, i) => file(`${i}.png`, 'image/png', String(i)));
+  const ownTexts = { limit: '最多不能超过9张图片', empty: '没有选择任何图片' };
+
+  it.each([
+    ['too many', 9, undefined, images(11), 9, '超出选择数量'],
+    ['too many for the room left, in the screen’s words', 2, ownTexts, images(3), 2, '最多不能超过9张图片'],
+    ['none', 9, undefined, [], 0, '没有选择图片'],
+    ['no picture among them', 9, undefined, [file('x.pdf', 'application/pdf')], 0, '没有选择图片'],
+    ['none, in the screen’s words', 3, ownTexts, [file('x.pdf', 'application/pdf')], 0, '没有选择任何图片'],
+    ['a choice that fits', 9, undefined, images(2), 2, undefined],
+    ['a choice that fits the room left, in the screen’s words', 2, ownTexts, images(2), 2, undefined],
+  ])('%s', async (_case, max, texts, chosen, kept, toast) => {
+    const result = FileManager.chooseImages(max, texts ? { texts } : {});
+    await waitForChooser();
+    pick(chosen);
+    expect((await result)?.length ?? 0).toBe(kept);
+    expect(visibleToasts()).toEqual(toast ? [toast] : []);
+  });
+
+  it('says nothing when the chooser is closed', async () => {
+    const result = FileManager.chooseImages(9, { texts: ownTexts });
+    await waitForChooser();
+    cancel();
+    await expect(result).resolves.toBeUndefined();
+    expect(visibleToasts()).toEqual([]);
+  });
+});
+
 describe('chooseFile', () => {
   it('offers only the extensions and answers the path of a copy that keeps the document name', async () => {
     const result = FileManager.chooseFile({ allowedExtensions: ['pdf', 'doc', 'txt'] });
@@ -101,6 +131,40 @@ describe('chooseFile', () => {
     await waitForChooser();
     act();
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('a document of a type not taken', () => {
+  it.each([
+    [
+      ['pdf', 'doc', 'txt'],
+      file('photo.png', 'image/png'),
+      '不支持该文件类型，请选择pdf、doc、txt格式的文件',
+    ],
+    [
+      ['mp4', 'mov', 'avi', 'wmv'],
+      file('clip.mkv', ''),
+      '不支持该文件类型，请选择mp4、mov、avi、wmv格式的文件',
+    ],
+  ])('is refused with a toast that names the types taken (%j)', async (allowedExtensions, chosen, toast) => {
+    const result = FileManager.chooseFile({ allowedExtensions });
+    await waitForChooser();
+    pick([chosen]);
+    await expect(result).resolves.toBeUndefined();
+    expect(visibleToasts()).toEqual([toast]);
+  });
+
+  it('a document of a type taken, or a closed chooser, says nothing', async () => {
+    const taken = FileManager.chooseFile({ allowedExtensions: ['pdf'] });
+    await waitForChooser();
+    pick([file('报告.pdf', 'application/pdf')]);
+    expect(await taken).toBeDefined();
+    opened = undefined;
+    const closed = FileManager.chooseFile({ allowedExtensions: ['pdf'] });
+    await waitForChooser();
+    cancel();
+    await expect(closed).resolves.toBeUndefined();
+    expect(visibleToasts()).toEqual([]);
   });
 });
 

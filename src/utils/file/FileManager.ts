@@ -20,22 +20,42 @@ export interface PickedBlob {
 /** What the pickers of a platform do; every operation answers undefined when the user cancels. */
 export interface FilePicker {
   camera(): Promise<PickedBlob | undefined>;
-  /** At most `max` images; the picker itself keeps the user from taking more. */
-  gallery(max: number): Promise<PickedBlob[] | undefined>;
+  /**
+   * At most `max` images; the picker itself keeps the user from taking more. `texts` are what it
+   * says when a choice does not fit (the app's own when not given).
+   */
+  gallery(max: number, texts?: GalleryTexts): Promise<PickedBlob[] | undefined>;
   document(allowedExtensions: readonly string[]): Promise<PickedBlob | undefined>;
 }
+
+/** What the gallery says when the user's choice does not fit. */
+export interface GalleryTexts {
+  /** More pictures were chosen than are allowed (the first ones are kept). */
+  limit: string;
+  /** The choice held no picture. */
+  empty: string;
+}
+
+/** The gallery's words where a screen gives none of its own. */
+export const GALLERY_TEXTS: Readonly<GalleryTexts> = { limit: '超出选择数量', empty: '没有选择图片' };
 
 /** What a pick may be told besides its pictures. */
 export interface PickOptions {
   /** Called when the pictures could not be had for another reason than the user backing out. */
   onFailure?: (error: unknown) => void;
+  /** The gallery's words for a choice that does not fit, when the screen has its own. */
+  texts?: GalleryTexts;
+}
+
+/** What the document picker says when the chosen file is not of a type it takes. */
+export function unsupportedDocumentToast(allowedExtensions: readonly string[]): string {
+  return `不支持该文件类型，请选择${allowedExtensions.join('、')}格式的文件`;
 }
 
 /** The toast of a picture that could not be read or copied. */
 export const PICTURE_FAILED_TOAST = '图片读取失败，请重新选择';
 
 export const MAX_IMAGES = 9;
-const OVER_LIMIT = '超出选择数量';
 
 const MIME_EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -64,11 +84,12 @@ export function extensionOf(name: string, type: string, fallback = 'png'): strin
 
 /**
  * The browser's pickers: a file input per pick. The gallery input enforces the limit (a larger
- * selection keeps the first nine and says "超出选择数量"); the document input accepts only the
- * given extensions. Closing the chooser answers undefined.
+ * selection keeps the first ones and says so) and says when the choice held no picture; the
+ * document input offers only the given extensions and says which ones it takes when another file
+ * is chosen anyway. Closing the chooser answers undefined.
  */
 export class BrowserFilePicker implements FilePicker {
-  /** Opens a file chooser; undefined when the user closes it without choosing. */
+  /** Opens a file chooser; undefined when the user closes it, an empty list for an empty choice. */
   protected choose(options: {
     accept: string;
     multiple?: boolean;
@@ -86,7 +107,7 @@ export class BrowserFilePicker implements FilePicker {
         if (done) return;
         done = true;
         input.remove();
-        resolve(files && files.length > 0 ? files : undefined);
+        resolve(files);
       };
       input.addEventListener('change', () => finish(input.files ? [...input.files] : undefined));
       input.addEventListener('cancel', () => finish(undefined));
@@ -101,12 +122,15 @@ export class BrowserFilePicker implements FilePicker {
     return file ? { name: file.name, blob: file } : undefined;
   }
 
-  async gallery(max: number): Promise<PickedBlob[] | undefined> {
-    const files = (await this.choose({ accept: 'image/*', multiple: true }))?.filter(
-      (f) => f.type === '' || f.type.startsWith('image/'),
-    );
-    if (!files || files.length === 0) return undefined;
-    if (files.length > max) new MyToast(OVER_LIMIT);
+  async gallery(max: number, texts: GalleryTexts = GALLERY_TEXTS): Promise<PickedBlob[] | undefined> {
+    const chosen = await this.choose({ accept: 'image/*', multiple: true });
+    if (!chosen) return undefined;
+    const files = chosen.filter((f) => f.type === '' || f.type.startsWith('image/'));
+    if (files.length === 0) {
+      new MyToast(texts.empty);
+      return undefined;
+    }
+    if (files.length > max) new MyToast(texts.limit);
     return files.slice(0, max).map((f) => ({ name: f.name, blob: f }));
   }
 
@@ -117,7 +141,9 @@ export class BrowserFilePicker implements FilePicker {
     if (!file) return undefined;
     const ext = extensionOf(file.name, file.type, '');
     if (allowed.length > 0 && !allowed.includes(ext)) {
+      // The chooser's filter is only a hint in many browsers: a file of another type still comes.
       console.log(`不支持的文件类型: ${file.name}`);
+      new MyToast(unsupportedDocumentToast(allowed));
       return undefined;
     }
     return { name: file.name, blob: file };
@@ -133,14 +159,20 @@ export class DeviceFilePicker extends BrowserFilePicker {
     return { name: photo.uri ?? photo.webPath, blob };
   }
 
-  override async gallery(max: number): Promise<PickedBlob[] | undefined> {
+  override async gallery(
+    max: number,
+    texts: GalleryTexts = GALLERY_TEXTS,
+  ): Promise<PickedBlob[] | undefined> {
     const { results } = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
       allowMultipleSelection: true,
       limit: max,
     });
-    if (results.length === 0) return undefined;
-    if (results.length > max) new MyToast(OVER_LIMIT);
+    if (results.length === 0) {
+      new MyToast(texts.empty);
+      return undefined;
+    }
+    if (results.length > max) new MyToast(texts.limit);
     const picked: PickedBlob[] = [];
     for (const r of results.slice(0, max)) {
       if (!r.webPath) continue;
@@ -206,7 +238,9 @@ export class FileManager {
   static async chooseImages(max = MAX_IMAGES, options: PickOptions = {}): Promise<string[] | undefined> {
     const paths: string[] = [];
     try {
-      const picked = await FileManager.picker.gallery(max);
+      const picked = await (options.texts
+        ? FileManager.picker.gallery(max, options.texts)
+        : FileManager.picker.gallery(max));
       if (!picked || picked.length === 0) return undefined;
       for (const image of picked) paths.push((await FileManager.copy(image, 'png')).path);
       return paths;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManger } from '@/base/NavigatorManger';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { clearToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { FileManager } from '@/utils/file/FileManager';
 import { TempFiles } from '@/utils/TempFiles';
 import { LONG, until, watchApi } from '../../../../tests/support/community';
@@ -118,5 +118,47 @@ describe('publishing', () => {
     await publish();
     await until(async () => expect(await api.named('PublishAsk')).toHaveLength(1));
     expect(((await api.named('PublishAsk'))[0].body as { isAnonymous: boolean }).isAnonymous).toBe(true);
+  });
+});
+
+describe('the gallery in the screen’s own words', () => {
+  /** Chooses `files` in the browser's own file chooser that "上传图片" opens. */
+  async function chooseInBrowser(files: File[]): Promise<void> {
+    let input: HTMLInputElement | undefined;
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      input = this;
+    });
+    await act(async () => fireEvent.click(screen.getByText('上传图片')));
+    await until(() => expect(input).toBeDefined());
+    Object.defineProperty(input, 'files', { value: files, configurable: true });
+    await act(async () => input!.dispatchEvent(new Event('change')));
+    await api.quiet();
+    click.mockRestore();
+  }
+  const photos = (n: number) =>
+    Array.from({ length: n }, (_, i) => new File([`jpeg${i}`], `q${i}.jpg`, { type: 'image/jpeg' }));
+  const pictureTiles = () => screen.queryAllByRole('group', { name: /^图片/ });
+
+  it.each([
+    ['more than the room left keeps what fits', 8, photos(2), 9, ['最多不能超过9张图片']],
+    [
+      'a choice without a picture adds nothing',
+      0,
+      [new File(['%PDF'], 'a.pdf', { type: 'application/pdf' })],
+      0,
+      ['没有选择任何图片'],
+    ],
+    ['a choice that fits says nothing', 0, photos(9), 9, []],
+  ])('%s', async (_case, before, chosen, after, toasts) => {
+    FileManager.use(undefined);
+    await open();
+    if (before > 0) await chooseInBrowser(photos(before));
+    expect(pictureTiles()).toHaveLength(before);
+    clearToasts();
+    await chooseInBrowser(chosen);
+    expect(pictureTiles()).toHaveLength(after);
+    expect(visibleToasts()).toEqual(toasts);
   });
 });

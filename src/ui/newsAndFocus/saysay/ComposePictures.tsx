@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { errorMessage } from '@/utils/errorMessage';
-import { FileManager, MAX_IMAGES } from '@/utils/file/FileManager';
+import { FileManager, type GalleryTexts, MAX_IMAGES } from '@/utils/file/FileManager';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { TempFiles } from '@/utils/TempFiles';
 import './ComposePictures.css';
@@ -33,6 +33,12 @@ export interface ComposePicturesOptions {
 }
 
 let nextTile = 1;
+
+/** The gallery's words on the compose screens, whatever room is left of the nine. */
+export const COMPOSE_GALLERY_TEXTS: Readonly<GalleryTexts> = {
+  limit: '最多不能超过9张图片',
+  empty: '没有选择任何图片',
+};
 
 /**
  * The pictures of a post or a question: picked up to nine, copied, and each uploaded as soon as it
@@ -78,7 +84,7 @@ export class ComposePictures {
     if (room <= 0) return;
     let paths: string[] | undefined;
     try {
-      paths = await FileManager.chooseImages(room);
+      paths = await FileManager.chooseImages(room, { texts: COMPOSE_GALLERY_TEXTS });
     } catch (error) {
       this.owner.log(String(error));
       return;
