@@ -530,6 +530,17 @@ function moreCard() {
 }
 
 /** A function card's glyph: a rounded badge of its own colour. */
+/**
+ * The compose screen's vote tile (28 × 28, beside the upload tile's orange plus): an orange disc
+ * holding a ballot of three options, each a choice circle and its line, the first one ticked.
+ */
+function voteTile() {
+  const row = (cy, w, ticked) =>
+    circle(9.6, cy, 1.9, ticked ? C.white : 'none', { stroke: C.white, strokeWidth: 1.2 }) +
+    rect(13.2, cy - 1.1, w, 2.2, C.white, { r: 1.1 });
+  return picture(28, 28, circle(14, 14, 12.9, C.accent), row(9, 7.6, true), row(14, 5.6), row(19, 6.6));
+}
+
 const cardBadge = (name, colors, size) => () =>
   picture(size, size, badge(name, 0, 0, size, colors, { shape: 'square', glyphScale: 0.58 }));
 
@@ -1086,6 +1097,7 @@ export const IMAGES = {
   'News-20.png': [icon('LikeOutline', '#999999', 14), 3],
   'News-21.png': [icon('MessageOutline', '#999999', 14), 3],
   'News-22.png': [icon('EyeOutline', '#999999', 14), 3],
+  'News-18.png': [voteTile, 3],
   // the older four-tab frame: inactive grey, active orange
   'icon-1.png': [ownPath(PATHS.houseOutline, C.accent, 20), 3],
   'icon-2.png': [ownPath(PATHS.houseOutline, '#999999', 20), 3],

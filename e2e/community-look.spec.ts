@@ -1,0 +1,111 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { logInToHome, watchScreens } from './support/home';
+
+/*
+ * How the community's compose tiles and comment sheet look to a user: the vote tile's picture
+ * fills its box as the upload tile's does, and the comment sheet dims the article behind it, so
+ * its white panel stands out from the white page.
+ */
+
+/** The colour of the screenshot `png` at the page point (x, y). */
+async function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ data, x, y }) => {
+      const shot = new Image();
+      shot.src = `data:image/png;base64,${data}`;
+      await shot.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = shot.width;
+      canvas.height = shot.height;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      g.drawImage(shot, 0, 0);
+      const ratio = shot.width / window.innerWidth;
+      return [...g.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data.slice(0, 3)];
+    },
+    { data: png.toString('base64'), x, y },
+  );
+}
+
+/**
+ * The drawn box of a tile's picture and the part of it that shows: the bounds of its pixels that
+ * stand out from the tile's own grey.
+ */
+async function iconExtent(tile: Locator): Promise<{ box: number[]; ink: number[] }> {
+  return tile.locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const rect = img.getBoundingClientRect();
+    const k = 4;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(rect.width * k);
+    canvas.height = Math.round(rect.height * k);
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const ground = getComputedStyle(img.parentElement as HTMLElement).backgroundColor;
+    g.fillStyle = ground;
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    const [r0, g0, b0] = [...g.getImageData(0, 0, 1, 1).data];
+    g.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let [minX, minY, maxX, maxY] = [canvas.width, canvas.height, -1, -1];
+    for (let y = 0; y < canvas.height; y++)
+      for (let x = 0; x < canvas.width; x++) {
+        const i = (y * canvas.width + x) * 4;
+        const d = Math.max(Math.abs(data[i] - r0), Math.abs(data[i + 1] - g0), Math.abs(data[i + 2] - b0));
+        if (d < 40) continue;
+        minX = Math.min(minX, x);
+        minY = Math.min(minY, y);
+        maxX = Math.max(maxX, x);
+        maxY = Math.max(maxY, y);
+      }
+    const ink = maxX < 0 ? [0, 0] : [(maxX - minX + 1) / k, (maxY - minY + 1) / k];
+    return { box: [rect.width, rect.height], ink };
+  });
+}
+
+test('the vote tile’s picture fills its box; the comment sheet dims the article behind it', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+
+  // The compose screen's two action tiles.
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
+      '/send_dynamic',
+    ),
+  );
+  await expect(page.getByRole('heading', { name: '发布说说' })).toBeVisible();
+  const upload = await iconExtent(page.getByRole('button', { name: '上传图片' }));
+  const vote = await iconExtent(page.getByRole('button', { name: '发布投票' }));
+  await page.screenshot({ path: testInfo.outputPath('compose.png') });
+  expect(upload.box).toEqual([28, 28]);
+  expect(vote.box).toEqual([28, 28]);
+  for (const side of [0, 1]) {
+    expect(vote.ink[side]).toBeGreaterThanOrEqual(24);
+    expect(Math.abs(vote.ink[side] - upload.ink[side])).toBeLessThanOrEqual(2);
+  }
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  // An article, and its comment sheet.
+  await page.getByRole('button', { name: '搜索' }).first().click();
+  const box = page.getByPlaceholder('请输入关键词');
+  await box.fill('乳腺癌');
+  await box.press('Enter');
+  await page.locator('.search-advisory').first().click();
+  await expect(page.getByRole('heading', { name: '资讯' })).toBeVisible();
+  await expect(page.getByText('写评论')).toBeVisible();
+  // A point of the page's white margin, above where the panel will stand.
+  const [x, y] = [6, 420];
+  const before = await page.screenshot({ path: testInfo.outputPath('article.png') });
+  expect(await pixelAt(page, before, x, y)).toEqual([255, 255, 255]);
+
+  await page.getByText('写评论').click();
+  const field = page.getByPlaceholder('| 我想说');
+  await expect(field).toBeFocused();
+  const sheet = await page.screenshot({ path: testInfo.outputPath('comment-sheet.png') });
+  const behind = await pixelAt(page, sheet, x, y);
+  expect(Math.max(...behind)).toBeLessThan(160);
+  // The panel itself stays white.
+  const panel = await field.boundingBox();
+  expect(await pixelAt(page, sheet, x, (panel?.y ?? 0) + 60)).toEqual([255, 255, 255]);
+});
