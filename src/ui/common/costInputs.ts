@@ -24,3 +24,9 @@ export const INSURANCES = [
   '老年居民',
   '其他居民(非职工)',
 ] as const;
+
+/**
+ * The insurance kind a selector starts at: the list's own entry, so the text shown is the one its
+ * wheel lists and the one the server's list names (ASCII brackets).
+ */
+export const DEFAULT_INSURANCE: (typeof INSURANCES)[number] = INSURANCES[0];

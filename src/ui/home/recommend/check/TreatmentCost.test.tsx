@@ -124,12 +124,12 @@ describe('the sums', () => {
 });
 
 describe('opening', () => {
-  it('asks for the tumours, the stages of 肺癌 and the estimate for 肺癌, 广州, the full-width insurance and stage I', async () => {
+  it('asks for the tumours, the stages of 肺癌 and the estimate for 肺癌, 广州, 城镇职工(在职) as its wheel lists it and stage I', async () => {
     const release = holdNext('get', 'GetCostEstimating', estimate(THREE));
     await openOverview();
-    expect(cells()).toEqual(['肿瘤：肺癌', '城市：广州', '医保：城镇职工（在职）']);
+    expect(cells()).toEqual(['肿瘤：肺癌', '城市：广州', '医保：城镇职工(在职)']);
     expect((await estimates()).map((r) => r.query)).toEqual([
-      { DiseaseId: '2', City: '广州', MedicalInsurance: '城镇职工（在职）', DiseaseStage: 'I' },
+      { DiseaseId: '2', City: '广州', MedicalInsurance: '城镇职工(在职)', DiseaseStage: 'I' },
     ]);
     expect((await requests.of('GetDiseaseStages'))[0]?.query).toEqual({ DiseaseName: '肺癌' });
     // before the estimate: the prompt, the legend, no chart and no buttons
@@ -221,7 +221,7 @@ describe('reported costs', () => {
 describe('the selectors', () => {
   it.each([
     ['城市', '上海', '城市：广州'],
-    ['医保', '老年居民', '医保：城镇职工（在职）'],
+    ['医保', '老年居民', '医保：城镇职工(在职)'],
     ['肿瘤', '乳腺癌', '肿瘤：肺癌'],
   ])(
     'the %s wheel turned to %s and cancelled leaves the earlier value, also for the next estimate',
@@ -239,7 +239,7 @@ describe('the selectors', () => {
       expect((await estimates())[1]?.query).toEqual({
         DiseaseId: '2',
         City: '广州',
-        MedicalInsurance: '城镇职工（在职）',
+        MedicalInsurance: '城镇职工(在职)',
         DiseaseStage: 'III',
       });
     },
@@ -256,13 +256,32 @@ describe('the selectors', () => {
     await act(async () => fireEvent.click(cell('医保')));
     await settle(20);
     await turnTo('城镇职工(退休)');
+    await tap('确定');
+    await act(async () => fireEvent.click(cell('医保')));
+    await settle(20);
     await turnTo('城镇职工(在职)');
     await tap('确定');
-    await until(async () => expect(await estimates()).toHaveLength(3));
-    expect((await estimates()).slice(1).map((r) => [r.query.City, r.query.MedicalInsurance])).toEqual([
-      ['上海', '城镇职工（在职）'],
+    await until(async () => expect(await estimates()).toHaveLength(4));
+    // the default shown at start and the same entry picked again are one text, sent alike
+    expect((await estimates()).map((r) => [r.query.City, r.query.MedicalInsurance])).toEqual([
+      ['广州', '城镇职工(在职)'],
+      ['上海', '城镇职工(在职)'],
+      ['上海', '城镇职工(退休)'],
       ['上海', '城镇职工(在职)'],
     ]);
+    expect(cells()[2]).toBe('医保：城镇职工(在职)');
+  });
+
+  it('the insurance kind shown at start is an entry of its wheel, which opens on it', async () => {
+    await openOverview();
+    const shown = cell('医保').getAttribute('aria-label')?.replace('医保：', '');
+    await act(async () => fireEvent.click(cell('医保')));
+    await settle(20);
+    const entries = [...document.querySelectorAll('.adm-picker-view-column-item-label')].map(
+      (e) => e.textContent,
+    );
+    expect(entries).toContain(shown);
+    expect(document.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent(shown ?? '');
   });
 
   it('a new tumour type is estimated with its own id and the first of its own stages', async () => {
@@ -354,7 +373,7 @@ describe('the category pages', () => {
     expect([widget.diseaseId, widget.city, widget.medicalInsurance, widget.diseaseStage]).toEqual([
       2,
       '广州',
-      '城镇职工（在职）',
+      '城镇职工(在职)',
       'I',
     ]);
   });

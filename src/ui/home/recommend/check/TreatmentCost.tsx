@@ -22,7 +22,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import { TreatmentPeriodButton } from './widget/TreatmentPeriodButton';
 import './ClassicCost.css';
-import { CITIES, INSURANCES, NO_CITY, NO_INSURANCE } from '@/ui/common/costInputs';
+import { CITIES, DEFAULT_INSURANCE, INSURANCES, NO_CITY, NO_INSURANCE } from '@/ui/common/costInputs';
 
 // The category pages load while the overview is idle, so a button opens its page at once.
 const surgeryPage = new LazyModule(() => import('./SurgeryCost'));
@@ -184,7 +184,7 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
     this.rebuild(() => {
       this._tumourName = '肺癌';
       this._city = '广州';
-      this._medicalInsurance = '城镇职工（在职）';
+      this._medicalInsurance = DEFAULT_INSURANCE;
     });
     void this._getDiseaseStages(this._tumourName).then((stages) => {
       if (stages) this.rebuild(() => (this._stageList = stages));
