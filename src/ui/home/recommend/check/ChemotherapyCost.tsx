@@ -9,7 +9,7 @@ import { argb } from '@/res/Colors';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { type ChartOption, EChartsView } from '@/ui/common/EChartsView';
 import { AppBarRightBtn } from '@/ui/home/recommend/check/widget/AppBarRightBtn';
-import { ChartLabel } from '@/ui/home/recommend/check/widget/ChartLabel';
+import { costBarChartOption } from '@/ui/newTreatmentCost/utils/costCharts';
 import { errorMessage } from '@/utils/errorMessage';
 import { CostPage } from './CostPage';
 import { amountText, DrugPageState, measureOf } from './DrugPageState';
@@ -18,83 +18,27 @@ import './ClassicCost.css';
 export const OPTION_KINDS = ['全部', '单药', '联合 3选1'] as const;
 export const SCHEME_LINES = ['一线方案', '二线方案', '其他方案'] as const;
 
-/** One bar of the illustration chart: its x value and its segments (each up to a value, in a colour). */
-export interface ChartBar {
-  x: number;
-  values: number[];
-  colors: number[];
+/** The bars' colours, one after another: the classic estimator's category colours, chemotherapy first. */
+const BAR_COLORS = ['#44D7B6', '#FF87B3', '#7BE2FF', '#9D8AFF', '#FF7E28', '#6DD400', '#5A90F9'];
+
+/** One item of a cost answer: a drug and what it costs. */
+interface CostItem {
+  name?: string | null;
+  cost?: number | null;
 }
 
-/** The illustration chart's seven fixed bars. */
-export const CHART_BARS: readonly ChartBar[] = [
-  { x: 1, values: [5.0, 5.5], colors: [0xffff87b3, 0xff5a90f9] },
-  { x: 2, values: [7.0, 8.0], colors: [0xff44d7b6, 0xffff7e28] },
-  { x: 3, values: [10.0], colors: [0xff44d7b6] },
-  { x: 4, values: [4.0], colors: [0xff7be2ff] },
-  { x: 5, values: [4.5], colors: [0xff9d8aff] },
-  { x: 5, values: [5.0], colors: [0xff6dd400] },
-  { x: 5, values: [6.8], colors: [0xff5a90f9] },
-];
-
-const LEGEND: readonly [string, number][] = [
-  ['XX', 0xffff87b3],
-  ['放XXX', 0xffff7e28],
-  ['化XX', 0xff44d7b6],
-  ['XX向', 0xff7be2ff],
-  ['XXXXXXX', 0xff9d8aff],
-];
-
-/** The label under a bar: its x value plus 1, then "0". */
-export const barLabel = (x: number) => `${(x + 1).toFixed(0)}0`;
-
 /**
- * The illustration as stacked bars: a bar's first segment runs from 0 to its first value, each
- * further one from the previous value to its own; the value axis runs from 0 to 15.
+ * The cost answer's own items as bars, each named under it and its cost written above it; none
+ * when the answer has no items, so nothing is drawn that the answer did not say.
  */
-export function illustrationOption(bars: readonly ChartBar[]): ChartOption {
-  const levels = Math.max(...bars.map((b) => b.values.length));
-  const series = Array.from({ length: levels }, (_, level) => ({
-    type: 'bar',
-    stack: 'dose',
-    barWidth: 12,
-    silent: true,
-    data: bars.map((b) => {
-      const top = b.values[level];
-      if (top === undefined) return 0;
-      const bottom = level === 0 ? 0 : (b.values[level - 1] ?? 0);
-      const last = level === b.values.length - 1;
-      return {
-        value: top - bottom,
-        itemStyle: {
-          color: argb(b.colors[level] ?? 0xff5a90f9),
-          borderRadius: last ? [6, 6, 0, 0] : 0,
-        },
-      };
-    }),
-  }));
-  return {
-    animationDuration: 150,
-    animationEasing: 'linear',
-    grid: { left: 8, right: 8, top: 12, bottom: 8, containLabel: true },
-    tooltip: { show: false },
-    xAxis: {
-      type: 'category',
-      data: bars.map((b) => barLabel(b.x)),
-      axisTick: { show: false },
-      axisLine: { lineStyle: { color: '#999999', width: 0.5 } },
-      axisLabel: { color: '#999999', fontSize: 10 },
-    },
-    yAxis: {
-      type: 'value',
-      min: 0,
-      max: 15,
-      interval: 5,
-      splitLine: { show: false },
-      axisLine: { show: true, lineStyle: { color: '#999999', width: 0.5 } },
-      axisLabel: { color: '#999999', fontSize: 10, formatter: (v: number) => (v === 0 ? '0' : '分类') },
-    },
-    series,
-  };
+export function costItemsChart(items: readonly (CostItem | null | undefined)[] | null | undefined) {
+  const shown = (items ?? []).filter((i): i is CostItem => i !== null && i !== undefined);
+  if (shown.length === 0) return null;
+  return costBarChartOption({
+    names: shown.map((i) => i.name ?? ''),
+    values: shown.map((i) => i.cost ?? null),
+    colors: shown.map((_, n) => BAR_COLORS[n % BAR_COLORS.length] ?? null),
+  });
 }
 
 /** The classic chemotherapy page, reporting the full treatment's cost as category 3. */
@@ -135,7 +79,6 @@ export class ChemotherapyCostState extends DrugPageState<ChemotherapyCost> {
   onCreate(): void {
     this.setAppBarTitle('化疗费用');
     this.getChemoTherapySchemeOptions();
-    this._getChartData();
     this.rebuild(() => {
       this._option = OPTION_KINDS[0];
       this._schemeType = SCHEME_LINES[0];
@@ -169,10 +112,6 @@ export class ChemotherapyCostState extends DrugPageState<ChemotherapyCost> {
       },
       (error: unknown) => this.log(`获取化疗方案失败: ${errorMessage(error)}`),
     );
-  }
-
-  _getChartData(): void {
-    this.rebuild(() => (this._chartOption = illustrationOption(CHART_BARS)));
   }
 
   _rightWidget(): ReactNode {
@@ -265,6 +204,7 @@ export class ChemotherapyCostState extends DrugPageState<ChemotherapyCost> {
           this._singleCost = answer.singleCost ?? null;
           this._totalCost = answer.totalCost ?? null;
           this._reportedCost.cost = this._totalCost;
+          this._chartOption = costItemsChart(answer.chartData);
         });
         this._fireCost();
       },
@@ -275,7 +215,6 @@ export class ChemotherapyCostState extends DrugPageState<ChemotherapyCost> {
   // ---- the page ----
 
   buildWidget(): ReactNode {
-    const hasCost = typeof this._costAnswer.totalCost === 'number';
     return (
       <div className="classic-page">
         <div className="classic-sheet">
@@ -296,22 +235,24 @@ export class ChemotherapyCostState extends DrugPageState<ChemotherapyCost> {
             <div>{`单疗程费用： ${amountText(this._singleCost)}元`}</div>
             <div>{`全疗程费用： ${amountText(this._totalCost)}元`}</div>
           </div>
-          {hasCost && this._chartOption !== null ? (
-            <div className="classic-illustration">
-              <div className="classic-heading">用量和使用时间</div>
-              <div className="classic-chart">
-                <EChartsView option={this._chartOption} height={200} label="用量和使用时间柱状图" />
-                <span className="classic-chart-unit">/天</span>
-              </div>
-              <div className="classic-legend is-centred">
-                {LEGEND.map(([text, color]) => (
-                  <ChartLabel key={text} text={text} color={color} />
-                ))}
-              </div>
-            </div>
-          ) : null}
+          {this._costChart()}
         </div>
         {this._drugSection()}
+      </div>
+    );
+  }
+
+  /** The items of the last cost answer, while it has any. */
+  _costChart(): ReactNode {
+    if (this._chartOption === null) return null;
+    return (
+      <div className="classic-illustration">
+        <div className="classic-heading">费用柱状图</div>
+        <EChartsView
+          option={this._chartOption}
+          height={Math.round(this.widthOf(343) / 1.7)}
+          label="各药品费用柱状图"
+        />
       </div>
     );
   }

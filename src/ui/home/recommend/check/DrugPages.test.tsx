@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   answerWith,
+  captureState,
   failNext,
   openOver,
   quietLayout,
@@ -12,7 +13,7 @@ import {
 import { CallbackCost } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { settle } from '../../../../../tests/support/screen';
-import { barLabel, CHART_BARS, ChemotherapyCost, illustrationOption } from './ChemotherapyCost';
+import { ChemotherapyCost, ChemotherapyCostState, costItemsChart } from './ChemotherapyCost';
 import { EndocrineTherapyCost } from './EndocrineTherapyCost';
 import { ImmunityTherapyCost } from './ImmunityTherapyCost';
 import { TargetedTherapyCost } from './TargetedTherapyCost';
@@ -30,7 +31,14 @@ const DRUGS: Record<string, unknown[]> = {
   '102': [{ id: 3 }],
 };
 
+/** What a chemotherapy cost answer says each drug of the scheme costs. */
+const CHART_ITEMS = [
+  { name: '表柔比星', cost: 1560 },
+  { name: '环磷酰胺', cost: 940 },
+];
+
 let requests: ReturnType<typeof recordRequests>;
+let chemoState: () => ChemotherapyCostState;
 let events: CallbackCost[];
 let subscription: Subscription;
 
@@ -38,6 +46,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   quietLayout();
   requests = recordRequests();
+  chemoState = captureState(ChemotherapyCostState);
   events = [];
   subscription = TestEventBus.instance.on(CallbackCost, (e) => events.push(e));
   for (const m of ['GetChemoTherapySchemeOptions', 'GetTargetedTherapyOptions', 'GetImmunoTherapyOptions']) {
@@ -82,18 +91,40 @@ async function wheel(shown: string | RegExp, entry: string | null, button: '确�
 
 const cardButtons = () => [...document.querySelectorAll('.drug-card-button')].map((b) => b.textContent ?? '');
 
-describe('the illustration chart', () => {
-  it('stacks each bar’s segments from the previous value to its own, labelled by x + 1 and "0"', () => {
-    expect(CHART_BARS.map((b) => barLabel(b.x))).toEqual(['20', '30', '40', '50', '60', '60', '60']);
-    const option = illustrationOption(CHART_BARS) as {
-      series: { data: ({ value: number } | 0)[] }[];
-      yAxis: { max: number; interval: number; axisLabel: { formatter: (v: number) => string } };
-    };
-    const heights = (level: number) => option.series[level]?.data.map((d) => (d === 0 ? 0 : d.value));
-    expect(heights(0)).toEqual([5, 7, 10, 4, 4.5, 5, 6.8]);
-    expect(heights(1)).toEqual([0.5, 1, 0, 0, 0, 0, 0]);
-    expect([option.yAxis.max, option.yAxis.interval]).toEqual([15, 5]);
-    expect([0, 5, 10].map(option.yAxis.axisLabel.formatter)).toEqual(['0', '分类', '分类']);
+interface BarOption {
+  xAxis: { data: string[] }[];
+  series: { data: (number | null)[]; itemStyle: { color: (p: { dataIndex: number }) => string | null } }[];
+}
+
+describe('the chemotherapy cost chart', () => {
+  it.each<[string, unknown[] | null | undefined, string[] | null, (number | null)[] | null]>([
+    [
+      'the answer’s items, each under its own name, in the answer’s order',
+      [
+        { name: '表柔比星', cost: 1560 },
+        { name: '环磷酰胺', cost: 28 },
+      ],
+      ['表柔比星', '环磷酰胺'],
+      [1560, 28],
+    ],
+    [
+      'an item without a cost gets no bar, one without a name no label',
+      [{ cost: 5 }, { name: '紫杉醇' }],
+      ['', '紫杉醇'],
+      [5, null],
+    ],
+    ['no items: no chart', [], null, null],
+    ['no item list: no chart', undefined, null, null],
+    ['only absent items: no chart', [null], null, null],
+  ])('%s', (_, items, names, values) => {
+    const option = costItemsChart(items as never) as BarOption | null;
+    if (names === null) {
+      expect(option).toBeNull();
+      return;
+    }
+    expect(option?.xAxis[0]?.data).toEqual(names);
+    expect(option?.series[0]?.data).toEqual(values);
+    expect(option?.series[0]?.itemStyle.color({ dataIndex: 0 })).toBe('#44D7B6');
   });
 });
 
@@ -141,7 +172,12 @@ describe('the chemotherapy page', () => {
 
   it('a scheme, a drug, height and weight give the costs, the chart and a report of category 3', async () => {
     answerWith('get', 'GetDrugList', () => DRUGS['101']);
-    answerWith('get', 'GetChemoTherapyCost', { surfaceArea: 1.7, singleCost: 2500, totalCost: 15000 });
+    answerWith('get', 'GetChemoTherapyCost', {
+      surfaceArea: 1.7,
+      singleCost: 2500,
+      totalCost: 15000,
+      chartData: CHART_ITEMS,
+    });
     await openOver(new ChemotherapyCost(...ARGS));
     await until(() => expect(screen.getByRole('button', { name: '化疗方案' })).toBeInTheDocument());
     await wheel('化疗方案', null, '确定');
@@ -154,13 +190,21 @@ describe('the chemotherapy page', () => {
     expect(toasts()).toEqual(['已选择当前药物']);
     await type('身高', '175');
     await type('体重', '65');
-    expect(screen.queryByRole('img', { name: '用量和使用时间柱状图' })).toBeNull();
+    expect(screen.queryByRole('img', { name: '各药品费用柱状图' })).toBeNull();
     await tap('完成');
     await until(() => expect(screen.getByText('全疗程费用： 15000.0元')).toBeInTheDocument());
     expect(screen.getByText('体表面积： 1.7')).toBeInTheDocument();
     expect(screen.getByText('单疗程费用： 2500.0元')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: '用量和使用时间柱状图' })).toBeInTheDocument();
-    expect(screen.getByText('XXXXXXX')).toBeInTheDocument();
+    // the chart is the answer's: its drugs and their costs, under the page's own heading
+    expect(screen.getByRole('img', { name: '各药品费用柱状图' })).toBeInTheDocument();
+    expect(screen.getByText('费用柱状图')).toBeInTheDocument();
+    const chart = chemoState()._chartOption as BarOption | null;
+    expect(chart?.xAxis[0]?.data).toEqual(['表柔比星', '环磷酰胺']);
+    expect(chart?.series[0]?.data).toEqual([1560, 940]);
+    // no sample chart or legend in its place
+    for (const sample of ['用量和使用时间', 'XX', '放XXX', '化XX', 'XX向', 'XXXXXXX', '分类', '/天']) {
+      expect(screen.queryByText(sample)).toBeNull();
+    }
     expect((await requests.of('GetChemoTherapyCost'))[0]?.query).toMatchObject({
       SchemeId: '11',
       Height: '175',
@@ -210,8 +254,13 @@ describe('the chemotherapy page', () => {
     expect((await requests.of('GetChemoTherapyCost'))[0]?.query).toMatchObject({ Height: '0', Weight: '60' });
   });
 
-  it('a failed cost request keeps the amounts and tells nobody; an answer without a total hides the chart', async () => {
-    answerWith('get', 'GetChemoTherapyCost', { surfaceArea: 1.5, singleCost: 100, totalCost: 800 });
+  it('a failed cost request keeps the amounts and tells nobody; an answer without items hides the chart', async () => {
+    answerWith('get', 'GetChemoTherapyCost', {
+      surfaceArea: 1.5,
+      singleCost: 100,
+      totalCost: 800,
+      chartData: CHART_ITEMS,
+    });
     await openOver(new ChemotherapyCost(...ARGS));
     await until(() => expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument());
     await tap('完成');
@@ -220,12 +269,13 @@ describe('the chemotherapy page', () => {
     await tap('完成');
     await until(() => expect(toasts()).toContain('计算失败'));
     expect(screen.getByText('全疗程费用： 800.0元')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '各药品费用柱状图' })).toBeInTheDocument();
     expect(events).toHaveLength(1);
     answerWith('get', 'GetChemoTherapyCost', { surfaceArea: 1.5 });
     await tap('完成');
     await until(() => expect(events).toHaveLength(2));
     expect(events[1]?.costModel.cost).toBeNull();
-    expect(screen.queryByRole('img', { name: '用量和使用时间柱状图' })).toBeNull();
+    expect(screen.queryByRole('img', { name: '各药品费用柱状图' })).toBeNull();
   });
 });
 
