@@ -360,28 +360,45 @@ describe.each([
 });
 
 describe('the endocrine page', () => {
-  it('shows its choosers and dosage, asks only for the plans and reports nothing', async () => {
+  it('shows the server’s plan with its own description, no sample texts; asks only for the plans and reports nothing', async () => {
+    answerWith('get', 'GetEndocrineTherapyOptions', [
+      { id: 21, name: 'OFS+AI', componentId: 201, description: '卵巢功能抑制联合芳香化酶抑制剂' },
+    ]);
     await openOver(new EndocrineTherapyCost(...ARGS));
     expect(screen.getByRole('heading', { name: '内分泌治疗费用' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
     await until(() =>
       expect(screen.getByRole('button', { name: '选择治疗方案：OFS+AI' })).toBeInTheDocument(),
     );
-    expect(
-      screen.getByRole('button', { name: /^选择阶段\s*：阿特珠单抗（Tecentriq）$/ }),
-    ).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'TAM+OFS 5年' })).toBeInTheDocument();
-    expect(screen.getByText(/他莫昔芬（tamoxifen，TAM）10mg，一日两次；/)).toBeInTheDocument();
+    expect(screen.getByText('卵巢功能抑制联合芳香化酶抑制剂')).toBeInTheDocument();
+    for (const sample of [/阿特珠单抗/, /TAM\+OFS 5年/, /他莫昔芬/, /诺雷德/, /^药物展示$/, /选择阶段/]) {
+      expect(screen.queryByText(sample)).toBeNull();
+    }
     expect((await requests.all()).map((r) => [r.method, r.query])).toEqual([
       ['GetEndocrineTherapyOptions', PLACE],
     ]);
     expect(events).toEqual([]);
   });
 
-  it('a turned wheel shows its entry at once; a cancel puts the earlier one back', async () => {
+  it.each<[string, unknown]>([
+    ['no plans', []],
+    ['a plan without a description', [{ id: 21, name: 'OFS+AI' }]],
+  ])('with %s no dosage text stands in for one', async (_, plans) => {
+    answerWith('get', 'GetEndocrineTherapyOptions', plans);
+    await openOver(new EndocrineTherapyCost(...ARGS));
+    await until(async () => expect(await requests.of('GetEndocrineTherapyOptions')).toHaveLength(1));
+    await settle(50);
+    expect(document.querySelector('.classic-description')).toBeNull();
+    expect(screen.queryByText(/他莫昔芬|诺雷德|TAM\+OFS/)).toBeNull();
+    if (Array.isArray(plans) && plans.length === 0) {
+      await until(() => expect(screen.getByText('暂无数据')).toBeInTheDocument());
+    }
+  });
+
+  it('a turned plan wheel shows the plan and its description at once; a cancel puts the earlier one back', async () => {
     answerWith('get', 'GetEndocrineTherapyOptions', [
-      { id: 21, name: 'OFS+AI' },
-      { id: 22, name: 'TAM单药' },
+      { id: 21, name: 'OFS+AI', description: '卵巢功能抑制联合芳香化酶抑制剂' },
+      { id: 22, name: 'TAM单药', description: '他莫昔芬 20mg，每日口服' },
     ]);
     await openOver(new EndocrineTherapyCost(...ARGS));
     await until(() =>
@@ -390,8 +407,11 @@ describe('the endocrine page', () => {
     await tap('选择治疗方案：OFS+AI');
     await turnTo('TAM单药');
     expect(screen.getByRole('button', { name: '选择治疗方案：TAM单药' })).toBeInTheDocument();
+    // the description is the plan's own, and follows the plan shown
+    expect(screen.getByText('他莫昔芬 20mg，每日口服')).toBeInTheDocument();
     await tap('取消');
     expect(screen.getByRole('button', { name: '选择治疗方案：OFS+AI' })).toBeInTheDocument();
+    expect(screen.getByText('卵巢功能抑制联合芳香化酶抑制剂')).toBeInTheDocument();
     await wheel('选择治疗方案：OFS+AI', 'TAM单药', '确定');
     expect(screen.getByRole('button', { name: '选择治疗方案：TAM单药' })).toBeInTheDocument();
     expect(await requests.all()).toHaveLength(1);

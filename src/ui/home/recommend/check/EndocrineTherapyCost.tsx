@@ -9,29 +9,25 @@ import { errorMessage } from '@/utils/errorMessage';
 import { CostPage } from './CostPage';
 import './ClassicCost.css';
 
-export const ENDOCRINE_STAGES = ['阿特珠单抗（Tecentriq）'] as const;
-export const ENDOCRINE_REGIMENS = ['TAM+OFS 5年'] as const;
-
-/** The classic endocrine-therapy page: its choosers and the regimen's dosage; it works out no cost. */
+/**
+ * The classic endocrine-therapy page: the server's endocrine plans for the tumour, and the chosen
+ * plan's own description; it works out no cost. It shows only what the server said: no sample
+ * stage, regimen, dosage or drug stands in for a plan.
+ */
 export class EndocrineTherapyCost extends CostPage {
   getState() {
     return EndocrineTherapyCostState;
   }
 }
 
-type Label = '_stageLabel' | '_planLabel' | '_regimenLabel';
-type Selection = '_stageSelection' | '_planSelection' | '_regimenSelection';
-
 export class EndocrineTherapyCostState extends BaseWidgetState<EndocrineTherapyCost> {
-  _stageLabel: string = ENDOCRINE_STAGES[0];
   /** The first plan's name once the plans have arrived. */
   _planLabel = '';
-  _regimenLabel: string = ENDOCRINE_REGIMENS[0];
-  _stageSelection: number[] = [];
   _planSelection: number[] = [];
-  _regimenSelection: number[] = [];
   _planOptions: GetImmunoTherapyOptionsEntity[] = [];
   _planNames: string[] = [];
+  /** Whether the plans have been answered (until then nothing is said about an empty list). */
+  _answered = false;
 
   onCreate(): void {
     this.setAppBarTitle('内分泌治疗费用');
@@ -51,6 +47,7 @@ export class EndocrineTherapyCostState extends BaseWidgetState<EndocrineTherapyC
         if (answer === null || answer === undefined) return;
         const plans = answer.filter((o): o is GetImmunoTherapyOptionsEntity => o !== null && o !== undefined);
         this.rebuild(() => {
+          this._answered = true;
           this._planOptions = plans;
           this._planNames = [...this._planNames, ...plans.map((p) => p.name ?? '')];
           if (plans.length > 0) this._planLabel = this._planNames[0] ?? this._planLabel;
@@ -60,56 +57,47 @@ export class EndocrineTherapyCostState extends BaseWidgetState<EndocrineTherapyC
     );
   }
 
-  /** A wheel whose turn shows the entry in its row; "确定" keeps it, a cancel puts the earlier one back. */
-  async _choose(items: readonly string[], label: Label, selection: Selection): Promise<void> {
-    const before = { label: this[label], selection: this[selection] };
-    const row = await showWheelPicker(items, {
-      selected: this[selection][0],
+  /** The plan wheel: a turn shows the plan in its row, "确定" keeps it, a cancel puts the earlier one back. */
+  onChoosePlan = async (): Promise<void> => {
+    const before = { label: this._planLabel, selection: this._planSelection };
+    const names = this._planNames;
+    const row = await showWheelPicker(names, {
+      selected: this._planSelection[0],
       onSelect: (i) =>
         this.rebuild(() => {
-          this[label] = items[i] ?? this[label];
-          this[selection] = [i];
+          this._planLabel = names[i] ?? this._planLabel;
+          this._planSelection = [i];
         }),
     });
     if (row !== undefined || !this.isAlive()) return;
     this.rebuild(() => {
-      this[label] = before.label;
-      this[selection] = before.selection;
+      this._planLabel = before.label;
+      this._planSelection = before.selection;
     });
+  };
+
+  /** The plan in the plan row: the one turned to, else the first. */
+  _shownPlan(): GetImmunoTherapyOptionsEntity | undefined {
+    return this._planOptions[this._planSelection[0] ?? 0];
   }
 
-  onChooseDrug = () => this._choose(ENDOCRINE_STAGES, '_stageLabel', '_stageSelection');
-  onChoosePlan = () => this._choose(this._planNames, '_planLabel', '_planSelection');
-  onChooseTam = () => this._choose(ENDOCRINE_REGIMENS, '_regimenLabel', '_regimenSelection');
-
   buildWidget(): ReactNode {
+    const description = this._shownPlan()?.description;
+    const noPlans = this._answered && this._planOptions.length === 0;
     return (
       <div className="classic-page">
         <div className="classic-sheet">
           <div className="classic-heading">选择参数</div>
-          <ParametersSelectWidget
-            title="选择阶段        "
-            value={this._stageLabel}
-            onTap={() => void this.onChooseDrug()}
-          />
-          <ParametersSelectWidget
-            title="选择治疗方案"
-            value={this._planLabel}
-            onTap={() => void this.onChoosePlan()}
-          />
-          <button type="button" className="classic-chooser" onClick={() => void this.onChooseTam()}>
-            <span className="classic-chooser-text">{this._regimenLabel}</span>
-            {this.getImage('icon-24', { imageWidth: 10, style: { flex: 'none' } })}
-          </button>
-          <div className="classic-description">
-            他莫昔芬（tamoxifen，TAM）10mg，一日两次；
-            <br />
-            诺雷德（OFS）3.6mg，一日一次；
-          </div>
-        </div>
-        <div className="classic-sheet is-plain">
-          <div className="classic-heading">药物展示</div>
-          <div>药物展示</div>
+          {noPlans ? (
+            <div className="classic-empty">暂无数据</div>
+          ) : (
+            <ParametersSelectWidget
+              title="选择治疗方案"
+              value={this._planLabel}
+              onTap={() => void this.onChoosePlan()}
+            />
+          )}
+          {description ? <div className="classic-description">{description}</div> : null}
         </div>
       </div>
     );
