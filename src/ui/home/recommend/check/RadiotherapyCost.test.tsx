@@ -141,7 +141,7 @@ describe('the radiotherapy page', () => {
     });
   });
 
-  it('draws every technique in thousands with its label, and reports the cost as category 2', async () => {
+  it('draws every technique in thousands under its own name, and reports the cost as category 2', async () => {
     answerWith('get', 'GetRadioTherapyCost', KNIFE_COSTS);
     await openOver(new RadiotherapyCost(1, '北京', '老年居民', 'II'));
     await tap('完成');
@@ -152,13 +152,28 @@ describe('the radiotherapy page', () => {
       { label: '射波刀', height: 207, color: '#9D8AFF' },
       { label: '质子刀', height: 1234.57, color: '#6DD400' },
       { label: 'TOMO刀', height: 123.46, color: '#5A90F9' },
-      { label: '', height: 0, color: '#FF87B3' },
+      { label: '普通加速器', height: 0, color: '#FF87B3' },
     ]);
     // the axis runs to the largest cost in thousands, a label every 100 (thousand) from 1200 on
     const axis = (state()._chartOption as { yAxis: { max: number; interval: number } }).yAxis;
     expect([axis.max, axis.interval]).toEqual([1234.567, 100]);
     await until(() => expect(events).toHaveLength(1));
     expect(events[0]?.costModel).toEqual({ category: 2, cost: 207000 });
+  });
+
+  it('names every bar by its own item, whatever order the server sends them in', async () => {
+    answerWith('get', 'GetRadioTherapyCost', {
+      cost: 5000,
+      chartData: [{ name: '质子刀', cost: 9000 }, { name: '普通加速器', cost: 2000 }, { cost: 1000 }],
+    });
+    await openOver(new RadiotherapyCost(1, '北京', '老年居民', 'II'));
+    await tap('完成');
+    await until(() => expect(screen.getByText('费用柱状图')).toBeInTheDocument());
+    expect(state()._bars.map((b) => [b.label, b.height])).toEqual([
+      ['质子刀', 9],
+      ['普通加速器', 2],
+      ['', 1],
+    ]);
   });
 
   it('an emptied dose is none again (0); each answer tells the overview; a failure tells nobody', async () => {

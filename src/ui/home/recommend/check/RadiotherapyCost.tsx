@@ -29,9 +29,6 @@ export const INTERNAL_METHODS = [
 ] as const;
 export const DOSE_RATES = ['低剂量率(LDR)', '中剂量率(MDR)', '高剂量率(HDR)', '脉冲式剂量率(PDR)'] as const;
 
-/** The labels under the bars, by position. */
-const BAR_LABELS = ['X刀', '伽马刀', '射波刀', '质子刀', 'TOMO刀'];
-
 const BAR_COLORS: Record<string, number> = {
   X刀: 0xffff87b3,
   伽马刀: 0xff7be2ff,
@@ -155,7 +152,9 @@ export class RadiotherapyCostState extends BaseWidgetState<RadiotherapyCost> {
   _renderBarChart(): void {
     this.rebuild(() => (this._bars = []));
     const items = (this._answer.chartData ?? []).filter((item) => item !== null && item !== undefined);
-    const bars = items.map((item, i) => this._getChartData(i, barHeight(item.cost), _getColor(item.name)));
+    const bars = items.map((item) =>
+      this._getChartData(item.name ?? '', barHeight(item.cost), _getColor(item.name)),
+    );
     const max = items.reduce((m, item) => Math.max(m, item.cost ?? 0), 0) / 1000;
     this.rebuild(() => {
       this._bars = bars;
@@ -163,8 +162,9 @@ export class RadiotherapyCostState extends BaseWidgetState<RadiotherapyCost> {
     });
   }
 
-  _getChartData(x: number, y: number, color: number): RadioBar {
-    return { label: BAR_LABELS[x] ?? '', height: y, color: argb(color) };
+  /** A bar under its item's own name: a label by position would name another item's cost. */
+  _getChartData(name: string, y: number, color: number): RadioBar {
+    return { label: name, height: y, color: argb(color) };
   }
 
   _fireCost(): void {
