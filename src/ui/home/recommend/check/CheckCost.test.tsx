@@ -181,42 +181,14 @@ describe('the examination chooser', () => {
 });
 
 describe('the drug vendor page', () => {
-  it('three sample cards, the second without the insurance tag, no made-up review; "选择这个" does nothing', async () => {
+  it('with no vendors or products to list it says so: no sample vendor, drug card or price', async () => {
     await openOver(new DrugChoose());
     expect(screen.getByRole('heading', { name: '药物选择' })).toBeInTheDocument();
-    expect(screen.getAllByText('环磷酰胺')).toHaveLength(3);
-    const tags = [...document.querySelectorAll('.drug-choose-item')].map((c) =>
-      c.textContent?.includes('医保'),
-    );
-    expect(tags).toEqual([true, false, true]);
-    expect(screen.queryByText('患者用药后的评价：')).toBeNull();
-    await act(async () =>
-      fireEvent.click(screen.getAllByRole('button', { name: '选择这个' })[0] as HTMLElement),
-    );
-    expect(AppNavigator.instance.liveEntries).toHaveLength(2);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    for (const sample of [/环磷酰胺/, /厂家/, /制药/, /1890/, /选择这个/, /选择药物厂商/]) {
+      expect(screen.queryByText(sample)).toBeNull();
+    }
+    expect(document.querySelectorAll('.drug-choose-item')).toHaveLength(0);
     expect(await requests.all()).toEqual([]);
-  });
-
-  it('the vendor wheel shows the vendor turned to; a cancel puts the label back; a confirmed one reopens the wheel on it', async () => {
-    await openOver(new DrugChoose());
-    await tap('选择药物厂商');
-    await act(async () =>
-      fireEvent.click(screen.getByText('厂家2', { selector: '.adm-picker-view-column-item-label' })),
-    );
-    await settle(20);
-    expect(screen.getByRole('button', { name: '厂家2' })).toBeInTheDocument();
-    await tap('取消');
-    expect(screen.getByRole('button', { name: '选择药物厂商' })).toBeInTheDocument();
-    await tap('选择药物厂商');
-    await tap('确定');
-    expect(screen.getByRole('button', { name: '选择药物厂商' })).toBeInTheDocument();
-    await tap('选择药物厂商');
-    await act(async () =>
-      fireEvent.click(screen.getByText('厂家2', { selector: '.adm-picker-view-column-item-label' })),
-    );
-    await settle(20);
-    await tap('确定');
-    await tap('厂家2');
-    expect(document.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent('厂家2');
   });
 });
