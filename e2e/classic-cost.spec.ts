@@ -93,3 +93,73 @@ test('the classic estimate for a chosen tumour and stage takes a chemotherapy dr
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('overview-after.png'), fullPage: true });
 });
+
+test('the classic estimator sends the insurance kind it shows and shows only what the server answered', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  const insurances: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/CostService/GetCostEstimating')) {
+      insurances.push(url.searchParams.get('MedicalInsurance') ?? '');
+    }
+  });
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
+      '/treatment_cost',
+    ),
+  );
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+  await expect(page.getByText(/^总花费 [\d,]+\.\d\d元$/)).toBeVisible();
+
+  // the default shown is the wheel's own entry, and it is what the estimate carried
+  await expect(page.getByRole('button', { name: '医保：城镇职工(在职)' })).toBeVisible();
+  expect(insurances).toEqual(['城镇职工(在职)']);
+  await page.getByRole('button', { name: '医保：城镇职工(在职)' }).click();
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('城镇职工(在职)');
+  await pickOnWheel(page, null);
+  await expect.poll(() => insurances).toEqual(['城镇职工(在职)', '城镇职工(在职)']);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('overview-insurance.png') });
+
+  // chemotherapy: the chart is the answer's drugs, with no sample chart or legend
+  await page.getByRole('button', { name: /^化疗总花费/ }).click();
+  await expect(page.getByRole('heading', { name: '化疗费用' })).toBeVisible();
+  await page.getByRole('button', { name: '化疗方案' }).click();
+  await pickOnWheel(page, null);
+  const firstCard = page.locator('.drug-card').first();
+  await firstCard.getByRole('button', { name: '选择' }).click();
+  await page.getByRole('textbox', { name: '身高' }).fill('170');
+  await page.getByRole('textbox', { name: '体重' }).fill('60');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText(/^全疗程费用： \d+(\.\d+)?元$/)).toBeVisible();
+  const chart = page.getByRole('img', { name: '各药品费用柱状图' });
+  await expect(chart).toBeVisible();
+  await expect(page.getByText('费用柱状图', { exact: true })).toBeVisible();
+  // the lung cancer's first scheme: 培美曲塞 and 顺铂, each with its cost
+  await expect(chart).toContainText('培美曲塞');
+  await expect(chart).toContainText('顺铂');
+  for (const sample of ['用量和使用时间', '放XXX', 'XXXXXXX', '分类']) {
+    await expect(page.getByText(sample, { exact: true })).toHaveCount(0);
+  }
+  await chart.scrollIntoViewIfNeeded();
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('chemotherapy-chart.png') });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+
+  // endocrine therapy for breast cancer: the server's plan and its own description only
+  await page.getByRole('button', { name: '肿瘤：肺癌' }).click();
+  await pickOnWheel(page, '乳腺癌');
+  await page.getByRole('button', { name: /^内分泌治疗总花费/ }).click();
+  await expect(page.getByRole('heading', { name: '内分泌治疗费用' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '选择治疗方案：他莫昔芬' })).toBeVisible();
+  await expect(page.getByText(/^选择性雌激素受体调节剂：他莫昔芬 20mg/)).toBeVisible();
+  for (const sample of [/阿特珠单抗/, /TAM\+OFS 5年/, /诺雷德/]) {
+    await expect(page.getByText(sample)).toHaveCount(0);
+  }
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('endocrine.png') });
+});

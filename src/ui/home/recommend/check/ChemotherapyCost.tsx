@@ -34,11 +34,13 @@ interface CostItem {
 export function costItemsChart(items: readonly (CostItem | null | undefined)[] | null | undefined) {
   const shown = (items ?? []).filter((i): i is CostItem => i !== null && i !== undefined);
   if (shown.length === 0) return null;
-  return costBarChartOption({
+  const option = costBarChartOption({
     names: shown.map((i) => i.name ?? ''),
     values: shown.map((i) => i.cost ?? null),
     colors: shown.map((_, n) => BAR_COLORS[n % BAR_COLORS.length] ?? null),
   });
+  // the chart fills its own box, with room above for the top axis label and the bars' amounts
+  return { ...option, grid: { left: 8, right: 8, top: 24, bottom: 8, containLabel: true } };
 }
 
 /** The classic chemotherapy page, reporting the full treatment's cost as category 3. */
