@@ -163,3 +163,20 @@ test('the classic estimator sends the insurance kind it shows and shows only wha
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('endocrine.png') });
 });
+
+test('the drug-vendor chooser, with nothing to list, says so instead of showing sample drugs', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
+      '/drug_choose',
+    ),
+  );
+  await expect(page.getByRole('heading', { name: '药物选择' })).toBeVisible();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByText(/环磷酰胺|厂家|￥/)).toHaveCount(0);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('drug-choose.png') });
+});
