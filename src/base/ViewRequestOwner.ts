@@ -1,3 +1,4 @@
+import type { RouteEntry } from './navigator/RouteEntry';
 import type { RequestOwner } from './RequestOwner';
 
 /**
@@ -28,6 +29,14 @@ export class ViewRequestOwner implements RequestOwner {
 
   isAlive(): boolean {
     return this.alive;
+  }
+
+  /**
+   * The view lives in `route`: it goes, at the latest, when the route leaves the stack (a pop), not
+   * only when it is unmounted after the closing slide. Answers the function that stops following.
+   */
+  endWith(route: RouteEntry | null): () => void {
+    return route ? route.onLeave(() => this.dispose()) : () => {};
   }
 
   /** The view has gone: its requests are cancelled and it takes no more answers. */

@@ -38,6 +38,7 @@ export class RouteEntry {
   completed = false;
   /** Its pages have been told that their life has ended. */
   left = false;
+  private readonly leaveHearers = new Set<() => void>();
 
   constructor(
     readonly content: RouteContent,
@@ -64,6 +65,18 @@ export class RouteEntry {
     this.left = true;
     for (const m of [...this.members]) m.onRouteDeactivated(true);
     for (const m of [...this.members]) m.onRouteLeft();
+    for (const hear of [...this.leaveHearers]) hear();
+    this.leaveHearers.clear();
+  }
+
+  /** Calls `hear` when the route leaves the stack (at once if it has); answers the function that stops hearing. */
+  onLeave(hear: () => void): () => void {
+    if (this.left) {
+      hear();
+      return () => {};
+    }
+    this.leaveHearers.add(hear);
+    return () => this.leaveHearers.delete(hear);
   }
 
   complete(value: unknown): void {

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { ListPager, PageRules } from '@/base/ListPager';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { ViewRequestOwner } from '@/base/ViewRequestOwner';
@@ -130,6 +131,7 @@ export class DynamicModel extends Component<DynamicModelProps> {
     const posts = this.pager.items;
     return (
       <RequestOwnerContext.Provider value={this.owner}>
+        <EndsWithRoute owner={this.owner} />
         <RefreshList
           className="dynamic-module"
           controller={this.refreshController}

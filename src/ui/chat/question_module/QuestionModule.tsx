@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { ListPager, PageRules } from '@/base/ListPager';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { ViewRequestOwner } from '@/base/ViewRequestOwner';
@@ -181,6 +182,7 @@ export class QuestionModule extends Component {
   override render(): ReactNode {
     return (
       <RequestOwnerContext.Provider value={this.owner}>
+        <EndsWithRoute owner={this.owner} />
         <div className="question-module">
           {this._buildTabs()}
           <div className="question-chips">{this._getListTumor()}</div>
