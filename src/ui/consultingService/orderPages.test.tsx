@@ -11,7 +11,7 @@ import {
 } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { ok, service } from '../../../demo/envelope';
-import { orderByNo } from '../../../demo/fixtures/consultation';
+import { addInquirerMaterialFiles, orderByNo } from '../../../demo/fixtures/consultation';
 import { demoServer } from '../../../demo/node';
 import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, goOffline, tapButton } from '../../../tests/support/consulting';
@@ -22,6 +22,11 @@ import { OrderStatus_First } from './paymentProcess/OrderStatus_First';
 import { OrderStatus_Refused } from './paymentProcess/OrderStatus_Refused';
 import { OrderStatus_SubmitData } from './paymentProcess/OrderStatus_SubmitData';
 import { OrderStatus_WaitConsult } from './paymentProcess/OrderStatus_WaitConsult';
+
+const datePicker = vi.hoisted(() => ({ answer: undefined as Date | undefined }));
+vi.mock('@/dialog/DatePickerDialog', () => ({
+  showDatePicker: () => Promise.resolve(datePicker.answer),
+}));
 
 const api = watchApi();
 const TO_FILL = 'WZ202406180002';
@@ -252,6 +257,65 @@ describe('the waiting page', () => {
     await tapButton('编辑咨询资料');
     await until(() => expect(screens().at(-1)).toBe('AddConsultationMaterials'));
     expect(topScreen()).toMatchObject({ orderNo: WAITING, type: 2, inquirerId: 301 });
+  });
+});
+
+describe('the tumour type chosen again while waiting', () => {
+  const tile = (name: string) =>
+    screen.getAllByRole('button', { name }).find((b) => b.classList.contains('tumour-select-item'));
+
+  /** 编辑 the patient, a new birthday, and the picker that follows: 宫颈癌. */
+  async function chooseCervicalCancerAgain(): Promise<void> {
+    await tapButton('编辑患者信息');
+    await tapButton('确定修改');
+    await findTitle('修改患者信息');
+    await api.quiet();
+    datePicker.answer = new Date(1979, 2, 15);
+    await tapButton('出生年月');
+    await tapButton('保存并选择');
+    await findTitle('选择肿瘤,为您推荐更精准的内容');
+    await api.quiet();
+    await act(async () => fireEvent.click(tile('宫颈癌') as HTMLElement));
+    await tapButton('立即体验');
+    await until(() => expect(screens()).toEqual(['ConsultingLookForExpert', 'OrderStatus_WaitConsult']));
+  }
+
+  it.each([
+    [
+      'the questions',
+      async () => {
+        await tapButton('编辑咨询问题');
+        await findTitle('咨询问题');
+        await tapButton('修改内容');
+      },
+    ],
+    [
+      'the materials',
+      async () => {
+        // every kind the order asks for has its pictures, so "下一步" goes back
+        for (const kind of [3, 4, 5])
+          addInquirerMaterialFiles(WAITING, 301, kind, [`scan-${kind}.jpg`], '2024-06-20 10:00');
+        await tapButton('编辑咨询资料');
+        await findTitle('添加咨询资料');
+        await api.quiet();
+        await tapButton('下一步');
+      },
+    ],
+  ])('is what goes out after an edit of %s reloads the detail', async (_, editAndSave) => {
+    expect(orderByNo(WAITING)?.diseaseId).toBe(1);
+    await openOver(new OrderStatus_WaitConsult(WAITING, 1), '等待咨询');
+    await chooseCervicalCancerAgain();
+    await editAndSave();
+    await until(() => expect(screens()).toEqual(['ConsultingLookForExpert', 'OrderStatus_WaitConsult']));
+    await api.quiet();
+    // the reload brought the order as the server holds it: still the old type
+    expect((await api.named('GetOrderDetail')).length).toBeGreaterThan(1);
+    await tapButton('确认提交');
+    await until(() => expect(visibleToasts()).toContain('提交成功'));
+    expect((await api.named('SubmitInfo')).map((c) => c.body)).toEqual([
+      { orderNo: WAITING, inquirerId: 301, diseaseId: 13, questions: [] },
+    ]);
+    expect(orderByNo(WAITING)?.diseaseId).toBe(13);
   });
 });
 

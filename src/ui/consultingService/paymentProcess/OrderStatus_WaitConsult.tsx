@@ -52,6 +52,11 @@ export class OrderStatus_WaitConsultState extends BaseWidgetState<OrderStatus_Wa
   _materials: OrderMaterial[] = [];
   _questions: string[] = [];
   _diseaseId: number | undefined = undefined;
+  /**
+   * The tumour type chosen again on this page (after a patient edit). Until a submission carries it,
+   * the order detail still holds the old one, so a reload after an edit must not bring that back.
+   */
+  private chosenDiseaseId: number | undefined = undefined;
   _showAllMaterials = false;
   _submitEnabled = false;
   private subscriptions: Subscription[] = [];
@@ -75,7 +80,8 @@ export class OrderStatus_WaitConsultState extends BaseWidgetState<OrderStatus_Wa
         if (isForOrder(e, orderNo) && this.isMounted()) this.refreshPatient(e);
       }),
       bus.on(RefreshSelectDiseaseId, (e) => {
-        if (isForOrder(e, orderNo) && typeof e.diseaseId === 'number') this._diseaseId = e.diseaseId;
+        if (isForOrder(e, orderNo) && typeof e.diseaseId === 'number')
+          this._diseaseId = this.chosenDiseaseId = e.diseaseId;
       }),
     ];
     void this.getOrderDetail();
@@ -101,7 +107,7 @@ export class OrderStatus_WaitConsultState extends BaseWidgetState<OrderStatus_Wa
         this._inquirerInfo = result.inquirerInfo ?? {};
         this._materials = result.materials ?? [];
         this._questions = (result.questions ?? []).map((q) => q ?? '');
-        this._diseaseId = result.diseaseId ?? this._diseaseId;
+        this._diseaseId = this.chosenDiseaseId ?? result.diseaseId ?? this._diseaseId;
       });
     } catch (error) {
       this.log(`获取订单失败: ${errorMessage(error)}`);
@@ -166,12 +172,13 @@ export class OrderStatus_WaitConsultState extends BaseWidgetState<OrderStatus_Wa
       return;
     }
     this.submitting = true;
+    const diseaseId = this._diseaseId;
     try {
       await interrogationSubmitInfo(
         new ShowLoadingIntercept(this),
         this.widget.orderNo,
         this._inquirerInfo.id ?? 0,
-        this._diseaseId ?? 0,
+        diseaseId ?? 0,
         [],
       );
     } catch (error) {
@@ -181,6 +188,8 @@ export class OrderStatus_WaitConsultState extends BaseWidgetState<OrderStatus_Wa
       this.submitting = false;
     }
     if (!this.isMounted()) return;
+    // the order now holds the chosen type: from here on its detail says which one it is
+    if (this.chosenDiseaseId === diseaseId) this.chosenDiseaseId = undefined;
     new MyToast('提交成功');
     void this.getOrderDetail();
     this.rebuild(() => (this._submitEnabled = false));
