@@ -83,7 +83,7 @@ describe('the consultation finder', () => {
     expect(cityPicker.opened).toEqual(['110000', '110000', '440100']);
   });
 
-  it('a chip reloads page 1; the same chip again does nothing; a tumour from "更多" only highlights', async () => {
+  it('a chip or a tumour from "更多" reloads page 1; the same one again does nothing', async () => {
     const state = await open();
     await until(() => expect(screen.getByRole('button', { name: '乳腺癌' })).toBeInTheDocument());
     await tapButton('乳腺癌');
@@ -95,13 +95,39 @@ describe('the consultation finder', () => {
     expect(await queries()).toHaveLength(2);
     await act(async () => TestEventBus.instance.fire(new GetDiseaseNameEvent('肺癌', state)));
     await act(async () => TestEventBus.instance.fire(new GetDiseaseNameEvent('胃癌', {})));
+    await api.quiet();
     expect(chipPressed()).toEqual(['肺癌']);
+    expect(await queries()).toHaveLength(3);
+    await act(async () => TestEventBus.instance.fire(new GetDiseaseNameEvent('肺癌', state)));
     await act(async () => TestEventBus.instance.fire(new GetDiseaseNameEvent('NK/T细胞淋巴瘤X', state)));
+    await api.quiet();
     expect(chipPressed()).toEqual([]);
-    expect(await queries()).toHaveLength(2);
+    expect((await queries()).map((q) => q.PageIndex)).toEqual(['1', '1', '1', '1']);
   });
 
-  it('the search text goes with every request; the next page only after a full one', async () => {
+  it('a tumour from "更多" after a pull-up: its page 1 replaces the rows, and the next page follows it', async () => {
+    demoServer.use(
+      http.get(service('InterrogationService', 'GetDoctorList'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('PageIndex'));
+        return ok(
+          Array.from({ length: 20 }, (_, i) => ({ id: page * 100 + i, name: `医生${page}-${i}`, fee: 50 })),
+        );
+      }),
+    );
+    const state = await open();
+    await act(async () => void state._load());
+    await api.quiet();
+    expect(names()).toHaveLength(40);
+    await act(async () => TestEventBus.instance.fire(new GetDiseaseNameEvent('胃癌', state)));
+    await api.quiet();
+    expect(names()).toEqual(Array.from({ length: 20 }, (_, i) => `医生1-${i}`));
+    await act(async () => void state._load());
+    await api.quiet();
+    expect((await queries()).map((q) => q.PageIndex)).toEqual(['1', '2', '1', '2']);
+    expect(names()).toHaveLength(40);
+  });
+
+  it('the next page keeps the text its list was asked with, and comes only after a full one', async () => {
     demoServer.use(
       http.get(service('InterrogationService', 'GetDoctorList'), ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('PageIndex'));
@@ -120,11 +146,14 @@ describe('the consultation finder', () => {
     await act(async () => fireEvent.change(screen.getByLabelText('搜索医生'), { target: { value: '王' } }));
     await act(async () => void state._load());
     await api.quiet();
-    expect((await queries()).at(-1)).toMatchObject({ Key: '王', PageIndex: '2' });
+    expect((await queries()).at(-1)).toMatchObject({ Key: '', PageIndex: '2' });
     expect(names()).toHaveLength(23);
     await act(async () => void state._load());
     await api.quiet();
     expect(await queries()).toHaveLength(2);
+    await act(async () => fireEvent.keyDown(screen.getByLabelText('搜索医生'), { key: 'Enter' }));
+    await api.quiet();
+    expect((await queries()).at(-1)).toMatchObject({ Key: '王', PageIndex: '1' });
   });
 
   it('a query that finds nobody says "暂无结果"', async () => {

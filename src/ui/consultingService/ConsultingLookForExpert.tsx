@@ -28,6 +28,14 @@ export const CONSULT_SORTS: readonly string[] = ['综合排序', '职称', '好�
 export const CONSULT_DEPARTMENTS: readonly string[] = ['外科', '内科', '肿瘤科', '放射科'];
 export const DOCTOR_PAGE_SIZE = 20;
 
+/** The filters of one query, as they go out. */
+interface DoctorQuery {
+  readonly key: string;
+  readonly sort: number;
+  readonly department: string;
+  readonly cityName: string;
+}
+
 /**
  * "找专家" of the paid consultation: the doctors who offer it, twenty a page, narrowed by a search
  * text, a sort order, a department and a city; a row opens the doctor's page.
@@ -39,7 +47,7 @@ export class ConsultingLookForExpert extends BaseWidget {
 }
 
 export class ConsultingLookForExpertState extends BaseWidgetState<ConsultingLookForExpert> {
-  /** The search field's text; every request takes it as it stands. */
+  /** The search field's text; the next query takes it as it stands. */
   key = '';
   sortLabel = '综合排序';
   sort = 0;
@@ -54,6 +62,12 @@ export class ConsultingLookForExpertState extends BaseWidgetState<ConsultingLook
   labels: string[] = [];
   readonly refreshController = new EasyRefreshController();
   private diseaseNameSubscription: Subscription | undefined;
+  /**
+   * The filters the rows shown were asked with. A new query takes the filters as they stand; a
+   * pull-up asks the next page of the same query, so the rows never mix two queries (a text typed
+   * but not submitted waits for the next query).
+   */
+  private queried: DoctorQuery = { key: '', sort: 0, department: '', cityName: '' };
   /** An answer for an earlier query (or an older first page) is dropped, never mixed in. */
   readonly pager = new ListPager<DoctorListItem>(this, {
     pageSize: DOCTOR_PAGE_SIZE,
@@ -78,13 +92,13 @@ export class ConsultingLookForExpertState extends BaseWidgetState<ConsultingLook
     this.diseaseNameSubscription = TestEventBus.instance.on(GetDiseaseNameEvent, (event) => {
       const name = event.name;
       // only a choice made in this page's own dialog
-      if (event.scope !== this || !name || !this.isMounted()) return;
-      this.rebuild(() => {
-        this.diseaseName = name;
-        this.selectIndex = this._getIndex(name);
-      });
+      if (event.scope !== this || !name || !this.isMounted() || name === this.diseaseName) return;
+      // a new tumour starts the list again at page 1, as a chip tap does
+      this.diseaseName = name;
+      this.selectIndex = this._getIndex(name);
+      void this.newQuery();
     });
-    void this.pager.refresh();
+    void this.query();
   }
 
   override onDestroy(): void {
@@ -109,14 +123,15 @@ export class ConsultingLookForExpertState extends BaseWidgetState<ConsultingLook
     });
   }
 
-  /** One page of doctors with the filters as they stand when it is sent. */
+  /** One page of doctors of the query the rows belong to. */
   async _getDoctorList(page: number, size: number): Promise<readonly DoctorListItem[]> {
+    const q = this.queried;
     const answer = await getDoctorList(
       new ShowLoadingIntercept(this),
-      this.key,
-      this.sort,
-      this.department,
-      this.cityName,
+      q.key,
+      q.sort,
+      q.department,
+      q.cityName,
       page,
       size,
     );
@@ -127,6 +142,12 @@ export class ConsultingLookForExpertState extends BaseWidgetState<ConsultingLook
   newQuery(): Promise<unknown> {
     this.pager.clear();
     this.rebuild(() => (this.noResult = false));
+    return this.query();
+  }
+
+  /** The first page of a query with the filters as they now stand. */
+  private query(): Promise<unknown> {
+    this.queried = { key: this.key, sort: this.sort, department: this.department, cityName: this.cityName };
     return this.pager.refresh();
   }
 

@@ -158,17 +158,27 @@ describe('the filters', () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it('"取消" on the order wheel sends nothing, yet the label and the next search carry what it showed', async () => {
-    await open();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /综合排序/ })));
-    await turnWheelTo('好评');
-    await pressWheel('取消');
-    await api.quiet();
-    expect(await searches()).toHaveLength(1);
-    expect(filterLabels()[0]).toBe('好评');
-    await tap('胃癌');
-    expect((await searches())[1]).toMatchObject({ order: '好评', diseaseName: '胃癌' });
-  });
+  it.each([
+    ['order', /综合排序/, '好评', 0, { order: '综合排序' }],
+    ['department', /科室/, '内科', 1, { department: '' }],
+  ])(
+    '"取消" on the %s wheel sends nothing and puts its label back; a pull-up keeps the rows’ filter',
+    async (_, cell, row, at, kept) => {
+      const state = await open();
+      const before = filterLabels()[at];
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: cell })));
+      await turnWheelTo(row);
+      expect(filterLabels()[at]).toBe(row);
+      await pressWheel('取消');
+      await api.quiet();
+      expect(await searches()).toHaveLength(1);
+      expect(filterLabels()[at]).toBe(before);
+      await act(async () => void state._load());
+      await api.quiet();
+      expect((await searches())[1]).toMatchObject({ ...kept, PageIndex: 2 });
+      expect(rows()).toEqual(['甲-||1', '乙-||1', '甲-||2', '乙-||2']);
+    },
+  );
 
   it('the region picker opens at Beijing first, then at the city last chosen; a dismissal changes nothing', async () => {
     await open();
@@ -189,6 +199,20 @@ describe('the filters', () => {
     expect(pressed()).toEqual(['肺癌']);
   });
 
+  it('a keyword typed but not submitted waits: a pull-up asks the next page of the search shown', async () => {
+    const state = await open();
+    fireEvent.change(screen.getByPlaceholderText('输入医生名/疾病/地区'), { target: { value: '孙' } });
+    await act(async () => void state._load());
+    await api.quiet();
+    expect((await searches()).map((b) => [b.key, b.PageIndex])).toEqual([
+      ['', 1],
+      ['', 2],
+    ]);
+    await act(async () => void state._refresh());
+    await api.quiet();
+    expect((await searches())[2]).toMatchObject({ key: '孙', PageIndex: 1 });
+  });
+
   it('typing sends nothing; the keyboard’s search sends the text as typed, spaces and all', async () => {
     await open();
     const box = screen.getByPlaceholderText('输入医生名/疾病/地区');
@@ -205,16 +229,26 @@ describe('the tumour dialog', () => {
   it.each([
     ['a name a chip bears highlights that chip', '胃癌', ['胃癌']],
     ['a name no chip bears highlights none', '胰腺癌', []],
-  ])('%s and sends nothing; the next pull-down carries it', async (_, name, chips) => {
-    const state = await open();
-    await act(async () => TestEventBus.instance.fire(new GetDiseaseNameEvent(name, state)));
-    await settle();
-    expect(pressed()).toEqual(chips);
-    expect(await searches()).toHaveLength(1);
-    await act(async () => void state._refresh());
-    await api.quiet();
-    expect((await searches())[1]).toMatchObject({ diseaseName: name, PageIndex: 1 });
-  });
+  ])(
+    '%s and starts a new search whose rows replace the old ones; pull-ups go on with it',
+    async (_, name, chips) => {
+      const state = await open();
+      await act(async () => void state._load());
+      await api.quiet();
+      await act(async () => TestEventBus.instance.fire(new GetDiseaseNameEvent(name, state)));
+      await api.quiet();
+      expect(pressed()).toEqual(chips);
+      expect((await searches())[2]).toMatchObject({ diseaseName: name, PageIndex: 1 });
+      expect(rows()).toEqual([`甲-|${name}|1`, `乙-|${name}|1`]);
+      await act(async () => void state._load());
+      await api.quiet();
+      expect((await searches())[3]).toMatchObject({ diseaseName: name, PageIndex: 2 });
+      expect(rows()).toEqual([`甲-|${name}|1`, `乙-|${name}|1`, `甲-|${name}|2`, `乙-|${name}|2`]);
+      await act(async () => TestEventBus.instance.fire(new GetDiseaseNameEvent(name, state)));
+      await api.quiet();
+      expect(await searches()).toHaveLength(4);
+    },
+  );
 
   it('a choice made in another screen’s dialog is not heard here', async () => {
     const state = await open();

@@ -30,6 +30,16 @@ export const EXPERT_PAGE_SIZE = 10;
 /** A search answered without a result: "没有数据", the rows stay. */
 class NoExpertData extends Error {}
 
+/** The filters of one search, as they go out. */
+interface ExpertQuery {
+  readonly key: string;
+  readonly order: string;
+  readonly department: string;
+  readonly province: string;
+  readonly city: string;
+  readonly diseaseName: string;
+}
+
 /**
  * "找专家": a keyword, three filters (order, department, region) and a row of tumour chips narrow
  * the experts, ten at a time; a row opens the expert's profile. Every filter goes out as its text.
@@ -58,9 +68,19 @@ export class LookForExpertState extends BaseWidgetState<LookForExpert> {
   readonly refreshController = new EasyRefreshController();
   private diseaseNameSubscription: Subscription | null = null;
   /**
-   * Every pull-up asks the page after the last one. A search reads the filters as they stand when it
-   * is sent; an answer for an earlier search is dropped.
+   * The filters the rows shown were searched with. A new search takes the filters as they stand; a
+   * pull-up asks the next page of the same search, so the rows never mix two searches (a keyword
+   * typed but not submitted waits for the next search).
    */
+  private searched: ExpertQuery = {
+    key: '',
+    order: '综合排序',
+    department: '',
+    province: '',
+    city: '',
+    diseaseName: '',
+  };
+  /** Every pull-up asks the page after the last one; an answer for an earlier search is dropped. */
   readonly pager = new ListPager<PostSearchExpertEntity>(this, {
     pageSize: EXPERT_PAGE_SIZE,
     rule: PageRules.always,
@@ -86,13 +106,13 @@ export class LookForExpertState extends BaseWidgetState<LookForExpert> {
     this.diseaseNameSubscription = TestEventBus.instance.on(GetDiseaseNameEvent, (event) => {
       // only a choice made in this screen's own dialog
       const name = event.name;
-      if (event.scope !== this || !name) return;
-      this.rebuild(() => {
-        this.selectedIndex = this._getIndex(name);
-        this.diseaseName = name;
-      });
+      if (event.scope !== this || !name || name === this.diseaseName) return;
+      // a new tumour is a new search, as a chip tap is
+      this.selectedIndex = this._getIndex(name);
+      this.diseaseName = name;
+      void this.newSearch();
     });
-    void this.pager.refresh();
+    void this.search();
   }
 
   override onDestroy(): void {
@@ -115,16 +135,17 @@ export class LookForExpertState extends BaseWidgetState<LookForExpert> {
     });
   }
 
-  /** One page of the search with the filters as they now stand. */
+  /** One page of the search the rows belong to. */
   async postSearchExpert(page: number, size: number): Promise<readonly PostSearchExpertEntity[]> {
+    const q = this.searched;
     const list = await postSearchExpert(
       new ShowLoadingIntercept(this, true),
-      this.keyword,
-      this.order,
-      this.department,
-      this.province,
-      this.city,
-      this.diseaseName ?? '',
+      q.key,
+      q.order,
+      q.department,
+      q.province,
+      q.city,
+      q.diseaseName,
       page,
       size,
     );
@@ -136,6 +157,19 @@ export class LookForExpertState extends BaseWidgetState<LookForExpert> {
   newSearch(): Promise<unknown> {
     this.pager.clear();
     this.rebuild();
+    return this.search();
+  }
+
+  /** The first page of a search with the filters as they now stand. */
+  private search(): Promise<unknown> {
+    this.searched = {
+      key: this.keyword,
+      order: this.order,
+      department: this.department,
+      province: this.province,
+      city: this.city,
+      diseaseName: this.diseaseName ?? '',
+    };
     return this.pager.refresh();
   }
 
@@ -150,22 +184,32 @@ export class LookForExpertState extends BaseWidgetState<LookForExpert> {
   }
 
   _onClickSort = async (): Promise<void> => {
+    const { order, sortSelection } = this;
     const row = await showWheelPicker(EXPERT_ORDERS, {
       selected: this.sortSelection[0],
-      // the label follows the wheel, and what it last showed stays even after "取消"
+      // the label follows the wheel
       onSelect: (i) =>
         this.rebuild(() => {
           this.order = EXPERT_ORDERS[i];
           this.sortSelection = [i];
         }),
     });
-    if (row === undefined || !this.isAlive()) return;
+    if (!this.isAlive()) return;
+    if (row === undefined) {
+      // "取消": the label goes back to the order the rows are in
+      this.rebuild(() => {
+        this.order = order;
+        this.sortSelection = sortSelection;
+      });
+      return;
+    }
     this.order = EXPERT_ORDERS[row];
     this.sortSelection = [row];
     void this.newSearch();
   };
 
   _onClickDepartment = async (): Promise<void> => {
+    const { department, departmentSelection } = this;
     const row = await showWheelPicker(EXPERT_DEPARTMENTS, {
       selected: this.departmentSelection[0],
       onSelect: (i) =>
@@ -174,7 +218,14 @@ export class LookForExpertState extends BaseWidgetState<LookForExpert> {
           this.departmentSelection = [i];
         }),
     });
-    if (row === undefined || !this.isAlive()) return;
+    if (!this.isAlive()) return;
+    if (row === undefined) {
+      this.rebuild(() => {
+        this.department = department;
+        this.departmentSelection = departmentSelection;
+      });
+      return;
+    }
     this.department = EXPERT_DEPARTMENTS[row];
     this.departmentSelection = [row];
     void this.newSearch();
