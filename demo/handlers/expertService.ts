@@ -20,12 +20,13 @@ import {
   pageOf,
   queryOf,
 } from '../fixtures/content';
-import { demoExperts, expertById, expertPlaceOf } from '../fixtures/experts';
+import { demoExperts, expertById, expertPlaceOf, finderExpertExtras } from '../fixtures/experts';
 import type { DemoDoctor } from '../fixtures/people';
 
 const S = 'ExpertService';
 
-const tagsOf = (d: DemoDoctor) => demoDoctorExtras[d.id]?.diseaseTags ?? [];
+const extrasOf = (d: DemoDoctor) => demoDoctorExtras[d.id] ?? finderExpertExtras[d.id];
+const tagsOf = (d: DemoDoctor) => extrasOf(d)?.diseaseTags ?? [];
 const scoreText = (d: DemoDoctor) => d.score.toFixed(1);
 const seniority = (d: DemoDoctor) => (d.title === '主任医师' ? 0 : d.title === '副主任医师' ? 1 : 2);
 
@@ -35,7 +36,7 @@ function searchItem(d: DemoDoctor): Json<typeof PostSearchExpertEntity> {
     name: d.name,
     avatarUrl: d.avatarUrl,
     intro: d.intro,
-    visitNum: demoDoctorExtras[d.id]?.visitNum ?? 0,
+    visitNum: extrasOf(d)?.visitNum ?? 0,
     score: scoreText(d),
     diseaseTagList: tagsOf(d),
     title: d.title,
