@@ -135,3 +135,56 @@ test('browse drug reviews by tumour, type and drug, then read a drug’s five-st
   await expect(page.locator('.drug-review').last().getByText('未填写')).toHaveCount(3);
   await shot('drug-detail');
 });
+
+test('a tumour from "更多" lists its own experts page after page, and a cancelled wheel changes nothing', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const screens = watchScreens(page);
+  const searches = watchCalls(page, 'SearchExpert');
+  await logInToHome(page, screens);
+  await openShortcut(page, '找专家');
+  const names = page.locator('.expert-item-name');
+  await expect(names).toHaveCount(10);
+  await expect(names.first()).toHaveText('孙立新');
+
+  await page.getByRole('button', { name: '更多' }).click();
+  const dialog = page.getByRole('dialog', { name: '选择肿瘤' });
+  await dialog.getByText('胃癌', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '胃癌', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(names).toHaveCount(10);
+  await expect(names.first()).toHaveText('王磊');
+  await expect(page.getByText('孙立新')).toHaveCount(0);
+  expect(searches.at(-1)).toMatchObject({ diseaseName: '胃癌', PageIndex: 1 });
+  await shot('stomach-page-1');
+
+  // scrolled to the end, the list asks the second page of the same tumour
+  await names.last().scrollIntoViewIfNeeded();
+  await page.locator('.look-expert-list').evaluate((el) => el.scrollBy(0, 2000));
+  await expect(names).toHaveCount(11);
+  await expect(names.last()).toHaveText('蒋立伟');
+  expect(searches.at(-1)).toMatchObject({ diseaseName: '胃癌', PageIndex: 2 });
+  for (const tags of await page.locator('.expert-item').all()) await expect(tags).toContainText('胃癌');
+  await names.last().scrollIntoViewIfNeeded();
+  await shot('stomach-page-2');
+
+  // the order wheel turned and cancelled: the label and the next page keep the list's order
+  const asked = searches.length;
+  await page.getByRole('button', { name: '综合排序' }).click();
+  const sheet = page.locator('.wheel-picker-sheet');
+  await sheet.locator('.adm-picker-view-column-item-label', { hasText: /^好评$/ }).tap();
+  await expect(page.locator('.look-expert-filter-label').first()).toHaveText('好评');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('.look-expert-filter-label').first()).toHaveText('综合排序');
+  await page.locator('.look-expert-list').evaluate((el) => el.scrollBy(0, 2000));
+  await expect.poll(() => searches.length).toBe(asked + 1);
+  expect(searches.at(-1)).toMatchObject({ order: '综合排序', diseaseName: '胃癌', PageIndex: 3 });
+  await expect(names).toHaveCount(11);
+  await shot('after-cancelled-wheel');
+});
