@@ -1,12 +1,18 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoHosts } from '@/utils/BuildSettings';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { envelope, serverError } from '../../demo/envelope';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../demo/fixtures/people';
 import { demoServer } from '../../demo/node';
-import { captureLog, rejectionOf, resetNetwork } from '../../tests/support/network';
+import { picture } from '../../tests/support/callRecorder';
+import { captureLog, rejectionOf, resetNetwork, useNodeBlobs } from '../../tests/support/network';
+import { changePhoneNumber } from './api/account';
+import { personalAuthentication } from './api/authCenter';
+import { authenticateByPhonePwd, getSmsCode } from './api/tokenAuth';
+import { getMineInfo } from './api/user';
 import { HttpManager } from './HttpManager';
-import { answerText, MASK, redact, redactUrl } from './RequestLog';
+import { answerText, MASK, maskMobileNumbers, redact, redactUrl } from './RequestLog';
 
 const URL_ = `${DemoHosts.api}/api/TokenAuth/Test`;
 const TOKEN = 'tok-SECRET-7f3a9c';
@@ -72,8 +78,9 @@ describe('request log', () => {
         label,
       ).toBe(true);
     expectNoSecret();
-    // What is not secret stays readable.
-    expect(lines.find((l) => l.startsWith('发送参数：'))).toContain('13800000000');
+    // What is not secret stays readable; a phone number keeps its key, not its value.
+    expect(lines.find((l) => l.startsWith('发送参数：'))).toContain(`"phoneNumber":"${MASK}"`);
+    expect(lines.join('\n')).not.toContain('13800000000');
     expect(lines.find((l) => l.startsWith('返回参数: '))).toContain('小明');
   });
 
@@ -111,6 +118,106 @@ describe('request log', () => {
   });
 });
 
+describe('personal data in the log', () => {
+  const NEW_PHONE = '13912345678';
+  const REAL_NAME = '李秀英';
+  beforeAll(() => useNodeBlobs());
+
+  /**
+   * Every form in which a value could show: as it is, as a query component, and its tail (a
+   * number's last eight digits, a name's given name), so a half-masked value counts as shown.
+   */
+  const formsOf = (value: string) => [
+    value,
+    encodeURIComponent(value),
+    /^\d+$/.test(value) ? value.slice(-8) : value.slice(1),
+  ];
+
+  it.each<[string, () => Promise<unknown>, string[], string]>([
+    [
+      'the login body',
+      () => authenticateByPhonePwd(null, DEMO_PHONE, DEMO_PASSWORD, 'u1', 1, '14', '华为', '1.0.0'),
+      [DEMO_PHONE, DEMO_PASSWORD],
+      `发送参数：{"phoneNumber":"${MASK}","password":"${MASK}"`,
+    ],
+    ['the GetMineInfo answer', () => getMineInfo(null), [DEMO_PHONE], `"phoneNumber":"${MASK}"`],
+    [
+      'the SMS request query string',
+      () => getSmsCode(null, NEW_PHONE),
+      [NEW_PHONE],
+      `GetSmsCode?phoneNumber=${MASK}`,
+    ],
+    [
+      'the number change',
+      () => changePhoneNumber(null, NEW_PHONE, '246810'),
+      [NEW_PHONE, '246810'],
+      `{"phoneNumber":"${MASK}","code":"${MASK}"}`,
+    ],
+    [
+      'the certification form, RealName and PhoneNumber',
+      () =>
+        personalAuthentication(
+          null,
+          picture('face.png'),
+          [picture('l1.jpg')],
+          REAL_NAME,
+          NEW_PHONE,
+          '护士',
+          [],
+          1,
+        ),
+      [REAL_NAME, NEW_PHONE],
+      `{"RealName":"${MASK}","PhoneNumber":"${MASK}","Info":"护士"`,
+    ],
+  ])('%s: nothing of the number or the name in any line, the key kept', async (_name, call, hidden, kept) => {
+    await call();
+    const all = lines.join('\n');
+    for (const value of hidden)
+      for (const form of formsOf(value)) expect(all, `the log shows ${form}`).not.toContain(form);
+    expect(all).toContain(kept);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'an answer text under a key that names no phone',
+      () =>
+        demoServer.use(
+          http.get(URL_, () =>
+            HttpResponse.json(envelope({ intro: `有事请拨打${NEW_PHONE}或+86 139-1234-5678` })),
+          ),
+        ),
+    ],
+    [
+      "a server's failure message",
+      () => demoServer.use(http.get(URL_, () => serverError(`手机号${NEW_PHONE}已被其他账号绑定`))),
+    ],
+    [
+      'a path and a query value under another key',
+      () => demoServer.use(http.get(`${URL_}/${NEW_PHONE}`, () => HttpResponse.json(envelope(null)))),
+    ],
+  ])('a mobile number inside free text: %s', async (name, answer) => {
+    answer();
+    const url = name.startsWith('a path') ? `${URL_}/${NEW_PHONE}` : URL_;
+    await HttpManager.instance.get(url, { queryParameters: { keyword: `找${NEW_PHONE}` } }).catch(() => {});
+    const all = lines.join('\n');
+    for (const form of formsOf(NEW_PHONE)) expect(all, `the log shows ${form}`).not.toContain(form);
+    expect(all).not.toContain('1234-5678');
+  });
+
+  it.each([
+    ['13800138000', MASK],
+    ['电话 138 0013 8000。', `电话 ${MASK}。`],
+    ['+8613800138000', MASK],
+    ['%2B8613800138000', `%2B${MASK}`],
+    // Not a mobile number: inside a longer run of digits, or not 1[3-9].
+    ['1717171717171', '1717171717171'],
+    ['12800138000', '12800138000'],
+    ['order 202413800138000', 'order 202413800138000'],
+  ])('mobile numbers in text: %s → %s', (text, expected) => {
+    expect(maskMobileNumbers(text)).toBe(expected);
+  });
+});
+
 describe('masking', () => {
   it.each<[string, unknown, unknown]>([
     ['top-level keys', { password: 'x', name: 'n' }, { password: MASK, name: 'n' }],
@@ -126,6 +233,27 @@ describe('masking', () => {
       { oldPassword: MASK, refreshToken: MASK },
     ],
     ['a null secret stays null', { password: null }, { password: null }],
+    [
+      'phone numbers and the names of identity checks, in any case',
+      {
+        phone: '1',
+        Mobile: '2',
+        newPhoneNumber: '3',
+        phoneNo: '4',
+        realName: '张三',
+        tel: '5',
+        nickName: '小明',
+      },
+      {
+        phone: MASK,
+        Mobile: MASK,
+        newPhoneNumber: MASK,
+        phoneNo: MASK,
+        realName: MASK,
+        tel: MASK,
+        nickName: '小明',
+      },
+    ],
     ['Map entries', new Map([['easemobPassword', 'x']]), { easemobPassword: MASK }],
     [
       'an entity through its toJson()',
@@ -141,6 +269,10 @@ describe('masking', () => {
     ['https://h/p?a%5B%5D=1&idCard%5B%5D=2', 'https://h/p?a%5B%5D=1&idCard%5B%5D=***'],
     ['https://h/p?Code=1#frag', 'https://h/p?Code=***#frag'],
     ['https://h/p', 'https://h/p'],
+    [
+      'https://h/p?PhoneNumber=1&RealName=%E5%BC%A0&Page=1',
+      'https://h/p?PhoneNumber=***&RealName=***&Page=1',
+    ],
   ])('%s → %s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });
@@ -160,6 +292,11 @@ describe('masking', () => {
     ],
     // A key spelled with escapes is a secret key all the same.
     ['an escaped secret key', '{"pass\\u0077ord":"pw-1"}', '{"password":"***"}'],
+    [
+      "a profile's phone number and a certification's name",
+      '{"result":{"phoneNumber":"x","realName":"y","nickName":"z"}}',
+      '{"result":{"phoneNumber":"***","realName":"***","nickName":"z"}}',
+    ],
   ])('answer text: %s', (_name, text, expected) => {
     expect(answerText(text)).toBe(expected);
   });

@@ -1,11 +1,14 @@
 /**
- * The console lines of the request pipeline. Secrets never reach the console: the values of
- * credential-like keys are masked at any depth, and the access token is cut out of every line.
+ * The console lines of the request pipeline. Secrets and personal data never reach the console (on
+ * a device the console is the system log): the values of credential-like keys and of the keys that
+ * carry a phone number or an identity check's name and number are masked at any depth, in bodies,
+ * answers and query strings alike; the access token and anything that reads as a mainland mobile
+ * number are cut out of every line, whatever text it stands in.
  */
 
 export const MASK = '***';
 
-/** Keys whose values are secrets (compared without regard to case). */
+/** Keys whose values are secrets or personal data (compared without regard to case). */
 const SECRET_KEYS = new Set(
   [
     'password',
@@ -16,6 +19,9 @@ const SECRET_KEYS = new Set(
     'smsCode',
     'idCard',
     'idCardNo',
+    'idNo',
+    'idNumber',
+    'tel',
     'providerKey',
     'providerAccessCode',
     'accessToken',
@@ -25,8 +31,18 @@ const SECRET_KEYS = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
-/** Anything that names a password or a token is treated as a secret too. */
-const SECRET_PATTERN = /password|token|secret|idcard/i;
+/**
+ * Anything that names a password or a token is treated as a secret too, and so is what names a
+ * phone number (phoneNumber, phoneNo, newPhone, mobile …) or the real name and identity-card
+ * number of a certification.
+ */
+const SECRET_PATTERN = /password|token|secret|idcard|phone|mobile|realname|truename/i;
+
+/**
+ * A mainland mobile number (1[3-9] and nine more digits, with or without the country code and the
+ * usual separators) standing on its own, not inside a longer run of digits.
+ */
+const MOBILE_NUMBER = /(?<!\d)(?:\+?86[-\s]?)?1[3-9]\d(?:[-\s]?\d{4}){2}(?!\d)/g;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase()) || SECRET_PATTERN.test(key);
@@ -129,10 +145,18 @@ function scrub(line: string): string {
   for (const token of tokenSources()) {
     if (typeof token === 'string' && token.length >= 4) out = out.split(token).join(MASK);
   }
-  return out;
+  return maskMobileNumbers(out);
 }
 
-/** Writes one console line: the label, then the value's text form, with the token cut out. */
+/** A text with every mobile number in it masked. */
+export function maskMobileNumbers(text: string): string {
+  return text.replace(MOBILE_NUMBER, MASK);
+}
+
+/**
+ * Writes one console line: the label, then the value's text form, with the token and every mobile
+ * number cut out.
+ */
 export function requestLog(label: string, value?: unknown): void {
   const text = value === undefined ? '' : logText(value);
   console.log(scrub(`${label}${text}`));
