@@ -86,3 +86,47 @@ test('a short login lifetime brings the expiry dialog; "确定" ends on the logi
     )
     .toEqual({ secure: null, plain: null, lifetime: '{"k":"int","v":0}', name: null });
 });
+
+test('a profile the app cannot read leaves the header above "加载失败，点击重试": the menu opens the drawer', async ({
+  page,
+}) => {
+  // The demo sends the profile's user id as a text, which the app's conversion refuses.
+  await page.addInitScript(() => {
+    (window as unknown as { korvaneDemoSettings: unknown }).korvaneDemoSettings = { profileIdAsText: true };
+  });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  const failed = page.getByText('加载失败，点击重试');
+  await expect(failed).toBeVisible();
+
+  // The header row is on top: what lies at the centre of its buttons is the button, not the overlay.
+  const menu = page.getByRole('button', { name: '菜单' });
+  await expect(menu).toBeVisible();
+  for (const name of ['菜单', '搜索', '消息']) {
+    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => {
+        const at = document.elementFromPoint(x, y);
+        return (
+          at?.closest('button')?.getAttribute('aria-label') ?? at?.closest('button')?.textContent ?? null
+        );
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit, name).toBe(name);
+  }
+  // The overlay's message stays clear of the header.
+  const head = (await page.getByTestId('home-failed-head').boundingBox())!;
+  const message = (await failed.boundingBox())!;
+  expect(message.y).toBeGreaterThan(head.y + head.height);
+  await page.screenshot({ path: test.info().outputPath('home-profile-failed.png') });
+
+  await menu.click();
+  const drawer = page.getByRole('navigation', { name: '菜单' });
+  await expect(drawer.getByRole('button', { name: '退出登陆' })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: '个人设置' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-profile-failed-drawer.png') });
+  // The settings are within reach from here.
+  await drawer.getByRole('button', { name: '个人设置' }).click();
+  await expect(page.getByRole('button', { name: '昵称' })).toBeVisible();
+});

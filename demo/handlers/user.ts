@@ -65,7 +65,7 @@ export const userHandlers = [
       gender: p.gender,
       region: p.region,
       number: p.number,
-      userId: ME,
+      userId: demoSettings.profileIdAsText ? String(ME) : ME,
     });
   }),
   http.get(service(S, 'GetNumbers'), () => ok(demoCounters())),

@@ -68,6 +68,11 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   lastUpload: string | undefined;
   date: string | undefined;
   drawerOpen = false;
+  /**
+   * No profile could be had: the page shows its header over the load overlay, so the drawer (the
+   * settings and logout) stays within reach until a load succeeds.
+   */
+  profileFailed = false;
   private drawerMade = false;
   /**
    * While the drawer is open a back press closes it, before any screen's own handling: also before
@@ -109,7 +114,10 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
     LocalStorage.save(Commons.USER_AVATAR_URL, info.avatarUrl);
     LocalStorage.save(Commons.USER_NAME, info.nickName);
     if (!this.isAlive()) return true;
-    this.rebuild(() => (this.userId = info.userId ?? undefined));
+    this.rebuild(() => {
+      this.userId = info.userId ?? undefined;
+      if (this.userId !== undefined) this.profileFailed = false;
+    });
     if (this.userId === undefined) this.profileMissing(false);
     else this.hideLoadOverlays();
     return true;
@@ -122,6 +130,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
    */
   private profileMissing(network: boolean): void {
     if (!this.isAlive() || this.userId !== undefined) return;
+    this.profileFailed = true;
     if (network) this.setErrorWidgetVisible(true);
     else this.setErrorNoResultWidgetVisible(true, PROFILE_FAILED_TEXT);
   }
@@ -308,6 +317,29 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   openSimilarPatients = (): void => void BaseCommon.openPage(this.ctx, similarPatientsScreen());
 
   // ---- building blocks ----
+
+  /**
+   * The body while no profile is shown: nothing while the first load runs; once it has failed, the
+   * header row on its background, above the load overlay (which stays tappable beneath it), and the
+   * drawer it opens.
+   */
+  protected bodyWithoutProfile(): ReactNode {
+    if (!this.profileFailed) return <div className="home-empty" />;
+    const top = this.getTopBarHeight() + 20;
+    return (
+      <div className="home-failed-page">
+        <div className="home-failed-head" style={{ height: top + 46 }} data-testid="home-failed-head">
+          <div className="home-failed-head-bg">
+            {this.getImage('shouye_bg', { bFitFill: true, style: { width: '100%', height: '100%' } })}
+          </div>
+          <div className="home-failed-top" style={{ top }}>
+            {this.top()}
+          </div>
+        </div>
+        {this.drawer()}
+      </div>
+    );
+  }
 
   /** Sets `cardWidth` for this build. */
   protected measureCards(): void {

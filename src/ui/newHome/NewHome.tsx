@@ -79,7 +79,7 @@ export class NewHomeState extends HomePageState<NewHome> {
 
   buildWidget(): ReactNode {
     this.measureCards();
-    if (this.userId === undefined) return <div className="home-empty" />;
+    if (this.userId === undefined) return this.bodyWithoutProfile();
     return (
       <div className="home-page twin-home">
         <div className="twin-bg">

@@ -13,11 +13,13 @@ import { ImError } from '@/utils/im/ImTypes';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { demoSettings } from '../../../demo/fixtures/account';
 import { HomeRequestScript } from '../../../tests/support/home';
 import { advance, freshStart, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
 import { HomeLaunch } from '../launch/HomeLaunch';
 import { PROFILE_FAILED_TEXT } from './HomePageState';
+import { HomeRequests } from './HomeRequests';
 import { resetExpiryLogoutForTests } from './LoginExpiryWatch';
 import { NewHomeTest, NewHomeTestState } from './NewHomeTest';
 import { clearUploadCompleteForTests } from './UploadComplete';
@@ -145,6 +147,34 @@ describe('a profile that cannot be loaded', () => {
     TestEventBus.instance.fire(new RefreshMyInfo());
     await advance();
     expect(overlay()).toBeNull();
+    expect(text('.home-user-name')).toBe('王芳');
+  });
+
+  it('a refused profile (a number sent as text) leaves the header over the overlay: the menu opens the drawer', async () => {
+    // The real pipeline: the strict conversion refuses the answer.
+    vi.mocked(HomeRequests.getMineInfo).mockRestore();
+    demoSettings.profileIdAsText = true;
+    await open();
+    await advance();
+    expect(overlay()).toBe('no-result');
+    expect(screen.getByText(PROFILE_FAILED_TEXT)).toBeInTheDocument();
+    const menu = screen.getByRole('button', { name: '菜单' });
+    // In the header that is drawn above the overlay (the layout itself is checked in Chromium).
+    expect(screen.getByTestId('home-failed-head').contains(menu)).toBe(true);
+    fireEvent.click(menu);
+    await advance();
+    const drawer = document.querySelector('[data-drawer="NewHomeDrawer"]');
+    expect(drawer).not.toBeNull();
+    for (const entry of ['个人设置', '退出登陆']) expect(drawer!.textContent).toContain(entry);
+    // The overlay beneath still loads again, and a good answer takes header-only page and overlay away.
+    demoSettings.profileIdAsText = false;
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await advance(1000);
+    fireEvent.click(document.querySelector('[data-overlay]')!);
+    await advance();
+    await advance();
+    expect(overlay()).toBeNull();
+    expect(screen.queryByTestId('home-failed-head')).toBeNull();
     expect(text('.home-user-name')).toBe('王芳');
   });
 

@@ -68,7 +68,7 @@ export class NewHomeTestState extends HomePageState<NewHomeTest> {
 
   buildWidget(): ReactNode {
     this.measureCards();
-    if (this.userId === undefined) return <div className="home-empty" />;
+    if (this.userId === undefined) return this.bodyWithoutProfile();
     return this._buildContent();
   }
 
