@@ -10,6 +10,12 @@ export const DOCTOR_SHRINK = 47;
 export const DOCTOR_ANIMATION_MS = 1000;
 /** The close animation starts this long after the tap. */
 export const DOCTOR_ANIMATION_DELAY_MS = 10;
+/**
+ * What the user card leaves free at the right for the AI-doctor entry beside it: the large card
+ * (182 wide, 20 from the edge) or the small tab (98), each with a gap of 10. A long name wraps
+ * within the rest rather than running under the entry.
+ */
+export const USER_CARD_RIGHT = { large: 212, small: 108 } as const;
 
 /** The main home page after login. */
 export class NewHomeTest extends BaseWidget {
@@ -105,7 +111,10 @@ export class NewHomeTestState extends HomePageState<NewHomeTest> {
         <div className="home-head-top" style={{ top: this.getTopBarHeight() + 20 }}>
           {this.top()}
         </div>
-        <div className="home-head-user" style={{ top: geometry.user }}>
+        <div
+          className="home-head-user"
+          style={{ top: geometry.user, right: shown ? USER_CARD_RIGHT.large : USER_CARD_RIGHT.small }}
+        >
           {this.userInfo()}
         </div>
         <div className="home-head-doctor" style={{ top: geometry.doctor }}>
