@@ -185,7 +185,7 @@ describe('opening the room', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('a message from anyone reloads the newest page; leaving marks read, stops listening and fires ConversationRefresh', async () => {
+  it('a message from anyone reads the newest page again, which joins the list at its end; leaving marks read, stops listening and fires ConversationRefresh', async () => {
     storeTexts(world.client, PEER, 25);
     await open();
     await waitFor(() => expect(bubbleTexts()).toHaveLength(20));
@@ -193,7 +193,9 @@ describe('opening the room', () => {
       world.client.injectIncoming({ from: PEER, body: { type: 'txt', content: '在吗' } });
     });
     await waitFor(() => expect(bubbleTexts().at(-1)).toBe('在吗'));
-    expect(bubbleTexts()).toHaveLength(20);
+    // the bubbles shown stay: the new one goes on after them
+    expect(bubbleTexts()).toHaveLength(21);
+    expect(bubbleTexts()[0]).toBe('消息6');
     expect(world.client.messageListenerCount).toBe(1);
     const heard = vi.fn();
     const sub = TestEventBus.instance.on(ConversationRefresh, heard);
@@ -432,6 +434,28 @@ describe('the send pipeline', () => {
     expect(screen.queryByText(LIMIT_BANNER)).toBeNull();
     expect(room.textController.text).toBe('复查结果不错[/ee_2]');
     expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['the server refuses it', refusal, LIMIT_TOAST],
+    ['the check cannot reach the server', () => HttpResponse.error(), MyError.NO_CONNECTION],
+  ])('a text that is not sent because %s keeps "发送" beside it', async (_case, answer, toast) => {
+    await open(5, '刘洋');
+    checkAnswers(answer);
+    type('你好');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(visibleToasts()).toContain(toast));
+    await settle(50);
+    expect(room.textController.text).toBe('你好');
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+    // sent once the server lets it go; the emptied field brings the tool icon back
+    checkAnswers(allowed);
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await settle(20);
+    expect(room.textController.text).toBe('');
+    expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
   });
 
   it('in the limited room every send asks again; one the server now lets go is sent, the banner stays', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode, TouchEvent, WheelEvent } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
@@ -22,6 +22,7 @@ import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/u
 import { ImMessages } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
+import { joinNewestPage } from './chatHistory';
 import { ChatMedia } from './chatMedia';
 import { ChatBottomArea, ChatInputBar } from './item/ChatInputBar';
 import { ChatInputPanels } from './item/ChatInputPanels';
@@ -39,8 +40,11 @@ export const LIMIT_BANNER = '由于对方还不是您的好友，您只能最多
 /** Sending before the peer's account is known. */
 const NOT_READY_TOAST = '正在连接，请稍后再发送';
 
-/** The list's index after the newest page's last message; older pages count down from there. */
-const NEWEST_INDEX = 1_000_000_000;
+/**
+ * The list's index of its first message at the start. New messages count up from there and older
+ * pages count down, so a message keeps its index while the room is open.
+ */
+const FIRST_INDEX = 1_000_000_000;
 
 /**
  * Whether a failed pre-send check is the server's refusal. A time-out, a lost connection or an
@@ -97,13 +101,12 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   showAddFriend = false;
   /** The input row and its panels. */
   readonly panels = new ChatInputPanels(this);
-  /** The field's text as last typed, inserted or sent. */
-  inputText = '';
   recording!: VoiceRecording;
   /** The list's index of the first message shown; older pages count it down. */
-  firstItemIndex = NEWEST_INDEX;
-  /** Bumped whenever the newest page replaces the list: the list starts again at its end. */
-  listGeneration = 0;
+  firstItemIndex = FIRST_INDEX;
+  /** Messages the room shows while the client is still sending them. */
+  private readonly inFlight = new Set<ImMessage>();
+  private list: VirtuosoHandle | null = null;
   private scroller: HTMLElement | null = null;
   private lastTouchY: number | null = null;
   private listenedTo: ImClient | undefined;
@@ -112,6 +115,11 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   get textController() {
     return this.panels.controller;
+  }
+
+  /** The field's text: what the end control follows. */
+  get inputText(): string {
+    return this.textController.text;
   }
 
   get focusNode() {
@@ -181,7 +189,12 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   // ---- history ----
 
-  /** The newest page replaces the list. */
+  /**
+   * The newest page, read again after every send and every message received. It joins the list
+   * as it stands: what is new goes on at the end and the older pages the user has read stay, so
+   * the shown bubbles keep their places (the list is never built anew). A page that does not reach
+   * back to the list (more new messages than a page) replaces it.
+   */
   async getAllMessages(): Promise<void> {
     const name = this.easeMobUserName;
     if (!name) return;
@@ -193,31 +206,40 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
       return;
     }
     if (!this.isAlive() || page.length === 0) return;
+    const { list, replaced } = joinNewestPage(this.messageList, page, this.inFlight);
     this.rebuild(() => {
-      this.messageList = page;
-      this.startMsgId = page[0].msgId;
-      this.firstItemIndex = NEWEST_INDEX - page.length;
-      this.listGeneration += 1;
+      this.messageList = list;
+      this.startMsgId = list[0].msgId;
+    });
+    if (replaced) this.showNewest();
+  }
+
+  /** After a replacement the newest message is shown (once the list has drawn the new rows). */
+  private showNewest(): void {
+    requestAnimationFrame(() => {
+      if (this.isAlive()) this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
     });
   }
 
   /** The next older page goes in front of the list. */
   async _onLoad(): Promise<void> {
     const name = this.easeMobUserName;
-    if (!name || !this.startMsgId) return;
+    const from = this.startMsgId;
+    if (!name || !from) return;
     let page: ImMessage[];
     try {
       page = await IMManager.getConversation({
         id: name,
         type: 'chat',
         pageSize: this.pageSize,
-        startMsgId: this.startMsgId,
+        startMsgId: from,
       });
     } catch (error) {
       this.log(`加载消息失败: ${String(error)}`);
       return;
     }
-    if (!this.isAlive() || page.length === 0) return;
+    // A newest page that replaced the list came first: this page no longer joins it.
+    if (!this.isAlive() || page.length === 0 || from !== this.startMsgId) return;
     this.rebuild(() => {
       this.messageList = [...page, ...this.messageList];
       this.startMsgId = page[0].msgId;
@@ -294,31 +316,18 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   private backToTyping = (): void => this.panels.keyboardAction(() => this._focus());
 
-  private onChanged = (text: string): void => {
-    this.rebuild(() => {
-      this.inputText = text;
-      this.panels.hasInput = text !== '';
-    });
-  };
+  // The end control follows the field (the panels listen to it); typing only redraws.
+  private onChanged = (_text: string): void => this.rebuild();
 
   /** Puts an emoji code in at the caret, or at the caret remembered when the field lost the focus. */
   insertText(code: string): void {
     this.panels.insertText(code);
-    this.inputText = this.textController.text;
   }
 
-  private onEmoji = (code: string): void => {
-    this.insertText(code);
-    this.rebuild(() => (this.panels.hasInput = true));
-  };
+  private onEmoji = (code: string): void => this.panels.onEmoji(code);
 
-  private onSendPressed = (text: string): void => {
-    void this._sendMessage(text);
-    this.rebuild(() => {
-      this.inputText = '';
-      this.panels.hasInput = false;
-    });
-  };
+  // The field empties once the text is sent, and keeps it when it is not.
+  private onSendPressed = (text: string): void => void this._sendMessage(text);
 
   // ---- sending ----
 
@@ -353,10 +362,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     if (shownBefore)
       this.rebuild(() => {
         // The first message of an empty room starts the list afresh.
-        if (this.messageList.length === 0) {
-          this.firstItemIndex = NEWEST_INDEX - 1;
-          this.listGeneration += 1;
-        }
+        this.inFlight.add(message);
         this.messageList = [...this.messageList, message];
       });
     const userId = this.widget.userId as number;
@@ -365,8 +371,9 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
         if (kind === 'video') this.log('发送视频消息成功');
         if (kind === 'images') this.log('图片消息发送成功');
         after?.();
+        this.inFlight.delete(message);
         if (!this.isAlive()) return;
-        this.messageList = [];
+        // The bubbles stay until the reloaded page takes their place.
         void this.getAllMessages();
         if (kind === 'text') TestEventBus.instance.fire(new ConversationRefresh());
         sendMessage(this, userId, KIND_WORDS[kind]).catch(() => {});
@@ -376,8 +383,8 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
         else if (kind === 'images') this.log(`图片消息发送失败${description}`);
         else this.log(`发送失败: ${code},${description}`);
         after?.();
+        this.inFlight.delete(message);
         if (!this.isAlive()) return;
-        this.messageList = [];
         void this.getAllMessages();
       },
       onProgress: (progress) => {
@@ -394,7 +401,8 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   async _sendMessage(text: string): Promise<void> {
     if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) return;
     if (text === '') return;
-    this.textController.clear();
+    // What was typed meanwhile stays.
+    if (this.textController.text === text) this.textController.clear();
     const message = ImMessages.text(this.easeMobUserName as string, text);
     this.deliver(message, 'text', true);
   }
@@ -577,7 +585,9 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
       >
         {count > 0 ? (
           <Virtuoso
-            key={this.listGeneration}
+            ref={(handle) => {
+              this.list = handle;
+            }}
             className="chat-room-list"
             data={this.messageList}
             firstItemIndex={this.firstItemIndex}
@@ -616,7 +626,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
           controller={this.textController}
           focusNode={this.focusNode}
           showVoice={panels.voiceMode}
-          showSend={this.inputText !== '' || panels.hasInput}
+          showSend={panels.hasInput}
           talk={{
             onDown: () => this.recording.pointerDown(),
             onMove: (y) => this.recording.pointerMove(y),

@@ -260,7 +260,7 @@ describe('the history', () => {
     expect(historyTexts()[0]).toBe('消息1');
   });
 
-  it('a received message, of any conversation, brings the newest 20 back and empties the placeholders', async () => {
+  it('a received message, of any conversation, reads the newest page again: it joins the pages read, and the placeholders go as it brings them in', async () => {
     storeTexts(45);
     await open();
     await reachTop();
@@ -271,9 +271,12 @@ describe('the history', () => {
     act(() => {
       world.client.injectIncoming({ from: 'demo_user_2', body: text('私聊一句') });
     });
-    expect(placeholders()).toHaveLength(0);
-    await waitFor(() => expect(historyTexts()).toHaveLength(20));
-    // the sent text now stands in the history
+    // until the page is read the placeholder stands; then the history holds the text instead
+    const shown = () => [...historyTexts(), ...placeholders().map((p) => p.textContent)];
+    expect(shown().filter((t) => t?.includes('稍后见'))).toHaveLength(1);
+    await waitFor(() => expect(placeholders()).toHaveLength(0));
+    expect(historyTexts()).toHaveLength(41);
+    expect(historyTexts()[0]).toBe('消息6');
     expect(historyTexts().at(-1)).toBe('稍后见');
   });
 
@@ -281,14 +284,9 @@ describe('the history', () => {
     storeTexts(20);
     await open();
     await waitFor(() => expect(senders()[0]).toEqual(['陈静', '消息1']));
-    act(() => {
-      world.client.injectIncoming({
-        from: 'demo_user_5',
-        chatType: 'groupChat',
-        conversationId: GROUP,
-        body: text('新消息'),
-      });
-    });
+    // a message the room has not heard of, then the history read anew (as after a nickname change)
+    world.client.store(storedGroupMessage(GROUP, 'demo_user_5', text('新消息')));
+    act(() => TestEventBus.instance.fire(new ReFreshMessageAfterChangeGroupName()));
     await waitFor(() => expect(historyTexts().at(-1)).toBe('新消息'));
     await settle(30);
     const who = ['陈静', '刘洋', '赵敏'];
@@ -520,12 +518,11 @@ describe('sending and the placeholders', () => {
     fireEvent.keyDown(field(), { key: 'Enter' });
     await waitFor(() => expect(placeholders()).toHaveLength(1));
     expect((sent()[0].body as { content: string }).content).toBe('按回车发的');
-    // the send button stays until the text changes or it is pressed
-    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    await settle(20);
-    expect(sent()).toHaveLength(1);
+    // the emptied field brings the tool toggle back
+    expect(room.inputController.text).toBe('');
+    expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
     expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
+    expect(sent()).toHaveLength(1);
   });
 
   it('the sent kinds carry what they are: a voice of 3 s, a video of 125 s, the document', async () => {

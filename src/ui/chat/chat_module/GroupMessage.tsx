@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { getEaseMobGroupId, getGroupUserInfo, getGroupUsers } from '@/network/api/groupService';
@@ -22,6 +22,7 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { openGroupSetting } from '../chatScreens';
+import { joinNewestPage } from './chatHistory';
 import { ChatMedia } from './chatMedia';
 import { ChatBottomArea, ChatInputBar } from './item/ChatInputBar';
 import { ChatInputPanels } from './item/ChatInputPanels';
@@ -39,8 +40,11 @@ const MEMBER_PAGE_SIZE = 100;
 const PAGE_SIZE = 20;
 /** Sending before the group's messaging id is known. */
 export const NOT_READY_TOAST = '正在连接，请稍后再发送';
-/** The list's index after the newest message; older pages count down from there. */
-const NEWEST_INDEX = 1_000_000_000;
+/**
+ * The list's index of its oldest bubble at the start. New messages count up from there and older
+ * pages count down, so a bubble keeps its index while the room is open.
+ */
+const FIRST_INDEX = 1_000_000_000;
 /** Where a list that starts again stands: at its end. */
 const AT_END = { index: 'LAST', align: 'end' } as const;
 
@@ -109,11 +113,15 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   readonly panels = new ChatInputPanels(this);
   recording!: VoiceRecording;
   /** The list's index of the oldest bubble shown; older pages count it down. */
-  firstItemIndex = NEWEST_INDEX;
-  /** Bumped whenever the newest page replaces the history: the list starts again at its end. */
-  listGeneration = 0;
-  /** Whether the list of this generation started at its end (a single bubble is its own end). */
+  firstItemIndex = FIRST_INDEX;
+  /** Whether the list, when it first shows, starts at its end (a single bubble is its own end). */
   private openAtEnd = false;
+  /**
+   * The history was cleared or the user's nickname changed: the next newest page replaces what
+   * is loaded instead of joining it, and a reload that cannot happen leaves the history empty.
+   */
+  private resetHistory = false;
+  private list: VirtuosoHandle | null = null;
   private placeholderSeq = 0;
   private listenedTo: ImClient | undefined;
   private nameSubscription: Subscription | undefined;
@@ -146,7 +154,8 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     this.nameSubscription = TestEventBus.instance.on(ReFreshMessageAfterChangeGroupName, () => {
       this.log('群聊页面收到修改昵称监听');
       this.log('清空所有聊天');
-      this.historyItems = [];
+      // The bubbles shown stay until the newest page takes their place.
+      this.resetHistory = true;
       this.log('初始化');
       void this.messageInit();
     });
@@ -218,28 +227,53 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     const groupId = this.groupId;
     if (groupId === null) return;
     if (!(await this.connected())) {
-      if (this.isAlive()) new MyToast('暂无网络');
+      if (this.isAlive()) {
+        new MyToast('暂无网络');
+        this.dropResetHistory();
+      }
       return;
     }
     if (!this.isAlive()) return;
+    let id: string | null;
     try {
       const entity = await getEaseMobGroupId(new ShowLoadingIntercept(this), groupId);
       if (!this.isAlive()) return;
-      const id = entity?.easemobGroupId ?? null;
-      this.log(`根据群组id获取环信id成功: ${id}`);
-      this.rebuild(() => (this.easemobGroupId = id));
-      await this._getAllMessages();
+      id = entity?.easemobGroupId ?? null;
     } catch (error) {
       // The intercept has shown the failure.
       this.log(`获取环信群组id失败: ${errorMessage(error)}`);
+      if (this.isAlive()) this.dropResetHistory();
+      return;
     }
+    this.log(`根据群组id获取环信id成功: ${id}`);
+    this.rebuild(() => (this.easemobGroupId = id));
+    await this._getAllMessages();
+  }
+
+  /** A cleared history that cannot be read again shows empty. */
+  private dropResetHistory(): void {
+    if (!this.resetHistory) return;
+    this.resetHistory = false;
+    this.rebuild(() => {
+      this.messages = [];
+      this.historyItems = [];
+      this.startMsgId = '';
+    });
   }
 
   // ---- history ----
 
-  /** The newest page replaces whatever was loaded, older pages included. */
-  async _getAllMessages(): Promise<void> {
+  /**
+   * The newest page, read again at every message received. It joins what is loaded: what is new
+   * goes on at the end and the older pages read stay, so the bubbles shown keep their places (the
+   * list is never built anew). A page that does not reach back to what is loaded replaces it, as
+   * does the first page after the history was cleared. `settled` are the placeholders that the
+   * page brings in from the store: they go in the same drawing that shows the page, so the user's
+   * own message never leaves the screen between the two.
+   */
+  async _getAllMessages(settled: readonly LoadingMessage[] = []): Promise<void> {
     const id = this.easemobGroupId;
+    let replaced = false;
     if (id) {
       let page: ImMessage[];
       try {
@@ -251,15 +285,29 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
         });
       } catch (error) {
         this.log(`加载消息失败: ${String(error)}`);
+        this.dropPlaceholders(settled);
         return;
       }
       if (!this.isAlive()) return;
+      const reset = this.resetHistory;
+      this.resetHistory = false;
+      const joined = reset ? { list: page, replaced: true } : joinNewestPage(this.messages, page);
+      replaced = joined.replaced && this.historyItems.length > 0;
       this.rebuild(() => {
-        this.messages = page;
-        if (page.length > 0) this.startMsgId = page[0].msgId;
+        this.messages = joined.list;
+        this.startMsgId = joined.list[0]?.msgId ?? '';
       });
     }
-    this._getMessageRender();
+    this._getMessageRender(settled);
+    if (replaced) this.showNewest();
+  }
+
+  /** After a replacement the newest message is shown (once the list has drawn the new rows). */
+  private showNewest(): void {
+    this.atNewestEnd = true;
+    requestAnimationFrame(() => {
+      if (this.isAlive()) this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
+    });
   }
 
   /** The group messages of `messages`, newest first. */
@@ -267,16 +315,15 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     return messages.filter((m) => m.chatType === 'groupChat').reverse();
   }
 
-  _getMessageRender(): void {
+  _getMessageRender(settled: readonly LoadingMessage[] = []): void {
     if (!this.isAlive()) return;
     const items = this.historyOf(this.messages);
     this.rebuild(() => {
+      // Read when the list first shows. A single bubble is its own end (and the list never
+      // settles aiming at it).
+      if (this.historyItems.length === 0) this.openAtEnd = items.length > 1;
       this.historyItems = items;
-      this.firstItemIndex = NEWEST_INDEX - items.length;
-      this.listGeneration += 1;
-      this.atNewestEnd = true;
-      // A single bubble is its own end (and the list never settles aiming at it).
-      this.openAtEnd = items.length > 1;
+      if (settled.length > 0) this.loadingMessages = this.loadingMessages.filter((e) => !settled.includes(e));
     });
     this._getMsgAsRead();
   }
@@ -354,8 +401,8 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     if (!this.isAlive()) return;
     this.log(`收到消息: ${JSON.stringify(messages[0])}`);
     this._getMsgAsRead();
-    void this._getAllMessages();
-    this._clearLoadingMessage();
+    // The placeholders shown now go with the reloaded page, which holds their messages.
+    void this._getAllMessages(this.loadingMessages);
   }
 
   onCmdMessageReceived(): void {}
@@ -376,6 +423,23 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   _clearLoadingMessage(): void {
     if (!this.isAlive()) return;
     this.rebuild(() => (this.loadingMessages = []));
+  }
+
+  private dropPlaceholders(settled: readonly LoadingMessage[]): void {
+    if (!this.isAlive() || settled.length === 0) return;
+    this.rebuild(() => (this.loadingMessages = this.loadingMessages.filter((e) => !settled.includes(e))));
+  }
+
+  /**
+   * A send failed: the history is read again, and the failed message stands as the one
+   * placeholder left once the page is shown.
+   */
+  private reloadAfterFailure(message: ImMessage): void {
+    const others = this.loadingMessages.filter((e) => e.message !== message);
+    void this._getAllMessages(others);
+    if (!this.isAlive()) return;
+    this.rebuild(() => (this.loadingMessages = this.loadingMessages.filter((e) => e.message !== message)));
+    this._addLoadingMessage(message);
   }
 
   // ---- sending ----
@@ -409,9 +473,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
         this.log('报错');
         this.log(description);
         this.log(`消息发送失败---------${code}`);
-        void this._getAllMessages();
-        this._clearLoadingMessage();
-        this._addLoadingMessage(message);
+        this.reloadAfterFailure(message);
       },
       onProgress: (progress) => {
         this.log(`progress: ${progress}`);
@@ -455,14 +517,11 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
       onSuccess: () => {
         this.log(sent);
         if (message.body.type === 'video') this.log(JSON.stringify(message));
-        void this._getAllMessages();
-        this._clearLoadingMessage();
+        void this._getAllMessages(this.loadingMessages);
       },
       onError: () => {
         this.log(failed);
-        void this._getAllMessages();
-        this._clearLoadingMessage();
-        this._addLoadingMessage(message);
+        this.reloadAfterFailure(message);
       },
       onProgress: (progress) => this.log(`progress: ${progress}`),
     });
@@ -671,7 +730,9 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
       >
         {shown ? (
           <Virtuoso
-            key={this.listGeneration}
+            ref={(handle) => {
+              this.list = handle;
+            }}
             className="chat-room-list"
             data={rows}
             context={this.placeholderContext()}

@@ -54,13 +54,14 @@ export class ChatInputPanels {
   panelHeight = DEFAULT_PANEL_HEIGHT;
   /** The keyboard's cover over the page at the last build (0 where the page itself shrinks). */
   keyboardInset = 0;
-  /** With the field's text, whether "发送" shows instead of the tool toggle. */
+  /** The field holds text: "发送" shows instead of the tool toggle. Follows the field itself. */
   hasInput = false;
   savedInputValue: string | null = null;
   savedBaseOffset: number | null = null;
   savedExtentOffset: number | null = null;
   private stopKeyboard: (() => void) | undefined;
   private stopFocus: (() => void) | undefined;
+  private stopText: (() => void) | undefined;
 
   constructor(private readonly host: ChatInputPanelsHost) {}
 
@@ -86,13 +87,22 @@ export class ChatInputPanels {
       this.savedBaseOffset = this.controller.selection.start;
       this.savedExtentOffset = this.controller.selection.end;
     });
+    // The end control follows what the field holds, whoever changed it: a send the server refused
+    // leaves the text, and with it "发送"; a sent text empties the field and brings the tools back.
+    this.hasInput = this.controller.text !== '';
+    this.stopText = this.controller.addListener(() => {
+      const has = this.controller.text !== '';
+      if (has !== this.hasInput && this.host.isAlive()) this.host.rebuild(() => (this.hasInput = has));
+    });
   }
 
   detach(): void {
     this.stopKeyboard?.();
     this.stopFocus?.();
+    this.stopText?.();
     this.stopKeyboard = undefined;
     this.stopFocus = undefined;
+    this.stopText = undefined;
   }
 
   /** Read at every build: the keyboard's cover, kept as the panels' height when there is one. */
@@ -184,6 +194,6 @@ export class ChatInputPanels {
   /** A tapped emoji: in at the caret, and "发送" shows. */
   onEmoji = (code: string): void => {
     this.insertText(code);
-    this.host.rebuild(() => (this.hasInput = true));
+    this.host.rebuild();
   };
 }

@@ -1,0 +1,126 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { logInToHome, watchScreens } from './support/logIn';
+
+type Demo = { korvaneDemo: { openNamed(name: string): void } };
+
+type Frame = { bubbles: number; sent: boolean };
+
+/** What the user sees: the screens beneath the top one stay in the page, hidden. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** The chat tab of the four-tab frame, on 交流. */
+async function openChatTab(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Demo).korvaneDemo.openNamed('/LEAD'));
+  await page.getByRole('tab', { name: '交流' }).click();
+}
+
+/**
+ * From now on, every animation frame records how many message bubbles the user can see (drawn,
+ * not hidden, at least partly inside the window) and whether one of them holds `text`.
+ */
+async function sampleFrames(page: Page, bubble: string, text: string): Promise<void> {
+  await page.evaluate(
+    ({ bubble, text }) => {
+      const frames: Frame[] = [];
+      const w = window as unknown as { roomFrames: Frame[]; stopRoomFrames: boolean };
+      w.roomFrames = frames;
+      w.stopRoomFrames = false;
+      const onScreen = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.top < window.innerHeight &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        );
+      };
+      const tick = () => {
+        if (w.stopRoomFrames) return;
+        const visible = [...document.querySelectorAll(bubble)].filter(onScreen);
+        frames.push({
+          bubbles: visible.length,
+          sent: visible.some((el) => el.textContent?.includes(text)),
+        });
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { bubble, text },
+  );
+}
+
+async function stopSampling(page: Page): Promise<Frame[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { roomFrames: Frame[]; stopRoomFrames: boolean };
+    w.stopRoomFrames = true;
+    return w.roomFrames;
+  });
+}
+
+/** The frames from the first that shows the sent message on: each must show it, and bubbles. */
+function framesAfterSend(frames: Frame[]): Frame[] {
+  const first = frames.findIndex((f) => f.sent);
+  expect(first, 'the sent message never showed').toBeGreaterThanOrEqual(0);
+  return frames.slice(first);
+}
+
+test('in a new private chat the first text and the answer come in without the messages going blank', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openChatTab(page);
+
+  // 交流 → + → 添加好友 → 张伟's "私信"
+  await shown(page.getByRole('button', { name: '添加' }))
+    .last()
+    .click();
+  await page.getByText('添加好友', { exact: true }).click();
+  const friends = page.getByRole('tabpanel', { name: '加好友' });
+  await friends.locator('.new-member-item').filter({ hasText: '张伟' }).getByText('私信').click();
+  await expect(page.getByRole('heading', { name: '张伟' })).toBeVisible();
+
+  await page.getByRole('textbox').click();
+  await page.keyboard.type('第一条');
+  await sampleFrames(page, '.chat-message', '第一条');
+  await page.getByRole('button', { name: '发送' }).click();
+  // 张伟 answers
+  await expect(shown(page.locator('.chat-message.is-left'))).toHaveCount(1, { timeout: 15_000 });
+  await page.waitForTimeout(600);
+  const frames = framesAfterSend(await stopSampling(page));
+  await page.screenshot({ path: testInfo.outputPath('private-after-answer.png') });
+
+  const blank = frames.filter((f) => f.bubbles === 0).length;
+  const lost = frames.filter((f) => !f.sent).length;
+  expect({ blank, lost }, `of ${frames.length} frames`).toEqual({ blank: 0, lost: 0 });
+  expect(frames.at(-1)?.bubbles).toBe(2);
+});
+
+test('in the group room a text and the answer come in without the messages going blank', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openChatTab(page);
+  await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
+  await expect(page.getByRole('heading', { name: '乳腺癌康复交流群' })).toBeVisible();
+  await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+
+  await page.getByRole('textbox').click();
+  await page.keyboard.type('第一条');
+  await sampleFrames(page, '.group-message', '第一条');
+  await page.getByRole('button', { name: '发送' }).click();
+  // 陈静 answers: the history is read again and holds the text
+  await expect(shown(page.getByText('说得好，谢谢分享'))).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.group-message.is-placeholder')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  const frames = framesAfterSend(await stopSampling(page));
+  await page.screenshot({ path: testInfo.outputPath('group-after-answer.png') });
+
+  const blank = frames.filter((f) => f.bubbles === 0).length;
+  const lost = frames.filter((f) => !f.sent).length;
+  expect({ blank, lost }, `of ${frames.length} frames`).toEqual({ blank: 0, lost: 0 });
+});
