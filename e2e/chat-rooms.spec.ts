@@ -124,3 +124,39 @@ test('in the group room a text and the answer come in without the messages going
   const lost = frames.filter((f) => !f.sent).length;
   expect({ blank, lost }, `of ${frames.length} frames`).toEqual({ blank: 0, lost: 0 });
 });
+
+test('a text to a group member who does not follow back is refused: it stays with 发送, and the toast leaves the input row free', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openChatTab(page);
+  await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
+  await shown(page.getByRole('button', { name: '刘洋的头像' }))
+    .last()
+    .click();
+  await expect(page.getByRole('heading', { name: '刘洋' })).toBeVisible();
+  await expect(shown(page.getByText('由于对方还不是您的好友，您只能最多发送3条消息。'))).toBeVisible();
+
+  const field = shown(page.getByRole('textbox'));
+  await field.click();
+  await page.keyboard.type('你好');
+  await shown(page.getByRole('button', { name: '发送' })).click();
+  const toast = page.getByRole('status').filter({ hasText: '由于对方没有关注你，你最多只能发送3条消息' });
+  await expect(toast).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('refused-text.png') });
+
+  await expect(field).toHaveText('你好');
+  await expect(shown(page.getByRole('button', { name: '发送' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: '更多' }))).toHaveCount(0);
+  // every toast stands above the row that holds the text
+  const row = await shown(page.locator('.chat-input-bar')).boundingBox();
+  if (!row) throw new Error('no input row');
+  const toasts = await page.locator('.toast').all();
+  expect(toasts.length).toBeGreaterThan(0);
+  for (const t of toasts) {
+    const box = await t.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(row.y);
+  }
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 interface ToastItem {
   id: number;
@@ -21,7 +21,8 @@ function publish(): void {
 
 /**
  * Shows a toast through the app-wide host. A new toast does not dismiss the one showing: they
- * stack at the bottom centre and each leaves after its own time.
+ * stack at the bottom centre (above a bar that keeps them clear, see `keepToastsClearOf`) and each
+ * leaves after its own time.
  */
 export function showToast(text: string, durationMs: number = DEFAULT_MS): void {
   if (!text) return;
@@ -38,6 +39,38 @@ export function showToast(text: string, durationMs: number = DEFAULT_MS): void {
   }, durationMs);
 }
 
+/** The toasts' distance from the bottom edge, and from what they must not cover. */
+const BOTTOM = 30;
+const CLEARANCE = 10;
+
+/** Bars that toasts stand above while they are shown (a chat room's input row). */
+const clearOf = new Set<HTMLElement>();
+
+/**
+ * While `el` is on the screen the user acts on, toasts stand above it instead of over it. Answers
+ * the release.
+ */
+export function keepToastsClearOf(el: HTMLElement): () => void {
+  clearOf.add(el);
+  return () => {
+    clearOf.delete(el);
+  };
+}
+
+/** The toasts' bottom offset: 30 above the bottom edge, or above the highest bar shown there. */
+function bottomOffset(): number {
+  let bottom = BOTTOM;
+  for (const el of clearOf) {
+    // A page beneath the top one, or one sliding away, takes no touch and is not what is seen.
+    if (!el.isConnected || el.closest('[inert]')) continue;
+    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) continue;
+    const box = el.getBoundingClientRect();
+    if (box.height <= 0) continue;
+    bottom = Math.max(bottom, window.innerHeight - box.top + CLEARANCE);
+  }
+  return bottom;
+}
+
 /** Removes every toast; for tests. */
 export function clearToasts(): void {
   items = [];
@@ -51,6 +84,7 @@ export function visibleToasts(): string[] {
 
 export function ToastHost() {
   const [shown, setShown] = useState<ToastItem[]>(items);
+  const [, remeasure] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     listeners.add(setShown);
     setShown(items);
@@ -58,8 +92,21 @@ export function ToastHost() {
       listeners.delete(setShown);
     };
   }, []);
+  const showing = shown.length > 0;
+  useEffect(() => {
+    if (!showing) return;
+    // The keyboard or a rotation moves the bars while a toast shows.
+    const viewport = window.visualViewport;
+    window.addEventListener('resize', remeasure);
+    viewport?.addEventListener('resize', remeasure);
+    return () => {
+      window.removeEventListener('resize', remeasure);
+      viewport?.removeEventListener('resize', remeasure);
+    };
+  }, [showing]);
+  const bottom = showing ? bottomOffset() : BOTTOM;
   return (
-    <div className="toast-host" aria-live="polite">
+    <div className="toast-host" aria-live="polite" style={bottom === BOTTOM ? undefined : { bottom }}>
       {shown.map((t) => (
         <div key={t.id} role="status" className={t.leaving ? 'toast toast-leaving' : 'toast'}>
           {t.text}

@@ -214,7 +214,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     if (replaced) this.showNewest();
   }
 
-  /** After a replacement the newest message is shown (once the list has drawn the new rows). */
+  /** The newest end comes into view (once the list has drawn what changed): after a replacement, and when the user sends. */
   private showNewest(): void {
     requestAnimationFrame(() => {
       if (this.isAlive()) this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
@@ -361,10 +361,11 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   private deliver(message: ImMessage, kind: SendKind, shownBefore: boolean, after?: () => void): void {
     if (shownBefore)
       this.rebuild(() => {
-        // The first message of an empty room starts the list afresh.
         this.inFlight.add(message);
         this.messageList = [...this.messageList, message];
       });
+    // The user reading older pages is taken to where the message shows.
+    this.showNewest();
     const userId = this.widget.userId as number;
     void IMManager.client.sendMessage(message, {
       onSuccess: () => {

@@ -302,11 +302,17 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     if (replaced) this.showNewest();
   }
 
-  /** After a replacement the newest message is shown (once the list has drawn the new rows). */
+  /**
+   * The newest end comes into view (once the list has drawn what changed), and the placeholders
+   * added next stay in view: after a replacement, and when the user sends.
+   */
   private showNewest(): void {
     this.atNewestEnd = true;
     requestAnimationFrame(() => {
-      if (this.isAlive()) this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
+      if (!this.isAlive()) return;
+      this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
+      this.atNewestEnd = true;
+      this.keepNewestInView();
     });
   }
 
@@ -453,6 +459,8 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     }
     const message = build(to);
     message.from = LocalStorage.get<string>(Commons.EASEMOB_USER_NAME) ?? '';
+    // The user reading older pages is taken to where the message will show.
+    this.showNewest();
     return message;
   }
 

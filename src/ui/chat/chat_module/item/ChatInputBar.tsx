@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { keepToastsClearOf } from '@/base/toast/ToastHost';
 import { EmojiPanel } from '@/ui/common/EmojiPanel';
 import { EmojiTextField } from '@/ui/common/EmojiTextField';
 import type { FocusNode } from '@/ui/common/FocusNode';
@@ -32,6 +33,12 @@ export interface ChatInputBarProps {
 
 /** The chat rooms' input row: voice toggle, field or talk button, emoji toggle, tools or "发送". */
 export function ChatInputBar(props: ChatInputBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  // A toast (a refused send, a lost connection) stands above the row, never over what is typed.
+  useLayoutEffect(() => {
+    const el = bar.current;
+    return el ? keepToastsClearOf(el) : undefined;
+  }, []);
   const icon = (name: string, label: string, onTap: () => void) => (
     <button
       type="button"
@@ -44,7 +51,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
     </button>
   );
   return (
-    <div className="chat-input-bar">
+    <div className="chat-input-bar" ref={bar}>
       {props.showVoice && !props.keepVoiceIcon
         ? icon('keyboard', '键盘', props.onKeyboard)
         : icon('News-13', '语音', props.onVoice)}
