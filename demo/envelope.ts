@@ -47,6 +47,21 @@ export function refused(message: string) {
   return fail(200, message);
 }
 
+/**
+ * A 2xx refusal that names its reason as the envelope's `result`, with `error` null (the way the
+ * sharing check refuses).
+ */
+export function refusedWithResult(reason: string) {
+  return HttpResponse.json({
+    result: reason,
+    targetUrl: null,
+    success: false,
+    error: null,
+    unAuthorizedRequest: false,
+    __abp: true,
+  });
+}
+
 /** Status 404, as the server's front answers an unknown path. */
 export function notFound() {
   return new HttpResponse('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain' } });

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { ok, serverError, service } from '../envelope';
+import { ok, refusedWithResult, serverError, service } from '../envelope';
 import {
   accountOf,
   bodyOf,
@@ -123,24 +123,13 @@ export const userHandlers = [
     accountOf(request).diseaseId = diseaseId;
     return ok(null);
   }),
-  // Refused with the reason as the result, for the caller to read `success`. Sharing is mutual:
-  // someone who has uploaded nothing sees nobody's history.
+  // Refused with the reason as the result and no error object, as the server answers. Sharing is
+  // mutual: someone who has uploaded nothing sees nobody's history.
   http.post(service(S, 'CheckTreatmentShare'), async ({ request }) => {
     const { userId } = await bodyOf(request);
     if (userId === ME) return ok(true);
-    if (demoSettings.uploadInfos <= 0) return refusedWithReason(SHARE_NEEDS_UPLOADS);
+    if (demoSettings.uploadInfos <= 0) return refusedWithResult(SHARE_NEEDS_UPLOADS);
     if (demoTreatmentSharers.includes(userId as number)) return ok(true);
-    return refusedWithReason('对方暂未公开治疗经历');
+    return refusedWithResult('对方暂未公开治疗经历');
   }),
 ];
-
-function refusedWithReason(reason: string) {
-  return HttpResponse.json({
-    result: reason,
-    targetUrl: null,
-    success: false,
-    error: { code: 0, message: reason, details: null, validationErrors: null },
-    unAuthorizedRequest: false,
-    __abp: true,
-  });
-}

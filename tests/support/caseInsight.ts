@@ -4,11 +4,13 @@ import { demoServer } from '../../demo/node';
 
 /**
  * What one answer of a served endpoint is: its result (a list, an object, null), a refusal of the
- * server with its message (`{ refuse }`), or a server fault (`{ fault }`, status 500).
+ * server with its message (`{ refuse }`), a server fault (`{ fault }`, status 500), or a `Response`
+ * sent as it is.
  */
-export type Served = unknown | { refuse: string } | { fault: string };
+export type Served = unknown | { refuse: string } | { fault: string } | Response;
 
 function reply(answer: Served, whole: boolean): Response {
+  if (answer instanceof Response) return answer;
   if (answer !== null && typeof answer === 'object' && 'refuse' in answer)
     return HttpResponse.json({
       result: (answer as { refuse: string }).refuse,

@@ -77,15 +77,25 @@ export abstract class ResponseTransform<T = unknown> {
 
   /**
    * Decodes an answer text as JSON. A server envelope that says `success` false is a failure with the
-   * envelope's `error.message`, even under a success status: the caller must not take it for data.
+   * envelope's reason (`refusalReason`), even under a success status: the caller must not take it for
+   * data.
    */
   protected decode(body: string, options: ApplyOptions): unknown {
     const decoded: unknown = JSON.parse(body);
     if (isObject(decoded) && decoded.success === false) {
-      const error = decoded.error;
-      const message = isObject(error) && typeof error.message === 'string' ? error.message : null;
-      throw new MyError(options.status ?? 200, message);
+      throw new MyError(options.status ?? 200, refusalReason(decoded));
     }
     return decoded;
   }
+}
+
+/**
+ * The reason an envelope that says `success` false gives: its `result` when that is a text (some
+ * services write their refusal there, with `error` null), else its `error.message`; null without
+ * either.
+ */
+export function refusalReason(envelope: Record<string, unknown>): string | null {
+  const { result, error } = envelope;
+  if (typeof result === 'string' && result.trim() !== '') return result;
+  return isObject(error) && typeof error.message === 'string' ? error.message : null;
 }

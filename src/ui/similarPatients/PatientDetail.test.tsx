@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { PypToReadReport } from '@/ui/diseaseManagement/method/PypToReadReport';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { refusedWithResult } from '../../../demo/envelope';
 import { demoSettings } from '../../../demo/fixtures/account';
 import { FREE_PEER_VIEWS, PEER_VIEWS_USED_UP } from '../../../demo/fixtures/healthPeers';
 import { demoServer } from '../../../demo/node';
@@ -163,6 +164,16 @@ describe('the similar patient detail', () => {
     expect(within(dialog).getByRole('button', { name: '去上传' })).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screens()).toEqual(['PatientDetail']);
+  });
+
+  it('a refusal that names its reason as the result alone titles the dialog with it', async () => {
+    sharers.answers = [ok([similarPatient(8)])];
+    share.answers = [refusedWithResult('对方暂未公开治疗经历')];
+    await open();
+    fireEvent.click(within(sharerCards()[0]).getByRole('button', { name: '相互分享记录' }));
+    const dialog = await screen.findByRole('dialog', { name: '对方暂未公开治疗经历' });
+    expect(dialog).toHaveTextContent('对方暂未公开治疗经历');
     expect(screens()).toEqual(['PatientDetail']);
   });
 

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { visibleToasts } from '@/base/toast/ToastHost';
+import { refusedWithResult } from '../../../../demo/envelope';
 import {
   patientsFrom,
   queryOf,
@@ -149,6 +150,11 @@ describe('the similar cases', () => {
 
   it.each([
     ['with its reason', { refuse: '对方暂未公开治疗经历' }, '对方暂未公开治疗经历'],
+    [
+      'with its reason as the result alone',
+      refusedWithResult('对方暂未公开治疗经历'),
+      '对方暂未公开治疗经历',
+    ],
     ['without a reason', { refuse: '' }, ''],
   ])('a refusal %s shows a plain alert of it, which a tap outside closes', async (_w, answer, text) => {
     patients.answers = [page([similarPatient(5)])];

@@ -13,8 +13,9 @@ function reasonOf(value: unknown): string {
 
 /**
  * Asks the server's sharing check for a user (owned by the asking screen, without overlay or toast).
- * A refusal comes back with its reason, which the server writes as the envelope's message; null when
- * the check itself failed (no answer, a server fault), which shows nothing.
+ * A refusal comes back with its reason, which the server writes as the envelope's result (the
+ * request pipeline reads it there, else from the error's message); null when the check itself
+ * failed (no answer, a server fault), which shows nothing.
  */
 export async function askTreatmentShare(owner: RequestOwner, userId: number): Promise<ShareAnswer | null> {
   try {
