@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { visibleToasts } from '@/base/toast/ToastHost';
+import type { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { refusedWithResult } from '../../../../demo/envelope';
 import {
   patientsFrom,
@@ -77,6 +78,21 @@ describe('the similar cases', () => {
     patients.answers = [page([])];
     await show(new SimilarCase(301), patients);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('a pull-down that brings a full page after empty ones lets the list load on', async () => {
+    patients.answers = [page([]), page([]), page(patientsFrom(1, 20)), page(patientsFrom(21, 2))];
+    await show(new SimilarCase(301), patients);
+    const controller = (tab as SimilarCaseState).refreshController;
+    for (let i = 0; i < 2; i++) {
+      await act(async () => void (await controller.callRefresh()));
+      await settle(50);
+    }
+    await act(async () => void (await controller.callLoad()));
+    await settle(50);
+    expect(pagesAsked(patients)).toEqual([1, 1, 1, 2]);
+    expect(screen.getAllByRole('article')).toHaveLength(22);
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it.each([
@@ -179,6 +195,44 @@ describe('the similar cases', () => {
     expect(visibleToasts()).toEqual([]);
     expect(screens()).toEqual(['CardHost']);
   });
+});
+
+describe('an empty tab', () => {
+  it.each([
+    [
+      '相似案例',
+      () => new SimilarCase(301),
+      () => serve('TreatmentRecordService', 'GetRelaPatients', { whole: true }),
+      { result: [], success: true },
+    ],
+    [
+      '相关治疗',
+      () => new RelatedTreatment(301),
+      () => serve('TreatmentRecordService', 'GetRelaActivities'),
+      [],
+    ],
+  ])(
+    '%s says only "暂无数据", also when the user moves the list or pulls it down',
+    async (_tab, make, served, empty) => {
+      const endpoint = served();
+      // jsdom lays nothing out; in a browser the footer of an empty list is on screen and loads.
+      vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+      endpoint.otherwise = empty;
+      await show(make(), endpoint);
+      const list = document.querySelector('.refresh-list') as HTMLElement;
+      fireEvent.wheel(list, { deltaY: 120 });
+      fireEvent.scroll(list, { target: { scrollTop: 40 } });
+      await settle(50);
+      expect(screen.getByText('暂无数据')).toBeInTheDocument();
+      expect(screen.queryByText('没有更多了~')).toBeNull();
+      const { refreshController } = tab as unknown as { refreshController: EasyRefreshController };
+      await act(async () => void (await refreshController.callRefresh()));
+      await settle(50);
+      expect(screen.getByText('暂无数据')).toBeInTheDocument();
+      expect(screen.queryByText('没有更多了~')).toBeNull();
+      expect(pagesAsked(endpoint)).toEqual([1, 1]);
+    },
+  );
 });
 
 describe('the related treatments', () => {

@@ -5,6 +5,7 @@ import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { addToMyTreatment, getRelaActivities } from '@/network/api/treatmentRecordService';
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import type { GetRelaActivitiesEntity } from '@/network/model/responseModel/treatment_record/get_rela_activities_entity';
+import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { RelatedTreatment_Card } from '@/ui/mine/widget/RelatedTreatment_Card';
 import { errorMessage } from '@/utils/errorMessage';
@@ -34,9 +35,11 @@ export class RelatedTreatment extends BaseInnerWidget {
  * statistics of its treatment, or adds the treatment to the user's own.
  */
 export class RelatedTreatmentState extends BaseInnerWidgetState<RelatedTreatment> {
+  readonly refreshController = new EasyRefreshController();
   readonly pager = new ListPager<GetRelaActivitiesEntity>(this, {
     pageSize: RELATED_TREATMENT_PAGE_SIZE,
     rule: PageRules.whileFull,
+    controller: this.refreshController,
     fetch: (page, size) => getRelaActivities(this, this.widget.activitySubId, page, size),
     onChange: () => this.rebuild(),
     onError: (error) => this.log(`获取相关治疗失败: ${errorMessage(error)}`),
@@ -95,8 +98,10 @@ export class RelatedTreatmentState extends BaseInnerWidgetState<RelatedTreatment
   }
 
   buildWidget(): ReactNode {
+    // An empty list says "暂无数据" alone: it has no load-more footer ("没有更多了~") under it.
+    const onLoad = this.entries.length > 0 ? this._onLoad : undefined;
     return (
-      <MyEasyRefresh onRefresh={this._onRefresh} onLoad={this._onLoad}>
+      <MyEasyRefresh controller={this.refreshController} onRefresh={this._onRefresh} onLoad={onLoad}>
         <div className="cases-tab-head">
           {LocalImageSelector.getImage('1apic-20', { imageWidth: 16, imageHeight: 16 })}
           <span>同样情况的用户还选择了</span>

@@ -4,6 +4,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { PlainAlertDialog } from '@/dialog/PlainAlertDialog';
 import { getRelaPatients } from '@/network/api/treatmentRecordService';
+import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { SimilarCase_Card } from '@/ui/mine/widget/SimilarCase_Card';
 import type { SimilarPatient } from '@/ui/similarPatients/freeViews';
@@ -34,9 +35,11 @@ export class SimilarCase extends BaseInnerWidget {
  * while every page so far came back full, and the page index moves on only when a page arrived.
  */
 export class SimilarCaseState extends BaseInnerWidgetState<SimilarCase> {
+  readonly refreshController = new EasyRefreshController();
   readonly pager = new ListPager<SimilarPatient>(this, {
     pageSize: SIMILAR_CASE_PAGE_SIZE,
     rule: PageRules.whileFull,
+    controller: this.refreshController,
     fetch: async (page, size) => (await getRelaPatients(this, this.widget.activitySubId, page, size)).result,
     onChange: () => this.rebuild(),
     onError: (error) => this.log(`获取相似案例失败: ${errorMessage(error)}`),
@@ -90,8 +93,10 @@ export class SimilarCaseState extends BaseInnerWidgetState<SimilarCase> {
   }
 
   buildWidget(): ReactNode {
+    // An empty list says "暂无数据" alone: it has no load-more footer ("没有更多了~") under it.
+    const onLoad = this.patients.length > 0 ? this._onLoad : undefined;
     return (
-      <MyEasyRefresh onRefresh={this._onRefresh} onLoad={this._onLoad}>
+      <MyEasyRefresh controller={this.refreshController} onRefresh={this._onRefresh} onLoad={onLoad}>
         <div className="cases-tab-head">
           {LocalImageSelector.getImage('1apic-18', { imageWidth: 16, imageHeight: 16 })}
           <span>为您推荐情况最相似的患者</span>
