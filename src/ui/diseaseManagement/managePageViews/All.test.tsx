@@ -209,6 +209,49 @@ describe('the cards', () => {
   });
 });
 
+describe('no records', () => {
+  it.each([
+    ['an empty list', () => ok({ nextAdvise: ADVICE, records: [] }), true],
+    ['a null list', () => ok({ nextAdvise: ADVICE, records: null }), true],
+    ['no result', () => ok(null), false],
+    ['a failed list', () => serverError('服务器开小差了'), false],
+  ])(
+    '%s: the placeholder advice, "暂无记录" only for an answer, never "没有更多了~"',
+    async (_n, answer, empty) => {
+      // jsdom lays nothing out; in a browser the footer of an empty list is on screen and loads.
+      vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+      demoServer.use(
+        http.get(LIST, () => {
+          asked.push('0:1:20');
+          return answer();
+        }),
+      );
+      await open(0);
+      const list = document.querySelector('.refresh-list') as HTMLElement;
+      fireEvent.wheel(list, { deltaY: 120 });
+      await settle(50);
+      expect(screen.getByRole('article', { name: '暂无下一步建议' })).toBeInTheDocument();
+      expect(screen.queryByText('暂无记录') !== null).toBe(empty);
+      expect(screen.queryByText('没有更多了~')).toBeNull();
+      expect(asked).toEqual(['0:1:20']);
+    },
+  );
+
+  it('records after a pull-down take the place of "暂无记录"; deleting the last brings it back', async () => {
+    await open(0);
+    expect(screen.getByText('暂无记录')).toBeInTheDocument();
+    server = [rec(1000)];
+    await act(async () => void (await tab.records.refreshController.callRefresh()));
+    await settle(10);
+    expect(shownIds()).toEqual(['1000']);
+    expect(screen.queryByText('暂无记录')).toBeNull();
+    fireEvent.click(document.querySelector('article button[aria-label="删除"]') as HTMLElement);
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(screen.getByText('暂无记录')).toBeInTheDocument());
+    expect(document.querySelectorAll('tbody')).toHaveLength(0);
+  });
+});
+
 describe('deleting a record', () => {
   const deleteButtonOf = (id: number) => {
     const card = [...document.querySelectorAll('article')].find(

@@ -85,12 +85,19 @@ export class _AllState extends BaseInnerWidgetState<All> {
   buildWidget(): ReactNode {
     return (
       <div className="manage-tab-page">
-        <MyEasyRefresh className="manage-tab-list" onRefresh={this._refresh} onLoad={this._load}>
+        <MyEasyRefresh
+          className="manage-tab-list"
+          controller={this.records.refreshController}
+          onRefresh={this._refresh}
+          onLoad={this.records.loadAction(this._load)}
+        >
           <div className="manage-time-line">
             <NextStep>{this.adviceCard()}</NextStep>
             {this.records.items.length > 0 ? (
               <div className="manage-records">{this.records.buildRecords()}</div>
-            ) : null}
+            ) : (
+              this.records.emptyText()
+            )}
           </div>
         </MyEasyRefresh>
       </div>

@@ -114,6 +114,30 @@ describe('a category tab', () => {
   });
 });
 
+describe('a category without records', () => {
+  const advise = { id: 13, title: '肿瘤标志物', summary: '定期复查', imgUrl: null, activitySubId: 202 };
+  it.each([
+    ['an empty list', () => ok({ nextAdvise: advise, records: [] }), true],
+    ['a null list', () => ok({ nextAdvise: advise, records: null }), true],
+    ['no result', () => ok(null), false],
+  ])('%s: the suggestion, "暂无记录" only for an answer, never "没有更多了~"', async (_n, answer, empty) => {
+    // jsdom lays nothing out; in a browser the footer of an empty list is on screen and loads.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    demoServer.use(
+      http.get(service(S, 'GetDiseaseManageList'), () => {
+        asked.push('list 2:1');
+        return answer();
+      }),
+    );
+    await open();
+    fireEvent.wheel(document.querySelector('.refresh-list') as HTMLElement, { deltaY: 120 });
+    await settle(50);
+    expect(screen.queryByText('暂无记录') !== null).toBe(empty);
+    expect(screen.queryByText('没有更多了~')).toBeNull();
+    expect(asked).toEqual(['list 2:1']);
+  });
+});
+
 describe('the time table', () => {
   it('a year chosen while an older year is on its way: the old groups go at once and its late answer is dropped', async () => {
     await open();

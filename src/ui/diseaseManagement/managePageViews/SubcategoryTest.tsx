@@ -94,7 +94,12 @@ export class SubcategoryTestState extends BaseInnerWidgetState<SubcategoryTest> 
 
   activityWithTimeLine(): ReactNode {
     return (
-      <MyEasyRefresh className="manage-tab-list" onRefresh={this._refreshNext} onLoad={this._loadNext}>
+      <MyEasyRefresh
+        className="manage-tab-list"
+        controller={this.records.refreshController}
+        onRefresh={this._refreshNext}
+        onLoad={this.records.loadAction(this._loadNext)}
+      >
         <div className="manage-time-line">
           <NextStepWithTabBar
             withTimeTable
@@ -111,7 +116,12 @@ export class SubcategoryTestState extends BaseInnerWidgetState<SubcategoryTest> 
   }
 
   _buildRecords(): ReactNode {
-    return <div className="manage-records">{this.records.buildRecords()}</div>;
+    return (
+      <div className="manage-records">
+        {this.records.buildRecords()}
+        {this.records.emptyText()}
+      </div>
+    );
   }
 
   activityWithTimeTable(): ReactNode {

@@ -4,6 +4,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { ListPager, type PageOutcome } from '@/base/ListPager';
 import { getDiseaseManageList, removeActivity } from '@/network/api/diseaseManagementService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { casesScreen } from '@/ui/mine/cases/casesScreens';
 import { HomeDiseaseManager } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -25,6 +26,9 @@ import { WordsAndImgReportItem } from './WordsAndImgReportItem';
 /** Records a time-line page holds. */
 export const RECORD_PAGE_SIZE = 20;
 
+/** What the time line says once an answer has come with no records in it (or the last was deleted). */
+export const NO_RECORDS_TEXT = '暂无记录';
+
 /** The advice card shown while there is no advice to give. */
 export const NO_ADVICE_TITLE = '暂无下一步建议';
 export const NO_ADVICE_TEXT = '您可以在指南使用拍一拍解读报告精准为您获取下一步建议';
@@ -38,10 +42,14 @@ class NoResult extends Error {}
  * delete of one record. Answers for an older load are dropped by the pager.
  */
 export class DiseaseRecords {
+  /** The tab's pull-to-refresh list; the pager tells it how each load ended. */
+  readonly refreshController = new EasyRefreshController();
   readonly pager: ListPager<SummarisedRecord>;
   /** The advice of the first answer that had a result; it stays for the tab's lifetime. */
   advice: NextAdvise | null = null;
   adviceTaken = false;
+  /** A first page has come (with records or none, or with a list of none). */
+  answered = false;
 
   constructor(
     private readonly tab: BaseInnerWidgetState<any>,
@@ -50,8 +58,10 @@ export class DiseaseRecords {
     this.pager = new ListPager<SummarisedRecord>(tab, {
       pageSize: RECORD_PAGE_SIZE,
       fetch: (pageIndex, pageSize) => this.fetch(pageIndex, pageSize),
+      controller: this.refreshController,
       whenOffline: () => tab.setErrorWidgetVisible(true),
-      onChange: (items) => {
+      onChange: (items, kind) => {
+        if (kind === 'refresh') this.answered = true;
         tab.log(`diseaseList.length：${items.length}`);
         // A load went through: the network-error overlay of an earlier one goes.
         if (tab.errorVisible) tab.setErrorWidgetVisible(false);
@@ -184,6 +194,20 @@ export class DiseaseRecords {
   /** The rows of the records held, in order. */
   buildRecords(): ReactNode {
     return this.items.map((entry, i) => this.recordRow(entry, `${entry.record.userActivityId ?? 'r'}-${i}`));
+  }
+
+  /**
+   * The list's load-more action while it holds records; an empty list has no footer, so it says
+   * "暂无记录" alone rather than also "没有更多了~".
+   */
+  loadAction(load: () => Promise<PageOutcome>): (() => Promise<PageOutcome>) | undefined {
+    return this.items.length > 0 ? load : undefined;
+  }
+
+  /** "暂无记录" once an answer has said there are none; nothing before, or while there are some. */
+  emptyText(): ReactNode {
+    if (!this.answered || this.items.length > 0) return null;
+    return <p className="manage-records-none">{NO_RECORDS_TEXT}</p>;
   }
 }
 
