@@ -93,3 +93,36 @@ test('a blood test: chosen, recognised from a photo, corrected, submitted, and s
   expect(dates[0]).toBe(todayText());
   await page.screenshot({ path: 'test-results/record-in-hub.png' });
 });
+
+test('the blood-test form’s upload band holds its note on one line', async ({ page }) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (
+      window as unknown as { korvaneDemo: { openRecordEntry(id: number): Promise<void> } }
+    ).korvaneDemo.openRecordEntry(1),
+  );
+  await page.getByRole('button', { name: '检查', exact: true }).click();
+  await page.getByRole('button', { name: '验血', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '验血', exact: true })).toBeVisible();
+
+  const note = page.getByText('上传图片（上述记录自动识别，且病人隐私信息自动删除）');
+  await expect(note).toBeVisible();
+  // The lines the note is laid out on, by the tops of its characters, and whether it overflows.
+  const layout = () =>
+    note.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      const band = (el.parentElement as HTMLElement).getBoundingClientRect();
+      const text = range.getBoundingClientRect();
+      return { lines: tops.size, inside: text.left >= band.left && text.right <= band.right };
+    });
+  expect(await layout()).toEqual({ lines: 1, inside: true });
+  await note.screenshot({ path: 'test-results/record-upload-band.png' });
+  await page.screenshot({ path: 'test-results/record-blood-form.png' });
+  // A narrower phone: still one line, inside the band.
+  await page.setViewportSize({ width: 320, height: 700 });
+  await expect.poll(layout).toEqual({ lines: 1, inside: true });
+  await note.screenshot({ path: 'test-results/record-upload-band-320.png' });
+});

@@ -47,7 +47,9 @@ function Tile({ caption, onTap }: { caption: string; onTap: () => void }) {
 export function UploadSection({ pickedImage, pdfTitle, onImage, onPdf }: UploadSectionProps) {
   return (
     <section className="record-upload" aria-label="上传资料">
-      <div className="record-upload-band">{UPLOAD_BAND}</div>
+      <div className="record-upload-band">
+        <span className="record-upload-band-text">{UPLOAD_BAND}</span>
+      </div>
       {pickedImage ? <LocalPicture path={pickedImage} /> : null}
       {pdfTitle !== undefined ? (
         <div className="record-upload-pdf" role="group" aria-label={`已识别的PDF ${pdfTitle}`}>
