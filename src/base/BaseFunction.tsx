@@ -20,8 +20,7 @@ export interface StateProps<W> {
 
 /** The identity of a screen object: its class name (kept through minification, see the build). */
 export function classNameOf(widget: object): string {
-  const ctor = widget.constructor as { screenName?: string; name?: string };
-  return ctor.screenName ?? ctor.name ?? '';
+  return (widget.constructor as { name?: string }).name ?? '';
 }
 
 /**

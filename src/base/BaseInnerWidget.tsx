@@ -3,7 +3,6 @@ import { BaseFunction, type StateProps } from './BaseFunction';
 
 /** A tab page inside a tab container. */
 export abstract class BaseInnerWidget {
-  static screenName?: string;
   index = 0;
   abstract getState(): ComponentClass<StateProps<any>>;
   abstract setIndex(): number;

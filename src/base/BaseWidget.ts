@@ -6,7 +6,5 @@ import type { StateProps } from './BaseFunction';
  * component that the framework shows with this screen as `widget`.
  */
 export abstract class BaseWidget {
-  /** A stable identity for screens whose class name must differ from the JavaScript class. */
-  static screenName?: string;
   abstract getState(): ComponentClass<StateProps<any>>;
 }

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { quietLayout } from '@/ui/newTreatmentCost/costTestSupport';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { until } from '../../tests/support/community';
 import { mountScreen, settle } from '../../tests/support/screen';
+import { standInScreen } from '../../tests/support/standInScreen';
 import { type CityChoice, showCityPicker } from './CityPicker';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   quietLayout();
-  mountScreen(placeholderScreen('Opener'));
+  mountScreen(standInScreen('Opener'));
 });
 
 async function show(code?: string) {

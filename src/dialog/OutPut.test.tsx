@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { DemoHosts } from '@/utils/BuildSettings';
 import { TempFiles } from '@/utils/TempFiles';
 import { ok, serverError, service } from '../../demo/envelope';
@@ -10,6 +9,7 @@ import { demoServer } from '../../demo/node';
 import { screens, topScreen } from '../../tests/support/hub';
 import { captureLog, resetNetwork, useNodeBlobs } from '../../tests/support/network';
 import { mountScreen, settle } from '../../tests/support/screen';
+import { standInScreen } from '../../tests/support/standInScreen';
 import { calculatePeriod, DATE_RANGES, EXPORT_DIR, exportFileName, OutPut, PDF_PATH } from './OutPut';
 import { showWheelPicker } from './WheelPicker';
 
@@ -57,7 +57,7 @@ beforeEach(() => {
       });
     }),
   );
-  mountScreen(placeholderScreen('RoutineBloodDetails'));
+  mountScreen(standInScreen('RoutineBloodDetails'));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { ok, serverError, service } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
 import { captureLog } from '../../tests/support/network';
 import { mountScreen, settle } from '../../tests/support/screen';
+import { standInScreen } from '../../tests/support/standInScreen';
 import { PROMPT_TIP, PromptDialog } from './PromptDialog';
 
 const SIGNIFICANC = service('DiseaseManagementService', 'GetSignificanc');
@@ -16,7 +16,7 @@ beforeEach(() => {
   captureLog();
   asked = [];
   answered = 0;
-  mountScreen(placeholderScreen('PathologicalDetails'));
+  mountScreen(standInScreen('PathologicalDetails'));
 });
 afterEach(() => vi.useRealTimers());
 

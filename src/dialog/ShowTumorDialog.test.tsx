@@ -2,7 +2,6 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { GetDiseaseNameEvent } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { loadPinyin } from '@/utils/pinyin/LetterIndex';
@@ -10,6 +9,7 @@ import { ok, service } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
 import { fakeOwner } from '../../tests/support/network';
 import { mountScreen, settle } from '../../tests/support/screen';
+import { standInScreen } from '../../tests/support/standInScreen';
 import { ShowTumorDialog, tumorInfoListOf } from './ShowTumorDialog';
 
 // The pinyin dictionary loads with the first letter list; loaded once here, so no check waits on it.
@@ -49,7 +49,7 @@ afterEach(() => {
 const overlays = () => AppNavigator.instance.entries.filter((e) => e.isOverlay).length;
 
 async function open(): Promise<void> {
-  mountScreen(placeholderScreen('LookForExpert'));
+  mountScreen(standInScreen('LookForExpert'));
   await settle();
   void ShowTumorDialog.show(mine, () => {});
   // The list waits on its answer and the pinyin speller; a loaded machine may take a while.
@@ -88,7 +88,7 @@ describe('the list', () => {
 
   it('a failing list leaves the sheet empty with its close icon; no choice, no message', async () => {
     demoServer.use(http.get(service('DiseaseService', 'GetDiseaseList'), () => HttpResponse.error()));
-    mountScreen(placeholderScreen('LookForExpert'));
+    mountScreen(standInScreen('LookForExpert'));
     await settle();
     void ShowTumorDialog.show(mine);
     await screen.findByRole('button', { name: '关闭' });

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { mountScreen, settle } from '../../tests/support/screen';
+import { standInScreen } from '../../tests/support/standInScreen';
 import { isOpenableDownload, showUpdateAppDialog, type UrlOpener } from './UpdateAppDialog';
 
 let opened: string[];
@@ -31,7 +31,7 @@ beforeEach(() => {
     }),
   };
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  mountScreen(placeholderScreen('NewHome'));
+  mountScreen(standInScreen('NewHome'));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { quietLayout } from '@/ui/newTreatmentCost/costTestSupport';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { mountScreen, settle } from '../../tests/support/screen';
+import { standInScreen } from '../../tests/support/standInScreen';
 import { showWheelPicker } from './WheelPicker';
 
 const CITIES = ['北京', '沈阳', '福州'];
@@ -11,7 +11,7 @@ const CITIES = ['北京', '沈阳', '福州'];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   quietLayout();
-  mountScreen(placeholderScreen('Opener'));
+  mountScreen(standInScreen('Opener'));
 });
 
 async function show(items: string[], options = {}) {

@@ -17,11 +17,6 @@ export function topScreen(): Record<string, unknown> | undefined {
   return entry ? ((entry.content as { widget: object }).widget as Record<string, unknown>) : undefined;
 }
 
-/** The dialogs open now, by the class name a placeholder dialog carries. */
-export function openDialogs(): string[] {
-  return [...document.querySelectorAll('[data-dialog]')].map((e) => e.getAttribute('data-dialog') ?? '');
-}
-
 class CardHost extends BaseWidget {
   constructor(readonly content: () => ReactNode) {
     super();

@@ -5,12 +5,12 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { routes } from '@/routes';
 import { HomeLaunch } from '@/ui/launch/HomeLaunch';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { IMManager } from '@/utils/im/IMManager';
 import { ImClientHolder } from '@/utils/im/ImClient';
 import { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { VersionInfo } from '@/utils/VersionInfo';
+import { standInScreen } from './standInScreen';
 
 /** The running version in these tests. */
 export const RUNNING_VERSION = '3.2.1';
@@ -23,7 +23,7 @@ export async function freshStart(): Promise<LoopbackImClient> {
   // The launch routes built at once, so the fake clock alone decides when the chain moves on.
   RouteTable.set({
     ...routes,
-    '/login_way': () => placeholderScreen('LoginWay'),
+    '/login_way': () => standInScreen('LoginWay'),
     '/homeLaunch': () => new HomeLaunch(),
   });
   VersionInfo.versionCode = RUNNING_VERSION;

@@ -1,13 +1,13 @@
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
+import { standInScreen } from './standInScreen';
 
 /**
- * The disease-management tumour picker stands in as a placeholder under its class name where a
+ * The disease-management tumour picker stands in as an empty screen under its class name where a
  * test reaches it but does not test it (the launch chain): its list request would race the checks.
  * Use: vi.mock('@/ui/diseaseManagement/TumourSelect', () => import('<path>/tests/support/tumourSelectStandIn'));
  */
 export class TumourSelect {
   constructor() {
-    // biome-ignore lint/correctness/noConstructorReturn: the stand-in is the placeholder screen
-    return placeholderScreen('TumourSelect');
+    // biome-ignore lint/correctness/noConstructorReturn: the stand-in is a plain screen of that name
+    return standInScreen('TumourSelect');
   }
 }

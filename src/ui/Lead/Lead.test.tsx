@@ -2,10 +2,10 @@ import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { advance, freshStart, settled, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { clampTabIndex, Lead } from './Lead';
 
 let client: LoopbackImClient;
@@ -92,7 +92,7 @@ describe('the back key', () => {
   });
 
   it('never pops the frame, also when it was pushed over another screen', async () => {
-    mountScreen(placeholderScreen('Certification'));
+    mountScreen(standInScreen('Certification'));
     await advance();
     void AppNavigator.instance.push({ type: 'widget', widget: new Lead(1) });
     await settled();

@@ -10,27 +10,23 @@ import { PageController } from '@/base/PageController';
 import { Chat } from '@/ui/chat/Chat';
 import { Home } from '@/ui/home/Home';
 import { Mine } from '@/ui/mine/Mine';
-import { placeholderInnerPage } from '@/ui/placeholder/PlaceholderInnerPage';
 import { TumourSelect as PlanTumourSelect } from '@/ui/plan/TumourSelect';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
 import { MyToast } from '@/utils/MyToast';
 
-/** The four tabs: label, icon, icon when selected, page class. */
-export const LEAD_TABS: readonly [label: string, icon: string, activeIcon: string, page: string][] = [
-  ['首页', 'icon-2', 'icon-1', 'Home'],
-  ['交流', 'icon-4', 'icon-3', 'Chat'],
-  ['治疗方案', 'icon-6', 'icon-5', 'TumourSelect'],
-  ['我的', 'icon-8', 'icon-7', 'Mine'],
+/** The four tabs: label, icon, icon when selected, and the tab page at its index. */
+export const LEAD_TABS: readonly [
+  label: string,
+  icon: string,
+  activeIcon: string,
+  page: (index: number) => BaseInnerWidget,
+][] = [
+  ['首页', 'icon-2', 'icon-1', () => new Home()],
+  ['交流', 'icon-4', 'icon-3', () => new Chat()],
+  ['治疗方案', 'icon-6', 'icon-5', (index) => new PlanTumourSelect(index)],
+  ['我的', 'icon-8', 'icon-7', () => new Mine()],
 ];
-
-/** The tab pages that are built, by class name; the others stand in as placeholders. */
-const TAB_PAGES: Record<string, (index: number) => BaseInnerWidget> = {
-  Home: () => new Home(),
-  Chat: () => new Chat(),
-  TumourSelect: (index) => new PlanTumourSelect(index),
-  Mine: () => new Mine(),
-};
 
 /** Clamps an opener's tab index into the tabs, so an index past the end shows the last tab. */
 export function clampTabIndex(index: number | undefined): number {
@@ -62,7 +58,7 @@ export class LeadState extends BaseWidgetState<Lead> implements ImMessageListene
       this.currentIndex = clampTabIndex(this.widget.index);
       this.pageController = new PageController(this.currentIndex);
     }
-    this.pages = LEAD_TABS.map(([, , , page], i) => TAB_PAGES[page]?.(i) ?? placeholderInnerPage(page, i));
+    this.pages = LEAD_TABS.map(([, , , page], i) => page(i));
     this.log('lead初始化');
     const client = IMManager.client;
     client.addMessageListener(this);

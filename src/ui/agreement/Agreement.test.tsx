@@ -2,11 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { sanitiseDocument } from '@/utils/HtmlSanitiser';
 import { fail, ok, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { Agreement, AgreementState, agreementTitle } from './Agreement';
 
 const DOCUMENT = service('DocService', 'GetDocument');
@@ -107,7 +107,7 @@ describe('the document', () => {
     );
     const load = vi.spyOn(AgreementState.prototype, '_loadHtml');
     const overlaid = vi.spyOn(AgreementState.prototype, 'setErrorNoResultWidgetVisible');
-    mountScreen(placeholderScreen('About'));
+    mountScreen(standInScreen('About'));
     void AppNavigator.instance.push({ type: 'widget', widget: new Agreement(1) });
     await settle(10);
     expect(frame() === null && spinner() !== null).toBe(true);

@@ -3,7 +3,6 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { aiDoctorVideos, DemoHosts, qaHost } from '@/utils/BuildSettings';
 import { VolumeControler } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -12,6 +11,7 @@ import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
 import { demoServer } from '../../../demo/node';
 import { advance, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import {
   AiDoctor,
   AiDoctorState,
@@ -82,7 +82,7 @@ afterEach(() => {
 
 /** Opens the AI doctor over a stand-in home page and lets the greeting arrive. */
 async function open(): Promise<void> {
-  mountScreen(placeholderScreen('NewHomeTest'));
+  mountScreen(standInScreen('NewHomeTest'));
   await advance();
   void AppNavigator.instance.push({ type: 'widget', widget: new AiDoctor() });
   await advance(GREETING_DELAY_MS);
@@ -112,7 +112,7 @@ function type(text: string): void {
 
 describe('opening', () => {
   it('greets after 200 ms from the doctor’s side, without a like, while the greeting video plays', async () => {
-    mountScreen(placeholderScreen('NewHomeTest'));
+    mountScreen(standInScreen('NewHomeTest'));
     await advance();
     void AppNavigator.instance.push({ type: 'widget', widget: new AiDoctor() });
     await advance(GREETING_DELAY_MS - 1);

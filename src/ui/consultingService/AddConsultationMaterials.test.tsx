@@ -3,7 +3,6 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { ActivationSummitButton, ReFreshAddConsultationList, RefreshOrderDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { FileManager } from '@/utils/file/FileManager';
@@ -15,6 +14,7 @@ import { findTitle, goOffline, tapButton } from '../../../tests/support/consulti
 import { screens, topScreen } from '../../../tests/support/hub';
 import { useNodeBlobs } from '../../../tests/support/network';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { AddConsultationMaterials } from './AddConsultationMaterials';
 
 const api = watchApi();
@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 async function open(type: number, diseaseId?: number): Promise<void> {
-  mountScreen(placeholderScreen('Opener'));
+  mountScreen(standInScreen('Opener'));
   await settle();
   void BaseCommon.openPage(null, new AddConsultationMaterials(ORDER, type, 301, diseaseId));
   await findTitle('添加咨询资料');

@@ -3,7 +3,6 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { ActivationSummitButton, ReFreshInquirerList, WaitConsultRefreshPatient } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { ok, service } from '../../../demo/envelope';
@@ -13,6 +12,7 @@ import { findTitle, goOffline, tapButton, typeInto } from '../../../tests/suppor
 import { pressWheel, turnWheelTo } from '../../../tests/support/experts';
 import { screens, topScreen } from '../../../tests/support/hub';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { ConfirmPatientInformation, FIRST_BIRTHDAY } from './ConfirmPatientInformation';
 
 const datePicker = vi.hoisted(() => ({
@@ -49,7 +49,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(type: number, inquirerId?: number, opener = 'SelectPatients'): Promise<void> {
-  mountScreen(placeholderScreen(opener));
+  mountScreen(standInScreen(opener));
   await settle();
   void BaseCommon.openPage(null, new ConfirmPatientInformation(type, inquirerId, ORDER));
   await findTitle(['确认患者信息', '新增患者信息', '修改患者信息'][type]);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { ActivationSummitButton, RefreshOrderDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { orderByNo } from '../../../demo/fixtures/consultation';
@@ -10,6 +9,7 @@ import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, goOffline, tapButton } from '../../../tests/support/consulting';
 import { screens, topScreen } from '../../../tests/support/hub';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { ConsultationQuestions } from './ConsultationQuestions';
 
 const api = watchApi();
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(page: ConsultationQuestions): Promise<void> {
-  mountScreen(placeholderScreen('Opener'));
+  mountScreen(standInScreen('Opener'));
   await settle();
   void BaseCommon.openPage(null, page);
   await findTitle('咨询问题');

@@ -3,7 +3,6 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import {
   ActivationSummitButton,
   RefreshSelectDiseaseId,
@@ -17,6 +16,7 @@ import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, goOffline, tapButton } from '../../../tests/support/consulting';
 import { screens, topScreen } from '../../../tests/support/hub';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { ExpertInformation } from './ExpertInformation';
 import { OrderStatus_First } from './paymentProcess/OrderStatus_First';
 import { OrderStatus_Refused } from './paymentProcess/OrderStatus_Refused';
@@ -40,7 +40,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A page pushed over a stand-in of the screen that opened it. */
 async function openOver(page: object, title: string, opener = 'ConsultingLookForExpert'): Promise<void> {
-  mountScreen(placeholderScreen(opener));
+  mountScreen(standInScreen(opener));
   await settle();
   void BaseCommon.openPage(null, page);
   await findTitle(title);

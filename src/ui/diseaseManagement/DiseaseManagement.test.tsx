@@ -3,7 +3,6 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { DiseaseManagerRefresh, HomeDiseaseManager, OcrUpload } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -16,6 +15,7 @@ import { demoServer } from '../../../demo/node';
 import { screens, topScreen } from '../../../tests/support/hub';
 import { useNodeBlobs } from '../../../tests/support/network';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { DiseaseManagement, resetUploadForTests } from './DiseaseManagement';
 
 const UPLOAD = api('/api/FileCenter/UploadDiseaseManage');
@@ -326,7 +326,7 @@ describe('the batch upload', () => {
     await settle();
     expect(uploadDialog()).toBeNull();
     expect(keys()).toEqual([true, null]);
-    void AppNavigator.instance.push({ type: 'widget', widget: placeholderScreen('RoutineBloodDetails') });
+    void AppNavigator.instance.push({ type: 'widget', widget: standInScreen('RoutineBloodDetails') });
     await settle(20);
     release[0]();
     await waitFor(() => expect(keys()).toEqual([false, false]));

@@ -3,7 +3,6 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { TumourSelect as PlanTumourSelect } from '@/ui/plan/TumourSelect';
 import { RefreshSelectDiseaseId } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -14,6 +13,7 @@ import { ok, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { stack } from '../../../tests/support/launch';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { TumourSelect } from './TumourSelect';
 
 // The pinyin dictionary loads with the first letter list; loaded once here, so no check waits on it.
@@ -218,7 +218,7 @@ describe('confirming', () => {
   it('change of disease: the chosen id goes out on the bus and the picker closes', async () => {
     const heard: (number | null)[] = [];
     const sub = TestEventBus.instance.on(RefreshSelectDiseaseId, (e) => heard.push(e.diseaseId));
-    mountScreen(placeholderScreen('OrderStatus_WaitConsult'));
+    mountScreen(standInScreen('OrderStatus_WaitConsult'));
     await settle();
     const { BaseCommon } = await import('@/base/common/BaseCommon');
     void BaseCommon.openPage(null, new TumourSelect(2, 'WZ001', 55));

@@ -6,8 +6,8 @@ import { advance, freshStart, settled, stack } from '../../../tests/support/laun
 import { mountScreen } from '../../../tests/support/screen';
 import { HomeLaunch } from './HomeLaunch';
 
-// The home page and the tumour picker have their own tests; here they stand in as placeholders
-// under their class names.
+// The home page and the tumour picker have their own tests; here they stand in as empty
+// screens under their class names.
 vi.mock('@/ui/newHome/NewHomeTest', () => import('../../../tests/support/newHomeStandIn'));
 vi.mock('@/ui/diseaseManagement/TumourSelect', () => import('../../../tests/support/tumourSelectStandIn'));
 
@@ -16,7 +16,6 @@ vi.mock('@/ui/diseaseManagement/TumourSelect', () => import('../../../tests/supp
 beforeAll(async () => {
   await import('@/ui/newHome/NewHomeTest');
   await import('@/ui/diseaseManagement/TumourSelect');
-  await import('@/ui/placeholder/PlaceholderScreen');
 });
 
 beforeEach(async () => {
@@ -50,7 +49,7 @@ describe('without the guide', () => {
   ])('a returning user %s finds the first screen as the page body', async (_l, chosen, first) => {
     await open({ guide: false, chosen });
     expect(guidePage()).toBeNull();
-    expect(document.querySelector('.placeholder-screen')).not.toBeNull();
+    expect(document.querySelector('.stand-in-screen')).not.toBeNull();
     expect(screen.getByRole('heading', { name: first })).toBeInTheDocument();
     expect(stack()).toEqual(['HomeLaunch']);
     expect(armed()).toBeUndefined();

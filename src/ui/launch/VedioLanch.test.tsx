@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { advance, freshStart, RUNNING_VERSION, settled, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { VedioLanch } from './VedioLanch';
 
 beforeEach(async () => {
@@ -26,7 +26,7 @@ afterEach(() => {
 
 /** The video step opened over another screen, as the consent screen opens it. */
 async function openOverAnother(): Promise<void> {
-  mountScreen(placeholderScreen('Below'));
+  mountScreen(standInScreen('Below'));
   await advance();
   void AppNavigator.instance.push({ type: 'widget', widget: new VedioLanch() });
   // The step starts now, at 0 ms; its opening transition ends a millisecond later.

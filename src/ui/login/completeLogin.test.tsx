@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { AuthResponseResult } from '@/network/model/responseModel/auth_response_entity';
 import { RequestUtil } from '@/network/RequestUtil';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { timeHost } from '@/utils/BuildSettings';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
@@ -12,6 +11,7 @@ import { bare } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { DEMO_PHONE, expectStack, loginTestBed, settleAll, stack } from '../../../tests/support/login';
 import { mountScreen } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { completeLogin, type LoginScreen, type LoginWayKind } from './completeLogin';
 
 // The home page has its own tests; its background requests would race the checks of the stored keys.
@@ -77,7 +77,7 @@ async function run(json: Record<string, unknown> | null, way: LoginWayKind = 'ph
 }
 
 beforeEach(() => {
-  mountScreen(placeholderScreen('LoginWay'));
+  mountScreen(standInScreen('LoginWay'));
   // What a first run of this version leaves: the user must log in.
   LocalStorage.save(Commons.IS_LOGIN, true);
 });

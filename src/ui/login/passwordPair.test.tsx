@@ -5,7 +5,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { loginTestBed, pressAndSettle, settleAll, stack, type } from '../../../tests/support/login';
 import { mountScreen } from '../../../tests/support/screen';
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { BindAccount } from './BindAccount';
 import { SetNewPassword } from './forget/SetNewPassword';
 import { SetPassword } from './register/SetPassword';
@@ -14,7 +14,7 @@ const bed = loginTestBed();
 
 /** Opens the screen over another one and answers what it closes with. */
 async function open(screenObject: object): Promise<{ closedWith: () => unknown }> {
-  mountScreen(placeholderScreen('Opener'));
+  mountScreen(standInScreen('Opener'));
   let result: unknown = 'still open';
   void BaseCommon.openPage(null, screenObject).then((value) => {
     result = value;

@@ -5,13 +5,13 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { NavigatorManger } from '@/base/NavigatorManger';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { ReFreshGroupList } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { GroupListHome, GroupListHomeState } from './GroupListHome';
 
 /** The groups the server holds in a test; the pages asked for, in order. */
@@ -254,7 +254,7 @@ describe('the rows', () => {
       }),
     );
     server = [group(1, { isJoin: false })];
-    mountScreen(placeholderScreen('NewHomeTest'));
+    mountScreen(standInScreen('NewHomeTest'));
     act(() => void BaseCommon.openPage(null, new GroupListHome()));
     await waitFor(() => expect(rows()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '加入' }));

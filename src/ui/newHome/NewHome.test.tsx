@@ -7,7 +7,6 @@ import { HomeRequestScript } from '../../../tests/support/home';
 import { advance, freshStart, RUNNING_VERSION, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
 import { NewHome } from './NewHome';
-import '@/ui/placeholder/PlaceholderScreen';
 
 let script: HomeRequestScript;
 

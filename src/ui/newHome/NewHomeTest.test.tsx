@@ -30,7 +30,6 @@ import './helpman/Night';
 import './NotificationHome';
 import './Track';
 import '@/ui/launch/StartupPage';
-import '@/ui/placeholder/PlaceholderScreen';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();
 

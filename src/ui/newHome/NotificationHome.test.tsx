@@ -10,7 +10,6 @@ import { demoServer } from '../../../demo/node';
 import { freshStart, stack } from '../../../tests/support/launch';
 import { mountScreen, settle } from '../../../tests/support/screen';
 import { NotificationHome } from './NotificationHome';
-import '@/ui/placeholder/PlaceholderScreen';
 
 let client: LoopbackImClient;
 

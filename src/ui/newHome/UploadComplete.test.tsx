@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { advance, freshStart, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { clearUploadCompleteForTests, onOcrUpload, UPLOAD_COMPLETE_MS } from './UploadComplete';
 
 const TEXT = '病历资料处理完成！进入管理病情查看';
@@ -13,7 +13,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await freshStart();
-  mountScreen(placeholderScreen('NewHomeTest'));
+  mountScreen(standInScreen('NewHomeTest'));
   await advance();
 });
 

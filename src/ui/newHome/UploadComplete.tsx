@@ -3,7 +3,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { insertPopup, type PopupEntry } from '@/ui/common/PopupLayer';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
-import { openDiseaseManagement } from './laterScreens';
+import { openDiseaseManagement } from './hubScreens';
 import './UploadComplete.css';
 
 /** How long the notice stays. */

@@ -5,11 +5,11 @@ import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ok, serverError, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 
 export { quietLayout } from '../../../tests/support/charts';
 
@@ -112,7 +112,7 @@ export async function openOver(
   widget: BaseWidget | Promise<BaseWidget>,
   options: { transitionMs?: number } = {},
 ) {
-  mountScreen(placeholderScreen('Opener'), options);
+  mountScreen(standInScreen('Opener'), options);
   let closed: Promise<unknown> | undefined;
   await act(async () => {
     closed = BaseCommon.openPage(null, widget);

@@ -12,12 +12,12 @@ import { TreatmentPlan, TreatmentPlanState } from './TreatmentPlan';
 
 // The older frame has its own tests; here it stands in, keeping the tab it was opened at.
 vi.mock('@/ui/Lead/Lead', async () => {
-  const { placeholderScreen } = await import('@/ui/placeholder/PlaceholderScreen');
+  const { standInScreen } = await import('../../../tests/support/standInScreen');
   return {
     Lead: class {
       constructor(index?: number) {
-        // biome-ignore lint/correctness/noConstructorReturn: the stand-in is the placeholder screen
-        return Object.assign(placeholderScreen('Lead'), { index });
+        // biome-ignore lint/correctness/noConstructorReturn: the stand-in is a plain screen of that name
+        return Object.assign(standInScreen('Lead'), { index });
       }
     },
   };

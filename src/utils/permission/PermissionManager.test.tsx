@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
 import { PermissionManager } from './PermissionManager';
 import {
   type PermissionKind,
@@ -19,7 +19,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   platform = new ScriptedPermissionPlatform();
   PermissionPlatformHolder.set(platform);
-  mountScreen(placeholderScreen('PermissionHost'));
+  mountScreen(standInScreen('PermissionHost'));
 });
 
 afterEach(() => {

@@ -12,7 +12,6 @@ import { demoServer } from '../../../../demo/node';
 import { screens, showInScreen, topScreen } from '../../../../tests/support/hub';
 import { settle } from '../../../../tests/support/screen';
 import { _AllState, All } from './All';
-import '@/ui/placeholder/PlaceholderScreen';
 
 const LIST = service('DiseaseManagementService', 'GetDiseaseManageList');
 const REMOVE = service('DiseaseManagementService', 'RemoveActivity');

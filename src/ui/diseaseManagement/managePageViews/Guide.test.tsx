@@ -11,7 +11,6 @@ import { screens, showInScreen, topScreen } from '../../../../tests/support/hub'
 import { settle } from '../../../../tests/support/screen';
 import { Guide } from './Guide';
 import '../DiseaseManagement';
-import '@/ui/placeholder/PlaceholderScreen';
 
 const GUIDS = service('DiseaseManagementService', 'GetGuids');
 

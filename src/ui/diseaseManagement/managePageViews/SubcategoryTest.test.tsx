@@ -9,7 +9,6 @@ import { screens, showInScreen, topScreen } from '../../../../tests/support/hub'
 import { settle } from '../../../../tests/support/screen';
 import { ClassifyTimeTable } from '../widget/ClassifyTimeTable';
 import { SubcategoryTest, SubcategoryTestState } from './SubcategoryTest';
-import '@/ui/placeholder/PlaceholderScreen';
 
 const S = 'DiseaseManagementService';
 

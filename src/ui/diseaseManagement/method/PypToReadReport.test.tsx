@@ -2,13 +2,13 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { Commons } from '@/utils/Commons';
 import { FileManager } from '@/utils/file/FileManager';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { PermissionPlatformHolder, ScriptedPermissionPlatform } from '@/utils/permission/PermissionPlatform';
 import { screens, topScreen } from '../../../../tests/support/hub';
 import { mountScreen, settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { PypToReadReport } from './PypToReadReport';
 import '../DiseaseManagement';
 
@@ -35,7 +35,7 @@ const context = () => ({ route: AppNavigator.instance.top as NonNullable<typeof 
 
 describe('the photo-read entry', () => {
   it('opens a new hub at "全部" that starts the upload at once, for the card it names', async () => {
-    mountScreen(placeholderScreen('RoutineBloodDetails'));
+    mountScreen(standInScreen('RoutineBloodDetails'));
     await PypToReadReport.readReport(context(), 12);
     await waitFor(() => expect(screens()).toEqual(['RoutineBloodDetails', 'DiseaseManagement']));
     expect(topScreen()).toMatchObject({ index: 0, toPyp: true, nccnCardId: 12 });
@@ -44,7 +44,7 @@ describe('the photo-read entry', () => {
 
   it('while an upload is recognised in the background it says so and opens nothing', async () => {
     LocalStorage.save(Commons.IS_HIDE_UPLOADING, true);
-    mountScreen(placeholderScreen('RoutineBloodDetails'));
+    mountScreen(standInScreen('RoutineBloodDetails'));
     await PypToReadReport.readReport(context());
     await settle(20);
     expect(screens()).toEqual(['RoutineBloodDetails']);
@@ -53,15 +53,15 @@ describe('the photo-read entry', () => {
 
   it('a refused storage permission shows the permission dialog and opens nothing', async () => {
     permissions.set('storage', { status: 'denied', rationale: true });
-    mountScreen(placeholderScreen('RoutineBloodDetails'));
+    mountScreen(standInScreen('RoutineBloodDetails'));
     await PypToReadReport.readReport(context());
     await waitFor(() => expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument());
     expect(screens()).toEqual(['RoutineBloodDetails']);
   });
 
   it('the page that asked was left before the permission came: nothing opens', async () => {
-    mountScreen(placeholderScreen('Below'));
-    void AppNavigator.instance.push({ type: 'widget', widget: placeholderScreen('SimilarPatients') });
+    mountScreen(standInScreen('Below'));
+    void AppNavigator.instance.push({ type: 'widget', widget: standInScreen('SimilarPatients') });
     await settle(20);
     const asking = context();
     let grant!: () => void;

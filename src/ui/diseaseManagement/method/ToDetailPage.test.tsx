@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { screens, topScreen } from '../../../../tests/support/hub';
 import { mountScreen, settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { ToDetailPage } from './ToDetailPage';
 
 describe('the record detail router', () => {
@@ -18,7 +18,7 @@ describe('the record detail router', () => {
     ['wordToPage', '手术', 'OperationDetails'],
     ['wordToPage', '出院报告', 'LeaveHospitalDetails'],
   ] as const)('%s "%s" opens %s with the name as its title and both ids', async (op, name, page) => {
-    mountScreen(placeholderScreen('DiseaseManagement'));
+    mountScreen(standInScreen('DiseaseManagement'));
     ToDetailPage[op](null, name, 71, 208);
     await waitFor(() => expect(screens()).toEqual(['DiseaseManagement', page]));
     expect(topScreen()).toMatchObject({ title: name, userActivityId: 71, activitySubId: 208 });
@@ -32,7 +32,7 @@ describe('the record detail router', () => {
     ['wordToPage', 'CT'],
     ['cardToPage', 'null'],
   ] as const)('%s "%s" opens nothing', async (op, name) => {
-    mountScreen(placeholderScreen('DiseaseManagement'));
+    mountScreen(standInScreen('DiseaseManagement'));
     expect(() => ToDetailPage[op](null, name, 1, 2)).not.toThrow();
     await settle(20);
     expect(screens()).toEqual(['DiseaseManagement']);

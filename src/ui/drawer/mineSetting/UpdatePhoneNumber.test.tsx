@@ -5,7 +5,6 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { routes } from '@/routes';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { RefreshMyInfo } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -17,6 +16,7 @@ import { demoServer } from '../../../../demo/node';
 import { until, watchApi } from '../../../../tests/support/community';
 import { stack } from '../../../../tests/support/launch';
 import { mountScreen, settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { AccountAndPassword } from './AccountAndPassword';
 import { UpdatePhoneNumber, WARNING } from './UpdatePhoneNumber';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 
 /** Opens the screen over an opener, as the menus do. */
 async function open(type: number | null): Promise<void> {
-  mountScreen(placeholderScreen('Opener'));
+  mountScreen(standInScreen('Opener'));
   await act(async () => void BaseCommon.openPage(null, new UpdatePhoneNumber(type)));
   await until(() => expect(stack()).toEqual(['Opener', 'UpdatePhoneNumber']));
   await settle();

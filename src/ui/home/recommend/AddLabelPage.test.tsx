@@ -3,7 +3,6 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { RefreshKeys } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { ok, serverError, service } from '../../../../demo/envelope';
@@ -11,6 +10,7 @@ import { demoServer } from '../../../../demo/node';
 import { answerGate, until, watchApi } from '../../../../tests/support/community';
 import { pageStack } from '../../../../tests/support/feed';
 import { mountScreen, settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { AddLabelPage } from './AddLabelPage';
 
 const api = watchApi();
@@ -44,7 +44,7 @@ function serveTags(subscribes: string[], recommends: string[]) {
 
 /** The page as the tag manager of the feed: opened over another screen. */
 async function open() {
-  mountScreen(placeholderScreen('HomeRecommend'));
+  mountScreen(standInScreen('HomeRecommend'));
   await act(async () => void AppNavigator.instance.push({ type: 'widget', widget: new AddLabelPage() }));
   await until(async () => expect((await api.seen()).length).toBeGreaterThanOrEqual(2));
   await api.quiet();

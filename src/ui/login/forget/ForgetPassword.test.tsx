@@ -16,7 +16,7 @@ import {
   type,
 } from '../../../../tests/support/login';
 import { mountScreen } from '../../../../tests/support/screen';
-import { placeholderScreen } from '../../placeholder/PlaceholderScreen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { resetCheck } from '../loginChecks';
 import { ForgetPassword } from './ForgetPassword';
 
@@ -38,7 +38,7 @@ async function agree(): Promise<void> {
 
 /** The forgotten-password screen pushed over the login screen, as its link opens it. */
 async function open(): Promise<void> {
-  mountScreen(placeholderScreen('Login'));
+  mountScreen(standInScreen('Login'));
   void BaseCommon.openPage(null, new ForgetPassword());
   await settleAll();
 }

@@ -3,7 +3,6 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { FileManager } from '@/utils/file/FileManager';
 import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
 import { fail, ok, service } from '../../../../demo/envelope';
@@ -15,6 +14,7 @@ import { statesOf } from '../../../../tests/support/feed';
 import { screens } from '../../../../tests/support/hub';
 import { useNodeBlobs } from '../../../../tests/support/network';
 import { mountScreen, settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import {
   _getDate,
   ConsultDetail,
@@ -108,7 +108,7 @@ function serveDetail(change: Partial<DemoOrder>): DemoOrder {
 /** The detail opened over a stand-in of the list; `closed` completes with what it hands back. */
 async function open(orderNo = ANSWERED, { answered = true } = {}) {
   const states = statesOf(ConsultDetailState);
-  mountScreen(placeholderScreen('MyConsult'));
+  mountScreen(standInScreen('MyConsult'));
   await settle();
   const closed = BaseCommon.openPage(null, new ConsultDetail(orderNo, '孙立新'));
   await until(() => expect(screens().slice(0, 2)).toEqual(['MyConsult', 'ConsultDetail']));

@@ -3,7 +3,6 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { fail, ok, service } from '../../../../demo/envelope';
 import { orderByNo } from '../../../../demo/fixtures/consultation';
 import { demoServer } from '../../../../demo/node';
@@ -11,6 +10,7 @@ import { until, watchApi } from '../../../../tests/support/community';
 import { findTitle } from '../../../../tests/support/consulting';
 import { screens } from '../../../../tests/support/hub';
 import { mountScreen, settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { DoctorRecommend } from './DoctorRecommend';
 
 const api = watchApi();
@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(orderNo = REJECTED) {
-  mountScreen(placeholderScreen('ConsultDetail'));
+  mountScreen(standInScreen('ConsultDetail'));
   await settle();
   const closed = BaseCommon.openPage(null, new DoctorRecommend(orderNo));
   await findTitle('重选医生');

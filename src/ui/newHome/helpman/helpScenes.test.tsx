@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { placeholderScreen } from '@/ui/placeholder/PlaceholderScreen';
 import { mountScreen, settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { DayTime } from './DayTime';
 import { helpRandom } from './helpRandom';
 import { buildShipList, drawGlints } from './helpScene';
@@ -143,7 +143,7 @@ describe('the scenes', () => {
   });
 
   it('the back button closes the scene', async () => {
-    mountScreen(placeholderScreen('NewHomeTest'));
+    mountScreen(standInScreen('NewHomeTest'));
     await settle();
     act(() => {
       void AppNavigator.instance.push({ type: 'component', render: () => <DayTime helpCount={3} /> });

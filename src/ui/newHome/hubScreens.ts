@@ -2,8 +2,7 @@ import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { LazyModule } from '@/base/LazyModule';
 
-export { laterScreen, openLater } from '@/ui/placeholder/laterScreen';
-
+/* The home page's doors into the disease-management hub, whose code loads when first opened. */
 const hubScreen = new LazyModule(() => import('@/ui/diseaseManagement/DiseaseManagement'));
 const readReportEntry = new LazyModule(() => import('@/ui/diseaseManagement/method/PypToReadReport'));
 
