@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
 
 /** The account's keys, in the preferences store and in the protected storage (both in localStorage here). */
@@ -134,4 +134,55 @@ test("the mine tab, another user's homepage followed, the own homepage and its t
     /^\d{4}-\d{2}-\d{2}$/,
   );
   await shot(page, 'own-homepage-records');
+});
+
+/**
+ * Where each element's middle is drawn: on screen and the topmost thing at that point (so not cut
+ * away by a box around it that is 0 px high), with its height.
+ */
+const drawn = (items: Locator) =>
+  items.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const onScreen = r.height > 0 && y >= 0 && y <= window.innerHeight && x >= 0 && x <= window.innerWidth;
+      const hit = onScreen ? document.elementFromPoint(x, y) : null;
+      return { height: Math.round(r.height), shown: hit !== null && el.contains(hit) };
+    }),
+  );
+
+test("the own homepage's 心情日志: the collected articles are drawn on screen and page on as it scrolls", async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/LEAD'),
+  );
+  await page.locator('.tab-bar').getByText('我的').click();
+  await page.getByRole('button', { name: '个人主页>' }).click();
+  await expect(page.locator('.my-main-info .my-main-name')).toHaveText('王芳');
+  await page.getByRole('tab', { name: '心情日志' }).click();
+
+  const body = page.getByRole('tabpanel', { name: '心情日志' });
+  const cards = body.locator('.search-advisory');
+  await expect(cards).toHaveCount(5);
+  await expect(body.getByText('乳腺癌术后上肢淋巴水肿的预防与康复')).toBeVisible();
+  // Under the header, the first cards show in the screen's lower part.
+  const [first] = await drawn(cards.first());
+  expect(first.shown).toBe(true);
+  expect(first.height).toBeGreaterThan(60);
+  await shot(page, 'own-homepage-articles');
+
+  // The list flows in the page's one scroller: the header scrolls away under the pinned tab bar,
+  // and the end of the list brings the next page.
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(5);
+  await cards.nth(5).scrollIntoViewIfNeeded();
+  const [sixth] = await drawn(cards.nth(5));
+  expect(sixth.shown).toBe(true);
+  const tabBar = await page.getByRole('tablist').boundingBox();
+  expect(tabBar?.y).toBe(0);
+  await shot(page, 'own-homepage-articles-scrolled');
 });
