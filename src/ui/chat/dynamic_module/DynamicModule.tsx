@@ -23,6 +23,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export interface DynamicModelProps {
   /** The user whose posts are listed; unset lists everybody's. */
   userId?: number | null;
+  /** Shown once a first page has come without posts (a homepage's "暂无内容"); unset, nothing shows. */
+  empty?: ReactNode;
 }
 
 /**
@@ -39,8 +41,13 @@ export class DynamicModel extends Component<DynamicModelProps> {
     pageSize: POST_PAGE_SIZE,
     rule: PageRules.always,
     fetch: (page, size) => this.request(page, size),
-    onChange: () => this.rebuild(),
+    onChange: (_items, kind) => {
+      if (kind === 'refresh') this.answered = true;
+      this.rebuild();
+    },
   });
+  /** A first page has answered, so an empty list means no posts rather than not yet loaded. */
+  private answered = false;
 
   override componentDidMount(): void {
     void this._getData();
@@ -138,9 +145,11 @@ export class DynamicModel extends Component<DynamicModelProps> {
           onRefresh={this._refresh}
           onLoad={this._load}
         >
-          {posts.length === 0 ? null : (
+          {posts.length > 0 ? (
             <div className="dynamic-module-block">{posts.map((p, i) => this._buildItem(p, i))}</div>
-          )}
+          ) : this.answered ? (
+            (this.props.empty ?? null)
+          ) : null}
         </RefreshList>
       </RequestOwnerContext.Provider>
     );

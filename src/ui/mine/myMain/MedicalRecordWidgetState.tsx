@@ -6,6 +6,7 @@ import type { GetUserTreatmentRecordEntity } from '@/network/model/responseModel
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { HomepageEmpty } from './HomepageEmpty';
 import './MedicalRecordWidgetState.css';
 
 export interface MedicalRecordWidgetStateProps {
@@ -28,6 +29,8 @@ const shown = (value: number | string | null | undefined): string =>
 export class MedicalRecordWidgetState extends Component<MedicalRecordWidgetStateProps> {
   readonly owner = new ViewRequestOwner('MedicalRecordWidgetState');
   recordList: readonly RecordPost[] | null | undefined = [];
+  /** The server has answered: no records then means none, shown as such rather than a blank tab. */
+  answered = false;
 
   override componentDidMount(): void {
     void this.getUserTreatmentRecord();
@@ -42,8 +45,9 @@ export class MedicalRecordWidgetState extends Component<MedicalRecordWidgetState
     if (userId === null || userId === undefined) return;
     try {
       const answer = await getUserTreatmentRecord(this.owner, userId);
-      if (!answer || !this.owner.isAlive()) return;
-      this.recordList = answer.recordList;
+      if (!this.owner.isAlive()) return;
+      this.recordList = answer?.recordList;
+      this.answered = true;
       this.forceUpdate();
     } catch (error) {
       console.log(`MedicalRecordWidgetState------:获取治疗记录失败: ${errorMessage(error)}`);
@@ -86,11 +90,13 @@ export class MedicalRecordWidgetState extends Component<MedicalRecordWidgetState
   }
 
   override render(): ReactNode {
+    const entries = this.labelLine();
     return (
       <MyEasyRefresh className="medical-record">
         <div className="medical-record-list" role="list">
-          {this.labelLine()}
+          {entries}
         </div>
+        {entries.length === 0 && this.answered ? <HomepageEmpty /> : null}
       </MyEasyRefresh>
     );
   }

@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { routes } from '@/routes';
 import { ok, serverError, service } from '../../../../demo/envelope';
+import { demoUser } from '../../../../demo/fixtures/people';
 import { demoServer } from '../../../../demo/node';
-import { until, watchApi } from '../../../../tests/support/community';
+import { HostScreen, until, watchApi } from '../../../../tests/support/community';
 import { stack } from '../../../../tests/support/launch';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { MyMain } from './MyMain';
@@ -54,6 +56,7 @@ async function open(userId = 2): Promise<void> {
   await api.quiet();
 }
 
+const tabPanel = () => within(screen.getByRole('tabpanel'));
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
 const topWidget = () => {
   const entry = AppNavigator.instance.top;
@@ -193,13 +196,100 @@ describe('the tabs', () => {
     ]);
   });
 
-  it('an answer without records: an empty tab, without a message', async () => {
-    records = { treatmentUserInfo: { userId: 2 } };
+  it.each([
+    ['an answer without a record list', { treatmentUserInfo: { userId: 2 } }],
+    ['an empty record list', { recordList: [] }],
+  ])('records tab, %s: "暂无内容", not a blank tab', async (_case, answer) => {
+    records = answer;
     await open();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '治疗记录' })));
     await api.quiet();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
-    expect(document.querySelector('.medical-record-list')?.textContent).toBe('');
-    expect(screen.queryByText(/暂无/)).toBeNull();
+    expect(tabPanel().getByRole('status').textContent).toBe('暂无内容');
+  });
+
+  it('records tab: "暂无内容" only once the server has answered, not while waiting nor after a failure', async () => {
+    let answer: ((response: Response | PromiseLike<Response>) => void) | undefined;
+    demoServer.use(
+      http.get(
+        service('TreatmentRecordService', 'GetUserTreatmentRecord'),
+        () => new Promise<Response>((resolve) => (answer = resolve)),
+      ),
+    );
+    mountScreen(new MyMain(2));
+    const showRecords = async () => {
+      answer = undefined;
+      await act(async () => fireEvent.click(screen.getByRole('tab', { name: '治疗记录' })));
+      await until(() => expect(answer).toBeDefined());
+    };
+    await showRecords();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    await act(async () => answer?.(serverError('服务器开小差了')));
+    await settle(30);
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    // Shown again, the tab asks again; this time the server says there are none.
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '说说' })));
+    await showRecords();
+    await act(async () => answer?.(ok({ recordList: [] })));
+    await until(() => expect(tabPanel().getByRole('status').textContent).toBe('暂无内容'));
+  });
+
+  it('another user without posts: the posts tab says "暂无内容"; before the answer it says nothing', async () => {
+    let answer!: (response: Response | PromiseLike<Response>) => void;
+    demoServer.use(
+      http.get(
+        service('SaysayService', 'GetListByUser'),
+        () => new Promise<Response>((resolve) => (answer = resolve)),
+      ),
+    );
+    mountScreen(new MyMain(2));
+    await until(() => expect(answer).toBeDefined());
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('说说');
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    await act(async () => answer(ok([])));
+    await until(() => expect(tabPanel().getByRole('status').textContent).toBe('暂无内容'));
+    expect(document.querySelector('.dynamic-item')).toBeNull();
+  });
+});
+
+describe('opened by its route name, without a user', () => {
+  const openByName = async () => {
+    mountScreen(new HostScreen(() => '首页'));
+    await act(async () => {
+      void BaseCommon.openNamed(null, '/mymain');
+    });
+    await until(() => expect(stack()).toEqual(['HostScreen', 'MyMain']));
+    await api.quiet();
+  };
+
+  it("shows the signed-in user's own homepage: own profile, own posts, never everybody's", async () => {
+    user = { ...OTHER, userId: demoUser.userId, nickName: demoUser.nickName, isMyself: true };
+    await openByName();
+    const calls = await api.seen();
+    expect(calls.filter((c) => c.name === 'GetList')).toEqual([]);
+    expect((await api.named('GetUserInfo')).map((c) => c.search)).toEqual([`UserId=${demoUser.userId}`]);
+    const posts = await api.named('GetListByUser');
+    expect(posts.map((c) => c.query.UserId)).toEqual([String(demoUser.userId)]);
+    expect(text('.my-main-name')).toBe(demoUser.nickName);
+    await until(() => expect(document.querySelectorAll('.dynamic-item').length).toBeGreaterThan(0));
+    expect(new Set([...document.querySelectorAll('.dynamic-item-name')].map((e) => e.textContent))).toEqual(
+      new Set([demoUser.nickName]),
+    );
+  });
+
+  it('when the own profile cannot be had: an empty header and tabs that list nothing', async () => {
+    demoServer.use(http.get(service('User', 'GetMineInfo'), () => serverError('服务器开小差了')));
+    await openByName();
+    const names = (await api.seen()).map((c) => c.name);
+    expect(names).toEqual(['GetMineInfo']);
+    expect(text('.my-main-name')).toBe('');
+    expect(document.querySelector('.dynamic-item')).toBeNull();
+    for (const tab of ['心情日志', '治疗记录']) {
+      await act(async () => fireEvent.click(screen.getByRole('tab', { name: tab })));
+      await api.quiet();
+      expect(tabPanel().queryByRole('listitem')).toBeNull();
+      expect(document.querySelector('.search-advisory')).toBeNull();
+    }
+    expect((await api.seen()).map((c) => c.name)).toEqual(['GetMineInfo']);
   });
 });

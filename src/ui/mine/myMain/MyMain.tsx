@@ -5,7 +5,7 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
-import { checkTreatmentShare, getUserInfo } from '@/network/api/user';
+import { checkTreatmentShare, getMineInfo, getUserInfo } from '@/network/api/user';
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetUserInfoEntity } from '@/network/model/responseModel/user/get_user_info_entity';
@@ -15,6 +15,7 @@ import { casesDetailScreen } from '@/ui/mine/cases/casesScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { ConsultWidget } from '../myCollection/ConsultWidget';
+import { HomepageEmpty } from './HomepageEmpty';
 import { MedicalRecordWidgetState } from './MedicalRecordWidgetState';
 import './MyMain.css';
 
@@ -23,7 +24,7 @@ export const MY_MAIN_TABS = ['说说', '心情日志', '治疗记录'] as const;
 
 /** A user's personal homepage: the public profile over the user's posts, a list and treatment records. */
 export class MyMain extends BaseWidget {
-  /** The route builds it without a user: it then shows an empty header and asks nothing. */
+  /** The route builds it without a user: it then shows the signed-in user's own homepage. */
   constructor(readonly userId: number | null = null) {
     super();
   }
@@ -36,6 +37,11 @@ export class MyMainState extends BaseWidgetState<MyMain> {
   readonly tabTitles = MY_MAIN_TABS;
   currentIndex = 0;
   userInfo: GetUserInfoEntity = new GetUserInfoEntity();
+  /**
+   * The user shown: the screen's, or the signed-in user's once the own profile has answered. The
+   * tabs list nothing while it is unknown, never another user's posts under this header.
+   */
+  userId: number | null = null;
   /** A follow or unfollow is on its way: further taps on the button wait for it. */
   private following = false;
   // The collected-articles list is the signed-in user's own (no request names another user's), so
@@ -45,17 +51,34 @@ export class MyMainState extends BaseWidgetState<MyMain> {
   onCreate(): void {
     this.setAppBarVisible(false);
     this.setTopBarVisible(false);
+    this.userId = this.widget.userId;
     void this.getUserInfo();
   }
 
   async getUserInfo(): Promise<void> {
-    const userId = this.widget.userId;
-    if (userId === null) return;
+    let userId = this.userId;
+    if (userId === null) {
+      const own = await this.ownUserId();
+      if (own === null || !this.isAlive()) return;
+      userId = own;
+      this.rebuild(() => (this.userId = own));
+    }
     try {
       const info = await getUserInfo(new NoActionIntercept(this, true), userId);
       if (info && this.isAlive()) this.rebuild(() => (this.userInfo = info));
     } catch (error) {
       this.log(`获取用户信息失败: ${errorMessage(error)}`);
+    }
+  }
+
+  /** The route named no user: the homepage is the signed-in user's own. */
+  private async ownUserId(): Promise<number | null> {
+    try {
+      const mine = await getMineInfo(new NoActionIntercept(this, true));
+      return mine?.userId ?? null;
+    } catch (error) {
+      this.log(`获取我的信息失败: ${errorMessage(error)}`);
+      return null;
     }
   }
 
@@ -70,7 +93,7 @@ export class MyMainState extends BaseWidgetState<MyMain> {
   };
 
   private async follow(on: boolean): Promise<void> {
-    const userId = this.widget.userId;
+    const userId = this.userId;
     if (userId === null || this.following) return;
     this.following = true;
     try {
@@ -221,28 +244,22 @@ export class MyMainState extends BaseWidgetState<MyMain> {
     );
   }
 
-  /** The page of the tab shown; a page left is dropped and starts over when shown again. */
+  /**
+   * The page of the tab shown; a page left is dropped and starts over when shown again. Until the
+   * user is known no page is made: a posts list without a user would be everybody's.
+   */
   private tabPage(): ReactNode {
-    const userId = this.widget.userId;
+    const userId = this.userId;
+    if (userId === null) return null;
     switch (this.currentIndex) {
       case 0:
-        return <DynamicModel key="posts" userId={userId} />;
+        return <DynamicModel key={`posts-${userId}`} userId={userId} empty={<HomepageEmpty />} />;
       case 1:
         // Another user's homepage never shows the signed-in user's list under that user's name.
-        return this.userInfo.isMyself === true ? (
-          <WidgetView key="articles" widget={this.articlesTab} />
-        ) : (
-          <div key="articles-none" className="my-main-none">
-            {this.userInfo.isMyself === false ? (
-              <>
-                {this.getImage('News-27', { imageWidth: 120 })}
-                <span>暂无内容</span>
-              </>
-            ) : null}
-          </div>
-        );
+        if (this.userInfo.isMyself === true) return <WidgetView key="articles" widget={this.articlesTab} />;
+        return this.userInfo.isMyself === false ? <HomepageEmpty key="articles-none" /> : null;
       default:
-        return <MedicalRecordWidgetState key="records" userId={userId} />;
+        return <MedicalRecordWidgetState key={`records-${userId}`} userId={userId} />;
     }
   }
 
