@@ -228,16 +228,13 @@ describe('the privacy settings', () => {
     expect(await sent('SetWhoCanViewMyFollows')).toEqual([]);
   });
 
-  it('the blacklist shows its rows; "解除拉黑" says the function is not open and changes nothing', async () => {
+  it('the blacklist, which no server keeps, lists nobody: the empty state, no made-up people', async () => {
     await openPrivacy();
     await tap(row('黑名单管理'));
     await until(() => expect(stack()).toEqual(['Setting', 'PrivacySetting', 'BlackListManagement']));
-    const buttons = screen.getAllByRole('button', { name: '解除拉黑' });
-    expect(buttons).toHaveLength(2);
-    expect(screen.getByText('璟岚号：123456')).toBeInTheDocument();
-    await tap(buttons[0]);
-    expect(visibleToasts()).toContain('功能暂未开放');
-    expect(screen.getAllByRole('button', { name: '解除拉黑' })).toHaveLength(2);
-    expect(screen.queryByText('已解除')).toBeNull();
+    expect(screen.getByRole('heading', { name: '黑名单管理' })).toBeInTheDocument();
+    expect(document.querySelector('[data-overlay="empty"]')?.textContent).toBe('暂无内容');
+    expect(screen.queryByRole('button', { name: '解除拉黑' })).toBeNull();
+    expect(screen.queryByText(/璟岚号/)).toBeNull();
   });
 });

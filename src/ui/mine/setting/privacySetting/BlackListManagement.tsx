@@ -13,8 +13,9 @@ export interface BlackListRow {
 }
 
 /**
- * "黑名单管理". The blacklist has no server side yet: the screen shows its two sample rows, and
- * "解除拉黑" says the function is not open rather than showing a change that nothing keeps.
+ * "黑名单管理". The blacklist has no server side yet, so the screen has no one to list: it shows
+ * the empty state, never made-up people. A row's "解除拉黑" says the function is not open rather
+ * than showing a change that nothing keeps.
  */
 export class BlackListManagement extends BaseWidget {
   getState() {
@@ -28,10 +29,8 @@ export class BlackListManagementState extends BaseWidgetState<BlackListManagemen
   onCreate(): void {
     this.setAppBarTitle('黑名单管理');
     this.setBackIconHinde(false);
-    this.list = [
-      { name: '张晓', id: 123456, isRemove: false },
-      { name: '李明', id: 456789, isRemove: false },
-    ];
+    this.list = [];
+    this.emptyVisible = this.list.length === 0;
   }
 
   _rowOnTap(_index: number): void {
