@@ -51,7 +51,16 @@ test('collections: every tab, open what was collected, cancel a doctor', async (
   await shot('articles');
 
   await page.getByRole('tab', { name: '问问' }).click();
-  await expect(page.locator('.question-item').first()).toBeVisible();
+  const question = page.locator('.question-item').first();
+  await expect(question).toBeVisible();
+  // A collected question has no text of its own: its card opens with the disease label (after the
+  // card's own 15 px padding), not with an empty line where a text would be.
+  const gap = await question.evaluate((card) => {
+    const label = [...card.querySelectorAll('span')].find((s) => s.textContent === '肺癌');
+    return (label?.getBoundingClientRect().top ?? Number.NaN) - card.getBoundingClientRect().top;
+  });
+  expect(gap).toBeLessThanOrEqual(17);
+  await shot('questions');
   await page.getByRole('tab', { name: '说说' }).click();
   await expect(page.locator('.collection-posts .dynamic-item').first()).toBeVisible();
   await shot('posts');
