@@ -5,9 +5,10 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { ConversationItemRefresh, ReFreshGroupList } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
-import { ok, service } from '../../../demo/envelope';
+import { ok, serverError, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { type ChatWorld, chatStart, mountChatScreen } from '../../../tests/support/chat';
+import { heard } from '../../../tests/support/groups';
 import { stack } from '../../../tests/support/launch';
 import { settle } from '../../../tests/support/screen';
 import { Chat } from './Chat';
@@ -170,6 +171,44 @@ describe('the groups page', () => {
     fireEvent.click(await screen.findByRole('button', { name: '加入' }));
     await waitFor(() => expect(visibleToasts()).toContain('加入成功!'));
     await waitFor(() => expect(stack()).toEqual(['GroupMessage']));
+  });
+
+  it('a join that went through tells the group lists to reload; a refused one tells nobody', async () => {
+    groups = [group(202, { isJoin: false }), group(203, { isJoin: false })];
+    let refuse = true;
+    demoServer.use(
+      http.post(service('GroupService', 'UserJoinPublicGroup'), () =>
+        refuse ? serverError('群已满') : ok(null),
+      ),
+    );
+    await open();
+    const lists = heard(ReFreshGroupList);
+    const [first] = await screen.findAllByRole('button', { name: '加入' });
+    fireEvent.click(first);
+    await settle(30);
+    expect(lists.count()).toBe(0);
+    refuse = false;
+    fireEvent.click(first);
+    await waitFor(() => expect(visibleToasts()).toContain('加入成功!'));
+    await waitFor(() => expect(lists.count()).toBe(1));
+    lists.stop();
+  });
+
+  it('"加入" on an unjoined private group opens the invitation-code page and asks no public join', async () => {
+    groups = [group(206, { isJoin: false, groupLevel: 2, groupName: '姐妹互助小组' })];
+    const joins: unknown[] = [];
+    demoServer.use(
+      http.post(service('GroupService', 'UserJoinPublicGroup'), async ({ request }) => {
+        joins.push(await request.json());
+        return ok(null);
+      }),
+    );
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: '加入' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('JoinPrivateGroup'));
+    await settle(30);
+    expect(joins).toEqual([]);
+    expect(visibleToasts()).not.toContain('加入成功!');
   });
 
   it('a received message has every conversation row reload once, not once per conversation', async () => {

@@ -2,12 +2,17 @@ import { type ReactNode, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
+import { ReFreshGroupList } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage, openJoinPrivateGroup } from '../../chatScreens';
 import './GroupItem.css';
 
 const textOrEmpty = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The level of a private group, joined only by its invitation code. */
+export const PRIVATE_GROUP_LEVEL = 2;
 
 /** The tag and the colour of each group level; any other level shows the row's own text in grey. */
 const LEVELS: Record<number, { tag: string; colour: string }> = {
@@ -40,8 +45,9 @@ export function groupTag(groupLevel: number | null | undefined, lastMessage: str
 /**
  * One group row: the level's side bar, avatar, name and tag, and at the right the time of a joined
  * group or "加入". A tap opens the room of a joined group, the invitation page of a private one, or
- * says the user has not joined; "加入" joins a public group (one request at a time, owned by the
- * screen the row is in) and replaces the screen by its room.
+ * says the user has not joined. "加入" leads a private group to its invitation code, as a tap does;
+ * any other group it joins (one request at a time, owned by the screen the row is in), tells the
+ * group lists and replaces the screen by its room.
  */
 export function GroupItem(props: GroupItemProps): ReactNode {
   const { groupId, image, name, time, groupLevel, lastMessage } = props;
@@ -58,11 +64,16 @@ export function GroupItem(props: GroupItemProps): ReactNode {
       return;
     }
     if (isJoin) void openGroupMessage(null, groupId, groupName);
-    else if (groupLevel === 2) void openJoinPrivateGroup(null);
+    else if (groupLevel === PRIVATE_GROUP_LEVEL) void openJoinPrivateGroup(null);
     else new MyToast('暂未加入');
   };
 
   const join = () => {
+    // A private group is joined only by its invitation code.
+    if (groupLevel === PRIVATE_GROUP_LEVEL) {
+      void openJoinPrivateGroup(null);
+      return;
+    }
     if (joining.current || groupId === null || groupId === undefined) return;
     joining.current = true;
     userJoinPubilcGroup(owner, groupId)
@@ -70,6 +81,7 @@ export function GroupItem(props: GroupItemProps): ReactNode {
         () => {
           setJoin(true);
           new MyToast('加入成功!');
+          TestEventBus.instance.fire(new ReFreshGroupList());
           void openGroupMessage(null, groupId, groupName, { replace: true });
         },
         (error: unknown) => console.log(`加入群组失败: ${errorMessage(error)}`),
