@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { loadPinyin } from './LetterIndex';
-import { compareMemberTags, countTags, memberGroupTitle, memberTagOf, tagMembers } from './MemberTags';
+import {
+  compareMemberTags,
+  countTags,
+  memberGroupTitle,
+  memberTagOf,
+  mergeByTag,
+  tagMembers,
+} from './MemberTags';
 
 describe('the group of a person', () => {
   it.each([
@@ -85,6 +92,31 @@ describe('the order of the groups', () => {
       ['☆', 1],
       ['#', 2],
     ]);
+  });
+
+  it('a further page among the rows held reads as if both pages had been grouped together', async () => {
+    const spell = await loadPinyin();
+    const page = (names: [string, number][]) =>
+      tagMembers(
+        names,
+        ([name]) => name,
+        ([, role]) => role,
+        spell,
+      ).map((t) => ({ name: t.name, tag: t.tag }));
+    const first: [string, number][] = [
+      ['李建国', 0],
+      ['12床家属', 0],
+      ['陈静', 1],
+    ];
+    const second: [string, number][] = [
+      ['赵敏', 1],
+      ['柳絮', 0],
+      ['刘洋', 2],
+      ['阿强', 0],
+    ];
+    const merged = mergeByTag(page(first), page(second), (r) => r.tag);
+    expect(merged).toEqual(page([...first, ...second]));
+    expect(merged.map((r) => r.name)).toEqual(['陈静', '赵敏', '阿强', '李建国', '柳絮', '刘洋', '12床家属']);
   });
 
   it.each([

@@ -65,6 +65,14 @@ export function tagMembers<T>(
   return tagged.sort((x, y) => compareMemberTags(x.tag, y.tag));
 }
 
+/**
+ * The rows of a further page among the rows held, both already ordered by tag: as if all of them
+ * had been ordered together, the held rows before the new ones within a group (they came first).
+ */
+export function mergeByTag<T>(held: readonly T[], more: readonly T[], tagOf: (row: T) => string): T[] {
+  return [...held, ...more].sort((x, y) => compareMemberTags(tagOf(x), tagOf(y)));
+}
+
 /** How many rows each tag holds. */
 export function countTags(tags: readonly { tag: string }[]): Map<string, number> {
   const counts = new Map<string, number>();

@@ -6,14 +6,14 @@ import { visibleToasts } from '@/base/toast/ToastHost';
 import type { GroupMemberInfo } from '@/utils/model/GroupMemberInfo';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { loadPinyin } from '@/utils/pinyin/LetterIndex';
-import { ok, service } from '../../../../demo/envelope';
+import { ok, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { ME, mountChatScreen } from '../../../../tests/support/chat';
-import { HostScreen, until, watchApi } from '../../../../tests/support/community';
+import { answerGate, HostScreen, until, watchApi } from '../../../../tests/support/community';
 import { pageStack, topScreen } from '../../../../tests/support/feed';
 import { groupsStart } from '../../../../tests/support/groups';
 import { settle } from '../../../../tests/support/screen';
-import { CheckGroupMember } from './CheckGroupMember';
+import { CheckGroupMember, MEMBER_LIST_MAX_PAGES } from './CheckGroupMember';
 
 const api = watchApi();
 
@@ -114,6 +114,81 @@ describe('the five lists', () => {
     expect((await api.named('GetFriends')).map((c) => c.query.PageIndex)).toEqual(['1', '2', '3']);
     expect(names()).toHaveLength(45);
     expect(headers()).toEqual(['B (45)']);
+  });
+
+  it('a server that answers every page full with the same people is asked twice, and lists them once', async () => {
+    const same = Array.from({ length: 20 }, (_, i) => member(300 + i, `病友${i}`));
+    // the server ignores PageIndex
+    demoServer.use(http.get(service('GroupService', 'GetGroupUsers'), () => ok(same)));
+    await open(1, 201);
+    expect((await api.named('GetGroupUsers')).map((c) => c.query.PageIndex)).toEqual(['1', '2']);
+    expect(names()).toHaveLength(20);
+    expect(headers()).toEqual(['B (20)']);
+  });
+
+  it(`a server that always answers a full page of new people is asked ${MEMBER_LIST_MAX_PAGES} pages at most, and what came is listed`, async () => {
+    demoServer.use(
+      http.get(service('GroupService', 'GetFriends'), ({ request }) => {
+        const index = Number(new URL(request.url).searchParams.get('PageIndex'));
+        return ok(
+          Array.from({ length: 20 }, (_, i) => ({
+            id: index * 100 + i,
+            nickName: `A${index}-${i}`,
+            avatarUrl: null,
+          })),
+        );
+      }),
+    );
+    await open(2);
+    expect(await api.named('GetFriends')).toHaveLength(MEMBER_LIST_MAX_PAGES);
+    expect(names()).toHaveLength(MEMBER_LIST_MAX_PAGES * 20);
+    expect(headers()).toEqual([`A (${MEMBER_LIST_MAX_PAGES * 20})`]);
+  }, 30_000);
+
+  it('the people of the first page show while the next is on its way; a mark made meanwhile stays', async () => {
+    const gate = answerGate(api);
+    const friends = Array.from({ length: 25 }, (_, i) => ({
+      id: 100 + i,
+      nickName: `病友${i}`,
+      avatarUrl: null,
+    }));
+    demoServer.use(
+      http.get(service('GroupService', 'GetFriends'), async ({ request }) => {
+        const index = Number(new URL(request.url).searchParams.get('PageIndex'));
+        if (index === 2) await gate.hold();
+        return ok(friends.slice((index - 1) * 20, index * 20));
+      }),
+    );
+    await open(2);
+    await until(() => expect(gate.waiting).toBe(1));
+    expect(names()).toHaveLength(20);
+    expect(headers()).toEqual(['B (20)']);
+    fireEvent.click(rowOf('病友3'));
+    await gate.releaseOldest();
+    await act(async () => {
+      await settle(0);
+    });
+    expect(names()).toHaveLength(25);
+    expect(headers()).toEqual(['B (25)']);
+    expect(rowOf('病友3').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('a failed further page leaves the people that came listed', async () => {
+    const friends = Array.from({ length: 20 }, (_, i) => ({
+      id: 100 + i,
+      nickName: `病友${i}`,
+      avatarUrl: null,
+    }));
+    demoServer.use(
+      http.get(service('GroupService', 'GetFriends'), ({ request }) => {
+        const index = Number(new URL(request.url).searchParams.get('PageIndex'));
+        return index === 1 ? ok(friends) : serverError('服务器繁忙');
+      }),
+    );
+    await open(2);
+    expect(await api.named('GetFriends')).toHaveLength(2);
+    expect(names()).toHaveLength(20);
+    expect(visibleToasts()).toContain('服务器繁忙');
   });
 
   it('an empty answer, a failed one and no connection show "暂无成员" and no index bar', async () => {

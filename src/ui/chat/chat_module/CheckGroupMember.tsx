@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { ListPager, PageRules } from '@/base/ListPager';
 import { getAuthUsers, getFriends, getGroupUsers } from '@/network/api/groupService';
 import { getMyFans, getMyFollows } from '@/network/api/user';
+import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetAuthUsersEntity } from '@/network/model/responseModel/groupService/get_auth_users_entity';
 import type { GetFriendsEntity } from '@/network/model/responseModel/groupService/get_friends_entity';
@@ -18,8 +19,8 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { GroupMemberInfo } from '@/utils/model/GroupMemberInfo';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
-import { loadPinyin } from '@/utils/pinyin/LetterIndex';
-import { countTags, memberGroupTitle, tagMembers } from '@/utils/pinyin/MemberTags';
+import { loadPinyin, OTHER_LETTER } from '@/utils/pinyin/LetterIndex';
+import { countTags, memberGroupTitle, mergeByTag, tagMembers } from '@/utils/pinyin/MemberTags';
 import { openChatPrivateRoom, openGroupSearch } from '../chatScreens';
 import './CheckGroupMember.css';
 
@@ -46,8 +47,19 @@ export const AUTH_LABELS: Record<number, string> = { 0: '医生', 1: '科研人�
 
 /** People asked per page. */
 export const MEMBER_LIST_PAGE_SIZE = 20;
+/**
+ * The most pages one opening reads (1000 people): a server that answers every page full, always
+ * with somebody new, still comes to an end.
+ */
+export const MEMBER_LIST_MAX_PAGES = 50;
 
 type RawEntry = GetGroupUsersEntity | GetFriendsEntity | MemberEntity | GetAuthUsersEntity;
+
+/** Who a record stands for: its user id, or the whole record when it carries none. */
+function personKey(entry: RawEntry): string {
+  const id = 'userId' in entry ? entry.userId : 'id' in entry ? entry.id : null;
+  return id === null || id === undefined ? `record:${JSON.stringify(entry)}` : `id:${id}`;
+}
 
 /**
  * One of five lists of people under group headers with an index bar: a group's members, the
@@ -83,18 +95,6 @@ export class CheckGroupMemberState extends BaseWidgetState<CheckGroupMember> {
   readonly _pageSize = MEMBER_LIST_PAGE_SIZE;
   /** The messaging name of each group member's row (the own row is told by it). */
   private readonly messagingNames = new WeakMap<GroupMemberInfo, string | null | undefined>();
-  /**
-   * Every page of the list, one after another while they come back full, so that the letters hold
-   * everybody and the headers count them all.
-   */
-  private readonly pager = new ListPager<RawEntry>(this, {
-    pageSize: MEMBER_LIST_PAGE_SIZE,
-    rule: PageRules.whileFull,
-    fetch: (page, size) => this.fetchPage(page, size),
-    onError: (error) => {
-      if (this.type !== MemberListType.certified) this.log(`e------------${errorMessage(error)}`);
-    },
-  });
 
   get type(): number | null {
     return this.widget.type;
@@ -114,14 +114,47 @@ export class CheckGroupMemberState extends BaseWidgetState<CheckGroupMember> {
       return;
     }
     if (!this.isAlive()) return;
-    let outcome = await this.pager.refresh();
-    while (outcome === 'success' && this.pager.hasMore && this.isAlive()) outcome = await this.pager.load();
-    if (!this.isAlive() || this.pager.items.length === 0) return;
-    await this.convert(type);
+    await this.readPages(type);
   }
 
-  private fetchPage(page: number, size: number): Promise<readonly RawEntry[] | null | undefined> {
-    const intercept = new ShowLoadingIntercept(this, true);
+  /**
+   * Every page of the list, one after another while they come back full, so that the letters hold
+   * everybody and the headers count them all. What has arrived is shown after each page; the
+   * first page is asked under the loading overlay, the rest behind the list already shown. The
+   * reading stops at a short page, at a failure, at a page that brings nobody new (a server that
+   * answers the same page whatever is asked) and after `MEMBER_LIST_MAX_PAGES` pages.
+   */
+  private async readPages(type: number): Promise<void> {
+    const seen = new Set<string>();
+    for (let page = 1; page <= MEMBER_LIST_MAX_PAGES; page++) {
+      const intercept = page === 1 ? new ShowLoadingIntercept(this, true) : new NoActionIntercept(this, true);
+      let answer: readonly RawEntry[] | null | undefined;
+      try {
+        answer = await this.fetchPage(intercept, page, this._pageSize);
+      } catch (error) {
+        if (this.isAlive() && type !== MemberListType.certified)
+          this.log(`e------------${errorMessage(error)}`);
+        return;
+      }
+      if (!this.isAlive()) return;
+      const received = answer ?? [];
+      const fresh = received.filter((entry) => {
+        const key = personKey(entry);
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      });
+      if (fresh.length === 0) return;
+      await this.convert(type, fresh);
+      if (!this.isAlive() || received.length < this._pageSize) return;
+    }
+  }
+
+  private fetchPage(
+    intercept: BaseIntercept,
+    page: number,
+    size: number,
+  ): Promise<readonly RawEntry[] | null | undefined> {
     switch (this.type) {
       case MemberListType.groupMembers:
         return getGroupUsers(intercept, this.widget.groupId ?? 0, page, size);
@@ -136,29 +169,32 @@ export class CheckGroupMemberState extends BaseWidgetState<CheckGroupMember> {
     }
   }
 
-  /** The raw answer into rows, grouped and ordered, shown in one go. */
-  private async convert(type: number): Promise<void> {
-    const raw = [...this.pager.items];
+  /**
+   * The records of a further page into rows among those shown, grouped and ordered in one go. The
+   * rows already shown stay as they are (a mark in the picker is kept); the list reads as if every
+   * record had been grouped together.
+   */
+  private async convert(type: number, fresh: readonly RawEntry[]): Promise<void> {
     let rows: GroupMemberInfo[];
     switch (type) {
       case MemberListType.groupMembers:
-        this._groupUserList = raw as GetGroupUsersEntity[];
-        rows = this.loadGroupMemberData();
+        this._groupUserList = [...this._groupUserList, ...(fresh as GetGroupUsersEntity[])];
+        rows = this.loadGroupMemberData(fresh as GetGroupUsersEntity[]);
         break;
       case MemberListType.friends:
-        this._friendList = raw as GetFriendsEntity[];
-        rows = this.loadMyFriendsData();
+        this._friendList = [...this._friendList, ...(fresh as GetFriendsEntity[])];
+        rows = this.loadMyFriendsData(fresh as GetFriendsEntity[]);
         break;
       case MemberListType.follows:
       case MemberListType.fans:
-        this._followList = raw as MemberEntity[];
-        rows = this.loadMyFollowData();
+        this._followList = [...this._followList, ...(fresh as MemberEntity[])];
+        rows = this.loadMyFollowData(fresh as MemberEntity[], this._followList.length - fresh.length);
         break;
       default:
-        this._authUserList = raw as GetAuthUsersEntity[];
-        rows = this.loadAuthUsersData();
+        this._authUserList = [...this._authUserList, ...(fresh as GetAuthUsersEntity[])];
+        rows = this.loadAuthUsersData(fresh as GetAuthUsersEntity[]);
     }
-    let grouped: { rows: GroupMemberInfo[]; counts: Map<string, number> };
+    let grouped: { rows: GroupMemberInfo[] };
     try {
       grouped = await this._handleList(rows);
     } catch (error) {
@@ -166,15 +202,16 @@ export class CheckGroupMemberState extends BaseWidgetState<CheckGroupMember> {
       return;
     }
     if (!this.isAlive()) return;
-    this.log(`当前_listMember的长度${grouped.rows.length}`);
+    const ordered = mergeByTag(this._listMember, grouped.rows, (r) => r.tagIndex ?? OTHER_LETTER);
+    this.log(`当前_listMember的长度${ordered.length}`);
     this.rebuild(() => {
-      this._listMember = grouped.rows;
-      this._tagCountMap = grouped.counts;
+      this._listMember = ordered;
+      this._tagCountMap = countTags(ordered.map((r) => ({ tag: r.tagIndex ?? OTHER_LETTER })));
     });
   }
 
-  loadGroupMemberData(): GroupMemberInfo[] {
-    return this._groupUserList.map((m) => {
+  loadGroupMemberData(list: readonly GetGroupUsersEntity[] = this._groupUserList): GroupMemberInfo[] {
+    return list.map((m) => {
       const row = new GroupMemberInfo({
         id: m.userId ?? null,
         name: m.nickName ?? null,
@@ -188,8 +225,8 @@ export class CheckGroupMemberState extends BaseWidgetState<CheckGroupMember> {
     });
   }
 
-  loadMyFriendsData(): GroupMemberInfo[] {
-    return this._friendList.map(
+  loadMyFriendsData(list: readonly GetFriendsEntity[] = this._friendList): GroupMemberInfo[] {
+    return list.map(
       (f) =>
         new GroupMemberInfo({
           id: f.id ?? null,
@@ -200,9 +237,10 @@ export class CheckGroupMemberState extends BaseWidgetState<CheckGroupMember> {
     );
   }
 
-  loadMyFollowData(): GroupMemberInfo[] {
-    return this._followList.map((m, i) => {
-      this.log(`我的关注[${i}]: ${JSON.stringify(m)}`);
+  /** `first` is the place of the list's first record among all the records read, for the log. */
+  loadMyFollowData(list: readonly MemberEntity[] = this._followList, first = 0): GroupMemberInfo[] {
+    return list.map((m, i) => {
+      this.log(`我的关注[${first + i}]: ${JSON.stringify(m)}`);
       return new GroupMemberInfo({
         id: m.userId ?? null,
         name: m.nickName ?? null,
@@ -212,8 +250,8 @@ export class CheckGroupMemberState extends BaseWidgetState<CheckGroupMember> {
     });
   }
 
-  loadAuthUsersData(): GroupMemberInfo[] {
-    return this._authUserList.map(
+  loadAuthUsersData(list: readonly GetAuthUsersEntity[] = this._authUserList): GroupMemberInfo[] {
+    return list.map(
       (u) =>
         new GroupMemberInfo({
           id: u.id ?? null,
