@@ -13,7 +13,7 @@ import { HostScreen, until, watchApi } from '../../../../tests/support/community
 import { pageStack, topScreen } from '../../../../tests/support/feed';
 import { groupsStart, heard } from '../../../../tests/support/groups';
 import { settle } from '../../../../tests/support/screen';
-import { GroupSetting } from './GroupSetting';
+import { GROUP_SWITCHES, GroupSetting, NO_GROUP_TOAST } from './GroupSetting';
 
 const G = 'GroupService';
 const api = watchApi();
@@ -245,10 +245,36 @@ describe('clearing and leaving', () => {
     expect(pageStack()).toEqual(['HostScreen', 'GroupSetting']);
     expect(await api.named('QuitGroup')).toEqual([]);
   });
+});
 
-  it('built by its route it shows nothing and asks nothing', async () => {
+describe('built by its route, without a group', () => {
+  it('shows its five cards with empty values and asks nothing', async () => {
     await open(null, null);
-    expect(document.querySelector('.group-setting')).toBeNull();
-    expect(await api.named('GetGroupInfo')).toEqual([]);
+    for (const text of ['群头像', '群名称', '群简介', '群成员（）', '查看群成员', '群公告', '我的群昵称']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    for (const { label } of GROUP_SWITCHES)
+      expect(switchOf(label).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByText('清空聊天记录')).toBeInTheDocument();
+    expect(screen.getByText('删除并退出')).toBeInTheDocument();
+    expect(document.querySelector('.group-setting-value')?.textContent).toBe('');
+    expect(document.querySelector('[data-overlay="loading"]')).toBeNull();
+    expect(await api.seen()).toEqual([]);
+  });
+
+  it.each([
+    ['the member header', () => fireEvent.click(screen.getByText('查看群成员'))],
+    ['the nickname row', () => fireEvent.click(screen.getByText('我的群昵称'))],
+    ['a switch', () => fireEvent.click(switchOf('消息免打扰'))],
+    ['"删除并退出"', () => fireEvent.click(screen.getByText('删除并退出'))],
+    ['a pull-down', () => void (getState() as { _onRefresh(): Promise<void> })._onRefresh()],
+  ])('%s says "未指定群组", opens nothing and sends nothing', async (_case, tap) => {
+    await open(null, null);
+    tap();
+    await until(() => expect(visibleToasts()).toContain(NO_GROUP_TOAST));
+    await settle(100);
+    expect(pageStack()).toEqual(['HostScreen', 'GroupSetting']);
+    expect(switchOf('消息免打扰').getAttribute('aria-checked')).toBe('false');
+    expect(await api.seen()).toEqual([]);
   });
 });

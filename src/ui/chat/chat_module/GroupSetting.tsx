@@ -31,6 +31,8 @@ type SwitchField = (typeof GROUP_SWITCHES)[number]['field'];
 
 /** A change the server did not take, when its answer says nothing. */
 export const SETTING_FAILED = '设置失败，请稍后再试';
+/** An action of the screen built by its route, which has no group to act on. */
+export const NO_GROUP_TOAST = '未指定群组';
 /** Clearing the history did not go through. */
 export const CLEAR_FAILED = '清除失败';
 /** More member tiles than this bring the "查看更多" tile. */
@@ -55,13 +57,23 @@ export class GroupSetting extends BaseWidget {
 }
 
 export class GroupSettingState extends BaseWidgetState<GroupSetting> {
-  /** The last answer; empty until the first one, null when an answer delivered none. */
-  groupInfo: GetGroupInfoEntity | null = new GetGroupInfoEntity();
+  /** The last record the server gave; empty until the first one (and on a screen without a group). */
+  groupInfo: GetGroupInfoEntity = new GetGroupInfoEntity();
   readonly flags: Record<SwitchField, boolean> = { top: false, dontDisturb: false, hide: false };
   private subscription: Subscription | undefined;
 
   private get groupId(): number | null {
     return this.widget.groupId ?? null;
+  }
+
+  /**
+   * The group acted on; null on the screen built by its route, which then says so instead of
+   * sending a request without a group.
+   */
+  private groupOrSay(): number | null {
+    const groupId = this.groupId;
+    if (groupId === null) new MyToast(NO_GROUP_TOAST);
+    return groupId;
   }
 
   onCreate(): void {
@@ -83,7 +95,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
   /** The first load and every reload: the record and the switches. */
   async _getGroupInfo(): Promise<void> {
     const groupId = this.groupId;
-    // Built by its route the screen has no group to ask for.
+    // Built by its route the screen has no group to ask for: its cards stand empty.
     if (groupId === null) return;
     if (!(await NetWorkIsAble.judgeNetwork())) {
       if (this.isAlive()) this.setErrorWidgetVisible(true);
@@ -97,17 +109,19 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
       this.log(`获取群信息失败: ${errorMessage(error)}`);
       return;
     }
+    // An answer without a record leaves the cards as they are.
+    if (!answer) return;
     this.rebuild(() => {
       this.groupInfo = answer;
-      this.flags.top = answer?.top === true;
-      this.flags.dontDisturb = answer?.dontDisturb === true;
-      this.flags.hide = answer?.hide === true;
+      this.flags.top = answer.top === true;
+      this.flags.dontDisturb = answer.dontDisturb === true;
+      this.flags.hide = answer.hide === true;
     });
   }
 
   /** The pull-down: the record only; the switches stay. */
   _onRefresh = async (): Promise<void> => {
-    const groupId = this.groupId;
+    const groupId = this.groupOrSay();
     if (groupId === null) return;
     if (!(await NetWorkIsAble.judgeNetwork())) {
       new MyToast('暂无网络');
@@ -115,7 +129,9 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
     }
     if (!this.isAlive()) return;
     getGroupInfo(new ShowLoadingIntercept(this, true), groupId).then(
-      (answer) => this.rebuild(() => (this.groupInfo = answer)),
+      (answer) => {
+        if (answer) this.rebuild(() => (this.groupInfo = answer));
+      },
       (error: unknown) => this.log(`刷新群信息失败: ${errorMessage(error)}`),
     );
   };
@@ -123,6 +139,11 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
   // ---- the switches ----
 
   _onSwitch(field: SwitchField, setting: number, value: boolean): void {
+    if (this.groupOrSay() === null) {
+      // Nothing to set: the switch goes back.
+      this.rebuild();
+      return;
+    }
     this.rebuild(() => (this.flags[field] = value));
     void this._setGroupOnTop(value, setting, field);
   }
@@ -150,18 +171,21 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
   // ---- actions ----
 
   _gotoCheckGroupMember = (): void => {
-    void openCheckGroupMember(this.ctx, 1, this.groupId);
+    const groupId = this.groupOrSay();
+    if (groupId === null) return;
+    void openCheckGroupMember(this.ctx, 1, groupId);
   };
 
   _toChangeGroupName = async (): Promise<void> => {
+    if (this.groupOrSay() === null) return;
     if (!(await NetWorkIsAble.judgeNetwork())) {
       new MyToast('暂无网络');
       return;
     }
     if (!this.isAlive()) return;
-    const nickName = await openChangeGroupName(this.ctx, this.groupInfo?.userNickName ?? '', this.groupId);
+    const nickName = await openChangeGroupName(this.ctx, this.groupInfo.userNickName ?? '', this.groupId);
     if (!this.isAlive()) return;
-    if (typeof nickName === 'string' && this.groupInfo) {
+    if (typeof nickName === 'string') {
       const record = this.groupInfo;
       this.rebuild(() => (record.userNickName = nickName));
     }
@@ -191,7 +215,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
   };
 
   _onDeleteAndExit = async (): Promise<void> => {
-    const groupId = this.groupId;
+    const groupId = this.groupOrSay();
     if (groupId === null) return;
     if (!(await NetWorkIsAble.judgeNetwork())) {
       new MyToast('暂无网络');
@@ -219,7 +243,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
   // ---- building ----
 
   _getListGroupMember(): ReactNode[] {
-    const members = this.groupInfo?.topGroupUsers;
+    const members = this.groupInfo.topGroupUsers;
     if (!members) return [];
     const tiles: ReactNode[] = members.map((m, i) => (
       <GroupMemberItem key={i} avatarUrl={m.avatarUrl ?? ''} name={m.nickName ?? '默认名字'} />
@@ -347,7 +371,6 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
 
   buildWidget(): ReactNode {
     const info = this.groupInfo;
-    if (!info || this.groupId === null) return null;
     return (
       <MyEasyRefresh className="group-setting" onRefresh={this._onRefresh}>
         <div className="group-setting-cards">
