@@ -187,3 +187,80 @@ test('a patient creates a group with an avatar and two friends, then looks at it
   await expect(top).toHaveAttribute('aria-checked', 'true');
   await shot('8-nickname');
 });
+
+/** Whether two boxes share any area. */
+const intersect = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+type Box = { x: number; y: number; width: number; height: number };
+
+test('the group message sample opened by its route: no bubble lies under the post card, with or without a panel', async ({
+  page,
+}, testInfo) => {
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() => (window as unknown as Demo).korvaneDemo.openNamed('/group_message_detail'));
+  const card = shown(page.locator('.group-detail-card'));
+  await expect(card).toContainText('群成员');
+  const bubbles = shown(page.locator('.group-message'));
+  await expect(bubbles).toHaveCount(9);
+  const noneUnderTheCard = async () => {
+    const cardBox = (await card.boundingBox()) as Box;
+    for (const box of await Promise.all((await bubbles.all()).map((b) => b.boundingBox()))) {
+      expect(intersect(cardBox, box as Box), JSON.stringify({ cardBox, box })).toBe(false);
+    }
+  };
+  // at rest: the newest at the bottom
+  await noneUnderTheCard();
+  await shot('1-at-rest');
+  // the emoji panel takes room from the messages
+  await shown(page.getByRole('button', { name: '表情' })).click();
+  await expect(page.locator('.chat-emoji-panel')).toBeVisible();
+  await noneUnderTheCard();
+  await shot('2-emoji');
+  await shown(page.getByRole('button', { name: '表情' })).click();
+  // the oldest end: the card above the first message, "刚刚" over it, both in view
+  await shown(page.getByText('刚刚')).scrollIntoViewIfNeeded();
+  await card.scrollIntoViewIfNeeded();
+  await noneUnderTheCard();
+  const cardBox = (await card.boundingBox()) as Box;
+  const first = (await shown(
+    page.locator('.group-message').filter({ hasText: '刚刚' }),
+  ).boundingBox()) as Box;
+  expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(first.y);
+  await expect(shown(page.getByText('测试', { exact: true }))).toBeInViewport();
+  await shot('3-oldest');
+});
+
+test('the group settings opened by their route show their cards with empty values, and ask nothing', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/GroupService/')) asked.push(r.url());
+  });
+  await page.evaluate(() => (window as unknown as Demo).korvaneDemo.openNamed('/group_setting'));
+  await expect(page.getByRole('heading', { name: '群信息' })).toBeVisible();
+  for (const text of [
+    '群头像',
+    '群名称',
+    '群简介',
+    '群成员（）',
+    '群公告',
+    '我的群昵称',
+    '清空聊天记录',
+    '删除并退出',
+  ]) {
+    await expect(shown(page.getByText(text, { exact: true }))).toBeVisible();
+  }
+  const top = page.getByRole('switch', { name: '置顶聊天' });
+  await expect(top).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: testInfo.outputPath('group-setting-by-route.png') });
+  // without a group nothing is set
+  await top.click();
+  await expect(page.getByText('未指定群组')).toBeVisible();
+  await expect(top).toHaveAttribute('aria-checked', 'false');
+  expect(asked).toEqual([]);
+});

@@ -223,8 +223,8 @@ export class GroupMessageDetailState extends BaseWidgetState<GroupMessageDetail>
     panels.measure();
     return (
       <div className="chat-room group-detail">
-        {this._buildMsgItem()}
         <MessageList
+          post={this._buildMsgItem()}
           bubbles={this._getListMessage()}
           onScroller={(el) => {
             this.scroller = el;
@@ -267,14 +267,20 @@ export class GroupMessageDetailState extends BaseWidgetState<GroupMessageDetail>
   }
 }
 
-/** The bubbles from the bottom up (the list's first one at the bottom). */
+/**
+ * The bubbles from the bottom up (the list's first one at the bottom), with the post card at the
+ * far end above the oldest. The card scrolls with the conversation rather than standing over it:
+ * no bubble goes under it, and with the keyboard up the messages keep the height.
+ */
 function MessageList({
+  post,
   bubbles,
   onScroller,
   onDown,
   onMove,
   onUp,
 }: {
+  post: ReactNode;
   bubbles: ReactNode[];
   onScroller(el: HTMLElement | null): void;
   onDown(y: number): void;
@@ -291,6 +297,7 @@ function MessageList({
       onPointerCancel={onUp}
     >
       {bubbles}
+      {post}
     </div>
   );
 }
