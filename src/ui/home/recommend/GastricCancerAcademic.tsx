@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { getArticles } from '@/network/api/diseaseService';
@@ -58,6 +59,7 @@ export class GastricCancerAcademic extends TopicView {
     const articles = this.pager.items;
     return (
       <RequestOwnerContext.Provider value={this.owner}>
+        <EndsWithRoute owner={this.owner} />
         <MyEasyRefresh controller={this.refreshController} onRefresh={this._refresh} onLoad={this._load}>
           {articles.length === 0 ? (
             <div className="topic-empty">暂无数据</div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { getKnowledges } from '@/network/api/diseaseService';
 import type { GetKnowledgeEntity } from '@/network/model/responseModel/disease/get_knowledge_entity';
@@ -40,6 +41,7 @@ export class GastricCancerSense extends TopicView {
   override render(): ReactNode {
     return (
       <RequestOwnerContext.Provider value={this.owner}>
+        <EndsWithRoute owner={this.owner} />
         {this.knowledges.length === 0 ? (
           <div className="topic-empty topic-empty-top">暂无数据</div>
         ) : (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { getArticles } from '@/network/api/diseaseService';
 import type { GetArticlesEntity } from '@/network/model/responseModel/disease/get_articles_entity';
@@ -40,6 +41,7 @@ export class GastricCancerSimilarCase extends TopicView {
   override render(): ReactNode {
     return (
       <RequestOwnerContext.Provider value={this.owner}>
+        <EndsWithRoute owner={this.owner} />
         {this.articles.length === 0 ? (
           <div className="topic-empty">暂无数据</div>
         ) : (

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { EndsWithRoute } from '@/base/EndsWithRoute';
 import type { ListPager, PageOutcome } from '@/base/ListPager';
 import type { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
@@ -46,6 +47,7 @@ export abstract class PagedCommentList<T> extends Component {
         onRefresh={this._refresh}
         onLoad={this._load}
       >
+        <EndsWithRoute owner={this.owner} />
         <div className="comment-center-rows">{this.rows(this.pager.items)}</div>
       </MyEasyRefresh>
     );

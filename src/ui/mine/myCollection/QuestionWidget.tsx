@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { getAskCollectList } from '@/network/api/userCollectService';
@@ -67,6 +68,7 @@ export class QuestionWidget extends Component {
         onRefresh={this._refresh}
         onLoad={this._load}
       >
+        <EndsWithRoute owner={this.owner} />
         <div className="collection-cards">
           {questions.map((q, i) => (
             <div key={`${i}-${q.id}`} className="collection-card">

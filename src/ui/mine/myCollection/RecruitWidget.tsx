@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { getRecruitCollectList } from '@/network/api/userCollectService';
@@ -103,6 +104,7 @@ export class RecruitWidget extends Component {
         onRefresh={this._refresh}
         onLoad={this._load}
       >
+        <EndsWithRoute owner={this.owner} />
         {items.length === 0 ? (
           <div className="collection-empty">暂无收藏</div>
         ) : (

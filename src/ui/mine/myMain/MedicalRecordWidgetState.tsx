@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { getUserTreatmentRecord } from '@/network/api/treatmentRecordService';
 import type { GetUserTreatmentRecordEntity } from '@/network/model/responseModel/treatment_record/get_user_treatment_record_entity';
@@ -93,6 +94,7 @@ export class MedicalRecordWidgetState extends Component<MedicalRecordWidgetState
     const entries = this.labelLine();
     return (
       <MyEasyRefresh className="medical-record">
+        <EndsWithRoute owner={this.owner} />
         <div className="medical-record-list" role="list">
           {entries}
         </div>
