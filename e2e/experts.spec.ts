@@ -178,10 +178,10 @@ test('a tumour from "更多" lists its own experts page after page, and a cancel
   await page.getByRole('button', { name: '综合排序' }).click();
   const sheet = page.locator('.wheel-picker-sheet');
   await sheet.locator('.adm-picker-view-column-item-label', { hasText: /^好评$/ }).tap();
-  await expect(page.locator('.look-expert-filter-label').first()).toHaveText('好评');
+  await expect(page.locator('.expert-finder-filter-label').first()).toHaveText('好评');
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.locator('.look-expert-filter-label').first()).toHaveText('综合排序');
+  await expect(page.locator('.expert-finder-filter-label').first()).toHaveText('综合排序');
   await page.locator('.look-expert-list').evaluate((el) => el.scrollBy(0, 2000));
   await expect.poll(() => searches.length).toBe(asked + 1);
   expect(searches.at(-1)).toMatchObject({ order: '综合排序', diseaseName: '胃癌', PageIndex: 3 });

@@ -70,6 +70,17 @@ describe('the consultation finder', () => {
     expect(screen.getByRole('button', { name: new RegExp(`^${row}`) })).toBeInTheDocument();
   });
 
+  it('a wheel turned and closed with "取消" leaves its label and the list as they were', async () => {
+    await open();
+    await tapButton(/^综合排序/);
+    await turnWheelTo('好评');
+    expect(screen.getByRole('button', { name: /^综合排序/ })).toBeInTheDocument();
+    await pressWheel('取消');
+    await api.quiet();
+    expect(await queries()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^综合排序/ })).toBeInTheDocument();
+  });
+
   it('a city goes by its name and the picker reopens there; a closed picker changes nothing', async () => {
     await open();
     await tapButton(/^地区/);

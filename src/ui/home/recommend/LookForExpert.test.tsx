@@ -80,7 +80,7 @@ const pressed = () =>
     .filter((b) => b.classList.contains('tumor-label-button'))
     .map((b) => b.textContent);
 const filterLabels = () =>
-  [...document.querySelectorAll('.look-expert-filter-label')].map((e) => e.textContent);
+  [...document.querySelectorAll('.expert-finder-filter-label')].map((e) => e.textContent);
 const tap = async (name: string) => {
   await act(async () => fireEvent.click(screen.getByRole('button', { name })));
   await api.quiet();

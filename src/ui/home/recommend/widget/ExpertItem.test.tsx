@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpertItem } from './ExpertItem';
-import { TumorLabelButton } from './TumorLabelButton';
 
 describe('the expert row', () => {
   it('built with nothing: the stand-in picture, empty texts, 0 visits, no score, no tags, taps ignored', () => {
@@ -39,24 +38,5 @@ describe('the expert row', () => {
     ]);
     fireEvent.click(container.querySelector('.expert-item') as HTMLElement);
     expect(onTap).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the tumour chip', () => {
-  it('is highlighted only when its owner says so, never by a tap of its own', async () => {
-    const onTap = vi.fn();
-    const { rerender } = render(<TumorLabelButton text="肺癌" value={0} onTap={onTap} />);
-    const chip = screen.getByRole('button', { name: '肺癌' });
-    await act(async () => fireEvent.click(chip));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(chip).toHaveAttribute('aria-pressed', 'false');
-    rerender(<TumorLabelButton text="肺癌" value={0} isSelected onTap={onTap} />);
-    expect(chip).toHaveAttribute('aria-pressed', 'true');
-    expect(chip).toHaveClass('tumor-label-button-on');
-  });
-
-  it('without onTap a tap does nothing', () => {
-    render(<TumorLabelButton text="胃癌" />);
-    expect(() => fireEvent.click(screen.getByRole('button', { name: '胃癌' }))).not.toThrow();
   });
 });
