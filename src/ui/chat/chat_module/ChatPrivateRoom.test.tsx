@@ -20,15 +20,9 @@ import {
   storeTexts,
 } from '../../../../tests/support/chat';
 import { settle } from '../../../../tests/support/screen';
-import {
-  ChatPrivateRoom,
-  ChatPrivateRoomState,
-  insertEmojiCode,
-  isRefusal,
-  LIMIT_BANNER,
-  LIMIT_TOAST,
-  VIDEO_LIMIT_TOAST,
-} from './ChatPrivateRoom';
+import { ChatPrivateRoom, ChatPrivateRoomState, LIMIT_BANNER } from './ChatPrivateRoom';
+import { insertEmojiCode } from './item/ChatInputPanels';
+import { isRefusal, LIMIT_TOAST, VIDEO_LIMIT_TOAST } from './PrivateRoomSending';
 
 const PEER = 'demo_user_2';
 let world: ChatWorld;

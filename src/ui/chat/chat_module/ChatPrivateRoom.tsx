@@ -4,14 +4,9 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { postAddFollowUser } from '@/network/api/noticeService';
-import {
-  checkBeforeSendMessage,
-  type PrivateMessageKind,
-  sendMessage,
-} from '@/network/api/privateMessageService';
+import { checkBeforeSendMessage } from '@/network/api/privateMessageService';
 import { getEasemobUserName } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
-import { MyError } from '@/network/MyError';
 import { TextStyles } from '@/res/TextStyles';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -19,45 +14,21 @@ import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
-import { ImMessages } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
+import { ChatComposer } from './ChatComposer';
 import { joinNewestPage } from './chatHistory';
-import { ChatMedia } from './chatMedia';
-import { ChatBottomArea, ChatInputBar } from './item/ChatInputBar';
-import { ChatInputPanels } from './item/ChatInputPanels';
-import type { ChatTool } from './item/ChatToolPanel';
 import { PrivateChatMessageItem } from './item/PrivateChatMessageItem';
-import { VoiceRecording } from './item/VoiceRecording';
-import { VoiceStatus } from './item/VoiceStatus';
+import { isRefusal, PrivateRoomSending } from './PrivateRoomSending';
 import './ChatPrivateRoom.css';
 
-/** The pre-send refusal, for every kind but video. */
-export const LIMIT_TOAST = '由于对方没有关注你，你最多只能发送3条消息';
-/** The pre-send refusal of a video (with its blank). */
-export const VIDEO_LIMIT_TOAST = '由于对方没有关注你， 你最多只能发送3条消息';
 export const LIMIT_BANNER = '由于对方还不是您的好友，您只能最多发送3条消息。';
-/** Sending before the peer's account is known. */
-const NOT_READY_TOAST = '正在连接，请稍后再发送';
 
 /**
  * The list's index of its first message at the start. New messages count up from there and older
  * pages count down, so a message keeps its index while the room is open.
  */
 const FIRST_INDEX = 1_000_000_000;
-
-/**
- * Whether a failed pre-send check is the server's refusal. A time-out, a lost connection or an
- * answer that is not the server's is no refusal: it is shown as what it is and limits nothing.
- */
-export function isRefusal(error: unknown): boolean {
-  if (!(error instanceof MyError)) return false;
-  if (error.code === 0 || error.code === 404) return false;
-  if (error.message === MyError.TIME_OUT || error.message === MyError.UNREADABLE) return false;
-  return true;
-}
-
-export { insertEmojiCode } from './item/ChatInputPanels';
 
 /** The one-to-one conversation with a user; all three arguments are empty when opened by its route. */
 export class ChatPrivateRoom extends BaseWidget {
@@ -72,17 +43,6 @@ export class ChatPrivateRoom extends BaseWidget {
     return ChatPrivateRoomState;
   }
 }
-
-type SendKind = 'text' | 'voice' | 'image' | 'images' | 'file' | 'video';
-
-const KIND_WORDS: Record<SendKind, PrivateMessageKind> = {
-  text: '文本',
-  voice: '音频',
-  image: '图片',
-  images: '图片',
-  file: '文件',
-  video: '视频',
-};
 
 /**
  * The room: the peer's account looked up on opening, the newest page of the local history, older
@@ -99,9 +59,13 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   conversation: ImConversation | null = null;
   sendUnlimited = true;
   showAddFriend = false;
-  /** The input row and its panels. */
-  readonly panels = new ChatInputPanels(this);
-  recording!: VoiceRecording;
+  /** The input row, its panels and the send pipeline. */
+  readonly composer: ChatComposer = new ChatComposer(this, {
+    sending: new PrivateRoomSending(this),
+    focusField: () => this._focus(),
+    onSend: (text) => void this._sendMessage(text),
+    pickedLog: 'file: ',
+  });
   /** The list's index of the first message shown; older pages count it down. */
   firstItemIndex = FIRST_INDEX;
   /** Messages the room shows while the client is still sending them. */
@@ -113,8 +77,12 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
+  get panels() {
+    return this.composer.panels;
+  }
+
   get textController() {
-    return this.panels.controller;
+    return this.composer.controller;
   }
 
   /** The field's text: what the end control follows. */
@@ -123,19 +91,18 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   }
 
   get focusNode() {
-    return this.panels.focusNode;
+    return this.composer.focusNode;
+  }
+
+  /** The peer's user id on the server; null when opened by the route. */
+  get peerId(): number | null {
+    return this.widget.userId ?? null;
   }
 
   // ---- opening ----
 
   onCreate(): void {
-    this.panels.attach();
-    this.recording = new VoiceRecording({
-      onChange: () => this.rebuild(),
-      onRecorded: (path, seconds) => void this._sendVoiceMsg(path, seconds),
-      isAlive: () => this.isAlive(),
-      context: this.ctx,
-    });
+    this.composer.attach();
     this._addMessageListener();
     this.easeMobInit();
     IMManager.client
@@ -180,7 +147,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     );
   }
 
-  private limit(): void {
+  limit(): void {
     this.rebuild(() => {
       this.sendUnlimited = false;
       this.showAddFriend = true;
@@ -310,185 +277,32 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     }, 500);
   }
 
-  _onShowVoice = (): void => this.panels.onShowVoice();
-  _onShowEmo = (): void => this.panels.onShowEmo();
-  _onShowTool = (): void => this.panels.onShowTool();
-
-  private backToTyping = (): void => this.panels.keyboardAction(() => this._focus());
-
-  // The end control follows the field (the panels listen to it); typing only redraws.
-  private onChanged = (_text: string): void => this.rebuild();
-
   /** Puts an emoji code in at the caret, or at the caret remembered when the field lost the focus. */
   insertText(code: string): void {
     this.panels.insertText(code);
   }
 
-  private onEmoji = (code: string): void => this.panels.onEmoji(code);
-
-  // The field empties once the text is sent, and keeps it when it is not.
-  private onSendPressed = (text: string): void => void this._sendMessage(text);
-
   // ---- sending ----
 
-  /**
-   * The pre-send check of one send: true when the server lets it go. A refusal shows the kind's
-   * toast and limits the room; a failure to reach the server says so and limits nothing.
-   */
-  private async check(toast: string): Promise<boolean> {
-    const userId = this.widget.userId;
-    if (userId === null || userId === undefined || !this.easeMobUserName) {
-      new MyToast(NOT_READY_TOAST);
-      return false;
-    }
-    try {
-      await checkBeforeSendMessage(this, userId);
-      return true;
-    } catch (error) {
-      if (!this.isAlive()) return false;
-      if (isRefusal(error)) {
-        new MyToast(toast);
-        this.limit();
-      } else {
-        const message = (error as Error)?.message;
-        new MyToast(message || MyError.NO_CONNECTION);
-      }
-      return false;
-    }
-  }
+  /** A text; the typed text stays in the field when it is not sent. */
+  _sendMessage = (text: string): Promise<void> => this.composer.sender.text(text);
 
-  /** Hands a built message to the client; the outcome reloads the newest page and is reported. */
-  private deliver(message: ImMessage, kind: SendKind, shownBefore: boolean, after?: () => void): void {
-    if (shownBefore)
+  /** A built message goes to the client: shown at once (but a voice), and the newest end in view. */
+  showSending(message: ImMessage, shown: boolean): void {
+    if (shown)
       this.rebuild(() => {
         this.inFlight.add(message);
         this.messageList = [...this.messageList, message];
       });
     // The user reading older pages is taken to where the message shows.
     this.showNewest();
-    const userId = this.widget.userId as number;
-    void IMManager.client.sendMessage(message, {
-      onSuccess: () => {
-        if (kind === 'video') this.log('发送视频消息成功');
-        if (kind === 'images') this.log('图片消息发送成功');
-        after?.();
-        this.inFlight.delete(message);
-        if (!this.isAlive()) return;
-        // The bubbles stay until the reloaded page takes their place.
-        void this.getAllMessages();
-        if (kind === 'text') TestEventBus.instance.fire(new ConversationRefresh());
-        sendMessage(this, userId, KIND_WORDS[kind]).catch(() => {});
-      },
-      onError: (code, description) => {
-        if (kind === 'video') this.log('发送视频消息失败');
-        else if (kind === 'images') this.log(`图片消息发送失败${description}`);
-        else this.log(`发送失败: ${code},${description}`);
-        after?.();
-        this.inFlight.delete(message);
-        if (!this.isAlive()) return;
-        void this.getAllMessages();
-      },
-      onProgress: (progress) => {
-        if (kind === 'video') this.log(`progress: ${progress}`);
-      },
-    });
   }
 
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
+  /** The send has ended: the bubble stays until the reloaded page takes its place. */
+  settle(message: ImMessage): void {
+    this.inFlight.delete(message);
+    void this.getAllMessages();
   }
-
-  /** A text; the typed text stays in the field when the server refuses it. */
-  async _sendMessage(text: string): Promise<void> {
-    if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) return;
-    if (text === '') return;
-    // What was typed meanwhile stays.
-    if (this.textController.text === text) this.textController.clear();
-    const message = ImMessages.text(this.easeMobUserName as string, text);
-    this.deliver(message, 'text', true);
-  }
-
-  async _sendVoiceMsg(path: string, seconds: number): Promise<void> {
-    const discard = () => this.recording.discard(path);
-    if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) {
-      discard();
-      return;
-    }
-    await this.wait(16);
-    if (!this.isAlive()) return discard();
-    const message = ImMessages.voice(this.easeMobUserName as string, path, seconds);
-    // The client keeps its own copy; the recording goes once the message is out.
-    this.deliver(message, 'voice', false, discard);
-  }
-
-  async _sendImageMsg(path: string): Promise<void> {
-    if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) return;
-    this.log('发送图片');
-    await this.wait(16);
-    if (!this.isAlive()) return;
-    this.deliver(ImMessages.image(this.easeMobUserName as string, path), 'image', true);
-  }
-
-  /** One message a picture, each after its own check; the checks run side by side. */
-  _sendImageMessageMuti(paths: readonly string[]): void {
-    for (const path of paths) {
-      void (async () => {
-        if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) return;
-        this.log('发送图片');
-        await this.wait(0);
-        if (!this.isAlive()) return;
-        const message = ImMessages.image(this.easeMobUserName as string, path);
-        message.attributes = { ex: 'ex' };
-        this.deliver(message, 'images', true);
-      })();
-    }
-  }
-
-  async _sendFileMessage(path: string): Promise<void> {
-    if (!(await this.check(LIMIT_TOAST)) || !this.isAlive()) return;
-    await this.wait(200);
-    if (!this.isAlive()) return;
-    this.deliver(ImMessages.file(this.easeMobUserName as string, path), 'file', true);
-  }
-
-  async _sendVideoMessage(path: string, seconds: number): Promise<void> {
-    if (!(await this.check(VIDEO_LIMIT_TOAST)) || !this.isAlive()) return;
-    await this.wait(16);
-    if (!this.isAlive()) return;
-    this.log('发送视频消息方法');
-    this.deliver(ImMessages.video(this.easeMobUserName as string, path, seconds), 'video', true);
-  }
-
-  // ---- the tool panel ----
-
-  _shootImageMsg = async (): Promise<void> => {
-    const path = await ChatMedia.shootImage();
-    if (path && this.isAlive()) await this._sendImageMsg(path);
-  };
-
-  _chooseImageMsg = async (): Promise<void> => {
-    const paths = await ChatMedia.chooseImages();
-    if (paths && this.isAlive()) this._sendImageMessageMuti(paths);
-  };
-
-  _chooseFiles = async (): Promise<void> => {
-    const path = await ChatMedia.chooseDocument();
-    if (!path || !this.isAlive()) return;
-    this.log(`file: ${path}`);
-    await this._sendFileMessage(path);
-  };
-
-  _chooseVideo = async (): Promise<void> => {
-    const video = await ChatMedia.chooseVideo();
-    if (video && this.isAlive()) await this._sendVideoMessage(video.path, video.seconds);
-  };
-
-  private readonly tools: readonly ChatTool[] = [
-    { image: 'xx-pic1', label: '拍照', onTap: () => void this._shootImageMsg() },
-    { image: 'xx-pic2', label: '图片', onTap: () => void this._chooseImageMsg() },
-    { image: 'xx-pic3', label: '文件', onTap: () => void this._chooseFiles() },
-    { image: 'xx-pic4', label: '视频', onTap: () => void this._chooseVideo() },
-  ];
 
   // ---- the app bar ----
 
@@ -531,8 +345,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   override onDestroy(): void {
     if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
     if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
-    this.panels.detach();
-    this.recording.dispose();
+    this.composer.dispose();
     this._removeMsgListener();
     this.getAllMsgAsRead();
     TestEventBus.instance.fire(new ConversationRefresh());
@@ -603,53 +416,17 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
             }}
           />
         ) : null}
-        {this.recording.showVoiceStatus ? (
-          <div className="chat-room-voice-status">
-            {/* The loudest step has no picture of its own: it shows the loudest there is. */}
-            <VoiceStatus
-              status={Math.min(this.recording.voiceLevel, 5)}
-              showCancelHint={!this.recording.sendOnRelease}
-            />
-          </div>
-        ) : null}
+        {this.composer.voiceStatus('chat-room-voice-status')}
       </div>
     );
   }
 
   buildWidget(): ReactNode {
-    const panels = this.panels;
-    panels.measure();
     return (
       <div className="chat-room">
         {this.sendUnlimited ? null : <div className="chat-room-banner">{LIMIT_BANNER}</div>}
         {this.messageArea()}
-        <ChatInputBar
-          controller={this.textController}
-          focusNode={this.focusNode}
-          showVoice={panels.voiceMode}
-          showSend={panels.hasInput}
-          talk={{
-            onDown: () => this.recording.pointerDown(),
-            onMove: (y) => this.recording.pointerMove(y),
-            onUp: () => this.recording.pointerUp(),
-            onCancel: () => this.recording.pointerCancel(),
-          }}
-          onVoice={this._onShowVoice}
-          onKeyboard={this.backToTyping}
-          onEmoji={this._onShowEmo}
-          onTool={this._onShowTool}
-          onChanged={this.onChanged}
-          onSend={this.onSendPressed}
-        />
-        <ChatBottomArea
-          keyboardVisible={panels.keyboardVisible}
-          keyboardHeight={panels.panelHeight}
-          keyboardInset={panels.keyboardInset}
-          showEmoji={panels.emojiPanelShown}
-          showTool={panels.toolPanelShown}
-          onEmoji={this.onEmoji}
-          tools={this.tools}
-        />
+        {this.composer.inputArea()}
       </div>
     );
   }

@@ -24,7 +24,8 @@ import {
   storedGroupMessage,
 } from '../../../../tests/support/chat';
 import { settle } from '../../../../tests/support/screen';
-import { GroupMessage, GroupMessageState, NOT_READY_TOAST } from './GroupMessage';
+import { NOT_READY_TOAST } from './ChatSender';
+import { GroupMessage, GroupMessageState } from './GroupMessage';
 
 // A loaded machine answers slowly: wait for what is expected longer than the default second.
 configure({ asyncUtilTimeout: 5000 });

@@ -16,19 +16,14 @@ import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
-import { ImMessages } from '@/utils/im/ImTypes';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { openGroupSetting } from '../chatScreens';
+import { ChatComposer } from './ChatComposer';
 import { joinNewestPage } from './chatHistory';
-import { ChatMedia } from './chatMedia';
-import { ChatBottomArea, ChatInputBar } from './item/ChatInputBar';
-import { ChatInputPanels } from './item/ChatInputPanels';
-import type { ChatTool } from './item/ChatToolPanel';
-import { VoiceRecording } from './item/VoiceRecording';
-import { VoiceStatus } from './item/VoiceStatus';
+import { GroupRoomSending } from './GroupRoomSending';
 import { GroupChatMessageItem } from './widget/GroupChatMessageItem';
 import { GroupChatMessageItemStatic } from './widget/GroupChatMessageItemStatic';
 import './ChatPrivateRoom.css';
@@ -38,8 +33,6 @@ import './GroupMessage.css';
 const MEMBER_PAGE_SIZE = 100;
 /** The newest page and every older page. */
 const PAGE_SIZE = 20;
-/** Sending before the group's messaging id is known. */
-export const NOT_READY_TOAST = '正在连接，请稍后再发送';
 /**
  * The list's index of its oldest bubble at the start. New messages count up from there and older
  * pages count down, so a bubble keeps its index while the room is open.
@@ -110,8 +103,14 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   loadingMessages: LoadingMessage[] = [];
   startMsgId = '';
   isLoadingMore = false;
-  readonly panels = new ChatInputPanels(this);
-  recording!: VoiceRecording;
+  /** The input row, its panels and the send pipeline. */
+  readonly composer: ChatComposer = new ChatComposer(this, {
+    sending: new GroupRoomSending(this),
+    focusField: () => this.focusField(),
+    onSend: (text) => this._sendTextMsg(text),
+    onSubmit: (text) => this.onSubmitted(text),
+    pickedLog: 'filePath: ',
+  });
   /** The list's index of the oldest bubble shown; older pages count it down. */
   firstItemIndex = FIRST_INDEX;
   /** Whether the list, when it first shows, starts at its end (a single bubble is its own end). */
@@ -131,25 +130,23 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   private atNewestEnd = true;
   private shownPlaceholders: Placeholders | undefined;
 
+  get panels() {
+    return this.composer.panels;
+  }
+
   get inputController() {
-    return this.panels.controller;
+    return this.composer.controller;
   }
 
   get inputFocusNode() {
-    return this.panels.focusNode;
+    return this.composer.focusNode;
   }
 
   // ---- opening ----
 
   onCreate(): void {
     this.setAppBarTitle(this.widget.groupName ?? '');
-    this.panels.attach();
-    this.recording = new VoiceRecording({
-      onChange: () => this.rebuild(),
-      onRecorded: (path, seconds) => void this._sendVoiceMsg(path, seconds),
-      isAlive: () => this.isAlive(),
-      context: this.ctx,
-    });
+    this.composer.attach();
     this._addMessageListener();
     this.nameSubscription = TestEventBus.instance.on(ReFreshMessageAfterChangeGroupName, () => {
       this.log('群聊页面收到修改昵称监听');
@@ -306,7 +303,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
    * The newest end comes into view (once the list has drawn what changed), and the placeholders
    * added next stay in view: after a replacement, and when the user sends.
    */
-  private showNewest(): void {
+  showNewest(): void {
     this.atNewestEnd = true;
     requestAnimationFrame(() => {
       if (!this.isAlive()) return;
@@ -440,7 +437,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
    * A send failed: the history is read again, and the failed message stands as the one
    * placeholder left once the page is shown.
    */
-  private reloadAfterFailure(message: ImMessage): void {
+  reloadAfterFailure(message: ImMessage): void {
     const others = this.loadingMessages.filter((e) => e.message !== message);
     void this._getAllMessages(others);
     if (!this.isAlive()) return;
@@ -450,44 +447,9 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
 
   // ---- sending ----
 
-  /** A message to the group from the user, or nothing (and a toast) while the group id is unknown. */
-  private outgoing(build: (to: string) => ImMessage): ImMessage | null {
-    const to = this.easemobGroupId;
-    if (!to) {
-      new MyToast(NOT_READY_TOAST);
-      return null;
-    }
-    const message = build(to);
-    message.from = LocalStorage.get<string>(Commons.EASEMOB_USER_NAME) ?? '';
-    // The user reading older pages is taken to where the message will show.
-    this.showNewest();
-    return message;
-  }
-
   _sendTextMsg(text: string): void {
     if (text === '') return;
-    const message = this.outgoing((to) => ImMessages.text(to, text, 'groupChat'));
-    // The typed text stays while the room cannot send it.
-    if (!message) return;
-    this.rebuild(() => this.inputController.setValue('', { start: 0, end: 0 }));
-    this.log(`message.status: ${message.status}`);
-    void IMManager.client.sendMessage(message, {
-      onSuccess: () => {
-        this.log('消息发送了');
-        this.log(message.status);
-        this._addLoadingMessage(message);
-      },
-      onError: (code, description) => {
-        this.log('报错');
-        this.log(description);
-        this.log(`消息发送失败---------${code}`);
-        this.reloadAfterFailure(message);
-      },
-      onProgress: (progress) => {
-        this.log(`progress: ${progress}`);
-        this.log(`message.status: ${message.status}`);
-      },
-    });
+    void this.composer.sender.text(text);
   }
 
   /** The keyboard's send key. */
@@ -496,137 +458,21 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     this._sendTextMsg(this.inputController.text);
   };
 
-  async _sendVoiceMsg(path: string, seconds: number): Promise<void> {
-    this.log(`duration: ${seconds}`);
-    await wait(16);
-    if (!this.isAlive()) return this.recording.discard(path);
-    const message = this.outgoing((to) => ImMessages.voice(to, path, seconds, 'groupChat'));
-    if (!message) return this.recording.discard(path);
-    void IMManager.client.sendMessage(message, {
-      onSuccess: () => {
-        this.log('发送语音消息成功');
-        this.log(JSON.stringify(message));
-        this._addLoadingMessage(message);
-        // The client keeps its own copy.
-        this.recording.discard(path);
-      },
-      onError: () => {
-        this.log('发送语音消息失败');
-        this.recording.discard(path);
-      },
-      onProgress: (progress) => this.log(`progress: ${progress}`),
-    });
+  /** A picture, file or video has been sent: the reloaded page brings every placeholder's message in. */
+  settlePlaceholders(): void {
+    void this._getAllMessages(this.loadingMessages);
   }
-
-  /** A picture, file or video: its placeholder at once, the history reloaded when the send ends. */
-  private sendWithPlaceholder(message: ImMessage, sent: string, failed: string): void {
-    this._addLoadingMessage(message);
-    void IMManager.client.sendMessage(message, {
-      onSuccess: () => {
-        this.log(sent);
-        if (message.body.type === 'video') this.log(JSON.stringify(message));
-        void this._getAllMessages(this.loadingMessages);
-      },
-      onError: () => {
-        this.log(failed);
-        this.reloadAfterFailure(message);
-      },
-      onProgress: (progress) => this.log(`progress: ${progress}`),
-    });
-  }
-
-  async _sendImageMsg(path: string): Promise<void> {
-    await wait(16);
-    if (!this.isAlive()) return;
-    const message = this.outgoing((to) =>
-      ImMessages.image(to, path, { chatType: 'groupChat', sendOriginalImage: false }),
-    );
-    if (message) this.sendWithPlaceholder(message, '发送成功', '发送失败');
-  }
-
-  /** One message a picture, handed over one right after another, each with its own placeholder. */
-  async _sendImageMessageMuti(paths: readonly string[]): Promise<void> {
-    for (const path of paths) {
-      await wait(0);
-      if (!this.isAlive()) return;
-      const message = this.outgoing((to) =>
-        ImMessages.image(to, path, { chatType: 'groupChat', sendOriginalImage: false }),
-      );
-      if (!message) return;
-      message.attributes = { ...message.attributes, ex: 'ex' };
-      this.sendWithPlaceholder(message, '图片消息发送成功', '图片消息发送失败');
-    }
-  }
-
-  async _sendFileMessage(path: string): Promise<void> {
-    await wait(16);
-    if (!this.isAlive()) return;
-    const message = this.outgoing((to) => ImMessages.file(to, path, { chatType: 'groupChat' }));
-    if (message) this.sendWithPlaceholder(message, '文件消息发送成功', '文件消息发送失败');
-  }
-
-  async _sendVideoMessage(path: string, seconds: number): Promise<void> {
-    await wait(200);
-    if (!this.isAlive()) return;
-    const message = this.outgoing((to) => ImMessages.video(to, path, seconds, 'groupChat'));
-    if (message) this.sendWithPlaceholder(message, '发送视频消息成功', '发送视频消息失败');
-  }
-
-  // ---- the tool panel ----
-
-  _shootImageMsg = async (): Promise<void> => {
-    const path = await ChatMedia.shootImage();
-    if (path && this.isAlive()) await this._sendImageMsg(path);
-  };
-
-  _chooseImageMsg = async (): Promise<void> => {
-    const paths = await ChatMedia.chooseImages();
-    if (paths && this.isAlive()) await this._sendImageMessageMuti(paths);
-  };
-
-  _chooseFiles = async (): Promise<void> => {
-    const path = await ChatMedia.chooseDocument();
-    if (!path || !this.isAlive()) return;
-    this.log(`filePath: ${path}`);
-    await this._sendFileMessage(path);
-  };
-
-  _chooseVideo = async (): Promise<void> => {
-    const video = await ChatMedia.chooseVideo();
-    if (!video || !this.isAlive()) return;
-    this.log(`filePath: ${video.path}`);
-    await this._sendVideoMessage(video.path, video.seconds);
-  };
-
-  private readonly tools: readonly ChatTool[] = [
-    { image: 'xx-pic1', label: '拍照', onTap: () => void this._shootImageMsg() },
-    { image: 'xx-pic2', label: '图片', onTap: () => void this._chooseImageMsg() },
-    { image: 'xx-pic3', label: '文件', onTap: () => void this._chooseFiles() },
-    { image: 'xx-pic4', label: '视频', onTap: () => void this._chooseVideo() },
-  ];
 
   // ---- the input row ----
-
-  private onChanged = (text: string): void => {
-    this.rebuild(() => {
-      this.panels.hasInput = true;
-      if (text === '') this.panels.hasInput = false;
-    });
-  };
-
-  private onSendPressed = (_text: string): void => {
-    this._sendTextMsg(this.inputController.text);
-    this.rebuild(() => (this.panels.hasInput = false));
-  };
 
   private onSubmitted = (text: string): void => {
     this.log(`发送消息：${text}`);
     this._postInput(text);
   };
 
-  private keyboardAction = (): void => {
+  private focusField = (): void => {
     this.log('点击键盘');
-    this.panels.keyboardAction(() => this.inputFocusNode.requestFocus());
+    this.inputFocusNode.requestFocus();
   };
 
   // ---- the app bar ----
@@ -659,9 +505,8 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     this._noticeRefresh();
     this.listenedTo?.removeMessageListener(this);
     this.listenedTo = undefined;
-    this.panels.detach();
+    this.composer.dispose();
     this.nameSubscription?.cancel();
-    this.recording.dispose();
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.scroller = null;
     super.onDestroy();
@@ -755,53 +600,16 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
             scrollerRef={this.setScroller}
           />
         ) : null}
-        {this.recording.showVoiceStatus ? (
-          <div className="group-room-voice-status">
-            {/* The loudest step has no picture of its own: it shows the loudest there is. */}
-            <VoiceStatus
-              status={Math.min(this.recording.voiceLevel, 5)}
-              showCancelHint={!this.recording.sendOnRelease}
-            />
-          </div>
-        ) : null}
+        {this.composer.voiceStatus('group-room-voice-status')}
       </div>
     );
   }
 
   buildWidget(): ReactNode {
-    const panels = this.panels;
-    panels.measure();
     return (
       <div className="chat-room group-room">
         {this.messageArea()}
-        <ChatInputBar
-          controller={this.inputController}
-          focusNode={this.inputFocusNode}
-          showVoice={panels.voiceMode}
-          showSend={this.inputController.text !== '' || panels.hasInput}
-          talk={{
-            onDown: () => this.recording.pointerDown(),
-            onMove: (y) => this.recording.pointerMove(y),
-            onUp: () => this.recording.pointerUp(),
-            onCancel: () => this.recording.pointerCancel(),
-          }}
-          onVoice={panels.onShowVoice}
-          onKeyboard={this.keyboardAction}
-          onEmoji={panels.onShowEmo}
-          onTool={panels.onShowTool}
-          onChanged={this.onChanged}
-          onSend={this.onSendPressed}
-          onSubmit={this.onSubmitted}
-        />
-        <ChatBottomArea
-          keyboardVisible={panels.keyboardVisible}
-          keyboardHeight={panels.panelHeight}
-          keyboardInset={panels.keyboardInset}
-          showEmoji={panels.emojiPanelShown}
-          showTool={panels.toolPanelShown}
-          onEmoji={panels.onEmoji}
-          tools={this.tools}
-        />
+        {this.composer.inputArea()}
       </div>
     );
   }
