@@ -16,12 +16,12 @@ import { MyToast } from '@/utils/MyToast';
 import { DrugInfoList } from '@/utils/model/drug_info_list';
 import type { Pricelist } from '@/utils/model/pricelist';
 import { jsonText, listFromJsonText } from '@/utils/model/strictJson';
+import { parseDecimal } from '@/utils/num/costNumbers';
 import { doubleToString } from '@/utils/num/DartNum';
 import { CostCommon } from '../common/CostCommon';
 import { ChemotherapyScheme } from '../model/ChemotherapyScheme';
 import { ChemoTherapyCostStore } from '../store/ChemoTherapyCostStore';
 import { DrugInfo } from '../store/DrugInfo';
-import { parseDecimal } from '../utils/costNumbers';
 import { DrugDisplayItem } from '../widget/DrugDisplayItem';
 import './ChemotherapyCost.css';
 

@@ -17,12 +17,12 @@ import { errorMessage } from '@/utils/errorMessage';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { jsonText } from '@/utils/model/strictJson';
+import { round2 } from '@/utils/num/costNumbers';
 import { doubleToString } from '@/utils/num/DartNum';
 import type { RadioTherapyModel } from '../model/RadioTherapyModel';
 import { RadiotherapyCostStore } from '../store/RadiotherapyCostStore';
 import { CreateRadioTherapyCostModel } from '../utils/CreateRadioTherapyCostModel';
 import { type RadioBar, radioBarChartOption } from '../utils/costCharts';
-import { round2 } from '../utils/costNumbers';
 import './RadiotherapyCost.css';
 
 export const KNIFE_TYPES = ['X刀', '伽马刀', '射波刀', '质子刀', 'TOMO刀', '普通加速器'] as const;

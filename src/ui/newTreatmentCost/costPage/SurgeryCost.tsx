@@ -13,11 +13,11 @@ import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { listFromJsonText } from '@/utils/model/strictJson';
+import { parseDecimal } from '@/utils/num/costNumbers';
 import { doubleToString } from '@/utils/num/DartNum';
 import type { SelfCost, TotalCost } from '../model/Pic';
 import { SurgeryScheme } from '../model/SurgeryScheme';
 import { costPieOption, type PieSlice } from '../utils/costCharts';
-import { parseDecimal } from '../utils/costNumbers';
 import './SurgeryCost.css';
 
 const searchPage = new LazyModule(() => import('./SurgeryCostSearch'));

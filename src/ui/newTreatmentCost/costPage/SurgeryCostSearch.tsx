@@ -1,13 +1,10 @@
-import { IndexBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
-import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { DividerLine } from '@/ui/common/DividerLine';
-import { errorMessage } from '@/utils/errorMessage';
-import { indexSurgeries, SurgeryCostInfo } from '@/utils/model/SurgeryCostInfo';
-import { doubleToString } from '@/utils/num/DartNum';
+import { CostSearchBar, SurgerySearchField } from '@/ui/common/estimator/CostSearchBar';
+import { SurgeryLetterListState } from '@/ui/common/estimator/SurgeryLetterListState';
+import { SurgeryCostInfo } from '@/utils/model/SurgeryCostInfo';
+import { parseDecimal } from '@/utils/num/costNumbers';
 import type { SurgeryScheme } from '../model/SurgeryScheme';
-import { parseDecimal } from '../utils/costNumbers';
 import './SurgeryCost.css';
 
 /** The position of the first scheme of this name; 0 when none has it. */
@@ -15,9 +12,6 @@ export function indexOfScheme(schemes: readonly SurgeryScheme[], name: string | 
   const i = schemes.findIndex((s) => s.schemeName === name);
   return Math.max(i, 0);
 }
-
-const priceText = (value: number | null) =>
-  value === null || Number.isNaN(value) ? '--' : doubleToString(value);
 
 /**
  * The surgery page's schemes by the first letter of their pinyin, with a letter index and a search
@@ -33,9 +27,7 @@ export class SurgeryCostSearch extends BaseWidget {
   }
 }
 
-export class SurgeryCostSearchState extends BaseWidgetState<SurgeryCostSearch> {
-  _items: SurgeryCostInfo[] = [];
-  _counts = new Map<string, number>();
+export class SurgeryCostSearchState extends SurgeryLetterListState<SurgeryCostSearch> {
   _results: SurgeryScheme[] = [];
   _searchText = '';
 
@@ -56,22 +48,6 @@ export class SurgeryCostSearchState extends BaseWidgetState<SurgeryCostSearch> {
     await this._handleList(items);
   }
 
-  async _handleList(items: SurgeryCostInfo[]): Promise<void> {
-    if (items.length === 0) return;
-    let indexed: Awaited<ReturnType<typeof indexSurgeries>>;
-    try {
-      indexed = await indexSurgeries(items);
-    } catch (error) {
-      this.log(`拼音转换失败: ${errorMessage(error)}`);
-      return;
-    }
-    if (!this.isAlive()) return;
-    this.rebuild(() => {
-      this._items = indexed.items;
-      this._counts = indexed.counts;
-    });
-  }
-
   _searchSurgery = (text: string): void => {
     this.rebuild(() => {
       this._searchText = text;
@@ -86,33 +62,9 @@ export class SurgeryCostSearchState extends BaseWidgetState<SurgeryCostSearch> {
 
   override getAppBar(): ReactNode {
     return (
-      <header className="page-app-bar cost-search-bar">
-        <div className="cost-search-bar-row">
-          {this.getAppBarLeft()}
-          <label className="surgery-search-field">
-            {this.getImage('icon-25', { imageWidth: 16, style: { flex: 'none' } })}
-            <input
-              type="text"
-              enterKeyHint="search"
-              placeholder="搜索手术费用"
-              value={this._searchText}
-              onChange={(e) => this._searchSurgery(e.currentTarget.value)}
-            />
-          </label>
-        </div>
-      </header>
-    );
-  }
-
-  _buildListItem(item: SurgeryCostInfo, key: number): ReactNode {
-    return (
-      <div key={key}>
-        <button type="button" className="surgery-row" onClick={() => item.click?.()}>
-          <span className="surgery-row-name">{item.name ?? ''}</span>
-          <span className="surgery-row-price">{`￥${priceText(item.price)}`}</span>
-        </button>
-        <DividerLine />
-      </div>
+      <CostSearchBar back={this.getAppBarLeft()}>
+        <SurgerySearchField value={this._searchText} onChange={this._searchSurgery} />
+      </CostSearchBar>
     );
   }
 
@@ -131,30 +83,6 @@ export class SurgeryCostSearchState extends BaseWidgetState<SurgeryCostSearch> {
           </button>
         ))}
       </div>
-    );
-  }
-
-  _buildLetterList(): ReactNode {
-    const groups: { tag: string; items: SurgeryCostInfo[] }[] = [];
-    for (const item of this._items) {
-      const tag = item.tagIndex ?? '#';
-      if (item.isShowSuspension || groups.length === 0) groups.push({ tag, items: [] });
-      groups[groups.length - 1]?.items.push(item);
-    }
-    let key = 0;
-    return (
-      <IndexBar className="surgery-index">
-        {groups.map((g) => (
-          <IndexBar.Panel
-            key={g.tag}
-            index={g.tag}
-            brief={g.tag}
-            title={`${g.tag} (${this._counts.get(g.tag) ?? 0})`}
-          >
-            {g.items.map((item) => this._buildListItem(item, key++))}
-          </IndexBar.Panel>
-        ))}
-      </IndexBar>
     );
   }
 

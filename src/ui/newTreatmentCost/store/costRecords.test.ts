@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CalculateCostDataEntity } from '@/network/model/responseModel/cost/calculate_cost_data_entity';
+import { Examination } from '@/ui/common/estimator/Examination';
+import { ExaminationModel } from '@/ui/common/estimator/ExaminationModel';
 import { Pricelist } from '@/utils/model/pricelist';
 import { jsonText, RecordFormatError } from '@/utils/model/strictJson';
 import { CostCommon } from '../common/CostCommon';
 import { ChemotherapyScheme, DrugInformation } from '../model/ChemotherapyScheme';
-import { Examination } from '../model/Examination';
-import { ExaminationModel } from '../model/ExaminationModel';
 import { Pic } from '../model/Pic';
 import { SurgeryScheme } from '../model/SurgeryScheme';
 import { CreateCostModel } from '../utils/CreateCostModel';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CalculateRadioTherapyCostResult } from '@/network/model/responseModel/cost/calculate_radio_therapy_cost_entity';
+import { Examination } from '@/ui/common/estimator/Examination';
+import { ExaminationModel } from '@/ui/common/estimator/ExaminationModel';
+import { parseDecimal, round2 } from '@/utils/num/costNumbers';
 import { examinationTotal } from '../costPage/CheckCost';
 import { _getColor, _getQDouble, doseOf, treatmentCount } from '../costPage/RadiotherapyCost';
-import { Examination } from '../model/Examination';
-import { ExaminationModel } from '../model/ExaminationModel';
 import { CreateRadioTherapyCostModel } from './CreateRadioTherapyCostModel';
 import { radioAxisInterval, radioAxisLabel } from './costCharts';
-import { parseDecimal, round2 } from './costNumbers';
 
 const chosen = (...entries: [price: string | null, count: number][]) =>
   entries.map(([price, count]) => {

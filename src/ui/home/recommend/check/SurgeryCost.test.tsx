@@ -170,7 +170,7 @@ describe('the surgery search', () => {
     await until(() => expect(screen.getByText('# (1)')).toBeInTheDocument());
     const headers = [...document.querySelectorAll('.adm-index-bar-anchor-title')].map((e) => e.textContent);
     expect(headers).toEqual(['C (1)', 'P (3)', '# (1)']);
-    const rows = [...document.querySelectorAll('.classic-surgery-row')].map((r) => r.textContent);
+    const rows = [...document.querySelectorAll('.surgery-row')].map((r) => r.textContent);
     expect(rows).toEqual([
       '场吻合术￥3500.0',
       '膀胱室切除术￥15888.0',
