@@ -100,7 +100,8 @@ export function probe(initial) {
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
-          if (e.name === 'click') clickPaints.push({ at: e.startTime, paint: e.startTime + e.duration });
+          if (e.name === 'click' || e.name === 'keydown')
+            clickPaints.push({ at: e.startTime, paint: e.startTime + e.duration });
         }
       }).observe({ type: 'event', durationThreshold: 16, buffered: true });
     } catch {
@@ -113,9 +114,11 @@ export function probe(initial) {
     taps[armed] = event.timeStamp;
     armed = null;
   };
-  // The tap is complete when the finger lifts: the app acts on the click that follows.
+  // The tap is complete when the finger lifts: the app acts on the click that follows. A key
+  // (the system back) acts as it goes down.
   window.addEventListener('touchend', press, { capture: true, passive: true });
   window.addEventListener('pointerup', press, { capture: true, passive: true });
+  window.addEventListener('keydown', press, { capture: true, passive: true });
   const arm = (name, spec) => {
     delete taps[name];
     armed = name;

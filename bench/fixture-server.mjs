@@ -7,6 +7,7 @@
 import { createServer as createHttpServer } from 'node:http';
 import { getResponse } from 'msw';
 import { createServer as createViteServer } from 'vite';
+import { answerScaled, scaledListOf, scaleTotals } from './scale.mjs';
 
 /** The hosts the demo handlers answer for (a build without hosts), by service. */
 export const DEMO_HOSTS = {
@@ -114,18 +115,26 @@ export async function startFixtureServer({ root = process.cwd() } = {}) {
           if (k === 'host' || k === 'connection' || k === 'content-length') continue;
           headers[k] = Array.isArray(v) ? v.join(', ') : v;
         }
-        const answer = await getResponse(
-          candidates(req.method, `${demoHost}${req.url?.split('?')[0]}`),
-          new Request(`${demoHost}${req.url}`, { method: req.method, headers, body }),
-        );
-        // No handler, or a handler's network error: as a server that is not there.
-        if (!answer || answer.type === 'error') throw new Error('no answer');
-        const bytes = Buffer.from(await answer.arrayBuffer());
-        const out = { ...cors, 'Content-Length': String(bytes.length) };
-        const type = answer.headers.get('content-type');
-        if (type) out['Content-Type'] = type;
+        /** The demo's answer to this request at `url` (a path and query) with `body`. */
+        const ask = async (url, withBody) => {
+          const answer = await getResponse(
+            candidates(req.method, `${demoHost}${url.split('?')[0]}`),
+            new Request(`${demoHost}${url}`, { method: req.method, headers, body: withBody }),
+          );
+          // No handler, or a handler's network error: as a server that is not there.
+          if (!answer || answer.type === 'error') throw new Error('no answer');
+          return {
+            status: answer.status,
+            type: answer.headers.get('content-type'),
+            bytes: Buffer.from(await answer.arrayBuffer()),
+          };
+        };
+        const scaled = scaledListOf(req.method, req.url?.split('?')[0]);
+        const answer = scaled ? await answerScaled(scaled, req.url, body, ask) : await ask(req.url, body);
+        const out = { ...cors, 'Content-Length': String(answer.bytes.length) };
+        if (answer.type) out['Content-Type'] = answer.type;
         res.writeHead(answer.status, out);
-        res.end(bytes);
+        res.end(answer.bytes);
       } catch {
         // No demo answer (or an answer that is a network error): as a server that is not there.
         stats.unanswered.push(`${req.method} ${req.url?.split('?')[0]}`);
@@ -141,6 +150,11 @@ export async function startFixtureServer({ root = process.cwd() } = {}) {
   return {
     hosts,
     stats,
+    /** Makes the list `name` of `SCALED_LISTS` (bench/scale.mjs) `total` long; undefined: the demo's. */
+    setScale(name, total) {
+      if (total === undefined) delete scaleTotals[name];
+      else scaleTotals[name] = total;
+    },
     async close() {
       for (const s of servers) {
         s.closeAllConnections?.();

@@ -5,12 +5,16 @@
 import { AppLifecycle } from '@/base/AppLifecycle';
 import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { NavigatorManger } from '@/base/NavigatorManger';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { ImClientHolder } from '@/utils/im/ImClient';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
+import { LoopbackPeers } from '@/utils/im/LoopbackPeers';
+import { demoPeerScript } from '../demo/fixtures/chat';
+import { featureScreens } from './hook-features';
 
 /** The screens the memory figure opens and closes, by a short key. */
 const screens: Record<string, () => Promise<BaseWidget>> = {
@@ -49,7 +53,54 @@ export interface BenchCounters {
   lifecycleObservers: number;
 }
 
+/**
+ * A small button outside the app, in the bottom left corner: a tap on it opens the feature screen
+ * named last by `launchNext`, so that a feature's open is timed from a tap as a user's is.
+ */
+function launcher(): HTMLButtonElement {
+  const found = document.querySelector<HTMLButtonElement>('.bench-launcher');
+  if (found) return found;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'bench-launcher';
+  button.textContent = '·';
+  button.style.cssText =
+    'position:fixed;left:0;bottom:0;width:24px;height:24px;z-index:2147483647;opacity:0.02;border:0;padding:0;margin:0;touch-action:manipulation';
+  document.body.appendChild(button);
+  return button;
+}
+
 export function installBenchHook(): void {
+  // "?coldCode": nothing is loaded while the app is idle, so each screen's code loads at its first
+  // open, as it would at once on a device (the bench times that open).
+  const options = new URLSearchParams(location.search);
+  if (options.has('coldCode')) LazyModule.idleConcurrency = 0;
+  // "?demoChats": the demo patient's conversations and groups' histories in the messaging client,
+  // as the demo build has them (the chat figure seeds its own rooms instead).
+  if (options.has('demoChats')) LoopbackPeers.script = demoPeerScript;
+  /** What the launcher's next tap opens. */
+  let next: (() => void) | null = null;
+  const arm = (open: () => void) => {
+    next = open;
+    const button = launcher();
+    button.onclick = () => {
+      const opening = next;
+      next = null;
+      opening?.();
+    };
+  };
+  const openFeature = (key: string) => {
+    const feature = featureScreens[key];
+    if (typeof feature === 'string') void BaseCommon.openNamed(null, feature);
+    else void BaseCommon.openPage(null, feature());
+  };
+  const openRoom = (userId: number, nickName: string) =>
+    void BaseCommon.openPage(
+      null,
+      import('@/ui/chat/chat_module/ChatPrivateRoom').then(
+        (m) => new m.ChatPrivateRoom(userId, nickName, ''),
+      ),
+    );
   // Counted by wrapping the two calls: the observer set itself is private to its module.
   let lifecycleObservers = 0;
   const add = AppLifecycle.addObserver;
@@ -68,10 +119,31 @@ export function installBenchHook(): void {
   const internals = (value: unknown) => value as Record<string, unknown>;
   (window as unknown as { __korvane: unknown }).__korvane = {
     screens: Object.keys(screens),
+    features: Object.keys(featureScreens),
     open(key: string): void {
+      if (featureScreens[key]) {
+        openFeature(key);
+        return;
+      }
       const make = screens[key];
       if (!make) throw new Error(`no bench screen ${key}`);
       void BaseCommon.openPage(null, make());
+    },
+    /** The launcher's next tap opens the feature screen `key`. */
+    launchNext(key: string): void {
+      if (!featureScreens[key]) throw new Error(`no bench feature ${key}`);
+      arm(() => openFeature(key));
+    },
+    /** The launcher's next tap opens the one-to-one room with a user. */
+    launchChat(userId: number, nickName: string): void {
+      arm(() => openRoom(userId, nickName));
+    },
+    /** A message from `peer` arrives in the browser's messaging client. */
+    incoming(peer: string, text: string): void {
+      (ImClientHolder.client as LoopbackImClient).injectIncoming({
+        from: peer,
+        body: { type: 'txt', content: text },
+      });
     },
     /**
      * Stores `count` messages of a conversation with `peer` in the browser's messaging client, the
@@ -106,12 +178,7 @@ export function installBenchHook(): void {
     },
     /** Opens the one-to-one room with a user. */
     openChat(userId: number, nickName: string): void {
-      void BaseCommon.openPage(
-        null,
-        import('@/ui/chat/chat_module/ChatPrivateRoom').then(
-          (m) => new m.ChatPrivateRoom(userId, nickName, ''),
-        ),
-      );
+      openRoom(userId, nickName);
     },
     counters(): BenchCounters {
       const navigator = AppNavigator.instance;

@@ -1,22 +1,49 @@
-// Memory: the same ten screens opened and closed (by the system back) five times from the home
-// page; the JS heap after a full garbage collection after each round, and the counters of what is
-// left behind: open screens, routes, bus hearers, navigator listeners, app-lifecycle observers
-// (from the framework), pending timers and window/document listeners (from the page).
+// Memory: the same screens opened and closed (by the system back) five times from the home page —
+// the launch road's ten, and then, in a session of its own, every feature's entry screen (the
+// feature road); the JS heap after a full garbage collection after each round, and the counters
+// of what is left behind: open screens, routes, bus hearers, navigator listeners, app-lifecycle
+// observers (from the framework), pending timers and window/document listeners (from the page).
 import { openPage } from './browser.mjs';
+import { FEATURES } from './features.mjs';
 import { readHeap } from './heap.mjs';
 import { loginToHome, settle, toLoginWay } from './road.mjs';
+
+/** The feature road: each feature's entry screen, left once its data are painted. */
+const FEATURE_ROAD = FEATURES.map((f) => ({ key: f.key, screen: f.screen }));
 
 async function counters(page) {
   return page.evaluate(() => ({ ...window.__korvane.counters(), ...window.__live() }));
 }
 
 export async function measureMemory(browser, { appUrl, rounds = 5 }) {
-  const { context, page, cdp } = await openPage(browser, { trackTimers: true });
+  const launch = await measureRoad(browser, { appUrl, rounds });
+  const features = await measureRoad(browser, { appUrl: `${appUrl}?demoChats`, rounds, road: FEATURE_ROAD });
+  return { ...launch, features };
+}
+
+/** Leaves the screen opened over `routes` routes by the system back (a dialog on it first). */
+async function leave(page, key, routes) {
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Escape');
+    try {
+      await page.waitForFunction((n) => window.__korvane.counters().routes <= n, routes, { timeout: 3000 });
+      return;
+    } catch {
+      // A dialog of the screen took the back: once more.
+    }
+  }
+  const now = await counters(page);
+  throw new Error(`${key} did not close by the back key: ${JSON.stringify(now)}`);
+}
+
+async function measureRoad(browser, { appUrl, rounds, road = null }) {
+  // Nothing here is timed: the page runs at the machine's own speed.
+  const { context, page, cdp } = await openPage(browser, { trackTimers: true, slowdown: 1 });
   try {
     await toLoginWay(page, appUrl);
     await loginToHome(page);
     await settle(page, 1500);
-    const screens = await page.evaluate(() => window.__korvane.screens);
+    const screens = road ? road.map((r) => r.key) : await page.evaluate(() => window.__korvane.screens);
     const base = await counters(page);
     const start = await readHeap(page, cdp);
     const after = [];
@@ -27,14 +54,11 @@ export async function measureMemory(browser, { appUrl, rounds = 5 }) {
         await page.waitForFunction((n) => window.__korvane.counters().routes > n, before, {
           timeout: 30_000,
         });
-        await settle(page, 300);
-        await page.keyboard.press('Escape');
-        await page
-          .waitForFunction((n) => window.__korvane.counters().routes === n, before, { timeout: 30_000 })
-          .catch(async (error) => {
-            const now = await counters(page);
-            throw new Error(`${key} did not close by the back key: ${JSON.stringify(now)}`, { cause: error });
-          });
+        const spec = road?.find((r) => r.key === key)?.screen;
+        // A feature's screen is left once it shows its data (its requests answered and drawn).
+        if (spec) await page.waitForFunction((s) => window.__bench.visible(s), spec, { timeout: 15_000 });
+        await settle(page, spec ? 100 : 300);
+        await leave(page, key, before);
         await settle(page, 100);
       }
       // Long enough for the answers of the closed screens' requests and their short timers.

@@ -36,7 +36,7 @@ export async function measureNavigation({ appUrl, floorUrl, sessions = 9 }) {
  * earlier ones too), then the timed tap that shows the form; with `requests`, the form follows the
  * login's two requests. Answers the milliseconds and the part of them spent waiting for answers.
  */
-async function floorTap(browser, floorUrl, requests = false) {
+export async function floorTap(browser, floorUrl, requests = false) {
   const page = await browser.newPage();
   try {
     await page.goto(requests ? `${floorUrl}?requests` : floorUrl);

@@ -180,6 +180,16 @@ export function quietPage(raw, browser) {
     getByText: (text, options) => new QuietLocator(page, []).getByText(text, options),
     getByPlaceholder: (text, options) => new QuietLocator(page, []).getByPlaceholder(text, options),
     getByRole: (role, options) => new QuietLocator(page, []).getByRole(role, options),
+    keyboard: {
+      /** A key goes down and up (Escape, Enter: the keys the road presses). */
+      async press(key) {
+        const codes = { Escape: 27, Enter: 13 };
+        const common = { key, code: key, windowsVirtualKeyCode: codes[key] ?? 0 };
+        const text = key === 'Enter' ? { text: '\r', unmodifiedText: '\r' } : {};
+        await raw.send('Input.dispatchKeyEvent', { type: 'keyDown', ...common, ...text });
+        await raw.send('Input.dispatchKeyEvent', { type: 'keyUp', ...common });
+      },
+    },
     touchscreen: {
       /** The finger goes down and lifts at one point, as Playwright's touchscreen does. */
       async tap(x, y) {

@@ -33,17 +33,39 @@ export async function waitPainted(page, spec, timeout = 30_000) {
  * Taps `target` and answers the milliseconds from the press to the first frame that shows the
  * screen `spec` (its slide-in starts in that frame).
  */
-export async function timedTap(page, name, target, spec) {
+export async function timedTap(page, name, target, spec, { settleMs = 400 } = {}) {
   // The finger goes down at the target's centre, found before the clock starts. Playwright's own
   // tap would check the hit target with listeners of its page script, which then run in the very
   // events being timed; and polling for the paint on every frame would run in the frames timed.
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error(`bench: nothing to tap for ${name}`);
+  return timedStep(
+    page,
+    name,
+    () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
+    spec,
+    { settleMs },
+  );
+}
+
+/**
+ * Presses a key (the system back is Escape in a browser) and answers the milliseconds from the
+ * key going down to the first frame that shows the screen `spec`.
+ */
+export function timedKey(page, name, key, spec, { settleMs = 400 } = {}) {
+  return timedStep(page, name, () => page.keyboard.press(key), spec, { settleMs });
+}
+
+/**
+ * Runs `act` (a tap or a key press, which the probe hears) and answers the milliseconds from it to
+ * the first frame that shows the screen `spec`.
+ */
+export async function timedStep(page, name, act, spec, { settleMs = 400 } = {}) {
   await page.evaluate(({ n, s }) => window.__bench.arm(n, s), { n: name, s: spec });
   const painted = page.evaluate((n) => window.__bench.whenPainted(n, 30_000), name);
   await tapHooks.before?.(page, name);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await act();
   await painted;
   await tapHooks.after?.(page, name);
   const ms = await page.evaluate(async (n) => {
@@ -57,7 +79,7 @@ export async function timedTap(page, name, target, spec) {
     return b.painted[n] - b.taps[n];
   }, name);
   lastTap.serverMs = await serverWait(page, name);
-  await settle(page);
+  await settle(page, settleMs);
   return ms;
 }
 
@@ -92,7 +114,7 @@ function serverWait(page, name) {
 }
 
 /** The top route: screens beneath it stay in the page, hidden. */
-const top = (page) => page.locator('.navigator > .route-page').last();
+export const top = (page) => page.locator('.navigator > .route-page').last();
 
 /** A first run, consent to the login-way screen (video skipped, the splash's two seconds). */
 export async function toLoginWay(page, url) {

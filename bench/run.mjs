@@ -10,7 +10,9 @@ import { build, hostEnv as fixtureHostEnv, OUT, ROOT } from './build.mjs';
 import { measureBytes } from './bytes.mjs';
 import { measureChat } from './chat.mjs';
 import { measureConversion } from './conversion.mjs';
+import { measureFeatures } from './features.mjs';
 import { startFixtureServer } from './fixture-server.mjs';
+import { measureScale } from './long-lists.mjs';
 import { measureMemory } from './memory.mjs';
 import { measureNavigation } from './navigation.mjs';
 import { measureStartup } from './startup.mjs';
@@ -19,7 +21,9 @@ import { printTable, verdicts } from './table.mjs';
 
 async function main() {
   const started = Date.now();
-  const only = new Set(process.argv.slice(2));
+  const only = new Set(
+    process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && !all[i - 1]?.startsWith('--')),
+  );
   const wants = (part) => only.size === 0 || only.has(part);
   console.log('bench: starting the fixture server');
   const fixture = await startFixtureServer({ root: ROOT });
@@ -29,9 +33,11 @@ async function main() {
   console.log('bench: building');
   build('app', ROOT, hostEnv);
   build('floor', join(ROOT, 'bench/floor'), hostEnv);
-  if (wants('navigation')) build('floor-tap', join(ROOT, 'bench/floor-tap'), hostEnv);
+  if (wants('navigation') || wants('features') || wants('chat'))
+    build('floor-tap', join(ROOT, 'bench/floor-tap'), hostEnv);
   if (wants('conversion')) build('convert', join(ROOT, 'bench/convert'), hostEnv);
-  if (wants('memory') || wants('chat')) build('app-counters', ROOT, { ...hostEnv, VITE_KORVANE_BENCH: '1' });
+  if (wants('memory') || wants('chat') || wants('features') || wants('scale'))
+    build('app-counters', ROOT, { ...hostEnv, VITE_KORVANE_BENCH: '1' });
 
   const site = await startStaticServer(OUT);
   const browser = await launchBrowser();
@@ -68,6 +74,20 @@ async function main() {
         measureNavigation({ appUrl: `${site.origin}/app/`, floorUrl: `${site.origin}/floor-tap/` }),
       );
     }
+    if (wants('features')) {
+      await part('features', 'features (each entry screen opened twice and left, beside the floor tap)', () =>
+        measureFeatures({
+          appUrl: `${site.origin}/app-counters/`,
+          floorUrl: `${site.origin}/floor-tap/`,
+          sessions: option('--sessions', 3),
+        }),
+      );
+    }
+    if (wants('scale')) {
+      await part('scale', 'scale (lists of 20 and of 1,000 or 2,000 behind the same screen)', () =>
+        measureScale({ appUrl: `${site.origin}/app-counters/`, fixture }),
+      );
+    }
     if (wants('conversion')) {
       await part('conversion', 'conversion', () =>
         measureConversion(browser, { url: `${site.origin}/convert/` }),
@@ -80,7 +100,10 @@ async function main() {
     }
     if (wants('chat')) {
       await part('chat', 'chat (a room of 50 messages and one of 10,000, opened in turn)', () =>
-        measureChat(browser, { appUrl: `${site.origin}/app-counters/` }),
+        measureChat(browser, {
+          appUrl: `${site.origin}/app-counters/`,
+          floorUrl: `${site.origin}/floor-tap/`,
+        }),
       );
     }
   } finally {
@@ -100,6 +123,12 @@ async function main() {
   // A missed target or a part that could not be measured.
   const notMet = Object.values(results.verdicts).filter((v) => v.met !== true).length;
   process.exitCode = notMet > 0 ? 1 : 0;
+}
+
+/** A numeric option (`--sessions 5`), or the fallback. */
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
 }
 
 function machine() {

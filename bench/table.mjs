@@ -2,10 +2,21 @@
 
 export const TARGETS = {
   startupRatio: 1.5,
-  navigationMs: 100,
+  /** The road pushes, to the floor page's tap with the login's two requests. */
+  pushRatio: 1.5,
+  /** The home page's opens, opens again and backs, to the floor page's bare tap. */
+  homeStepRatio: 1.5,
+  /** A feature's first open, to the floor page's tap with the login's two requests. */
+  featureFirstRatio: 2,
+  /** A feature's open again and its back, to the same. */
+  featureAgainRatio: 1.5,
+  /** A screen over a long list against the same screen over 20 entries. */
+  scaleRatio: 1.5,
   conversionRatio: 1.5,
   /** Opening a room of 10,000 messages against one of 50. */
   chatRatio: 1.5,
+  /** Opening either room, to the floor page's tap with the login's two requests. */
+  chatOpenRatio: 2,
   /** Growth of the page's own objects from round one to the last round that still counts as noise. */
   heapNoiseBytes: (objectsAfterFirstRound) => Math.max(64 * 1024, objectsAfterFirstRound * 0.01),
 };
@@ -26,7 +37,7 @@ const PARTS = [
       target: `≤ ${TARGETS.startupRatio}× the floor page`,
     }),
     rows: (s, mark) => [
-      ['app, first screen painted (median of 7)', ms(s.appMs), ''],
+      [`app, first screen painted (median of ${s.loads})`, ms(s.appMs), ''],
       ['floor page', ms(s.floorMs), ''],
       ['ratio to the floor', x(s.ratio), mark],
     ],
@@ -54,8 +65,11 @@ const PARTS = [
     title: '3. navigation',
     verdict: 'navigation',
     judge: (n) => ({
-      met: n.slowestStepMs < TARGETS.navigationMs,
-      target: `every step < ${TARGETS.navigationMs} ms median`,
+      met:
+        n.pushMedianMs <= TARGETS.pushRatio * n.floorRequestsTapMs &&
+        Math.max(...n.rows.filter((r) => r.kind !== 'push').map((r) => r.medianMs)) <=
+          TARGETS.homeStepRatio * n.floorTapMs,
+      target: `road pushes ≤ ${TARGETS.pushRatio}× the floor tap with requests; the home page's steps ≤ ${TARGETS.homeStepRatio}× the floor tap`,
     }),
     rows: (n, mark) => [
       ...n.rows.map((row) => [
@@ -80,8 +94,68 @@ const PARTS = [
       [
         'medians: road pushes / first opens / opens again / backs',
         [n.pushMedianMs, n.openMedianMs, n.againMedianMs, n.backMedianMs].map(ms).join(' / '),
+        '',
+      ],
+      [
+        'road pushes to the floor tap with requests; home steps (slowest) to the floor tap',
+        `${x(n.pushMedianMs / n.floorRequestsTapMs)}; ${x(
+          Math.max(...n.rows.filter((r) => r.kind !== 'push').map((r) => r.medianMs)) / n.floorTapMs,
+        )}`,
         mark,
       ],
+    ],
+  },
+  {
+    name: 'features',
+    title: '7. features',
+    verdict: 'features',
+    judge: (f) => ({
+      met:
+        f.worstFirstRatio <= TARGETS.featureFirstRatio &&
+        Math.max(f.worstAgainRatio, f.worstBackRatio) <= TARGETS.featureAgainRatio,
+      target: `first opens ≤ ${TARGETS.featureFirstRatio}×, opens again and backs ≤ ${TARGETS.featureAgainRatio}× the floor tap with requests`,
+    }),
+    rows: (f, mark) => {
+      const names = [...new Set(f.rows.map((r) => r.name))];
+      const cell = (name, kind) => {
+        const row = f.rows.find((r) => r.name === name && r.kind === kind);
+        return row ? `${row.medianMs.toFixed(0)} (${row.ratio.toFixed(2)}×)` : '—';
+      };
+      return [
+        [
+          `floor page: tap → the login's two requests → the form (median of ${f.floorRequestsSamples.length})`,
+          ms(f.floorRequestsTapMs),
+          '',
+        ],
+        ['screen: first open / again / back, ms (to the floor)', '', ''],
+        ...names.map((name) => [
+          `  ${name}`,
+          ['first', 'again', 'back'].map((k) => cell(name, k)).join(' / '),
+          '',
+        ]),
+        [
+          'worst: first / again / back',
+          [f.worstFirstRatio, f.worstAgainRatio, f.worstBackRatio].map(x).join(' / '),
+          mark,
+        ],
+      ];
+    },
+  },
+  {
+    name: 'scale',
+    title: '8. scale',
+    verdict: 'scale',
+    judge: (c) => ({
+      met: c.worstRatio <= TARGETS.scaleRatio,
+      target: `≤ ${TARGETS.scaleRatio}× the same screen over ${c.shortTotal} entries`,
+    }),
+    rows: (c, mark) => [
+      ...c.rows.map((r) => [
+        `${r.name}: ${c.shortTotal} / ${r.total} entries (median of ${c.rounds})`,
+        `${ms(r.shortMs)} / ${ms(r.longMs)}: ${x(r.ratio)}`,
+        '',
+      ]),
+      ['worst', x(c.worstRatio), mark],
     ],
   },
   {
@@ -105,30 +179,43 @@ const PARTS = [
     title: '5. memory',
     verdict: 'memory',
     judge: (m) => {
-      const allowed = TARGETS.heapNoiseBytes(m.heapAfterRound[0].objects);
-      const nothingLeft = Object.values(m.leftBehind).every((n) => n === 0);
+      const roads = [m, m.features].filter(Boolean);
+      const met = roads.every((road) => {
+        const allowed = TARGETS.heapNoiseBytes(road.heapAfterRound[0].objects);
+        return road.growthBytes <= allowed && Object.values(road.leftBehind).every((n) => n === 0);
+      });
       return {
-        met: m.growthBytes <= allowed && nothingLeft,
-        target: `growth of the page's objects after round one ≤ ${kb(allowed)}, nothing left behind`,
+        met,
+        target:
+          "growth of the page's objects after round one ≤ 64 KB (or 1 %), nothing left behind, on both roads",
       };
     },
     rows: (m, mark) => {
-      const left = Object.entries(m.leftBehind).filter(([, n]) => n !== 0);
-      return [
-        [`JS heap after rounds 1…${m.rounds}`, mb(m.heapAfterRound.map((h) => h.used)), ''],
-        ['  of it compiled code', mb(m.heapAfterRound.map((h) => h.code)), ''],
-        ["  of it the page's objects", mb(m.heapAfterRound.map((h) => h.objects)), ''],
-        [
-          'growth after round one: objects / whole heap',
-          `${kb(m.growthBytes)} / ${kb(m.usedGrowthBytes)}`,
-          '',
-        ],
-        [
-          'left behind (screens, routes, hearers, listeners, timers)',
-          left.length === 0 ? 'none' : left.map(([k, n]) => `${k} ${n}`).join(', '),
-          mark,
-        ],
-      ];
+      const road = (r, name) => {
+        const left = Object.entries(r.leftBehind).filter(([, n]) => n !== 0);
+        return [
+          [
+            `${name}: ${r.screens.length} screens, JS heap after rounds 1…${r.rounds}`,
+            mb(r.heapAfterRound.map((h) => h.used)),
+            '',
+          ],
+          ["  of it the page's objects", mb(r.heapAfterRound.map((h) => h.objects)), ''],
+          [
+            '  growth after round one: objects / whole heap (reading noise)',
+            `${kb(r.growthBytes)} / ${kb(r.usedGrowthBytes)} (${kb(r.readingNoiseBytes)})`,
+            '',
+          ],
+          [
+            '  left behind (screens, routes, hearers, listeners, timers)',
+            left.length === 0 ? 'none' : left.map(([k, n]) => `${k} ${n}`).join(', '),
+            '',
+          ],
+        ];
+      };
+      const rows = [...road(m, 'launch road')];
+      if (m.features) rows.push(...road(m.features, 'feature road'));
+      rows.push(['verdict', '', mark]);
+      return rows;
     },
   },
   {
@@ -139,8 +226,13 @@ const PARTS = [
       const allowed = TARGETS.heapNoiseBytes(c.heapBefore.objects);
       const nothingLeft = Object.values(c.leftBehind).every((n) => n === 0);
       return {
-        met: c.ratio <= TARGETS.chatRatio && c.heapGrowthBytes <= allowed && nothingLeft,
-        target: `≤ ${TARGETS.chatRatio}× the room of ${c.counts.short}; heap growth ≤ ${kb(allowed)}, nothing left behind`,
+        met:
+          c.ratio <= TARGETS.chatRatio &&
+          Math.max(c.shortToFloor, c.longToFloor) <= TARGETS.chatOpenRatio &&
+          c.framesWithoutBubbles === 0 &&
+          c.heapGrowthBytes <= allowed &&
+          nothingLeft,
+        target: `each room ≤ ${TARGETS.chatOpenRatio}× the floor tap with requests and ≤ ${TARGETS.chatRatio}× the room of ${c.counts.short}; no frame without bubbles on a reload; heap growth ≤ ${kb(allowed)}, nothing left behind`,
       };
     },
     rows: (c, mark) => {
@@ -153,6 +245,16 @@ const PARTS = [
         ],
         [`room of ${c.counts.long} messages`, ms(c.longMs), ''],
         ['ratio', x(c.ratio), ''],
+        [
+          "floor page: tap → the login's two requests → the form; rooms to it",
+          `${ms(c.floorRequestsTapMs)}; ${x(c.shortToFloor)} / ${x(c.longToFloor)}`,
+          '',
+        ],
+        [
+          `a message heard after each open: frames without a bubble while the room reads again`,
+          `${c.framesWithoutBubbles} of ${c.reloads.reduce((n, r) => n + r.frames, 0)} (message shown ${c.reloadsShowingTheMessage} of ${c.reloads.length})`,
+          '',
+        ],
         [
           `page's objects before / after ${c.heapRounds} opens and closes of the long room`,
           mb([c.heapBefore.objects, c.heapAfter.objects]),
