@@ -1,12 +1,12 @@
 // The bundle budget: the JavaScript a production build (one with an API host, so without the demo
-// API) loads before its first screen is at most 200 KB gzip. Builds into dist-budget/ and reads
+// API) loads before its first screen is at most 75 KB gzip. Builds into dist-budget/ and reads
 // the entry script and the chunks index.html preloads.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_BYTES = 200 * 1024;
+export const BUDGET_BYTES = 75 * 1024;
 const outDir = 'dist-budget';
 
 export function initialScripts(dir) {

@@ -47,15 +47,18 @@ export async function realRunApp(): Promise<void> {
 }
 
 /**
- * Calls `done` right after the first frame that shows something in `container`, or after a second
- * at the latest: a page started hidden paints no frame until it is shown, and what waits for the
- * first screen (the messaging client's start) must not wait that long. `done` may run twice.
+ * Calls `done` once the first frame that shows something in `container` has reached the screen, or
+ * after a second at the latest: a page started hidden paints no frame until it is shown, and what
+ * waits for the first screen (the messaging client's start) must not wait that long. `done` may
+ * run twice.
  */
 function whenPainted(container: HTMLElement, done: () => void): void {
   const check = () => {
     if (container.firstChild === null) requestAnimationFrame(check);
-    // A task queued in a frame's callbacks runs after that frame is painted.
-    else setTimeout(done, 0);
+    // The frame whose callbacks found the screen is drawn after them, and reaches the screen a
+    // little later still: the next frame's callbacks come after that. A task queued there runs
+    // before anything of that next frame is drawn.
+    else requestAnimationFrame(() => setTimeout(done, 0));
   };
   requestAnimationFrame(check);
   setTimeout(done, 1000);
