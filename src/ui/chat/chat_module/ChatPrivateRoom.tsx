@@ -1,5 +1,4 @@
-import type { ReactNode, TouchEvent, WheelEvent } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
@@ -10,25 +9,17 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { TextStyles } from '@/res/TextStyles';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
-import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
-import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { ChatComposer } from './ChatComposer';
-import { joinNewestPage } from './chatHistory';
-import { PrivateChatMessageItem } from './item/PrivateChatMessageItem';
+import { markConversationRead } from './chatReadMarks';
+import { PrivateRoomHistory } from './PrivateRoomHistory';
 import { isRefusal, PrivateRoomSending } from './PrivateRoomSending';
 import './ChatPrivateRoom.css';
 
 export const LIMIT_BANNER = '由于对方还不是您的好友，您只能最多发送3条消息。';
-
-/**
- * The list's index of its first message at the start. New messages count up from there and older
- * pages count down, so a message keeps its index while the room is open.
- */
-const FIRST_INDEX = 1_000_000_000;
 
 /** The one-to-one conversation with a user; all three arguments are empty when opened by its route. */
 export class ChatPrivateRoom extends BaseWidget {
@@ -45,37 +36,41 @@ export class ChatPrivateRoom extends BaseWidget {
 }
 
 /**
- * The room: the peer's account looked up on opening, the newest page of the local history, older
- * pages on a pull at the top (without the list jumping), the pre-send check that limits the room,
- * and the input with its emoji, tool and talk controls. Every send asks the server first, goes out
- * through the messaging client and is then reported with its kind word.
+ * The room: the peer's account looked up on opening, its history (`PrivateRoomHistory`), the
+ * pre-send check that limits the room, the read marks, and the input with its emoji, tool and talk
+ * controls (`ChatComposer`), whose every send asks the server first and is reported with its kind
+ * word (`PrivateRoomSending`).
  */
 export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> implements ImMessageListener {
-  messageList: ImMessage[] = [];
   easeMobUserName: string | null = null;
-  startMsgId = '';
-  readonly pageSize = 20;
-  isLoading = false;
   conversation: ImConversation | null = null;
   sendUnlimited = true;
   showAddFriend = false;
+  /** The messages shown, older pages, the list. */
+  readonly history = new PrivateRoomHistory(this);
   /** The input row, its panels and the send pipeline. */
   readonly composer: ChatComposer = new ChatComposer(this, {
-    sending: new PrivateRoomSending(this),
+    sending: new PrivateRoomSending(this, this.history),
     focusField: () => this._focus(),
     onSend: (text) => void this._sendMessage(text),
     pickedLog: 'file: ',
   });
-  /** The list's index of the first message shown; older pages count it down. */
-  firstItemIndex = FIRST_INDEX;
-  /** Messages the room shows while the client is still sending them. */
-  private readonly inFlight = new Set<ImMessage>();
-  private list: VirtuosoHandle | null = null;
-  private scroller: HTMLElement | null = null;
-  private lastTouchY: number | null = null;
   private listenedTo: ImClient | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The peer's user id on the server; null when opened by the route. */
+  get peerId(): number | null {
+    return this.widget.userId ?? null;
+  }
+
+  get peerAvatarUrl(): string | null {
+    return this.widget.avatarUrl ?? null;
+  }
+
+  /** The messages shown, oldest first. */
+  get messageList(): ImMessage[] {
+    return this.history.messages;
+  }
 
   get panels() {
     return this.composer.panels;
@@ -85,18 +80,8 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     return this.composer.controller;
   }
 
-  /** The field's text: what the end control follows. */
-  get inputText(): string {
-    return this.textController.text;
-  }
-
   get focusNode() {
     return this.composer.focusNode;
-  }
-
-  /** The peer's user id on the server; null when opened by the route. */
-  get peerId(): number | null {
-    return this.widget.userId ?? null;
   }
 
   // ---- opening ----
@@ -113,9 +98,9 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   /** The peer's messaging account, then the newest page and the read marks. */
   easeMobInit(): void {
-    const userId = this.widget.userId;
+    const userId = this.peerId;
     // Opened without a peer: there is nobody to look up.
-    if (userId === null || userId === undefined) return;
+    if (userId === null) return;
     getEasemobUserName(new ShowLoadingIntercept(this), userId).then(
       async (entity) => {
         if (!this.isAlive()) return;
@@ -131,8 +116,8 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   /** The check made on opening decides between free and limited. */
   _checkBeforeSendMessage(): void {
-    const userId = this.widget.userId;
-    if (userId === null || userId === undefined) return;
+    const userId = this.peerId;
+    if (userId === null) return;
     checkBeforeSendMessage(new ShowLoadingIntercept(this), userId).then(
       () =>
         this.rebuild(() => {
@@ -147,6 +132,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     );
   }
 
+  /** The last check failed: the banner and "添加好友". */
   limit(): void {
     this.rebuild(() => {
       this.sendUnlimited = false;
@@ -156,79 +142,9 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   // ---- history ----
 
-  /**
-   * The newest page, read again after every send and every message received. It joins the list
-   * as it stands: what is new goes on at the end and the older pages the user has read stay, so
-   * the shown bubbles keep their places (the list is never built anew). A page that does not reach
-   * back to the list (more new messages than a page) replaces it.
-   */
-  async getAllMessages(): Promise<void> {
-    const name = this.easeMobUserName;
-    if (!name) return;
-    let page: ImMessage[];
-    try {
-      page = await IMManager.getConversation({ id: name, type: 'chat', pageSize: this.pageSize });
-    } catch (error) {
-      this.log(`加载消息失败: ${String(error)}`);
-      return;
-    }
-    if (!this.isAlive() || page.length === 0) return;
-    const { list, replaced } = joinNewestPage(this.messageList, page, this.inFlight);
-    this.rebuild(() => {
-      this.messageList = list;
-      this.startMsgId = list[0].msgId;
-    });
-    if (replaced) this.showNewest();
-  }
-
-  /** The newest end comes into view (once the list has drawn what changed): after a replacement, and when the user sends. */
-  private showNewest(): void {
-    requestAnimationFrame(() => {
-      if (this.isAlive()) this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
-    });
-  }
-
-  /** The next older page goes in front of the list. */
-  async _onLoad(): Promise<void> {
-    const name = this.easeMobUserName;
-    const from = this.startMsgId;
-    if (!name || !from) return;
-    let page: ImMessage[];
-    try {
-      page = await IMManager.getConversation({
-        id: name,
-        type: 'chat',
-        pageSize: this.pageSize,
-        startMsgId: from,
-      });
-    } catch (error) {
-      this.log(`加载消息失败: ${String(error)}`);
-      return;
-    }
-    // A newest page that replaced the list came first: this page no longer joins it.
-    if (!this.isAlive() || page.length === 0 || from !== this.startMsgId) return;
-    this.rebuild(() => {
-      this.messageList = [...page, ...this.messageList];
-      this.startMsgId = page[0].msgId;
-      this.firstItemIndex -= page.length;
-    });
-  }
-
-  /** A downward move of the finger: the panels close, and at the oldest end an older page loads. */
-  _loadListener(deltaY: number): void {
-    if (!(deltaY > 0)) return;
-    this.panels.closePanels();
-    const scroller = this.scroller;
-    const atOldest = scroller !== null && scroller.scrollTop <= 0;
-    if (!atOldest || this.isLoading || this.messageList.length === 0) return;
-    this.log('加载更多');
-    this.isLoading = true;
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
-      void this._onLoad().finally(() => {
-        this.isLoading = false;
-      });
-    }, 20);
+  /** The newest page, read again after every send and every message received. */
+  getAllMessages(): Promise<void> {
+    return this.history.getAllMessages();
   }
 
   _addMessageListener(): void {
@@ -241,26 +157,25 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     this.listenedTo = undefined;
   }
 
+  /** A message of any conversation: the newest page of this one is read again. */
   onMessageReceived(_messages: ImMessage[]): void {
     if (this.isAlive()) void this.getAllMessages();
   }
 
   onCmdMessageReceived(): void {}
 
-  /** Every message of the conversation read. */
+  // ---- read marks ----
+
+  /** Every message of the conversation read: once the account is known, and on leaving. */
   getAllMsgAsRead(): void {
     const name = this.easeMobUserName;
     if (!name) return;
-    IMManager.client
-      .getConversation(name, 'chat', true)
-      .then(async (conversation) => {
-        this.conversation = conversation ?? null;
-        await conversation?.markAllMessagesAsRead();
-      })
-      .catch((error: unknown) => this.log(`标记已读失败: ${String(error)}`));
+    void markConversationRead(name, 'chat', (m) => this.log(m)).then((conversation) => {
+      this.conversation = conversation ?? null;
+    });
   }
 
-  // ---- the input and its panels ----
+  // ---- the input (its row, panels and sends are the composer's) ----
 
   override onResume(): void {
     this._focus();
@@ -277,38 +192,21 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     }, 500);
   }
 
-  /** Puts an emoji code in at the caret, or at the caret remembered when the field lost the focus. */
-  insertText(code: string): void {
-    this.panels.insertText(code);
+  /** A tap or a downward finger on the messages: the keyboard and the panels close. */
+  closePanels(): void {
+    this.panels.closePanels();
   }
-
-  // ---- sending ----
 
   /** A text; the typed text stays in the field when it is not sent. */
-  _sendMessage = (text: string): Promise<void> => this.composer.sender.text(text);
-
-  /** A built message goes to the client: shown at once (but a voice), and the newest end in view. */
-  showSending(message: ImMessage, shown: boolean): void {
-    if (shown)
-      this.rebuild(() => {
-        this.inFlight.add(message);
-        this.messageList = [...this.messageList, message];
-      });
-    // The user reading older pages is taken to where the message shows.
-    this.showNewest();
-  }
-
-  /** The send has ended: the bubble stays until the reloaded page takes its place. */
-  settle(message: ImMessage): void {
-    this.inFlight.delete(message);
-    void this.getAllMessages();
+  _sendMessage(text: string): Promise<void> {
+    return this.composer.sender.text(text);
   }
 
   // ---- the app bar ----
 
   private addFriend = (): void => {
-    const userId = this.widget.userId;
-    if (userId === null || userId === undefined) return;
+    const userId = this.peerId;
+    if (userId === null) return;
     postAddFollowUser(new ShowLoadingIntercept(this), userId).then(
       () => {
         new MyToast('添加成功');
@@ -344,7 +242,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   override onDestroy(): void {
     if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
-    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+    this.history.dispose();
     this.composer.dispose();
     this._removeMsgListener();
     this.getAllMsgAsRead();
@@ -352,80 +250,13 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     super.onDestroy();
   }
 
-  // ---- the view ----
-
-  private bubble(message: ImMessage): ReactNode {
-    const own = message.to === this.easeMobUserName;
-    return (
-      <PrivateChatMessageItem
-        key={message.msgId}
-        message={message}
-        isLeft={!own}
-        headImg={
-          own ? (LocalStorage.get<string>(Commons.USER_AVATAR_URL) ?? '') : (this.widget.avatarUrl ?? '')
-        }
-        loading={false}
-      />
-    );
-  }
-
-  private onTouchStart = (e: TouchEvent): void => {
-    this.lastTouchY = e.touches[0]?.clientY ?? null;
-    this.panels.closePanels();
-  };
-
-  private onTouchMove = (e: TouchEvent): void => {
-    const y = e.touches[0]?.clientY;
-    if (y === undefined) return;
-    const delta = this.lastTouchY === null ? 0 : y - this.lastTouchY;
-    this.lastTouchY = y;
-    this._loadListener(delta);
-  };
-
-  private onWheel = (e: WheelEvent): void => {
-    // A wheel turned up moves the content down, as a finger pulling down does.
-    this._loadListener(-e.deltaY);
-  };
-
-  private messageArea(): ReactNode {
-    const count = this.messageList.length;
-    return (
-      <div
-        className="chat-room-messages"
-        onClick={() => this.panels.closePanels()}
-        onTouchStart={this.onTouchStart}
-        onTouchMove={this.onTouchMove}
-        onWheel={this.onWheel}
-      >
-        {count > 0 ? (
-          <Virtuoso
-            ref={(handle) => {
-              this.list = handle;
-            }}
-            className="chat-room-list"
-            data={this.messageList}
-            firstItemIndex={this.firstItemIndex}
-            // A single message is its own end (and the list never settles aiming at it).
-            initialTopMostItemIndex={count > 1 ? { index: 'LAST', align: 'end' } : undefined}
-            computeItemKey={(_index, message) => message.msgId}
-            itemContent={(_index, message) => this.bubble(message)}
-            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-            increaseViewportBy={{ top: 400, bottom: 200 }}
-            scrollerRef={(el) => {
-              this.scroller = el instanceof HTMLElement ? el : null;
-            }}
-          />
-        ) : null}
-        {this.composer.voiceStatus('chat-room-voice-status')}
-      </div>
-    );
-  }
+  // ---- the layout ----
 
   buildWidget(): ReactNode {
     return (
       <div className="chat-room">
         {this.sendUnlimited ? null : <div className="chat-room-banner">{LIMIT_BANNER}</div>}
-        {this.messageArea()}
+        {this.history.view(this.composer.voiceStatus('chat-room-voice-status'))}
         {this.composer.inputArea()}
       </div>
     );

@@ -51,11 +51,15 @@ export interface PrivateSendingHost extends RequestOwner {
   readonly easeMobUserName: string | null;
   /** The server refused a send: the banner and "添加好友". */
   limit(): void;
-  /** A message built to go: shown at once (every kind but voice) and the newest end brought into view. */
+  log(message: string): void;
+}
+
+/** Where the room shows its sends. */
+export interface PrivateSendingHistory {
+  /** A message built to go: shown at once unless `shown` is false, and the newest end in view. */
   showSending(message: ImMessage, shown: boolean): void;
   /** A send has ended, either way: the newest page is read again and takes its bubble's place. */
   settle(message: ImMessage): void;
-  log(message: string): void;
 }
 
 /**
@@ -68,7 +72,10 @@ export class PrivateRoomSending implements ChatSendRoom {
   readonly delays = { voice: 16, image: 16, images: 0, file: 200, video: 16 };
   readonly logs = LOGS;
 
-  constructor(private readonly host: PrivateSendingHost) {}
+  constructor(
+    private readonly host: PrivateSendingHost,
+    private readonly history: PrivateSendingHistory,
+  ) {}
 
   recipient(): string | null {
     return this.host.peerId === null ? null : this.host.easeMobUserName;
@@ -104,16 +111,16 @@ export class PrivateRoomSending implements ChatSendRoom {
   }
 
   onBuilt(message: ImMessage, kind: SendKind): void {
-    this.host.showSending(message, kind !== 'voice');
+    this.history.showSending(message, kind !== 'voice');
   }
 
   onSent(message: ImMessage, kind: SendKind): void {
-    this.host.settle(message);
+    this.history.settle(message);
     if (kind === 'text') TestEventBus.instance.fire(new ConversationRefresh());
     sendMessage(this.host, this.host.peerId as number, KIND_WORDS[kind]).catch(() => {});
   }
 
   onFailed(message: ImMessage): void {
-    this.host.settle(message);
+    this.history.settle(message);
   }
 }

@@ -1,4 +1,6 @@
-import type { ImMessage } from '@/utils/im/ImTypes';
+import type { VirtuosoHandle } from 'react-virtuoso';
+import { IMManager } from '@/utils/im/IMManager';
+import type { ImChatType, ImMessage } from '@/utils/im/ImTypes';
 
 /**
  * A room's messages after its newest page is read again: the list up to where the page begins,
@@ -17,4 +19,106 @@ export function joinNewestPage(
   const pending = list.filter((m) => sending.has(m) && !inPage.has(m.msgId));
   if (start < 0) return { list: [...page, ...pending], replaced: list.length > 0 };
   return { list: [...list.slice(0, start), ...page, ...pending], replaced: false };
+}
+
+/** Messages a page: the newest page and every older one. */
+export const CHAT_PAGE_SIZE = 20;
+
+/**
+ * The list's index of its first message at the start. New messages count up from there and older
+ * pages count down, so a message keeps its index while the room is open.
+ */
+const FIRST_INDEX = 1_000_000_000;
+
+export interface ChatHistoryHost {
+  rebuild(fn?: () => void): void;
+  isAlive(): boolean;
+  log(message: string): void;
+}
+
+/**
+ * What both rooms' histories do alike: the conversation's messages loaded so far, oldest first,
+ * read from the client's store a page at a time — the newest page again and again, older pages in
+ * front — and the one virtualised list that shows them for the whole visit (never keyed anew),
+ * whose first index counts down as older pages go in front so the bubbles in view stay put.
+ */
+export class ChatHistory {
+  /** The loaded messages, oldest first. */
+  messages: ImMessage[] = [];
+  /** The oldest loaded message: the next older page is read from there. */
+  startMsgId = '';
+  /** The list's index of its first row; older pages count it down. */
+  firstItemIndex = FIRST_INDEX;
+  protected list: VirtuosoHandle | null = null;
+
+  constructor(
+    protected readonly host: ChatHistoryHost,
+    readonly type: ImChatType,
+  ) {}
+
+  /** The list's handle, from its `ref`. */
+  readonly setList = (handle: VirtuosoHandle | null): void => {
+    this.list = handle;
+  };
+
+  /** The newest page of conversation `id`; null when it could not be read (or the room has gone). */
+  protected async newestPage(id: string): Promise<ImMessage[] | null> {
+    try {
+      const page = await IMManager.getConversation({ id, type: this.type, pageSize: CHAT_PAGE_SIZE });
+      return this.host.isAlive() ? page : null;
+    } catch (error) {
+      this.host.log(`加载消息失败: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * The page before the oldest loaded message; null when nothing is loaded, when the page is empty
+   * (the oldest is shown) or could not be read, and when a newest page that replaced the list
+   * came first (the page no longer joins it).
+   */
+  protected async olderPage(id: string): Promise<ImMessage[] | null> {
+    const from = this.startMsgId;
+    if (!from) return null;
+    let page: ImMessage[];
+    try {
+      page = await IMManager.getConversation({
+        id,
+        type: this.type,
+        pageSize: CHAT_PAGE_SIZE,
+        startMsgId: from,
+      });
+    } catch (error) {
+      this.host.log(`加载更多消息失败: ${String(error)}`);
+      return null;
+    }
+    if (!this.host.isAlive() || page.length === 0 || from !== this.startMsgId) return null;
+    return page;
+  }
+
+  /** The newest page joins what is loaded; answers whether it replaced it. */
+  protected join(page: readonly ImMessage[], sending?: ReadonlySet<ImMessage>): boolean {
+    const { list, replaced } = joinNewestPage(this.messages, page, sending);
+    this.host.rebuild(() => {
+      this.messages = list;
+      this.startMsgId = list[0]?.msgId ?? '';
+    });
+    return replaced;
+  }
+
+  /** An older page goes in front; `rows` of it are new rows of the list. */
+  protected prepend(page: readonly ImMessage[], rows = page.length): void {
+    this.host.rebuild(() => {
+      this.messages = [...page, ...this.messages];
+      this.startMsgId = page[0].msgId;
+      this.firstItemIndex -= rows;
+    });
+  }
+
+  /** The newest end comes into view, once the list has drawn what changed. */
+  showNewest(): void {
+    requestAnimationFrame(() => {
+      if (this.host.isAlive()) this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
+    });
+  }
 }

@@ -1,0 +1,251 @@
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
+import { Commons } from '@/utils/Commons';
+import type { ImMessage } from '@/utils/im/ImTypes';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { ChatHistory, type ChatHistoryHost } from './chatHistory';
+import { type GroupRoomSending, type LoadingMessage, PLACEHOLDER_FOOTER } from './GroupRoomSending';
+import { GroupChatMessageItem } from './widget/GroupChatMessageItem';
+
+/** Where a list that starts again stands: at its end. */
+const AT_END = { index: 'LAST', align: 'end' } as const;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What the group room's history needs of the room. */
+export interface GroupHistoryHost extends ChatHistoryHost {
+  /** The group's messaging id, once known. */
+  readonly easemobGroupId: string | null;
+  readonly groupId: number | null;
+  /** The members, by whom the bubbles name their senders. */
+  readonly groupUsers: readonly GetGroupUsersEntity[];
+  /** The placeholders under the history. */
+  readonly sending: GroupRoomSending;
+  /** The read marks, after every rendering of the newest page. */
+  _getMsgAsRead(): void;
+  /** A tap or a drag on the messages: the keyboard and the panels close. */
+  closePanels(): void;
+}
+
+/**
+ * The group room's history: the newest page of the group's conversation, read again at every
+ * received message and joining what is loaded (a cleared history starts over); older pages in
+ * front when the top is reached; the group's own messages only, each bubble named by its sender;
+ * and under them the user's placeholders.
+ */
+export class GroupRoomHistory extends ChatHistory {
+  /** The group messages the history shows, newest first. */
+  historyItems: ImMessage[] = [];
+  isLoadingMore = false;
+  /** Whether the list, when it first shows, starts at its end (a single bubble is its own end). */
+  private openAtEnd = false;
+  /**
+   * The history was cleared or the user's nickname changed: the next newest page replaces what
+   * is loaded instead of joining it, and a reload that cannot happen leaves the history empty.
+   */
+  private resetHistory = false;
+  private scroller: HTMLElement | null = null;
+  private readonly onScroll = () => this._scrollListener();
+  /** The newest end of the messages is in view (the user has not scrolled away from it). */
+  private atNewestEnd = true;
+
+  constructor(protected override readonly host: GroupHistoryHost) {
+    super(host, 'groupChat');
+  }
+
+  /** What is loaded goes with the next newest page (a nickname changed, the history cleared). */
+  startOver(): void {
+    this.resetHistory = true;
+  }
+
+  /** A history to start over that cannot be read again shows empty. */
+  dropResetHistory(): void {
+    if (!this.resetHistory) return;
+    this.resetHistory = false;
+    this.host.rebuild(() => {
+      this.messages = [];
+      this.historyItems = [];
+      this.startMsgId = '';
+    });
+  }
+
+  /**
+   * The newest page. It joins what is loaded: what is new goes on at the end and the older pages
+   * read stay, so the bubbles shown keep their places. A page that does not reach back to what is
+   * loaded replaces it, as does the first page after starting over. `settled` are the placeholders
+   * that the page brings in from the store: they go in the same drawing that shows the page, so
+   * the user's own message never leaves the screen between the two.
+   */
+  async _getAllMessages(settled: readonly LoadingMessage[] = []): Promise<void> {
+    const id = this.host.easemobGroupId;
+    let replaced = false;
+    if (id) {
+      const page = await this.newestPage(id);
+      if (!page) return this.host.sending.drop(settled);
+      const shown = this.historyItems.length > 0;
+      if (this.resetHistory) {
+        this.resetHistory = false;
+        this.host.rebuild(() => {
+          this.messages = page;
+          this.startMsgId = page[0]?.msgId ?? '';
+        });
+        replaced = shown;
+      } else {
+        replaced = this.join(page) && shown;
+      }
+    }
+    this._getMessageRender(settled);
+    if (replaced) this.showNewest();
+  }
+
+  /**
+   * The newest end comes into view (once the list has drawn what changed), and the placeholders
+   * added next stay in view: after a replacement, and when the user sends.
+   */
+  override showNewest(): void {
+    this.atNewestEnd = true;
+    requestAnimationFrame(() => {
+      if (!this.host.isAlive()) return;
+      this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
+      this.atNewestEnd = true;
+      this.keepNewestInView();
+    });
+  }
+
+  /** The group messages of `messages`, newest first. */
+  private historyOf(messages: readonly ImMessage[]): ImMessage[] {
+    return messages.filter((m) => m.chatType === 'groupChat').reverse();
+  }
+
+  _getMessageRender(settled: readonly LoadingMessage[] = []): void {
+    if (!this.host.isAlive()) return;
+    const items = this.historyOf(this.messages);
+    this.host.rebuild(() => {
+      // Read when the list first shows. A single bubble is its own end (and the list never
+      // settles aiming at it).
+      if (this.historyItems.length === 0) this.openAtEnd = items.length > 1;
+      this.historyItems = items;
+      this.host.sending.take(settled);
+    });
+    this.host._getMsgAsRead();
+  }
+
+  _getMessageRenderMore(): void {
+    if (!this.host.isAlive()) return;
+    const items = this.historyOf(this.messages);
+    const added = items.length - this.historyItems.length;
+    this.host.rebuild(() => {
+      this.historyItems = items;
+      this.firstItemIndex -= Math.max(0, added);
+    });
+  }
+
+  /** The message area moved: at its far end (the oldest message at the top) the next older page. */
+  _scrollListener(): void {
+    const scroller = this.scroller;
+    if (!scroller) return;
+    this.atNewestEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 80;
+    if (scroller.scrollTop > 0) return;
+    this.host.log('加载更多1111');
+    void this._loadGroupMessage();
+  }
+
+  async _loadGroupMessage(): Promise<void> {
+    if (this.isLoadingMore) return;
+    this.host.rebuild(() => (this.isLoadingMore = true));
+    await wait(20);
+    if (!this.host.isAlive()) return;
+    try {
+      await this._onLoad();
+    } finally {
+      if (this.host.isAlive()) this.host.rebuild(() => (this.isLoadingMore = false));
+    }
+  }
+
+  /** Up to 20 messages older than the oldest loaded go in front. */
+  async _onLoad(): Promise<void> {
+    const id = this.host.easemobGroupId;
+    if (!id) return;
+    const page = await this.olderPage(id);
+    if (!page) return;
+    // The rows it adds are counted when it is rendered.
+    this.prepend(page, 0);
+    this._getMessageRenderMore();
+  }
+
+  dispose(): void {
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.scroller = null;
+  }
+
+  // ---- the view ----
+
+  private setScroller = (el: HTMLElement | Window | null): void => {
+    const next = el instanceof HTMLElement ? el : null;
+    if (next === this.scroller) return;
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.scroller = next;
+    next?.addEventListener('scroll', this.onScroll, { passive: true });
+  };
+
+  /** Placeholders were added: when the newest end was in view, it stays in view. */
+  private keepNewestInView = (): void => {
+    const el = this.scroller;
+    if (!el || !this.atNewestEnd) return;
+    el.scrollTop = el.scrollHeight;
+    // Pictures settle their height a frame later.
+    requestAnimationFrame(() => {
+      if (this.host.isAlive() && this.scroller === el && this.atNewestEnd) el.scrollTop = el.scrollHeight;
+    });
+  };
+
+  private rowKey = (_index: number, message: ImMessage): string => `${message.from}:${message.msgId}`;
+
+  private bubble = (_index: number, message: ImMessage): ReactNode => {
+    const me = LocalStorage.get<string>(Commons.EASEMOB_USER_NAME);
+    return (
+      <GroupChatMessageItem
+        message={message}
+        isLeft={message.from !== me}
+        groupId={this.host.groupId}
+        groupUserList={this.host.groupUsers}
+        loading={false}
+        id={0}
+      />
+    );
+  };
+
+  /** The message area: the history, oldest first, the placeholders under it, `overlay` over it. */
+  view(overlay: ReactNode): ReactNode {
+    const rows = [...this.historyItems].reverse();
+    const placeholders = this.host.sending.loadingMessages;
+    const shown = rows.length > 0 || placeholders.length > 0;
+    return (
+      <div
+        className="chat-room-messages"
+        onClick={() => this.host.closePanels()}
+        onTouchStart={() => this.host.closePanels()}
+      >
+        {shown ? (
+          <Virtuoso
+            ref={this.setList}
+            className="chat-room-list"
+            data={rows}
+            context={this.host.sending.footer(this.keepNewestInView)}
+            components={PLACEHOLDER_FOOTER}
+            firstItemIndex={this.firstItemIndex}
+            alignToBottom
+            initialTopMostItemIndex={this.openAtEnd ? AT_END : undefined}
+            computeItemKey={this.rowKey}
+            itemContent={this.bubble}
+            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+            increaseViewportBy={{ top: 400, bottom: 200 }}
+            scrollerRef={this.setScroller}
+          />
+        ) : null}
+        {overlay}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,179 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { ImMessage } from '@/utils/im/ImTypes';
+import type { ChatSendRoom, SendKind, SendLog } from './ChatSender';
+import { GroupChatMessageItemStatic } from './widget/GroupChatMessageItemStatic';
+
+const LOGS: Partial<Record<SendKind, SendLog>> = {
+  text: { sent: '消息发送了', failed: '消息发送失败', progress: true },
+  voice: { sent: '发送语音消息成功', failed: '发送语音消息失败', progress: true },
+  image: { sent: '发送成功', failed: '发送失败', progress: true },
+  images: { sent: '图片消息发送成功', failed: '图片消息发送失败', progress: true },
+  file: { sent: '文件消息发送成功', failed: '文件消息发送失败', progress: true },
+  video: { sent: '发送视频消息成功', failed: '发送视频消息失败', progress: true },
+};
+
+/** A placeholder of a message the user sent or is sending. */
+export interface LoadingMessage {
+  key: string;
+  message: ImMessage;
+  /** Draws the placeholder (with the room's avatar and nickname of the moment it is shown). */
+  view: () => ReactNode;
+}
+
+/** What the placeholders under the history hand to the list. */
+export interface Placeholders {
+  entries: readonly LoadingMessage[];
+  /** More placeholders have been drawn. */
+  grew(): void;
+}
+
+/** The placeholders stand under the history, in the order added (the list's footer). */
+function PlaceholderList({ context }: { context?: Placeholders }) {
+  const count = context?.entries.length ?? 0;
+  const drawn = useRef(count);
+  useLayoutEffect(() => {
+    if (count > drawn.current) context?.grew();
+    drawn.current = count;
+  }, [count, context]);
+  if (!context || count === 0) return null;
+  return <div className="group-room-placeholders">{context.entries.map((e) => e.view())}</div>;
+}
+
+export const PLACEHOLDER_FOOTER = { Footer: PlaceholderList };
+
+/** What the group room's sends need of the room. */
+export interface GroupSendingHost {
+  /** The group's messaging id, once known. */
+  readonly easemobGroupId: string | null;
+  readonly groupId: number | null;
+  /** The user's avatar and nickname in the group, for the placeholders. */
+  readonly myAvatarUrl: string | null;
+  readonly myNickName: string | null;
+  /** The newest end comes into view, and the placeholders added next stay in view. */
+  showNewest(): void;
+  /** The newest page read again; `settled` placeholders go in the drawing that shows it. */
+  _getAllMessages(settled?: readonly LoadingMessage[]): Promise<void>;
+  rebuild(fn?: () => void): void;
+  isAlive(): boolean;
+  log(message: string): void;
+}
+
+/**
+ * How the group room's sends differ from the private room's, and the placeholders they show: no
+ * server is asked or told, and the user's messages stand as placeholders under the history — a
+ * picture, file or video at once, a text or a voice once the client has sent it — until a reload
+ * of the history brings them in.
+ */
+export class GroupRoomSending implements ChatSendRoom {
+  readonly chatType = 'groupChat' as const;
+  readonly delays = { voice: 16, image: 16, images: 0, file: 16, video: 200 };
+  readonly logs = LOGS;
+  /** The placeholders, in the order added. */
+  loadingMessages: LoadingMessage[] = [];
+  private placeholderSeq = 0;
+  private shown: Placeholders | undefined;
+
+  constructor(private readonly host: GroupSendingHost) {}
+
+  recipient(): string | null {
+    return this.host.easemobGroupId;
+  }
+
+  isAlive(): boolean {
+    return this.host.isAlive();
+  }
+
+  log(message: string): void {
+    this.host.log(message);
+  }
+
+  // ---- the sends ----
+
+  onBuilt(message: ImMessage, kind: SendKind): void {
+    if (kind === 'text') this.host.log(`message.status: ${message.status}`);
+    if (kind === 'voice')
+      this.host.log(`duration: ${'duration' in message.body ? message.body.duration : 0}`);
+    // The user reading older pages is taken to where the message will show.
+    this.host.showNewest();
+    if (shownBefore(kind)) this._addLoadingMessage(message);
+  }
+
+  onSent(message: ImMessage, kind: SendKind): void {
+    // The reloaded page holds every placeholder's message that the client has stored.
+    if (shownBefore(kind)) void this.host._getAllMessages(this.loadingMessages);
+    else this._addLoadingMessage(message);
+  }
+
+  onFailed(message: ImMessage, kind: SendKind): void {
+    // A voice that failed is only written to the console.
+    if (kind !== 'voice') this.reloadAfterFailure(message);
+  }
+
+  /**
+   * A send failed: the history is read again, and the failed message stands as the one
+   * placeholder left once the page is shown.
+   */
+  private reloadAfterFailure(message: ImMessage): void {
+    const others = this.loadingMessages.filter((e) => e.message !== message);
+    void this.host._getAllMessages(others);
+    if (!this.host.isAlive()) return;
+    this.host.rebuild(
+      () => (this.loadingMessages = this.loadingMessages.filter((e) => e.message !== message)),
+    );
+    this._addLoadingMessage(message);
+  }
+
+  // ---- the placeholders ----
+
+  _addLoadingMessage(message: ImMessage): void {
+    if (!this.host.isAlive()) return;
+    this.placeholderSeq += 1;
+    const entry: LoadingMessage = {
+      key: `p${this.placeholderSeq}`,
+      message,
+      view: () => this.placeholder(entry),
+    };
+    this.host.rebuild(() => (this.loadingMessages = [...this.loadingMessages, entry]));
+  }
+
+  _clearLoadingMessage(): void {
+    if (!this.host.isAlive()) return;
+    this.host.rebuild(() => (this.loadingMessages = []));
+  }
+
+  /** Takes `settled` away, inside the room's drawing of the page that brought their messages in. */
+  take(settled: readonly LoadingMessage[]): void {
+    if (settled.length > 0) this.loadingMessages = this.loadingMessages.filter((e) => !settled.includes(e));
+  }
+
+  /** The page that was to bring `settled` in could not be read: they go all the same. */
+  drop(settled: readonly LoadingMessage[]): void {
+    if (!this.host.isAlive() || settled.length === 0) return;
+    this.host.rebuild(() => this.take(settled));
+  }
+
+  /** The placeholders as the list's footer sees them; `grew` keeps the newest end in view. */
+  footer(grew: () => void): Placeholders {
+    if (this.shown?.entries !== this.loadingMessages) this.shown = { entries: this.loadingMessages, grew };
+    return this.shown;
+  }
+
+  private placeholder(entry: LoadingMessage): ReactNode {
+    return (
+      <GroupChatMessageItemStatic
+        key={entry.key}
+        message={entry.message}
+        isLeft={false}
+        avatar={this.host.myAvatarUrl ?? ''}
+        nickName={this.host.myNickName ?? ''}
+        loading={false}
+        groupId={this.host.groupId}
+      />
+    );
+  }
+}
+
+/** Pictures, files and videos show their placeholder before they go; texts and voices once sent. */
+function shownBefore(kind: SendKind): boolean {
+  return kind !== 'text' && kind !== 'voice';
+}

@@ -1,0 +1,163 @@
+import type { ReactNode, TouchEvent, WheelEvent } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Commons } from '@/utils/Commons';
+import type { ImMessage } from '@/utils/im/ImTypes';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { ChatHistory, type ChatHistoryHost } from './chatHistory';
+import { PrivateChatMessageItem } from './item/PrivateChatMessageItem';
+
+/** What the private room's history needs of the room. */
+export interface PrivateHistoryHost extends ChatHistoryHost {
+  /** The peer's messaging account, once looked up. */
+  readonly easeMobUserName: string | null;
+  /** The peer's avatar, beside the peer's messages. */
+  readonly peerAvatarUrl: string | null;
+  /** A finger or a tap on the messages: the keyboard and the panels close. */
+  closePanels(): void;
+}
+
+/**
+ * The private room's history: the newest page of the conversation with the peer, read again after
+ * every send and every message received, joining the list as it stands; older pages in front on a
+ * pull at the oldest end; the messages being sent shown at the end until the page holds them.
+ */
+export class PrivateRoomHistory extends ChatHistory {
+  /** An older page is being read. */
+  isLoading = false;
+  /** Messages the room shows while the client is still sending them. */
+  private readonly inFlight = new Set<ImMessage>();
+  private scroller: HTMLElement | null = null;
+  private lastTouchY: number | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(protected override readonly host: PrivateHistoryHost) {
+    super(host, 'chat');
+  }
+
+  /**
+   * The newest page. It joins the list as it stands: what is new goes on at the end and the older
+   * pages the user has read stay, so the shown bubbles keep their places. A page that does not
+   * reach back to the list (more new messages than a page) replaces it; an empty one changes nothing.
+   */
+  async getAllMessages(): Promise<void> {
+    const name = this.host.easeMobUserName;
+    if (!name) return;
+    const page = await this.newestPage(name);
+    if (!page || page.length === 0) return;
+    if (this.join(page, this.inFlight)) this.showNewest();
+  }
+
+  /** The next older page goes in front of the list. */
+  async _onLoad(): Promise<void> {
+    const name = this.host.easeMobUserName;
+    if (!name) return;
+    const page = await this.olderPage(name);
+    if (page) this.prepend(page);
+  }
+
+  /** A downward move of the finger: the panels close, and at the oldest end an older page loads. */
+  _loadListener(deltaY: number): void {
+    if (!(deltaY > 0)) return;
+    this.host.closePanels();
+    const scroller = this.scroller;
+    const atOldest = scroller !== null && scroller.scrollTop <= 0;
+    if (!atOldest || this.isLoading || this.messages.length === 0) return;
+    this.host.log('加载更多');
+    this.isLoading = true;
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      void this._onLoad().finally(() => {
+        this.isLoading = false;
+      });
+    }, 20);
+  }
+
+  /** A message built to go: shown at once unless `shown` is false, and the newest end in view. */
+  showSending(message: ImMessage, shown: boolean): void {
+    if (shown)
+      this.host.rebuild(() => {
+        this.inFlight.add(message);
+        this.messages = [...this.messages, message];
+      });
+    // The user reading older pages is taken to where the message shows.
+    this.showNewest();
+  }
+
+  /** A send has ended: its bubble stays until the reloaded page takes its place. */
+  settle(message: ImMessage): void {
+    this.inFlight.delete(message);
+    void this.getAllMessages();
+  }
+
+  dispose(): void {
+    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+  }
+
+  // ---- the view ----
+
+  private bubble(message: ImMessage): ReactNode {
+    const own = message.to === this.host.easeMobUserName;
+    return (
+      <PrivateChatMessageItem
+        key={message.msgId}
+        message={message}
+        isLeft={!own}
+        headImg={
+          own ? (LocalStorage.get<string>(Commons.USER_AVATAR_URL) ?? '') : (this.host.peerAvatarUrl ?? '')
+        }
+        loading={false}
+      />
+    );
+  }
+
+  private onTouchStart = (e: TouchEvent): void => {
+    this.lastTouchY = e.touches[0]?.clientY ?? null;
+    this.host.closePanels();
+  };
+
+  private onTouchMove = (e: TouchEvent): void => {
+    const y = e.touches[0]?.clientY;
+    if (y === undefined) return;
+    const delta = this.lastTouchY === null ? 0 : y - this.lastTouchY;
+    this.lastTouchY = y;
+    this._loadListener(delta);
+  };
+
+  private onWheel = (e: WheelEvent): void => {
+    // A wheel turned up moves the content down, as a finger pulling down does.
+    this._loadListener(-e.deltaY);
+  };
+
+  /** The message area: the list from the bottom, and `overlay` (the recording's) over it. */
+  view(overlay: ReactNode): ReactNode {
+    const count = this.messages.length;
+    return (
+      <div
+        className="chat-room-messages"
+        onClick={() => this.host.closePanels()}
+        onTouchStart={this.onTouchStart}
+        onTouchMove={this.onTouchMove}
+        onWheel={this.onWheel}
+      >
+        {count > 0 ? (
+          <Virtuoso
+            ref={this.setList}
+            className="chat-room-list"
+            data={this.messages}
+            firstItemIndex={this.firstItemIndex}
+            // A single message is its own end (and the list never settles aiming at it).
+            initialTopMostItemIndex={count > 1 ? { index: 'LAST', align: 'end' } : undefined}
+            computeItemKey={(_index, message) => message.msgId}
+            itemContent={(_index, message) => this.bubble(message)}
+            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+            increaseViewportBy={{ top: 400, bottom: 200 }}
+            scrollerRef={(el) => {
+              this.scroller = el instanceof HTMLElement ? el : null;
+            }}
+          />
+        ) : null}
+        {overlay}
+      </div>
+    );
+  }
+}
