@@ -2,20 +2,16 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { CANCEL_ORDER_TEXTS, CancelOrderDialog } from '@/dialog/CancelOrderDialog';
-import { getDoctorInfo, getOrderDetail } from '@/network/api/interrogationService';
 import { Agreement } from '@/ui/agreement/Agreement';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
-import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
-import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ConsultScreens } from '../consultingScreens';
 import type { DoctorInfo, OrderDetail } from '../consultRecords';
-import { DoctorDataCard } from '../widget/DoctorDataCard';
-import { ButtonPair, OrderContentBlock, OrderInformationBlock } from '../widget/OrderBlocks';
+import { CancelOrNext, DoctorBlock, OrderContentBlock, OrderInformationBlock } from '../widget/OrderBlocks';
 import { PAYING_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
-import { cancelOrderOf } from './cancelOrder';
+import { askToCancelOrder } from './cancelOrder';
 import { OrderPayment } from './OrderPayment';
+import { loadDoctorInfo, loadOrderDetail } from './orderLoads';
 import '../widget/consulting.css';
 import './OrderStatus_MakeOrder.css';
 
@@ -64,26 +60,13 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
   }
 
   async getOrderDetail(): Promise<void> {
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      this.setErrorWidgetVisible(true);
-      return;
-    }
-    try {
-      const result = (await getOrderDetail(this, this.widget.orderNo))?.result;
-      if (result && this.isAlive()) this.rebuild(() => (this.orderDetail = result));
-    } catch (error) {
-      this.log(`获取订单失败: ${errorMessage(error)}`);
-    }
+    const result = await loadOrderDetail(this, this.widget.orderNo);
+    if (result) this.rebuild(() => (this.orderDetail = result));
   }
 
   async getDoctorInfo(): Promise<void> {
-    if (!this.isAlive() || !(await NetWorkIsAble.judgeNetwork())) return;
-    try {
-      const result = (await getDoctorInfo(this, this.widget.doctorId))?.result;
-      if (result && this.isAlive()) this.rebuild(() => (this.doctorInfo = result));
-    } catch (error) {
-      this.log(`获取医生信息失败: ${errorMessage(error)}`);
-    }
+    const result = await loadDoctorInfo(this, this.widget.doctorId);
+    if (result) this.rebuild(() => (this.doctorInfo = result));
   }
 
   /** "去支付": pays this order again (the server signs it anew when needed). */
@@ -97,14 +80,6 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
       doctorId: this.widget.doctorId,
       phoneNo: this.widget.phoneNo,
       shownFee: this.orderDetail.orderFee,
-    });
-  };
-
-  private onCancel = (): void => {
-    const dialog = CancelOrderDialog.show({
-      ...CANCEL_ORDER_TEXTS,
-      comfirmFuction: () => dialog.close(),
-      cancelFuction: () => void cancelOrderOf(this, this.widget.orderNo, dialog),
     });
   };
 
@@ -132,38 +107,20 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
   }
 
   buildWidget(): ReactNode {
-    const d = this.doctorInfo;
     return (
       <div className="consult-page consult-scroll">
         {paymentStatusOf(0, PAYING_STEPS)}
-        <section className="consult-block" aria-label="医生资料">
-          <h2 className="consult-block-title">医生资料</h2>
-          <DoctorDataCard
-            avatarUrl={d.avatarUrl ?? ''}
-            name={d.name ?? ''}
-            score={5.0}
-            title={d.title ?? ''}
-            department={d.department ?? ''}
-            hospital={d.hospital ?? ''}
-          />
-        </section>
+        <DoctorBlock doctor={this.doctorInfo} />
         <OrderContentBlock
           lines={['包含三个提问，提问成功后赠送两次追问', '48小时内回复', '这里展示订单包含服务项目名称']}
         />
         <OrderInformationBlock order={this.orderDetail} unpaid />
         {this.agreementRow()}
-        <ButtonPair>
-          <button type="button" className="consult-pill consult-pill-outline" onClick={this.onCancel}>
-            取消订单
-          </button>
-          <button
-            type="button"
-            className="consult-pill consult-pill-filled"
-            onClick={() => void this.onPay()}
-          >
-            去支付
-          </button>
-        </ButtonPair>
+        <CancelOrNext
+          onCancel={() => askToCancelOrder(this, this.widget.orderNo)}
+          next="去支付"
+          onNext={() => void this.onPay()}
+        />
       </div>
     );
   }

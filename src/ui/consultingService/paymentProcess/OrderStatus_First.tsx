@@ -2,16 +2,12 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { CANCEL_ORDER_TEXTS, CancelOrderDialog } from '@/dialog/CancelOrderDialog';
-import { getDoctorInfo, getOrderDetail } from '@/network/api/interrogationService';
-import { errorMessage } from '@/utils/errorMessage';
-import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ConsultScreens } from '../consultingScreens';
 import type { DoctorInfo, OrderDetail } from '../consultRecords';
-import { DoctorDataCard } from '../widget/DoctorDataCard';
-import { ButtonPair, OrderContentBlock, OrderInformationBlock } from '../widget/OrderBlocks';
+import { CancelOrNext, DoctorBlock, OrderContentBlock, OrderInformationBlock } from '../widget/OrderBlocks';
 import { PAID_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
-import { cancelOrderOf } from './cancelOrder';
+import { askToCancelOrder } from './cancelOrder';
+import { loadDoctorInfo, loadOrderDetail } from './orderLoads';
 import '../widget/consulting.css';
 
 /**
@@ -41,27 +37,13 @@ export class OrderStatus_FirstState extends BaseWidgetState<OrderStatus_First> {
   }
 
   async getDoctorInfo(): Promise<void> {
-    if (!(await NetWorkIsAble.judgeNetwork())) return;
-    try {
-      const result = (await getDoctorInfo(this, this.widget.doctorId))?.result;
-      if (result && this.isAlive()) this.rebuild(() => (this.doctorInfo = result));
-    } catch (error) {
-      this.log(`获取医生信息失败: ${errorMessage(error)}`);
-    }
+    const result = await loadDoctorInfo(this, this.widget.doctorId);
+    if (result) this.rebuild(() => (this.doctorInfo = result));
   }
 
   async getOrderDetail(): Promise<void> {
-    if (!this.isAlive()) return;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      this.setErrorWidgetVisible(true);
-      return;
-    }
-    try {
-      const result = (await getOrderDetail(this, this.widget.orderNo))?.result;
-      if (result && this.isAlive()) this.rebuild(() => (this.orderDetail = result));
-    } catch (error) {
-      this.log(`获取订单失败: ${errorMessage(error)}`);
-    }
+    const result = await loadOrderDetail(this, this.widget.orderNo);
+    if (result) this.rebuild(() => (this.orderDetail = result));
   }
 
   _orderContent(): ReactNode {
@@ -72,44 +54,22 @@ export class OrderStatus_FirstState extends BaseWidgetState<OrderStatus_First> {
     return <OrderInformationBlock order={this.orderDetail} unpaid={false} />;
   }
 
-  private onCancel = (): void => {
-    const dialog = CancelOrderDialog.show({
-      ...CANCEL_ORDER_TEXTS,
-      comfirmFuction: () => dialog.close(),
-      cancelFuction: () => void cancelOrderOf(this, this.widget.orderNo, dialog),
-    });
-  };
-
   private onFill = (): void => {
     void BaseCommon.openPageReplacement(this.ctx, ConsultScreens.selectPatients(this.widget.orderNo));
   };
 
   buildWidget(): ReactNode {
-    const d = this.doctorInfo;
     return (
       <div className="consult-page consult-scroll">
         {paymentStatusOf(1, PAID_STEPS)}
-        <section className="consult-block" aria-label="医生资料">
-          <h2 className="consult-block-title">医生资料</h2>
-          <DoctorDataCard
-            avatarUrl={d.avatarUrl ?? ''}
-            name={d.name ?? ''}
-            score={5.0}
-            title={d.title ?? ''}
-            department={d.department ?? ''}
-            hospital={d.hospital ?? ''}
-          />
-        </section>
+        <DoctorBlock doctor={this.doctorInfo} />
         {this._orderContent()}
         {this._orderInformation()}
-        <ButtonPair>
-          <button type="button" className="consult-pill consult-pill-outline" onClick={this.onCancel}>
-            取消订单
-          </button>
-          <button type="button" className="consult-pill consult-pill-filled" onClick={this.onFill}>
-            填写咨询资料
-          </button>
-        </ButtonPair>
+        <CancelOrNext
+          onCancel={() => askToCancelOrder(this, this.widget.orderNo)}
+          next="填写咨询资料"
+          onNext={this.onFill}
+        />
       </div>
     );
   }

@@ -3,18 +3,16 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { SubmitButton } from '@/dialog/widget/SubmitButton';
-import { getDoctorInfo } from '@/network/api/interrogationService';
 import { Agreement } from '@/ui/agreement/Agreement';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
-import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
-import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { doubleToString } from '@/utils/num/DartNum';
 import { ConsultScreens } from '../consultingScreens';
 import type { DoctorInfo } from '../consultRecords';
-import { DoctorDataCard } from '../widget/DoctorDataCard';
+import { DoctorBlock } from '../widget/OrderBlocks';
 import { PAYING_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
 import { OrderPayment } from './OrderPayment';
+import { loadDoctorInfo } from './orderLoads';
 import '../widget/consulting.css';
 import './OrderStatus_MakeOrder.css';
 
@@ -78,13 +76,8 @@ export class OrderStatus_MakeOrderState extends BaseWidgetState<OrderStatus_Make
   }
 
   async getDoctorInfo(): Promise<void> {
-    if (!(await NetWorkIsAble.judgeNetwork())) return;
-    try {
-      const result = (await getDoctorInfo(this, this.widget.doctorId))?.result;
-      if (result && this.isAlive()) this.rebuild(() => (this.doctorInfo = result));
-    } catch (error) {
-      this.log(`获取医生信息失败: ${errorMessage(error)}`);
-    }
+    const result = await loadDoctorInfo(this, this.widget.doctorId);
+    if (result) this.rebuild(() => (this.doctorInfo = result));
   }
 
   /** The pay button: phone number, agreement, then the payment (WeChat, the order, the pay request). */
@@ -196,7 +189,6 @@ export class OrderStatus_MakeOrderState extends BaseWidgetState<OrderStatus_Make
   }
 
   buildWidget(): ReactNode {
-    const d = this.doctorInfo;
     return (
       <div
         className="make-order"
@@ -207,17 +199,7 @@ export class OrderStatus_MakeOrderState extends BaseWidgetState<OrderStatus_Make
       >
         <div className="consult-scroll make-order-scroll">
           {paymentStatusOf(0, PAYING_STEPS)}
-          <section className="consult-block" aria-label="医生资料">
-            <h2 className="consult-block-title">医生资料</h2>
-            <DoctorDataCard
-              avatarUrl={d.avatarUrl ?? ''}
-              name={d.name ?? ''}
-              score={5.0}
-              title={d.title ?? ''}
-              department={d.department ?? ''}
-              hospital={d.hospital ?? ''}
-            />
-          </section>
+          <DoctorBlock doctor={this.doctorInfo} />
           {this._telephone()}
           {this._cost()}
           {this._choosePaymentMethod()}

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { getOrderDetail } from '@/network/api/interrogationService';
-import { errorMessage } from '@/utils/errorMessage';
-import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import type { OrderDetail, OrderInquirer, OrderMaterial } from '../consultRecords';
 import { ConsultationCard } from '../widget/ConsultationCard';
 import { genderAndAge } from '../widget/inquirerAge';
 import { ConsultBlock, PatientInformationBlock, questionItem } from '../widget/OrderBlocks';
 import { paymentStatusOf, REFUND_STEPS } from '../widget/PaymentStatus';
+import { loadOrderDetail } from './orderLoads';
 import '../widget/consulting.css';
 
 /** The order a doctor did not take within 24 hours, refunded: what was submitted, read-only. */
@@ -34,22 +32,14 @@ export class OrderStatus_RefusedtState extends BaseWidgetState<OrderStatus_Refus
   }
 
   async getOrderDetail(): Promise<void> {
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      this.setErrorWidgetVisible(true);
-      return;
-    }
-    try {
-      const result = (await getOrderDetail(this, this.widget.orderNo))?.result;
-      if (!result || !this.isAlive()) return;
-      this.rebuild(() => {
-        this.orderDetail = result;
-        this.inquirerInfo = result.inquirerInfo ?? {};
-        this.materials = result.materials ?? [];
-        this.questions = (result.questions ?? []).map((q) => q ?? '');
-      });
-    } catch (error) {
-      this.log(`获取订单失败: ${errorMessage(error)}`);
-    }
+    const result = await loadOrderDetail(this, this.widget.orderNo);
+    if (!result) return;
+    this.rebuild(() => {
+      this.orderDetail = result;
+      this.inquirerInfo = result.inquirerInfo ?? {};
+      this.materials = result.materials ?? [];
+      this.questions = (result.questions ?? []).map((q) => q ?? '');
+    });
   }
 
   _patientInformation(): ReactNode {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { CANCEL_ORDER_TEXTS, CancelOrderDialog, EDIT_PATIENT_TEXTS } from '@/dialog/CancelOrderDialog';
+import { CancelOrderDialog, EDIT_PATIENT_TEXTS } from '@/dialog/CancelOrderDialog';
 import {
   getInquirerActivities,
   getInquirerInfo,
@@ -22,7 +22,7 @@ import { ConsultScreens } from '../consultingScreens';
 import type { InquirerInfo, MaterialKind } from '../consultRecords';
 import { ageFromBirthday, genderAndAge } from '../widget/inquirerAge';
 import {
-  ButtonPair,
+  CancelOrNext,
   ConsultBlock,
   ConsultDataBlock,
   PatientInformationBlock,
@@ -30,7 +30,7 @@ import {
   questionItem,
 } from '../widget/OrderBlocks';
 import { PAID_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
-import { cancelOrderOf } from './cancelOrder';
+import { askToCancelOrder } from './cancelOrder';
 import { isForOrder } from './orderEvents';
 import '../widget/consulting.css';
 
@@ -168,14 +168,6 @@ export class OrderStatus_SubmitDataState extends BaseWidgetState<OrderStatus_Sub
     }
   }
 
-  private onCancel = (): void => {
-    const dialog = CancelOrderDialog.show({
-      ...CANCEL_ORDER_TEXTS,
-      comfirmFuction: () => dialog.close(),
-      cancelFuction: () => void cancelOrderOf(this, this.widget.orderNo, dialog),
-    });
-  };
-
   async interrogationSubmitInfo(): Promise<void> {
     if (this.submitting) return;
     if (!(await NetWorkIsAble.judgeNetwork())) {
@@ -232,18 +224,11 @@ export class OrderStatus_SubmitDataState extends BaseWidgetState<OrderStatus_Sub
         </ConsultBlock>
         <QuestionsBlock questions={this.questions} onEdit={() => this.edit(2)} />
         <div className="consult-notice">温馨提醒：医生接受咨询后将无法修改资料。</div>
-        <ButtonPair>
-          <button type="button" className="consult-pill consult-pill-outline" onClick={this.onCancel}>
-            取消订单
-          </button>
-          <button
-            type="button"
-            className="consult-pill consult-pill-filled"
-            onClick={() => void this.interrogationSubmitInfo()}
-          >
-            确认提交
-          </button>
-        </ButtonPair>
+        <CancelOrNext
+          onCancel={() => askToCancelOrder(this, this.widget.orderNo)}
+          next="确认提交"
+          onNext={() => void this.interrogationSubmitInfo()}
+        />
       </div>
     );
   }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { CANCEL_ORDER_TEXTS, CancelOrderDialog, EDIT_PATIENT_TEXTS } from '@/dialog/CancelOrderDialog';
-import { getOrderDetail, interrogationSubmitInfo } from '@/network/api/interrogationService';
+import { CancelOrderDialog, EDIT_PATIENT_TEXTS } from '@/dialog/CancelOrderDialog';
+import { interrogationSubmitInfo } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import {
   ActivationSummitButton,
@@ -19,15 +19,16 @@ import { ConsultScreens } from '../consultingScreens';
 import type { OrderDetail, OrderInquirer, OrderMaterial } from '../consultRecords';
 import { ageFromBirthday, genderAndAge } from '../widget/inquirerAge';
 import {
-  ButtonPair,
+  CancelOrNext,
   ConsultBlock,
   ConsultDataBlock,
   PatientInformationBlock,
   QuestionsBlock,
 } from '../widget/OrderBlocks';
 import { PAID_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
-import { cancelOrderOf } from './cancelOrder';
+import { askToCancelOrder } from './cancelOrder';
 import { isForOrder } from './orderEvents';
+import { loadOrderDetail } from './orderLoads';
 import '../widget/consulting.css';
 
 /**
@@ -95,23 +96,16 @@ export class OrderStatus_WaitConsultState extends BaseWidgetState<OrderStatus_Wa
 
   async getOrderDetail(): Promise<void> {
     const load = ++this.loads;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      this.setErrorWidgetVisible(true);
-      return;
-    }
-    try {
-      const result = (await getOrderDetail(this, this.widget.orderNo))?.result;
-      if (!result || load !== this.loads || !this.isAlive()) return;
-      this.rebuild(() => {
-        this._orderDetail = result;
-        this._inquirerInfo = result.inquirerInfo ?? {};
-        this._materials = result.materials ?? [];
-        this._questions = (result.questions ?? []).map((q) => q ?? '');
-        this._diseaseId = this.chosenDiseaseId ?? result.diseaseId ?? this._diseaseId;
-      });
-    } catch (error) {
-      this.log(`获取订单失败: ${errorMessage(error)}`);
-    }
+    const result = await loadOrderDetail(this, this.widget.orderNo);
+    // only the latest load counts
+    if (!result || load !== this.loads) return;
+    this.rebuild(() => {
+      this._orderDetail = result;
+      this._inquirerInfo = result.inquirerInfo ?? {};
+      this._materials = result.materials ?? [];
+      this._questions = (result.questions ?? []).map((q) => q ?? '');
+      this._diseaseId = this.chosenDiseaseId ?? result.diseaseId ?? this._diseaseId;
+    });
   }
 
   /** The patient as saved: the age in whole years from the full birth date. */
@@ -155,14 +149,6 @@ export class OrderStatus_WaitConsultState extends BaseWidgetState<OrderStatus_Wa
       );
     }
   }
-
-  private onCancel = (): void => {
-    const dialog = CancelOrderDialog.show({
-      ...CANCEL_ORDER_TEXTS,
-      comfirmFuction: () => dialog.close(),
-      cancelFuction: () => void cancelOrderOf(this, this.widget.orderNo, dialog, { closeOnFailure: true }),
-    });
-  };
 
   /** "确认提交" after an edit; the edited questions were saved by the questions page itself. */
   async interrogationSubmitInfo(): Promise<void> {
@@ -213,19 +199,12 @@ export class OrderStatus_WaitConsultState extends BaseWidgetState<OrderStatus_Wa
         </ConsultBlock>
         <QuestionsBlock questions={this._questions} onEdit={() => this.edit(2)} />
         <div className="consult-notice">温馨提醒：医生接受咨询后将无法修改资料。</div>
-        <ButtonPair>
-          <button type="button" className="consult-pill consult-pill-outline" onClick={this.onCancel}>
-            取消订单
-          </button>
-          <button
-            type="button"
-            className={`consult-pill consult-pill-filled${this._submitEnabled ? '' : ' consult-pill-pale'}`}
-            aria-disabled={!this._submitEnabled}
-            onClick={() => void this.interrogationSubmitInfo()}
-          >
-            确认提交
-          </button>
-        </ButtonPair>
+        <CancelOrNext
+          onCancel={() => askToCancelOrder(this, this.widget.orderNo, { closeOnFailure: true })}
+          next="确认提交"
+          nextEnabled={this._submitEnabled}
+          onNext={() => void this.interrogationSubmitInfo()}
+        />
       </div>
     );
   }

@@ -1,10 +1,15 @@
 import type { BaseWidgetState } from '@/base/BaseWidgetState';
-import type { DialogHandle } from '@/dialog/CancelOrderDialog';
+import { CANCEL_ORDER_TEXTS, CancelOrderDialog, type DialogHandle } from '@/dialog/CancelOrderDialog';
 import { cancelOrder } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+
+interface CancelOptions {
+  /** The dialog closes on a refusal too (the waiting page's). */
+  closeOnFailure?: boolean;
+}
 
 /**
  * "直接退款" of an order page's cancel dialog. Offline the dialog stays; a refusal is the intercept's
@@ -15,7 +20,7 @@ export async function cancelOrderOf(
   page: BaseWidgetState<any, any>,
   orderNo: string,
   dialog: DialogHandle,
-  options: { closeOnFailure?: boolean } = {},
+  options: CancelOptions = {},
 ): Promise<boolean> {
   if (!(await NetWorkIsAble.judgeNetwork())) {
     new MyToast('暂无网络');
@@ -32,4 +37,17 @@ export async function cancelOrderOf(
   dialog.close();
   page.finish();
   return true;
+}
+
+/** "取消订单": asks first; "我再想想" keeps the order, "直接退款" cancels it (`cancelOrderOf`). */
+export function askToCancelOrder(
+  page: BaseWidgetState<any, any>,
+  orderNo: string,
+  options: CancelOptions = {},
+): void {
+  const dialog = CancelOrderDialog.show({
+    ...CANCEL_ORDER_TEXTS,
+    comfirmFuction: () => dialog.close(),
+    cancelFuction: () => void cancelOrderOf(page, orderNo, dialog, options),
+  });
 }

@@ -4,10 +4,11 @@ import { DividerLine } from '@/ui/common/DividerLine';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { doubleToString } from '@/utils/num/DartNum';
 import { ConsultationCard } from './ConsultationCard';
+import { DoctorDataCard } from './DoctorDataCard';
 import './consulting.css';
 
 // The white blocks the order pages are made of: a heading with an optional "编辑" link, the
-// patient, the materials collapsed to their first group, the questions, and the order's content
+// doctor, the patient, the materials collapsed to their first group, the questions, and the order's content
 // and information.
 
 /** "编辑" with its pencil, in the accent colour. */
@@ -36,6 +37,31 @@ export function ConsultBlock({
         {onEdit ? <EditLink onTap={onEdit} label={`编辑${title}`} /> : null}
       </div>
       {children}
+    </section>
+  );
+}
+
+export interface DoctorFacts {
+  avatarUrl?: string | null;
+  name?: string | null;
+  title?: string | null;
+  department?: string | null;
+  hospital?: string | null;
+}
+
+/** "医生资料": the order's doctor, shown with five stars whatever the doctor's score. */
+export function DoctorBlock({ doctor }: { doctor: DoctorFacts }) {
+  return (
+    <section className="consult-block" aria-label="医生资料">
+      <h2 className="consult-block-title">医生资料</h2>
+      <DoctorDataCard
+        avatarUrl={doctor.avatarUrl ?? ''}
+        name={doctor.name ?? ''}
+        score={5.0}
+        title={doctor.title ?? ''}
+        department={doctor.department ?? ''}
+        hospital={doctor.hospital ?? ''}
+      />
     </section>
   );
 }
@@ -192,6 +218,36 @@ export function OrderInformationBlock({ order, unpaid }: { order: OrderFacts; un
 }
 
 /** The two buttons of equal width at the foot of an order page. */
-export function ButtonPair({ children }: { children: ReactNode }) {
+function ButtonPair({ children }: { children: ReactNode }) {
   return <div className="consult-button-pair">{children}</div>;
+}
+
+/** "取消订单" beside the page's own next step, at the foot of a paid or unpaid order. */
+export function CancelOrNext({
+  onCancel,
+  next,
+  onNext,
+  nextEnabled,
+}: {
+  onCancel: () => void;
+  next: string;
+  onNext: () => void;
+  /** When given, the next step shows whether it can be taken now (pale while it cannot). */
+  nextEnabled?: boolean;
+}) {
+  return (
+    <ButtonPair>
+      <button type="button" className="consult-pill consult-pill-outline" onClick={onCancel}>
+        取消订单
+      </button>
+      <button
+        type="button"
+        className={`consult-pill consult-pill-filled${nextEnabled === false ? ' consult-pill-pale' : ''}`}
+        aria-disabled={nextEnabled === undefined ? undefined : !nextEnabled}
+        onClick={onNext}
+      >
+        {next}
+      </button>
+    </ButtonPair>
+  );
 }
