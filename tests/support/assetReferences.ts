@@ -265,6 +265,11 @@ export function scanAssetReferences(tsconfigPath: string): AssetScan {
     }
     if (v.t === 'arr' || v.t === 'list') {
       if (!/^\d+$/.test(name)) throw new Unknown(`list member ${name}`);
+      // A tuple's member is its own element alone: the others (a page maker, say) are not read.
+      if (v.t === 'arr' && !v.node.elements.some(ts.isSpreadElement)) {
+        const own = v.node.elements[Number(name)];
+        return own ? evaluate(own, v.choices) : [{ t: 'undef' }];
+      }
       const el = elementsOf(v)[Number(name)];
       return el ? [(el as Extract<Site, { kind: 'element' }>).value] : [{ t: 'undef' }];
     }

@@ -49,8 +49,6 @@ export interface ExpertFinderSettings {
   readonly checksConnectivity: boolean;
   /** The keyboard goes when a search is submitted and at a tap outside the field. */
   readonly hidesKeyboard: boolean;
-  /** The picture at the end of the search box, which reacts to nothing; none when absent. */
-  readonly searchEndIcon?: string;
 }
 
 /**
@@ -231,8 +229,12 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
     void ShowTumorDialog.show(this, () => this.rebuild());
   };
 
+  /** A picture at the end of the search box, which reacts to nothing; none unless a finder has one. */
+  protected searchEnd(): ReactNode {
+    return null;
+  }
+
   _getSearchTab(): ReactNode {
-    const end = this.settings.searchEndIcon;
     return (
       <div className="expert-finder-search">
         {this.getImage('icon-14', { imageWidth: 16, style: { flex: 'none' } })}
@@ -255,7 +257,7 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
             }
           }}
         />
-        {end ? this.getImage(end, { imageWidth: 16, style: { flex: 'none' } }) : null}
+        {this.searchEnd()}
       </div>
     );
   }

@@ -29,7 +29,6 @@ const SETTINGS: ExpertFinderSettings = {
   wheelsFollow: true,
   checksConnectivity: false,
   hidesKeyboard: false,
-  searchEndIcon: 'icon-26',
 };
 
 /**
@@ -47,6 +46,10 @@ export class LookForExpertState extends ExpertFinderState<LookForExpert, PostSea
 
   protected finderSettings(): ExpertFinderSettings {
     return SETTINGS;
+  }
+
+  protected override searchEnd(): ReactNode {
+    return this.getImage('icon-26', { imageWidth: 16, style: { flex: 'none' } });
   }
 
   get experts(): readonly PostSearchExpertEntity[] {
