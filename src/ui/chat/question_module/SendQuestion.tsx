@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
-import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { postAskPublishAsk } from '@/network/api/askService';
 import { uploadAskImage } from '@/network/api/fileCenter';
@@ -8,12 +7,11 @@ import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
 import { Styles } from '@/res/Styles';
 import { CheckText } from '@/ui/common/CheckText';
+import { ComposePictures, PictureGrid } from '@/ui/common/compose/ComposePictures';
+import { ComposeState } from '@/ui/common/compose/ComposeState';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { ShowText } from '@/ui/common/ShowText';
-import { ComposePictures, PictureGrid } from '@/ui/newsAndFocus/saysay/ComposePictures';
-import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
-import '@/ui/newsAndFocus/saysay/SendDynamic.css';
 import './SendQuestion.css';
 
 /** The reward every question is published with, in yuan. */
@@ -26,7 +24,7 @@ export class SendQuestion extends BaseWidget {
   }
 }
 
-export class SendQuestionState extends BaseWidgetState<SendQuestion> {
+export class SendQuestionState extends ComposeState<SendQuestion> {
   question: string | undefined = undefined;
   diseaseId: number | undefined = undefined;
   diseaseName: string | undefined = undefined;
@@ -35,29 +33,10 @@ export class SendQuestionState extends BaseWidgetState<SendQuestion> {
   readonly pictures = new ComposePictures(this, (path) =>
     uploadAskImage(new NoActionIntercept(this, true), path),
   );
-  /** A publish is under way: further presses do nothing. */
-  publishing = false;
 
   onCreate(): void {
     this.setAppBarTitle('提问');
   }
-
-  override getAppBarRight(): ReactNode {
-    return (
-      <button
-        type="button"
-        className="compose-publish"
-        aria-busy={this.publishing}
-        onClick={() => void this.postAskPublishAsk()}
-      >
-        发布
-      </button>
-    );
-  }
-
-  _chooseImages = (): void => {
-    void this.pictures.choose();
-  };
 
   _onAddTumor = async (): Promise<void> => {
     const tumour = await BaseCommon.openPage<GetDiseaseListEntity>(
@@ -74,45 +53,31 @@ export class SendQuestionState extends BaseWidgetState<SendQuestion> {
   /** The rules row leads nowhere yet. */
   _onTapQuestionRuler = (): void => {};
 
-  async postAskPublishAsk(): Promise<void> {
-    if (this.publishing) return;
+  /** "发布": the question and the tumour type are required. */
+  postAskPublishAsk(): Promise<void> {
+    return this.publish();
+  }
+
+  protected readyToSend(): string | ((addresses: string[]) => Promise<unknown>) {
     const question = this.question;
-    if (question === undefined || question === '') {
-      new MyToast('请输入您的问题');
-      return;
-    }
-    if (this.diseaseId === undefined) {
-      new MyToast('请选择癌种');
-      return;
-    }
-    this.rebuild(() => (this.publishing = true));
-    try {
-      if (this.pictures.uploading) {
-        new MyToast('图片上传中，请稍候');
-        await this.pictures.whenSettled();
-        if (!this.isAlive()) return;
-      }
-      if (this.pictures.failed) {
-        new MyToast('有图片上传失败，请重试或删除');
-        return;
-      }
-      await postAskPublishAsk(
+    if (question === undefined || question === '') return '请输入您的问题';
+    const chosen = this.diseaseId;
+    if (chosen === undefined) return '请选择癌种';
+    // the text as it was at the press; the tumour (never unset once chosen) and anonymity as they are
+    return (addresses) =>
+      postAskPublishAsk(
         new NoActionIntercept(this, true),
         question,
-        this.pictures.addresses(),
-        this.diseaseId,
+        addresses,
+        this.diseaseId ?? chosen,
         this.diseaseName ?? '',
         this.isAnonymous,
         this.reward,
       );
-      if (!this.isAlive()) return;
-      new MyToast('发布提问成功');
-      this.finish();
-    } catch (error) {
-      this.log(`发布失败: ${errorMessage(error)}`);
-    } finally {
-      if (this.isAlive()) this.rebuild(() => (this.publishing = false));
-    }
+  }
+
+  protected override published(): void {
+    new MyToast('发布提问成功');
   }
 
   private _getListTumorLabel(): ReactNode {

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
-import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { SendDynamicRules } from '@/dialog/SendDyncmicRules';
 import { uploadSaysayImage } from '@/network/api/fileCenter';
 import { postSaysayPublish, type SaysayVote } from '@/network/api/saysayService';
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
-import { errorMessage } from '@/utils/errorMessage';
-import { MyToast } from '@/utils/MyToast';
-import { ActionTile, ComposePictures, PictureGrid } from './ComposePictures';
+import { ActionTile, ComposePictures, PictureGrid } from '@/ui/common/compose/ComposePictures';
+import { ComposeState } from '@/ui/common/compose/ComposeState';
 import './SendDynamic.css';
 
 /** What the vote editor hands back: the deadline, the title and the options. */
@@ -25,7 +23,7 @@ export class SendDynamic extends BaseWidget {
   }
 }
 
-export class SendDynamicState extends BaseWidgetState<SendDynamic> {
+export class SendDynamicState extends ComposeState<SendDynamic> {
   readonly pictures = new ComposePictures(this, (path) =>
     uploadSaysayImage(new NoActionIntercept(this, true), path),
   );
@@ -34,29 +32,10 @@ export class SendDynamicState extends BaseWidgetState<SendDynamic> {
   content: string | undefined = undefined;
   /** The attached vote; its values stay after a detach but are never sent without the flag. */
   vote: SaysayVote = { title: '', options: [], endTime: '' };
-  /** A publish is under way (waiting for uploads or for the server): further presses do nothing. */
-  publishing = false;
 
   onCreate(): void {
     this.setAppBarTitle('发布说说');
   }
-
-  override getAppBarRight(): ReactNode {
-    return (
-      <button
-        type="button"
-        className="compose-publish"
-        aria-busy={this.publishing}
-        onClick={() => void this.postSaysayPublish()}
-      >
-        发布
-      </button>
-    );
-  }
-
-  _chooseImages = (): void => {
-    void this.pictures.choose();
-  };
 
   _onVote = async (): Promise<void> => {
     const result = await BaseCommon.openPage<VoteResult>(
@@ -72,39 +51,21 @@ export class SendDynamicState extends BaseWidgetState<SendDynamic> {
 
   private _detachVote = (): void => this.rebuild(() => (this.isVote = false));
 
-  async postSaysayPublish(): Promise<void> {
-    if (this.publishing) return;
+  /** "发布": the text and a vote are required. */
+  postSaysayPublish(): Promise<void> {
+    return this.publish();
+  }
+
+  protected readyToSend(): string | ((addresses: string[]) => Promise<unknown>) {
     const content = this.content;
-    if (content === undefined || content === '') {
-      new MyToast('请输入说说内容');
-      return;
-    }
-    if (!this.isVote) {
-      new MyToast('请完善发布投票');
-      return;
-    }
-    this.rebuild(() => (this.publishing = true));
-    try {
-      if (this.pictures.uploading) {
-        new MyToast('图片上传中，请稍候');
-        await this.pictures.whenSettled();
-        if (!this.isAlive()) return;
-      }
-      if (this.pictures.failed) {
-        new MyToast('有图片上传失败，请重试或删除');
-        return;
-      }
-      await postSaysayPublish(new NoActionIntercept(this, true), content, this.pictures.addresses(), {
+    if (content === undefined || content === '') return '请输入说说内容';
+    if (!this.isVote) return '请完善发布投票';
+    return (addresses) =>
+      postSaysayPublish(new NoActionIntercept(this, true), content, addresses, {
         title: this.vote.title,
         options: [...this.vote.options],
         endTime: this.vote.endTime,
       });
-      if (this.isAlive()) this.finish();
-    } catch (error) {
-      this.log(`发布失败: ${errorMessage(error)}`);
-    } finally {
-      if (this.isAlive()) this.rebuild(() => (this.publishing = false));
-    }
   }
 
   private _getListVoteSelect(): ReactNode {
