@@ -28,7 +28,7 @@ export async function startDemoApi(): Promise<void> {
 /**
  * Demo builds only: lets the end-to-end tests open a named route, the way the app's own menus
  * open theirs, for screens that no built screen leads to yet ("/plan", "/LEAD" …), the record
- * entry that the treatment diary opens, and chat sends held under way.
+ * entry that the treatment diary opens, and chat sends held under way or failing.
  */
 function installDemoHooks(): void {
   (window as unknown as { korvaneDemo: unknown }).korvaneDemo = {
@@ -49,6 +49,11 @@ function installDemoHooks(): void {
     releaseChatSends: () => {
       for (const held of heldSends.splice(0)) held.release();
     },
+    // The next `count` chat sends fail, as a lost connection makes them.
+    failChatSends: (count: number) =>
+      import('@/utils/im/ImClient').then(({ ImClientHolder }) => {
+        (ImClientHolder.client as LoopbackImClient).failNext('sendMessage', undefined, count);
+      }),
     // WeChat "installed", answering payments as told (see `DemoSettings.wechatPay`).
     scriptWeChatPay: (outcome: 'paid' | 'unconfirmed' | 'cancelled' | 'failed') =>
       import('./wechat').then((m) => m.scriptWeChatPay(outcome)),

@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/logIn';
 
-type Demo = { korvaneDemo: { openNamed(name: string): void } };
+type Demo = {
+  korvaneDemo: { openNamed(name: string): void; failChatSends(count: number): Promise<void> };
+};
 
 type Frame = { bubbles: number; sent: boolean };
 
@@ -159,4 +161,71 @@ test('a text to a group member who does not follow back is refused: it stays wit
     const box = await t.boundingBox();
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(row.y);
   }
+});
+
+test('a private text the messaging service cannot send stays in the chat, marked not sent, and says 发送失败', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openChatTab(page);
+  await shown(page.getByRole('button', { name: '添加' }))
+    .last()
+    .click();
+  await page.getByText('添加好友', { exact: true }).click();
+  const friends = page.getByRole('tabpanel', { name: '加好友' });
+  await friends.locator('.new-member-item').filter({ hasText: '张伟' }).getByText('私信').click();
+  await expect(page.getByRole('heading', { name: '张伟' })).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as Demo).korvaneDemo.failChatSends(1));
+  await page.getByRole('textbox').click();
+  await page.keyboard.type('没发出去的话');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '发送失败' })).toBeVisible();
+  const failed = shown(page.locator('.chat-message.is-own').filter({ hasText: '没发出去的话' }));
+  await expect(failed).toBeVisible();
+  await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('private-failed-text.png') });
+
+  // the next text goes; 张伟 answers it, and the failed one is still there, still marked
+  await page.keyboard.type('这条能发出去');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(shown(page.locator('.chat-message.is-left'))).toHaveCount(1, { timeout: 15_000 });
+  await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
+  const sentText = shown(page.locator('.chat-message.is-own').filter({ hasText: '这条能发出去' }));
+  await expect(sentText.getByRole('img', { name: '发送失败' })).toHaveCount(0);
+  expect((await failed.boundingBox())?.y ?? 0).toBeLessThan((await sentText.boundingBox())?.y ?? 0);
+  await page.screenshot({ path: testInfo.outputPath('private-failed-then-answer.png') });
+});
+
+test('a group text the messaging service cannot send stays in the history, marked not sent, and says 发送失败', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openChatTab(page);
+  await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
+  await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as Demo).korvaneDemo.failChatSends(1));
+  await page.getByRole('textbox').click();
+  await page.keyboard.type('群里没发出去的话');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '发送失败' })).toBeVisible();
+  const failed = shown(
+    page.locator('.group-message.is-own:not(.is-placeholder)').filter({ hasText: '群里没发出去的话' }),
+  );
+  await expect(failed).toBeVisible();
+  await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('group-failed-text.png') });
+
+  // the next text goes; 陈静 answers it, the history is read again and still shows the failed one
+  await page.keyboard.type('这条能发出去');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(shown(page.getByText('说得好，谢谢分享'))).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.group-message.is-placeholder')).toHaveCount(0);
+  await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('group-failed-then-answer.png') });
 });

@@ -118,7 +118,30 @@ describe('sendMessage', () => {
     await expect(failing).resolves.toMatchObject({ status: 'fail' });
     expect(onError).toHaveBeenCalledWith(ImErrorCode.messageInvalid, 'blocked');
     const stored = await (await client.getConversation('p', 'chat'))!.loadMessages();
-    expect(stored.map((m) => (m.body.type === 'txt' ? m.body.content : ''))).toEqual(['first']);
+    expect(stored.map((m) => [m.body.type === 'txt' ? m.body.content : '', m.status])).toEqual([
+      ['first', 'success'],
+      ['second', 'fail'],
+    ]);
+  });
+
+  it('keeps a message whose send failed in its conversation, marked failed, as the real library does', async () => {
+    await client.login('me', 'pw');
+    await TempFiles.write('tmp/1701.aac', new Blob(['voice']));
+    client.failNext('sendMessage');
+    const failed = await client.sendMessage(ImMessages.voice('peer', 'tmp/1701.aac', 2));
+    const stored = await (await client.getConversation('peer', 'chat'))!.loadMessages();
+    expect(stored).toEqual([failed]);
+    expect(failed).toMatchObject({ status: 'fail', from: 'me', direction: 'send' });
+    // it keeps its local id and its recording, and has no address: nothing was uploaded
+    expect(failed.msgId).toMatch(/^local-/);
+    expect(failed.body).toMatchObject({ localPath: 'tmp/1701.aac' });
+    expect('remotePath' in failed.body && failed.body.remotePath).toBeFalsy();
+    expect((await (await client.getConversation('peer', 'chat'))!.latestMessage())?.status).toBe('fail');
+    // logged out there is no store to keep it in
+    await client.logout(false);
+    await client.sendMessage(ImMessages.text('peer', 'hi'));
+    await client.login('me', 'pw');
+    expect(await (await client.getConversation('peer', 'chat'))!.loadMessages()).toHaveLength(1);
   });
 });
 

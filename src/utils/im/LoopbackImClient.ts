@@ -120,7 +120,7 @@ class LoopbackConversation implements ImConversation {
 /**
  * The browser's messaging client: an in-memory stand-in for the service, for the demo and the
  * tests. Any account logs in (unless a password is set for it); sent messages are stored in their
- * conversation and reported sent. Tests steer it with `failNext`, `injectIncoming`, `holdNextSend`
+ * conversation and reported sent, and a message whose send failed is stored too, marked failed. Tests steer it with `failNext`, `injectIncoming`, `holdNextSend`
  * and the connection events.
  */
 export class LoopbackImClient implements ImClient {
@@ -314,6 +314,18 @@ export class LoopbackImClient implements ImClient {
     }
   }
 
+  /**
+   * A message whose send failed stays in the account's store with its failed status and its local
+   * id and attachment, as the real library keeps it, so the conversation still shows it. Logged
+   * out there is no account's store to keep it in.
+   */
+  private keepFailed(message: ImMessage): void {
+    if (this.user === undefined) return;
+    message.from = this.user;
+    const conversation = this.conversation(message.conversationId, message.chatType, true)!;
+    if (!conversation.messages.includes(message)) conversation.messages.push(message);
+  }
+
   // ---- the client ----
 
   async init(options: { appKey: string }): Promise<void> {
@@ -403,6 +415,7 @@ export class LoopbackImClient implements ImClient {
     }
     if (error) {
       message.status = 'fail';
+      this.keepFailed(message);
       callbacks.onError?.(error.code, error.description);
       return message;
     }

@@ -21,6 +21,7 @@ import {
 } from '../../../../tests/support/chat';
 import { settle } from '../../../../tests/support/screen';
 import { ChatPrivateRoom, ChatPrivateRoomState, LIMIT_BANNER } from './ChatPrivateRoom';
+import { SEND_FAILED_TOAST } from './ChatSender';
 import { insertEmojiCode } from './item/ChatInputPanels';
 import { isRefusal, LIMIT_TOAST, VIDEO_LIMIT_TOAST } from './PrivateRoomSending';
 
@@ -476,6 +477,36 @@ describe('the send pipeline', () => {
     await settle(50);
     expect(demoSentMessages().length).toBe(before);
   });
+
+  it.each(['text', 'voice', 'photo'] as const)(
+    'a %s the client cannot send stays, marked not sent, with "发送失败"; an answer later and a reopened room still show it',
+    async (kind) => {
+      await open();
+      const before = demoSentMessages().length;
+      world.client.failNext('sendMessage');
+      await sendKind(kind);
+      await waitFor(() => expect(visibleToasts()).toContain(SEND_FAILED_TOAST));
+      const failed = () => document.querySelectorAll('.chat-message.is-own [aria-label="发送失败"]').length;
+      const own = () => document.querySelectorAll('.chat-message.is-own').length;
+      await waitFor(() => expect(failed()).toBe(1));
+      expect(own()).toBe(1);
+      if (kind === 'text') expect(bubbleTexts()).toEqual(['复查结果不错']);
+      // a failed voice keeps its recording: the message still plays from it
+      if (kind === 'voice')
+        expect(await TempFiles.exists((sent()[0].body as { localPath: string }).localPath)).toBe(true);
+      act(() => {
+        world.client.injectIncoming({ from: PEER, body: { type: 'txt', content: '在吗' } });
+      });
+      await waitFor(() => expect(bubbleTexts().at(-1)).toBe('在吗'));
+      expect(failed()).toBe(1);
+      cleanup();
+      await open();
+      await waitFor(() => expect(failed()).toBe(1));
+      expect(own()).toBe(1);
+      // nothing is reported for it
+      expect(demoSentMessages().length).toBe(before);
+    },
+  );
 
   it('two texts sent quickly both show and are both reported as "文本"; only the empty text is dropped', async () => {
     checkAnswers(allowed);

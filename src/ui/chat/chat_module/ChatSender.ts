@@ -11,6 +11,12 @@ export type SendKind = 'text' | 'voice' | 'image' | 'images' | 'file' | 'video';
 /** Sending before the room knows where to (the peer's account, the group's id). */
 export const NOT_READY_TOAST = '正在连接，请稍后再发送';
 
+/**
+ * The client could not send a message. It keeps the message, marked failed, and the room shows it
+ * so: nothing the user wrote is lost.
+ */
+export const SEND_FAILED_TOAST = '发送失败';
+
 /** What the room's console says of a send of one kind, and when. */
 export interface SendLog {
   /** Once the send may go, before the wait. */
@@ -37,7 +43,7 @@ export interface ChatSendRoom {
   onBuilt(message: ImMessage, kind: SendKind): void;
   /** The client has sent it. */
   onSent(message: ImMessage, kind: SendKind): void;
-  /** The client could not send it. */
+  /** The client could not send it (and keeps it, marked failed); the user has been told. */
   onFailed(message: ImMessage, kind: SendKind): void;
   isAlive(): boolean;
   log(message: string): void;
@@ -48,7 +54,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * The send pipeline of the chat rooms, every kind alike: the recipient known and the room's own
  * check passed, the kind's wait, the message built for the room's chat, handed to the messaging
- * client, and its outcome told to the room.
+ * client, and its outcome told to the room. A failure says "发送失败" and leaves the message, kept
+ * by the client with its failed status, for the room to show as not sent.
  */
 export class ChatSender {
   constructor(
@@ -78,15 +85,18 @@ export class ChatSender {
     this.deliver(ImMessages.text(to, text, this.room.chatType), 'text');
   }
 
-  /** A recording of whole seconds; the client keeps its own copy, so the recording goes afterwards. */
+  /**
+   * A recording of whole seconds. Once sent it goes (the client keeps its own copy); a recording
+   * whose send failed stays, as the failed message the client keeps still plays from it.
+   */
   async voice(path: string, seconds: number): Promise<void> {
-    const done = () => this.discard(path);
+    const drop = () => this.discard(path);
     const sent = await this.media(
       'voice',
       (to) => ImMessages.voice(to, path, seconds, this.room.chatType),
-      done,
+      drop,
     );
-    if (!sent) done();
+    if (!sent) drop();
   }
 
   async image(path: string): Promise<void> {
@@ -120,11 +130,11 @@ export class ChatSender {
     return ImMessages.image(to, path, { chatType: this.room.chatType, sendOriginalImage: false });
   }
 
-  /** Answers whether the message went to the client; `done` runs once the client has answered. */
+  /** Answers whether the message went to the client; `sent` runs once the client has sent it. */
   private async media(
     kind: Exclude<SendKind, 'text'>,
     build: (to: string) => ImMessage,
-    done?: () => void,
+    sent?: () => void,
   ): Promise<boolean> {
     const to = await this.letGo(kind);
     if (to === null) return false;
@@ -132,11 +142,11 @@ export class ChatSender {
     if (log?.before) this.room.log(log.before);
     await wait(this.room.delays[kind]);
     if (!this.room.isAlive()) return false;
-    this.deliver(build(to), kind, done);
+    this.deliver(build(to), kind, sent);
     return true;
   }
 
-  private deliver(message: ImMessage, kind: SendKind, done?: () => void): void {
+  private deliver(message: ImMessage, kind: SendKind, sent?: () => void): void {
     const { room } = this;
     const log = room.logs[kind] ?? {};
     message.from = LocalStorage.get<string>(Commons.EASEMOB_USER_NAME) ?? message.from;
@@ -145,13 +155,14 @@ export class ChatSender {
     void IMManager.client.sendMessage(message, {
       onSuccess: () => {
         if (log.sent) room.log(log.sent);
-        done?.();
+        sent?.();
         if (room.isAlive()) room.onSent(message, kind);
       },
       onError: (code, description) => {
         room.log(`${log.failed ?? '发送失败'}: ${code},${description}`);
-        done?.();
-        if (room.isAlive()) room.onFailed(message, kind);
+        if (!room.isAlive()) return;
+        new MyToast(SEND_FAILED_TOAST);
+        room.onFailed(message, kind);
       },
       onProgress: (progress) => {
         if (log.progress) room.log(`progress: ${progress}`);

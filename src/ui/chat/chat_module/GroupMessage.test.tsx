@@ -24,7 +24,7 @@ import {
   storedGroupMessage,
 } from '../../../../tests/support/chat';
 import { settle } from '../../../../tests/support/screen';
-import { NOT_READY_TOAST } from './ChatSender';
+import { NOT_READY_TOAST, SEND_FAILED_TOAST } from './ChatSender';
 import { GroupMessage, GroupMessageState } from './GroupMessage';
 
 // A loaded machine answers slowly: wait for what is expected longer than the default second.
@@ -390,20 +390,23 @@ async function sendKind(kind: Kind): Promise<void> {
 }
 
 const failMarks = () => document.querySelectorAll('.is-placeholder [aria-label="发送失败"]').length;
+/** The history's own messages marked as not sent. */
+const failedInHistory = () =>
+  document.querySelectorAll('.group-message.is-own:not(.is-placeholder) [aria-label="发送失败"]').length;
 
 describe('sending and the placeholders', () => {
   beforeEach(() => pickers());
 
   it.each([
-    // kind, shown while in flight, placeholders after success, after failure (each then marked failed)
-    ['text', 0, 1, 1],
-    ['voice', 0, 1, 0],
-    ['photo', 1, 0, 1],
-    ['document', 1, 0, 1],
-    ['video', 1, 0, 1],
+    // kind, shown while in flight, placeholders after success
+    ['text', 0, 1],
+    ['voice', 0, 1],
+    ['photo', 1, 0],
+    ['document', 1, 0],
+    ['video', 1, 0],
   ] as const)(
-    'a %s: %s placeholder in flight, %s after success, %s after a failure',
-    async (kind, during, afterOk, afterFail) => {
+    'a %s: %s placeholder in flight, %s after success; a failure says "发送失败" and stays in the history, marked',
+    async (kind, during, afterOk) => {
       storeTexts(2);
       await open();
       for (const outcome of ['ok', 'fail'] as const) {
@@ -415,17 +418,25 @@ describe('sending and the placeholders', () => {
         if (outcome === 'ok') act(() => held.release());
         else act(() => held.fail());
         await settle(80);
-        expect(placeholders()).toHaveLength(outcome === 'ok' ? afterOk : afterFail);
-        expect(failMarks()).toBe(outcome === 'fail' ? afterFail : 0);
         expect(message).toMatchObject({ to: GROUP, chatType: 'groupChat', from: ME, attributes: {} });
-        // a picture, file or video is in the reloaded history at once
-        if (outcome === 'ok' && afterOk === 0) await waitFor(() => expect(historyRows()).toBe(3));
-        // the next received message empties the list
+        if (outcome === 'ok') {
+          expect(placeholders()).toHaveLength(afterOk);
+          // a picture, file or video is in the reloaded history at once
+          if (afterOk === 0) await waitFor(() => expect(historyRows()).toBe(3));
+        } else {
+          // the client keeps the failed message: the reloaded history shows it, not sent
+          await waitFor(() => expect(failedInHistory()).toBe(1));
+          expect(placeholders()).toHaveLength(0);
+          expect(visibleToasts()).toContain(SEND_FAILED_TOAST);
+        }
+        // the next received message empties the list; the failed message stays
         act(() => {
           world.client.injectIncoming({ from: 'demo_user_2', body: text('收到') });
         });
         await settle(30);
         expect(placeholders()).toHaveLength(0);
+        expect(failedInHistory()).toBe(outcome === 'fail' ? 1 : 0);
+        expect(historyRows()).toBe(outcome === 'ok' ? 3 : 4);
       }
     },
   );
@@ -445,7 +456,7 @@ describe('sending and the placeholders', () => {
     expect((sent()[0].body as { content: string }).content).toBe('复查结果不错[/ee_2]');
   });
 
-  it('a failed text reloads the history and stands alone as the one placeholder, marked failed', async () => {
+  it('a failed text reloads the history, which brings it in marked failed with the text sent before it', async () => {
     await open();
     type('第一条');
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
@@ -454,9 +465,15 @@ describe('sending and the placeholders', () => {
     type('第二条');
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await settle(60);
-    expect(placeholders().map((p) => p.querySelector('.chat-bubble-text')?.textContent)).toEqual(['第二条']);
-    expect(failMarks()).toBe(1);
-    expect(historyTexts()).toEqual(['第一条']);
+    expect(placeholders()).toHaveLength(0);
+    expect(historyTexts()).toEqual(['第一条', '第二条']);
+    expect(failedInHistory()).toBe(1);
+    expect(visibleToasts()).toContain(SEND_FAILED_TOAST);
+    // reopened, the room still shows it as not sent
+    cleanup();
+    await open();
+    await waitFor(() => expect(historyTexts()).toEqual(['第一条', '第二条']));
+    expect(failedInHistory()).toBe(1);
   });
 
   it('three pictures: three messages with "ex", three placeholders at once; the first success takes all three away', async () => {

@@ -175,6 +175,10 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     return this.history._getAllMessages(settled);
   }
 
+  inHistory(message: ImMessage): boolean {
+    return this.history.holds(message);
+  }
+
   /** The newest end comes into view, and the placeholders added next stay in view. */
   showNewest(): void {
     this.history.showNewest();

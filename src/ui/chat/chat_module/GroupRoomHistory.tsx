@@ -113,6 +113,11 @@ export class GroupRoomHistory extends ChatHistory {
     });
   }
 
+  /** The history shows the message. */
+  holds(message: ImMessage): boolean {
+    return this.historyItems.some((m) => m.msgId === message.msgId);
+  }
+
   /** The group messages of `messages`, newest first. */
   private historyOf(messages: readonly ImMessage[]): ImMessage[] {
     return messages.filter((m) => m.chatType === 'groupChat').reverse();
@@ -126,7 +131,8 @@ export class GroupRoomHistory extends ChatHistory {
       // settles aiming at it).
       if (this.historyItems.length === 0) this.openAtEnd = items.length > 1;
       this.historyItems = items;
-      this.host.sending.take(settled);
+      const shown = new Set(items.map((m) => m.msgId));
+      this.host.sending.take(settled, (m) => shown.has(m.msgId));
     });
     this.host._getMsgAsRead();
   }

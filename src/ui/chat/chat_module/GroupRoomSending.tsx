@@ -53,6 +53,8 @@ export interface GroupSendingHost {
   showNewest(): void;
   /** The newest page read again; `settled` placeholders go in the drawing that shows it. */
   _getAllMessages(settled?: readonly LoadingMessage[]): Promise<void>;
+  /** The history shows the message. */
+  inHistory(message: ImMessage): boolean;
   rebuild(fn?: () => void): void;
   isAlive(): boolean;
   log(message: string): void;
@@ -62,7 +64,7 @@ export interface GroupSendingHost {
  * How the group room's sends differ from the private room's, and the placeholders they show: no
  * server is asked or told, and the user's messages stand as placeholders under the history — a
  * picture, file or video at once, a text or a voice once the client has sent it — until a reload
- * of the history brings them in.
+ * of the history brings them in. A failed send reloads the history, which holds it marked failed.
  */
 export class GroupRoomSending implements ChatSendRoom {
   readonly chatType = 'groupChat' as const;
@@ -104,29 +106,27 @@ export class GroupRoomSending implements ChatSendRoom {
     else this._addLoadingMessage(message);
   }
 
-  onFailed(message: ImMessage, kind: SendKind): void {
-    // A voice that failed is only written to the console.
-    if (kind !== 'voice') this.reloadAfterFailure(message);
+  /**
+   * A send failed, of any kind: the history is read again. The client keeps the failed message, so
+   * the page brings it in, marked failed, and its placeholder goes; the other placeholders go with
+   * the page. A failed message the page does not hold stays in sight as a placeholder.
+   */
+  onFailed(message: ImMessage): void {
+    void this.reloadAfterFailure(message);
   }
 
-  /**
-   * A send failed: the history is read again, and the failed message stands as the one
-   * placeholder left once the page is shown.
-   */
-  private reloadAfterFailure(message: ImMessage): void {
+  private async reloadAfterFailure(message: ImMessage): Promise<void> {
     const others = this.loadingMessages.filter((e) => e.message !== message);
-    void this.host._getAllMessages(others);
-    if (!this.host.isAlive()) return;
-    this.host.rebuild(
-      () => (this.loadingMessages = this.loadingMessages.filter((e) => e.message !== message)),
-    );
-    this._addLoadingMessage(message);
+    await this.host._getAllMessages(others);
+    if (!this.host.isAlive() || this.host.inHistory(message)) return;
+    if (!this.loadingMessages.some((e) => e.message === message)) this._addLoadingMessage(message);
   }
 
   // ---- the placeholders ----
 
   _addLoadingMessage(message: ImMessage): void {
-    if (!this.host.isAlive()) return;
+    // The history shows it already (a reload came first).
+    if (!this.host.isAlive() || this.host.inHistory(message)) return;
     this.placeholderSeq += 1;
     const entry: LoadingMessage = {
       key: `p${this.placeholderSeq}`,
@@ -141,15 +141,19 @@ export class GroupRoomSending implements ChatSendRoom {
     this.host.rebuild(() => (this.loadingMessages = []));
   }
 
-  /** Takes `settled` away, inside the room's drawing of the page that brought their messages in. */
-  take(settled: readonly LoadingMessage[]): void {
-    if (settled.length > 0) this.loadingMessages = this.loadingMessages.filter((e) => !settled.includes(e));
+  /**
+   * Takes `settled` away, and every placeholder whose message the history now shows, inside the
+   * room's drawing of the page that brought them in.
+   */
+  take(settled: readonly LoadingMessage[], shown: (message: ImMessage) => boolean): void {
+    const left = this.loadingMessages.filter((e) => !settled.includes(e) && !shown(e.message));
+    if (left.length !== this.loadingMessages.length) this.loadingMessages = left;
   }
 
   /** The page that was to bring `settled` in could not be read: they go all the same. */
   drop(settled: readonly LoadingMessage[]): void {
     if (!this.host.isAlive() || settled.length === 0) return;
-    this.host.rebuild(() => this.take(settled));
+    this.host.rebuild(() => this.take(settled, () => false));
   }
 
   /** The placeholders as the list's footer sees them; `grew` keeps the newest end in view. */

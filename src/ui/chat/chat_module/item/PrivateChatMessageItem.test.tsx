@@ -128,7 +128,7 @@ describe('what a bubble shows', () => {
   it.each([
     ['fail', true],
     ['success', false],
-  ] as const)('a %s picture shows the failure mark: %s; a text never does', async (status, marked) => {
+  ] as const)('a %s picture and an own text show the failure mark: %s', async (status, marked) => {
     mountChatScreen(
       new Bubbles([
         {
@@ -146,7 +146,7 @@ describe('what a bubble shows', () => {
       ]),
     );
     await settle(20);
-    expect(screen.queryAllByRole('img', { name: '发送失败' })).toHaveLength(marked ? 1 : 0);
+    expect(screen.queryAllByRole('img', { name: '发送失败' })).toHaveLength(marked ? 2 : 0);
   });
 });
 

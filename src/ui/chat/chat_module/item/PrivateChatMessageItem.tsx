@@ -44,6 +44,9 @@ export function PrivateChatMessageItem({
   const status = message.status;
   const success = status === 'success';
   const inProgress = status === 'progress';
+  const failed = status === 'fail';
+  // Still going out: a failed message is no longer under way, it stands as not sent.
+  const pending = !success && !failed;
 
   const tapFile = (body: Body<'file'>) => {
     console.log(`localUrl: ${body.localPath}`);
@@ -60,18 +63,26 @@ export function PrivateChatMessageItem({
   };
 
   const spinnerShown = (!isLeft && loading) || (isLeft && inProgress);
-  const mark = spinnerShown ? <Dots /> : status === 'fail' ? <ErrorMark /> : null;
+  const mark = spinnerShown ? <Dots /> : failed ? <ErrorMark /> : null;
 
   const bubble = (): ReactNode => {
     const body = message.body;
     switch (body.type) {
       case 'txt':
-        return <TextBubble text={body.content} isLeft={isLeft} />;
+        // A text the client could not send is marked as not sent, beside it.
+        return failed && !isLeft ? (
+          <span className="chat-bubble-failed">
+            <ErrorMark size={18} />
+            <TextBubble text={body.content} isLeft={isLeft} />
+          </span>
+        ) : (
+          <TextBubble text={body.content} isLeft={isLeft} />
+        );
       case 'image':
         return (
           <ImageBubble
             body={body}
-            pending={!success}
+            pending={pending}
             mark={mark}
             onTap={() => {
               if (body.remotePath) void PictureViewDialog.show([body.remotePath], 0);
@@ -85,9 +96,7 @@ export function PrivateChatMessageItem({
             isLeft={isLeft}
             playing={playing}
             onTap={() => onTapVoice(isLeft ? body.remotePath : body.localPath)}
-            mark={
-              spinnerShown ? <Dots size={12} colour="#999999" /> : status === 'fail' ? <ErrorMark /> : null
-            }
+            mark={spinnerShown ? <Dots size={12} colour="#999999" /> : failed ? <ErrorMark /> : null}
           />
         );
       case 'file':
@@ -95,8 +104,8 @@ export function PrivateChatMessageItem({
           <FileBubble
             name={isLeft ? body.displayName : _getFileName(body.localPath)}
             isLeft={isLeft}
-            veiled={!success}
-            mark={isLeft && inProgress ? <Dots /> : status === 'fail' ? <ErrorMark /> : null}
+            veiled={pending}
+            mark={isLeft && inProgress ? <Dots /> : failed ? <ErrorMark /> : null}
             onTap={() => tapFile(body)}
           />
         );
@@ -104,7 +113,7 @@ export function PrivateChatMessageItem({
         return (
           <VideoBubble
             body={body}
-            pending={!success}
+            pending={pending}
             mark={mark}
             onPlay={() => {
               const isLocal = Boolean(body.localPath);

@@ -274,7 +274,8 @@ describe('the placeholder of a message being sent', () => {
   it.each([
     ['in progress', 'progress', 1, 0],
     ['sent', 'success', 0, 0],
-    ['failed', 'fail', 1, 1],
+    // a failed send is no longer under way: marked, without the send's ring
+    ['failed', 'fail', 0, 1],
   ] as const)('a picture %s: veiled %s, marked %s', async (_case, status, veils, marks) => {
     await show([
       {

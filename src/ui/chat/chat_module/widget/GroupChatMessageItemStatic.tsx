@@ -67,6 +67,8 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
   const finished = status === 'success';
   const failed = status === 'fail';
   const unsent = failed || !status;
+  // Still going out: a failed message is no longer under way, it stands as not sent.
+  const pending = !finished && !failed;
 
   const getMessageBody = (): ReactNode => {
     const body = message.body;
@@ -82,7 +84,7 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
         return (
           <ImageBubble
             body={body}
-            pending={!finished}
+            pending={pending}
             mark={failed ? <CoveringErrorMark /> : null}
             onTap={() => void showLocalPicture(body)}
           />
@@ -105,7 +107,7 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
             <FileBubble
               name={_getFileName(body.localPath)}
               isLeft={false}
-              veiled={!finished}
+              veiled={pending}
               onTapName={() => openFile(body.localPath)}
               onTap={() => {
                 logFileBody(body);
@@ -120,7 +122,7 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
           <div className="group-bubble-wrap is-video">
             <VideoBubble
               body={body}
-              pending={!finished}
+              pending={pending}
               mark={failed ? <CoveringErrorMark onTap={() => console.log('提示图标')} /> : null}
               onPlay={() => {
                 console.log(body.localPath);
