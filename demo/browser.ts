@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import type { HeldSend, LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LoopbackPeers } from '@/utils/im/LoopbackPeers';
-import { type DemoSettings, demoSettings } from './fixtures/account';
+import { type DemoRefusal, type DemoSettings, demoSettings, type RefusalForm } from './fixtures/account';
 import { demoPeerScript } from './fixtures/chat';
 import { handlers } from './handlers';
 
@@ -28,7 +28,9 @@ export async function startDemoApi(): Promise<void> {
 /**
  * Demo builds only: lets the end-to-end tests open a named route, the way the app's own menus
  * open theirs, for screens that no built screen leads to yet ("/plan", "/LEAD" …), the record
- * entry that the treatment diary opens, and chat sends held under way or failing.
+ * entry that the treatment diary opens, chat sends held under way or failing, and the demo
+ * server's knobs: how it refuses (`settings({ refusalForm })`, `refuse(endpoint, reason, form)`)
+ * and where its lists end (`settings({ listEnding })`).
  */
 function installDemoHooks(): void {
   (window as unknown as { korvaneDemo: unknown }).korvaneDemo = {
@@ -57,6 +59,20 @@ function installDemoHooks(): void {
     // WeChat "installed", answering payments as told (see `DemoSettings.wechatPay`).
     scriptWeChatPay: (outcome: 'paid' | 'unconfirmed' | 'cancelled' | 'failed') =>
       import('./wechat').then((m) => m.scriptWeChatPay(outcome)),
+    // Changes the demo server's knobs (see `DemoSettings`) from now on; answers them all.
+    settings: (changes: Partial<DemoSettings> = {}): DemoSettings => {
+      Object.assign(demoSettings, changes);
+      return { ...demoSettings, refusals: [...demoSettings.refusals] };
+    },
+    // The endpoints the pattern names ("SaySay/AddSaySay", "UserCollectService/*") refuse with the
+    // reason, in the form given (else the `refusalForm`, else "message"), every call or `times` calls.
+    refuse: (endpoint: string, reason?: string, form?: RefusalForm, times?: number) => {
+      const rule: DemoRefusal = { endpoint, reason, form, times };
+      demoSettings.refusals.push(rule);
+    },
+    clearRefusals: () => {
+      demoSettings.refusals.splice(0);
+    },
   };
 }
 

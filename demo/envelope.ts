@@ -1,5 +1,8 @@
 import { delay, HttpResponse } from 'msw';
 import { apiHost } from '@/utils/BuildSettings';
+import { demoSettings, type RefusalForm } from './fixtures/account';
+
+export type { RefusalForm };
 
 /** The server's answer envelope around a result. */
 export function envelope(result: unknown) {
@@ -19,27 +22,59 @@ export function errorObject(message?: string | null) {
     : { code: 0, message, details: null, validationErrors: null };
 }
 
+/** The envelope of a call the server did not carry out. */
+function refusalEnvelope(result: unknown, error: unknown, unAuthorized = false) {
+  return { result, targetUrl: null, success: false, error, unAuthorizedRequest: unAuthorized, __abp: true };
+}
+
+/**
+ * A refusal in one of the forms the server answers with (see `RefusalForm`); a form "with a
+ * message" that is given no reason answers as its form without one.
+ */
+export function refusal(form: RefusalForm, reason?: string | null) {
+  const has = reason !== undefined && reason !== null;
+  const withMessage = (status: number, unAuthorized = false) =>
+    HttpResponse.json(refusalEnvelope(null, has ? errorObject(reason) : null, unAuthorized), { status });
+  switch (form) {
+    case 'message':
+      return withMessage(200);
+    case 'result':
+      return HttpResponse.json(refusalEnvelope(has ? reason : null, null));
+    case 'noReason':
+      return HttpResponse.json(refusalEnvelope(null, null));
+    case 'errorWithoutMessage':
+      return HttpResponse.json(refusalEnvelope(null, errorObject()));
+    case 'http401':
+      return withMessage(401, true);
+    case 'http401NoMessage':
+      return HttpResponse.json(refusalEnvelope(null, null, true), { status: 401 });
+    case 'http404':
+      return withMessage(404);
+    case 'http404NoMessage':
+      return notFound();
+    case 'http500':
+      return has
+        ? withMessage(500)
+        : HttpResponse.json(refusalEnvelope(null, errorObject()), { status: 500 });
+    case 'http500NoMessage':
+      return HttpResponse.json(refusalEnvelope(null, errorObject()), { status: 500 });
+  }
+}
+
 /**
  * A failure the way the server reports it. Without a message the envelope's `error` is null; pass
- * `withErrorObject` for an error object that has no "message".
+ * `withErrorObject` for an error object that has no "message". With `DemoSettings.refusalForm` set,
+ * every refusal answers in that form instead, with the same reason.
  */
 export function fail(
   status: number,
   message?: string,
   options: { unAuthorized?: boolean; withErrorObject?: boolean } = {},
 ) {
+  const form = demoSettings.refusalForm;
+  if (form !== null) return refusal(form, message);
   const error = message === undefined && !options.withErrorObject ? null : errorObject(message);
-  return HttpResponse.json(
-    {
-      result: null,
-      targetUrl: null,
-      success: false,
-      error,
-      unAuthorizedRequest: options.unAuthorized ?? false,
-      __abp: true,
-    },
-    { status },
-  );
+  return HttpResponse.json(refusalEnvelope(null, error, options.unAuthorized ?? false), { status });
 }
 
 /** A 2xx answer whose envelope says the call did not succeed. */
@@ -49,17 +84,12 @@ export function refused(message: string) {
 
 /**
  * A 2xx refusal that names its reason as the envelope's `result`, with `error` null (the way the
- * sharing check refuses).
+ * sharing check refuses); with `DemoSettings.refusalForm` set, in that form instead.
  */
 export function refusedWithResult(reason: string) {
-  return HttpResponse.json({
-    result: reason,
-    targetUrl: null,
-    success: false,
-    error: null,
-    unAuthorizedRequest: false,
-    __abp: true,
-  });
+  const form = demoSettings.refusalForm;
+  if (form !== null) return refusal(form, reason);
+  return HttpResponse.json(refusalEnvelope(reason, null));
 }
 
 /** Status 404, as the server's front answers an unknown path. */

@@ -20,6 +20,7 @@ import { ocrServiceHandlers } from './ocrService';
 import { privateMessageServiceHandlers } from './privateMessageService';
 import { qaServiceHandlers } from './qaService';
 import { recruitServiceHandlers } from './recruitService';
+import { refusalHandlers } from './refusals';
 import { saysayServiceHandlers } from './saysayService';
 import { searchServiceHandlers } from './searchService';
 import { sysServiceHandlers } from './sysService';
@@ -39,6 +40,8 @@ import { webHostHandlers } from './webHost';
 
 /** Every handler of the demo API, one module per server service and per outside host. */
 export const handlers = [
+  // before every service: the endpoints a test makes refuse
+  ...refusalHandlers,
   ...diseaseManagementServiceHandlers,
   ...treatmentRecordServiceHandlers,
   ...diseaseServiceHandlers,
