@@ -6,7 +6,7 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { routes } from '@/routes';
-import { ok, serverError, service } from '../../../../demo/envelope';
+import { ok, refusal, serverError, service } from '../../../../demo/envelope';
 import { demoUser } from '../../../../demo/fixtures/people';
 import { demoServer } from '../../../../demo/node';
 import { HostScreen, until, watchApi } from '../../../../tests/support/community';
@@ -128,12 +128,15 @@ describe('following', () => {
     expect(text('.my-main-counts')).toBe('5关注14粉丝');
   });
 
-  it('a refused follow changes nothing and shows nothing', async () => {
-    demoServer.use(http.post(service('NoticeService', 'AddFollowUser'), () => serverError('关注失败')));
+  it.each([
+    ['in the error message', () => serverError('对方不允许被关注')],
+    ['as the result', () => refusal('result', '对方不允许被关注')],
+  ])('a refused follow changes nothing and shows the reason given %s', async (_form, answer) => {
+    demoServer.use(http.post(service('NoticeService', 'AddFollowUser'), answer));
     await open();
     await tap('关注');
     expect(header().getByRole('button', { name: '关注' })).toBeInTheDocument();
-    expect(visibleToasts()).toEqual([]);
+    expect(visibleToasts()).toEqual(['对方不允许被关注']);
   });
 });
 

@@ -18,6 +18,7 @@ import { ConsultWidget } from '../myCollection/ConsultWidget';
 import { HomepageEmpty } from './HomepageEmpty';
 import { MedicalRecordWidgetState } from './MedicalRecordWidgetState';
 import './MyMain.css';
+import { showRefusal } from '@/ui/common/showRefusal';
 
 /** The homepage's tab titles, in order. */
 export const MY_MAIN_TABS = ['说说', '心情日志', '治疗记录'] as const;
@@ -82,7 +83,7 @@ export class MyMainState extends BaseWidgetState<MyMain> {
     }
   }
 
-  /** Follows the homepage's user; without an intercept: no overlay, a failure shows nothing. */
+  /** Follows the homepage's user; without an intercept: no overlay, a refusal shows its reason. */
   postAddFollowUser = async (): Promise<void> => {
     await this.follow(true);
   };
@@ -101,6 +102,7 @@ export class MyMainState extends BaseWidgetState<MyMain> {
       else await deleteFollowUser(this, userId);
     } catch (error) {
       this.log(`${on ? '关注' : '取消关注'}失败: ${errorMessage(error)}`);
+      if (this.isAlive()) showRefusal(error);
       return;
     } finally {
       this.following = false;

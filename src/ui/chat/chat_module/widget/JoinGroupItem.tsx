@@ -8,6 +8,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage, openJoinPrivateGroup } from '../../chatScreens';
 import './JoinGroupItem.css';
+import { showRefusal } from '@/ui/common/showRefusal';
 
 export interface JoinGroupItemProps {
   groupId?: number | null;
@@ -61,7 +62,10 @@ export function JoinGroupItem(props: JoinGroupItemProps): ReactNode {
           TestEventBus.instance.fire(new ReFreshGroupList());
           void openGroupMessage(null, groupId, groupName);
         },
-        (error: unknown) => console.log(`加入公开群失败: ${errorMessage(error)}`),
+        (error: unknown) => {
+          console.log(`加入公开群失败: ${errorMessage(error)}`);
+          showRefusal(error);
+        },
       )
       .finally(() => {
         joining.current = false;

@@ -6,6 +6,7 @@ import { DividerLine } from '@/ui/common/DividerLine';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './NewMemberItem.css';
+import { showRefusal } from '@/ui/common/showRefusal';
 
 export interface NewMemberItemProps {
   /** The user the follow pill follows. */
@@ -79,7 +80,10 @@ export function NewMemberItem(props: NewMemberItemProps): ReactNode {
           setFollow(following);
           props.onFollowChange?.(following);
         },
-        (error: unknown) => console.log(`关注操作失败: ${errorMessage(error)}`),
+        (error: unknown) => {
+          console.log(`关注操作失败: ${errorMessage(error)}`);
+          showRefusal(error);
+        },
       )
       .finally(() => {
         busy.current = false;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { ReFreshGroupList } from '@/utils/bus/events';
-import { serverError, service } from '../../../../../demo/envelope';
+import { refusal, serverError, service } from '../../../../../demo/envelope';
 import { demoServer } from '../../../../../demo/node';
 import { mountChatScreen } from '../../../../../tests/support/chat';
 import { HostScreen, until, watchApi } from '../../../../../tests/support/community';
@@ -83,25 +83,31 @@ describe('the recommended group card', () => {
     expect(await api.named('UserJoinPublicGroup')).toEqual([]);
   });
 
-  it('a failed join is silent and the card stays; without `onJoin` the button does nothing', async () => {
-    demoServer.use(http.post(service('GroupService', 'UserJoinPublicGroup'), () => serverError('群已满')));
-    await show(() => (
-      <>
-        <JoinGroupItem groupId={202} name="甲" isPublic onJoin={() => {}} />
-        <JoinGroupItem groupId={203} name="乙" isPublic />
-      </>
-    ));
-    const [first, second] = screen.getAllByRole('button', { name: '加入' });
-    fireEvent.click(first);
-    await until(async () => expect(await api.named('UserJoinPublicGroup')).toHaveLength(1));
-    await api.quiet();
-    fireEvent.click(second);
-    await settle(30);
-    expect(await api.named('UserJoinPublicGroup')).toHaveLength(1);
-    expect(visibleToasts()).toEqual([]);
-    expect(screen.getAllByRole('button', { name: '加入' })).toHaveLength(2);
-    expect(pageStack()).toEqual(['HostScreen']);
-  });
+  it.each([
+    ['in the error message', () => serverError('群已满')],
+    ['as the result', () => refusal('result', '群已满')],
+  ])(
+    'a refused join shows the reason given %s and the card stays; without `onJoin` the button does nothing',
+    async (_form, answer) => {
+      demoServer.use(http.post(service('GroupService', 'UserJoinPublicGroup'), answer));
+      await show(() => (
+        <>
+          <JoinGroupItem groupId={202} name="甲" isPublic onJoin={() => {}} />
+          <JoinGroupItem groupId={203} name="乙" isPublic />
+        </>
+      ));
+      const [first, second] = screen.getAllByRole('button', { name: '加入' });
+      fireEvent.click(first);
+      await until(async () => expect(await api.named('UserJoinPublicGroup')).toHaveLength(1));
+      await api.quiet();
+      fireEvent.click(second);
+      await settle(30);
+      expect(await api.named('UserJoinPublicGroup')).toHaveLength(1);
+      expect(visibleToasts()).toEqual(['群已满']);
+      expect(screen.getAllByRole('button', { name: '加入' })).toHaveLength(2);
+      expect(pageStack()).toEqual(['HostScreen']);
+    },
+  );
 
   it('a tap elsewhere on the card goes to `enterGroup`', async () => {
     const enterGroup = vi.fn();
@@ -209,21 +215,28 @@ describe('the recommended-user card', () => {
     expect(screen.queryByRole('button', { name: '分享治疗记录' })).toBeNull();
   });
 
-  it('a failed follow changes nothing; without `onAttention` the pill sends nothing', async () => {
-    demoServer.use(http.post(service('NoticeService', 'AddFollowUser'), () => serverError('关注失败')));
-    await show(() => (
-      <>
-        <NewMemberItem userId={4} nickname="甲" onAttention={() => {}} />
-        <NewMemberItem userId={5} nickname="乙" />
-      </>
-    ));
-    const [first, second] = screen.getAllByRole('button', { name: '关注' });
-    fireEvent.click(first);
-    await until(async () => expect(await api.named('AddFollowUser')).toHaveLength(1));
-    await api.quiet();
-    fireEvent.click(second);
-    await settle(30);
-    expect(await api.named('AddFollowUser')).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: '关注' })).toHaveLength(2);
-  });
+  it.each([
+    ['in the error message', () => serverError('关注失败')],
+    ['as the result', () => refusal('result', '关注失败')],
+  ])(
+    'a refused follow changes nothing and shows the reason given %s; without `onAttention` the pill sends nothing',
+    async (_form, answer) => {
+      demoServer.use(http.post(service('NoticeService', 'AddFollowUser'), answer));
+      await show(() => (
+        <>
+          <NewMemberItem userId={4} nickname="甲" onAttention={() => {}} />
+          <NewMemberItem userId={5} nickname="乙" />
+        </>
+      ));
+      const [first, second] = screen.getAllByRole('button', { name: '关注' });
+      fireEvent.click(first);
+      await until(async () => expect(await api.named('AddFollowUser')).toHaveLength(1));
+      await api.quiet();
+      fireEvent.click(second);
+      await settle(30);
+      expect(await api.named('AddFollowUser')).toHaveLength(1);
+      expect(screen.getAllByRole('button', { name: '关注' })).toHaveLength(2);
+      expect(visibleToasts()).toEqual(['关注失败']);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { doubleToString } from '@/utils/num/DartNum';
 import { CollectControl } from './CollectControl';
 import { titleBuilder } from './SearchAdvisory';
 import './SearchCards.css';
+import { showRefusal } from '@/ui/common/showRefusal';
 
 export interface SearchDoctorProps {
   key?: Key;
@@ -59,8 +60,9 @@ export function SearchDoctor(props: SearchDoctorProps): ReactNode {
       new MyToast('收藏成功，请求收藏列表查看');
       collectId.current = answer?.collectId ?? null;
       setCollected(true);
-    } catch {
+    } catch (error) {
       // No intercept: the control stays as it was and may be tapped again.
+      showRefusal(error);
     } finally {
       setBusy(false);
     }
@@ -74,8 +76,9 @@ export function SearchDoctor(props: SearchDoctorProps): ReactNode {
     try {
       await postCancelCollect(owner, id);
       setCollected(false);
-    } catch {
+    } catch (error) {
       // As above.
+      showRefusal(error);
     } finally {
       setBusy(false);
     }

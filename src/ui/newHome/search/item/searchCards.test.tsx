@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { ok, serverError, service } from '../../../../../demo/envelope';
+import { ok, refusal, serverError, service } from '../../../../../demo/envelope';
 import { demoServer } from '../../../../../demo/node';
 import { HostScreen, until, watchApi } from '../../../../../tests/support/community';
 import { mountScreen, settle } from '../../../../../tests/support/screen';
@@ -123,13 +123,30 @@ describe('doctor card', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('a refused collect shows nothing and keeps "收藏"', async () => {
-    demoServer.use(http.post(service('UserCollectService', 'CollectExpert'), () => serverError('收藏失败')));
+  it.each([
+    ['in the error message', () => serverError('收藏数量已达上限')],
+    ['as the result', () => refusal('result', '收藏数量已达上限')],
+  ])('a refused collect shows the reason given %s and keeps "收藏"', async (_form, answer) => {
+    demoServer.use(http.post(service('UserCollectService', 'CollectExpert'), answer));
     await show(() => <SearchDoctor doctorId={103} nickname="王医生" />);
     await tap(screen.getByRole('button', { name: '收藏' }));
     await api.quiet();
-    expect(visibleToasts()).toEqual([]);
+    expect(visibleToasts()).toEqual(['收藏数量已达上限']);
     expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+  });
+
+  it('a refused cancel shows the reason and keeps "取消收藏"', async () => {
+    demoServer.use(
+      http.post(service('UserCollectService', 'CollectExpert'), () => ok({ collectId: 7777 })),
+      http.post(service('UserCollectService', 'CancelCollect'), () => refusal('result', '收藏记录不存在')),
+    );
+    await show(() => <SearchDoctor doctorId={103} nickname="王医生" />);
+    await tap(screen.getByRole('button', { name: '收藏' }));
+    await api.quiet();
+    await tap(screen.getByRole('button', { name: '取消收藏' }));
+    await api.quiet();
+    expect(visibleToasts()).toContain('收藏记录不存在');
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
   });
 
   it('with the list\'s own cancel, "取消收藏" hands it over and sends nothing itself', async () => {

@@ -1,0 +1,98 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The forms in which the demo server refuses a call (`RefusalForm` of the demo's settings). */
+export type RefusalForm =
+  | 'message'
+  | 'result'
+  | 'noReason'
+  | 'errorWithoutMessage'
+  | 'http401'
+  | 'http401NoMessage'
+  | 'http404'
+  | 'http404NoMessage'
+  | 'http500'
+  | 'http500NoMessage';
+
+interface DemoKnobs {
+  korvaneDemo: {
+    settings(changes: Record<string, unknown>): Record<string, unknown>;
+    refuse(endpoint: string, reason?: string, form?: RefusalForm, times?: number): void;
+    clearRefusals(): void;
+    openNamed(name: string): void;
+  };
+  korvaneDemoSettings?: Record<string, unknown>;
+}
+
+/** The demo's knobs before the app starts (the page's next load and every one after it). */
+export async function presetDemo(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => {
+    (window as unknown as DemoKnobs).korvaneDemoSettings = s;
+  }, settings);
+}
+
+/** Changes the demo's knobs from now on. */
+export async function setDemo(page: Page, changes: Record<string, unknown>): Promise<void> {
+  await page.evaluate((c) => (window as unknown as DemoKnobs).korvaneDemo.settings(c), changes);
+}
+
+/** The endpoints the pattern names ("SaysayService/PublishSaysay", "*Collect*") refuse with the reason. */
+export async function refuse(
+  page: Page,
+  endpoint: string,
+  reason: string | undefined,
+  form: RefusalForm = 'result',
+  times?: number,
+): Promise<void> {
+  await page.evaluate(
+    ({ endpoint, reason, form, times }) =>
+      (window as unknown as DemoKnobs).korvaneDemo.refuse(endpoint, reason, form, times),
+    { endpoint, reason, form, times },
+  );
+}
+
+export async function clearRefusals(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as DemoKnobs).korvaneDemo.clearRefusals());
+}
+
+/** Opens a named route as the app's menus do. */
+export async function openNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as unknown as DemoKnobs).korvaneDemo.openNamed(n), name);
+}
+
+/**
+ * From now on, every text containing "成功" that appears anywhere in the page (a toast, a dialog,
+ * a label), even for a moment; read with `successTexts`.
+ */
+export async function watchSuccessTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { successTexts: string[]; successObserver?: MutationObserver };
+    w.successTexts = [];
+    w.successObserver?.disconnect();
+    const look = (node: Node) => {
+      const text =
+        (node.nodeType === Node.TEXT_NODE ? node.textContent : (node as Element).textContent) ?? '';
+      if (text.includes('成功')) w.successTexts.push(text.trim().slice(0, 60));
+    };
+    w.successObserver = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') look(r.target);
+        else for (const n of r.addedNodes) look(n);
+      }
+    });
+    w.successObserver.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export async function successTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { successTexts?: string[] }).successTexts ?? []);
+}
+
+/**
+ * The refusal's reason shows (a toast or a dialog, alone or within the screen's own words), and for
+ * a while after it nothing anywhere said "成功".
+ */
+export async function expectRefusalShown(page: Page, reason: string, settleMs = 1500): Promise<void> {
+  await expect(page.getByText(reason).filter({ visible: true }).first()).toBeVisible();
+  await page.waitForTimeout(settleMs);
+  expect(await successTexts(page)).toEqual([]);
+}
