@@ -24,6 +24,7 @@ import {
   personOf,
   queryOf,
 } from '../fixtures/content';
+import { endedRows } from '../listEnding';
 import { newDemoId } from '../state';
 
 const S = 'CommentService';
@@ -64,7 +65,7 @@ function row(c: DemoComment): Json<typeof GetSaysayCommentListEntity> {
 function listAfterCursor(kind: CommentKind) {
   return ({ request }: { request: Request }) => {
     const q = queryOf(request);
-    const all = commentsOn(kind, q.int('Id'));
+    const all = endedRows(commentsOn(kind, q.int('Id')), q.int('PageSize', 20));
     const cursor = q.int('CommentId');
     const start = cursor === 0 ? 0 : all.findIndex((c) => c.id === cursor) + 1;
     if (start === 0 && cursor !== 0) return ok([]);
