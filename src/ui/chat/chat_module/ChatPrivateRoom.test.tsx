@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { MyError } from '@/network/MyError';
-import { AudioPlayerFactory } from '@/utils/audio/AudioPlayer';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
-import { FileManager, type FilePicker } from '@/utils/file/FileManager';
+import { FileManager } from '@/utils/file/FileManager';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import { TempFiles } from '@/utils/TempFiles';
 import { service } from '../../../../demo/envelope';
@@ -19,6 +18,15 @@ import {
   storedMessage,
   storeTexts,
 } from '../../../../tests/support/chat';
+import {
+  catchRoom,
+  type RoomSendKind,
+  roomField,
+  roomPickers,
+  sendInRoom,
+  sentMessages,
+  typeInRoom,
+} from '../../../../tests/support/chatRooms';
 import { settle } from '../../../../tests/support/screen';
 import { ChatPrivateRoom, ChatPrivateRoomState, LIMIT_BANNER } from './ChatPrivateRoom';
 import { SEND_FAILED_TOAST } from './ChatSender';
@@ -34,12 +42,8 @@ let checks: number[];
 beforeEach(async () => {
   world = await chatStart();
   checks = [];
-  const create = ChatPrivateRoomState.prototype.onCreate;
-  vi.spyOn(ChatPrivateRoomState.prototype, 'onCreate').mockImplementation(function (
-    this: ChatPrivateRoomState,
-  ) {
-    room = this;
-    create.call(this);
+  catchRoom(ChatPrivateRoomState, (state) => {
+    room = state;
   });
 });
 
@@ -77,23 +81,9 @@ async function open(userId: number | null = 2, nickName: string | null = '李建
 
 /** The texts of the bubbles, oldest first. */
 const bubbleTexts = () => [...document.querySelectorAll('.chat-bubble-text')].map((b) => b.textContent);
-const field = () => screen.getByRole('textbox');
-
-function type(text: string): void {
-  const root = field();
-  act(() => root.focus());
-  root.textContent = text;
-  const range = document.createRange();
-  range.setStart(root.firstChild ?? root, text.length);
-  range.collapse(true);
-  document.getSelection()?.removeAllRanges();
-  document.getSelection()?.addRange(range);
-  fireEvent.input(root);
-}
-
-/** The messages the client sent, in order. */
-const sent = (): ImMessage[] =>
-  world.client.calls.filter((c) => c.op === 'sendMessage').map((c) => c.args[0] as ImMessage);
+const field = roomField;
+const type = typeInRoom;
+const sent = (): ImMessage[] => sentMessages(world);
 
 describe('the rules of the room', () => {
   it.each([
@@ -276,63 +266,11 @@ describe('the input', () => {
   });
 });
 
-/** Pickers that hand over what the test gives them. */
-function pickers(): void {
-  const picker: FilePicker = {
-    camera: async () => ({ name: 'shot.jpg', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) }),
-    gallery: async () => [
-      { name: 'a.jpg', blob: new Blob(['a'], { type: 'image/jpeg' }) },
-      { name: 'b.png', blob: new Blob(['b'], { type: 'image/png' }) },
-    ],
-    document: async (allowed) =>
-      allowed.includes('mp4')
-        ? { name: 'walk.mp4', blob: new Blob(['mp4'], { type: 'video/mp4' }) }
-        : { name: 'report.pdf', blob: new Blob(['%PDF'], { type: 'application/pdf' }) },
-  };
-  FileManager.use(picker);
-  vi.spyOn(AudioPlayerFactory, 'mediaDurationMs').mockResolvedValue(59_900);
-}
-
-type Kind = 'text' | 'voice' | 'photo' | 'pictures' | 'document' | 'video';
+const pickers = () => roomPickers(['a.jpg', 'b.png'], 59_900);
 
 /** Sends one message of the kind as the user does. */
-async function sendKind(kind: Kind): Promise<void> {
-  const tool = async (label: string) => {
-    if (!screen.queryByRole('button', { name: label }))
-      fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    await settle();
-    fireEvent.click(
-      within(document.querySelector('.chat-tool-panel') as HTMLElement).getByRole('button', { name: label }),
-    );
-  };
-  switch (kind) {
-    case 'text':
-      type('复查结果不错[/ee_2]');
-      fireEvent.click(screen.getByRole('button', { name: '发送' }));
-      break;
-    case 'voice': {
-      fireEvent.click(screen.getByRole('button', { name: '语音' }));
-      await settle();
-      const talk = screen.getByRole('button', { name: '按住录音' });
-      fireEvent.pointerDown(talk, { button: 0, pointerId: 1, clientY: 10 });
-      await waitFor(() => expect(world.recorder.isRecording).toBe(true));
-      act(() => world.recorder.emitPosition(2400));
-      fireEvent.pointerUp(talk, { pointerId: 1 });
-      break;
-    }
-    case 'photo':
-      await tool('拍照');
-      break;
-    case 'pictures':
-      await tool('图片');
-      break;
-    case 'document':
-      await tool('文件');
-      break;
-    case 'video':
-      await tool('视频');
-      break;
-  }
+async function sendKind(kind: RoomSendKind): Promise<void> {
+  await sendInRoom(world, kind, 2400);
   await settle(300);
 }
 

@@ -1,8 +1,7 @@
-import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { AudioPlayerFactory } from '@/utils/audio/AudioPlayer';
 import {
   ConversationItemRefresh,
   ConversationRefresh,
@@ -10,7 +9,7 @@ import {
 } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
-import { FileManager, type FilePicker } from '@/utils/file/FileManager';
+import { FileManager } from '@/utils/file/FileManager';
 import type { ImMessage, ImStatus } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
@@ -23,6 +22,16 @@ import {
   mountChatScreen,
   storedGroupMessage,
 } from '../../../../tests/support/chat';
+import {
+  catchRoom,
+  type RoomSendKind,
+  roomField,
+  roomPickers,
+  sendInRoom,
+  sentMessages,
+  tapTool,
+  typeInRoom,
+} from '../../../../tests/support/chatRooms';
 import { settle } from '../../../../tests/support/screen';
 import { NOT_READY_TOAST, SEND_FAILED_TOAST } from './ChatSender';
 import { GroupMessage, GroupMessageState } from './GroupMessage';
@@ -49,10 +58,8 @@ beforeEach(async () => {
     if (m) asked.push(m[1]);
   };
   demoServer.events.on('request:start', listen);
-  const create = GroupMessageState.prototype.onCreate;
-  vi.spyOn(GroupMessageState.prototype, 'onCreate').mockImplementation(function (this: GroupMessageState) {
-    room = this;
-    create.call(this);
+  catchRoom(GroupMessageState, (state) => {
+    room = state;
   });
 });
 
@@ -92,23 +99,9 @@ const senders = () =>
   ]);
 const historyRows = () => document.querySelectorAll('.group-message:not(.is-placeholder)').length;
 const placeholders = () => [...document.querySelectorAll('.group-message.is-placeholder')];
-const field = () => screen.getByRole('textbox');
-
-function type(value: string): void {
-  const root = field();
-  act(() => root.focus());
-  root.textContent = value;
-  const range = document.createRange();
-  range.setStart(root.firstChild ?? root, value.length);
-  range.collapse(true);
-  document.getSelection()?.removeAllRanges();
-  document.getSelection()?.addRange(range);
-  fireEvent.input(root);
-}
-
-/** The messages the client sent, in order. */
-const sent = (): ImMessage[] =>
-  world.client.calls.filter((c) => c.op === 'sendMessage').map((c) => c.args[0] as ImMessage);
+const field = roomField;
+const type = typeInRoom;
+const sent = (): ImMessage[] => sentMessages(world);
 
 /** Scrolls the message area to its far end (the oldest message at the top). */
 async function reachTop(): Promise<void> {
@@ -330,64 +323,10 @@ describe('the history', () => {
   });
 });
 
-/** Pickers that hand over what the test gives them. */
-function pickers(): void {
-  const picker: FilePicker = {
-    camera: async () => ({ name: 'shot.jpg', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) }),
-    gallery: async () => [
-      { name: 'a.jpg', blob: new Blob(['a'], { type: 'image/jpeg' }) },
-      { name: 'b.png', blob: new Blob(['b'], { type: 'image/png' }) },
-      { name: 'c.jpg', blob: new Blob(['c'], { type: 'image/jpeg' }) },
-    ],
-    document: async (allowed) =>
-      allowed.includes('mp4')
-        ? { name: 'walk.mp4', blob: new Blob(['mp4'], { type: 'video/mp4' }) }
-        : { name: 'report.pdf', blob: new Blob(['%PDF'], { type: 'application/pdf' }) },
-  };
-  FileManager.use(picker);
-  vi.spyOn(AudioPlayerFactory, 'mediaDurationMs').mockResolvedValue(125_900);
-}
-
-type Kind = 'text' | 'voice' | 'photo' | 'document' | 'video';
-
-async function tool(label: string): Promise<void> {
-  if (!document.querySelector('.chat-tool-panel'))
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
-  await settle();
-  fireEvent.click(
-    within(document.querySelector('.chat-tool-panel') as HTMLElement).getByRole('button', { name: label }),
-  );
-}
-
+const pickers = () => roomPickers(['a.jpg', 'b.png', 'c.jpg'], 125_900);
+const tool = tapTool;
 /** Starts one send of the kind as the user does. */
-async function sendKind(kind: Kind): Promise<void> {
-  switch (kind) {
-    case 'text':
-      type('复查结果不错[/ee_2]');
-      fireEvent.click(screen.getByRole('button', { name: '发送' }));
-      break;
-    case 'voice': {
-      if (!screen.queryByRole('button', { name: '按住录音' }))
-        fireEvent.click(screen.getByRole('button', { name: '语音' }));
-      await settle();
-      const talk = screen.getByRole('button', { name: '按住录音' });
-      fireEvent.pointerDown(talk, { button: 0, pointerId: 1, clientY: 10 });
-      await waitFor(() => expect(world.recorder.isRecording).toBe(true));
-      act(() => world.recorder.emitPosition(3200));
-      fireEvent.pointerUp(talk, { pointerId: 1 });
-      break;
-    }
-    case 'photo':
-      await tool('拍照');
-      break;
-    case 'document':
-      await tool('文件');
-      break;
-    case 'video':
-      await tool('视频');
-      break;
-  }
-}
+const sendKind = (kind: RoomSendKind) => sendInRoom(world, kind, 3200);
 
 const failMarks = () => document.querySelectorAll('.is-placeholder [aria-label="发送失败"]').length;
 /** The history's own messages marked as not sent. */

@@ -1,6 +1,7 @@
 import { DotLoading, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { PictureViewDialog } from '@/dialog/PictureViewDialog';
 import { HttpManager } from '@/network/HttpManager';
 import { ExtendedText } from '@/ui/common/ExtendedText';
 import { OpenFile } from '@/ui/common/openFile';
@@ -54,6 +55,11 @@ export function receivedFilePath(msgId: string, displayName: string | null | und
 
 export function openFile(path: string): void {
   void BaseCommon.openPage(null, new OpenFile(path));
+}
+
+/** A picture's tap: its remote copy enlarged; one not uploaded yet opens nothing. */
+export function openRemotePicture(body: Body<'image'>): void {
+  if (body.remotePath) void PictureViewDialog.show([body.remotePath], 0);
 }
 
 /**

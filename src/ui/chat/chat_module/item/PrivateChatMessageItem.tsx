@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { PictureViewDialog } from '@/dialog/PictureViewDialog';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import {
   _getFileName,
@@ -11,6 +10,7 @@ import {
   FileBubble,
   ImageBubble,
   openFile,
+  openRemotePicture,
   TextBubble,
   useAlive,
   useVoicePlayer,
@@ -80,14 +80,7 @@ export function PrivateChatMessageItem({
         );
       case 'image':
         return (
-          <ImageBubble
-            body={body}
-            pending={pending}
-            mark={mark}
-            onTap={() => {
-              if (body.remotePath) void PictureViewDialog.show([body.remotePath], 0);
-            }}
-          />
+          <ImageBubble body={body} pending={pending} mark={mark} onTap={() => openRemotePicture(body)} />
         );
       case 'voice':
         return (

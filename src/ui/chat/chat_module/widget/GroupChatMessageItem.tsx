@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { PictureViewDialog } from '@/dialog/PictureViewDialog';
 import { GetGroupUserInfoEntity } from '@/network/model/responseModel/groupService/get_group_user_info_entity';
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
 import type { ImMessage } from '@/utils/im/ImTypes';
@@ -15,6 +14,7 @@ import {
   ImageBubble,
   logFileBody,
   openFile,
+  openRemotePicture,
   TextBubble,
   useAlive,
   useVoicePlayer,
@@ -191,14 +191,7 @@ export function GroupChatMessageItem({
         );
       case 'image':
         return (
-          <ImageBubble
-            body={body}
-            pending={false}
-            mark={coverMark}
-            onTap={() => {
-              if (body.remotePath) void PictureViewDialog.show([body.remotePath], 0);
-            }}
-          />
+          <ImageBubble body={body} pending={false} mark={coverMark} onTap={() => openRemotePicture(body)} />
         );
       case 'voice':
         return (
