@@ -15,14 +15,10 @@ import { screens } from '../../../../tests/support/hub';
 import { useNodeBlobs } from '../../../../tests/support/network';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { standInScreen } from '../../../../tests/support/standInScreen';
-import {
-  _getDate,
-  ConsultDetail,
-  ConsultDetailState,
-  type DetailSession,
-  detailLayoutOf,
-  wholeScore,
-} from './ConsultDetail';
+import { ConsultDetail, ConsultDetailState } from './ConsultDetail';
+import { wholeScore } from './ConsultEnding';
+import { _getDate } from './ConsultFollowUps';
+import { type DetailSession, detailLayoutOf } from './consultDetailLayout';
 
 const api = watchApi();
 beforeAll(() => useNodeBlobs());

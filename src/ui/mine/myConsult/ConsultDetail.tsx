@@ -3,19 +3,8 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { AddQuestion } from '@/dialog/AddQuestion';
-import { CancelOrder } from '@/dialog/CancelOrder';
 import { ConsultRemind } from '@/dialog/ConsultRemind';
-import { ConsultResult } from '@/dialog/consultDialogFrame';
-import { Over48h } from '@/dialog/Over48h';
-import { shutOffConsult } from '@/dialog/shutOffConsult';
-import { uploadInterrogationImages } from '@/network/api/fileCenter';
-import {
-  appendQuestion,
-  cancelOrder,
-  commentDoctor,
-  getOrderDetail,
-} from '@/network/api/interrogationService';
+import { getOrderDetail } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type {
   GetOrderDetailAppendQuestions,
@@ -31,32 +20,20 @@ import { ConsultScreens } from '@/ui/consultingService/consultingScreens';
 import type { OrderDetail, OrderInquirer, OrderMaterial } from '@/ui/consultingService/consultRecords';
 import { contactServiceScreen } from '@/ui/mine/mineScreens';
 import { errorMessage } from '@/utils/errorMessage';
-import { extensionOf, FileManager, MAX_IMAGES } from '@/utils/file/FileManager';
 import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
-import { TempFiles } from '@/utils/TempFiles';
-import { AddQuestionItem } from './item/AddQuestionItem';
+import { ConsultConversation, type ConversationEntry, conversationOf } from './ConsultConversation';
+import { ConsultEnding } from './ConsultEnding';
+import { ConsultFollowUps } from './ConsultFollowUps';
 import {
-  BusyBlock,
-  ChoiceBlock,
-  EvaluateForm,
-  EvaluateStatus,
-  REJECT_TEXT,
-  RefundTipBlock,
-  SERVICE_TEXT,
-} from './item/ConsultEndingBlocks';
+  type DetailSession,
+  detailLayoutOf,
+  type EvaluationBlock,
+  type TipBlock,
+} from './consultDetailLayout';
 import { ConsultInputBar } from './item/ConsultInputBar';
-import {
-  AddQuestionTips,
-  DoctorAnswer,
-  PatientDataCard,
-  QuestionCard,
-  UploadImagesCard,
-} from './item/ConsultRecordBlocks';
-import { DoctorReply } from './item/DoctorReply';
-import { MyConsultScreens } from './myConsultScreens';
+import { AddQuestionTips, DoctorAnswer, PatientDataCard, QuestionCard } from './item/ConsultRecordBlocks';
 import './myConsult.css';
 
 type Plain<T> = Omit<T, 'fromJson' | 'toJson'>;
@@ -65,91 +42,14 @@ type Reply = Plain<GetOrderDetailDoctorInfoDoctorReply>;
 type Append = Plain<GetOrderDetailAppendQuestions>;
 type CommentInfo = Plain<GetOrderDetailCommentInfo>;
 
-/** What stands in the column's slot of status and tip notices. */
-export type TipBlock = 'none' | 'busy' | 'reject' | 'refund';
-/** What stands in the rating slot. */
-export type EvaluationBlock =
-  { kind: 'none' } | { kind: 'form' } | { kind: 'given'; score: number; comment: string };
-
-/** One view of the conversation, in the order shown. */
-export type ConversationEntry =
-  | { kind: 'ask'; index: number; text: string; date: string }
-  | { kind: 'images'; images: readonly (string | null)[]; date?: string | null }
-  | { kind: 'reply'; reply: Reply };
-
-/** What the page did itself since it opened, which a reload must not undo. */
-export interface DetailSession {
-  /** "取消订单" in the close dialog: the refund was asked for here. */
-  cancelledHere: boolean;
-  /** "结束咨询" in the close dialog. */
-  endedHere: boolean;
-  /** The rating sent from here, until the server's comes back. */
-  ratedHere: { score: number; comment: string } | null;
-  /** "继续等待" in the overdue dialog: the customer service looks after it. */
-  keptWaiting: boolean;
-}
-
-export interface DetailLayout {
-  tip: TipBlock;
-  evaluation: EvaluationBlock;
-  inputBar: boolean;
-  serviceBlock: boolean;
-}
-
-const hasRating = (c: CommentInfo | null | undefined): c is CommentInfo & { score: number } =>
-  typeof c?.score === 'number';
-
-/**
- * The blocks of a consultation from its latest load and what was done on the page, worked out
- * anew at every load, so a block that no longer fits the status goes and one that now fits comes
- * (after a reselection, a refund or an ending). The tip slot holds, by precedence: the refund asked
- * for here, the busy doctor (tip 2), the rejection (8).
- */
-export function detailLayoutOf(
-  d: {
-    orderStatus?: number | null;
-    tips?: number | null;
-    questionTimesLeft?: number | null;
-    commentInfo?: CommentInfo | null;
-  },
-  s: DetailSession,
-): DetailLayout {
-  const status = d.orderStatus;
-  let tip: TipBlock = 'none';
-  if (status === 8) tip = 'reject';
-  if (d.tips === 2) tip = 'busy';
-  if (s.cancelledHere) tip = 'refund';
-
-  let evaluation: EvaluationBlock = { kind: 'none' };
-  if (hasRating(d.commentInfo))
-    evaluation = { kind: 'given', score: d.commentInfo.score, comment: d.commentInfo.comment ?? '' };
-  else if (s.ratedHere) evaluation = { kind: 'given', ...s.ratedHere };
-  else if (status === 5 || s.endedHere) evaluation = { kind: 'form' };
-
-  const over = status === 5 || status === 6 || status === 7 || status === 8;
-  return {
-    tip,
-    evaluation,
-    inputBar: !over && d.questionTimesLeft !== 0 && !s.cancelledHere && !s.endedHere,
-    serviceBlock: s.keptWaiting && d.tips === 3,
-  };
-}
-
-/** Today as "2020-06-09". */
-export function _getDate(now = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
-/** A rating of half stars as the whole score sent: halves round up (2.5 → 3, 0.5 → 1). */
-export function wholeScore(rating: number): number {
-  return Math.floor(rating + 0.5);
-}
-
 /**
  * One paid consultation after the patient data were handed in: the record, the doctor's answer
  * and replies, follow-ups and added pictures, the notices of its status, ending and rating. Going
  * back hands the last loaded status to the list; a refund made here closes it with "退款".
+ *
+ * The page loads the order and lays out its blocks (`detailLayoutOf`); the conversation is
+ * `ConsultConversation`, the bottom bar's actions `ConsultFollowUps`, the ending, refund and rating
+ * `ConsultEnding`.
  */
 export class ConsultDetail extends BaseWidget {
   constructor(
@@ -196,16 +96,11 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
     ratedHere: null,
     keptWaiting: false,
   };
+  readonly followUps = new ConsultFollowUps(this);
+  readonly ending = new ConsultEnding(this);
 
   /** Grows with each load: only the answer to the latest counts. */
   private loads = 0;
-  /** Follow-ups sent since the last load (their echoes are numbered on from the loaded ones). */
-  private echoes = 0;
-  private uploading = false;
-  private asking = false;
-  private submitting = false;
-  private refunding = false;
-  private over48hOpen = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopScroll: (() => void) | undefined = undefined;
   private listElement: HTMLDivElement | null = null;
@@ -286,7 +181,7 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
       this._doctorReplies = detail.doctorInfo?.doctorReplies ?? [];
       this._commentInfo = detail.commentInfo;
       this._doctorTitleName = detail.doctorInfo?.name;
-      this.echoes = 0;
+      this.followUps.loaded();
     });
     return true;
   }
@@ -314,22 +209,15 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
 
   _showTips(tips: number | undefined): void {
     // tip 2 stands in the tip slot already (the layout of the load)
-    if (tips === 3) void this._showOver48h();
+    if (tips === 3) void this.ending._showOver48h();
   }
 
   _buildConversation(
     appendQuestions: readonly Append[],
     doctorReplies: readonly Reply[],
   ): ConversationEntry[] {
-    const entries: ConversationEntry[] = [];
-    appendQuestions.forEach((a, i) => {
-      // the number counts every earlier entry, added pictures too
-      if (a.qType === 1) entries.push({ kind: 'ask', index: i + 1, text: a.ask ?? '', date: a.date ?? '' });
-      else entries.push({ kind: 'images', images: a.images ?? [], date: a.date });
-    });
-    for (const reply of doctorReplies) entries.push({ kind: 'reply', reply });
-    this._conversation = entries;
-    return entries;
+    this._conversation = conversationOf(appendQuestions, doctorReplies);
+    return this._conversation;
   }
 
   _checkMore = (): void => {
@@ -338,129 +226,25 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
   };
 
   /** The doctor now answering: the loaded one, else the one the list named. */
-  private get doctorName(): string {
+  get doctorName(): string {
     return this._doctorInfo.name || this.widget.doctorName || '';
   }
 
-  private get orderNo(): string {
+  get orderNo(): string {
     return this._orderDetail?.orderNo || this.widget.orderNo;
   }
 
   // ---- the follow-up bar ----
 
-  _openAddQuestion = async (): Promise<void> => {
-    const text = await AddQuestion.show();
-    if (!this.isAlive() || text === undefined) return;
-    // a question of blanks only would spend a follow-up on nothing
-    if (text.trim() === '') return;
-    await this._addQuestion(text);
-  };
-
-  async _addQuestion(text: string): Promise<void> {
-    if (this._orderStatus !== 3 && this._orderStatus !== 4) {
-      new MyToast('当前暂无医生接诊');
-      return;
-    }
-    if ((this._questionTimesLeft ?? 0) < 1) {
-      new MyToast('当前的追问次数已用完');
-      return;
-    }
-    if (this.asking) return;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    this.asking = true;
-    try {
-      await appendQuestion(new ShowLoadingIntercept(this), this.orderNo, text);
-    } catch (error) {
-      this.log(`追问失败: ${errorMessage(error)}`);
-      return;
-    } finally {
-      this.asking = false;
-    }
-    if (!this.isAlive()) return;
-    this.rebuild(() => (this._questionTimesLeft = (this._questionTimesLeft ?? 0) - 1));
-    if (this._questionTimesLeft === 0) this._hideBottomInput();
-    this.echoes += 1;
-    const index = this._appendQuestions.length + this.echoes;
-    this.rebuild(() => {
-      this._conversation = [...this._conversation, { kind: 'ask', index, text, date: _getDate() }];
-    });
-    this._scrollToBottom(100);
+  _addQuestion(text: string): Promise<void> {
+    return this.followUps._addQuestion(text);
   }
 
   _hideBottomInput(): void {
     this.rebuild(() => (this._showInputBar = false));
   }
 
-  _upload = async (): Promise<void> => {
-    if (this.uploading) return;
-    let picked: Awaited<ReturnType<typeof FileManager.picker.gallery>>;
-    try {
-      picked = await FileManager.picker.gallery(MAX_IMAGES);
-    } catch (error) {
-      this.log(`选择图片失败: ${errorMessage(error)}`);
-      return;
-    }
-    if (!picked || picked.length === 0 || !this.isAlive()) return;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    this.uploading = true;
-    const paths: string[] = [];
-    try {
-      for (const image of picked) {
-        // a copy of each under a name of its own, by what the picture really is
-        paths.push(
-          await TempFiles.put(
-            image.blob,
-            FileManager.uniqueName(extensionOf(image.name, image.blob.type, 'png')),
-          ),
-        );
-      }
-      this.setLoadingWidgetVisible(true);
-      await uploadInterrogationImages(this, paths, { orderNo: this.orderNo });
-      if (!this.isAlive()) return;
-      new MyToast('上传成功');
-      await this._init();
-      this._scrollToBottom(200);
-    } catch (error) {
-      this.log(`上传资料失败: ${errorMessage(error)}`);
-      if (this.isAlive()) new MyToast('上传失败，请重试');
-    } finally {
-      this.uploading = false;
-      if (this.isAlive()) this.setLoadingWidgetVisible(false);
-      for (const path of paths) void TempFiles.remove(path).catch(() => undefined);
-    }
-  };
-
-  // ---- ending, refund and rating ----
-
-  async _showOver48h(): Promise<void> {
-    if (this.over48hOpen) return;
-    this.over48hOpen = true;
-    let result: string | undefined;
-    try {
-      result = await Over48h.show({
-        orderNo: this.orderNo,
-        openRecommend: (orderNo) => BaseCommon.openPage(this.ctx, MyConsultScreens.doctorRecommend(orderNo)),
-      });
-    } finally {
-      this.over48hOpen = false;
-    }
-    if (!this.isAlive()) return;
-    if (result === ConsultResult.keepWaiting) {
-      this.session.keptWaiting = true;
-      this.rebuild(() => (this._showServiceBlock = true));
-    } else if (result === ConsultResult.refund) {
-      await this._refund();
-    } else if (result === ConsultResult.reselected || result === ConsultResult.refunded) {
-      // handed on or refunded on the doctors' page: the order is in a new state
-      await this._init();
-    }
-  }
+  // ---- status notices ----
 
   _showConsultInform(): void {
     this.later(0, () => this._showConsultRemind());
@@ -468,102 +252,6 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
 
   _showConsultRemind(): void {
     void ConsultRemind.show();
-  }
-
-  _closeConsult = async (): Promise<void> => {
-    const result = await shutOffConsult.show({
-      orderNo: this.orderNo,
-      status: this._orderStatus,
-      owner: this,
-    });
-    if (!this.isAlive()) return;
-    if (result === ConsultResult.cancelled) {
-      this.session.cancelledHere = true;
-      this.rebuild(() => {
-        this._tipBlock = 'refund';
-        this._showInputBar = false;
-      });
-    } else if (result === ConsultResult.ended) {
-      this.session.endedHere = true;
-      this.rebuild(() => {
-        if (this._evaluationBlock.kind === 'none') this._evaluationBlock = { kind: 'form' };
-        this._showInputBar = false;
-      });
-    } else {
-      this.log('关闭咨询弹窗');
-      return;
-    }
-    this._scrollToBottom(100);
-    // the order's new status: what going back hands to the list, and the blocks that fit it
-    await this._init();
-  };
-
-  _refundConfirm = async (): Promise<void> => {
-    if ((await CancelOrder.show()) !== ConsultResult.refund || !this.isAlive()) return;
-    await this._refund();
-  };
-
-  /** The refund after its confirmation; the page closes with "退款" once the server agrees. */
-  async _refund(): Promise<void> {
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    await this._cancelOrder();
-  }
-
-  async _cancelOrder(): Promise<void> {
-    if (this.refunding) return;
-    this.refunding = true;
-    try {
-      await cancelOrder(new ShowLoadingIntercept(this), this.orderNo);
-    } catch (error) {
-      this.log(`退款失败: ${errorMessage(error)}`);
-      return;
-    } finally {
-      this.refunding = false;
-    }
-    this.finish(ConsultResult.refunded);
-  }
-
-  _checkRecommend = async (): Promise<void> => {
-    await BaseCommon.openPage(this.ctx, MyConsultScreens.doctorRecommend(this.orderNo));
-    // handed on to another doctor, or refunded there: show the order as it now stands
-    if (this.isAlive()) await this._init();
-  };
-
-  _onRatingUpdate = (rating: number): void => {
-    this.rebuild(() => (this._score = wholeScore(rating)));
-  };
-
-  /** A score of 3 or more may go without a comment; a lower one needs one. */
-  _submitRating = (): void => {
-    const comment = this._commentController.text.trim();
-    if (this._score < 3 && comment === '') {
-      new MyToast('请输入医生评价');
-      return;
-    }
-    void this._submit(this.orderNo, comment, this._score);
-  };
-
-  async _submit(orderNo: string, comment: string, score: number): Promise<void> {
-    if (this.submitting) return;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    this.submitting = true;
-    try {
-      await commentDoctor(new ShowLoadingIntercept(this), orderNo, comment, score);
-    } catch (error) {
-      this.log(`评价失败: ${errorMessage(error)}`);
-      return;
-    } finally {
-      this.submitting = false;
-    }
-    if (!this.isAlive()) return;
-    this.session.ratedHere = { score, comment };
-    this.rebuild(() => (this._evaluationBlock = { kind: 'given', score, comment }));
   }
 
   // ---- scrolling, keyboard, chrome ----
@@ -614,7 +302,7 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
         <button type="button" aria-label="联系客服" onClick={this._callService}>
           {LocalImageSelector.getImage('icon-13', { imageWidth: 22, imageHeight: 22 })}
         </button>
-        <button type="button" aria-label="结束咨询" onClick={() => void this._closeConsult()}>
+        <button type="button" aria-label="结束咨询" onClick={() => void this.ending._closeConsult()}>
           {/* the cross is drawn white for dark bars: this bar is light */}
           {LocalImageSelector.getImage('icon-close', {
             imageWidth: 18,
@@ -633,100 +321,6 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
   }
 
   // ---- the column ----
-
-  over24h(): ReactNode {
-    return <BusyBlock doctorName={this.doctorName} />;
-  }
-
-  distributeService(): ReactNode {
-    return (
-      <ChoiceBlock
-        label="客服"
-        text={SERVICE_TEXT}
-        onRefund={() => void this._refundConfirm()}
-        onRecommend={() => void this._checkRecommend()}
-      />
-    );
-  }
-
-  reject(): ReactNode {
-    return (
-      <ChoiceBlock
-        label="医生拒绝"
-        text={REJECT_TEXT}
-        onRefund={() => void this._refundConfirm()}
-        onRecommend={() => void this._checkRecommend()}
-      />
-    );
-  }
-
-  private tipBlock(): ReactNode {
-    switch (this._tipBlock) {
-      case 'busy':
-        return this.over24h();
-      case 'reject':
-        return this.reject();
-      case 'refund':
-        return <RefundTipBlock />;
-      default:
-        return null;
-    }
-  }
-
-  private evaluationBlock(): ReactNode {
-    const block = this._evaluationBlock;
-    if (block.kind === 'given') return <EvaluateStatus score={block.score} comment={block.comment} />;
-    if (block.kind !== 'form') return null;
-    return (
-      <EvaluateForm
-        score={this._score}
-        comment={this._commentController.text}
-        onRating={this._onRatingUpdate}
-        onComment={(text) => this.rebuild(() => (this._commentController.text = text))}
-        onSubmit={this._submitRating}
-      />
-    );
-  }
-
-  private conversation(): ReactNode {
-    if (this._conversation.length === 0) return null;
-    return (
-      <div className="consult-detail-conversation">
-        {this._conversation.map((entry, i) => {
-          if (entry.kind === 'ask')
-            return (
-              <AddQuestionItem
-                key={`ask-${i}-${entry.index}`}
-                index={entry.index}
-                text={entry.text}
-                date={entry.date}
-                patient={this._inquirerInfo}
-              />
-            );
-          if (entry.kind === 'images')
-            return (
-              <UploadImagesCard
-                key={`images-${i}`}
-                patient={this._inquirerInfo}
-                date={entry.date || this._orderDetail?.orderTime}
-                images={entry.images}
-              />
-            );
-          const r = entry.reply;
-          return (
-            <DoctorReply
-              key={`reply-${i}-${r.date}-${r.fileUrl}`}
-              replyType={r.replyType}
-              content={r.content}
-              date={r.date}
-              fileUrl={r.fileUrl}
-              doctor={this._doctorInfo}
-            />
-          );
-        })}
-      </div>
-    );
-  }
 
   buildWidget(): ReactNode {
     this._keyboardInset = KeyboardVisibility.bottomInset;
@@ -764,13 +358,18 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
                 doctorName={this.doctorName}
               />
             </div>
-            {this.conversation()}
+            <ConsultConversation
+              entries={this._conversation}
+              patient={this._inquirerInfo}
+              doctor={this._doctorInfo}
+              orderTime={this._orderDetail.orderTime}
+            />
             {showTips ? (
               <AddQuestionTips times={this._questionTimesLeft} days={this._questionDaysLeft} />
             ) : null}
-            {this.tipBlock()}
-            {this._showServiceBlock ? this.distributeService() : null}
-            {this.evaluationBlock()}
+            {this.ending.tipBlock()}
+            {this._showServiceBlock ? this.ending.distributeService() : null}
+            {this.ending.evaluationBlock()}
             {this._keyboardVisible ? (
               <div className="consult-detail-keyboard-space" style={{ height: this._keyboardInset + 150 }} />
             ) : null}
@@ -779,8 +378,8 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
         {this._showInputBar ? (
           <ConsultInputBar
             timesLeft={this._questionTimesLeft}
-            onAsk={() => void this._openAddQuestion()}
-            onUpload={() => void this._upload()}
+            onAsk={() => void this.followUps._openAddQuestion()}
+            onUpload={() => void this.followUps._upload()}
           />
         ) : null}
       </div>

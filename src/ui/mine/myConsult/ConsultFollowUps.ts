@@ -1,0 +1,121 @@
+import { AddQuestion } from '@/dialog/AddQuestion';
+import { uploadInterrogationImages } from '@/network/api/fileCenter';
+import { appendQuestion } from '@/network/api/interrogationService';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { errorMessage } from '@/utils/errorMessage';
+import { extensionOf, FileManager, MAX_IMAGES } from '@/utils/file/FileManager';
+import { MyToast } from '@/utils/MyToast';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { TempFiles } from '@/utils/TempFiles';
+import type { ConsultDetailState } from './ConsultDetail';
+
+/** Today as "2020-06-09". */
+export function _getDate(now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/**
+ * The bottom bar's two actions on a consultation's detail: a follow-up question, shown at once as
+ * the next one of the conversation, and pictures added to the materials, after which the page
+ * loads again. One of each at a time.
+ */
+export class ConsultFollowUps {
+  /** Follow-ups sent since the last load (their echoes are numbered on from the loaded ones). */
+  private echoes = 0;
+  private asking = false;
+  private uploading = false;
+
+  constructor(private readonly page: ConsultDetailState) {}
+
+  /** A load has brought the follow-ups sent so far into the conversation. */
+  loaded(): void {
+    this.echoes = 0;
+  }
+
+  _openAddQuestion = async (): Promise<void> => {
+    const text = await AddQuestion.show();
+    if (!this.page.isAlive() || text === undefined) return;
+    // a question of blanks only would spend a follow-up on nothing
+    if (text.trim() === '') return;
+    await this._addQuestion(text);
+  };
+
+  async _addQuestion(text: string): Promise<void> {
+    const page = this.page;
+    if (page._orderStatus !== 3 && page._orderStatus !== 4) {
+      new MyToast('当前暂无医生接诊');
+      return;
+    }
+    if ((page._questionTimesLeft ?? 0) < 1) {
+      new MyToast('当前的追问次数已用完');
+      return;
+    }
+    if (this.asking) return;
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      new MyToast('暂无网络');
+      return;
+    }
+    this.asking = true;
+    try {
+      await appendQuestion(new ShowLoadingIntercept(page), page.orderNo, text);
+    } catch (error) {
+      page.log(`追问失败: ${errorMessage(error)}`);
+      return;
+    } finally {
+      this.asking = false;
+    }
+    if (!page.isAlive()) return;
+    page.rebuild(() => (page._questionTimesLeft = (page._questionTimesLeft ?? 0) - 1));
+    if (page._questionTimesLeft === 0) page._hideBottomInput();
+    this.echoes += 1;
+    const index = page._appendQuestions.length + this.echoes;
+    page.rebuild(() => {
+      page._conversation = [...page._conversation, { kind: 'ask', index, text, date: _getDate() }];
+    });
+    page._scrollToBottom(100);
+  }
+
+  _upload = async (): Promise<void> => {
+    const page = this.page;
+    if (this.uploading) return;
+    let picked: Awaited<ReturnType<typeof FileManager.picker.gallery>>;
+    try {
+      picked = await FileManager.picker.gallery(MAX_IMAGES);
+    } catch (error) {
+      page.log(`选择图片失败: ${errorMessage(error)}`);
+      return;
+    }
+    if (!picked || picked.length === 0 || !page.isAlive()) return;
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      new MyToast('暂无网络');
+      return;
+    }
+    this.uploading = true;
+    const paths: string[] = [];
+    try {
+      for (const image of picked) {
+        // a copy of each under a name of its own, by what the picture really is
+        paths.push(
+          await TempFiles.put(
+            image.blob,
+            FileManager.uniqueName(extensionOf(image.name, image.blob.type, 'png')),
+          ),
+        );
+      }
+      page.setLoadingWidgetVisible(true);
+      await uploadInterrogationImages(page, paths, { orderNo: page.orderNo });
+      if (!page.isAlive()) return;
+      new MyToast('上传成功');
+      await page._init();
+      page._scrollToBottom(200);
+    } catch (error) {
+      page.log(`上传资料失败: ${errorMessage(error)}`);
+      if (page.isAlive()) new MyToast('上传失败，请重试');
+    } finally {
+      this.uploading = false;
+      if (page.isAlive()) page.setLoadingWidgetVisible(false);
+      for (const path of paths) void TempFiles.remove(path).catch(() => undefined);
+    }
+  };
+}
