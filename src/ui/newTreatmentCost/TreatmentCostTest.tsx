@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { BaseCommon } from '@/base/common/BaseCommon';
-import { LazyModule } from '@/base/LazyModule';
 import { showWheelPicker } from '@/dialog/WheelPicker';
 import { calculateCostData, calculateReimbursement, getDiseaseStageType } from '@/network/api/costService';
 import { getDiseaseList } from '@/network/api/diseaseService';
@@ -11,70 +9,31 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { CalculateCostDataEntity } from '@/network/model/responseModel/cost/calculate_cost_data_entity';
 import type { GetDiseaseStageTypesEntity } from '@/network/model/responseModel/cost/get_disease_stage_types_entity';
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
-import { TextStyles } from '@/res/TextStyles';
-import { EChartsView } from '@/ui/common/EChartsView';
-import { ChartLabel } from '@/ui/home/recommend/check/widget/ChartLabel';
-import { TreatmentCostButton } from '@/ui/home/recommend/check/widget/TreatmentCostButton';
+import { CITIES, INSURANCES, NO_CITY, NO_INSURANCE } from '@/ui/common/costInputs';
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
-import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { jsonText } from '@/utils/model/strictJson';
 import { doubleToString } from '@/utils/num/DartNum';
+import { CHART_COLORS, CostBarChart, CostFigures } from './CostHomeFigures';
+import {
+  CostSelectorRow,
+  diseaseRowClass,
+  type EstimateInputs,
+  NO_DISEASE,
+  sameInputs,
+  TumourPanel,
+} from './CostHomeInputs';
 import { CostCommon } from './common/CostCommon';
+import { categoryButtons, openCostCategory } from './costCategories';
 import type { CostModel } from './store/CostModel';
 import { TreatmentCostStore } from './store/TreatmentCostStore';
 import { CreateCostModel } from './utils/CreateCostModel';
 import { type BarChartData, costBarChartOption } from './utils/costCharts';
 import './TreatmentCostTest.css';
-import { CITIES, INSURANCES, NO_CITY, NO_INSURANCE } from '@/ui/common/costInputs';
-
-// The calculators load while the home is idle, so a category opens at once.
-const checkCostPage = new LazyModule(() => import('./costPage/CheckCost'));
-const surgeryCostPage = new LazyModule(() => import('./costPage/SurgeryCost'));
-const radiotherapyCostPage = new LazyModule(() => import('./costPage/RadiotherapyCost'));
-const chemotherapyCostPage = new LazyModule(() => import('./costPage/ChemotherapyCost'));
-
-/** What the selector row shows for an input not chosen yet. */
-export const NO_DISEASE = '肿瘤类型';
-export { CITIES, INSURANCES, NO_CITY, NO_INSURANCE };
-
-/** Bar colours of the seven categories, in category order. */
-const CHART_COLORS = ['#5A90F9', '#FF87B3', '#FF7E28', '#44D7B6', '#7BE2FF', '#9D8AFF', '#6DD400'];
-const LEGEND_COLORS = [
-  0xff5a90f9, 0xffff87b3, 0xffff7e28, 0xff44d7b6, 0xff7be2ff, 0xff9d8aff, 0xff6dd400,
-] as const;
-const BUTTON_IMAGES = ['Home-21', 'Home-15', 'Home-16', 'Home-17', 'Home-18', 'Home-19', 'Home-20'];
-
-/** The six inputs an estimate is made for. */
-interface EstimateInputs {
-  diseaseId: number | null;
-  diseaseName: string | null;
-  diseaseType: string | null;
-  diseaseStage: string | null;
-  medicalInsurance: string | null;
-  city: string | null;
-}
-
-function sameInputs(a: EstimateInputs | null, b: EstimateInputs): boolean {
-  return (
-    a !== null &&
-    a.diseaseId === b.diseaseId &&
-    a.diseaseName === b.diseaseName &&
-    a.diseaseType === b.diseaseType &&
-    a.diseaseStage === b.diseaseStage &&
-    a.medicalInsurance === b.medicalInsurance &&
-    a.city === b.city
-  );
-}
-
-/** An amount as the page writes it: the shortest decimal with ".0" for a whole one; "--" when unknown. */
-export function amountText(value: number | null | undefined): string {
-  return typeof value === 'number' ? doubleToString(value) : '--';
-}
 
 /** The home of the treatment-cost estimator, opened from the home page's card "治疗费用". */
 export class TreatmentCostTest extends BaseWidget {
@@ -347,63 +306,20 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
 
   _buildTreatmentCostButtonList(): void {
     // A new build gives every button its owner's selection again.
-    const build = ++this._buttonBuilds;
-    const buttons = this._costModelList.map((row, i) => (
-      <TreatmentCostButton
-        key={`${build}-${i}`}
-        isSelect={row.haveScheme !== false}
-        cost={row.cost}
-        type={i + 1}
-        image={BUTTON_IMAGES[i]}
-        name={CostCommon.label[i] ?? row.projectName ?? ''}
-        onTap={() => this._openCategory(row.projectName ?? '')}
-      />
-    ));
+    const buttons = categoryButtons(this._costModelList, ++this._buttonBuilds, (name) =>
+      this._openCategory(name),
+    );
     this.rebuild(() => (this._buttonList = buttons));
   }
 
-  /** Opens the calculator of a row by its short name; the page's value is not used. */
+  /** Opens the calculator of a row by its short name, with the estimate's inputs. */
   _openCategory(name: string): void {
-    const category = CostCommon.getCategory(name);
-    const diseaseId = this._diseaseId ?? 0;
-    const { _city: city, _diseaseStage: stage, _diseaseType: diseaseType } = this;
-    switch (name) {
-      case '检查':
-        void BaseCommon.openPage(
-          this.ctx,
-          checkCostPage.load().then((m) => new m.CheckCost(diseaseId, city, category, stage, diseaseType)),
-        );
-        return;
-      case '手术': {
-        const stored = LocalStorage.get(Commons.SurgerySchemes);
-        const surgerySchemes = typeof stored === 'number' && Number.isInteger(stored) ? stored : 0;
-        void BaseCommon.openPage(
-          this.ctx,
-          surgeryCostPage
-            .load()
-            .then((m) => new m.SurgeryCost(diseaseId, city, category, stage, diseaseType, surgerySchemes)),
-        );
-        return;
-      }
-      case '放疗':
-        void BaseCommon.openPage(
-          this.ctx,
-          radiotherapyCostPage.load().then((m) => new m.RadiotherapyCost(category)),
-        );
-        return;
-      case '化疗':
-      case '靶向':
-      case '免疫':
-      case '内分泌':
-        void BaseCommon.openPage(
-          this.ctx,
-          chemotherapyCostPage
-            .load()
-            .then((m) => new m.ChemotherapyCost(diseaseId, city, stage, diseaseType, category)),
-        );
-        return;
-      default:
-    }
+    openCostCategory(this.ctx, name, {
+      diseaseId: this._diseaseId ?? 0,
+      city: this._city,
+      stage: this._diseaseStage,
+      diseaseType: this._diseaseType,
+    });
   }
 
   // ---- the inputs ----
@@ -518,77 +434,38 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
   }
 
   _getTab(): ReactNode {
-    const cell = (text: string, label: string, onTap: () => void, clip: boolean) => (
-      <button type="button" className="cost-home-tab" aria-label={`${label}：${text}`} onClick={onTap}>
-        <span className={clip ? 'cost-home-tab-text is-clipped' : 'cost-home-tab-text'}>{text}</span>
-        {this.getImage('icon-24', { imageWidth: 10, style: { flex: 'none' } })}
-      </button>
-    );
     return (
-      <div className="cost-home-tabs">
-        {cell(this._diseaseName, '肿瘤', this._onClickTumour, true)}
-        {cell(this._city, '城市', () => void this._onClickCity(), false)}
-        {cell(this._medicalInsurance, '医保', () => void this._onClickHealthCare(), true)}
-      </div>
+      <CostSelectorRow
+        disease={this._diseaseName}
+        city={this._city}
+        insurance={this._medicalInsurance}
+        onTumour={this._onClickTumour}
+        onCity={() => void this._onClickCity()}
+        onInsurance={() => void this._onClickHealthCare()}
+      />
     );
   }
 
-  /** The row style of the tumour column: the rows next to the highlighted one round their near corner. */
+  /** The row style of the tumour column (the rows next to the highlighted one round their near corner). */
   buildDecoration(index: number): string {
-    const classes = ['cost-panel-disease'];
-    if (index === this._selectedDiseaseIndex) classes.push('is-selected');
-    if (index === this._selectedDiseaseIndex - 1) classes.push('is-above');
-    if (index === this._selectedDiseaseIndex + 1) classes.push('is-below');
-    return classes.join(' ');
+    return diseaseRowClass(index, this._selectedDiseaseIndex);
   }
 
   diseaseStageTypesWiget(): ReactNode {
     if (!this._showTumourPanel || this._diseaseList.length === 0) return null;
-    const option = (text: string, selected: boolean, onTap: () => void, key: string | number) => (
-      <button
-        type="button"
-        key={key}
-        className="cost-panel-option"
-        style={selected ? TextStyles.fourteenYellowAB00 : TextStyles.fourteenFF33}
-        onClick={onTap}
-      >
-        {text}
-      </button>
-    );
     return (
-      <div className="cost-panel" data-testid="tumour-panel" onClick={this._pickupTumourPanel}>
-        <div className="cost-panel-block" onClick={(e) => e.stopPropagation()}>
-          <div className="cost-panel-column cost-panel-diseases" role="group" aria-label="肿瘤">
-            {this._diseaseList.map((d, i) => (
-              <button
-                type="button"
-                key={d.id ?? i}
-                className={this.buildDecoration(i)}
-                style={
-                  i === this._selectedDiseaseIndex ? TextStyles.fourteenYellowAB00 : TextStyles.fourteenFF33
-                }
-                onClick={() => this._onTapDisease(i)}
-              >
-                {d.name ?? ''}
-              </button>
-            ))}
-          </div>
-          {this._typeList.length > 0 ? (
-            <div className="cost-panel-column" role="group" aria-label="分型">
-              {this._typeList.map((t, i) =>
-                option(t, i === this._selectedTypeIndex, () => this._onTapType(i), `t${i}`),
-              )}
-            </div>
-          ) : null}
-          {this._stageList.length > 0 ? (
-            <div className="cost-panel-column" role="group" aria-label="分期">
-              {this._stageList.map((s, i) =>
-                option(s, i === this._selectedStageIndex, () => this._onTapStage(i), `s${i}`),
-              )}
-            </div>
-          ) : null}
-        </div>
-      </div>
+      <TumourPanel
+        diseases={this._diseaseList}
+        selectedDisease={this._selectedDiseaseIndex}
+        types={this._typeList}
+        selectedType={this._selectedTypeIndex}
+        stages={this._stageList}
+        selectedStage={this._selectedStageIndex}
+        onDisease={(i) => this._onTapDisease(i)}
+        onType={(i) => this._onTapType(i)}
+        onStage={(i) => this._onTapStage(i)}
+        onClose={this._pickupTumourPanel}
+      />
     );
   }
 
@@ -598,47 +475,20 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
   }
 
   cost(): ReactNode {
-    const background = { backgroundImage: `url("${LocalImageSelector.imagePath('Home-32')}")` };
-    if (!this._hasFigures()) {
-      return (
-        <div className="cost-home-figures is-empty" style={background}>
-          <span className="cost-home-prompt">请选择相应数据</span>
-        </div>
-      );
-    }
     return (
-      <div className="cost-home-figures" style={background}>
-        <div className="cost-home-figures-head">
-          <div className="cost-home-figures-names">
-            <span style={TextStyles.twentyOneWhite}>{this._diseaseName}</span>
-            {this._diseaseStage ? (
-              <span className="is-clipped" style={TextStyles.twentyOneWhite}>{`${this._diseaseStage} `}</span>
-            ) : null}
-            {this._diseaseType ? (
-              <span className="is-clipped" style={TextStyles.twentyOneWhite}>
-                {this._diseaseType}
-              </span>
-            ) : null}
-          </div>
-          <span className="cost-home-figures-caption">平均治疗费用</span>
-        </div>
-        <div className="cost-home-total">{`总花费 ${amountText(this._totalCost)}元`}</div>
-        <div className="cost-home-public">{`报销费用${amountText(this._publicCost)}元`}</div>
-      </div>
+      <CostFigures
+        hasFigures={this._hasFigures()}
+        diseaseName={this._diseaseName}
+        stage={this._diseaseStage}
+        type={this._diseaseType}
+        total={this._totalCost}
+        reimbursed={this._publicCost}
+      />
     );
   }
 
   barChart(): ReactNode {
     if (!this._hasFigures() || this._chartOption === null) return null;
-    return (
-      <div className="cost-home-chart">
-        <EChartsView option={this._chartOption} height={240} label="各项治疗花费柱状图" />
-        <div className="cost-home-legend">
-          {CostCommon.label.map((label, i) => (
-            <ChartLabel key={label} text={label} color={LEGEND_COLORS[i] ?? LEGEND_COLORS[0]} />
-          ))}
-        </div>
-      </div>
-    );
+    return <CostBarChart option={this._chartOption} />;
   }
 }

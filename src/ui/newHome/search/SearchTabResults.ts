@@ -1,0 +1,78 @@
+import { ListPager, type PageRule } from '@/base/ListPager';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { MyToast } from '@/utils/MyToast';
+import type { SearchPageState } from './SearchPage';
+
+/** The eight kinds of result, by the names the openers pass. */
+export type SearchTabName = '综合' | '资讯' | '用户' | '群组' | '医生' | '药物' | '问答' | '说说';
+
+export const SEARCH_PAGE_SIZE = 20;
+
+export type SearchRequest<T> = (
+  i: ShowLoadingIntercept,
+  key: string,
+  pageIndex: number,
+  pageSize: number,
+) => Promise<T[] | null | undefined>;
+
+/**
+ * The page index moves on after a full page. A short page is the end of the results: the list
+ * asks for nothing more until the next search (a list that loads by itself when its end shows
+ * would otherwise ask for the same short page again and again).
+ */
+export const searchPageRule: PageRule = {
+  nextPage: (s) => (s.count > (s.pageIndex - 1) * s.pageSize ? null : s.pageIndex),
+  advance: (s, page, received) => (received >= s.pageSize ? page + 1 : page),
+};
+
+/**
+ * The results of one kind: its own pager (page index, entries, answers for an older search
+ * dropped), the keyword its entries were searched with, and whether a search of it has been
+ * answered, so that "nothing found" shows only for a search that found nothing.
+ */
+export class TabResults<T> {
+  keyword = '';
+  answered = false;
+  offline = false;
+  /** Grows with every first page shown: the cards of a new search are new cards. */
+  generation = 0;
+  readonly pager: ListPager<T>;
+
+  constructor(
+    readonly name: SearchTabName,
+    page: SearchPageState,
+    request: SearchRequest<T>,
+    /** Whether a pull-up asks for the next page. */
+    readonly pagesMore: boolean,
+  ) {
+    this.pager = new ListPager<T>(page, {
+      pageSize: SEARCH_PAGE_SIZE,
+      rule: searchPageRule,
+      fetch: (pageIndex, pageSize) =>
+        request(new ShowLoadingIntercept(page, true), this.keyword, pageIndex, pageSize),
+      whenOffline: (kind) => {
+        new MyToast('暂无网络');
+        if (kind === 'refresh') page.rebuild(() => (this.offline = true));
+      },
+      onChange: (items, kind) => {
+        if (kind === 'refresh') {
+          this.answered = true;
+          this.offline = false;
+          this.generation++;
+        }
+        page._getListWidget(this, kind, items.length);
+      },
+    });
+  }
+
+  get items(): readonly T[] {
+    return this.pager.items;
+  }
+
+  /** Forgets the entries of an earlier search and drops its answers still on their way. */
+  reset(): void {
+    this.pager.abandon();
+    this.answered = false;
+    this.offline = false;
+  }
+}
