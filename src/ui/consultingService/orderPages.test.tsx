@@ -399,3 +399,38 @@ describe('the review', () => {
     expect(await api.named('SubmitInfo')).toEqual([]);
   });
 });
+
+describe('a second tap on "确认提交" while the connection is still being asked', () => {
+  it.each([
+    [
+      'the review',
+      () => new OrderStatus_SubmitData(TO_FILL, 302, 4, ['第一问']),
+      '资料提交',
+      'ConsultationQuestions',
+      async () => {},
+    ],
+    [
+      'the waiting page',
+      () => new OrderStatus_WaitConsult(WAITING),
+      '等待咨询',
+      'ConsultingLookForExpert',
+      () => fire(new ActivationSummitButton(WAITING)),
+    ],
+  ])('on %s sends the order once', async (_, make, title, opener, enable) => {
+    await openOver(make(), title, opener);
+    await enable();
+    const { NetWorkIsAble } = await import('@/utils/NetWorkIsAble');
+    const asked: ((online: boolean) => void)[] = [];
+    const network = vi
+      .spyOn(NetWorkIsAble, 'judgeNetwork')
+      .mockImplementation(() => new Promise((answer) => asked.push(answer)));
+    await tapButton('确认提交');
+    await tapButton('确认提交');
+    network.mockRestore();
+    await act(async () => {
+      for (const answer of asked) answer(true);
+    });
+    await api.quiet();
+    expect(await api.named('SubmitInfo')).toHaveLength(1);
+  });
+});
