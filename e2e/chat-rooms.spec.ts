@@ -155,12 +155,12 @@ test('a text to a group member who does not follow back is refused: it stays wit
   // every toast stands above the row that holds the text
   const row = await shown(page.locator('.chat-input-bar')).boundingBox();
   if (!row) throw new Error('no input row');
-  const toasts = await page.locator('.toast').all();
-  expect(toasts.length).toBeGreaterThan(0);
-  for (const t of toasts) {
-    const box = await t.boundingBox();
-    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(row.y);
-  }
+  // Read in one go: a toast may end between two reads of a list of them.
+  const bottoms = await page
+    .locator('.toast')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+  expect(bottoms.length).toBeGreaterThan(0);
+  for (const bottom of bottoms) expect(bottom).toBeLessThanOrEqual(row.y);
 });
 
 test('a private text the messaging service cannot send stays in the chat, marked not sent, and says 发送失败', async ({

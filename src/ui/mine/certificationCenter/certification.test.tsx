@@ -331,6 +331,8 @@ describe('personal real-name authentication', () => {
       ['Licences', `file:${first}`],
       ['Licences', `file:${third}`],
     ]);
+    // The frame it ends on is opened by its route, whose code may still be loading: let it arrive here.
+    await until(() => expect(pageStack()).toEqual(['Lead']));
   });
 
   it('a refused submission shows why, keeps the pictures, and "提交" sends again', async () => {
