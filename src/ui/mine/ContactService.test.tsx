@@ -216,6 +216,23 @@ describe.each(FORMS)('%s', (name, make, success) => {
     expect(await submitted()).toEqual([]);
   });
 
+  it('a second "完成" while the connection is still being asked sends the message once', async () => {
+    await open(make);
+    await type('你好');
+    const asked: ((online: boolean) => void)[] = [];
+    vi.mocked(NetWorkIsAble.judgeNetwork).mockImplementation(
+      () => new Promise((answer) => asked.push(answer)),
+    );
+    const done = screen.getByRole('button', { name: '完成' });
+    await act(async () => fireEvent.click(done));
+    await act(async () => fireEvent.click(done));
+    await act(async () => {
+      for (const answer of asked) answer(true);
+    });
+    await api.quiet();
+    expect(await submitted()).toHaveLength(1);
+  });
+
   it('a failed submission shows its message and keeps the message and pictures for another try', async () => {
     demoServer.use(
       http.post(`${apiHost()}/api/UserFeedback/SubmitFeedback`, () => serverError('提交太频繁')),

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { errorMessage } from '@/utils/errorMessage';
 import { FileManager, type GalleryTexts, MAX_IMAGES } from '@/utils/file/FileManager';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { MyToast } from '@/utils/MyToast';
 import { TempFiles } from '@/utils/TempFiles';
 import './ComposePictures.css';
 
@@ -12,6 +13,18 @@ export interface PictureTile {
   state: 'uploading' | 'done' | 'failed';
   /** The stored address, once uploaded. */
   fileUrl?: string;
+}
+
+/** A form's sending with its pictures (see `ComposePictures.submit`). */
+export interface PictureSubmission {
+  /** The form's busy flag, set at the start and cleared at the end (each in a redraw). */
+  busy: (on: boolean) => void;
+  /** Asked first, while busy; false stops the sending (it has said why). */
+  ready?: () => Promise<boolean>;
+  /** The request that carries the uploaded pictures' addresses. */
+  send: (addresses: string[]) => Promise<unknown>;
+  /** The log's word for a failed sending. */
+  failure: string;
 }
 
 /** What the pictures need of their screen. */
@@ -159,6 +172,35 @@ export class ComposePictures {
     void TempFiles.remove(tile.path).catch(() => undefined);
     this.owner.rebuild();
     if (!this.uploading) for (const hear of this.settledHearers.splice(0)) hear();
+  }
+
+  /**
+   * Sends a form with its pictures: it waits for the uploads still running, holds back while one
+   * has failed (each said by a toast), then sends the addresses in the pictures' order. True once
+   * the server has taken it on a screen still open; a refusal is the request's toast and leaves
+   * everything as it was.
+   */
+  async submit({ busy, ready, send, failure }: PictureSubmission): Promise<boolean> {
+    busy(true);
+    try {
+      if (ready && !(await ready())) return false;
+      if (this.uploading) {
+        new MyToast('图片上传中，请稍候');
+        await this.whenSettled();
+        if (!this.owner.isAlive()) return false;
+      }
+      if (this.failed) {
+        new MyToast('有图片上传失败，请重试或删除');
+        return false;
+      }
+      await send(this.addresses());
+      return this.owner.isAlive();
+    } catch (error) {
+      this.owner.log(`${failure}: ${errorMessage(error)}`);
+      return false;
+    } finally {
+      if (this.owner.isAlive()) busy(false);
+    }
   }
 
   /** Completes once no upload is running. */

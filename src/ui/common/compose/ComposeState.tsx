@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import type { ComposePictures } from './ComposePictures';
 import './Compose.css';
@@ -50,25 +49,13 @@ export abstract class ComposeState<W extends BaseWidget> extends BaseWidgetState
       new MyToast(send);
       return;
     }
-    this.rebuild(() => (this.publishing = true));
-    try {
-      if (this.pictures.uploading) {
-        new MyToast('图片上传中，请稍候');
-        await this.pictures.whenSettled();
-        if (!this.isAlive()) return;
-      }
-      if (this.pictures.failed) {
-        new MyToast('有图片上传失败，请重试或删除');
-        return;
-      }
-      await send(this.pictures.addresses());
-      if (!this.isAlive()) return;
-      this.published();
-      this.finish();
-    } catch (error) {
-      this.log(`发布失败: ${errorMessage(error)}`);
-    } finally {
-      if (this.isAlive()) this.rebuild(() => (this.publishing = false));
-    }
+    const sent = await this.pictures.submit({
+      busy: (on) => this.rebuild(() => (this.publishing = on)),
+      send,
+      failure: '发布失败',
+    });
+    if (!sent) return;
+    this.published();
+    this.finish();
   }
 }

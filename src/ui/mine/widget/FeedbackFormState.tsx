@@ -6,7 +6,6 @@ import { submitFeedback, uploadImage } from '@/network/api/userFeedback';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { ComposePictures, type PictureTile } from '@/ui/common/compose/ComposePictures';
 import { LocalFilePicture } from '@/ui/common/LocalFilePicture';
-import { errorMessage } from '@/utils/errorMessage';
 import { MAX_IMAGES } from '@/utils/file/FileManager';
 import { localFileSrc } from '@/utils/localFileSrc';
 import { MyToast } from '@/utils/MyToast';
@@ -55,30 +54,20 @@ export abstract class FeedbackFormState<W extends BaseWidget> extends BaseWidget
       new MyToast(this.getText('内容不能为空'));
       return;
     }
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    this.rebuild(() => (this.submitting = true));
-    try {
-      if (this.pictures.uploading) {
-        new MyToast('图片上传中，请稍候');
-        await this.pictures.whenSettled();
-        if (!this.isAlive()) return;
-      }
-      if (this.pictures.failed) {
-        new MyToast('有图片上传失败，请重试或删除');
-        return;
-      }
-      await submitFeedback(new ShowLoadingIntercept(this, true), this.message, this.pictures.addresses());
-    } catch (error) {
-      this.log(`提交失败: ${errorMessage(error)}`);
-      return;
-    } finally {
-      if (this.isAlive()) this.rebuild(() => (this.submitting = false));
-    }
+    const sent = await this.pictures.submit({
+      busy: (on) => this.rebuild(() => (this.submitting = on)),
+      // asked while busy, so a second tap meanwhile sends nothing more
+      ready: async () => {
+        if (await NetWorkIsAble.judgeNetwork()) return true;
+        new MyToast('暂无网络');
+        return false;
+      },
+      send: (addresses) => submitFeedback(new ShowLoadingIntercept(this, true), this.message, addresses),
+      failure: '提交失败',
+    });
+    if (!sent) return;
     new MyToast(this.getText(this.successText));
-    if (this.isAlive()) this.finish();
+    this.finish();
   }
 
   private async preview(tile: PictureTile): Promise<void> {
