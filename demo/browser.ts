@@ -36,6 +36,8 @@ function installDemoHooks(): void {
   (window as unknown as { korvaneDemo: unknown }).korvaneDemo = {
     openNamed: (name: string) =>
       import('@/base/common/BaseCommon').then((m) => void m.BaseCommon.openNamed(null, name)),
+    // A screen the app makes with arguments, by its name in `demo/screens.ts` (demo data as arguments).
+    openScreen: (name: string) => import('./screens').then((m) => m.openDemoScreen(name)),
     // The treatment diary's "新建治疗记录": the activity chooser for one of the user's schemes.
     openRecordEntry: (usdId: number) =>
       Promise.all([

@@ -1,0 +1,3 @@
+import { sweepPart } from './walker';
+
+sweepPart('mine', 2);

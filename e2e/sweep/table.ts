@@ -1,0 +1,339 @@
+/**
+ * The screen sweep's table: one row per screen class of src/ (every class deriving from
+ * `BaseWidget` or `BaseInnerWidget`), saying how a user reaches it, which tabs and dialogs it has,
+ * and which checks cannot apply to it (each with its reason). `coverage.spec.ts` reads the source
+ * and fails when a screen class or a named route has no row, so a new screen needs one.
+ *
+ * How a screen is reached, in order of preference:
+ * - `road`: the taps of a user from the screen of another row (ultimately the home page);
+ * - `route`: a named route of src/routes.ts, opened as the app's menus open theirs;
+ * - `hook`: the demo's open-screen hook (demo/screens.ts), for screens the app makes only with
+ *   arguments from a server list or an order, with the demo's coherent data.
+ */
+import type { Page } from '@playwright/test';
+import type { CheckName } from '../support/sweepChecks';
+
+/** A tap: exact visible text, a role with its name, a label, a CSS selector (last resort), or code. */
+export type Step =
+  | string
+  | { button: string; exact?: boolean }
+  | { tab: string }
+  | { label: string }
+  | { text: string }
+  | { css: string }
+  | ((page: Page) => Promise<void>);
+
+/** Something on screen to find: a step that is not code. */
+export type Target = Exclude<Step, (page: Page) => Promise<void>>;
+
+export interface Look {
+  /** Checks that cannot apply here, with the reason. */
+  except?: Partial<Record<CheckName, string>>;
+}
+
+export interface Tab extends Look {
+  name: string;
+  /** The taps that show it; the tab of that name when absent. */
+  tap?: Step[];
+  /** What shows once it is there. */
+  shows?: Target;
+}
+
+export interface Dialog extends Look {
+  name: string;
+  tap: Step[];
+  /** What shows once it is open. */
+  shows: Target;
+  /** How it closes; the system back when absent. */
+  close?: Step[];
+}
+
+export type Reach =
+  | { road: string; tap: Step[] }
+  | { route: string }
+  | { hook: string }
+  /** A step of the launch chain, looked at as a new user walks it to the login. */
+  | { launch: Step };
+
+export interface Row extends Look {
+  screen: string;
+  /** The file under src/ that declares it. */
+  file: string;
+  /** The row's name where two classes share a screen name (the hook's name, too). */
+  key?: string;
+  reach: Reach;
+  /** Named routes that make this screen (each is also visited by its route, unless it is the reach). */
+  routes?: string[];
+  /** Checks that cannot apply to a route's visit (the route makes the screen without arguments). */
+  routeExcept?: Record<string, Look['except']>;
+  /** A tab page or body of the screen it is reached on: no creation of its own is awaited. */
+  inner?: boolean;
+  /** Shown inside the page of the row it is reached from, and closed by the system back (a drawer). */
+  closeWithBack?: boolean;
+  /** What shows once it is there. */
+  shows?: Target;
+  tabs?: Tab[];
+  dialogs?: Dialog[];
+  allowWords?: RegExp[];
+  /** The spec file that walks it, and the group (one test, one page) within it. */
+  part: Part;
+  group?: string;
+  /** Also walked with the account that has no records (its data differ). */
+  newUser?: boolean;
+  label?: string;
+}
+
+export type Part = 'home' | 'lead' | 'mine' | 'chat' | 'hub' | 'pages' | 'routes';
+
+export const rowKey = (r: Pick<Row, 'key' | 'screen'>): string => r.key ?? r.screen;
+
+const HOME = 'NewHomeTest';
+export const tabBar = (label: string): Step => (page) => page.locator('.navigator > .route-page:last-child .tab-bar').getByText(label, { exact: true }).click();
+
+export const rows: Row[] = [
+  // ---- the launch chain and the login (walked by the launch test; see launch.spec.ts) ----
+  { screen: 'AgreeToApp', file: 'ui/agreement/AgreeToApp.tsx', reach: { launch: { button: '同意并使用' } }, part: 'routes', group: 'login' },
+  { screen: 'VedioLanch', file: 'ui/launch/VedioLanch.tsx', reach: { launch: { button: '跳过' } }, part: 'routes', group: 'login' },
+  { screen: 'StartupPage', file: 'ui/launch/StartupPage.tsx', reach: { launch: { button: '手机号码登录' } }, part: 'routes', group: 'login', label: 'StartupPage+LoginWay' },
+  { screen: 'LoginWay', file: 'ui/login/LoginWay.tsx', reach: { route: '/login_way' }, routes: ['/login_way'], part: 'routes', group: 'login' },
+  { screen: 'Login', file: 'ui/login/Login.tsx', reach: { route: '/login' }, routes: ['/login'], part: 'routes', group: 'login', tabs: [{ name: '注册' }] },
+  { screen: 'ForgetPassword', file: 'ui/login/forget/ForgetPassword.tsx', reach: { road: 'Login', tap: [{ tab: '登录' }, { button: '忘记密码？' }] }, routes: ['/forget_password'], part: 'routes', group: 'login' },
+  { screen: 'SetNewPassword', file: 'ui/login/forget/SetNewPassword.tsx', reach: { route: '/set_new_password' }, routes: ['/set_new_password'], part: 'routes', group: 'login' },
+  { screen: 'SetPassword', file: 'ui/login/register/SetPassword.tsx', reach: { route: '/set_password' }, routes: ['/set_password'], part: 'routes', group: 'login' },
+  { screen: 'BindAccount', file: 'ui/login/BindAccount.tsx', reach: { route: '/bind_account' }, routes: ['/bind_account'], part: 'routes', group: 'login' },
+  { screen: 'HomeLaunch', file: 'ui/launch/HomeLaunch.tsx', reach: { route: '/homeLaunch' }, routes: ['/homeLaunch'], part: 'routes', group: 'login' },
+  { screen: 'Agreement', file: 'ui/agreement/Agreement.tsx', reach: { road: 'AboutUs', tap: [{ text: '用户协议' }] }, part: 'home', group: 'drawer' },
+
+  // ---- the home page and what it opens ----
+  {
+    screen: HOME,
+    file: 'ui/newHome/NewHomeTest.tsx',
+    reach: { road: HOME, tap: [] },
+    part: 'home',
+    group: 'home',
+    newUser: true,
+    dialogs: [
+      // The night scene: a page of its own with no screen class.
+      { name: '已帮助人数', tap: [{ button: '已帮助人数' }], shows: { css: '.route:last-child' } },
+    ],
+  },
+  { screen: 'NewHome', file: 'ui/newHome/NewHome.tsx', reach: { route: '/newHome' }, routes: ['/newHome'], part: 'routes', group: 'tabs' },
+  { screen: 'NewHomeDrawer', file: 'ui/drawer/NewHomeDrawer.tsx', reach: { road: HOME, tap: [{ button: '菜单' }] }, closeWithBack: true, part: 'home', group: 'drawer', newUser: true },
+  { screen: 'Personal_info', file: 'ui/drawer/mineSetting/Personal_info.tsx', reach: { road: 'NewHomeDrawer', tap: [{ button: '个人设置' }] }, routes: ['/personal_info'], part: 'home', group: 'drawer', newUser: true, dialogs: [{ name: '头像', tap: [{ button: '头像' }], shows: { css: '.route-overlay' } }] },
+  { screen: 'UpdateNameOrIntro', file: 'ui/drawer/mineSetting/UpdateNameOrIntro.tsx', reach: { road: 'Personal_info', tap: [{ button: '个人简介', exact: false }] }, routes: ['/updatenameorintro'], part: 'home', group: 'drawer' },
+  { screen: 'AccountAndPassword', file: 'ui/drawer/mineSetting/AccountAndPassword.tsx', reach: { road: 'Personal_info', tap: [{ button: '账号与密码', exact: false }] }, routes: ['/accountandpassword'], part: 'home', group: 'drawer' },
+  { screen: 'UpdatePhoneNumber', file: 'ui/drawer/mineSetting/UpdatePhoneNumber.tsx', reach: { road: 'AccountAndPassword', tap: [{ button: '手机号', exact: false }] }, routes: ['/updatephonenumber'], part: 'home', group: 'drawer' },
+  { screen: 'UpdatePassword', file: 'ui/drawer/mineSetting/UpdatePassword.tsx', reach: { road: 'AccountAndPassword', tap: [{ button: '修改密码', exact: false }] }, routes: ['/updatepassword'], part: 'home', group: 'drawer' },
+  { screen: 'MyFriend', file: 'ui/mine/myFriend/MyFriend.tsx', reach: { road: 'NewHomeDrawer', tap: [{ button: '我的好友' }] }, part: 'home', group: 'drawer', newUser: true },
+  { screen: 'ContactService', file: 'ui/mine/ContactService.tsx', reach: { road: 'NewHomeDrawer', tap: [{ button: '联系客服' }] }, part: 'home', group: 'drawer' },
+  { screen: 'FeedBack', file: 'ui/mine/setting/FeedBack.tsx', reach: { road: 'NewHomeDrawer', tap: [{ button: '意见反馈' }] }, routes: ['/feedback'], part: 'home', group: 'drawer' },
+  { screen: 'AboutUs', file: 'ui/mine/setting/AboutUs.tsx', reach: { road: 'NewHomeDrawer', tap: [{ button: '关于我们' }] }, routes: ['/aboutus'], part: 'home', group: 'drawer' },
+  { screen: 'NotificationHome', file: 'ui/newHome/NotificationHome.tsx', reach: { road: HOME, tap: [{ button: '消息' }] }, part: 'home', group: 'messages', newUser: true },
+  { screen: 'FriendRequest', file: 'ui/chat/chat_module/FriendRequest.tsx', reach: { road: 'NotificationHome', tap: [{ text: '好友请求' }] }, part: 'home', group: 'messages', newUser: true },
+  { screen: 'ChatPrivateRoom', file: 'ui/chat/chat_module/ChatPrivateRoom.tsx', reach: { road: 'NotificationHome', tap: [{ text: '李建国' }] }, routes: ['/chat_private_room'], part: 'home', group: 'messages' },
+  { screen: 'GroupMessage', file: 'ui/chat/chat_module/GroupMessage.tsx', reach: { road: 'NotificationHome', tap: [{ text: '乳腺癌康复交流群' }] }, routes: ['/group_message'], part: 'home', group: 'messages' },
+  { screen: 'GroupSetting', file: 'ui/chat/chat_module/GroupSetting.tsx', reach: { road: 'GroupMessage', tap: [{ button: '群设置' }] }, routes: ['/group_setting'], part: 'home', group: 'messages' },
+  { screen: 'CheckGroupMember', file: 'ui/chat/chat_module/CheckGroupMember.tsx', reach: { road: 'GroupSetting', tap: [{ text: '查看群成员' }] }, routes: ['/check_group_member'], part: 'home', group: 'messages' },
+  { screen: 'ChangeGroupName', file: 'ui/chat/chat_module/ChangeGroupName.tsx', reach: { road: 'GroupSetting', tap: [{ text: '我的群昵称' }] }, routes: ['/change_group_name'], part: 'home', group: 'messages' },
+  { screen: 'GroupSearch', file: 'ui/chat/chat_module/GroupSearch.tsx', reach: { road: 'CheckGroupMember', tap: [{ css: '.member-list-search' }] }, routes: ['/group_search'], part: 'home', group: 'messages' },
+  { screen: 'GroupListHome', file: 'ui/newHome/GroupListHome.tsx', reach: { road: HOME, tap: [{ button: '患友群' }] }, part: 'home', group: 'home', newUser: true },
+  { screen: 'Track', file: 'ui/newHome/Track.tsx', reach: { road: HOME, tap: [{ button: '璟岚与您相伴' }] }, part: 'home', group: 'home', newUser: true },
+  { screen: 'AiDoctor', file: 'ui/aiDoctor/AiDoctor.tsx', reach: { road: HOME, tap: [{ button: 'AI医生' }] }, part: 'home', group: 'home' },
+  { screen: 'SearchPage', file: 'ui/newHome/search/SearchPage.tsx', reach: { road: HOME, tap: [{ css: '.home-search' }] }, routes: ['/search_page'], part: 'home', group: 'home' },
+  { screen: 'SimilarPatients', file: 'ui/similarPatients/SimilarPatients.tsx', reach: { road: HOME, tap: [{ button: '相似患者' }] }, part: 'home', group: 'similar', newUser: true },
+  { screen: 'PatientDetail', file: 'ui/similarPatients/PatientDetail.tsx', reach: { hook: 'PatientDetail' }, part: 'home', group: 'similar' },
+  { screen: 'MoreCard', file: 'ui/similarPatients/widget/MoreCard.tsx', reach: { hook: 'MoreCard' }, part: 'home', group: 'similar' },
+  { screen: 'TreatmentCostTest', file: 'ui/newTreatmentCost/TreatmentCostTest.tsx', reach: { road: HOME, tap: [{ css: '.home-card-wide:has-text("治疗费用")' }] }, part: 'home', group: 'cost', newUser: true },
+  { screen: 'CheckCost', key: 'newTreatmentCost/CheckCost', file: 'ui/newTreatmentCost/costPage/CheckCost.tsx', reach: { hook: 'newTreatmentCost/CheckCost' }, part: 'home', group: 'cost' },
+  { screen: 'ChemotherapyCost', key: 'newTreatmentCost/ChemotherapyCost', file: 'ui/newTreatmentCost/costPage/ChemotherapyCost.tsx', reach: { hook: 'newTreatmentCost/ChemotherapyCost' }, part: 'home', group: 'cost' },
+  { screen: 'SurgeryCost', key: 'newTreatmentCost/SurgeryCost', file: 'ui/newTreatmentCost/costPage/SurgeryCost.tsx', reach: { hook: 'newTreatmentCost/SurgeryCost' }, part: 'home', group: 'cost' },
+  { screen: 'SurgeryCostSearch', key: 'newTreatmentCost/SurgeryCostSearch', file: 'ui/newTreatmentCost/costPage/SurgeryCostSearch.tsx', reach: { road: 'newTreatmentCost/SurgeryCost', tap: [{ css: '.surgery-search' }] }, part: 'home', group: 'cost' },
+  { screen: 'RadiotherapyCost', key: 'newTreatmentCost/RadiotherapyCost', file: 'ui/newTreatmentCost/costPage/RadiotherapyCost.tsx', reach: { hook: 'newTreatmentCost/RadiotherapyCost' }, part: 'home', group: 'cost' },
+
+  // ---- the disease-management hub and the records ----
+  {
+    screen: 'DiseaseManagement',
+    file: 'ui/diseaseManagement/DiseaseManagement.tsx',
+    reach: { road: HOME, tap: [{ button: '已管理资料' }, (page) => page.keyboard.press('Escape')] },
+    part: 'hub',
+    group: 'hub',
+    newUser: true,
+  },
+  { screen: 'All', file: 'ui/diseaseManagement/managePageViews/All.tsx', reach: { road: 'DiseaseManagement', tap: ['全部'] }, inner: true, part: 'hub', group: 'hub', newUser: true },
+  { screen: 'Guide', key: 'diseaseManagement/Guide', file: 'ui/diseaseManagement/managePageViews/Guide.tsx', reach: { road: 'DiseaseManagement', tap: ['指南'] }, inner: true, part: 'hub', group: 'hub', newUser: true },
+  { screen: 'SubcategoryTest', file: 'ui/diseaseManagement/managePageViews/SubcategoryTest.tsx', reach: { road: 'DiseaseManagement', tap: ['检查'] }, inner: true, part: 'hub', group: 'hub', newUser: true },
+  { screen: 'NccnGuideDetail', file: 'ui/diseaseManagement/widget/NccnGuideDetail.tsx', reach: { hook: 'NccnGuideDetail' }, part: 'hub', group: 'hub' },
+  { screen: 'TumourSelect', key: 'diseaseManagement/TumourSelect', file: 'ui/diseaseManagement/TumourSelect.tsx', reach: { hook: 'diseaseManagement/TumourSelect' }, part: 'hub', group: 'hub' },
+  { screen: 'RoutineBloodDetails', file: 'ui/diseaseManagement/testDetail/RoutineBloodDetails.tsx', reach: { hook: 'RoutineBloodDetails' }, part: 'hub', group: 'records' },
+  { screen: 'UrinalysisDetails', file: 'ui/diseaseManagement/testDetail/UrinalysisDetails.tsx', reach: { hook: 'UrinalysisDetails' }, part: 'hub', group: 'records' },
+  { screen: 'PathologicalDetails', file: 'ui/diseaseManagement/testDetail/PathologicalDetails.tsx', reach: { hook: 'PathologicalDetails' }, part: 'hub', group: 'records' },
+  { screen: 'RadiotherapyDetails', file: 'ui/diseaseManagement/testDetail/RadiotherapyDetails.tsx', reach: { hook: 'RadiotherapyDetails' }, part: 'hub', group: 'records' },
+  { screen: 'ImageDetails', file: 'ui/diseaseManagement/testDetail/ImageDetails.tsx', reach: { hook: 'ImageDetails' }, part: 'hub', group: 'records' },
+  { screen: 'HeartDetails', file: 'ui/diseaseManagement/testDetail/HeartDetails.tsx', reach: { hook: 'HeartDetails' }, part: 'hub', group: 'records' },
+  { screen: 'OperationDetails', file: 'ui/diseaseManagement/testDetail/OperationDetails.tsx', reach: { hook: 'OperationDetails' }, part: 'hub', group: 'records' },
+  { screen: 'LeaveHospitalDetails', file: 'ui/diseaseManagement/testDetail/LeaveHospitalDetails.tsx', reach: { hook: 'LeaveHospitalDetails' }, part: 'hub', group: 'records' },
+  { screen: 'CommonDetails', file: 'ui/diseaseManagement/testDetail/CommonDetails.tsx', reach: { hook: 'CommonDetails' }, part: 'hub', group: 'records' },
+
+  // ---- the older home with its tab bar (the "/LEAD" route) ----
+  { screen: 'Lead', file: 'ui/Lead/Lead.tsx', reach: { route: '/LEAD' }, routes: ['/LEAD'], part: 'lead', group: 'lead', newUser: true },
+  { screen: 'Home', file: 'ui/home/Home.tsx', reach: { road: 'Lead', tap: [tabBar('首页')] }, inner: true, routes: ['/home'], part: 'lead', group: 'lead' },
+  { screen: 'HomeRecommend', file: 'ui/home/recommend/HomeRecommend.tsx', reach: { road: 'Home', tap: [{ tab: '推荐' }] }, part: 'lead', group: 'lead', closeWithBack: false },
+  { screen: 'HomeMyFocus', file: 'ui/newsAndFocus/HomeMyFocus.tsx', reach: { road: 'Home', tap: [{ tab: '我的关注' }] }, inner: true, part: 'lead', group: 'lead', newUser: true },
+  { screen: 'HomeExpertCase', file: 'ui/home/expert_case/HomeExpertCase.tsx', reach: { road: 'Home', tap: [{ tab: '专家病例' }] }, part: 'lead', group: 'lead' },
+  { screen: 'DiseaseDemoList', file: 'ui/home/expert_case/widget/DiseaseDemoList.tsx', reach: { hook: 'DiseaseDemoList' }, part: 'lead', group: 'lead' },
+  { screen: 'Chat', file: 'ui/chat/Chat.tsx', reach: { road: 'Lead', tap: [tabBar('交流')] }, inner: true, routes: ['/chat'], part: 'chat', group: 'chat', newUser: true, tabs: [{ name: '说说' }, { name: '问答' }] },
+  { screen: 'ChatModel', file: 'ui/chat/chat_module/ChatModel.tsx', reach: { road: 'Chat', tap: [{ tab: '交流' }] }, inner: true, part: 'chat', group: 'chat', newUser: true },
+  { screen: 'NotificationModule', file: 'ui/chat/notification_module/NotificationModule.tsx', reach: { road: 'Chat', tap: [{ tab: '通知' }] }, inner: true, part: 'chat', group: 'chat', newUser: true },
+  { screen: 'Plan', file: 'ui/plan/Plan.tsx', reach: { road: 'Lead', tap: [tabBar('治疗方案')] }, inner: true, routes: ['/plan'], part: 'lead', group: 'plan', newUser: true },
+  { screen: 'TumourSelect', key: 'plan/TumourSelect', file: 'ui/plan/TumourSelect.tsx', reach: { road: 'Plan', tap: [] }, inner: true, part: 'lead', group: 'plan' },
+  { screen: 'Mine', file: 'ui/mine/Mine.tsx', reach: { road: 'Lead', tap: [tabBar('我的')] }, inner: true, routes: ['/mine'], part: 'mine', group: 'mine', newUser: true },
+
+  // ---- the mine tab ----
+  { screen: 'Setting', file: 'ui/mine/setting/Setting.tsx', reach: { road: 'Mine', tap: [{ button: '设置' }] }, routes: ['/setting'], part: 'mine', group: 'mine' },
+  { screen: 'PrivacySetting', file: 'ui/mine/setting/privacySetting/PrivacySetting.tsx', reach: { road: 'Setting', tap: ['隐私设置'] }, routes: ['/privacysetting'], part: 'mine', group: 'mine' },
+  { screen: 'ChoicePerson', file: 'ui/mine/setting/privacySetting/ChoicePerson.tsx', reach: { route: '/choiceperson' }, routes: ['/choiceperson'], part: 'mine', group: 'mine' },
+  { screen: 'BlackListManagement', file: 'ui/mine/setting/privacySetting/BlackListManagement.tsx', reach: { road: 'PrivacySetting', tap: [{ text: '黑名单' }] }, routes: ['/blacklistmanagement'], part: 'mine', group: 'mine' },
+  { screen: 'VersionNumber', file: 'ui/mine/setting/VersionNumber.tsx', reach: { road: 'Setting', tap: ['版本号'] }, routes: ['/versionnumber'], part: 'mine', group: 'mine' },
+  { screen: 'MyMain', file: 'ui/mine/myMain/MyMain.tsx', reach: { road: 'Mine', tap: [{ text: '个人主页' }] }, routes: ['/mymain'], part: 'mine', group: 'mine', newUser: true, tabs: [{ name: '心情日志' }, { name: '治疗记录' }] },
+  // Another user's homepage: follow, message, and the settings of what one shows them.
+  { screen: 'MyMain', key: 'MyMain/other', label: 'MyMain (another user)', file: 'ui/mine/myMain/MyMain.tsx', reach: { hook: 'MyMain/other' }, part: 'mine', group: 'mine', tabs: [{ name: '心情日志' }, { name: '治疗记录' }] },
+  { screen: 'PersonalInfoSet', file: 'ui/mine/myMain/PersonalInfoSet.tsx', reach: { road: 'MyMain/other', tap: [{ button: '设置' }] }, routes: ['/personalinfoset'], part: 'mine', group: 'mine' },
+  { screen: 'MyCollection', file: 'ui/mine/myCollection/MyCollection.tsx', reach: { road: 'Mine', tap: [{ text: '我的收藏' }] }, routes: ['/mycollection'], part: 'mine', group: 'collection', newUser: true, tabs: [{ name: '问问' }, { name: '招募' }] },
+  { screen: 'ConsultWidget', file: 'ui/mine/myCollection/ConsultWidget.tsx', reach: { road: 'MyCollection', tap: ['资讯'] }, part: 'mine', group: 'collection', newUser: true },
+  { screen: 'SaySayWidget', file: 'ui/mine/myCollection/SaySayWidget.tsx', reach: { road: 'MyCollection', tap: ['说说'] }, part: 'mine', group: 'collection', newUser: true },
+  { screen: 'DoctorWidget', file: 'ui/mine/myCollection/DoctorWidget.tsx', reach: { road: 'MyCollection', tap: ['医生'] }, part: 'mine', group: 'collection', newUser: true },
+  { screen: 'DrugWidget', file: 'ui/mine/myCollection/DrugWidget.tsx', reach: { road: 'MyCollection', tap: ['药物'] }, part: 'mine', group: 'collection', newUser: true },
+  { screen: 'CommentCenter', file: 'ui/mine/commentCenter/CommentCenter.tsx', reach: { road: 'Mine', tap: [{ text: '我的评论' }] }, routes: ['/commentcenter'], part: 'mine', group: 'collection', newUser: true, tabs: [{ name: '浏览记录' }] },
+  { screen: 'MyLikesWidget', file: 'ui/mine/commentCenter/likes/MyLikesWidget.tsx', reach: { road: 'CommentCenter', tap: ['我的点赞'] }, part: 'mine', group: 'collection', newUser: true },
+  { screen: 'CertificationCenter', file: 'ui/mine/certificationCenter/CertificationCenter.tsx', reach: { road: 'Mine', tap: [{ text: '认证中心' }] }, routes: ['/certificationcenter'], part: 'mine', group: 'certify' },
+  { screen: 'WriteInformation', file: 'ui/mine/certificationCenter/WriteInformation.tsx', reach: { route: '/writeinfomation' }, routes: ['/writeinfomation'], part: 'mine', group: 'certify' },
+  { screen: 'AddLabel', file: 'ui/mine/certificationCenter/AddLabel.tsx', reach: { route: '/addlabel' }, routes: ['/addlabel'], part: 'mine', group: 'certify' },
+  { screen: 'CompanyRealnameAuth', file: 'ui/mine/certificationCenter/CompanyRealnameAuth.tsx', reach: { route: '/realnameauth' }, routes: ['/realnameauth'], part: 'mine', group: 'certify' },
+  { screen: 'PersonalRealnameAuth', file: 'ui/mine/certificationCenter/PersonalRealnameAuth.tsx', reach: { hook: 'PersonalRealnameAuth' }, part: 'mine', group: 'certify' },
+  { screen: 'Diary', file: 'ui/mine/diary/Diary.tsx', reach: { road: 'Mine', tap: [{ text: '日记' }] }, part: 'mine', group: 'diary', newUser: true },
+  { screen: 'Diary_Detail', file: 'ui/mine/diary/Diary_Detail.tsx', reach: { hook: 'Diary_Detail' }, routes: ['/diarydetail'], part: 'mine', group: 'diary' },
+  { screen: 'AddTreatmentRecord', file: 'ui/plan/treatment_record/AddTreatmentRecord.tsx', reach: { hook: 'AddTreatmentRecord' }, part: 'mine', group: 'diary' },
+  { screen: 'subTypesTreatmentRecord', file: 'ui/plan/treatment_record/subTypesTreatmentRecord.tsx', reach: { hook: 'subTypesTreatmentRecord' }, part: 'mine', group: 'diary' },
+  { screen: 'PatientSuggest', file: 'ui/mine/diary/PatientSuggest.tsx', reach: { hook: 'PatientSuggest' }, part: 'mine', group: 'diary' },
+  { screen: 'ConsultDoctor', file: 'ui/mine/diary/ConsultDoctor.tsx', reach: { hook: 'ConsultDoctor' }, part: 'mine', group: 'diary' },
+  { screen: 'Explain', file: 'ui/mine/diary/Explain.tsx', reach: { hook: 'Explain' }, part: 'mine', group: 'diary' },
+  { screen: 'TreatmentRecordChart', file: 'ui/mine/diary/TreatmentRecordChart.tsx', reach: { hook: 'TreatmentRecordChart' }, part: 'mine', group: 'diary' },
+  { screen: 'ReportConsultDoctor', file: 'ui/mine/widget/ReportConsultDoctor.tsx', reach: { hook: 'ReportConsultDoctor' }, part: 'mine', group: 'diary' },
+  { screen: 'Cases', file: 'ui/mine/cases/Cases.tsx', reach: { hook: 'Cases' }, part: 'mine', group: 'cases' },
+  { screen: 'Information', file: 'ui/mine/cases/Information.tsx', reach: { road: 'Cases', tap: [{ tab: '相关资讯' }] }, inner: true, part: 'mine', group: 'cases' },
+  { screen: 'RelatedTreatment', file: 'ui/mine/cases/RelatedTreatment.tsx', reach: { road: 'Cases', tap: [{ tab: '相关治疗' }] }, inner: true, part: 'mine', group: 'cases' },
+  { screen: 'SimilarCase', file: 'ui/mine/cases/SimilarCase.tsx', reach: { road: 'Cases', tap: [{ tab: '相似案例' }] }, inner: true, part: 'mine', group: 'cases' },
+  { screen: 'CasesDetail', file: 'ui/mine/cases/CasesDetail.tsx', reach: { hook: 'CasesDetail' }, part: 'mine', group: 'cases' },
+  { screen: 'Department', file: 'ui/plan/treatment_record/MedicalTreatementRecord/Department.tsx', reach: { hook: 'Department' }, part: 'mine', group: 'forms' },
+  { screen: 'HospitalRecord', file: 'ui/plan/treatment_record/MedicalTreatementRecord/HospitalRecord.tsx', reach: { hook: 'HospitalRecord' }, part: 'mine', group: 'forms' },
+  { screen: 'BloodTest', file: 'ui/plan/treatment_record/BloodTest.tsx', reach: { hook: 'BloodTest' }, part: 'mine', group: 'forms' },
+  { screen: 'PathologyReport', file: 'ui/plan/treatment_record/PathologyReport.tsx', reach: { hook: 'PathologyReport' }, part: 'mine', group: 'forms' },
+  { screen: 'Operation', file: 'ui/plan/treatment_record/Operation.tsx', reach: { hook: 'Operation' }, part: 'mine', group: 'forms' },
+  { screen: 'SymptomDesc', file: 'ui/plan/treatment_record/SymptomDesc.tsx', reach: { hook: 'SymptomDesc' }, part: 'mine', group: 'forms' },
+  { screen: 'CommonPage', file: 'ui/plan/treatment_record/CommonPage.tsx', reach: { hook: 'CommonPage' }, part: 'mine', group: 'forms' },
+  { screen: 'MyConsult', file: 'ui/mine/myConsult/MyConsult.tsx', reach: { road: 'Mine', tap: [{ text: '我的问诊' }] }, part: 'mine', group: 'consult', newUser: true },
+  { screen: 'ConsultDetail', file: 'ui/mine/myConsult/ConsultDetail.tsx', reach: { hook: 'ConsultDetail' }, part: 'mine', group: 'consult' },
+  { screen: 'DoctorRecommend', file: 'ui/mine/myConsult/DoctorRecommend.tsx', reach: { hook: 'DoctorRecommend' }, part: 'mine', group: 'consult' },
+
+  // ---- the paid consultation ----
+  { screen: 'ConsultingLookForExpert', file: 'ui/consultingService/ConsultingLookForExpert.tsx', reach: { hook: 'ConsultingLookForExpert' }, part: 'pages', group: 'consultation' },
+  { screen: 'ExpertInformation', file: 'ui/consultingService/ExpertInformation.tsx', reach: { hook: 'ExpertInformation' }, part: 'pages', group: 'consultation' },
+  { screen: 'ConsulationRange', file: 'ui/consultingService/ConsulationRange.tsx', reach: { hook: 'ConsulationRange' }, part: 'pages', group: 'consultation' },
+  { screen: 'OrderStatus_MakeOrder', file: 'ui/consultingService/paymentProcess/OrderStatus_MakeOrder.tsx', reach: { hook: 'OrderStatus_MakeOrder' }, part: 'pages', group: 'consultation' },
+  { screen: 'OrderStatusZero', file: 'ui/consultingService/paymentProcess/OrderStatusZero.tsx', reach: { hook: 'OrderStatusZero' }, part: 'pages', group: 'consultation' },
+  { screen: 'OrderStatus_First', file: 'ui/consultingService/paymentProcess/OrderStatus_First.tsx', reach: { hook: 'OrderStatus_First' }, part: 'pages', group: 'consultation' },
+  { screen: 'OrderStatus_WaitConsult', file: 'ui/consultingService/paymentProcess/OrderStatus_WaitConsult.tsx', reach: { hook: 'OrderStatus_WaitConsult' }, part: 'pages', group: 'consultation' },
+  { screen: 'OrderStatus_Refused', file: 'ui/consultingService/paymentProcess/OrderStatus_Refused.tsx', reach: { hook: 'OrderStatus_Refused' }, part: 'pages', group: 'consultation' },
+  { screen: 'OrderStatus_SubmitData', file: 'ui/consultingService/paymentProcess/OrderStatus_SubmitData.tsx', reach: { hook: 'OrderStatus_SubmitData' }, part: 'pages', group: 'consultation' },
+  { screen: 'SelectPatients', file: 'ui/consultingService/SelectPatients.tsx', reach: { hook: 'SelectPatients' }, part: 'pages', group: 'consultation' },
+  { screen: 'ConfirmPatientInformation', file: 'ui/consultingService/ConfirmPatientInformation.tsx', reach: { hook: 'ConfirmPatientInformation' }, part: 'pages', group: 'consultation' },
+  { screen: 'AddConsultationMaterials', file: 'ui/consultingService/AddConsultationMaterials.tsx', reach: { hook: 'AddConsultationMaterials' }, part: 'pages', group: 'consultation' },
+  { screen: 'ConsultationQuestions', file: 'ui/consultingService/ConsultationQuestions.tsx', reach: { hook: 'ConsultationQuestions' }, part: 'pages', group: 'consultation' },
+
+  // ---- plans ----
+  { screen: 'TreatmentPlan', file: 'ui/plan/TreatmentPlan.tsx', reach: { hook: 'TreatmentPlan' }, part: 'pages', group: 'plans' },
+  { screen: 'TreatmentPlan_Detail', file: 'ui/plan/TreatmentPlan_Detail.tsx', reach: { hook: 'TreatmentPlan_Detail' }, part: 'pages', group: 'plans' },
+  { screen: 'DiagnosticResults', file: 'ui/plan/DiagnosticResults.tsx', reach: { hook: 'DiagnosticResults' }, part: 'pages', group: 'plans' },
+  { screen: 'NewPlan', file: 'ui/plan/NewPlan.tsx', reach: { hook: 'NewPlan' }, part: 'pages', group: 'plans' },
+  { screen: 'Guide_Leading', file: 'ui/plan/guide/Guide_Leading.tsx', reach: { route: '/guide_leading' }, routes: ['/guide_leading'], part: 'pages', group: 'plans' },
+  { screen: 'Guide', key: 'plan/Guide', file: 'ui/plan/guide/Guide.tsx', reach: { route: '/guide' }, routes: ['/guide'], part: 'pages', group: 'plans' },
+
+  // ---- pages for one item ----
+  { screen: 'NewInfomationDetail', file: 'ui/newsAndFocus/news/NewInfomationDetail.tsx', reach: { hook: 'NewInfomationDetail' }, part: 'pages', group: 'items' },
+  { screen: 'PhotoView', file: 'ui/common/PhotoView.tsx', reach: { hook: 'PhotoView' }, part: 'pages', group: 'items' },
+  { screen: 'OpenFile', file: 'ui/common/openFile.tsx', reach: { hook: 'OpenFile' }, part: 'pages', group: 'items' },
+  { screen: 'QuestionAddTumor', file: 'ui/chat/question_module/QuestionAddTumor.tsx', reach: { hook: 'QuestionAddTumor' }, part: 'pages', group: 'items' },
+  {
+    screen: 'ImageShowPage',
+    file: 'ui/common/ImageShowPage.tsx',
+    reach: { hook: 'ImageShowPage' },
+    routes: ['/image_show_page'],
+    routeExcept: {
+      // The route makes the viewer without a picture; the app opens it only with one.
+      '/image_show_page': { blank: 'a picture viewer opened with no picture shows only its black ground' },
+    },
+    part: 'pages',
+    group: 'items',
+  },
+
+  // ---- screens of named routes with no road of their own ----
+  { screen: 'MainScreen', file: 'Main.tsx', reach: { route: '/main' }, routes: ['/main'], part: 'routes', group: 'login' },
+  { screen: 'CommentDetail', file: 'ui/newsAndFocus/focus/CommentDetail.tsx', reach: { route: '/comment_detail' }, routes: ['/comment_detail'], part: 'routes', group: 'content' },
+  { screen: 'CaseInformation', file: 'ui/home/expert_case/CaseInformation.tsx', reach: { route: '/case_information' }, routes: ['/case_information'], part: 'routes', group: 'content' },
+  { screen: 'TreatmentCost', file: 'ui/home/recommend/check/TreatmentCost.tsx', reach: { route: '/treatment_cost' }, routes: ['/treatment_cost'], part: 'routes', group: 'cost' },
+  { screen: 'SurgeryCost', file: 'ui/home/recommend/check/SurgeryCost.tsx', reach: { route: '/surgery_cost' }, routes: ['/surgery_cost'], part: 'routes', group: 'cost' },
+  { screen: 'SurgeryCostSearch', file: 'ui/home/recommend/check/SurgeryCostSearch.tsx', reach: { route: '/surgery_cost_search' }, routes: ['/surgery_cost_search'], part: 'routes', group: 'cost' },
+  { screen: 'RadiotherapyCost', file: 'ui/home/recommend/check/RadiotherapyCost.tsx', reach: { route: '/radiotherapy_cost' }, routes: ['/radiotherapy_cost'], part: 'routes', group: 'cost' },
+  { screen: 'ChemotherapyCost', file: 'ui/home/recommend/check/ChemotherapyCost.tsx', reach: { route: '/chemootherapy_cost' }, routes: ['/chemootherapy_cost'], part: 'routes', group: 'cost' },
+  { screen: 'TargetedTherapyCost', file: 'ui/home/recommend/check/TargetedTherapyCost.tsx', reach: { route: '/targeted_therapy_cost' }, routes: ['/targeted_therapy_cost'], part: 'routes', group: 'cost' },
+  { screen: 'DrugChoose', file: 'ui/home/recommend/check/DrugChoose.tsx', reach: { route: '/drug_choose' }, routes: ['/drug_choose'], part: 'routes', group: 'cost' },
+  { screen: 'ImmunityTherapyCost', file: 'ui/home/recommend/check/ImmunityTherapyCost.tsx', reach: { route: '/immunity_therapy_cost' }, routes: ['/immunity_therapy_cost'], part: 'routes', group: 'cost' },
+  { screen: 'EndocrineTherapyCost', file: 'ui/home/recommend/check/EndocrineTherapyCost.tsx', reach: { route: '/endocrine_therapy_cost' }, routes: ['/endocrine_therapy_cost'], part: 'routes', group: 'cost' },
+  { screen: 'CheckCost', file: 'ui/home/recommend/check/CheckCost.tsx', reach: { route: '/check_cost' }, routes: ['/check_cost'], part: 'routes', group: 'cost' },
+  { screen: 'ChooseCheckProject', file: 'ui/home/recommend/check/ChooseCheckProject.tsx', reach: { route: '/choose_check_project' }, routes: ['/choose_check_project'], part: 'routes', group: 'cost' },
+  { screen: 'LookForExpert', file: 'ui/home/recommend/LookForExpert.tsx', reach: { route: '/look_for_expert' }, routes: ['/look_for_expert'], part: 'routes', group: 'experts' },
+  { screen: 'DoctorInformation', file: 'ui/home/recommend/DoctorInformation.tsx', reach: { route: '/doctor_information' }, routes: ['/doctor_information'], part: 'routes', group: 'experts' },
+  { screen: 'DoctorIntroduction', file: 'ui/home/recommend/DoctorIntroduction.tsx', reach: { route: '/doctor_inforduction' }, routes: ['/doctor_inforduction'], part: 'routes', group: 'experts' },
+  { screen: 'PublicQuestionDetail', file: 'ui/home/recommend/PublicQuestionDetail.tsx', reach: { route: '/public_question_detail' }, routes: ['/public_question_detail'], part: 'routes', group: 'experts' },
+  { screen: 'DrugEvaluation', file: 'ui/home/recommend/drug_evaluation/DrugEvaluation.tsx', reach: { route: '/drug_evaluation' }, routes: ['/drug_evaluation'], part: 'routes', group: 'experts' },
+  { screen: 'DrugDetail', file: 'ui/home/recommend/drug_evaluation/DrugDetail.tsx', reach: { route: '/drug_detail' }, routes: ['/drug_detail'], part: 'routes', group: 'experts' },
+  { screen: 'AddLabelPage', file: 'ui/home/recommend/AddLabelPage.tsx', reach: { route: '/add_label_page' }, routes: ['/add_label_page'], part: 'routes', group: 'content' },
+  { screen: 'GastricCancer', file: 'ui/home/recommend/GastricCancer.tsx', reach: { route: '/gastric_cancer' }, routes: ['/gastric_cancer'], part: 'routes', group: 'content' },
+  { screen: 'ClinicalTrials', file: 'ui/home/recommend/ClinicalTrials.tsx', reach: { route: '/clinical_trials' }, routes: ['/clinical_trials'], part: 'routes', group: 'content' },
+  { screen: 'CreateNewGroup', file: 'ui/chat/chat_module/CreateNewGroup.tsx', reach: { route: '/create_new_group' }, routes: ['/create_new_group'], part: 'routes', group: 'groups' },
+  { screen: 'CreateResult', file: 'ui/chat/chat_module/CreateResult.tsx', reach: { route: '/create_result' }, routes: ['/create_result'], part: 'routes', group: 'groups' },
+  { screen: 'JoinGroupOrFriend', file: 'ui/chat/chat_module/JoinGroupOrFriend.tsx', reach: { route: '/join_group_or_friend' }, routes: ['/join_group_or_friend'], part: 'routes', group: 'groups' },
+  { screen: 'JoinPrivateGroup', file: 'ui/chat/chat_module/JoinPrivateGroup.tsx', reach: { route: '/join_private_group' }, routes: ['/join_private_group'], part: 'routes', group: 'groups' },
+  { screen: 'GroupMessageDetail', file: 'ui/chat/chat_module/GroupMessageDetail.tsx', reach: { route: '/group_message_detail' }, routes: ['/group_message_detail'], part: 'routes', group: 'groups' },
+  { screen: 'GroupSearchMessageDetail', file: 'ui/chat/chat_module/GroupSearchMessageDetail.tsx', reach: { route: '/group_search_message_detail' }, routes: ['/group_search_message_detail'], part: 'routes', group: 'groups' },
+  { screen: 'SearchDynamic', file: 'ui/chat/dynamic_module/SearchDynamic.tsx', reach: { route: '/search_dynamic' }, routes: ['/search_dynamic'], part: 'routes', group: 'groups' },
+  { screen: 'SendDynamic', file: 'ui/newsAndFocus/saysay/SendDynamic.tsx', reach: { route: '/send_dynamic' }, routes: ['/send_dynamic'], part: 'routes', group: 'posts' },
+  { screen: 'SetVote', file: 'ui/newsAndFocus/saysay/SetVote.tsx', reach: { route: '/set_vote' }, routes: ['/set_vote'], part: 'routes', group: 'posts' },
+  { screen: 'DynamicDetail', file: 'ui/newsAndFocus/saysay/DynamicDetail.tsx', reach: { route: '/dynamic_detail' }, routes: ['/dynamic_detail'], part: 'routes', group: 'posts' },
+  { screen: 'SendQuestion', file: 'ui/chat/question_module/SendQuestion.tsx', reach: { route: '/send_question' }, routes: ['/send_question'], part: 'routes', group: 'posts' },
+  { screen: 'QuestionDetail', file: 'ui/chat/question_module/QuestionDetail.tsx', reach: { road: 'Chat', tap: [{ tab: '问答' }, { text: '手术是选保乳还是全切' }] }, routes: ['/question_detail'], part: 'chat', group: 'chat' },
+  { screen: 'SystemNotification', file: 'ui/chat/notification_module/SystemNotification.tsx', reach: { route: '/system_notification' }, routes: ['/system_notification'], part: 'routes', group: 'posts' },
+];
+
+/**
+ * Every named route is also opened by its route (a route builds its screen without arguments, so
+ * it may show another state than the road does), except where the route is the row's own reach.
+ */
+export const routeVisits: Row[] = rows.flatMap((r) =>
+  (r.routes ?? [])
+    .filter((route) => !('route' in r.reach && r.reach.route === route))
+    .map((route): Row => ({
+      screen: r.screen,
+      file: r.file,
+      key: `route ${route}`,
+      label: `route ${route.replace(/\//g, '')} (${r.screen})`,
+      reach: { route },
+      inner: r.inner,
+      except: { ...r.except, ...r.routeExcept?.[route] },
+      allowWords: r.allowWords,
+      part: 'routes',
+    })),
+);
+routeVisits.forEach((r, i) => {
+  r.group = `by route ${(i % 3) + 1}`;
+});

@@ -1,0 +1,343 @@
+/**
+ * Walks the sweep's table: opens each screen the way its row says (the user's taps from the screen
+ * it is opened from, a named route, or the demo's open-screen hook), lets it settle, looks at it
+ * and at each of its tabs and dialogs with the checks of `support/sweepChecks.ts`, keeps a
+ * screenshot of each, and goes back. A failure names the screen (and tab or dialog) and what was
+ * seen; the walk goes on to the next screen, so one run lists every fault.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { screenProblems, type SweepWatch, settle, TOP_PAGE, watchPage } from '../support/sweepChecks';
+import { type Dialog, type Part, routeVisits, rowKey, type Row, rows, type Step, type Tab, type Target } from './table';
+
+export const SHOTS = join('test-results', 'screens');
+const API = 'https://api.demo.korvane.local';
+
+/** Who is logged in: the demo patient with records, or the account that has none. */
+export type Who = 'patient' | 'newUser';
+export const ACCOUNTS: Record<Who, { phone: string; password: string }> = {
+  patient: { phone: '13800138000', password: '123456' },
+  newUser: { phone: '13900139000', password: '123456' },
+};
+
+interface Open {
+  key: string;
+  routeId: string | null;
+  /** Shown inside its opener's page and closed by the system back (a drawer). */
+  closeWithBack: boolean;
+  /** The length of the creation record when it was opened. */
+  since: number;
+}
+
+/** One walk through a part of the table, in one page. */
+export class Sweep {
+  readonly watch: SweepWatch;
+  /** Screen creations the app logs ("<ClassName>------:create"), in order. */
+  readonly created: string[] = [];
+  private readonly open: Open[] = [];
+  private shot = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly who: Who,
+    readonly part: string,
+  ) {
+    this.watch = watchPage(page);
+    page.on('console', (m) => {
+      const match = /^(\w+)------:create$/.exec(m.text());
+      if (match) this.created.push(match[1]);
+    });
+    mkdirSync(SHOTS, { recursive: true });
+  }
+
+  /**
+   * The launch chain and the login of the account, to the home page; the launch rows given are
+   * looked at on the way (consent, splash, login way).
+   */
+  async logIn(launch: readonly Row[] = []): Promise<void> {
+    const { page } = this;
+    const account = ACCOUNTS[this.who];
+    await page.goto('./');
+    const chain: [screen: string, button: string][] = [
+      ['AgreeToApp', '同意并使用'],
+      ['VedioLanch', '跳过'],
+      ['StartupPage', '手机号码登录'],
+    ];
+    for (const [screen, button] of chain) {
+      await this.waitCreated(screen);
+      const next = page.getByRole('button', { name: button, exact: true });
+      await expect(next).toBeVisible({ timeout: 15_000 });
+      const row = launch.find((r) => r.screen === screen);
+      if (row) await this.look(row.label ?? screen, row);
+      await next.click();
+    }
+    const tab = page.getByRole('tabpanel', { name: '登录' });
+    await tab.getByPlaceholder('请输入手机号').fill(account.phone);
+    await tab.getByPlaceholder('请输入密码').fill(account.password);
+    await tab.getByRole('button', { name: '登录', exact: true }).click();
+    await this.waitCreated('HomeLaunch');
+    await page.getByRole('button', { name: '跳过' }).click();
+    if (this.who === 'newUser') {
+      // An account without a tumour type chooses one before the home page.
+      await this.waitCreated('TumourSelect').catch(() => undefined);
+    }
+    await this.waitCreated('NewHomeTest');
+    await settle(page, this.watch);
+    this.open.length = 0;
+    this.open.push({ key: 'NewHomeTest', routeId: await this.topRouteId(), closeWithBack: false, since: 0 });
+    // The launch chain's own errors belong to the launch rows, looked at by the launch part.
+    this.watch.errors.length = 0;
+    this.watch.badPictures.length = 0;
+  }
+
+  private async topRouteId(): Promise<string | null> {
+    return this.page.evaluate((sel) => {
+      const pages = document.querySelectorAll(sel);
+      return pages[pages.length - 1]?.getAttribute('data-route-id') ?? null;
+    }, TOP_PAGE);
+  }
+
+  async waitCreated(screen: string, since = 0, timeout = 15_000): Promise<void> {
+    await expect
+      .poll(() => this.created.slice(since).includes(screen), { timeout, message: `${screen} is made` })
+      .toBe(true);
+  }
+
+  /** Runs a row's taps on the page. */
+  async run(steps: readonly Step[]): Promise<void> {
+    for (const step of steps) {
+      if (typeof step === 'function') await step(this.page);
+      else await this.locate(step).click({ timeout: 8_000 });
+    }
+  }
+
+  /** Finds a target on the top page, or (`anywhere`) on the whole screen, dialogs included. */
+  private locate(step: Target, anywhere = false): Locator {
+    const top = anywhere ? this.page.locator('.navigator') : this.page.locator(TOP_PAGE).last();
+    if (typeof step === 'string') return top.getByText(step, { exact: true }).first();
+    if ('button' in step) return top.getByRole('button', { name: step.button, exact: step.exact ?? true }).first();
+    if ('tab' in step)
+      return top
+        .getByRole('tab', { name: step.tab, exact: true })
+        .or(top.getByText(step.tab, { exact: true }))
+        .first();
+    if ('label' in step) return top.getByLabel(step.label, { exact: true }).first();
+    if ('text' in step) return top.getByText(step.text).first();
+    return top.locator(step.css).first();
+  }
+
+  /** The system back, as the browser gives it (Escape closes a dialog or the top page). */
+  async back(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+
+  /** Goes back until the row's screen is on top again; false when it is no longer open. */
+  private async backTo(key: string): Promise<boolean> {
+    const at = this.open.findIndex((o) => o.key === key);
+    if (at < 0) return false;
+    while (this.open.length - 1 > at) {
+      const leaving = this.open.pop()!;
+      const target = this.open[this.open.length - 1];
+      if (leaving.routeId === target.routeId) {
+        // Shown inside its opener's page: a drawer closes with one back; a tab page stays.
+        if (leaving.closeWithBack) {
+          await this.back();
+          await settle(this.page, this.watch);
+        }
+        continue;
+      }
+      // One back at a time, each awaited: a page that saves on its way out takes a moment, and a
+      // back too many would close the page wanted.
+      for (let i = 0; i < 3; i++) {
+        const was = await this.topRouteId();
+        if (was === target.routeId) break;
+        await this.back();
+        await expect
+          .poll(() => this.topRouteId(), { timeout: 4_000 })
+          .not.toBe(was)
+          .catch(() => undefined);
+      }
+      await settle(this.page, this.watch);
+      if ((await this.topRouteId()) !== target.routeId) {
+        this.open.length = 0;
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** Starts the app afresh at the home page (after a screen that could not be reached or left). */
+  async restart(): Promise<void> {
+    await this.page.goto('about:blank');
+    this.created.length = 0;
+    await this.page.goto('./');
+    await this.waitCreated('NewHomeTest', 0, 30_000);
+    await settle(this.page, this.watch);
+    this.open.length = 0;
+    this.open.push({ key: 'NewHomeTest', routeId: await this.topRouteId(), closeWithBack: false, since: 0 });
+    this.watch.errors.length = 0;
+    this.watch.badPictures.length = 0;
+  }
+
+  /** Brings the row's screen on top: by its opener and taps, its route, or the demo's hook. */
+  private async reach(row: Row): Promise<void> {
+    const key = rowKey(row);
+    if (this.open.some((o) => o.key === key) && (await this.backTo(key))) return;
+    // The record of makings is counted from the moment of the taps (a restart empties it).
+    let before = 0;
+    let since = 0;
+    const reach = row.reach;
+    if ('road' in reach) {
+      const parent = rows.find((r) => rowKey(r) === reach.road);
+      if (!parent) throw new Error(`the road of ${key} starts at ${reach.road}, which has no row`);
+      if (!(await this.backTo(reach.road))) {
+        if (!(await this.backTo('NewHomeTest'))) await this.restart();
+        await this.reach(parent);
+      }
+      before = this.created.length;
+      // A body shown in its opener's page may have been made with it.
+      since = this.open[this.open.length - 1].since;
+      await this.run(reach.tap);
+    } else {
+      if (!(await this.backTo('NewHomeTest'))) await this.restart();
+      before = this.created.length;
+      since = before;
+      if ('route' in reach) {
+        await this.page.evaluate(
+          (name) => (window as unknown as DemoHooks).korvaneDemo.openNamed(name),
+          reach.route,
+        );
+      } else if ('hook' in reach) {
+        await this.page.evaluate(
+          (name) => (window as unknown as DemoHooks).korvaneDemo.openScreen(name),
+          reach.hook,
+        );
+      }
+    }
+    if (row.inner) {
+      // A tab page has no record of its own: its host is on top and the page shows.
+      if (row.shows) await expect(this.locate(row.shows)).toBeVisible();
+    } else {
+      await this.waitCreated(row.screen, since);
+    }
+    await settle(this.page, this.watch);
+    if (row.shows) await expect(this.locate(row.shows)).toBeVisible();
+    const routeId = await this.topRouteId();
+    const opener = this.open[this.open.length - 1];
+    // Shown in its opener's page, it counts its makings from the opener's (a body made with it).
+    const inPage = 'road' in reach && opener?.routeId === routeId;
+    this.open.push({
+      key,
+      routeId,
+      closeWithBack: row.closeWithBack ?? false,
+      since: inPage ? opener.since : before,
+    });
+  }
+
+  /** Looks at what is on screen now, keeps its picture, and reports what is wrong. */
+  async look(label: string, row: Row, extra?: { except?: Row['except'] }): Promise<void> {
+    await settle(this.page, this.watch);
+    const n = String(++this.shot).padStart(3, '0');
+    const file = `${this.part}-${n}-${label.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`;
+    await this.page.screenshot({ path: join(SHOTS, file) });
+    const problems = await screenProblems(this.page, this.watch, {
+      except: { ...row.except, ...extra?.except },
+      allowWords: row.allowWords,
+    });
+    expect.soft(problems, `${label} (${this.who}; screenshot ${file})`).toEqual([]);
+  }
+
+  /** Visits a row: the screen, each of its tabs, each of its dialogs. */
+  async visit(row: Row): Promise<void> {
+    // The launch chain's screens are looked at by the login.
+    if ('launch' in row.reach) return;
+    const key = rowKey(row);
+    const label = row.label ?? key;
+    try {
+      await this.reach(row);
+    } catch (error) {
+      expect.soft(`${label} could not be reached: ${String(error).split('\n')[0]}`).toBe('');
+      await this.recover();
+      return;
+    }
+    await this.look(label, row);
+    for (const tab of row.tabs ?? []) await this.visitTab(row, label, tab);
+    for (const dialog of row.dialogs ?? []) await this.visitDialog(row, label, dialog);
+  }
+
+  private async visitTab(row: Row, label: string, tab: Tab): Promise<void> {
+    const name = `${label}-${tab.name}`;
+    try {
+      await this.backTo(rowKey(row));
+      await this.run(tab.tap ?? [{ tab: tab.name }]);
+      if (tab.shows) await expect(this.locate(tab.shows)).toBeVisible();
+    } catch (error) {
+      expect.soft(`${name} could not be reached: ${String(error).split('\n')[0]}`).toBe('');
+      await this.recover();
+      return;
+    }
+    await this.look(name, row, tab);
+  }
+
+  private async visitDialog(row: Row, label: string, dialog: Dialog): Promise<void> {
+    const name = `${label}-${dialog.name}`;
+    try {
+      await this.backTo(rowKey(row));
+      await this.run(dialog.tap);
+      await expect(this.locate(dialog.shows, true)).toBeVisible();
+    } catch (error) {
+      expect.soft(`${name} could not be reached: ${String(error).split('\n')[0]}`).toBe('');
+      await this.recover();
+      return;
+    }
+    await this.look(name, row, dialog);
+    await this.run(dialog.close ?? [(page) => page.keyboard.press('Escape')]);
+    await settle(this.page, this.watch);
+  }
+
+  private async recover(): Promise<void> {
+    try {
+      await this.restart();
+    } catch {
+      // The next visit tries again from the start.
+      this.open.length = 0;
+    }
+  }
+}
+
+
+interface DemoHooks {
+  korvaneDemo: { openNamed(name: string): Promise<void>; openScreen(name: string): Promise<void> };
+}
+
+/**
+ * Declares the tests of one part of the table: its groups (whole) shared among `tests` tests of
+ * about the same number of screens, each walked in a page of its own, so the workers share them.
+ */
+export function sweepPart(part: Part, tests = 1, who: Who = 'patient'): void {
+  const mine = [...rows, ...routeVisits].filter((r) => r.part === part && (who === 'patient' || r.newUser));
+  const groups = new Map<string, Row[]>();
+  for (const r of mine) {
+    const g = r.group ?? part;
+    if (!groups.has(g)) groups.set(g, []);
+    groups.get(g)!.push(r);
+  }
+  const bins: { names: string[]; rows: Row[] }[] = Array.from({ length: tests }, () => ({ names: [], rows: [] }));
+  for (const [name, list] of [...groups].sort((a, b) => b[1].length - a[1].length)) {
+    const bin = bins.reduce((small, b) => (b.rows.length < small.rows.length ? b : small));
+    bin.names.push(name);
+    bin.rows.push(...list);
+  }
+  for (const bin of bins.filter((b) => b.rows.length > 0)) {
+    const title = `${who === 'patient' ? 'the demo patient' : 'a new user'}: ${bin.names.join(', ')} (${bin.rows.length} screens)`;
+    test(title, async ({ page }) => {
+      test.setTimeout(300_000);
+      const sweep = new Sweep(page, who, `${who === 'patient' ? '' : 'new-'}${bin.names[0].replace(/\s+/g, '-')}`);
+      await sweep.logIn(bin.rows.filter((r) => 'launch' in r.reach));
+      for (const row of bin.rows) await sweep.visit(row);
+    });
+  }
+}
+
+export { API };
