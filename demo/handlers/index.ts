@@ -2,6 +2,7 @@ import { accountHandlers } from './account';
 import { articleServiceHandlers } from './articleService';
 import { askServiceHandlers } from './askService';
 import { authCenterHandlers } from './authCenter';
+import { blankAccountHandlers } from './blankAccount';
 import { chatFileHandlers } from './chatFiles';
 import { commentServiceHandlers } from './commentService';
 import { costServiceHandlers } from './costService';
@@ -42,6 +43,8 @@ import { webHostHandlers } from './webHost';
 export const handlers = [
   // before every service: the endpoints a test makes refuse
   ...refusalHandlers,
+  // The new user's empty answers go before the demo patient's.
+  ...blankAccountHandlers,
   ...diseaseManagementServiceHandlers,
   ...treatmentRecordServiceHandlers,
   ...diseaseServiceHandlers,

@@ -14,14 +14,7 @@ import type { Page, Request } from '@playwright/test';
 export const PHONE_WIDTH = 375;
 
 /** The names of the checks, for a row's explicit exceptions. */
-export type CheckName =
-  | 'height'
-  | 'rows'
-  | 'blank'
-  | 'words'
-  | 'width'
-  | 'console'
-  | 'pictures';
+export type CheckName = 'height' | 'rows' | 'blank' | 'words' | 'width' | 'console' | 'pictures';
 
 export interface SweepWatch {
   /** Console errors and unhandled rejections heard since the last check. */
@@ -84,7 +77,9 @@ export async function settle(page: Page, watch: SweepWatch, timeoutMs = 10_000):
       // A drawer or sheet still moving (spinners and other endless animations aside).
       const moving = document
         .getAnimations()
-        .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+        .some(
+          (a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+        );
       return Boolean(sliding || loading || moving);
     });
     const quiet = watch.inflight.size === 0 && Date.now() - watch.lastNetwork >= quietMs;
@@ -120,7 +115,11 @@ interface PageFindings {
  * Looks at the top page (and the dialogs over it) and answers what is wrong with it; forgets the
  * errors and pictures heard so far, so the next screen is judged on its own.
  */
-export async function screenProblems(page: Page, watch: SweepWatch, options: CheckOptions = {}): Promise<string[]> {
+export async function screenProblems(
+  page: Page,
+  watch: SweepWatch,
+  options: CheckOptions = {},
+): Promise<string[]> {
   const except = options.except ?? {};
   const f: PageFindings = await page.evaluate(
     ({ width, topSelector, allow }) => {
@@ -146,7 +145,10 @@ export async function screenProblems(page: Page, watch: SweepWatch, options: Che
       const vh = window.innerHeight;
 
       const describe = (el: Element): string => {
-        const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+        const cls =
+          typeof el.className === 'string' && el.className
+            ? `.${el.className.trim().split(/\s+/).join('.')}`
+            : '';
         const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
         return `<${el.tagName.toLowerCase()}${cls}>${text ? ` "${text}"` : ''}`;
       };
@@ -185,7 +187,15 @@ export async function screenProblems(page: Page, watch: SweepWatch, options: Che
           if (n.closest(indicator)) continue;
           const tag = n.tagName;
           // A frame (a document the server sent) counts as shown content; its inside is its own page.
-          if (tag === 'IMG' || tag === 'CANVAS' || tag === 'VIDEO' || tag === 'IFRAME' || tag === 'svg' || tag === 'INPUT' || tag === 'TEXTAREA') {
+          if (
+            tag === 'IMG' ||
+            tag === 'CANVAS' ||
+            tag === 'VIDEO' ||
+            tag === 'IFRAME' ||
+            tag === 'svg' ||
+            tag === 'INPUT' ||
+            tag === 'TEXTAREA'
+          ) {
             out.push(n);
             continue;
           }
@@ -215,7 +225,8 @@ export async function screenProblems(page: Page, watch: SweepWatch, options: Che
       findings.bodyHeight = body.getBoundingClientRect().height;
       // What the main region shows (the app bar alone is a blank page), with the dialogs over it.
       findings.visibleContent =
-        contentOf(body).filter(seen).length + layers.slice(1).reduce((n, l) => n + contentOf(l).filter(seen).length, 0);
+        contentOf(body).filter(seen).length +
+        layers.slice(1).reduce((n, l) => n + contentOf(l).filter(seen).length, 0);
 
       // 1b. Every tab body shown shows something: its rows, or its empty state.
       for (const layer of layers) {
@@ -224,7 +235,10 @@ export async function screenProblems(page: Page, watch: SweepWatch, options: Che
           if (getComputedStyle(tabBody).display === 'none') continue;
           const box = tabBody.getBoundingClientRect();
           if (box.width > 0 && (box.right <= 0 || box.left >= vw || box.top >= vh)) continue;
-          if (!contentOf(tabBody).some(seen)) findings.blankBodies.push(`${describe(tabBody)} (${Math.round(box.width)}×${Math.round(box.height)} px)`);
+          if (!contentOf(tabBody).some(seen))
+            findings.blankBodies.push(
+              `${describe(tabBody)} (${Math.round(box.width)}×${Math.round(box.height)} px)`,
+            );
         }
       }
 
@@ -258,7 +272,12 @@ export async function screenProblems(page: Page, watch: SweepWatch, options: Che
         const words = content.map((c) => (c.textContent ?? '').trim()).join('').length;
         const pictures = content.filter((c) => c.tagName === 'IMG' || c.tagName === 'CANVAS').length;
         if (words === 0 && pictures === 0) continue;
-        const why = box.height < 1 ? `its box is ${Math.round(box.height)} px high` : !shown(list) || !content.some(shown) ? 'its rows are hidden' : 'its rows are clipped out of sight';
+        const why =
+          box.height < 1
+            ? `its box is ${Math.round(box.height)} px high`
+            : !shown(list) || !content.some(shown)
+              ? 'its rows are hidden'
+              : 'its rows are clipped out of sight';
         findings.hiddenLists.push(`${describe(list)} holds ${content.length} shown-nothing rows (${why})`);
       }
 
@@ -274,12 +293,16 @@ export async function screenProblems(page: Page, watch: SweepWatch, options: Che
           if (!parent || parent.closest('script, style, noscript')) continue;
           if (!shown(parent)) continue;
           if (allowWords.some((a) => a.test(text))) continue;
-          if (bad.test(text) || rawKey.test(text)) findings.words.push(`"${text.slice(0, 60)}" in ${describe(parent)}`);
+          if (bad.test(text) || rawKey.test(text))
+            findings.words.push(`"${text.slice(0, 60)}" in ${describe(parent)}`);
         }
-        for (const el of layer.querySelectorAll<HTMLElement>('[placeholder], [aria-label], [title], img[alt]')) {
+        for (const el of layer.querySelectorAll<HTMLElement>(
+          '[placeholder], [aria-label], [title], img[alt]',
+        )) {
           for (const attr of ['placeholder', 'aria-label', 'title', 'alt']) {
             const v = el.getAttribute(attr);
-            if (v && bad.test(v) && !allowWords.some((a) => a.test(v))) findings.words.push(`${attr}="${v.slice(0, 60)}" on ${describe(el)}`);
+            if (v && bad.test(v) && !allowWords.some((a) => a.test(v)))
+              findings.words.push(`${attr}="${v.slice(0, 60)}" on ${describe(el)}`);
           }
         }
       }
@@ -318,7 +341,8 @@ export async function screenProblems(page: Page, watch: SweepWatch, options: Che
         for (const img of layer.querySelectorAll('img')) {
           if (!img.currentSrc && !img.getAttribute('src')) continue;
           if (!shown(img) || !seenBox(img)) continue;
-          if (img.complete && img.naturalWidth === 0) findings.brokenImages.push(`broken picture ${img.currentSrc || img.src}`.slice(0, 160));
+          if (img.complete && img.naturalWidth === 0)
+            findings.brokenImages.push(`broken picture ${img.currentSrc || img.src}`.slice(0, 160));
         }
       }
       return findings;

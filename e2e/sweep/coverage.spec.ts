@@ -31,7 +31,9 @@ function declaredClasses(): Declared[] {
   const found: Declared[] = [];
   for (const path of sourceFiles(SRC)) {
     const text = readFileSync(path, 'utf8');
-    for (const m of text.matchAll(/(?:^|\n)\s*(?:export\s+)?(abstract\s+)?class\s+(\w+)(?:<[^{]*?>)?\s+extends\s+(\w+)/g)) {
+    for (const m of text.matchAll(
+      /(?:^|\n)\s*(?:export\s+)?(abstract\s+)?class\s+(\w+)(?:<[^{]*?>)?\s+extends\s+(\w+)/g,
+    )) {
       found.push({ name: m[2], base: m[3], file: relative(SRC, path), abstract: Boolean(m[1]) });
     }
   }
@@ -39,7 +41,7 @@ function declaredClasses(): Declared[] {
 }
 
 /** The concrete classes that are screens or tab pages. */
-export function screenClasses(): Declared[] {
+function screenClasses(): Declared[] {
   const all = declaredClasses();
   const byName = new Map<string, Declared[]>();
   for (const c of all) byName.set(c.name, [...(byName.get(c.name) ?? []), c]);
@@ -56,7 +58,9 @@ export function screenClasses(): Declared[] {
 function namedRoutes(): { route: string; file: string; screen: string }[] {
   const text = readFileSync(join(SRC, 'routes.ts'), 'utf8');
   const found = [
-    ...text.matchAll(/'(\/[^']*)':\s*screen\(\s*\(\)\s*=>\s*import\('@\/([^']+)'\),\s*\(m\)\s*=>\s*new m\.(\w+)\(/g),
+    ...text.matchAll(
+      /'(\/[^']*)':\s*screen\(\s*\(\)\s*=>\s*import\('@\/([^']+)'\),\s*\(m\)\s*=>\s*new m\.(\w+)\(/g,
+    ),
   ].map((m) => ({ route: m[1], file: m[2], screen: m[3] }));
   // Every entry of the table is read (a builder of another shape would slip by otherwise).
   const entries = [...text.matchAll(/^\s*'(\/[^']*)':/gm)].length;
@@ -87,9 +91,12 @@ test('every named route has a row, with the class its builder makes, and is visi
     }
     const [row] = owners;
     if (row.screen !== r.screen || withoutExtension(row.file) !== r.file)
-      problems.push(`${r.route}: its builder makes ${r.screen} of ${r.file}, its row is ${row.screen} of ${row.file}`);
+      problems.push(
+        `${r.route}: its builder makes ${r.screen} of ${r.file}, its row is ${row.screen} of ${row.file}`,
+      );
     const visited =
-      ('route' in row.reach && row.reach.route === r.route) || routeVisits.some((v) => 'route' in v.reach && v.reach.route === r.route);
+      ('route' in row.reach && row.reach.route === r.route) ||
+      routeVisits.some((v) => 'route' in v.reach && v.reach.route === r.route);
     if (!visited) problems.push(`${r.route}: not opened by the sweep`);
   }
   expect(problems).toEqual([]);
@@ -104,7 +111,9 @@ test('every row names a screen class that exists, once, and a road that starts a
     if (keys.has(key)) problems.push(`${key}: two rows`);
     keys.add(key);
     // The route table's root screen is no screen class (it holds the launch chain).
-    const exists = classes.some((c) => c.name === row.screen && c.file === row.file) || (row.screen === 'MainScreen' && row.file === 'Main.tsx');
+    const exists =
+      classes.some((c) => c.name === row.screen && c.file === row.file) ||
+      (row.screen === 'MainScreen' && row.file === 'Main.tsx');
     if (!exists) problems.push(`${key}: no screen class ${row.screen} in src/${row.file}`);
     if ('road' in row.reach && !rows.some((r) => rowKey(r) === (row.reach as { road: string }).road))
       problems.push(`${key}: its road starts at ${row.reach.road}, which has no row`);

@@ -8,8 +8,18 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { screenProblems, type SweepWatch, settle, TOP_PAGE, watchPage } from '../support/sweepChecks';
-import { type Dialog, type Part, routeVisits, rowKey, type Row, rows, type Step, type Tab, type Target } from './table';
+import { type SweepWatch, screenProblems, settle, TOP_PAGE, watchPage } from '../support/sweepChecks';
+import {
+  type Dialog,
+  type Part,
+  type Row,
+  routeVisits,
+  rowKey,
+  rows,
+  type Step,
+  type Tab,
+  type Target,
+} from './table';
 
 export const SHOTS = join('test-results', 'screens');
 const API = 'https://api.demo.korvane.local';
@@ -18,7 +28,8 @@ const API = 'https://api.demo.korvane.local';
 export type Who = 'patient' | 'newUser';
 export const ACCOUNTS: Record<Who, { phone: string; password: string }> = {
   patient: { phone: '13800138000', password: '123456' },
-  newUser: { phone: '13900139000', password: '123456' },
+  // demo/handlers/blankAccount.ts: chose a tumour type, recorded nothing.
+  newUser: { phone: '13700137000', password: '123456' },
 };
 
 interface Open {
@@ -78,10 +89,6 @@ export class Sweep {
     await tab.getByRole('button', { name: '登录', exact: true }).click();
     await this.waitCreated('HomeLaunch');
     await page.getByRole('button', { name: '跳过' }).click();
-    if (this.who === 'newUser') {
-      // An account without a tumour type chooses one before the home page.
-      await this.waitCreated('TumourSelect').catch(() => undefined);
-    }
     await this.waitCreated('NewHomeTest');
     await settle(page, this.watch);
     this.open.length = 0;
@@ -116,7 +123,8 @@ export class Sweep {
   private locate(step: Target, anywhere = false): Locator {
     const top = anywhere ? this.page.locator('.navigator') : this.page.locator(TOP_PAGE).last();
     if (typeof step === 'string') return top.getByText(step, { exact: true }).first();
-    if ('button' in step) return top.getByRole('button', { name: step.button, exact: step.exact ?? true }).first();
+    if ('button' in step)
+      return top.getByRole('button', { name: step.button, exact: step.exact ?? true }).first();
     if ('tab' in step)
       return top
         .getByRole('tab', { name: step.tab, exact: true })
@@ -306,7 +314,6 @@ export class Sweep {
   }
 }
 
-
 interface DemoHooks {
   korvaneDemo: { openNamed(name: string): Promise<void>; openScreen(name: string): Promise<void> };
 }
@@ -315,15 +322,34 @@ interface DemoHooks {
  * Declares the tests of one part of the table: its groups (whole) shared among `tests` tests of
  * about the same number of screens, each walked in a page of its own, so the workers share them.
  */
-export function sweepPart(part: Part, tests = 1, who: Who = 'patient'): void {
-  const mine = [...rows, ...routeVisits].filter((r) => r.part === part && (who === 'patient' || r.newUser));
+export function sweepPart(part: Part, tests = 1): void {
+  declareWalks(
+    [...rows, ...routeVisits].filter((r) => r.part === part),
+    tests,
+    'patient',
+  );
+}
+
+/** The rows whose screens differ for an account without records, walked with that account. */
+export function sweepNewUser(tests: number): void {
+  declareWalks(
+    rows.filter((r) => r.newUser),
+    tests,
+    'newUser',
+  );
+}
+
+function declareWalks(mine: Row[], tests: number, who: Who): void {
   const groups = new Map<string, Row[]>();
   for (const r of mine) {
-    const g = r.group ?? part;
+    const g = r.group ?? r.part;
     if (!groups.has(g)) groups.set(g, []);
     groups.get(g)!.push(r);
   }
-  const bins: { names: string[]; rows: Row[] }[] = Array.from({ length: tests }, () => ({ names: [], rows: [] }));
+  const bins: { names: string[]; rows: Row[] }[] = Array.from({ length: tests }, () => ({
+    names: [],
+    rows: [],
+  }));
   for (const [name, list] of [...groups].sort((a, b) => b[1].length - a[1].length)) {
     const bin = bins.reduce((small, b) => (b.rows.length < small.rows.length ? b : small));
     bin.names.push(name);
@@ -333,7 +359,11 @@ export function sweepPart(part: Part, tests = 1, who: Who = 'patient'): void {
     const title = `${who === 'patient' ? 'the demo patient' : 'a new user'}: ${bin.names.join(', ')} (${bin.rows.length} screens)`;
     test(title, async ({ page }) => {
       test.setTimeout(300_000);
-      const sweep = new Sweep(page, who, `${who === 'patient' ? '' : 'new-'}${bin.names[0].replace(/\s+/g, '-')}`);
+      const sweep = new Sweep(
+        page,
+        who,
+        `${who === 'patient' ? '' : 'new-'}${bin.names[0].replace(/\s+/g, '-')}`,
+      );
       await sweep.logIn(bin.rows.filter((r) => 'launch' in r.reach));
       for (const row of bin.rows) await sweep.visit(row);
     });
