@@ -67,7 +67,7 @@ export const TOP_PAGE = '.navigator > .route-page:not(.route-leaving):not([inert
  */
 export async function settle(page: Page, watch: SweepWatch, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
-  const quietMs = 350;
+  const quietMs = 250;
   for (;;) {
     const busy = await page.evaluate(() => {
       const sliding = document.querySelector('.navigator > .route-entering, .navigator > .route-leaving');
@@ -87,8 +87,32 @@ export async function settle(page: Page, watch: SweepWatch, timeoutMs = 10_000):
     if (Date.now() > end) break;
     await page.waitForTimeout(100);
   }
+  // Motion driven by script (a drawer's or sheet's spring) shows in no animation list: wait until
+  // the boxes of the top layers stay where they are from one frame to the next.
   await page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    (deadline) =>
+      new Promise<void>((resolve) => {
+        const layout = () =>
+          [...document.querySelectorAll('.navigator > .route')]
+            .slice(-2)
+            .flatMap((route) => [...route.querySelectorAll('*')].slice(0, 200))
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
+            })
+            .join(';');
+        let last = layout();
+        let still = 0;
+        const tick = () => {
+          const now = layout();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3 || Date.now() > deadline) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    Date.now() + 3_000,
   );
 }
 
@@ -177,14 +201,17 @@ export async function screenProblems(
         return new DOMRect(left, topY, right - left, bottom - topY);
       };
       /** Elements that show something themselves: their own words, a picture, a chart, a control. */
-      // A list's pull and load indicators are no rows: the pull head sits above the list, out of sight.
-      const indicator = '.adm-pull-to-refresh-head, [role="status"], .adm-infinite-scroll';
-      const contentOf = (root: Element): Element[] => {
+      // A list's pull head sits above the list, out of sight by design: it shows nothing. Its
+      // status lines (loading, no more, an empty state) show something, but they are no rows.
+      const PULL_HEAD = '.adm-pull-to-refresh-head';
+      const NOT_ROWS = '.adm-pull-to-refresh-head, [role="status"], .adm-infinite-scroll';
+      /** Elements that show something themselves: their own words, a picture, a chart, a control. */
+      const contentOf = (root: Element, rowsOnly = false): Element[] => {
+        const skip = rowsOnly ? NOT_ROWS : PULL_HEAD;
         const out: Element[] = [];
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
         for (let n = walker.currentNode as Element | null; n; n = walker.nextNode() as Element | null) {
-          if (n.matches(indicator)) continue;
-          if (n.closest(indicator)) continue;
+          if (n.closest(skip)) continue;
           const tag = n.tagName;
           // A frame (a document the server sent) counts as shown content; its inside is its own page.
           if (
@@ -221,7 +248,8 @@ export async function screenProblems(
       };
 
       // 1. The main region has height.
-      const body = top.querySelector('.page-body') ?? top.querySelector('.page') ?? top;
+      // The page without its app bar: its body and the overlays over it (an empty state, an error).
+      const body = top.querySelector('.page-content') ?? top.querySelector('.page') ?? top;
       findings.bodyHeight = body.getBoundingClientRect().height;
       // What the main region shows (the app bar alone is a blank page), with the dialogs over it.
       findings.visibleContent =
@@ -265,7 +293,7 @@ export async function screenProblems(
         const box = list.getBoundingClientRect();
         const offScreen = box.bottom <= 0 || box.top >= vh || box.right <= 0 || box.left >= vw;
         if (offScreen && box.height > 0) continue;
-        const content = contentOf(list);
+        const content = contentOf(list, true);
         if (content.length === 0) continue;
         if (content.some(seen)) continue;
         // Everything it holds is a status line or a control with no words: not rows.

@@ -54,18 +54,28 @@ function screenClasses(): Declared[] {
   return all.filter((c) => !c.abstract && isScreen(c));
 }
 
-/** The named routes: name, the module the builder loads and the class it makes. */
+/**
+ * The named routes: each name of src/routes.ts with the module its builder loads and the class it
+ * makes. The builders stand in src/routes.ts (the launch chain's) and src/laterRoutes.ts.
+ */
 function namedRoutes(): { route: string; file: string; screen: string }[] {
-  const text = readFileSync(join(SRC, 'routes.ts'), 'utf8');
-  const found = [
-    ...text.matchAll(
+  const table = readFileSync(join(SRC, 'routes.ts'), 'utf8');
+  const list = /const NAMES = \[([\s\S]*?)\] as const/.exec(table)?.[1] ?? '';
+  const names = [...list.matchAll(/'(\/[^']*)'/g)].map((m) => m[1]);
+  const builders = new Map<string, { file: string; screen: string }[]>();
+  for (const source of ['routes.ts', 'laterRoutes.ts']) {
+    const text = readFileSync(join(SRC, source), 'utf8');
+    for (const m of text.matchAll(
       /'(\/[^']*)':\s*screen\(\s*\(\)\s*=>\s*import\('@\/([^']+)'\),\s*\(m\)\s*=>\s*new m\.(\w+)\(/g,
-    ),
-  ].map((m) => ({ route: m[1], file: m[2], screen: m[3] }));
-  // Every entry of the table is read (a builder of another shape would slip by otherwise).
-  const entries = [...text.matchAll(/^\s*'(\/[^']*)':/gm)].length;
-  expect(found.length, 'every named route is read from src/routes.ts').toBe(entries);
-  return found;
+    ))
+      builders.set(m[1], [...(builders.get(m[1]) ?? []), { file: m[2], screen: m[3] }]);
+  }
+  // Every name has one builder read here (a builder of another shape would slip by otherwise).
+  const unread = names.filter((n) => builders.get(n)?.length !== 1);
+  expect(unread, 'named routes whose builder is not read from src/routes.ts or src/laterRoutes.ts').toEqual(
+    [],
+  );
+  return names.map((route) => ({ route, ...builders.get(route)![0] }));
 }
 
 const withoutExtension = (file: string) => file.replace(/\.tsx?$/, '');

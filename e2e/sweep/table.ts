@@ -72,6 +72,8 @@ export interface Row extends Look {
   closeWithBack?: boolean;
   /** What shows once it is there. */
   shows?: Target;
+  /** The screen class whose making shows it is there, when the row's own class logs none. */
+  made?: string;
   tabs?: Tab[];
   dialogs?: Dialog[];
   allowWords?: RegExp[];
@@ -696,7 +698,7 @@ export const rows: Row[] = [
   {
     screen: 'ChoicePerson',
     file: 'ui/mine/setting/privacySetting/ChoicePerson.tsx',
-    reach: { route: '/choiceperson' },
+    reach: { road: 'PrivacySetting', tap: [{ text: '谁可以发消息给我' }] },
     routes: ['/choiceperson'],
     part: 'mine',
     group: 'mine',
@@ -1207,6 +1209,8 @@ export const rows: Row[] = [
     screen: 'MainScreen',
     file: 'Main.tsx',
     reach: { route: '/main' },
+    // The root screen is no screen class: it shows the launch chain, whose first step it makes.
+    made: 'AgreeToApp',
     routes: ['/main'],
     part: 'routes',
     group: 'login',

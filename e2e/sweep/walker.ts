@@ -32,6 +32,9 @@ export const ACCOUNTS: Record<Who, { phone: string; password: string }> = {
   newUser: { phone: '13700137000', password: '123456' },
 };
 
+/** The stored login of each account, once a test of this worker has logged it in. */
+const loggedIn = new Map<Who, Record<string, string>>();
+
 interface Open {
   key: string;
   routeId: string | null;
@@ -69,6 +72,17 @@ export class Sweep {
   async logIn(launch: readonly Row[] = []): Promise<void> {
     const { page } = this;
     const account = ACCOUNTS[this.who];
+    const kept = loggedIn.get(this.who);
+    if (launch.length === 0 && kept) {
+      // This worker has logged the account in before: the app starts with its stored login.
+      await page.addInitScript((items) => {
+        if (sessionStorage.getItem('sweep-seeded')) return;
+        sessionStorage.setItem('sweep-seeded', '1');
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, kept);
+      await this.restart();
+      return;
+    }
     await page.goto('./');
     const chain: [screen: string, button: string][] = [
       ['AgreeToApp', '同意并使用'],
@@ -91,6 +105,7 @@ export class Sweep {
     await page.getByRole('button', { name: '跳过' }).click();
     await this.waitCreated('NewHomeTest');
     await settle(page, this.watch);
+    loggedIn.set(this.who, await page.evaluate(() => Object.fromEntries(Object.entries(localStorage))));
     this.open.length = 0;
     this.open.push({ key: 'NewHomeTest', routeId: await this.topRouteId(), closeWithBack: false, since: 0 });
     // The launch chain's own errors belong to the launch rows, looked at by the launch part.
@@ -155,14 +170,14 @@ export class Sweep {
         }
         continue;
       }
-      // One back at a time, each awaited: a page that saves on its way out takes a moment, and a
-      // back too many would close the page wanted.
-      for (let i = 0; i < 3; i++) {
-        const was = await this.topRouteId();
-        if (was === target.routeId) break;
+      // One back, awaited: a page that saves on its way out takes a moment, and a back too many
+      // would close the page wanted. A page that keeps its place (a root offering to leave the
+      // app) is left by a restart.
+      const was = await this.topRouteId();
+      if (was !== target.routeId) {
         await this.back();
         await expect
-          .poll(() => this.topRouteId(), { timeout: 4_000 })
+          .poll(() => this.topRouteId(), { timeout: 3_000 })
           .not.toBe(was)
           .catch(() => undefined);
       }
@@ -208,7 +223,11 @@ export class Sweep {
       since = this.open[this.open.length - 1].since;
       await this.run(reach.tap);
     } else {
-      if (!(await this.backTo('NewHomeTest'))) await this.restart();
+      // Opened over whatever is open, as its opener would, unless the stack has grown deep.
+      // (Back to the third screen open: going back through a root such as the tabbed home,
+      // which offers to leave the app, would take a restart.)
+      if (this.open.length > 8 && !(await this.backTo(this.open[2].key))) await this.restart();
+      if (this.open.length === 0) await this.restart();
       before = this.created.length;
       since = before;
       if ('route' in reach) {
@@ -227,7 +246,7 @@ export class Sweep {
       // A tab page has no record of its own: its host is on top and the page shows.
       if (row.shows) await expect(this.locate(row.shows)).toBeVisible();
     } else {
-      await this.waitCreated(row.screen, since);
+      await this.waitCreated(row.made ?? row.screen, since);
     }
     await settle(this.page, this.watch);
     if (row.shows) await expect(this.locate(row.shows)).toBeVisible();
@@ -248,11 +267,15 @@ export class Sweep {
     await settle(this.page, this.watch);
     const n = String(++this.shot).padStart(3, '0');
     const file = `${this.part}-${n}-${label.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`;
-    await this.page.screenshot({ path: join(SHOTS, file) });
+    const t0 = Date.now();
+    await this.page.screenshot({ path: join(SHOTS, file), scale: 'css' });
+    const t1 = Date.now();
     const problems = await screenProblems(this.page, this.watch, {
       except: { ...row.except, ...extra?.except },
       allowWords: row.allowWords,
     });
+    if (process.env.SWEEP_TIMING)
+      console.log(`look ${label}: shot ${t1 - t0} ms, checks ${Date.now() - t1} ms`);
     expect.soft(problems, `${label} (${this.who}; screenshot ${file})`).toEqual([]);
   }
 
@@ -262,8 +285,10 @@ export class Sweep {
     if ('launch' in row.reach) return;
     const key = rowKey(row);
     const label = row.label ?? key;
+    const started = Date.now();
     try {
       await this.reach(row);
+      if (process.env.SWEEP_TIMING) console.log(`reach ${label}: ${Date.now() - started} ms`);
     } catch (error) {
       expect.soft(`${label} could not be reached: ${String(error).split('\n')[0]}`).toBe('');
       await this.recover();
@@ -364,7 +389,9 @@ function declareWalks(mine: Row[], tests: number, who: Who): void {
         who,
         `${who === 'patient' ? '' : 'new-'}${bin.names[0].replace(/\s+/g, '-')}`,
       );
+      const t = Date.now();
       await sweep.logIn(bin.rows.filter((r) => 'launch' in r.reach));
+      if (process.env.SWEEP_TIMING) console.log(`login: ${Date.now() - t} ms`);
       for (const row of bin.rows) await sweep.visit(row);
     });
   }
