@@ -72,6 +72,11 @@ export interface Row extends Look {
   closeWithBack?: boolean;
   /** What shows once it is there. */
   shows?: Target;
+  /**
+   * Also closed and opened again at once by the same taps, while it still slides away: a page
+   * reopened during its slide, or reloading what it showed, must not stand blank.
+   */
+  reopen?: boolean;
   /** The screen class whose making shows it is there, when the row's own class logs none. */
   made?: string;
   tabs?: Tab[];
@@ -307,6 +312,7 @@ export const rows: Row[] = [
     screen: 'ChatPrivateRoom',
     file: 'ui/chat/chat_module/ChatPrivateRoom.tsx',
     reach: { road: 'NotificationHome', tap: [{ text: '李建国' }] },
+    reopen: true,
     routes: ['/chat_private_room'],
     part: 'home',
     group: 'messages',
@@ -315,6 +321,7 @@ export const rows: Row[] = [
     screen: 'GroupMessage',
     file: 'ui/chat/chat_module/GroupMessage.tsx',
     reach: { road: 'NotificationHome', tap: [{ text: '乳腺癌康复交流群' }] },
+    reopen: true,
     routes: ['/group_message'],
     part: 'home',
     group: 'messages',
@@ -1494,6 +1501,52 @@ export const rows: Row[] = [
     routes: ['/system_notification'],
     part: 'routes',
     group: 'posts',
+  },
+  // ---- screens of named routes, also reached by the road that gives them their item ----
+  {
+    screen: 'DoctorIntroduction',
+    key: 'DoctorIntroduction/road',
+    label: 'DoctorIntroduction (a doctor of the finder)',
+    file: 'ui/home/recommend/DoctorIntroduction.tsx',
+    reach: { road: 'LookForExpert', tap: [{ text: '孙立新' }] },
+    part: 'routes',
+    group: 'experts',
+  },
+  {
+    screen: 'DoctorInformation',
+    key: 'DoctorInformation/road',
+    label: 'DoctorInformation (the doctor of the introduction)',
+    file: 'ui/home/recommend/DoctorInformation.tsx',
+    reach: { road: 'DoctorIntroduction/road', tap: [{ button: '孙立新', exact: false }] },
+    part: 'routes',
+    group: 'experts',
+  },
+  {
+    screen: 'DrugDetail',
+    key: 'DrugDetail/road',
+    label: 'DrugDetail (a drug of the evaluations)',
+    file: 'ui/home/recommend/drug_evaluation/DrugDetail.tsx',
+    reach: { road: 'DrugEvaluation', tap: [{ text: '三个月复查病灶缩小明显' }] },
+    part: 'routes',
+    group: 'experts',
+  },
+  {
+    screen: 'DynamicDetail',
+    key: 'DynamicDetail/road',
+    label: 'DynamicDetail (a post of the chat tab)',
+    file: 'ui/newsAndFocus/saysay/DynamicDetail.tsx',
+    reach: { road: 'Chat', tap: [{ tab: '说说' }, { text: '今天复查结果出来了' }] },
+    part: 'chat',
+    group: 'chat',
+  },
+  {
+    screen: 'CaseInformation',
+    key: 'CaseInformation/road',
+    label: 'CaseInformation (a case of the tumour list)',
+    file: 'ui/home/expert_case/CaseInformation.tsx',
+    reach: { road: 'DiseaseDemoList', tap: [{ text: '患者女，45岁' }] },
+    part: 'lead',
+    group: 'lead',
   },
 ];
 

@@ -76,6 +76,8 @@ export class Sweep {
     if (launch.length === 0 && kept) {
       // This worker has logged the account in before: the app starts with its stored login.
       await page.addInitScript((items) => {
+        // The app's own document only: a sandboxed frame (a server document) has no storage.
+        if (window !== window.top) return;
         if (sessionStorage.getItem('sweep-seeded')) return;
         sessionStorage.setItem('sweep-seeded', '1');
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
@@ -295,8 +297,28 @@ export class Sweep {
       return;
     }
     await this.look(label, row);
+    if (row.reopen && 'road' in row.reach) await this.reopen(row, label, row.reach.tap);
     for (const tab of row.tabs ?? []) await this.visitTab(row, label, tab);
     for (const dialog of row.dialogs ?? []) await this.visitDialog(row, label, dialog);
+  }
+
+  /** Back, and the same taps again at once, while the page still slides away; then a look. */
+  private async reopen(row: Row, label: string, taps: readonly Step[]): Promise<void> {
+    const name = `${label}-reopened`;
+    try {
+      const entry = this.open.pop()!;
+      const since = this.created.length;
+      await this.back();
+      await this.run(taps);
+      await this.waitCreated(row.screen, since);
+      await settle(this.page, this.watch);
+      this.open.push({ ...entry, routeId: await this.topRouteId(), since });
+    } catch (error) {
+      expect.soft(`${name} could not be reached: ${String(error).split('\n')[0]}`).toBe('');
+      await this.recover();
+      return;
+    }
+    await this.look(name, row);
   }
 
   private async visitTab(row: Row, label: string, tab: Tab): Promise<void> {

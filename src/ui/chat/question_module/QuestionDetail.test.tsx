@@ -107,6 +107,11 @@ describe('what the page shows', () => {
     expect(await api.named('GetAskDetail')).toEqual([]);
   });
 
+  it('opened without a question (its route), the page shows the empty state, not a blank body', async () => {
+    await open();
+    expect(screen.getByText('暂无内容')).toBeVisible();
+  });
+
   it('a failed detail leaves the page empty after its toast', async () => {
     await open(424242);
     expect(visibleToasts()).toContain('该问题不存在或已被删除');

@@ -42,8 +42,12 @@ export class QuestionDetailState extends BaseWidgetState<QuestionDetail> {
 
   async getAskDetail(): Promise<void> {
     const askId = this.widget.askId;
-    // Built without a question (its route): nothing to ask for, the page stays empty.
-    if (askId === undefined) return;
+    // Built without a question (its route): nothing to ask for; the page says it has nothing to
+    // show rather than standing blank under its title.
+    if (askId === undefined) {
+      this.emptyVisible = true;
+      return;
+    }
     let detail: GetAskDetailEntity | null;
     try {
       detail = await getAskDetail(new ShowLoadingIntercept(this, true), askId);

@@ -215,6 +215,12 @@ describe('paging: 20 a page, a short last page asked again', () => {
     expect(screen.queryByText('暂无结果')).toBeNull();
   });
 
+  it('an empty answer shows the empty state "暂无内容" in the list, not a blank page', async () => {
+    serve(() => []);
+    await open();
+    expect(await screen.findByRole('status')).toHaveTextContent('暂无内容');
+  });
+
   it('an absent answer says "暂无结果"', async () => {
     demoServer.use(
       http.get(service('InterrogationService', 'GetUserInterrogations'), () =>

@@ -31,6 +31,8 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
   rows: ReactNode[] = [];
   /** The last first-page answer was absent (not an empty list). */
   private absentAnswer = false;
+  /** A first page has come: an empty list then says so instead of leaving the page blank. */
+  private firstPageShown = false;
   readonly pager = new ListPager<GetUserInterrogationsEntity>(this, {
     pageSize: CONSULT_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
@@ -49,6 +51,7 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
         this.setErrorNoResultWidgetVisible(true, '暂无结果');
         return;
       }
+      if (kind === 'refresh') this.firstPageShown = true;
       this._render();
     },
   });
@@ -91,11 +94,21 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
     this.rebuild(() => (this.rows = rows));
   }
 
+  /** No consultation yet: the empty state inside the list, which can still be pulled down. */
+  private emptyList(): ReactNode {
+    return (
+      <div className="my-consult-empty" role="status">
+        {this.getImage('News-27', { imageWidth: 120 })}
+        <span>{this.emptyText}</span>
+      </div>
+    );
+  }
+
   buildWidget(): ReactNode {
     return (
       <div className="my-consult-page">
         <MyEasyRefresh className="my-consult-list" onRefresh={this._refresh} onLoad={this._load}>
-          {this.rows}
+          {this.rows.length === 0 && this.firstPageShown ? this.emptyList() : this.rows}
         </MyEasyRefresh>
       </div>
     );

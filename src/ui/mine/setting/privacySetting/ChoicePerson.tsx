@@ -43,6 +43,8 @@ export class ChoicePersonState extends BaseWidgetState<ChoicePerson> {
 
   _judgeType(pageType: number | null): void {
     this.options = pageType === null ? [] : (WHO_CAN[pageType]?.options ?? []);
+    // Built without a setting to choose for (its route): the page says it has nothing to show.
+    this.emptyVisible = this.options.length === 0;
   }
 
   _rightWidget(): ReactNode {
