@@ -258,7 +258,9 @@ export async function screenProblems(
 
       // 1b. Every tab body shown shows something: its rows, or its empty state.
       for (const layer of layers) {
-        for (const tabBody of layer.querySelectorAll('[role="tabpanel"], .tab-page:not(.tab-page-hidden)')) {
+        for (const tabBody of layer.querySelectorAll(
+          '[role="tabpanel"], .tab-page:not(.tab-page-hidden), .tab-swipe-page',
+        )) {
           if (inHiddenTab(tabBody)) continue;
           if (getComputedStyle(tabBody).display === 'none') continue;
           const box = tabBody.getBoundingClientRect();

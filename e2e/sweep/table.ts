@@ -95,6 +95,16 @@ export type Part = 'home' | 'lead' | 'mine' | 'chat' | 'hub' | 'pages' | 'routes
 export const rowKey = (r: Pick<Row, 'key' | 'screen'>): string => r.key ?? r.screen;
 
 const HOME = 'NewHomeTest';
+/** A dialog that a screen shows on opening for some users only (the hub's first-use hint) is closed. */
+const closeDialogIfShown: Step = async (page) => {
+  const dialog = page.locator('.navigator > .route-overlay').first();
+  const shown = await dialog
+    .waitFor({ state: 'visible', timeout: 2_500 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) await page.keyboard.press('Escape');
+};
+
 export const tabBar =
   (label: string): Step =>
   (page) =>
@@ -464,7 +474,7 @@ export const rows: Row[] = [
   {
     screen: 'DiseaseManagement',
     file: 'ui/diseaseManagement/DiseaseManagement.tsx',
-    reach: { road: HOME, tap: [{ button: '已管理资料' }, (page) => page.keyboard.press('Escape')] },
+    reach: { road: HOME, tap: [{ button: '已管理资料' }, closeDialogIfShown] },
     part: 'hub',
     group: 'hub',
     newUser: true,

@@ -291,3 +291,23 @@ describe('my likes', () => {
     await settle();
   });
 });
+
+describe('an empty tab says so once its first page has answered', () => {
+  it.each([
+    ['the view history', HISTORY, () => <LatestCommentWidget />],
+    ['my comments', COMMENTS, () => <MyCommentWidget />],
+    ['my likes', LIKES, () => <WidgetView widget={new MyLikesWidget()} />],
+  ])('%s without entries: "暂无内容", not a blank tab', async (_name, path, view) => {
+    demoServer.use(http.get(path, () => ok([])));
+    mountScreen(new HostScreen(view));
+    await api.quiet();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+  });
+
+  it('a failed first page shows no empty text (its failure is told instead)', async () => {
+    demoServer.use(http.get(COMMENTS, () => serverError('加载失败')));
+    mountScreen(new HostScreen(() => <MyCommentWidget />));
+    await api.quiet();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+});

@@ -7,6 +7,16 @@ import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import './CommentCenter.css';
 
+/** Nothing yet, once a first page has answered: the list says so rather than standing blank. */
+export function commentCenterEmpty(pager: ListPager<unknown>): ReactNode {
+  if (pager.items.length > 0 || pager.outcome === null || pager.outcome === 'fail') return null;
+  return (
+    <div className="comment-center-empty" role="status">
+      暂无内容
+    </div>
+  );
+}
+
 /**
  * A comment-centre tab that is a plain paged list: it loads its first page when shown, its
  * requests end with it, a pull-down starts over and a pull-up waits before the next page.
@@ -48,6 +58,7 @@ export abstract class PagedCommentList<T> extends Component {
         onLoad={this._load}
       >
         <EndsWithRoute owner={this.owner} />
+        {commentCenterEmpty(this.pager)}
         <div className="comment-center-rows">{this.rows(this.pager.items)}</div>
       </MyEasyRefresh>
     );

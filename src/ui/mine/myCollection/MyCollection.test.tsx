@@ -482,3 +482,15 @@ describe('collected posts', () => {
     expect([detail.id, detail.isMyself]).toEqual([201, true]);
   });
 });
+
+describe('an empty collection says so', () => {
+  it.each([
+    ['GetAskCollectList', () => <QuestionWidget />],
+    ['GetSaysayCollectList', () => <WidgetView widget={new SaySayWidget()} />],
+  ])('%s without entries: "暂无收藏", not a blank tab', async (method, view) => {
+    demoServer.use(http.get(service(S, method), () => ok([])));
+    mountScreen(new HostScreen(view));
+    await api.quiet();
+    expect(screen.getByText('暂无收藏')).toBeTruthy();
+  });
+});

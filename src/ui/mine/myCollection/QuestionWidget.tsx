@@ -69,6 +69,7 @@ export class QuestionWidget extends Component {
         onLoad={this._load}
       >
         <EndsWithRoute owner={this.owner} />
+        {questions.length === 0 ? <div className="collection-empty">暂无收藏</div> : null}
         <div className="collection-cards">
           {questions.map((q, i) => (
             <div key={`${i}-${q.id}`} className="collection-card">

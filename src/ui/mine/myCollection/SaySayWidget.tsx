@@ -72,6 +72,7 @@ export class SaySayWidgetState extends BaseWidgetState<SaySayWidget> {
         onRefresh={this._refresh}
         onLoad={this._load}
       >
+        {posts.length === 0 ? <div className="collection-empty">暂无收藏</div> : null}
         <div className="collection-posts">
           {posts.map((post, i) => (
             <DynamicItem

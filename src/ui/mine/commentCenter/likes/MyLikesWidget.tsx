@@ -9,6 +9,7 @@ import { SimilarCase_Card } from '@/ui/cases/SimilarCase_Card';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { commentCenterEmpty } from '../PagedCommentList';
 import { History_Article } from '../viewHistory/History_Article';
 import { DynamicItem } from './DynamicItem';
 import './Likes.css';
@@ -138,6 +139,7 @@ export class MyLikesWidgetState extends BaseWidgetState<MyLikesWidget> {
         onRefresh={this._refresh}
         onLoad={this._load}
       >
+        {commentCenterEmpty(this.pager)}
         <div className="likes-rows">{this.myLikeItem}</div>
       </MyEasyRefresh>
     );
