@@ -31,6 +31,7 @@ export interface Look {
   except?: Partial<Record<CheckName, string>>;
 }
 
+/** A tab or dialog is judged by its own exceptions only: a row's exceptions are not carried to it. */
 export interface Tab extends Look {
   name: string;
   /** The taps that show it; the tab of that name when absent. */
@@ -365,6 +366,10 @@ export const rows: Row[] = [
     file: 'ui/chat/chat_module/GroupSearch.tsx',
     reach: { road: 'CheckGroupMember', tap: [{ css: '.member-list-search' }] },
     routes: ['/group_search'],
+    // The search finds nothing yet by design: its contacts page stays empty, and its chat
+    // records tab says the function is on its way.
+    except: { blank: 'the contacts search is not open yet: its page is empty by design' },
+    tabs: [{ name: '聊天记录' }],
     part: 'home',
     group: 'messages',
   },

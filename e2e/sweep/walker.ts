@@ -273,7 +273,7 @@ export class Sweep {
     await this.page.screenshot({ path: join(SHOTS, file), scale: 'css' });
     const t1 = Date.now();
     const problems = await screenProblems(this.page, this.watch, {
-      except: { ...row.except, ...extra?.except },
+      except: extra ? extra.except : row.except,
       allowWords: row.allowWords,
     });
     if (process.env.SWEEP_TIMING)
