@@ -1,4 +1,7 @@
+import { MyToast } from '@/utils/MyToast';
+
 /** The cities and insurance kinds both cost estimators offer, and what their selectors show before a choice. */
+export const NO_TUMOUR = '肿瘤类型';
 export const NO_CITY = '城市';
 export const NO_INSURANCE = '医保';
 
@@ -30,3 +33,20 @@ export const INSURANCES = [
  * wheel lists and the one the server's list names (ASCII brackets).
  */
 export const DEFAULT_INSURANCE: (typeof INSURANCES)[number] = INSURANCES[0];
+
+/**
+ * Whether an estimate can be asked for: no selector shows its placeholder. Otherwise the first one
+ * still unchosen, tumour, city, insurance, is named by a toast.
+ */
+export function costInputsChosen(tumour: string, city: string, insurance: string): boolean {
+  const missing =
+    tumour === NO_TUMOUR
+      ? '请选择肿瘤类型'
+      : city === NO_CITY
+        ? '请选择城市'
+        : insurance === NO_INSURANCE
+          ? '请选择医保类型'
+          : undefined;
+  if (missing !== undefined) new MyToast(missing);
+  return missing === undefined;
+}

@@ -1,10 +1,6 @@
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
 import { TextStyles } from '@/res/TextStyles';
-import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './TreatmentCostTest.css';
-
-/** What the selector row shows for a tumour not chosen yet. */
-export const NO_DISEASE = '肿瘤类型';
 
 /** The six inputs an estimate is made for. */
 export interface EstimateInputs {
@@ -26,37 +22,6 @@ export function sameInputs(a: EstimateInputs | null, b: EstimateInputs): boolean
     a.diseaseStage === b.diseaseStage &&
     a.medicalInsurance === b.medicalInsurance &&
     a.city === b.city
-  );
-}
-
-/** The estimator home's selector row: the tumour, the city and the insurance kind, each a button. */
-export function CostSelectorRow({
-  disease,
-  city,
-  insurance,
-  onTumour,
-  onCity,
-  onInsurance,
-}: {
-  disease: string;
-  city: string;
-  insurance: string;
-  onTumour: () => void;
-  onCity: () => void;
-  onInsurance: () => void;
-}) {
-  const cell = (text: string, label: string, onTap: () => void, clip: boolean) => (
-    <button type="button" className="cost-home-tab" aria-label={`${label}：${text}`} onClick={onTap}>
-      <span className={clip ? 'cost-home-tab-text is-clipped' : 'cost-home-tab-text'}>{text}</span>
-      {LocalImageSelector.getImage('icon-24', { imageWidth: 10, style: { flex: 'none' } })}
-    </button>
-  );
-  return (
-    <div className="cost-home-tabs">
-      {cell(disease, '肿瘤', onTumour, true)}
-      {cell(city, '城市', onCity, false)}
-      {cell(insurance, '医保', onInsurance, true)}
-    </div>
   );
 }
 

@@ -9,24 +9,24 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { CalculateCostDataEntity } from '@/network/model/responseModel/cost/calculate_cost_data_entity';
 import type { GetDiseaseStageTypesEntity } from '@/network/model/responseModel/cost/get_disease_stage_types_entity';
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
-import { CITIES, INSURANCES, NO_CITY, NO_INSURANCE } from '@/ui/common/costInputs';
+import { CostSelectorRow } from '@/ui/common/CostSelectorRow';
+import {
+  CITIES,
+  costInputsChosen,
+  INSURANCES,
+  NO_CITY,
+  NO_INSURANCE,
+  NO_TUMOUR,
+} from '@/ui/common/costInputs';
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalStorage } from '@/utils/LocalStorage';
-import { MyToast } from '@/utils/MyToast';
 import { jsonText } from '@/utils/model/strictJson';
 import { doubleToString } from '@/utils/num/DartNum';
 import { CHART_COLORS, CostBarChart, CostFigures } from './CostHomeFigures';
-import {
-  CostSelectorRow,
-  diseaseRowClass,
-  type EstimateInputs,
-  NO_DISEASE,
-  sameInputs,
-  TumourPanel,
-} from './CostHomeInputs';
+import { diseaseRowClass, type EstimateInputs, sameInputs, TumourPanel } from './CostHomeInputs';
 import { CostCommon } from './common/CostCommon';
 import { categoryButtons, openCostCategory } from './costCategories';
 import type { CostModel } from './store/CostModel';
@@ -54,7 +54,7 @@ export class TreatmentCostTest extends BaseWidget {
  */
 export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
   _diseaseId: number | null = 2;
-  _diseaseName = NO_DISEASE;
+  _diseaseName = NO_TUMOUR;
   _city = NO_CITY;
   _medicalInsurance = NO_INSURANCE;
   _diseaseStage = '';
@@ -146,7 +146,7 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
     if (!this.isAlive()) return;
     this.rebuild(() => {
       this._diseaseId = store.diseaseId;
-      this._diseaseName = store.diseaseName ?? NO_DISEASE;
+      this._diseaseName = store.diseaseName ?? NO_TUMOUR;
       this._city = store.city ?? NO_CITY;
       this._medicalInsurance = store.medicalInsurance ?? NO_INSURANCE;
       this._diseaseStage = store.diseaseStage ?? '';
@@ -185,18 +185,7 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
   }
 
   _getCostEstimating(): void {
-    if (this._diseaseName === NO_DISEASE) {
-      new MyToast('请选择肿瘤类型');
-      return;
-    }
-    if (this._city === NO_CITY) {
-      new MyToast('请选择城市');
-      return;
-    }
-    if (this._medicalInsurance === NO_INSURANCE) {
-      new MyToast('请选择医保类型');
-      return;
-    }
+    if (!costInputsChosen(this._diseaseName, this._city, this._medicalInsurance)) return;
     if (!this._needRequest()) {
       // The figures on the page, with every category result folded in since, are those of these inputs.
       this.log('分期分型都相同，无需重新请求');
@@ -436,7 +425,8 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
   _getTab(): ReactNode {
     return (
       <CostSelectorRow
-        disease={this._diseaseName}
+        look="cost-home"
+        tumour={this._diseaseName}
         city={this._city}
         insurance={this._medicalInsurance}
         onTumour={this._onClickTumour}

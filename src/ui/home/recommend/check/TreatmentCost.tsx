@@ -10,6 +10,16 @@ import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetCostEstimatingEntity } from '@/network/model/responseModel/cost/get_cost_estimating_entity';
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
+import { CostSelectorRow } from '@/ui/common/CostSelectorRow';
+import {
+  CITIES,
+  costInputsChosen,
+  DEFAULT_INSURANCE,
+  INSURANCES,
+  NO_CITY,
+  NO_INSURANCE,
+  NO_TUMOUR,
+} from '@/ui/common/costInputs';
 import { EChartsView } from '@/ui/common/EChartsView';
 import { ChartLabel } from '@/ui/home/recommend/check/widget/ChartLabel';
 import { TreatmentCostButton } from '@/ui/home/recommend/check/widget/TreatmentCostButton';
@@ -19,10 +29,8 @@ import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { MoneyFormatter } from '@/utils/formatter/MoneyFormatter';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { MyToast } from '@/utils/MyToast';
 import { TreatmentPeriodButton } from './widget/TreatmentPeriodButton';
 import './ClassicCost.css';
-import { CITIES, DEFAULT_INSURANCE, INSURANCES, NO_CITY, NO_INSURANCE } from '@/ui/common/costInputs';
 
 // The category pages load while the overview is idle, so a button opens its page at once.
 const surgeryPage = new LazyModule(() => import('./SurgeryCost'));
@@ -32,10 +40,6 @@ const targetedPage = new LazyModule(() => import('./TargetedTherapyCost'));
 const immunityPage = new LazyModule(() => import('./ImmunityTherapyCost'));
 const endocrinePage = new LazyModule(() => import('./EndocrineTherapyCost'));
 const checkPage = new LazyModule(() => import('./CheckCost'));
-
-/** What a selector shows until a value is chosen. */
-export const NO_TUMOUR = '肿瘤类型';
-export { CITIES, INSURANCES, NO_CITY, NO_INSURANCE };
 
 /** One cost item of an estimate. */
 export type ChartItem = NonNullable<GetCostEstimatingEntity['costChartData']>[number];
@@ -242,19 +246,7 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
 
   /** The estimate for the inputs shown, once no selector shows its placeholder. */
   _getCostEstimating(): void {
-    if (this._tumourName === NO_TUMOUR) {
-      new MyToast('请选择肿瘤类型');
-      return;
-    }
-    if (this._city === NO_CITY) {
-      new MyToast('请选择城市');
-      return;
-    }
-    if (this._medicalInsurance === NO_INSURANCE) {
-      new MyToast('请选择医保类型');
-      return;
-    }
-    this._sendEstimate();
+    if (costInputsChosen(this._tumourName, this._city, this._medicalInsurance)) this._sendEstimate();
   }
 
   _sendEstimate(): void {
@@ -465,18 +457,16 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
   }
 
   _getTab(): ReactNode {
-    const cell = (label: string, text: string, onTap: () => void, clip: boolean) => (
-      <button type="button" className="classic-tab" aria-label={`${label}：${text}`} onClick={onTap}>
-        <span className={clip ? 'classic-tab-text is-clipped' : 'classic-tab-text'}>{text}</span>
-        {this.getImage('icon-24', { imageWidth: 10, style: { flex: 'none' } })}
-      </button>
-    );
     return (
-      <div className="classic-tabs">
-        {cell('肿瘤', this._tumourName, () => void this._onClickTumour(), true)}
-        {cell('城市', this._city, () => void this._onClickCity(), false)}
-        {cell('医保', this._medicalInsurance, () => void this._onClickHealthCare(), true)}
-      </div>
+      <CostSelectorRow
+        look="classic"
+        tumour={this._tumourName}
+        city={this._city}
+        insurance={this._medicalInsurance}
+        onTumour={() => void this._onClickTumour()}
+        onCity={() => void this._onClickCity()}
+        onInsurance={() => void this._onClickHealthCare()}
+      />
     );
   }
 
