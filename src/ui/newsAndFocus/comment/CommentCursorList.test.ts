@@ -9,7 +9,12 @@ interface Row {
 function server(comments: number) {
   const all: Row[] = Array.from({ length: comments }, (_, i) => ({ id: 100 + i }));
   const asked: [number, number][] = [];
-  const waiting: { answer: (rows: Row[] | null) => void; cursor: number; size: number }[] = [];
+  const waiting: {
+    answer: (rows: Row[] | null) => void;
+    fail: (error: unknown) => void;
+    cursor: number;
+    size: number;
+  }[] = [];
   let alive = true;
   let noList = 0;
   const list = new CommentCursorList<Row>(
@@ -18,7 +23,9 @@ function server(comments: number) {
       pageSize: 5,
       fetch: (cursor, size) => {
         asked.push([cursor, size]);
-        return new Promise((resolve) => waiting.push({ answer: resolve, cursor, size }));
+        return new Promise((resolve, reject) =>
+          waiting.push({ answer: resolve, fail: reject, cursor, size }),
+        );
       },
       onChange: () => undefined,
       onNoList: () => noList++,
@@ -42,6 +49,10 @@ function server(comments: number) {
       const w = waiting.pop();
       w?.answer(rows === undefined ? page(w.cursor, w.size) : rows);
       await new Promise((r) => setTimeout(r, 0));
+    },
+    /** Fails the oldest waiting request. */
+    failOldest() {
+      waiting.shift()?.fail(new Error('offline'));
     },
     close: () => {
       alive = false;
@@ -100,7 +111,8 @@ describe('reloads', () => {
     void s.list.load();
     await s.answerOldest();
     void s.list.afterComment();
-    expect(s.ids()).toEqual([]);
+    // The comments held stay on screen until the answer replaces them.
+    expect(s.ids()).toEqual(s.all.slice(0, 5).map((r) => r.id));
     await s.answerOldest();
     expect(s.asked.at(-1)).toEqual([0, 6]);
     expect(s.ids()).toHaveLength(6);
@@ -137,7 +149,7 @@ describe('reloads', () => {
     void s.list.load(); // asks after 104
     void s.list.afterComment(); // from 0, 6
     await s.answerOldest(); // the next page answers first: dropped
-    expect(s.ids()).toEqual([]);
+    expect(s.ids()).toEqual(s.all.slice(0, 5).map((r) => r.id));
     await s.answerOldest();
     expect(s.ids()).toEqual(s.all.slice(0, 6).map((r) => r.id));
   });
@@ -165,6 +177,28 @@ describe('reloads', () => {
     ]);
     expect(s.ids()).toEqual(s.all.slice(0, 6).map((r) => r.id));
   });
+
+  it.each([
+    ['fails', 'fail'],
+    ['brings no list', null],
+  ] as const)(
+    'a reload that %s keeps the comments and the cursor held: the next page follows them',
+    async (_how, answer) => {
+      const s = server(12);
+      void s.list.load();
+      await s.answerOldest();
+      const reload = s.list.afterComment();
+      if (answer === 'fail') {
+        s.failOldest();
+        await reload;
+      } else await s.answerOldest(answer);
+      expect([s.ids(), s.list.cursor]).toEqual([s.all.slice(0, 5).map((r) => r.id), 104]);
+      void s.list.load();
+      await s.answerOldest();
+      expect(s.asked.at(-1)).toEqual([104, 6]);
+      expect(s.ids()).toEqual(s.all.slice(0, 11).map((r) => r.id));
+    },
+  );
 
   it('an answer after the screen closed changes nothing', async () => {
     const s = server(12);

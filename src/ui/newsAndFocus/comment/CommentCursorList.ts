@@ -22,7 +22,8 @@ export interface CursorListOwner {
 /**
  * The comments of a post, an article or an expert case, paged by a cursor: each page asks for the
  * comments after the last one held. A reload (after a new comment or a reply) asks again from the
- * first comment for as many as are held (plus one after a new comment), and that page size stays.
+ * first comment for as many as are held (plus one after a new comment), and that page size stays;
+ * its answer replaces the comments held.
  *
  * One request generation per list: a reload makes every answer still on its way count for nothing,
  * and one next page is asked at a time, so a page is never appended twice nor onto a reloaded list.
@@ -94,17 +95,16 @@ export class CommentCursorList<T extends CursorItem> {
 
   /**
    * From the first comment again, `pageSize` of them (the count held, or one more after a new
-   * comment); the comments held go at once. A list that holds none keeps its page size, so a
-   * reload heard while it is empty does not leave it asking for nothing.
+   * comment). The comments held stay on screen until the answer replaces them (a list emptied at
+   * once went blank under the user's eyes), and stay as they are when it fails or brings no list.
+   * A list that holds none keeps its page size, so a reload heard while it is empty does not leave
+   * it asking for nothing.
    */
   async reload(pageSize: number): Promise<void> {
     const generation = ++this.generation;
     this.loading = false;
     this.reloading = true;
     if (pageSize > 0) this._pageSize = pageSize;
-    this._cursor = 0;
-    this._items = [];
-    this.options.onChange(this._items);
     let answer: readonly T[] | null | undefined;
     try {
       answer = await this.options.fetch(0, this._pageSize);
