@@ -143,6 +143,22 @@ test.describe('account', () => {
     await expect(page.getByLabel('留言内容')).toHaveValue('复查报告上传后一直显示识别中。');
   });
 
+  test('refused 意见反馈 says why and keeps the opinion', async ({ page }) => {
+    await home(page);
+    const menu = page.getByRole('navigation', { name: '菜单' });
+    await page.getByRole('button', { name: '菜单' }).click();
+    await menu.getByRole('button', { name: '意见反馈' }).click();
+    await expect(page.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+    const field = page.getByLabel('留言内容');
+    await field.fill('希望增加夜间模式。');
+    await refuse(page, 'UserFeedback/SubmitFeedback', '今日反馈次数已达上限');
+    await watchSuccessTexts(page);
+    await page.getByRole('button', { name: '完成' }).click();
+    await expectRefusalShown(page, '今日反馈次数已达上限');
+    await expect(page.getByText('感谢您的意见反馈!')).toHaveCount(0);
+    await expect(field).toHaveValue('希望增加夜间模式。');
+  });
+
   test('a refused certification says why and stays on the form', async ({ page }) => {
     test.setTimeout(90_000);
     await home(page);
