@@ -36,6 +36,9 @@ export async function launchBrowser() {
  * and records in `taps[name]` the time the next tap ends (the finger lifts).
  */
 export function probe(initial) {
+  // The app fetches some four hundred files of code once idle: the default buffer of 250 resource
+  // timings would be full before the road's requests, whose times the navigation figure reads.
+  performance.setResourceTimingBufferSize?.(100_000);
   const painted = {};
   /** The start of the frame in which each watched screen was first found rendered. */
   const frames = {};

@@ -124,6 +124,44 @@ describe('the idle loading', () => {
   });
 });
 
+describe('the idle loading and the user', () => {
+  it('starts nothing new for a moment after a touch, then goes on; a module asked for meanwhile loads at once', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    const pause = LazyModule.inputPauseMs;
+    LazyModule.inputPauseMs = 150;
+    const gates: (() => void)[] = [];
+    const started: string[] = [];
+    const lazy = (name: string) =>
+      new LazyModule(() => {
+        started.push(name);
+        return new Promise<string>((resolve) => gates.push(() => resolve(name)));
+      });
+    try {
+      const queued = ['a', 'b', 'c', 'd', 'e'].map(lazy);
+      const wanted = lazy('wanted');
+      LazyModule.holdUntilFirstScreen();
+      LazyModule.firstScreenPainted();
+      await vi.waitFor(() => expect(started).toEqual(['a', 'b', 'c']));
+      // A tap: the loads under way go on, nothing new starts.
+      window.dispatchEvent(new Event('pointerdown'));
+      gates[0]();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(started).toEqual(['a', 'b', 'c']);
+      void wanted.load();
+      expect(started).toEqual(['a', 'b', 'c', 'wanted']);
+      // Once the moment has passed, the idle loading goes on.
+      await vi.waitFor(() => expect(started).toEqual(['a', 'b', 'c', 'wanted', 'd']), { timeout: 1000 });
+      await vi.waitFor(() => {
+        for (const gate of gates) gate();
+        expect(queued.every((m) => m.current !== undefined)).toBe(true);
+      });
+    } finally {
+      LazyModule.inputPauseMs = pause;
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 function Probe({ lazy }: { lazy: LazyModule<{ label: string }> }) {
   const m = useLazyModule(lazy);
   return <span>{m ? m.label : '…'}</span>;

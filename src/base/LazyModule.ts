@@ -19,6 +19,15 @@ export class LazyModule<M> {
    * the app's files, and the code a tap or the start-up asks for meanwhile would wait behind them.
    */
   static idleConcurrency = 3;
+  /**
+   * How long after a touch or a key the idle loading starts nothing new: a tap's work (the next
+   * screen, its requests, its first frames) must not wait behind code it did not ask for, which
+   * the browser runs as it arrives.
+   */
+  static inputPauseMs = 1000;
+  private static quietUntil = 0;
+  private static resumeTimer: ReturnType<typeof setTimeout> | undefined;
+  private static hearingInput = false;
 
   private value: M | undefined;
   private loading: Promise<M> | undefined;
@@ -83,7 +92,20 @@ export class LazyModule<M> {
     LazyModule.held = false;
     for (const work of LazyModule.waiting.splice(0)) work();
     LazyModule.idleLoading = true;
+    LazyModule.hearInput();
     LazyModule.whenIdle(() => LazyModule.loadWhenIdle(LazyModule.all));
+  }
+
+  /** From the first screen on, every touch and key holds the idle loading for a moment. */
+  private static hearInput(): void {
+    if (LazyModule.hearingInput || typeof window === 'undefined') return;
+    LazyModule.hearingInput = true;
+    const hold = () => {
+      LazyModule.quietUntil = performance.now() + LazyModule.inputPauseMs;
+    };
+    for (const type of ['pointerdown', 'touchstart', 'keydown']) {
+      window.addEventListener(type, hold, { capture: true, passive: true });
+    }
   }
 
   /** Queues modules for the idle loading, which fetches a few at a time. */
@@ -93,6 +115,14 @@ export class LazyModule<M> {
   }
 
   private static pumpIdle(): void {
+    const quiet = LazyModule.quietUntil - performance.now();
+    if (quiet > 0) {
+      LazyModule.resumeTimer ??= setTimeout(() => {
+        LazyModule.resumeTimer = undefined;
+        LazyModule.pumpIdle();
+      }, quiet);
+      return;
+    }
     while (LazyModule.idleRunning < LazyModule.idleConcurrency && LazyModule.idleQueue.length > 0) {
       const next = LazyModule.idleQueue.shift()!;
       if (next.value !== undefined) continue;
@@ -102,7 +132,8 @@ export class LazyModule<M> {
         .catch(() => undefined)
         .finally(() => {
           LazyModule.idleRunning--;
-          LazyModule.pumpIdle();
+          // The next one starts when the browser is idle again, not in the middle of its work.
+          LazyModule.whenIdle(() => LazyModule.pumpIdle());
         });
     }
   }
