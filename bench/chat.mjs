@@ -43,7 +43,7 @@ async function tapRoom(page, key, round) {
  * checked for a visible bubble. Answers the frames, those without a bubble, and whether the new
  * message was shown.
  */
-function hearMessage(page, peer, text, ms = 1500) {
+function hearMessage(page, peer, text, ms = 1000) {
   return page.evaluate(
     ({ p, t, span }) =>
       new Promise((resolve) => {
@@ -137,9 +137,10 @@ async function closeRoom(page, before) {
   await settle(page, 100);
 }
 
-export async function measureChat(browser, { appUrl, floorUrl, rounds = 7, heapRounds = 10 }) {
+export async function measureChat(browser, { appUrl, floorUrl, rounds = 5, heapRounds = 8 }) {
   const { samples, floor, reloads } = await measureOpens({ appUrl, floorUrl, rounds });
-  const { context, page, cdp } = await openPage(browser, { trackTimers: true });
+  // The heap part times nothing: the page runs at the machine's own speed.
+  const { context, page, cdp } = await openPage(browser, { trackTimers: true, slowdown: 1 });
   try {
     await toLoginWay(page, appUrl);
     await loginToHome(page);

@@ -45,7 +45,7 @@ async function openWith(page, fixture, entry, total, name) {
   return ms;
 }
 
-export async function measureScale({ appUrl, fixture, rounds = 5 }) {
+export async function measureScale({ appUrl, fixture, rounds = 3 }) {
   const browser = await launchQuietBrowser();
   const page = await browser.newPage();
   try {

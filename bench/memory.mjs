@@ -63,7 +63,9 @@ async function measureRoad(browser, { appUrl, rounds, road = null }) {
       }
       // Long enough for the answers of the closed screens' requests and their short timers.
       await page.waitForTimeout(1500);
-      after.push({ round: r + 1, heap: await readHeap(page, cdp), ...(await counters(page)) });
+      // The page's objects (a snapshot) after the first and the last round; the heap in use after each.
+      const snapshot = r === 0 || r === rounds - 1;
+      after.push({ round: r + 1, heap: await readHeap(page, cdp, { snapshot }), ...(await counters(page)) });
     }
     // The same heap read again, untouched: how much two readings differ by themselves.
     const again = await readHeap(page, cdp);

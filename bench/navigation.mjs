@@ -20,9 +20,9 @@ import {
 const FLOOR_OPEN = { selector: '.floor-tap-open', text: '手机号码登录' };
 const FLOOR_FORM = { selector: '.floor-tap-form' };
 
-// Nine sessions: on a shared machine a step now and then waits tens of milliseconds for a process
+// Seven sessions: on a shared machine a step now and then waits tens of milliseconds for a process
 // the host has not scheduled, and a median of five still moved with two such samples.
-export async function measureNavigation({ appUrl, floorUrl, sessions = 9 }) {
+export async function measureNavigation({ appUrl, floorUrl, sessions = 7 }) {
   const browser = await launchQuietBrowser();
   try {
     return await measure(browser, { appUrl, floorUrl, sessions });

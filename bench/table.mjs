@@ -199,7 +199,11 @@ const PARTS = [
             mb(r.heapAfterRound.map((h) => h.used)),
             '',
           ],
-          ["  of it the page's objects", mb(r.heapAfterRound.map((h) => h.objects)), ''],
+          [
+            `  of it the page's objects, after rounds 1 and ${r.rounds}`,
+            mb(r.heapAfterRound.filter((h) => h.objects !== undefined).map((h) => h.objects)),
+            '',
+          ],
           [
             '  growth after round one: objects / whole heap (reading noise)',
             `${kb(r.growthBytes)} / ${kb(r.usedGrowthBytes)} (${kb(r.readingNoiseBytes)})`,
