@@ -142,7 +142,7 @@ export async function measureChat(browser, { appUrl, floorUrl, rounds = 5, heapR
   // The heap part times nothing: the page runs at the machine's own speed.
   const { context, page, cdp } = await openPage(browser, { trackTimers: true, slowdown: 1 });
   try {
-    await toLoginWay(page, appUrl);
+    await toLoginWay(page, `${appUrl}?quickRoutes`);
     await loginToHome(page);
     await settle(page, 1500);
     await seedRooms(page);

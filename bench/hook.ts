@@ -75,6 +75,9 @@ export function installBenchHook(): void {
   // open, as it would at once on a device (the bench times that open).
   const options = new URLSearchParams(location.search);
   if (options.has('coldCode')) LazyModule.idleConcurrency = 0;
+  // "?quickRoutes": screens slide in and out in 30 ms (the memory roads, which time nothing and
+  // open some two hundred screens, need not wait 300 ms for each slide).
+  if (options.has('quickRoutes')) AppNavigator.transitionMs = 30;
   // "?demoChats": the demo patient's conversations and groups' histories in the messaging client,
   // as the demo build has them (the chat figure seeds its own rooms instead).
   if (options.has('demoChats')) LoopbackPeers.script = demoPeerScript;

@@ -16,8 +16,12 @@ async function counters(page) {
 }
 
 export async function measureMemory(browser, { appUrl, rounds = 5 }) {
-  const launch = await measureRoad(browser, { appUrl, rounds });
-  const features = await measureRoad(browser, { appUrl: `${appUrl}?demoChats`, rounds, road: FEATURE_ROAD });
+  const launch = await measureRoad(browser, { appUrl: `${appUrl}?quickRoutes`, rounds });
+  const features = await measureRoad(browser, {
+    appUrl: `${appUrl}?quickRoutes&demoChats`,
+    rounds,
+    road: FEATURE_ROAD,
+  });
   return { ...launch, features };
 }
 

@@ -50,12 +50,14 @@ async function main() {
   // A part that fails (a screen changed, a time-out) is reported as such; the others still run.
   const part = async (name, title, run) => {
     console.log(`bench: ${title}`);
+    const began = Date.now();
     try {
       results[name] = await run();
     } catch (error) {
       console.error(error);
       results[name] = { unavailable: String(error?.message ?? error).split('\n')[0] };
     }
+    results[name].seconds = Math.round((Date.now() - began) / 1000);
   };
   try {
     if (wants('startup') || wants('bytes')) {
@@ -119,7 +121,10 @@ async function main() {
   results.seconds = Math.round((Date.now() - started) / 1000);
   writeFileSync(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
   printTable(results);
-  console.log(`\nwritten to bench/results.json (${results.seconds} s)`);
+  const parts = Object.entries(results)
+    .filter(([, v]) => typeof v === 'object' && v?.seconds !== undefined)
+    .map(([k, v]) => `${k} ${v.seconds} s`);
+  console.log(`\nwritten to bench/results.json (${results.seconds} s: ${parts.join(', ')})`);
   // A missed target or a part that could not be measured.
   const notMet = Object.values(results.verdicts).filter((v) => v.met !== true).length;
   process.exitCode = notMet > 0 ? 1 : 0;
