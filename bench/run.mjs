@@ -82,6 +82,9 @@ async function main() {
           appUrl: `${site.origin}/app-counters/`,
           floorUrl: `${site.origin}/floor-tap/`,
           sessions: option('--sessions', 3),
+          only: process.argv.includes('--only')
+            ? process.argv[process.argv.indexOf('--only') + 1].split(',')
+            : null,
         }),
       );
     }

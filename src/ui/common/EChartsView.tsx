@@ -4,24 +4,7 @@ import { LazyModule, useLazyModule } from '@/base/LazyModule';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 /** The chart library with the kinds of chart the app draws (bars, pies, trend lines), loaded with the first chart. */
-const chartsModule = new LazyModule(async () => {
-  const [core, charts, components, renderers] = await Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-    import('echarts/renderers'),
-  ]);
-  core.use([
-    charts.BarChart,
-    charts.PieChart,
-    charts.LineChart,
-    components.GridComponent,
-    components.DataZoomInsideComponent,
-    components.TooltipComponent,
-    renderers.SVGRenderer,
-  ]);
-  return core;
-});
+const chartsModule = new LazyModule(() => import('./chartLibrary').then((m) => m.echarts));
 
 export type ChartOption = EChartsCoreOption;
 
