@@ -13,7 +13,30 @@ function watchFreeViews(page: Page): string[] {
 }
 
 /** A swipe of one finger across the swiper, right to left: one card on. */
+const currentPosition = (page: Page) =>
+  page
+    .locator('.similar-position')
+    .evaluateAll((els) => els.findIndex((el) => el.classList.contains('is-current')));
+
+/** One swipe to the next card, done once the swiper has moved on and come to rest. */
 async function swipeLeft(page: Page): Promise<void> {
+  const before = await currentPosition(page);
+  await swipeOnce(page);
+  await expect.poll(() => currentPosition(page)).toBe(before + 1);
+  // The card slides into place after the index changes; a swipe during that slide may be lost.
+  const track = page.locator('.similar-patients-swiper .adm-swiper-track-inner');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await track.evaluate((el) => getComputedStyle(el).transform);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+async function swipeOnce(page: Page): Promise<void> {
   const box = await page.locator('.similar-patients-swiper').boundingBox();
   if (!box) throw new Error('no swiper');
   const y = box.y + box.height / 2;
