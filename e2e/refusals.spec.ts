@@ -402,6 +402,31 @@ test.describe('chat', () => {
     await expect(page.getByRole('heading', { name: '肺癌靶向治疗交流群' })).toHaveCount(0);
   });
 
+  test('a refused join from the patient groups says why, keeps 加入 and opens no room', async ({ page }) => {
+    await home(page);
+    await page.getByText('患友群', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '患友群' })).toBeVisible();
+    const row = page
+      .locator('.group-item')
+      .filter({ has: page.getByRole('button', { name: '加入', exact: true }) })
+      .filter({ hasNotText: '私有群组' })
+      .first();
+    const name = await row.locator('.group-item-name').innerText();
+    await refuse(page, 'GroupService/UserJoinPublicGroup', '该群人数已满');
+    await watchSuccessTexts(page);
+    await row.getByRole('button', { name: '加入', exact: true }).click();
+    await expectRefusalShown(page, '该群人数已满');
+    await shot(page, 'group-row-join');
+    await expect(page.getByRole('heading', { name })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '患友群' })).toBeVisible();
+    await expect(
+      page
+        .locator('.group-item')
+        .filter({ hasText: name })
+        .getByRole('button', { name: '加入', exact: true }),
+    ).toBeVisible();
+  });
+
   test('a refused group setting says why and the switch goes back', async ({ page }) => {
     await home(page);
     await frameTab(page, '交流');
@@ -492,6 +517,46 @@ test.describe('community', () => {
     await expectRefusalShown(page, '点赞过于频繁');
   });
 
+  test("a refused follow of a post's author in the feed says why and keeps 关注", async ({ page }) => {
+    await home(page);
+    await communityTab(page, '说说');
+    const post = shown(page.locator('.dynamic-item'))
+      .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })
+      .first();
+    const author = await post.locator('.dynamic-item-name').innerText();
+    await refuse(page, 'NoticeService/AddFollowUser', '对方已设置不允许被关注');
+    await watchSuccessTexts(page);
+    await post.getByRole('button', { name: '关注', exact: true }).click();
+    await expectRefusalShown(page, '对方已设置不允许被关注');
+    await shot(page, 'feed-follow');
+    const rows = shown(page.locator('.dynamic-item')).filter({
+      has: page.locator('.dynamic-item-name', { hasText: author }),
+    });
+    await expect(rows.getByRole('button', { name: '已关注' })).toHaveCount(0);
+  });
+
+  test("a refused like of a news article says why and isn't counted", async ({ page }) => {
+    await home(page);
+    await page.getByRole('button', { name: '搜索' }).first().click();
+    const box = page.getByPlaceholder('请输入关键词');
+    await box.fill('乳腺癌');
+    await box.press('Enter');
+    await page.locator('.search-advisory').first().click();
+    await expect(page.getByRole('heading', { name: '资讯' })).toBeVisible();
+    // The article has come (its like count with it).
+    await expect(
+      page.getByRole('heading', { name: '乳腺癌患者如何看懂自己的病理报告', level: 2 }),
+    ).toBeVisible();
+    const like = page.getByRole('button', { name: /^(取消)?点赞 / });
+    const before = await like.getAttribute('aria-label');
+    await refuse(page, 'UserLikeService/LikeArticle', '点赞过于频繁');
+    await watchSuccessTexts(page);
+    await like.click();
+    await expectRefusalShown(page, '点赞过于频繁');
+    await shot(page, 'article-like');
+    await expect(like).toHaveAttribute('aria-label', before ?? '');
+  });
+
   test("a refused follow on a user's homepage says why and keeps 关注", async ({ page }) => {
     await home(page);
     await openNamed(page, '/LEAD');
@@ -524,6 +589,30 @@ test.describe('collections', () => {
     await doctor.getByRole('button', { name: '收藏', exact: true }).click();
     await expectRefusalShown(page, '收藏数量已达上限');
     await expect(doctor.getByRole('button', { name: '取消收藏' })).toHaveCount(0);
+  });
+
+  test('a refused collect of a drug found says why and leaves it uncollected', async ({ page }) => {
+    await home(page);
+    await page.getByRole('button', { name: '搜索' }).first().click();
+    const box = page.getByPlaceholder('请输入关键词');
+    await box.fill('乳腺癌');
+    await box.press('Enter');
+    const drug = page
+      .locator('.search-drug')
+      .filter({ has: page.getByRole('button', { name: '收藏', exact: true }) })
+      .first();
+    await drug.scrollIntoViewIfNeeded();
+    const name = await drug.locator('.search-drug-name').innerText();
+    await refuse(page, 'UserCollectService/CollectDrug', '收藏数量已达上限');
+    await watchSuccessTexts(page);
+    await drug.getByRole('button', { name: '收藏', exact: true }).click();
+    await expectRefusalShown(page, '收藏数量已达上限');
+    await shot(page, 'drug-collect');
+    const card = page
+      .locator('.search-drug')
+      .filter({ has: page.locator('.search-drug-name', { hasText: name }) });
+    await expect(card.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+    await expect(card.getByRole('button', { name: '取消收藏' })).toHaveCount(0);
   });
 
   test('a refused cancel of a collected doctor says why and keeps it listed', async ({ page }) => {

@@ -187,6 +187,10 @@ describe('the groups page', () => {
     fireEvent.click(first);
     await settle(30);
     expect(lists.count()).toBe(0);
+    // The row says why and stays unjoined.
+    await waitFor(() => expect(visibleToasts()).toEqual(['群已满']));
+    expect(screen.getAllByRole('button', { name: '加入' })).toHaveLength(2);
+    expect(stack()).not.toContain('GroupMessage');
     refuse = false;
     fireEvent.click(first);
     await waitFor(() => expect(visibleToasts()).toContain('加入成功!'));

@@ -5,7 +5,7 @@ import { NavigatorManger } from '@/base/NavigatorManger';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import type { DynamicDetail } from '@/ui/newsAndFocus/saysay/DynamicDetail';
-import { ok, serverError, service } from '../../../../demo/envelope';
+import { ok, refusal, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { HostScreen, until, watchApi } from '../../../../tests/support/community';
 import { mountScreen } from '../../../../tests/support/screen';
@@ -78,15 +78,18 @@ describe('following an author', () => {
     expect(follows()).toEqual(['关注', '关注', '关注']);
   });
 
-  it('a refused follow says nothing and changes nothing', async () => {
+  it.each([
+    ['in the error message', () => serverError('操作太频繁')],
+    ['as the result', () => refusal('result', '操作太频繁')],
+  ])('a refused follow shows the reason given %s and changes nothing', async (_form, answer) => {
     demoServer.use(
       http.get(service('SaysayService', 'GetList'), () => ok(threePosts())),
-      http.post(service('NoticeService', 'AddFollowUser'), () => serverError('操作太频繁')),
+      http.post(service('NoticeService', 'AddFollowUser'), answer),
     );
     await open();
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: /关注/ })[0]));
     await api.quiet();
-    expect(visibleToasts()).toEqual([]);
+    expect(visibleToasts()).toEqual(['操作太频繁']);
     expect(follows()).toEqual(['关注', '关注', '关注']);
   });
 });

@@ -9,6 +9,7 @@ import { getSaysayList, getSaysayUserList } from '@/network/api/saysayService';
 import type { GetUserSaysayEntity } from '@/network/model/responseModel/saysay/get_UserSaysay_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { RefreshList } from '@/ui/common/RefreshList';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
 import { MyToast } from '@/utils/MyToast';
 import './DynamicModule.css';
@@ -97,7 +98,9 @@ export class DynamicModel extends Component<DynamicModelProps> {
     try {
       if (following) await deleteFollowUser(this.owner, userId);
       else await postAddFollowUser(this.owner, userId);
-    } catch {
+    } catch (error) {
+      // No intercept: the rows stay as they were and say why.
+      if (this.owner.isAlive()) showRefusal(error);
       return;
     }
     if (!this.owner.isAlive()) return;

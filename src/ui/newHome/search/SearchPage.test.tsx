@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { loadMoreTiming } from '@/ui/common/loadMore';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
-import { ok, service } from '../../../../demo/envelope';
+import { ok, refusal, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { answerGate, until, watchApi } from '../../../../tests/support/community';
 import { pageStack, statesOf, topScreen } from '../../../../tests/support/feed';
@@ -364,6 +364,37 @@ describe('what the results do', () => {
       'AddFollowUser',
       'DeleteFollowUser',
     ]);
+  });
+
+  it('a refused follow of a post author says why and the row keeps "关注"', async () => {
+    demoServer.use(
+      http.post(service('SearchService', 'SearchSaysay'), () =>
+        ok([{ id: 203, userId: 4, nickName: '张伟', content: '#@化疗@第二周', haveFollow: false }]),
+      ),
+      http.post(service('NoticeService', 'AddFollowUser'), () => refusal('result', '对方已设置不允许被关注')),
+    );
+    await open('说说');
+    await submit('化疗');
+    const row = document.querySelector('.dynamic-item') as HTMLElement;
+    await tap(within(row).getByRole('button', { name: /关注/ }));
+    await api.quiet();
+    await settle(20);
+    expect(visibleToasts()).toEqual(['对方已设置不允许被关注']);
+    expect(within(row).getByRole('button', { name: /关注/ }).textContent).toBe('关注');
+  });
+
+  it('a refused drug collect says why and the card keeps "收藏"', async () => {
+    demoServer.use(
+      http.post(service('UserCollectService', 'CollectDrug'), () => refusal('result', '收藏数量已达上限')),
+    );
+    await open('药物');
+    await submit('帕捷特');
+    const card = document.querySelector('.search-drug') as HTMLElement;
+    await tap(within(card).getByRole('button', { name: '收藏' }));
+    await api.quiet();
+    await settle(20);
+    expect(visibleToasts()).toEqual(['收藏数量已达上限']);
+    expect(within(card).getByRole('button', { name: '收藏' })).toBeTruthy();
   });
 
   it('a drug is collected once the server took it; offline says so and the card stays', async () => {

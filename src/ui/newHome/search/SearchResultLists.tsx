@@ -4,6 +4,7 @@ import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService
 import { postcollectDrug } from '@/network/api/userCollectService';
 import type { SearchAllEntity } from '@/network/model/responseModel/search/search_all_entity';
 import type { SearchSaysayEntity } from '@/network/model/responseModel/search/search_saysay_entity';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { openDoctorIntroduction, openDrugDetail } from '@/ui/home/recommend/expertScreens';
 import { openNewInfomationDetail } from '@/ui/newsAndFocus/news/openNews';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
@@ -19,6 +20,19 @@ import type { SearchPageState } from './SearchPage';
 import type { TabResults } from './SearchTabResults';
 
 const doNothing = (): void => {};
+
+/**
+ * A write the page sends without an intercept: a refusal shows its reason and still fails the
+ * card's action, so the card keeps what it showed.
+ */
+async function refusalShown<T>(request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (error) {
+    showRefusal(error);
+    throw error;
+  }
+}
 
 /** A result's text without the server's keyword marks ("#@" … "@"), for the pages a result opens. */
 export function unmarked(text: string | null | undefined): string | null | undefined {
@@ -92,7 +106,7 @@ export class SearchResultLists {
       throw new Error('offline');
     }
     if (id === null || id === undefined) throw new Error('no drug');
-    await postcollectDrug(this.page, id);
+    await refusalShown(postcollectDrug(this.page, id));
     new MyToast('收藏成功');
   }
 
@@ -109,10 +123,10 @@ export class SearchResultLists {
         new MyToast('暂无网络');
         throw new Error('offline');
       }
-      await deleteFollowUser(this.page, userId);
+      await refusalShown(deleteFollowUser(this.page, userId));
       new MyToast('取消关注用户成功');
     } else {
-      await postAddFollowUser(this.page, userId);
+      await refusalShown(postAddFollowUser(this.page, userId));
       new MyToast('关注用户成功');
     }
     this.postFollow.set(rowKey, !following);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { visibleToasts } from '@/base/toast/ToastHost';
 import {
   RefreshArticleReplyComment,
   RefreshCasesReplyComment,
@@ -10,7 +11,7 @@ import {
   RefreshVideoReplyComment,
 } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
-import { ok, serverError, service } from '../../../../demo/envelope';
+import { ok, refusal, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { answerGate, HostScreen, postInSheet, watchApi } from '../../../../tests/support/community';
 import { mountScreen, settle } from '../../../../tests/support/screen';
@@ -160,12 +161,25 @@ describe('likes', () => {
     expect(calls.map((c) => c.bodyText)).toEqual(['{"commentId":501}', '{"commentId":501}']);
   });
 
-  it('a refused like changes nothing', async () => {
-    demoServer.use(http.post(service('UserLikeService', 'LikeComment'), () => serverError('操作失败')));
-    await show(() => <CommentReplyItem type="说说" id={9} commentId={601} likeNum={2} />);
+  it.each([
+    ['in the error message', () => serverError('操作失败')],
+    ['as the result', () => refusal('result', '操作失败')],
+  ])('a refused like (the reason given %s) is not counted and says why', async (_form, answer) => {
+    demoServer.use(http.post(service('UserLikeService', 'LikeComment'), answer));
+    await show(() => (
+      <>
+        <CommentReplyItem type="说说" id={9} commentId={601} likeNum={2} />
+        <CommentItem type="资讯" id={9} commentId={501} likeNum={5} />
+      </>
+    ));
     fireEvent.click(likeButton());
     await api.quiet();
     expect(likeButton()).toHaveAccessibleName('点赞 2');
+    expect(visibleToasts()).toEqual(['操作失败']);
+    fireEvent.click(screen.getAllByRole('button', { name: /点赞/ })[1]);
+    await api.quiet();
+    expect(screen.getAllByRole('button', { name: /点赞/ })[1]).toHaveAccessibleName('点赞 5');
+    expect(visibleToasts()).toEqual(['操作失败', '操作失败']);
   });
 
   it('counts go through the short form', async () => {

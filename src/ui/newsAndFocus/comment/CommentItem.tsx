@@ -4,6 +4,7 @@ import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
 import { postLikeComment } from '@/network/api/userLikeService';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { sendReply } from './commentProtocol';
@@ -95,7 +96,8 @@ export function CommentActions({
 
 /**
  * Sends a like (or takes it back: the server toggles) for the screen the row is shown in, without
- * overlay or toast; the row flips once it has gone through, if it is still shown.
+ * overlay; the row flips once it has gone through, if it is still shown, and a refusal leaves it as
+ * it was and shows its reason.
  */
 export function useCommentLike(commentId: number | null | undefined, toggle: () => void): () => void {
   const owner = useRequestOwner();
@@ -111,7 +113,9 @@ export function useCommentLike(commentId: number | null | undefined, toggle: () 
       () => {
         if (shown.current) toggle();
       },
-      () => undefined,
+      (error: unknown) => {
+        if (shown.current) showRefusal(error);
+      },
     );
   };
 }

@@ -5,7 +5,7 @@ import { NavigatorManger } from '@/base/NavigatorManger';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { FocusNewsUser, RefreshArticleReplyComment } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
-import { ok, serverError, service } from '../../../../demo/envelope';
+import { ok, refusal, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { LONG, postInSheet, until, watchApi } from '../../../../tests/support/community';
 import { mountScreen } from '../../../../tests/support/screen';
@@ -105,17 +105,23 @@ describe('the bar and the author', () => {
     );
   });
 
-  it('without isLike there is no like icon, and a refused like changes nothing', async () => {
-    serveArticle({ isLike: undefined, likeNum: undefined });
-    demoServer.use(http.post(service('UserLikeService', 'LikeArticle'), () => serverError('失败')));
-    await open();
-    const like = within(bar()).getByRole('button', { name: /点赞/ });
-    expect(like.querySelector('[role="img"]')).toBeNull();
-    await act(async () => fireEvent.click(like));
-    await api.quiet();
-    expect(like).toHaveAccessibleName('点赞 0');
-    expect(visibleToasts()).toEqual([]);
-  });
+  it.each([
+    ['in the error message', () => serverError('点赞过于频繁')],
+    ['as the result', () => refusal('result', '点赞过于频繁')],
+  ])(
+    'without isLike there is no like icon, and a refused like (the reason given %s) is not counted and says why',
+    async (_form, answer) => {
+      serveArticle({ isLike: undefined, likeNum: undefined });
+      demoServer.use(http.post(service('UserLikeService', 'LikeArticle'), answer));
+      await open();
+      const like = within(bar()).getByRole('button', { name: /点赞/ });
+      expect(like.querySelector('[role="img"]')).toBeNull();
+      await act(async () => fireEvent.click(like));
+      await api.quiet();
+      expect(like).toHaveAccessibleName('点赞 0');
+      expect(visibleToasts()).toEqual(['点赞过于频繁']);
+    },
+  );
 
   it('following the author changes the control, tells the followed feed and says so', async () => {
     serveArticle();
@@ -131,6 +137,25 @@ describe('the bar and the author', () => {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '已关注' })));
       await until(() => expect(visibleToasts()).toContain('取消关注用户成功'));
       expect(heard).toHaveBeenCalledTimes(2);
+    } finally {
+      sub.cancel();
+    }
+  });
+
+  it('a refused follow says why, keeps "关注" and tells the followed feed nothing', async () => {
+    serveArticle();
+    demoServer.use(
+      http.post(service('ArticleService', 'SubcribeUser'), () => refusal('result', '对方已设置不允许被关注')),
+    );
+    const heard = vi.fn();
+    const sub = TestEventBus.instance.on(FocusNewsUser, heard);
+    try {
+      await open();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '关注' })));
+      await api.quiet();
+      expect(visibleToasts()).toEqual(['对方已设置不允许被关注']);
+      expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
+      expect(heard).not.toHaveBeenCalled();
     } finally {
       sub.cancel();
     }

@@ -20,6 +20,7 @@ import type { GetArticleCommentListEntity } from '@/network/model/responseModel/
 import { DividerLine } from '@/ui/common/DividerLine';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { FocusNewsUser, RefreshArticleReplyComment } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { sanitiseArticle } from '@/utils/HtmlSanitiser';
@@ -172,7 +173,9 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
   postLikeArticle = async (): Promise<void> => {
     try {
       await postLikeArticle(this, this.id, this.article.title ?? '');
-    } catch {
+    } catch (error) {
+      // Without an intercept: the count stays as it was and the reason shows.
+      if (this.isAlive()) showRefusal(error);
       return;
     }
     if (!this.isAlive()) return;
@@ -192,11 +195,12 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
   private follow = async (): Promise<void> => {
     const following = this.article.isFollow === true;
     const userId = this.article.userId as number;
-    // Owned by this screen but silent: a failure shows nothing and changes nothing.
+    // Owned by this screen, without an intercept: a refusal changes nothing and says why.
     try {
       if (following) await postUnsubscribeUser(this, userId);
       else await postSubcribeUser(this, userId);
-    } catch {
+    } catch (error) {
+      if (this.isAlive()) showRefusal(error);
       return;
     }
     if (!this.isAlive()) return;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { ok, service } from '../../../../demo/envelope';
+import { ok, refusal, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { LONG, postInSheet, until, watchApi } from '../../../../tests/support/community';
 import { mountScreen } from '../../../../tests/support/screen';
@@ -122,6 +122,17 @@ describe('the post block', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关注' })));
     await api.quiet();
     expect(visibleToasts()).toContain('关注用户成功');
+    expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument();
+  });
+
+  it('a refused unfollow says why and keeps "已关注"', async () => {
+    demoServer.use(
+      http.delete(service('NoticeService', 'DeleteFollowUser'), () => refusal('result', '操作过于频繁')),
+    );
+    await open(205);
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '已关注' }, LONG)));
+    await api.quiet();
+    expect(visibleToasts()).toEqual(['操作过于频繁']);
     expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument();
   });
 });

@@ -14,6 +14,7 @@ import type { GetSaysayCommentListEntity } from '@/network/model/responseModel/c
 import { GetSaysayDetailEntity } from '@/network/model/responseModel/saysay/get_saysay_detail_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { RefreshReplyComment, RefreshSaySayComment } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
@@ -159,11 +160,12 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
   private follow = async (): Promise<void> => {
     const userId = this.post.userId as number;
     const following = this.post.haveFollow === true;
-    // Owned by this screen but silent: a failure shows nothing and changes nothing.
+    // Owned by this screen, without an intercept: a refusal changes nothing and says why.
     try {
       if (following) await deleteFollowUser(this, userId);
       else await postAddFollowUser(this, userId);
-    } catch {
+    } catch (error) {
+      if (this.isAlive()) showRefusal(error);
       return;
     }
     if (!this.isAlive()) return;

@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { ReFreshGroupList } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
@@ -84,7 +85,11 @@ export function GroupItem(props: GroupItemProps): ReactNode {
           TestEventBus.instance.fire(new ReFreshGroupList());
           void openGroupMessage(null, groupId, groupName, { replace: true });
         },
-        (error: unknown) => console.log(`加入群组失败: ${errorMessage(error)}`),
+        (error: unknown) => {
+          // No intercept: the row stays unjoined and says why.
+          console.log(`加入群组失败: ${errorMessage(error)}`);
+          showRefusal(error);
+        },
       )
       .finally(() => {
         joining.current = false;

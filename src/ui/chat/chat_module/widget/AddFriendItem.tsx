@@ -3,6 +3,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
@@ -48,7 +49,11 @@ export function AddFriendItem(props: AddFriendItemProps): ReactNode {
           setFollow(following);
           onFollowChange?.(following);
         },
-        (error: unknown) => console.log(`关注操作失败: ${errorMessage(error)}`),
+        (error: unknown) => {
+          // No intercept: the button stays as it was and says why.
+          console.log(`关注操作失败: ${errorMessage(error)}`);
+          showRefusal(error);
+        },
       )
       .finally(() => {
         busy.current = false;

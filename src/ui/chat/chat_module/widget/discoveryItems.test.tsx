@@ -148,20 +148,35 @@ describe('the user search row', () => {
     },
   );
 
-  it('a failed follow shows nothing and keeps the button; a tap on the row goes to its action', async () => {
-    demoServer.use(http.post(service('NoticeService', 'AddFollowUser'), () => serverError('关注失败')));
-    const onTap = vi.fn();
-    await show(() => (
-      <AddFriendItem userId={4} nickName="张伟" intro="个人简介" follow={false} onTap={onTap} />
-    ));
-    fireEvent.click(screen.getByRole('button', { name: '加好友' }));
-    await until(async () => expect(await api.named('AddFollowUser')).toHaveLength(1));
-    await api.quiet();
-    expect(visibleToasts()).toEqual([]);
-    expect(screen.getByRole('button', { name: '加好友' })).toBeInTheDocument();
-    fireEvent.click(screen.getByText('个人简介'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['in the error message', () => serverError('关注失败')],
+    ['as the result', () => refusal('result', '关注失败')],
+  ])(
+    'a refused follow shows the reason given %s and keeps the button; a tap on the row goes to its action',
+    async (_form, answer) => {
+      demoServer.use(http.post(service('NoticeService', 'AddFollowUser'), answer));
+      const onTap = vi.fn();
+      const onFollowChange = vi.fn();
+      await show(() => (
+        <AddFriendItem
+          userId={4}
+          nickName="张伟"
+          intro="个人简介"
+          follow={false}
+          onTap={onTap}
+          onFollowChange={onFollowChange}
+        />
+      ));
+      fireEvent.click(screen.getByRole('button', { name: '加好友' }));
+      await until(async () => expect(await api.named('AddFollowUser')).toHaveLength(1));
+      await api.quiet();
+      expect(visibleToasts()).toEqual(['关注失败']);
+      expect(screen.getByRole('button', { name: '加好友' })).toBeInTheDocument();
+      expect(onFollowChange).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByText('个人简介'));
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the recommended-user card', () => {

@@ -4,6 +4,7 @@ import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
 import { TextStyles } from '@/res/TextStyles';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { MyToast } from '@/utils/MyToast';
 import { titleBuilder } from './SearchAdvisory';
 import { SearchControl } from './SearchControl';
@@ -33,7 +34,7 @@ export interface SearchGroupProps {
 
 /**
  * A group found: avatar, name with its owner, introduction, kind and the join control. An open
- * group is joined from the card itself (no overlay, no failure message); a member's control only
+ * group is joined from the card itself (no overlay; a refusal shows its reason); a member's control only
  * says "已加入".
  */
 export function SearchGroup(props: SearchGroupProps): ReactNode {
@@ -50,8 +51,9 @@ export function SearchGroup(props: SearchGroupProps): ReactNode {
       await userJoinPubilcGroup(owner, groupId);
       new MyToast('加入成功');
       setJoined(true);
-    } catch {
-      // No intercept: the control stays as it was and may be tapped again.
+    } catch (error) {
+      // No intercept: the control stays as it was, says why and may be tapped again.
+      showRefusal(error);
     } finally {
       setBusy(false);
     }

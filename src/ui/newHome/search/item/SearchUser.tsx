@@ -4,6 +4,7 @@ import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
 import { TextStyles } from '@/res/TextStyles';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { MyToast } from '@/utils/MyToast';
 import { titleBuilder } from './SearchAdvisory';
 import { SearchControl } from './SearchControl';
@@ -25,7 +26,7 @@ export interface SearchUserProps {
 
 /**
  * A user found: avatar, nickname over the introduction, and the follow control, which follows or
- * stops following from the card itself (no overlay, no failure message).
+ * stops following from the card itself (no overlay; a refusal shows its reason).
  */
 export function SearchUser(props: SearchUserProps): ReactNode {
   const { userId, avatar, nickname, intro, onAddTap } = props;
@@ -48,8 +49,9 @@ export function SearchUser(props: SearchUserProps): ReactNode {
         new MyToast('关注成功');
         setFollowed(true);
       }
-    } catch {
-      // No intercept: the control stays as it was and may be tapped again.
+    } catch (error) {
+      // No intercept: the control stays as it was, says why and may be tapped again.
+      showRefusal(error);
     } finally {
       setBusy(false);
     }

@@ -9,6 +9,7 @@ import { mountScreen, settle } from '../../../../../tests/support/screen';
 import { SearchAdvisory } from './SearchAdvisory';
 import { SearchDoctor } from './SearchDoctor';
 import { SearchDrug } from './SearchDrug';
+import { SearchGroup } from './SearchGroup';
 import { SearchQuestion } from './SearchQuestion';
 import { SearchUser } from './SearchUser';
 
@@ -180,6 +181,20 @@ describe('doctor card', () => {
   });
 });
 
+describe('group card', () => {
+  it.each([
+    ['in the error message', () => serverError('该群人数已满')],
+    ['as the result', () => refusal('result', '该群人数已满')],
+  ])('a refused join of an open group shows the reason given %s and keeps "加入"', async (_form, answer) => {
+    demoServer.use(http.post(service('GroupService', 'UserJoinPublicGroup'), answer));
+    await show(() => <SearchGroup groupId={201} groupName="乳腺癌康复交流群" authType={1} />);
+    await tap(screen.getByRole('button', { name: '加入' }));
+    await api.quiet();
+    expect(visibleToasts()).toEqual(['该群人数已满']);
+    expect(screen.getByRole('button', { name: '加入' })).toBeTruthy();
+  });
+});
+
 describe('user and question cards', () => {
   it('a user card built without its follow action sends nothing', async () => {
     await show(() => <SearchUser userId={4} nickname="张伟" />);
@@ -190,13 +205,27 @@ describe('user and question cards', () => {
     expect(screen.getByRole('button', { name: '加好友' })).toBeTruthy();
   });
 
-  it('a refused follow shows nothing and keeps "加好友"', async () => {
-    demoServer.use(http.post(service('NoticeService', 'AddFollowUser'), () => serverError('失败')));
+  it.each([
+    ['in the error message', () => serverError('对方已设置不允许被关注')],
+    ['as the result', () => refusal('result', '对方已设置不允许被关注')],
+  ])('a refused follow shows the reason given %s and keeps "加好友"', async (_form, answer) => {
+    demoServer.use(http.post(service('NoticeService', 'AddFollowUser'), answer));
     await show(() => <SearchUser userId={4} nickname="张伟" onAddTap={() => {}} />);
     await tap(screen.getByRole('button', { name: '加好友' }));
     await api.quiet();
-    expect(visibleToasts()).toEqual([]);
+    expect(visibleToasts()).toEqual(['对方已设置不允许被关注']);
     expect(screen.getByRole('button', { name: '加好友' })).toBeTruthy();
+  });
+
+  it('a refused unfollow shows the reason and keeps "取消关注"', async () => {
+    demoServer.use(
+      http.delete(service('NoticeService', 'DeleteFollowUser'), () => refusal('result', '操作过于频繁')),
+    );
+    await show(() => <SearchUser userId={4} nickname="张伟" follow onAddTap={() => {}} />);
+    await tap(screen.getByRole('button', { name: '取消关注' }));
+    await api.quiet();
+    expect(visibleToasts()).toEqual(['操作过于频繁']);
+    expect(screen.getByRole('button', { name: '取消关注' })).toBeTruthy();
   });
 
   it.each([
