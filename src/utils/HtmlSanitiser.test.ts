@@ -146,7 +146,10 @@ describe('a document is drawn in the app’s fonts', () => {
       );
       const doc = new DOMParser().parseFromString(clean, 'text/html');
       const styles = [...doc.head.querySelectorAll('style')].map((s) => s.textContent);
-      expect(styles).toEqual(['html,body{font-family:"PingFang SC", sans-serif}', 'h1{font-family:monospace}']);
+      expect(styles).toEqual([
+        'html,body{font-family:"PingFang SC", sans-serif}',
+        'h1{font-family:monospace}',
+      ]);
       expect(doc.querySelector('meta[charset]')).not.toBeNull();
     } finally {
       document.documentElement.style.removeProperty('--adm-font-family');
