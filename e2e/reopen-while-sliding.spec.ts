@@ -28,13 +28,26 @@ type Reopen = { text: string; startsWith?: boolean } | { named: string };
 
 /**
  * Leaves the top page ("返回", or the system back) and at once, while the page left is still sliding
- * away, opens it again as the user would tap it. Fails if the slide was over by then.
+ * away, opens it again as the user would tap it. Fails if the slide was over by then. `tapFirst`
+ * names a button of the top page tapped in the same moment, just before leaving it.
  */
-async function leaveAndReopen(page: Page, reopen: Reopen, leave: 'back' | 'system' = 'back'): Promise<void> {
+async function leaveAndReopen(
+  page: Page,
+  reopen: Reopen,
+  leave: 'back' | 'system' = 'back',
+  tapFirst?: string,
+): Promise<void> {
   const sliding = await page.evaluate(
-    async ({ reopen, leave }) => {
+    async ({ reopen, leave, tapFirst }) => {
       const top = () => document.querySelector('.route-page:not([inert])') as HTMLElement;
       const left = top();
+      if (tapFirst !== undefined) {
+        const button = [...left.querySelectorAll('button, [role="button"]')].find(
+          (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() === tapFirst,
+        ) as HTMLElement | undefined;
+        if (!button) throw new Error(`nothing to tap first: ${tapFirst}`);
+        button.click();
+      }
       if (leave === 'back') (left.querySelector('[aria-label="返回"]') as HTMLElement).click();
       else window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
       // The slide of this page has begun (a back asks the page's guards first): the tap comes at once.
@@ -62,7 +75,7 @@ async function leaveAndReopen(page: Page, reopen: Reopen, leave: 'back' | 'syste
       found.click();
       return leaving;
     },
-    { leave, reopen },
+    { leave, reopen, tapFirst },
   );
   expect(sliding, 'the page was opened again while the one left was still sliding away').toBe(true);
 }
@@ -180,8 +193,6 @@ const rows: Row[] = [
   },
   {
     name: 'a private chat shows the message sent last, and 通知 has it',
-    knownFault:
-      'reopened during the slide right after a send, the room shows neither the text just sent nor the answer to it (both are in the conversation: a later reopen shows them)',
     start: async (page) => {
       await page.getByRole('button', { name: '消息' }).click();
       await live(page).getByText('李建国', { exact: true }).click();
@@ -195,6 +206,9 @@ const rows: Row[] = [
       await leaveAndReopen(page, { text: '李建国' });
       await expect(page.getByRole('heading', { name: '李建国' })).toBeVisible();
       await expect(shown(live(page).getByText('周五复查见', { exact: true }))).toBeVisible();
+      // The answer to it comes below it.
+      const bubbles = live(page).locator('.chat-bubble-text');
+      await expect.poll(async () => (await bubbles.allInnerTexts()).at(-2)).toBe('周五复查见');
       await back(page);
       await expect(live(page).getByRole('button', { name: /李建国/ })).toBeVisible();
       await expect(
@@ -202,6 +216,25 @@ const rows: Row[] = [
           .getByRole('button', { name: /李建国/ })
           .locator('.chat-item-badge'),
       ).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a private chat left the moment a text is sent (its check still under way) shows the text and its answer',
+    start: async (page) => {
+      await page.getByRole('button', { name: '消息' }).click();
+      await live(page).getByText('李建国', { exact: true }).click();
+      await expect(page.getByRole('heading', { name: '李建国' })).toBeVisible();
+      await live(page).getByRole('textbox').click();
+      await page.keyboard.type('周六一起去公园');
+      await expect(live(page).getByRole('button', { name: '发送' })).toBeVisible();
+    },
+    check: async (page) => {
+      // "发送" and "返回" in one moment: the server has not answered the send's check yet.
+      await leaveAndReopen(page, { text: '李建国' }, 'back', '发送');
+      await expect(page.getByRole('heading', { name: '李建国' })).toBeVisible();
+      const bubbles = live(page).locator('.chat-bubble-text');
+      await expect.poll(async () => (await bubbles.allInnerTexts()).at(-2)).toBe('周六一起去公园');
+      await expect(live(page).getByRole('textbox')).toHaveText('');
     },
   },
   {

@@ -312,6 +312,45 @@ describe('the send pipeline', () => {
     },
   );
 
+  it.each([
+    ['text', '文本', 'txt'],
+    ['photo', '图片', 'image'],
+  ] as const)(
+    'a %s sent and the room left before its check has answered still goes and is reported; the room opened again meanwhile shows it',
+    async (kind, word, type) => {
+      // The opening's check answers; the send's waits until the room has been left and opened again.
+      let letGo!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        letGo = resolve;
+      });
+      checkAnswers(async () => {
+        if (checks.length > 1) await gate;
+        return allowed();
+      });
+      await open();
+      const before = demoSentMessages().length;
+      await sendKind(kind);
+      await waitFor(() => expect(checks).toHaveLength(2));
+      const left = room;
+      cleanup();
+      await open();
+      expect(room).not.toBe(left);
+      expect(sent()).toEqual([]);
+      await act(async () => letGo());
+      await waitFor(() => expect(sent().map((m) => m.body.type)).toEqual([type]));
+      const [message] = sent();
+      await waitFor(() => expect(room.messageList.map((m) => m.msgId)).toContain(message.msgId));
+      if (kind === 'text') expect(bubbleTexts().at(-1)).toBe('复查结果不错');
+      await waitFor(() =>
+        expect(
+          demoSentMessages()
+            .slice(before)
+            .map((m) => m.message),
+        ).toEqual([word]),
+      );
+    },
+  );
+
   it('the sent kinds carry what they are: a text with its codes, a voice of 2 s, a video of 59 s, the document', async () => {
     await open();
     for (const kind of ['text', 'voice', 'video', 'document'] as const) await sendKind(kind);

@@ -14,6 +14,7 @@ import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
 import { MyToast } from '@/utils/MyToast';
 import { ChatComposer } from './ChatComposer';
+import { hearSendsOfClosedRooms } from './ChatSender';
 import { markConversationRead } from './chatReadMarks';
 import { PrivateRoomHistory } from './PrivateRoomHistory';
 import { isRefusal, PrivateRoomSending } from './PrivateRoomSending';
@@ -56,6 +57,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     pickedLog: 'file: ',
   });
   private listenedTo: ImClient | undefined;
+  private stopHearingSends: (() => void) | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The peer's user id on the server; null when opened by the route. */
@@ -89,6 +91,10 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   onCreate(): void {
     this.composer.attach();
     this._addMessageListener();
+    this.stopHearingSends = hearSendsOfClosedRooms((message) => {
+      // Sent from this chat's room that closed before the send had ended.
+      if (this.isAlive() && message.conversationId === this.easeMobUserName) void this.getAllMessages();
+    });
     this.easeMobInit();
     IMManager.client
       .loadAllConversations()
@@ -245,6 +251,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     this.history.dispose();
     this.composer.dispose();
     this._removeMsgListener();
+    this.stopHearingSends?.();
     this.getAllMsgAsRead();
     TestEventBus.instance.fire(new ConversationRefresh());
     super.onDestroy();

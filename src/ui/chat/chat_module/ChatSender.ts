@@ -45,17 +45,32 @@ export interface ChatSendRoom {
   onSent(message: ImMessage, kind: SendKind): void;
   /** The client could not send it (and keeps it, marked failed); the user has been told. */
   onFailed(message: ImMessage, kind: SendKind): void;
+  /** A send ended after the room had closed (`sent` tells how): what it still owes the app. */
+  afterLeaving?(message: ImMessage, kind: SendKind, sent: boolean): void;
   isAlive(): boolean;
   log(message: string): void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The rooms open now, told of the sends that ended after their own room had closed. */
+const closedRoomHearers = new Set<(message: ImMessage) => void>();
+
+/**
+ * `hear` is told of every send that ended after the room it was made in had closed (the user
+ * tapped "发送" and left at once): a room open on the same chat shows it. Answers the unsubscribe.
+ */
+export function hearSendsOfClosedRooms(hear: (message: ImMessage) => void): () => void {
+  closedRoomHearers.add(hear);
+  return () => closedRoomHearers.delete(hear);
+}
+
 /**
  * The send pipeline of the chat rooms, every kind alike: the recipient known and the room's own
  * check passed, the kind's wait, the message built for the room's chat, handed to the messaging
  * client, and its outcome told to the room. A failure says "发送失败" and leaves the message, kept
- * by the client with its failed status, for the room to show as not sent.
+ * by the client with its failed status, for the room to show as not sent. A send once tapped is the
+ * user's: it goes on when the room closes meanwhile, and its end is told to the rooms open then.
  */
 export class ChatSender {
   constructor(
@@ -72,9 +87,9 @@ export class ChatSender {
       new MyToast(NOT_READY_TOAST);
       return null;
     }
+    const to = this.room.recipient();
     if (this.room.mayGo && !(await this.room.mayGo(kind))) return null;
-    if (!this.room.isAlive()) return null;
-    return this.room.recipient();
+    return to;
   }
 
   /** A text; the field keeps it when it may not go, and keeps what was typed meanwhile. */
@@ -141,9 +156,13 @@ export class ChatSender {
     const log = this.room.logs[kind];
     if (log?.before) this.room.log(log.before);
     await wait(this.room.delays[kind]);
-    if (!this.room.isAlive()) return false;
     this.deliver(build(to), kind, sent);
     return true;
+  }
+
+  private endedAfterLeaving(message: ImMessage, kind: SendKind, sent: boolean): void {
+    this.room.afterLeaving?.(message, kind, sent);
+    for (const hear of [...closedRoomHearers]) hear(message);
   }
 
   private deliver(message: ImMessage, kind: SendKind, sent?: () => void): void {
@@ -157,12 +176,13 @@ export class ChatSender {
         if (log.sent) room.log(log.sent);
         sent?.();
         if (room.isAlive()) room.onSent(message, kind);
+        else this.endedAfterLeaving(message, kind, true);
       },
       onError: (code, description) => {
         room.log(`${log.failed ?? '发送失败'}: ${code},${description}`);
-        if (!room.isAlive()) return;
         new MyToast(SEND_FAILED_TOAST);
-        room.onFailed(message, kind);
+        if (room.isAlive()) room.onFailed(message, kind);
+        else this.endedAfterLeaving(message, kind, false);
       },
       onProgress: (progress) => {
         if (log.progress) room.log(`progress: ${progress}`);

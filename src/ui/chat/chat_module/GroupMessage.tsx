@@ -18,6 +18,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupSetting } from '../chatScreens';
 import { ChatComposer } from './ChatComposer';
+import { hearSendsOfClosedRooms } from './ChatSender';
 import { markConversationRead } from './chatReadMarks';
 import { GroupRoomHistory } from './GroupRoomHistory';
 import { connected, GroupRoomMembers } from './GroupRoomMembers';
@@ -63,6 +64,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     pickedLog: 'filePath: ',
   });
   private listenedTo: ImClient | undefined;
+  private stopHearingSends: (() => void) | undefined;
   private nameSubscription: Subscription | undefined;
 
   get groupId(): number | null {
@@ -105,13 +107,14 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   // ---- opening ----
 
   onCreate(): void {
-    // Opened by its route, without a group: the room's frame says it has nothing to show.
-    if (this.groupId === null) {
-      this.setAppBarTitle(this.widget.groupName || '群聊');
-      this.emptyVisible = true;
-    } else this.setAppBarTitle(this.widget.groupName ?? '');
+    this.setAppBarTitle(this.widget.groupName ?? '');
     this.composer.attach();
     this._addMessageListener();
+    this.stopHearingSends = hearSendsOfClosedRooms((message) => {
+      // Sent from this group's room that closed before the send had ended.
+      if (this.isAlive() && message.conversationId === this.easemobGroupId)
+        void this._getAllMessages(this.loadingMessages);
+    });
     this.nameSubscription = TestEventBus.instance.on(ReFreshMessageAfterChangeGroupName, () => {
       this.log('群聊页面收到修改昵称监听');
       this.log('清空所有聊天');
@@ -257,8 +260,6 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   };
 
   override getAppBarRight(): ReactNode {
-    // No group, no settings to open.
-    if (this.groupId === null) return null;
     return (
       <button
         type="button"
@@ -282,6 +283,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     this._noticeRefresh();
     this.listenedTo?.removeMessageListener(this);
     this.listenedTo = undefined;
+    this.stopHearingSends?.();
     this.composer.dispose();
     this.nameSubscription?.cancel();
     this.history.dispose();

@@ -1,4 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { ConversationRefresh } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import type { ChatSendRoom, SendKind, SendLog } from './ChatSender';
 import { GroupChatMessageItemStatic } from './widget/GroupChatMessageItemStatic';
@@ -113,6 +115,11 @@ export class GroupRoomSending implements ChatSendRoom {
    */
   onFailed(message: ImMessage): void {
     void this.reloadAfterFailure(message);
+  }
+
+  /** 通知 shows the group's newest message, sent after the room closed. */
+  afterLeaving(): void {
+    TestEventBus.instance.fire(new ConversationRefresh());
   }
 
   private async reloadAfterFailure(message: ImMessage): Promise<void> {

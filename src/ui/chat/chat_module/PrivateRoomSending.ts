@@ -95,13 +95,13 @@ export class PrivateRoomSending implements ChatSendRoom {
    */
   async mayGo(kind: SendKind): Promise<boolean> {
     try {
-      await checkBeforeSendMessage(this.host, this.host.peerId as number);
+      // The send's own request: it goes on when the room closes before the answer.
+      await checkBeforeSendMessage(null, this.host.peerId as number);
       return true;
     } catch (error) {
-      if (!this.host.isAlive()) return false;
       if (isRefusal(error)) {
         new MyToast(kind === 'video' ? VIDEO_LIMIT_TOAST : LIMIT_TOAST);
-        this.host.limit();
+        if (this.host.isAlive()) this.host.limit();
       } else {
         const message = (error as Error)?.message;
         new MyToast(message || MyError.NO_CONNECTION);
@@ -117,7 +117,17 @@ export class PrivateRoomSending implements ChatSendRoom {
   onSent(message: ImMessage, kind: SendKind): void {
     this.history.settle(message);
     if (kind === 'text') TestEventBus.instance.fire(new ConversationRefresh());
-    sendMessage(this.host, this.host.peerId as number, KIND_WORDS[kind]).catch(() => {});
+    this.report(kind);
+  }
+
+  /** The server counts what was sent (its limit rests on it), however soon the room closed. */
+  afterLeaving(_message: ImMessage, kind: SendKind, sent: boolean): void {
+    TestEventBus.instance.fire(new ConversationRefresh());
+    if (sent) this.report(kind);
+  }
+
+  private report(kind: SendKind): void {
+    sendMessage(null, this.host.peerId as number, KIND_WORDS[kind]).catch(() => {});
   }
 
   onFailed(message: ImMessage): void {

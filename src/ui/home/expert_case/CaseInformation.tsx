@@ -68,11 +68,7 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
 
   onCreate(): void {
     this.setAppBarTitle('病例信息');
-    // Opened by its route, without a case: the page says it has nothing to show.
-    if (!this.hasCase) {
-      this.emptyVisible = true;
-      return;
-    }
+    if (!this.hasCase) return;
     void this.getExpertCaseDetail();
     void this._getExpertCaseCommentList();
     this.subscription = TestEventBus.instance.on(
