@@ -68,3 +68,36 @@ test('settings → account and password → a new password, and the next login t
     .poll(() => screens.filter((s) => s === 'HomeLaunch').length, { timeout: 15_000 })
     .toBe(homes + 1);
 });
+
+test('drawer → 个人设置 → 简介: a long introduction wraps inside the field, within the phone’s width', async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.getByRole('button', { name: '菜单' }).click();
+  await page.getByRole('button', { name: '个人设置' }).click();
+  await page.getByRole('button', { name: /个人简介/ }).click();
+  const field = page.getByRole('textbox', { name: '个人简介' });
+  await expect(field).toBeVisible();
+  await field.fill('确诊三年，经历手术和六次化疗，现在定期复查，愿意和病友分享治疗经验与心得，一起加油');
+  await shot(page, 'intro-editor-long');
+  const box = await field.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
+    return {
+      right: r.right,
+      scrollWidth: el.scrollWidth,
+      clientWidth: el.clientWidth,
+      lines: (el.scrollHeight - Number.parseFloat(getComputedStyle(el).paddingTop) * 2) / lineHeight,
+    };
+  });
+  expect(box.right).toBeLessThanOrEqual(375);
+  // Nothing runs past the field's edge: the text wraps onto more lines instead.
+  expect(box.scrollWidth).toBeLessThanOrEqual(box.clientWidth);
+  expect(box.lines).toBeGreaterThanOrEqual(2);
+
+  // The nickname stays one line.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: /^昵称/ }).click();
+  await expect(page.getByRole('textbox', { name: '昵称' })).toHaveJSProperty('tagName', 'INPUT');
+});

@@ -78,8 +78,11 @@ test('the vote tile’s picture fills its box; the comment sheet dims the articl
   const upload = await iconExtent(page.getByRole('button', { name: '上传图片' }));
   const vote = await iconExtent(page.getByRole('button', { name: '发布投票' }));
   await page.screenshot({ path: testInfo.outputPath('compose.png') });
-  expect(upload.box).toEqual([28, 28]);
-  expect(vote.box).toEqual([28, 28]);
+  // Sizes are measured in fractional pixels (28.00000762939453 under load): within a pixel's half.
+  for (const side of [0, 1]) {
+    expect(upload.box[side]).toBeCloseTo(28, 0);
+    expect(vote.box[side]).toBeCloseTo(28, 0);
+  }
   for (const side of [0, 1]) {
     expect(vote.ink[side]).toBeGreaterThanOrEqual(24);
     expect(Math.abs(vote.ink[side] - upload.ink[side])).toBeLessThanOrEqual(2);

@@ -136,3 +136,34 @@ describe('documents and articles are kept apart', () => {
     expect(clean).not.toContain('target="_blank"');
   });
 });
+
+describe('a document is drawn in the app’s fonts', () => {
+  it('its first style gives html and body the font stack; its own styles follow and still apply', async () => {
+    document.documentElement.style.setProperty('--adm-font-family', '"PingFang SC", sans-serif');
+    try {
+      const clean = await sanitiseDocument(
+        '<html><head><style>h1{font-family:monospace}</style></head><body><h1>指南</h1></body></html>',
+      );
+      const doc = new DOMParser().parseFromString(clean, 'text/html');
+      const styles = [...doc.head.querySelectorAll('style')].map((s) => s.textContent);
+      expect(styles).toEqual([
+        'html,body{font-family:"PingFang SC", sans-serif}',
+        'h1{font-family:monospace}',
+      ]);
+      expect(doc.querySelector('meta[charset]')).not.toBeNull();
+    } finally {
+      document.documentElement.style.removeProperty('--adm-font-family');
+    }
+  });
+
+  it('a stack that could end the style element is not written: the plain sans-serif is', async () => {
+    document.documentElement.style.setProperty('--adm-font-family', 'x</style><script>alert(1)</script>');
+    try {
+      const clean = await sanitiseDocument('<p>协议</p>');
+      expect(clean).not.toContain('<script');
+      expect(clean).toContain('<style>html,body{font-family:sans-serif}</style>');
+    } finally {
+      document.documentElement.style.removeProperty('--adm-font-family');
+    }
+  });
+});

@@ -121,6 +121,17 @@ export async function sanitiseDocument(html: string): Promise<string> {
     ADD_ATTR: ['charset', 'content', 'name'],
     FORBID_TAGS: ['script', 'iframe', 'frame', 'object', 'embed', 'form', 'base'],
   });
-  // The frame's document is text already; the declared charset keeps old engines on UTF-8.
-  return /<meta[^>]+charset/i.test(clean) ? clean : clean.replace(/<head>/i, '<head><meta charset="utf-8">');
+  // The frame's document is text already; the declared charset keeps old engines on UTF-8. It is
+  // drawn in the app's fonts, not the browser's serif default; the document's own styles come after
+  // this one and still decide where they name a font.
+  const head = `<head>${/<meta[^>]+charset/i.test(clean) ? '' : '<meta charset="utf-8">'}${documentFontStyle()}`;
+  return clean.replace(/<head>/i, head);
+}
+
+/** The app's font stack (the `--adm-font-family` of the app's styles), as a frame's first style. */
+function documentFontStyle(): string {
+  const stack = getComputedStyle(document.documentElement).getPropertyValue('--adm-font-family').trim();
+  // Only names, commas, quotes and spaces: nothing that could end the style element.
+  const fonts = /^[\w\s,"'-]+$/.test(stack) ? stack : '';
+  return `<style>html,body{font-family:${fonts || 'sans-serif'}}</style>`;
 }

@@ -98,6 +98,16 @@ describe('the messages page', () => {
     expect([...document.querySelectorAll('.chat-item-badge')].map((e) => e.textContent)).toEqual(['1', '1']);
   });
 
+  it('without conversations says "暂无内容" under the friend-request entry; a first conversation takes its place', async () => {
+    await open();
+    expect(screen.getByText('暂无内容')).toBeVisible();
+    act(() => {
+      client.injectIncoming({ from: 'demo_user_2', body: { type: 'txt', content: '在吗' } });
+    });
+    await waitFor(() => expect(rows()).toEqual(['李建国']));
+    expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+
   it('reads the list again when a message arrives, and the rows open their rooms', async () => {
     await open();
     expect(rows()).toEqual([]);

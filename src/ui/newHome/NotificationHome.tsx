@@ -3,6 +3,7 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { NoNetWorkErrorPage } from '@/base/errorPage/ErrorPages';
 import { ConversationItem } from '@/ui/chat/chat_module/item/ConversationItem';
+import { ConversationRows } from '@/ui/chat/chat_module/item/ConversationRows';
 import { openFriendRequest } from '@/ui/chat/chatScreens';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ConversationRefresh } from '@/utils/bus/events';
@@ -22,6 +23,8 @@ export class NotificationHome extends BaseWidget {
 export class NotificationHomeState extends BaseWidgetState<NotificationHome> {
   conversationMap = new Map<string, ImConversation>();
   conversationRows: ReactNode[] = [];
+  /** The client has handed over its conversations once. */
+  read = false;
   noNetwork = false;
   private subscription: Subscription | undefined;
   private listenedTo: ImClient | undefined;
@@ -86,6 +89,7 @@ export class NotificationHomeState extends BaseWidgetState<NotificationHome> {
     this.rebuild(() => {
       this.conversationMap = map;
       this.conversationRows = rows;
+      this.read = true;
     });
   }
 
@@ -107,7 +111,7 @@ export class NotificationHomeState extends BaseWidgetState<NotificationHome> {
     if (this.noNetwork) return <NoNetWorkErrorPage />;
     return (
       <MyEasyRefresh className="notification-list" onRefresh={this._refresh}>
-        {this.conversationRows}
+        <ConversationRows rows={this.conversationRows} read={this.read} />
       </MyEasyRefresh>
     );
   }

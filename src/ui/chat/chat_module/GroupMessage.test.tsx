@@ -195,10 +195,12 @@ describe('opening the room', () => {
     sub.cancel();
   });
 
-  it('opened by its route it has no title, asks nothing, and keeps a text it cannot send', async () => {
+  it('opened by its route it is titled 群聊 over "暂无内容" with no settings, asks nothing, and keeps a text it cannot send', async () => {
     mountChatScreen(new GroupMessage());
     await settle(50);
-    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(screen.getByRole('heading').textContent).toBe('群聊');
+    expect(screen.getByText('暂无内容')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '群设置' })).toBeNull();
     expect(asked).toEqual([]);
     type('大家好');
     fireEvent.click(screen.getByRole('button', { name: '发送' }));

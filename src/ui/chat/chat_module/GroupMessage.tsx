@@ -107,7 +107,11 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   // ---- opening ----
 
   onCreate(): void {
-    this.setAppBarTitle(this.widget.groupName ?? '');
+    // Opened by its route, without a group: the room's frame says it has nothing to show.
+    if (this.groupId === null) {
+      this.setAppBarTitle(this.widget.groupName || '群聊');
+      this.emptyVisible = true;
+    } else this.setAppBarTitle(this.widget.groupName ?? '');
     this.composer.attach();
     this._addMessageListener();
     this.stopHearingSends = hearSendsOfClosedRooms((message) => {
@@ -260,6 +264,8 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   };
 
   override getAppBarRight(): ReactNode {
+    // No group, no settings to open.
+    if (this.groupId === null) return null;
     return (
       <button
         type="button"

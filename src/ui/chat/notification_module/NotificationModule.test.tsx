@@ -35,10 +35,12 @@ async function open(): Promise<void> {
 }
 
 describe('the notification tab', () => {
-  it('without conversations shows only the friend-request entry, which opens the requests', async () => {
+  it('without conversations shows the friend-request entry, which opens the requests, over "暂无内容"', async () => {
     await open();
     expect(screen.getByText('好友请求')).toBeInTheDocument();
     expect(names()).toEqual([]);
+    // The list under the entry says it has nothing rather than standing blank.
+    expect(screen.getByText('暂无内容')).toBeVisible();
     fireEvent.click(screen.getByText('好友请求'));
     await waitFor(() => expect(stack()).toEqual(['NotificationModule', 'FriendRequest']));
   });

@@ -7,6 +7,7 @@ import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { ConversationItem } from '../chat_module/item/ConversationItem';
+import { ConversationRows } from '../chat_module/item/ConversationRows';
 import { openFriendRequest } from '../chatScreens';
 import './NotificationModule.css';
 
@@ -30,6 +31,8 @@ export class NotificationModuleState
 {
   conversationMap = new Map<string, ImConversation>();
   conversationItems: ReactNode[] = [];
+  /** The client has handed over its conversations once. */
+  read = false;
   private subscription: Subscription | undefined;
   private listenedTo: ImClient | undefined;
   /** Counts the readings; only the newest one's answer is shown. */
@@ -90,6 +93,7 @@ export class NotificationModuleState
     this.rebuild(() => {
       this.conversationMap = map;
       this.conversationItems = rows;
+      this.read = true;
     });
   }
 
@@ -118,7 +122,7 @@ export class NotificationModuleState
         </button>
         <div className="notification-module-list">
           <MyEasyRefresh className="notification-module-refresh" onRefresh={this._refresh}>
-            {this.conversationItems}
+            <ConversationRows rows={this.conversationItems} read={this.read} />
           </MyEasyRefresh>
         </div>
       </div>

@@ -269,14 +269,17 @@ describe('the codes and the editor', () => {
   });
 
   it.each([
-    ['昵称', '修改昵称', '昵称由1-12数字、汉字、字母和下划线组成', 60],
-    ['个人简介', '修改个人简介', '请输入个人简介（不超过50个字符）', 200],
-  ])('the %s editor: title %s, hint %s, a box %s high', async (type, title, hint, height) => {
-    mountScreen(new UpdateNameOrIntro(type, ''));
-    await settle();
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-    expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
-    expect(nameOrIntroHint(type)).toBe(hint);
-    expect((document.querySelector('.name-or-intro-box') as HTMLElement).style.height).toBe(`${height}px`);
-  });
+    ['昵称', '修改昵称', '昵称由1-12数字、汉字、字母和下划线组成', 60, 'INPUT'],
+    ['个人简介', '修改个人简介', '请输入个人简介（不超过50个字符）', 200, 'TEXTAREA'],
+  ])(
+    'the %s editor: title %s, hint %s, a box %s high, a field %s (an introduction wraps)',
+    async (type, title, hint, height, tag) => {
+      mountScreen(new UpdateNameOrIntro(type, ''));
+      await settle();
+      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      expect(screen.getByPlaceholderText(hint).tagName).toBe(tag);
+      expect(nameOrIntroHint(type)).toBe(hint);
+      expect((document.querySelector('.name-or-intro-box') as HTMLElement).style.height).toBe(`${height}px`);
+    },
+  );
 });

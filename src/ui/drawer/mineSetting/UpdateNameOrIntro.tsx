@@ -10,7 +10,7 @@ export function nameOrIntroHint(type: string): string {
 
 /**
  * The editor of the nickname ("昵称") or the introduction ("个人简介"): one input prefilled with the
- * current text; "完成" hands back [kind, text] exactly as typed, back hands back nothing. It sends
+ * current text (the introduction's a text area that wraps); "完成" hands back [kind, text] exactly as typed, back hands back nothing. It sends
  * nothing itself: the personal information screen saves it.
  */
 export class UpdateNameOrIntro extends BaseWidget {
@@ -49,6 +49,17 @@ export class UpdateNameOrIntroState extends BaseWidgetState<UpdateNameOrIntro> {
 
   buildWidget(): ReactNode {
     const type = this.widget.type;
+    const field = {
+      className: 'name-or-intro-input',
+      'aria-label': type || '内容',
+      placeholder: nameOrIntroHint(type),
+      value: this.value,
+      onChange: (e: { target: { value: string } }) => {
+        const text = e.target.value;
+        this.rebuild(() => (this.value = text));
+      },
+    };
+    const isName = type === '昵称';
     return (
       <div
         className="name-or-intro-page"
@@ -56,18 +67,14 @@ export class UpdateNameOrIntroState extends BaseWidgetState<UpdateNameOrIntro> {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <div className="name-or-intro-box" style={{ height: type === '昵称' ? 60 : 200 }}>
-          <input
-            type="text"
-            className="name-or-intro-input"
-            aria-label={type || '内容'}
-            placeholder={nameOrIntroHint(type)}
-            value={this.value}
-            onChange={(e) => {
-              const text = e.target.value;
-              this.rebuild(() => (this.value = text));
-            }}
-          />
+        <div className="name-or-intro-box" style={{ height: isName ? 60 : 200 }}>
+          {/* The nickname is one line; an introduction wraps within the box instead of running
+              past the screen's edge. */}
+          {isName ? (
+            <input type="text" {...field} />
+          ) : (
+            <textarea {...field} className="name-or-intro-input name-or-intro-text" />
+          )}
         </div>
       </div>
     );

@@ -91,9 +91,11 @@ describe('the case', () => {
     expect(document.querySelectorAll('.case-treatment')).toHaveLength(0);
   });
 
-  it('opened by its route without a case, it asks nothing', async () => {
+  it('opened by its route without a case, it asks nothing and says "暂无内容" under its title', async () => {
     await open(null);
     expect((await api.seen()).filter((c) => c.path.startsWith('/api/'))).toEqual([]);
+    expect(screen.getByRole('heading', { name: '病例信息' })).toBeInTheDocument();
+    expect(screen.getByText('暂无内容')).toBeInTheDocument();
   });
 
   it('a tap on the avatar opens the expert’s profile', async () => {

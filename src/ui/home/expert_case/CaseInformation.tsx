@@ -68,7 +68,11 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
 
   onCreate(): void {
     this.setAppBarTitle('病例信息');
-    if (!this.hasCase) return;
+    // Opened by its route, without a case: the page says it has nothing to show.
+    if (!this.hasCase) {
+      this.emptyVisible = true;
+      return;
+    }
     void this.getExpertCaseDetail();
     void this._getExpertCaseCommentList();
     this.subscription = TestEventBus.instance.on(

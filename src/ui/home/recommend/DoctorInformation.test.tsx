@@ -75,6 +75,13 @@ describe('what the page shows', () => {
     expect(document.querySelectorAll('.starts-widget-star')).toHaveLength(3);
   });
 
+  it('opened by its route (no expert): "暂无内容" and no collect or share', async () => {
+    mountScreen(new DoctorInformation());
+    await settle();
+    expect(screen.getByText('暂无内容')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /收藏/ })).toBeNull();
+  });
+
   it('an expert without tags shows the heading over an empty line', async () => {
     await open(expertInfo({ diseaseTag: [] }));
     expect(document.querySelector('.doctor-information-good-at')).toHaveTextContent(/^$/);

@@ -43,7 +43,14 @@ export class DoctorInformationState extends BaseWidgetState<DoctorInformation> {
   /** A collect or cancel on its way: further taps wait for it. */
   private collecting = false;
 
-  onCreate(): void {}
+  /** Opened by its route: no expert and no information to show. */
+  get hasExpert(): boolean {
+    return this.widget.expertId !== undefined || this.widget.expertInfo.id != null;
+  }
+
+  onCreate(): void {
+    this.emptyVisible = !this.hasExpert;
+  }
 
   postCollectExpert = async (): Promise<void> => {
     const info = this.widget.expertInfo;
@@ -79,6 +86,7 @@ export class DoctorInformationState extends BaseWidgetState<DoctorInformation> {
   };
 
   override getAppBarRight(): ReactNode {
+    if (!this.hasExpert) return null;
     return (
       <ExpertBarActions
         collected={this.widget.expertInfo.isCollected}

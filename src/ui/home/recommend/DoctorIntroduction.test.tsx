@@ -204,6 +204,14 @@ describe('more questions', () => {
     expect(visibleToasts()).toContain('没有更多数据了');
   });
 
+  it('opened by its route (no expert): nothing about an expert is asked; "暂无内容" and no collect or share', async () => {
+    mountScreen(new DoctorIntroduction());
+    await api.quiet();
+    expect(screen.getByText('暂无内容')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /收藏/ })).toBeNull();
+    expect(await asked()).toHaveLength(0);
+  });
+
   it('an expert without public questions: an empty list, and load-more says there are no more', async () => {
     questions[''] = 0;
     const state = await open();

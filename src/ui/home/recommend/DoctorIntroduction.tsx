@@ -78,6 +78,8 @@ export class DoctorIntroductionState extends BaseWidgetState<DoctorIntroduction>
     this.setTopBarBackColor(0xffffffff);
     this.setAppBarBackColor(0xffffffff);
     this.setBackground(0xffffffff);
+    // Opened by its route, without an expert: the page says it has nothing to show.
+    this.emptyVisible = this.widget.expertId === undefined;
     void this.getExpertInfo();
     void this.getExpertQuestionDiseaseTags();
     void this.pager.refresh();
@@ -193,6 +195,7 @@ export class DoctorIntroductionState extends BaseWidgetState<DoctorIntroduction>
   };
 
   override getAppBarRight(): ReactNode {
+    if (this.widget.expertId === undefined) return null;
     return (
       <ExpertBarActions
         collected={this.expertInfo.isCollected}

@@ -69,9 +69,14 @@ describe('the turns', () => {
     expect(document.querySelector('.public-question-card')?.children).toHaveLength(0);
   });
 
-  it('built by its route (no question): nothing is asked', async () => {
+  it('built by its route (no question): nothing is asked; the plain frame says "暂无内容", not an orange page', async () => {
     serve({});
     await open();
     expect(await api.named('GetExpertQuestionDetail')).toEqual([]);
+    expect(screen.getByText('暂无内容')).toBeInTheDocument();
+    expect((document.querySelector('.page') as HTMLElement).style.backgroundColor).not.toBe(
+      'rgb(255, 171, 0)',
+    );
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
 });

@@ -28,6 +28,12 @@ export class PublicQuestionDetailState extends BaseWidgetState<PublicQuestionDet
 
   onCreate(): void {
     this.setAppBarTitle('公开问题详情');
+    // Opened by its route, without a question: the plain frame and its empty state, not an
+    // orange page with nobody's avatar.
+    if (this.widget.questionId === undefined) {
+      this.emptyVisible = true;
+      return;
+    }
     this.setAppBarContentColor(0xffffffff);
     this.setTopBarStyle(true);
     this.setBackground(0xffffab00);
@@ -51,6 +57,7 @@ export class PublicQuestionDetailState extends BaseWidgetState<PublicQuestionDet
   }
 
   override getAppBarRight(): ReactNode {
+    if (this.widget.questionId === undefined) return null;
     return (
       <div className="public-question-bar">
         <button

@@ -115,9 +115,10 @@ describe('the product', () => {
     expect(screen.getByText('甲磺酸奥希替尼片')).toBeInTheDocument();
   });
 
-  it('built by its route (no drug): nothing is asked; the chips still show', async () => {
+  it('built by its route (no drug): nothing is asked; the page says "暂无内容"', async () => {
     await open(new DrugDetail());
     expect(await api.seen()).toEqual([]);
+    expect(screen.getByText('暂无内容')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(7);
   });
 });

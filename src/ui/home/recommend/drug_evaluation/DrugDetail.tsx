@@ -81,6 +81,8 @@ export class DrugDetailState extends BaseWidgetState<DrugDetail> {
   }
 
   onCreate(): void {
+    // Opened by its route, without a drug: the page says it has nothing to show.
+    this.emptyVisible = this.widget.drugId === undefined;
     void this.getTop1Product();
     void this.pager.refresh();
   }
