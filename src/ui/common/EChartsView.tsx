@@ -8,6 +8,14 @@ const chartsModule = new LazyModule(() => import('./chartLibrary').then((m) => m
 
 export type ChartOption = EChartsCoreOption;
 
+/**
+ * Starts loading the chart library now: a screen whose charts come with its answer asks for it at
+ * its open, so the library loads while the answer is on its way instead of after it.
+ */
+export function preloadCharts(): void {
+  chartsModule.load().catch(() => undefined);
+}
+
 export interface EChartsViewProps {
   /** The chart as an option object; a new object redraws the chart. */
   option: ChartOption;
@@ -34,8 +42,14 @@ export function EChartsView({ option, height, label, className, style }: ECharts
     const width = element.clientWidth > 0 ? undefined : ScreenAdapter.screenWidth;
     const made = echarts.init(element, null, { renderer: 'svg', height, width });
     chart.current = made;
+    // The observer's first report is the size the chart was just drawn at: only a real change
+    // of width draws it again.
+    let drawnWidth = element.clientWidth;
     const resize = () => {
-      if (element.clientWidth > 0) made.resize({ width: 'auto', height });
+      const width = element.clientWidth;
+      if (width <= 0 || width === drawnWidth) return;
+      drawnWidth = width;
+      made.resize({ width: 'auto', height });
     };
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
     observer?.observe(element);

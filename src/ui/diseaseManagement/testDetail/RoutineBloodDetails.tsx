@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TextStyles } from '@/res/TextStyles';
+import { preloadCharts } from '@/ui/common/EChartsView';
 import { CellsDetailChart } from '../chart/CellsDetailChart';
 import { FixedHeightTable } from '../chart/FixedHeightTable';
 import { ReportRead } from '../widget/ReportRead';
@@ -28,6 +29,8 @@ export class RoutineBloodDetailsState extends RecordDetailState<RoutineBloodDeta
   });
 
   override onCreate(): void {
+    // The trend chart comes with the answer: its library loads meanwhile.
+    preloadCharts();
     super.onCreate();
     this.tableScroll.listen();
   }

@@ -20,7 +20,7 @@ import {
   NO_INSURANCE,
   NO_TUMOUR,
 } from '@/ui/common/costInputs';
-import { EChartsView } from '@/ui/common/EChartsView';
+import { EChartsView, preloadCharts } from '@/ui/common/EChartsView';
 import { ChartLabel } from '@/ui/home/recommend/check/widget/ChartLabel';
 import { TreatmentCostButton } from '@/ui/home/recommend/check/widget/TreatmentCostButton';
 import { costBarChartOption } from '@/ui/newTreatmentCost/utils/costCharts';
@@ -183,6 +183,8 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
   private _subscription: Subscription | undefined;
 
   onCreate(): void {
+    // The bar chart comes with the estimate: its library loads meanwhile.
+    preloadCharts();
     this.setAppBarTitle('治疗费用估算');
     this._getDiseaseList();
     this.rebuild(() => {
