@@ -17,8 +17,8 @@ import {
 } from './road.mjs';
 
 /** The floor page's screens: the button that opens the form, and the form painted. */
-const FLOOR_OPEN = { selector: '.floor-tap-open', text: '手机号码登录' };
-const FLOOR_FORM = { selector: '.floor-tap-form' };
+export const FLOOR_OPEN = { selector: '.floor-tap-open', text: '手机号码登录' };
+export const FLOOR_FORM = { selector: '.floor-tap-form' };
 
 // Seven sessions: on a shared machine a step now and then waits tens of milliseconds for a process
 // the host has not scheduled, and a median of five still moved with two such samples.
