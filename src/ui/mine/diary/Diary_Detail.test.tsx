@@ -88,6 +88,32 @@ describe('the scheme diary', () => {
     expect(within(cards()[0]).getByText('已完成')).toBeInTheDocument();
   });
 
+  it('a long list draws its first cards with the answer and the others once that frame is painted', async () => {
+    diary.activities = [
+      activity(1, { activityState: 3 }),
+      ...Array.from({ length: 11 }, (_, i) => activity(i + 2)),
+    ];
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    await openDiary();
+    expect(cardTitles()).toEqual(['活动2', '活动3', '活动4', '活动5']);
+    // the last card drawn is not the last of the list: its line goes on
+    expect(timeEntries().map((e) => e.querySelector('.diary-time-line') !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    for (const f of frames.splice(0)) f(performance.now());
+    await settle(10);
+    expect(cardTitles()).toEqual(Array.from({ length: 11 }, (_, i) => `活动${i + 2}`));
+    expect(timeEntries().at(-1)?.querySelector('.diary-time-line')).toBeNull();
+    // a reload keeps every card drawn
+    TestEventBus.instance.fire(new RefreshDiaryDetail());
+    await settle(30);
+    expect(cards()).toHaveLength(11);
+  });
+
   it('a list of deleted activities only is blank: no card, no marker, no empty text', async () => {
     diary.activities = [activity(1, { activityState: 3 }), activity(2, { activityState: 3 })];
     await openDiary();

@@ -10,6 +10,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetUserActivitiesEntity } from '@/network/model/responseModel/treatment_record/get_user_activities_entity';
 import type { GetCalendarEntity } from '@/network/model/responseModel/userCalendar/get_calendar_entity';
 import type { ColorValue } from '@/res/Colors';
+import { AfterPaint } from '@/ui/common/AfterPaint';
 import { RefreshList } from '@/ui/common/RefreshList';
 import { SpeedDial } from '@/ui/common/SpeedDial';
 import { Spot } from '@/ui/common/Spot';
@@ -38,6 +39,12 @@ export const CARD_PROMPT = '填写或上传医生的诊断信息，完善资料�
 /** The calendar's pages: January 2020 to December 2050. */
 const FIRST_DATE = new Date(2020, 0, 1);
 const LAST_DATE = new Date(2050, 11, 31);
+
+/**
+ * The cards drawn with the first answer: more than the screen shows under the calendar. The others
+ * follow once that frame is painted, so the diary's first frame does not wait for cards below the fold.
+ */
+export const FIRST_CARDS = 4;
 
 /** A deleted activity (state 3) is not listed. */
 export const isShown = (a: GetUserActivitiesEntity): boolean => a.activityState !== 3;
@@ -69,6 +76,8 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
   ranges: GetCalendarEntity[] = [];
   speedDialColour: ColorValue | undefined = undefined;
   speedDialClosed = true;
+  /** How many of the shown activities have their card drawn: a few at first, then all for good. */
+  cardsDrawn = FIRST_CARDS;
   /** Grows with every activity load: only the newest load's answer is taken. */
   private loadSeq = 0;
   private subscriptions: Subscription[] = [];
@@ -169,6 +178,8 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
   }
 
   _openChart = (): void => this.open(treatmentRecordChartScreen());
+
+  private drawAllCards = (): void => this.rebuild(() => (this.cardsDrawn = Number.POSITIVE_INFINITY));
 
   // ---- speed dial ----
 
@@ -281,14 +292,16 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
   private activityArea(): ReactNode {
     if (this.activities.length === 0) return <p className="diary-detail-empty">暂无治疗记录</p>;
     const shown = this.activities.map((a, index) => ({ a, index })).filter(({ a }) => isShown(a));
+    const drawn = shown.slice(0, this.cardsDrawn);
     return (
       <ol className="diary-activities" aria-label="治疗记录">
-        {shown.map(({ a, index }, i) => (
+        {drawn.map(({ a, index }, i) => (
           <li key={a.userActivityId ?? `at-${index}`} className="diary-activity">
             {this.timeEntry(a, i === shown.length - 1)}
             {this.card(a, index)}
           </li>
         ))}
+        {drawn.length < shown.length ? <AfterPaint then={this.drawAllCards} /> : null}
       </ol>
     );
   }

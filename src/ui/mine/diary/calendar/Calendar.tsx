@@ -92,18 +92,42 @@ export interface RangeLayer {
  * A one-day range gets both caps; overlapping ranges each add their layers, later over earlier.
  */
 export function rangeLayers(day: Date, ranges: readonly GetCalendarEntity[]): RangeLayer[] {
-  const layers: RangeLayer[] = [];
+  return layersOf(new Date(day.getFullYear(), day.getMonth(), day.getDate()), readRanges(ranges));
+}
+
+/** A range with its days read and its colours chosen: read once per drawing, not once per day. */
+interface ReadRange {
+  from: number;
+  to: number;
+  full: string | undefined;
+  light: string | undefined;
+}
+
+function readRanges(ranges: readonly GetCalendarEntity[]): ReadRange[] {
+  const read: ReadRange[] = [];
   for (const r of ranges) {
     const from = parseDay(r.fromDate);
     const to = parseDay(r.toDate);
     if (!from || !to) continue;
-    const full = typeColour(r.subSchemeType);
-    const light = lightTypeColour(r.subSchemeType);
-    if (sameDay(day, from))
-      layers.push({ kind: 'startCap', colour: full }, { kind: 'startBand', colour: light });
-    if (sameDay(day, to)) layers.push({ kind: 'endCap', colour: full }, { kind: 'endBand', colour: light });
-    if (day.getTime() > from.getTime() && day.getTime() < to.getTime())
-      layers.push({ kind: 'belt', colour: light });
+    read.push({
+      from: from.getTime(),
+      to: to.getTime(),
+      full: typeColour(r.subSchemeType),
+      light: lightTypeColour(r.subSchemeType),
+    });
+  }
+  return read;
+}
+
+/** `rangeLayers` of ranges already read; `day` is at its midnight, as the ranges' days are. */
+function layersOf(day: Date, ranges: readonly ReadRange[]): RangeLayer[] {
+  const layers: RangeLayer[] = [];
+  const t = day.getTime();
+  for (const r of ranges) {
+    if (t === r.from)
+      layers.push({ kind: 'startCap', colour: r.full }, { kind: 'startBand', colour: r.light });
+    if (t === r.to) layers.push({ kind: 'endCap', colour: r.full }, { kind: 'endBand', colour: r.light });
+    if (t > r.from && t < r.to) layers.push({ kind: 'belt', colour: r.light });
   }
   return layers;
 }
@@ -162,6 +186,7 @@ export function Calendar({
     () => (singleDates ?? []).map((text) => ({ text, day: parseDay(text) })),
     [singleDates],
   );
+  const readRanged = useMemo(() => (ranges ? readRanges(ranges) : null), [ranges]);
 
   /** The month `step` pages on from the one shown, when the calendar has it. */
   const turn = (step: number) => {
@@ -199,8 +224,8 @@ export function Calendar({
       return <div className="calendar-cell is-blank" />;
     }
     const n = date.getDate();
-    if (ranges) {
-      const layers = rangeLayers(date, ranges);
+    if (readRanged) {
+      const layers = layersOf(date, readRanged);
       return (
         <div className="calendar-cell">
           {layers.map((layer, i) => (
