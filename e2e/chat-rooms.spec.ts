@@ -229,3 +229,90 @@ test('a group text the messaging service cannot send stays in the history, marke
   await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('group-failed-then-answer.png') });
 });
+
+/**
+ * From now on, every animation frame records whether the top screen's message list shows its
+ * final picture (its rows drawn and measured down to the last, its newest end in view) and how
+ * many bubbles the user can see then.
+ */
+async function sampleOpening(page: Page, bubble: string): Promise<void> {
+  await page.evaluate((bubble) => {
+    const w = window as unknown as { openFrames: { placed: boolean; bubbles: number }[]; stopOpen: boolean };
+    w.openFrames = [];
+    w.stopOpen = false;
+    const tick = () => {
+      if (w.stopOpen) return;
+      const top = [...document.querySelectorAll('.route-page:not([inert])')].at(-1);
+      const scroller = top?.querySelector<HTMLElement>('.chat-room-list');
+      const list = scroller?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]');
+      const rows = list ? ([...list.children] as HTMLElement[]) : [];
+      const placed =
+        !!scroller &&
+        !!list &&
+        rows.length > 0 &&
+        (Number.parseFloat(list.style.paddingBottom || '0') || 0) === 0 &&
+        rows.every((r) => Number(r.dataset.knownSize) > 0) &&
+        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      const bubbles = [...(top?.querySelectorAll(bubble) ?? [])].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.top < window.innerHeight &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        );
+      }).length;
+      w.openFrames.push({ placed, bubbles });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, bubble);
+}
+
+const openRooms = [
+  {
+    room: 'the private room',
+    bubble: '.chat-message',
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: '消息' }).click();
+      await sampleOpening(page, '.chat-message');
+      await page.getByText('李建国', { exact: true }).click();
+      await expect(shown(page.getByText('好的，我父亲下周做CT，到时候再请教你').last())).toBeVisible();
+    },
+  },
+  {
+    room: 'the group room',
+    bubble: '.group-message',
+    open: async (page: Page) => {
+      await openChatTab(page);
+      await sampleOpening(page, '.group-message');
+      await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
+      await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+    },
+  },
+];
+
+for (const { room, open } of openRooms) {
+  test(`${room} shows its newest messages in the frame they reach their place, not after the list has settled`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const screens = watchScreens(page);
+    await logInToHome(page, screens);
+    await open(page);
+    await page.waitForTimeout(600);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as {
+        openFrames: { placed: boolean; bubbles: number }[];
+        stopOpen: boolean;
+      };
+      w.stopOpen = true;
+      return w.openFrames;
+    });
+    const placed = frames.filter((f) => f.placed);
+    expect(placed.length, 'the newest messages never reached their place').toBeGreaterThan(0);
+    // A frame may pass between the list reaching its place and the drawing that shows it.
+    const hidden = placed.filter((f) => f.bubbles === 0).length;
+    expect(hidden, `of ${placed.length} frames with the messages in place`).toBeLessThanOrEqual(1);
+  });
+}

@@ -6,6 +6,7 @@ import type { ImMessage } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ChatHistory, type ChatHistoryHost } from './chatHistory';
 import { type GroupRoomSending, type LoadingMessage, PLACEHOLDER_FOOTER } from './GroupRoomSending';
+import { RoomListElement } from './RoomListElement';
 import { GroupChatMessageItem } from './widget/GroupChatMessageItem';
 
 /** Where a list that starts again stands: at its end. */
@@ -49,6 +50,8 @@ export class GroupRoomHistory extends ChatHistory {
   private readonly onScroll = () => this._scrollListener();
   /** The newest end of the messages is in view (the user has not scrolled away from it). */
   private atNewestEnd = true;
+  /** The placeholders under the history; the list shows its newest messages as soon as they are in place. */
+  private readonly listParts = { ...PLACEHOLDER_FOOTER, List: RoomListElement };
 
   constructor(protected override readonly host: GroupHistoryHost) {
     super(host, 'groupChat');
@@ -239,7 +242,7 @@ export class GroupRoomHistory extends ChatHistory {
             className="chat-room-list"
             data={rows}
             context={this.host.sending.footer(this.keepNewestInView)}
-            components={PLACEHOLDER_FOOTER}
+            components={this.listParts}
             firstItemIndex={this.firstItemIndex}
             alignToBottom
             initialTopMostItemIndex={this.openAtEnd ? AT_END : undefined}

@@ -5,6 +5,7 @@ import type { ImMessage } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ChatHistory, type ChatHistoryHost } from './chatHistory';
 import { PrivateChatMessageItem } from './item/PrivateChatMessageItem';
+import { RoomListElement } from './RoomListElement';
 
 /** What the private room's history needs of the room. */
 export interface PrivateHistoryHost extends ChatHistoryHost {
@@ -29,6 +30,8 @@ export class PrivateRoomHistory extends ChatHistory {
   private scroller: HTMLElement | null = null;
   private lastTouchY: number | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The list shows its newest messages as soon as they are in place. */
+  private readonly listParts = { List: RoomListElement };
 
   constructor(protected override readonly host: PrivateHistoryHost) {
     super(host, 'chat');
@@ -145,6 +148,7 @@ export class PrivateRoomHistory extends ChatHistory {
             className="chat-room-list"
             data={this.messages}
             firstItemIndex={this.firstItemIndex}
+            components={this.listParts}
             // A single message is its own end (and the list never settles aiming at it).
             initialTopMostItemIndex={count > 1 ? { index: 'LAST', align: 'end' } : undefined}
             computeItemKey={(_index, message) => message.msgId}
