@@ -64,6 +64,8 @@ async function open() {
   mountScreen(new MyConsult());
   await findTitle('我的咨询');
   await api.quiet();
+  // the cards past the first few are drawn once the first frame is painted
+  await settle(40);
   return states.last();
 }
 
@@ -165,6 +167,24 @@ describe('a tap opens the page of the status', () => {
     // the card's next tap follows its new status: an ended order still opens the detail
     await closeWith(0, 'something else');
     expect(statusOf(cards()[0])).toHaveTextContent('已结束');
+  });
+});
+
+describe('drawing', () => {
+  it('a long first page draws its first cards with the answer and the others once that frame is painted', async () => {
+    serve(() => Array.from({ length: 13 }, (_, i) => entry(i)));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    mountScreen(new MyConsult());
+    await findTitle('我的咨询');
+    await api.quiet();
+    await settle(10);
+    const names = () => [...cards()].map((c) => c.querySelector('.consult-item-doctor-name')?.textContent);
+    expect(names()).toEqual(['医生0', '医生1', '医生2', '医生3', '医生4', '医生5']);
+    for (const f of frames.splice(0)) f(performance.now());
+    await settle(10);
+    expect(names()).toEqual(Array.from({ length: 13 }, (_, i) => `医生${i}`));
+    expect(await pagesAsked()).toEqual([['1', '20']]);
   });
 });
 

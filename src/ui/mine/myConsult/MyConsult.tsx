@@ -5,6 +5,7 @@ import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { getUserInterrogations } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetUserInterrogationsEntity } from '@/network/model/responseModel/interrogationService/get_user_interrogations_entity';
+import { AfterPaint } from '@/ui/common/AfterPaint';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
@@ -13,6 +14,12 @@ import './myConsult.css';
 
 /** Consultations per page; never changes. */
 export const CONSULT_PAGE_SIZE = 20;
+
+/**
+ * The cards drawn with the first page: more than the screen shows (and than it holds, so the
+ * list's end stays out of view). The others follow once that frame is painted.
+ */
+export const FIRST_CARDS = 6;
 
 /** "我的咨询": the user's paid written consultations, newest as the server sends them, 20 a page. */
 export class MyConsult extends BaseWidget {
@@ -29,6 +36,8 @@ export class MyConsult extends BaseWidget {
 export class MyConsultState extends BaseWidgetState<MyConsult> {
   readonly pageSize = CONSULT_PAGE_SIZE;
   rows: ReactNode[] = [];
+  /** How many of the rows are drawn: a few at first, then all for good. */
+  rowsDrawn = FIRST_CARDS;
   /** The last first-page answer was absent (not an empty list). */
   private absentAnswer = false;
   /** A first page has come: an empty list then says so instead of leaving the page blank. */
@@ -94,6 +103,18 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
     this.rebuild(() => (this.rows = rows));
   }
 
+  private drawAllRows = (): void => this.rebuild(() => (this.rowsDrawn = Number.POSITIVE_INFINITY));
+
+  private list(): ReactNode {
+    if (this.rows.length <= this.rowsDrawn) return this.rows;
+    return (
+      <>
+        {this.rows.slice(0, this.rowsDrawn)}
+        <AfterPaint then={this.drawAllRows} />
+      </>
+    );
+  }
+
   /** No consultation yet: the empty state inside the list, which can still be pulled down. */
   private emptyList(): ReactNode {
     return (
@@ -108,7 +129,7 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
     return (
       <div className="my-consult-page">
         <MyEasyRefresh className="my-consult-list" onRefresh={this._refresh} onLoad={this._load}>
-          {this.rows.length === 0 && this.firstPageShown ? this.emptyList() : this.rows}
+          {this.rows.length === 0 && this.firstPageShown ? this.emptyList() : this.list()}
         </MyEasyRefresh>
       </div>
     );
