@@ -14,7 +14,8 @@ import type { Page, Request } from '@playwright/test';
 export const PHONE_WIDTH = 375;
 
 /** The names of the checks, for a row's explicit exceptions. */
-export type CheckName = 'height' | 'rows' | 'blank' | 'words' | 'width' | 'console' | 'pictures';
+export type CheckName =
+  'height' | 'rows' | 'blank' | 'words' | 'width' | 'console' | 'pictures' | 'dialog' | 'veil' | 'fonts';
 
 export interface SweepWatch {
   /** Console errors and unhandled rejections heard since the last check. */
@@ -60,6 +61,9 @@ export function watchPage(page: Page): SweepWatch {
 
 /** The page a user acts on now: the top route that is neither sliding nor inert. */
 export const TOP_PAGE = '.navigator > .route-page:not(.route-leaving):not([inert])';
+
+/** What stands over the pages: dialogs and sheets (transparent routes) and the pop-up menus' layer. */
+export const DIALOG_LAYER = '.navigator > .route-overlay:not(.route-leaving), .popup-layer-entry';
 
 /**
  * Waits until the screen has settled: no route sliding, no loading overlay on the top page, no
@@ -116,11 +120,19 @@ export async function settle(page: Page, watch: SweepWatch, timeoutMs = 10_000):
   );
 }
 
+/** The browser's serif defaults, which no screen of the app is drawn in. */
+const SERIF = /^\s*(?:"?Times|serif\b|"?Tinos|"?Liberation Serif|"?DejaVu Serif|"?Noto Serif)/i;
+
 export interface CheckOptions {
   /** Checks that cannot apply to this screen, each with its reason (a row's explicit exceptions). */
   except?: Partial<Record<CheckName, string>>;
   /** Texts that look like raw keys but are the screen's own (a code, an address). */
   allowWords?: RegExp[];
+  /**
+   * A dialog, sheet or pop-up menu is open and looked at: the newest layer must show a box with
+   * height, and (unless it is a pop-up menu) dim what is behind it.
+   */
+  dialog?: { menu?: boolean };
 }
 
 interface PageFindings {
@@ -133,6 +145,10 @@ interface PageFindings {
   wide: string[];
   brokenImages: string[];
   blankBodies: string[];
+  /** The newest dialog layer: whether there is one, the height of what it shows, and its veil. */
+  dialog: { found: boolean; shownHeight: number; veil: string | null };
+  /** Frames (server documents) drawn in the browser's serif default. */
+  serifFrames: string[];
 }
 
 /**
@@ -146,7 +162,7 @@ export async function screenProblems(
 ): Promise<string[]> {
   const except = options.except ?? {};
   const f: PageFindings = await page.evaluate(
-    ({ width, topSelector, allow }) => {
+    ({ width, topSelector, dialogSelector, allow, serif }) => {
       const allowWords = allow.map((s) => new RegExp(s));
       const routes = [...document.querySelectorAll<HTMLElement>('.navigator > .route')];
       const pages = [...document.querySelectorAll<HTMLElement>(topSelector)];
@@ -161,10 +177,13 @@ export async function screenProblems(
         wide: [] as string[],
         brokenImages: [] as string[],
         blankBodies: [] as string[],
+        dialog: { found: false, shownHeight: 0, veil: null as string | null },
+        serifFrames: [] as string[],
       };
       if (!top) return findings;
-      // The top page and the dialogs over it.
-      const layers = routes.slice(routes.indexOf(top));
+      // The top page and the dialogs over it, with the pop-up menus' layer.
+      const popups = [...document.querySelectorAll<HTMLElement>('.popup-layer-entry')];
+      const layers = [...routes.slice(routes.indexOf(top)), ...popups];
       const vw = window.innerWidth;
       const vh = window.innerHeight;
 
@@ -375,11 +394,82 @@ export async function screenProblems(
             findings.brokenImages.push(`broken picture ${img.currentSrc || img.src}`.slice(0, 160));
         }
       }
+
+      // 6. The newest dialog: what it shows has height (its content with the panel that holds it:
+      //    the nearest box with a ground or a border short of the whole screen), and a veil dims
+      //    the page behind it — an element over (nearly) the whole screen with a dark, not fully
+      //    clear, ground.
+      const dialogs = [...document.querySelectorAll<HTMLElement>(dialogSelector)];
+      const newest = dialogs[dialogs.length - 1];
+      const isPanel = (el: Element): boolean => {
+        const r = el.getBoundingClientRect();
+        if (r.width >= vw * 0.9 && r.height >= vh * 0.9) return false;
+        const s = getComputedStyle(el);
+        const clear = /^(transparent|rgba\(0, 0, 0, 0\))$/.test(s.backgroundColor);
+        return !clear || Number.parseFloat(s.borderTopWidth) > 0 || s.boxShadow !== 'none';
+      };
+      if (newest) {
+        findings.dialog.found = true;
+        const shownContent = contentOf(newest).filter(seen);
+        const panels = new Set<Element>();
+        for (const c of shownContent)
+          for (let p = c.parentElement; p && p !== newest && newest.contains(p); p = p.parentElement)
+            if (isPanel(p)) {
+              panels.add(p);
+              break;
+            }
+        if (shownContent.length > 0) {
+          const boxes = [...shownContent, ...panels].map((c) => seenBox(c)).filter((b) => b !== null);
+          const topY = Math.min(...boxes.map((b) => b.top));
+          const bottom = Math.max(...boxes.map((b) => b.bottom));
+          findings.dialog.shownHeight = bottom - topY;
+        }
+        for (const el of [newest, ...newest.querySelectorAll<HTMLElement>('*')]) {
+          const r = el.getBoundingClientRect();
+          if (r.width < vw * 0.9 || r.height < vh * 0.9 || !shown(el)) continue;
+          const bg = getComputedStyle(el).backgroundColor;
+          const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(bg);
+          if (!m) continue;
+          const alpha = m[4] === undefined ? 1 : Number(m[4]);
+          const light = (0.299 * Number(m[1]) + 0.587 * Number(m[2]) + 0.114 * Number(m[3])) / 255;
+          if (alpha >= 0.1 && light < 0.6) {
+            findings.dialog.veil = bg;
+            break;
+          }
+        }
+      }
+
+      // 7. Server documents in frames are drawn in the app's fonts (a frame's own document is
+      //    read where the page may read it; a sandboxed one is looked at by the caller).
+      for (const layer of layers) {
+        for (const frame of layer.querySelectorAll('iframe')) {
+          const doc = frame.contentDocument;
+          if (!doc?.body) continue;
+          const family = getComputedStyle(doc.body).fontFamily;
+          if (new RegExp(serif, 'i').test(family)) findings.serifFrames.push(family);
+        }
+      }
       return findings;
     },
-    { width: PHONE_WIDTH, topSelector: TOP_PAGE, allow: (options.allowWords ?? []).map((r) => r.source) },
+    {
+      width: PHONE_WIDTH,
+      topSelector: TOP_PAGE,
+      dialogSelector: DIALOG_LAYER,
+      serif: SERIF.source,
+      allow: (options.allowWords ?? []).map((r) => r.source),
+    },
   );
 
+  // A sandboxed frame's document is out of the page's reach: read its font through the browser.
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    const element = await frame.frameElement().catch(() => null);
+    if (!element || !(await element.isVisible().catch(() => false))) continue;
+    const family = await frame
+      .evaluate(() => (document.body ? getComputedStyle(document.body).fontFamily : ''))
+      .catch(() => '');
+    if (SERIF.test(family)) f.serifFrames.push(family);
+  }
   const problems: string[] = [];
   const add = (check: CheckName, message: string) => {
     if (except[check] === undefined) problems.push(`[${check}] ${message}`);
@@ -396,6 +486,14 @@ export async function screenProblems(
     if (f.scrollWidth > PHONE_WIDTH) add('width', `the document scrolls ${f.scrollWidth} px wide`);
     for (const w of f.wide) add('width', w);
     for (const b of f.brokenImages.slice(0, 5)) add('pictures', b);
+    for (const family of f.serifFrames) add('fonts', `a server document is drawn in ${family}`);
+    if (options.dialog) {
+      if (!f.dialog.found) add('dialog', 'no dialog, sheet or menu is open');
+      else if (f.dialog.shownHeight < 24)
+        add('dialog', `the dialog shows ${Math.round(f.dialog.shownHeight)} px of content in sight`);
+      if (f.dialog.found && !options.dialog.menu && f.dialog.veil === null)
+        add('veil', 'the dialog does not dim the page behind it (no veil over the screen)');
+    }
   }
   for (const e of watch.errors.splice(0).slice(0, 8)) add('console', e.slice(0, 300));
   for (const b of [...new Set(watch.badPictures.splice(0))].slice(0, 5)) add('pictures', b);

@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { routeVisits, rowKey, rows } from './table';
+import { routeVisits, rowKey, rows, unreachedDialogs } from './table';
 
 const SRC = 'src';
 
@@ -139,6 +139,88 @@ test('every screen the demo hook opens is a row, and every hooked row has its ma
     const name = row.reach.hook;
     const declared = new RegExp(`^\\s*(?:'${name.replace(/\//g, '\\/')}'|${name}):`, 'm').test(demo);
     if (!declared) problems.push(`${rowKey(row)}: no maker named ${name} in demo/screens.ts`);
+  }
+  expect(problems).toEqual([]);
+});
+
+/**
+ * The dialogs, sheets and pop-up menus of src/, by the names the rows give them (`Dialog.of`):
+ * every function or method that shows an overlay (`BaseCommon.showOverlay`, or the consultation
+ * dialogs' frame `showConsultDialog`) — a `X.show` or a class's `show` by the class `X`, an
+ * exported function by its name, a screen's own overlay by `<StateClass>.<method>` — the kit's
+ * alerts of `BaseCommon`, the pop-up menus (classes over `PopMenuCore`) and what else puts an
+ * entry into the pop-up layer.
+ */
+/** The name of the show-function or method that holds line `at` (see `dialogInventory`). */
+function showerOf(lines: string[], at: number): string | undefined {
+  const skipWords = /^(if|for|while|switch|catch|return|void|await|new|super|function)$/;
+  for (let j = at; j >= 0; j--) {
+    const text = lines[j];
+    const shown = /^(\w+)\.show\s*=/.exec(text) ?? /^(?:export\s+)?(?:async\s+)?function\s+(\w+)/.exec(text);
+    if (shown) return shown[1];
+    if (j === at) continue;
+    const method =
+      /^\s+(?:(?:static|private|protected|public|async|override|readonly)\s+)*(\w+)\s*(?:=\s*(?:async\s*)?\(|(?:<[^>]*>)?\()/.exec(
+        text,
+      );
+    if (!method || skipWords.test(method[1])) continue;
+    let owner = '';
+    for (let k = j; k >= 0; k--) {
+      const c = /^(?:export\s+)?(?:abstract\s+)?class\s+(\w+)|^export const (\w+) = \{/.exec(lines[k]);
+      if (c) {
+        owner = c[1] ?? c[2];
+        break;
+      }
+    }
+    return method[1] === 'show' && owner ? owner : `${owner}.${method[1]}`;
+  }
+  return undefined;
+}
+
+function dialogInventory(): string[] {
+  const found = new Set<string>();
+  for (const path of sourceFiles(SRC)) {
+    const file = relative(SRC, path);
+    if (file === 'base/common/BaseCommon.tsx' || file === 'ui/common/popMenuCore.tsx') continue;
+    const lines = readFileSync(path, 'utf8').split('\n');
+    for (const [i, line] of lines.entries()) {
+      const shows = /BaseCommon\.showOverlay\b|\bshowConsultDialog\s*(?:<[^>]*>)?\(|\binsertPopup\(/.test(
+        line,
+      );
+      if (!shows || /^\s*(?:\*|\/\/|import\b)/.test(line)) continue;
+      const name = showerOf(lines, i);
+      if (name) found.add(name);
+    }
+  }
+  const kit = readFileSync(join(SRC, 'base/common/BaseCommon.tsx'), 'utf8');
+  for (const m of kit.matchAll(/static (show\w+)\(/g))
+    if (m[1] !== 'showOverlay') found.add(`BaseCommon.${m[1]}`);
+  for (const c of declaredClasses()) if (c.base === 'PopMenuCore' && !c.abstract) found.add(c.name);
+  // The frames themselves are no dialogs: their callers are.
+  for (const frame of ['showConsultDialog', 'insertPopup']) found.delete(frame);
+  return [...found].sort();
+}
+
+test('every dialog, sheet and pop-up menu of src/ is looked at by a row, or says why not', () => {
+  const inventory = dialogInventory();
+  expect(inventory.length).toBeGreaterThan(40);
+  const named = new Map<string, string[]>();
+  for (const row of rows)
+    for (const d of row.dialogs ?? []) {
+      if (d.scene) continue;
+      const of = d.of ?? '';
+      named.set(of, [...(named.get(of) ?? []), `${rowKey(row)} › ${d.name}`]);
+    }
+  const problems: string[] = [];
+  for (const name of inventory)
+    if (!named.has(name) && !unreachedDialogs[name]) problems.push(`${name}: no row opens it`);
+  for (const [of, where] of named)
+    if (!inventory.includes(of))
+      problems.push(`${where.join(', ')}: names ${of || 'no dialog'}, which src/ does not show`);
+  for (const name of Object.keys(unreachedDialogs)) {
+    if (!inventory.includes(name)) problems.push(`unreached ${name}: src/ does not show it`);
+    if (named.has(name))
+      problems.push(`unreached ${name}: a row does open it (${named.get(name)?.join(', ')})`);
   }
   expect(problems).toEqual([]);
 });

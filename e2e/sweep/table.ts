@@ -10,8 +10,9 @@
  * - `hook`: the demo's open-screen hook (demo/screens.ts), for screens the app makes only with
  *   arguments from a server list or an order, with the demo's coherent data.
  */
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import type { CheckName } from '../support/sweepChecks';
+import { type CheckName, TOP_PAGE } from '../support/sweepChecks';
 
 /** A tap: exact visible text, a role with its name, a label, a CSS selector (last resort), or code. */
 export type Step =
@@ -42,11 +43,33 @@ export interface Tab extends Look {
 
 export interface Dialog extends Look {
   name: string;
-  tap: Step[];
-  /** What shows once it is open. */
-  shows: Target;
-  /** How it closes; the system back when absent. */
+  /**
+   * The dialog class or show-function of src/ it opens (`coverage.spec.ts` holds every one of
+   * them against the rows): a `X.show` dialog by its class `X`, an exported function by its name, a
+   * screen's own overlay by `<StateClass>.<method>`, the kit's alerts as `BaseCommon.showMyDialog`
+   * and `BaseCommon.showSingleButtonDialog`, a pop-up menu by its class.
+   */
+  of?: string;
+  /**
+   * A page of its own that is no screen class (the home page's helped-people scene): looked at as
+   * a page, not as a dialog, and closed by the system back.
+   */
+  scene?: boolean;
+  /**
+   * The taps that open it, from the row's screen (a tap inside an open dialog finds it there; taps
+   * may go on through a page of their own, which is closed after the dialog).
+   */
+  tap?: Step[];
+  /** Shown by the row's screen as it opens (no taps): looked at first, as it stands. */
+  onOpen?: boolean;
+  /** Also looked at with the account without records (else only with the demo patient). */
+  newUser?: boolean;
+  /** What shows once it is open, looked for in the newest dialog layer (else: a dialog more is open). */
+  shows?: Target;
+  /** How it closes; the system back when absent (what is still open after it is closed by back). */
   close?: Step[];
+  /** A pop-up menu beside its anchor, or a notice that leaves the screen in use: it dims nothing. */
+  menu?: boolean;
 }
 
 export type Reach =
@@ -104,6 +127,65 @@ const closeDialogIfShown: Step = async (page) => {
     .then(() => true)
     .catch(() => false);
   if (shown) await page.keyboard.press('Escape');
+};
+
+/** A press held on the target until the app takes it as a long press. */
+const longPress =
+  (target: { button: string }): Step =>
+  async (page) => {
+    const el = page
+      .locator('.navigator > .route-page:last-child')
+      .getByRole('button', { name: target.button, exact: true })
+      .first();
+    const box = await el.boundingBox();
+    if (!box) throw new Error(`${target.button} is not on screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+  };
+
+/** A picture as the phone's gallery gives it: one of the app's own, of a photo's size. */
+const PICTURE = readFileSync('public/assets/images/Mine-1.png');
+
+/** A tap on the top page's button that asks for pictures, and two pictures picked. */
+const pickPictures =
+  (button: string | RegExp) =>
+  async (page: Page): Promise<void> => {
+    const chooser = page.waitForEvent('filechooser', { timeout: 8_000 });
+    await page
+      .locator(TOP_PAGE)
+      .last()
+      .getByRole('button', { name: button })
+      .first()
+      .click({ timeout: 8_000 });
+    await (await chooser).setFiles([
+      { name: 'report-1.png', mimeType: 'image/png', buffer: PICTURE },
+      { name: 'report-2.png', mimeType: 'image/png', buffer: PICTURE },
+    ]);
+  };
+
+/**
+ * Two report photos sent from the hub, and "稍候查看" on the progress dialog at once (it stands only
+ * while the upload is under way): the notice that they were processed follows.
+ */
+const uploadAndWaitLater: Step = async (page) => {
+  await pickPictures(/批量上传/)(page);
+  await page
+    .getByRole('dialog', { name: '璟岚正在为您解读与整理资料~' })
+    .getByRole('button', { name: '稍候查看' })
+    .click();
+};
+
+/** The password change as the demo takes it: the number, its code and a new password twice. */
+const changePassword: Step = async (page) => {
+  const top = page.locator('.navigator > .route-page:last-child');
+  await top.getByLabel('手机号').fill('13800138000');
+  await top.getByRole('button', { name: '发送验证码' }).click();
+  await top.getByLabel('验证码').fill('246810');
+  await top.getByLabel('请输入新密码').fill('fang_2027');
+  await top.getByLabel('请再次确认密码').fill('fang_2027');
+  await top.getByRole('button', { name: '提交' }).click();
 };
 
 export const tabBar =
@@ -210,7 +292,18 @@ export const rows: Row[] = [
     newUser: true,
     dialogs: [
       // The night scene: a page of its own with no screen class.
-      { name: '已帮助人数', tap: [{ button: '已帮助人数' }], shows: { css: '.route:last-child' } },
+      {
+        name: '已帮助人数',
+        scene: true,
+        newUser: true,
+        tap: [{ button: '已帮助人数' }],
+        shows: { css: '.route:last-child' },
+      },
+      {
+        name: '管理病情的介绍',
+        of: 'DiseaseManagementState._showFirstEnterDialog',
+        tap: [{ button: '已管理资料' }],
+      },
     ],
   },
   {
@@ -229,6 +322,7 @@ export const rows: Row[] = [
     part: 'home',
     group: 'drawer',
     newUser: true,
+    dialogs: [{ name: '退出登陆', of: 'BaseCommon.showMyDialog', tap: [{ button: '退出登陆' }] }],
   },
   {
     screen: 'Personal_info',
@@ -238,7 +332,15 @@ export const rows: Row[] = [
     part: 'home',
     group: 'drawer',
     newUser: true,
-    dialogs: [{ name: '头像', tap: [{ button: '头像' }], shows: { css: '.route-overlay' } }],
+    dialogs: [
+      {
+        name: '头像',
+        of: 'Personal_infoState._showChoiceBottomSheet',
+        newUser: true,
+        tap: [{ button: '头像' }],
+        shows: { text: '相册' },
+      },
+    ],
   },
   {
     screen: 'UpdateNameOrIntro',
@@ -271,6 +373,7 @@ export const rows: Row[] = [
     routes: ['/updatepassword'],
     part: 'home',
     group: 'drawer',
+    dialogs: [{ name: '密码修改成功', of: 'BaseCommon.showSingleButtonDialog', tap: [changePassword] }],
   },
   {
     screen: 'MyFriend',
@@ -279,6 +382,7 @@ export const rows: Row[] = [
     part: 'home',
     group: 'drawer',
     newUser: true,
+    dialogs: [{ name: '删除好友', of: 'DeleteFriend', tap: [longPress({ button: '安然' })] }],
   },
   {
     screen: 'ContactService',
@@ -310,6 +414,9 @@ export const rows: Row[] = [
     part: 'home',
     group: 'messages',
     newUser: true,
+    dialogs: [
+      { name: '赵敏的图片', of: 'PictureViewDialog', tap: [{ text: '赵敏' }, { button: '图片消息' }] },
+    ],
   },
   {
     screen: 'FriendRequest',
@@ -395,6 +502,14 @@ export const rows: Row[] = [
     reach: { road: HOME, tap: [{ button: 'AI医生' }] },
     part: 'home',
     group: 'home',
+    dialogs: [
+      { name: '查看更多', of: 'BottomComeOut', tap: [{ button: '肺癌四期怎么治疗' }, { text: '查看更多' }] },
+      {
+        name: '图片',
+        of: 'LocalImageView',
+        tap: [{ button: '更多' }, pickPictures('图片'), { button: '查看图片' }],
+      },
+    ],
   },
   {
     screen: 'SearchPage',
@@ -425,6 +540,7 @@ export const rows: Row[] = [
     reach: { hook: 'MoreCard' },
     part: 'home',
     group: 'similar',
+    dialogs: [{ name: '拍一拍的邀请', of: 'MoreToPYPDialog', tap: [{ css: '.more-card-centre' }] }],
   },
   {
     screen: 'TreatmentCostTest',
@@ -483,6 +599,22 @@ export const rows: Row[] = [
     part: 'hub',
     group: 'hub',
     newUser: true,
+    dialogs: [
+      { name: '导出病历', of: 'OutPut', tap: [{ button: '导出病历' }] },
+      {
+        name: '导出病历的选择',
+        of: 'showWheelPicker',
+        tap: [{ button: '导出病历' }, { css: '.output-selector' }],
+      },
+      { name: '删除', of: 'BaseCommon.showMyDialog', tap: [{ button: '删除' }] },
+      {
+        name: '处理完成',
+        of: 'showUploadComplete',
+        tap: [uploadAndWaitLater],
+        shows: { css: '.upload-complete' },
+        menu: true,
+      },
+    ],
   },
   {
     screen: 'All',
@@ -533,6 +665,14 @@ export const rows: Row[] = [
     reach: { hook: 'RoutineBloodDetails' },
     part: 'hub',
     group: 'records',
+    dialogs: [
+      {
+        name: '选择日期',
+        of: 'RecordDetailState._showCalender',
+        tap: [{ button: '选择日期', exact: false }],
+      },
+      { name: '指标说明', of: 'PromptDialog', tap: [{ css: '.record-table-term' }] },
+    ],
   },
   {
     screen: 'UrinalysisDetails',
@@ -609,6 +749,7 @@ export const rows: Row[] = [
     routes: ['/home'],
     part: 'lead',
     group: 'lead',
+    dialogs: [{ name: '菜单', of: 'ImagePopMenu', tap: [{ button: '菜单' }], menu: true }],
   },
   {
     screen: 'HomeRecommend',
@@ -617,6 +758,7 @@ export const rows: Row[] = [
     part: 'lead',
     group: 'lead',
     closeWithBack: false,
+    dialogs: [{ name: '资讯的更多', of: 'MyPopMenuJubao', tap: [{ button: '更多' }], menu: true }],
   },
   {
     screen: 'HomeMyFocus',
@@ -633,6 +775,7 @@ export const rows: Row[] = [
     reach: { road: 'Home', tap: [{ tab: '专家病例' }] },
     part: 'lead',
     group: 'lead',
+    dialogs: [{ name: '更多', of: 'ShowTumorDialog', tap: [{ button: '更多' }] }],
   },
   {
     screen: 'DiseaseDemoList',
@@ -660,6 +803,7 @@ export const rows: Row[] = [
     part: 'chat',
     group: 'chat',
     newUser: true,
+    dialogs: [{ name: '添加', of: 'ChatAddMenu', tap: [{ css: '.chat-model-plus' }], menu: true }],
   },
   {
     screen: 'NotificationModule',
@@ -845,6 +989,7 @@ export const rows: Row[] = [
     routes: ['/writeinfomation'],
     part: 'mine',
     group: 'certify',
+    dialogs: [{ name: '上传头像', of: 'ImagePickerDialog', tap: [{ button: '上传头像' }] }],
   },
   {
     screen: 'AddLabel',
@@ -884,6 +1029,14 @@ export const rows: Row[] = [
     routes: ['/diarydetail'],
     part: 'mine',
     group: 'diary',
+    dialogs: [
+      { name: '设置状态', of: 'ScheduleSetting', tap: [{ button: '设置状态' }] },
+      {
+        name: '建立治疗方案',
+        of: 'BuildPlan',
+        tap: [{ button: '更多操作' }, { text: '使用治疗指南，建立治疗方案' }],
+      },
+    ],
   },
   {
     screen: 'AddTreatmentRecord',
@@ -905,6 +1058,10 @@ export const rows: Row[] = [
     reach: { hook: 'PatientSuggest' },
     part: 'mine',
     group: 'diary',
+    dialogs: [
+      { name: '评分', of: 'SuggestRate', tap: [{ button: '评分', exact: false }] },
+      { name: '更多', of: 'MyPopMenu', tap: [{ button: '更多' }], menu: true },
+    ],
   },
   {
     screen: 'ConsultDoctor',
@@ -992,6 +1149,7 @@ export const rows: Row[] = [
     reach: { hook: 'BloodTest' },
     part: 'mine',
     group: 'forms',
+    dialogs: [{ name: '日期', of: 'showDatePicker', tap: [{ button: '日期', exact: false }] }],
   },
   {
     screen: 'PathologyReport',
@@ -1028,6 +1186,15 @@ export const rows: Row[] = [
     part: 'mine',
     group: 'consult',
     newUser: true,
+    dialogs: [
+      {
+        name: '超过48小时',
+        of: 'Over48h',
+        tap: [{ button: '2024-06-14 21:05', exact: false }],
+        // Neither the back key nor a tap beside it closes it.
+        close: [{ button: '继续等待' }],
+      },
+    ],
   },
   {
     screen: 'ConsultDetail',
@@ -1035,6 +1202,10 @@ export const rows: Row[] = [
     reach: { hook: 'ConsultDetail' },
     part: 'mine',
     group: 'consult',
+    dialogs: [
+      { name: '追问', of: 'AddQuestion', tap: [{ text: '请输入追问内容' }] },
+      { name: '结束咨询', of: 'shutOffConsult', tap: [{ button: '结束咨询' }] },
+    ],
   },
   {
     screen: 'DoctorRecommend',
@@ -1042,6 +1213,10 @@ export const rows: Row[] = [
     reach: { hook: 'DoctorRecommend' },
     part: 'mine',
     group: 'consult',
+    dialogs: [
+      { name: '重选医生的提醒', of: 'ReChooseRemind', onOpen: true },
+      { name: '直接退款', of: 'CancelOrder', tap: [{ button: '直接退款' }] },
+    ],
   },
 
   // ---- the paid consultation ----
@@ -1107,6 +1282,7 @@ export const rows: Row[] = [
     reach: { hook: 'OrderStatus_SubmitData' },
     part: 'pages',
     group: 'consultation',
+    dialogs: [{ name: '取消订单', of: 'CancelOrderDialog', tap: [{ button: '取消订单' }] }],
   },
   {
     screen: 'SelectPatients',
@@ -1128,6 +1304,7 @@ export const rows: Row[] = [
     reach: { hook: 'AddConsultationMaterials' },
     part: 'pages',
     group: 'consultation',
+    dialogs: [{ name: '资料不齐全', of: 'IncompleteInformationDialog', tap: [{ button: '下一步' }] }],
   },
   {
     screen: 'ConsultationQuestions',
@@ -1144,6 +1321,7 @@ export const rows: Row[] = [
     reach: { hook: 'TreatmentPlan' },
     part: 'pages',
     group: 'plans',
+    dialogs: [{ name: '方案名称', of: 'SetPlanName', tap: [{ button: '选择此方案为治疗方案' }] }],
   },
   {
     screen: 'TreatmentPlan_Detail',
@@ -1191,6 +1369,10 @@ export const rows: Row[] = [
     reach: { hook: 'NewInfomationDetail' },
     part: 'pages',
     group: 'items',
+    dialogs: [
+      { name: '写评论', of: 'KeyBoardDialog', tap: [{ css: '.news-detail-write' }] },
+      { name: '分享', of: 'ShareDialog', tap: [{ button: '分享' }] },
+    ],
   },
   {
     screen: 'PhotoView',
@@ -1224,6 +1406,7 @@ export const rows: Row[] = [
     },
     part: 'pages',
     group: 'items',
+    dialogs: [{ name: '删除', of: 'ShowMyDialog', tap: [{ button: '删除' }] }],
   },
 
   // ---- screens of named routes with no road of their own ----
@@ -1348,6 +1531,10 @@ export const rows: Row[] = [
     routes: ['/look_for_expert'],
     part: 'routes',
     group: 'experts',
+    dialogs: [
+      { name: '地区', of: 'showCityPicker', tap: [{ button: '地区', exact: false }] },
+      { name: '科室', of: 'showWheelPicker', tap: [{ button: '科室', exact: false }] },
+    ],
   },
   {
     screen: 'DoctorInformation',
@@ -1420,6 +1607,13 @@ export const rows: Row[] = [
     routes: ['/create_new_group'],
     part: 'routes',
     group: 'groups',
+    dialogs: [
+      {
+        name: '群头像',
+        of: 'CreateNewGroupState._showChoiceBottomSheet',
+        tap: [{ css: '.create-group-avatar' }],
+      },
+    ],
   },
   {
     screen: 'CreateResult',
@@ -1476,6 +1670,7 @@ export const rows: Row[] = [
     routes: ['/send_dynamic'],
     part: 'routes',
     group: 'posts',
+    dialogs: [{ name: '查看规则说明', of: 'SendDynamicRules', tap: [{ text: '查看规则说明' }] }],
   },
   {
     screen: 'SetVote',
@@ -1484,6 +1679,7 @@ export const rows: Row[] = [
     routes: ['/set_vote'],
     part: 'routes',
     group: 'posts',
+    dialogs: [{ name: '添加选项', of: 'ShowEditDialog', tap: [{ css: '.vote-add' }] }],
   },
   {
     screen: 'DynamicDetail',
@@ -1589,3 +1785,26 @@ export const routeVisits: Row[] = rows.flatMap((r) =>
 routeVisits.forEach((r, i) => {
   r.group = `by route ${(i % 3) + 1}`;
 });
+
+/**
+ * The dialogs no walk of the demo can open, each with the reason. `coverage.spec.ts` holds them
+ * with the rows' dialogs against the source, so a new dialog needs a row or a reason here.
+ */
+export const unreachedDialogs: Record<string, string> = {
+  showPermissionDialog:
+    'shown when the phone refuses a permission (camera, photos, microphone); a browser asks no system for one',
+  showUpdateAppDialog:
+    'shown when the server names a newer version than the running one; the demo serves the running version (src/dialog/UpdateAppDialog.test.tsx)',
+  showLoginExpiredDialog:
+    'shown when the login runs out, hours after it; e2e/home.spec.ts logs in with a lifetime of 3 s and answers it',
+  ShareTreatmentDialog:
+    "a similar patient's sharer refusing the patient: every sharer the demo lists shares with the patient",
+  PlainAlertDialog: 'a similar case refusing the patient: every case the demo lists shares with the patient',
+  ConsultRemind:
+    'a consultation detail that finds its order waiting for the doctor; the list opens such an order on its waiting page, so only an order that changed since the list was read shows it',
+  'DiseaseManagementState._uploadDialog':
+    'stands only while the upload of report photos is under way (1.5 s in the demo), and the sweep looks at settled screens; e2e/hub.spec.ts looks at it',
+  'MyMainState._sharedRecords':
+    "the dialog of an answer that neither allows nor refuses: the request pipeline makes a refusal the toast of its reason (MyMain.test.tsx, 'a user who does not share')",
+  VideoPlayerDialog: "a chat's video message: the demo's chat histories hold none",
+};

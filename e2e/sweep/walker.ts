@@ -21,6 +21,11 @@ import {
   type Target,
 } from './table';
 
+/** A dialog or sheet: a transparent route over the pages. */
+const ROUTE_DIALOG = '.navigator > .route-overlay:not(.route-leaving)';
+/** An open dialog, sheet or pop-up menu: a transparent route, or a menu in the pop-up layer. */
+const OPEN_DIALOG = `${ROUTE_DIALOG}, .popup-layer-entry:has([data-popmenu-panel])`;
+
 export const SHOTS = join('test-results', 'screens');
 const API = 'https://api.demo.korvane.local';
 
@@ -128,17 +133,27 @@ export class Sweep {
       .toBe(true);
   }
 
-  /** Runs a row's taps on the page. */
+  /** Runs a row's taps on what is on top: the newest open dialog, else the top page. */
   async run(steps: readonly Step[]): Promise<void> {
     for (const step of steps) {
       if (typeof step === 'function') await step(this.page);
-      else await this.locate(step).click({ timeout: 8_000 });
+      else await this.locate(step, (await this.dialogsOpen()) > 0).click({ timeout: 8_000 });
     }
   }
 
-  /** Finds a target on the top page, or (`anywhere`) on the whole screen, dialogs included. */
-  private locate(step: Target, anywhere = false): Locator {
-    const top = anywhere ? this.page.locator('.navigator') : this.page.locator(TOP_PAGE).last();
+  /** How many dialogs, sheets and pop-up menus are open. */
+  private dialogsOpen(): Promise<number> {
+    return this.page.locator(OPEN_DIALOG).count();
+  }
+
+  /** Finds a target on the top page, in the newest open dialog, or (`screen`) anywhere on screen. */
+  private locate(step: Target, inDialog: boolean | 'screen' = false): Locator {
+    const top =
+      inDialog === 'screen'
+        ? this.page.locator('body')
+        : inDialog
+          ? this.page.locator(OPEN_DIALOG).last()
+          : this.page.locator(TOP_PAGE).last();
     if (typeof step === 'string') return top.getByText(step, { exact: true }).first();
     if ('button' in step)
       return top.getByRole('button', { name: step.button, exact: step.exact ?? true }).first();
@@ -265,7 +280,12 @@ export class Sweep {
   }
 
   /** Looks at what is on screen now, keeps its picture, and reports what is wrong. */
-  async look(label: string, row: Row, extra?: { except?: Row['except'] }): Promise<void> {
+  async look(
+    label: string,
+    row: Row,
+    extra?: { except?: Row['except']; menu?: boolean },
+    dialog = false,
+  ): Promise<void> {
     await settle(this.page, this.watch);
     const n = String(++this.shot).padStart(3, '0');
     const file = `${this.part}-${n}-${label.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`;
@@ -275,6 +295,7 @@ export class Sweep {
     const problems = await screenProblems(this.page, this.watch, {
       except: extra ? extra.except : row.except,
       allowWords: row.allowWords,
+      dialog: dialog ? { menu: extra?.menu } : undefined,
     });
     if (process.env.SWEEP_TIMING)
       console.log(`look ${label}: shot ${t1 - t0} ms, checks ${Date.now() - t1} ms`);
@@ -299,7 +320,9 @@ export class Sweep {
     await this.look(label, row);
     if (row.reopen && 'road' in row.reach) await this.reopen(row, label, row.reach.tap);
     for (const tab of row.tabs ?? []) await this.visitTab(row, label, tab);
-    for (const dialog of row.dialogs ?? []) await this.visitDialog(row, label, dialog);
+    // The dialogs are looked at with the demo patient, whose screens have the data that open them.
+    for (const dialog of row.dialogs ?? [])
+      if (this.who === 'patient' || dialog.newUser) await this.visitDialog(row, label, dialog);
   }
 
   /** Back, and the same taps again at once, while the page still slides away; then a look. */
@@ -337,18 +360,65 @@ export class Sweep {
 
   private async visitDialog(row: Row, label: string, dialog: Dialog): Promise<void> {
     const name = `${label}-${dialog.name}`;
+    const key = rowKey(row);
     try {
-      await this.backTo(rowKey(row));
-      await this.run(dialog.tap);
-      await expect(this.locate(dialog.shows, true)).toBeVisible();
+      if (dialog.onOpen) {
+        // Shown by the screen as it opens: it is still up from the row's own look.
+        if ((await this.dialogsOpen()) === 0) throw new Error(`${key} shows no dialog as it opens`);
+      } else {
+        await this.closeDialogs();
+        if (!(await this.backTo(key))) throw new Error(`${key} is no longer open`);
+        const before = await this.dialogsOpen();
+        // Each tap once what the last one opened has settled (a dialog shown after an answer).
+        for (const [i, step] of (dialog.tap ?? []).entries()) {
+          if (i > 0) await settle(this.page, this.watch);
+          await this.run([step]);
+        }
+        // A menu or notice of the pop-up layer, and a scene, are looked for on the whole screen.
+        const where = dialog.scene || dialog.menu ? 'screen' : true;
+        if (dialog.shows) await expect(this.locate(dialog.shows, where)).toBeVisible();
+        else
+          await expect.poll(() => this.dialogsOpen(), { message: 'a dialog opens' }).toBeGreaterThan(before);
+      }
     } catch (error) {
       expect.soft(`${name} could not be reached: ${String(error).split('\n')[0]}`).toBe('');
       await this.recover();
       return;
     }
-    await this.look(name, row, dialog);
-    await this.run(dialog.close ?? [(page) => page.keyboard.press('Escape')]);
-    await settle(this.page, this.watch);
+    await this.look(name, row, dialog, !dialog.scene);
+    try {
+      // A pop-up menu closes by a tap beside it; a dialog or sheet by the system back.
+      if (dialog.close) await this.run(dialog.close);
+      else if (!dialog.menu) await this.back();
+      if (dialog.scene) await settle(this.page, this.watch);
+      await this.closeDialogs();
+      await this.backToPage(key);
+    } catch (error) {
+      expect.soft(`${name} could not be closed: ${String(error).split('\n')[0]}`).toBe('');
+      await this.recover();
+    }
+  }
+
+  /** Closes what dialogs are still open, by the system back (a pop-up menu by a tap beside it). */
+  private async closeDialogs(): Promise<void> {
+    for (let tries = 0; tries < 4; tries++) {
+      await settle(this.page, this.watch);
+      if ((await this.dialogsOpen()) === 0) return;
+      if ((await this.page.locator(ROUTE_DIALOG).count()) > 0) await this.back();
+      else await this.page.mouse.click(187, 12);
+    }
+    if ((await this.dialogsOpen()) > 0) throw new Error('a dialog stays open');
+  }
+
+  /** Back to the row's page when a dialog's taps went on to a page of its own (an order's detail). */
+  private async backToPage(key: string): Promise<void> {
+    const entry = this.open.find((o) => o.key === key);
+    for (let tries = 0; entry && tries < 3 && (await this.topRouteId()) !== entry.routeId; tries++) {
+      await this.back();
+      await settle(this.page, this.watch);
+      await this.closeDialogs();
+    }
+    if (entry && (await this.topRouteId()) !== entry.routeId) throw new Error(`${key} is not on top again`);
   }
 
   private async recover(): Promise<void> {
