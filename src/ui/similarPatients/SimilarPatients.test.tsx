@@ -169,6 +169,20 @@ describe('the swiper', () => {
   });
 });
 
+describe('drawing', () => {
+  it('draws the card in front and its neighbours with the batch, and the others once that frame is painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    await open([batch(patientsFrom(1, 10))], 0);
+    expect(positions()).toHaveLength(11);
+    expect(shownCards().map((c) => c !== '')).toEqual([true, true, ...Array(9).fill(false)]);
+    for (const f of frames.splice(0)) f(performance.now());
+    await settle(10);
+    expect(shownCards().every((c) => c !== '')).toBe(true);
+    expect(shownCards().at(-1)).toBe('more');
+  });
+});
+
 describe('the free views', () => {
   it('without uploads: two details open, counting down; the third tap opens nothing and moves to the last card', async () => {
     await open([batch(patientsFrom(1, 10))], 0);

@@ -4,6 +4,7 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { getRelaPatients } from '@/network/api/treatmentRecordService';
+import { AfterPaint } from '@/ui/common/AfterPaint';
 import { ReadTimesOut } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -56,6 +57,11 @@ export class SimilarPatientsState extends BaseWidgetState<SimilarPatients> {
   private subscription: Subscription | undefined;
   /** A batch change is under way: further taps wait for it. */
   private changing = false;
+  /**
+   * Every card is drawn: until the first batch's frame is painted only the card in front and its
+   * neighbours are (the ones on the screen), then all of them for good.
+   */
+  allCardsDrawn = false;
 
   onCreate(): void {
     this.setAppBarTitle('相似患者');
@@ -192,8 +198,11 @@ export class SimilarPatientsState extends BaseWidgetState<SimilarPatients> {
     return <PatientCard patient={this.patients[position.index]} />;
   }
 
+  private drawAllCards = (): void => this.rebuild(() => (this.allCardsDrawn = true));
+
   buildWidget(): ReactNode {
     const positions = this.positions();
+    const drawn = (i: number) => this.allCardsDrawn || Math.abs(i - this.current) <= 1;
     if (positions.length === 0) {
       return this.noneText ? <div className="similar-patients-none">{this.noneText}</div> : null;
     }
@@ -212,11 +221,14 @@ export class SimilarPatientsState extends BaseWidgetState<SimilarPatients> {
           {positions.map((position, i) => (
             <Swiper.Item key={position.kind === 'more' ? 'more' : `${this.pageIndex}-${position.index}`}>
               <div className={i === this.current ? 'similar-position is-current' : 'similar-position'}>
-                <div className="similar-card">{this._showMoreCardOrPatientCard(position)}</div>
+                <div className="similar-card">
+                  {drawn(i) ? this._showMoreCardOrPatientCard(position) : null}
+                </div>
               </div>
             </Swiper.Item>
           ))}
         </Swiper>
+        {positions.every((_, i) => drawn(i)) ? null : <AfterPaint then={this.drawAllCards} />}
         <button type="button" className="similar-patients-change" onClick={() => void this._changeBatch()}>
           {this.getImage('page_change', { imageWidth: 25, imageHeight: 25 })}
           <span>换一批</span>
