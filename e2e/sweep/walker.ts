@@ -387,7 +387,8 @@ export class Sweep {
     }
     const tShown = Date.now();
     await this.look(name, row, dialog, !dialog.scene);
-    if (process.env.SWEEP_TIMING) console.log(`dialog ${name}: looked ${Date.now() - tShown} ms after it showed`);
+    if (process.env.SWEEP_TIMING)
+      console.log(`dialog ${name}: looked ${Date.now() - tShown} ms after it showed`);
     try {
       // A pop-up menu closes by a tap beside it; a dialog or sheet by the system back.
       if (dialog.close) await this.run(dialog.close);
