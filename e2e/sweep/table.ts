@@ -382,7 +382,14 @@ export const rows: Row[] = [
     part: 'home',
     group: 'drawer',
     newUser: true,
-    dialogs: [{ name: '删除好友', of: 'DeleteFriend', tap: [longPress({ button: '安然' })] }],
+    dialogs: [
+      {
+        name: '删除好友',
+        of: 'DeleteFriend',
+        tap: [longPress({ button: '安然' })],
+        except: { veil: 'a card with a shadow over a clear backdrop of its own: the list stays in view' },
+      },
+    ],
   },
   {
     screen: 'ContactService',

@@ -69,6 +69,6 @@ export function DeleteFriend({ id, owner }: DeleteFriendProps) {
   );
 }
 
-/** Shows the dialog over a dimmed backdrop of its own; completes with "delete" after a deletion, else nothing. */
+/** Shows the dialog over a transparent backdrop of its own; completes with "delete" after a deletion, else nothing. */
 DeleteFriend.show = (owner: RequestOwner | null, id: number): Promise<unknown> =>
   BaseCommon.showOverlay(() => <DeleteFriend id={id} owner={owner} />);
