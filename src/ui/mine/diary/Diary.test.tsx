@@ -46,9 +46,10 @@ async function openBook(): Promise<void> {
 const list = () => screen.getByRole('list', { name: '治疗方案' });
 
 describe('the diary book', () => {
-  it('is "我的日记本" with its one tab; no schemes: only the button, no hint', async () => {
+  it('is "我的日记本" with its one tab; no schemes: "暂无数据" and the button, no hint', async () => {
     schemes = [];
     await openBook();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '我的日记本' })).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['治疗记录']);
     expect(within(list()).queryAllByRole('button')).toHaveLength(0);
@@ -69,6 +70,7 @@ describe('the diary book', () => {
         Array.from({ length: n }, (_, i) => `方案${i + 1}2024-0${i + 1}-01`),
       );
       expect(items.map((li) => within(li).queryByText(HINT) !== null)).toEqual(hints);
+      expect(screen.queryByText('暂无数据')).toBeNull();
       expect(asked).toBe(1);
     },
   );
@@ -103,10 +105,26 @@ describe('the diary book', () => {
   it.each([
     ['a failure', '服务器繁忙'],
     ['no list', null],
-  ])('%s leaves the list empty, silently', async (_what, answer) => {
+  ])('%s leaves the list empty, silently, saying "暂无数据"', async (_what, answer) => {
     schemes = answer;
     await openBook();
     expect(within(list()).queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(visibleToasts()).toEqual([]);
+  });
+
+  it('says nothing of an empty list while the schemes are still on their way', async () => {
+    let answer: (() => void) | undefined;
+    demoServer.use(
+      http.get(
+        service('TreatmentRecordService', 'GetUserSchemes'),
+        () => new Promise<Response>((resolve) => (answer = () => resolve(ok([scheme(1)])))),
+      ),
+    );
+    await openBook();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    answer?.();
+    await waitFor(() => expect(within(list()).getAllByRole('listitem')).toHaveLength(1));
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });

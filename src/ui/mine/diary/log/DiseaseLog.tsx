@@ -10,24 +10,33 @@ import './DiseaseLog.css';
 
 const tumourGrid = new LazyModule(() => import('@/ui/plan/NewPlan'));
 
+/** What the book says once its load has ended without a scheme (none taken up, or no answer). */
+export const NO_SCHEMES_TEXT = '暂无数据';
+
 /**
  * The diary book's list of the user's schemes, loaded once when the book opens (silently: a failure
- * leaves it empty); a card opens that scheme's diary, the button below starts a new plan.
+ * leaves it empty); a card opens that scheme's diary, the button below starts a new plan. Once the load
+ * has ended without a scheme the list says "暂无数据" rather than standing blank over the button.
  */
 export function DiseaseLog() {
   const owner = useRequestOwner();
   const [schemes, setSchemes] = useState<readonly GetUserSchemesEntity[]>([]);
   const asked = useRef(false);
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
     getUserSchemes(owner).then(
       (list) => {
-        if (list && (owner?.isAlive() ?? true)) setSchemes((held) => [...held, ...list]);
+        if (!(owner?.isAlive() ?? true)) return;
+        if (list) setSchemes((held) => [...held, ...list]);
+        setSettled(true);
       },
-      (error: unknown) =>
-        console.log(`DiseaseLog------:获取方案失败: ${String((error as Error)?.message ?? error)}`),
+      (error: unknown) => {
+        console.log(`DiseaseLog------:获取方案失败: ${String((error as Error)?.message ?? error)}`);
+        if (owner?.isAlive() ?? true) setSettled(true);
+      },
     );
   }, [owner]);
 
@@ -52,6 +61,7 @@ export function DiseaseLog() {
           </li>
         ))}
       </ul>
+      {settled && schemes.length === 0 ? <p className="disease-log-none">{NO_SCHEMES_TEXT}</p> : null}
       <button
         type="button"
         className="disease-log-new"
