@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type FileChooser, type Locator, type Page, test } from '@playwright/test';
 import { openNamed } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
 
@@ -88,6 +88,15 @@ async function writeComment(page: Page, opener: Locator, text: string): Promise<
   await page.getByPlaceholder('| 我想说').fill(text);
 }
 const publish = (page: Page) => page.getByText('发布', { exact: true }).last().click();
+
+/** The hub's photo chooser, asked for before the photos are given. */
+const waitedChooser = new WeakMap<Page, Promise<FileChooser>>();
+
+/** Today as the time line writes it. */
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
 
 /** The times the page asked for its consultations. */
 const consultLoads = new WeakMap<Page, number>();
@@ -210,6 +219,45 @@ const rows: Row[] = [
           .filter({ hasText: text })
           .first(),
       ).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: "the hub's time line replaced after a batch recognised while the user waits",
+    rows: '.time-line-date',
+    start: async (page) => {
+      await page.getByText('管理病情', { exact: true }).click();
+      await page.getByRole('button', { name: '我知道了' }).click();
+      await expect(
+        page.getByRole('tabpanel', { name: '全部' }).locator('.time-line-date').first(),
+      ).toBeVisible();
+    },
+    prepare: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /批量上传/ }).click();
+      waitedChooser.set(page, chooser);
+    },
+    // The photos are chosen and the user stays in the progress dialog until they are filed, on a
+    // phone slower than the test's machine (the fresh hub's first answer takes a few frames).
+    act: async (page) => {
+      const chooser = waitedChooser.get(page);
+      if (!chooser) throw new Error('no file chooser');
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await (await chooser).setFiles([{ name: 'report-1.png', mimeType: 'image/png', buffer: PNG }]);
+      await expect(page.getByRole('dialog', { name: '璟岚正在为您解读与整理资料~' })).toBeVisible();
+    },
+    done: async (page) => {
+      await expect(page.getByRole('dialog', { name: '璟岚正在为您解读与整理资料~' })).toHaveCount(0, {
+        timeout: 20_000,
+      });
+      await expect(
+        live(page)
+          .getByRole('tabpanel', { name: '全部' })
+          .locator('.time-line-date')
+          .filter({ hasText: today() })
+          .first(),
+      ).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('.route-leaving')).toHaveCount(0);
     },
   },
   {

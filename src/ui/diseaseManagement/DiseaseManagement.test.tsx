@@ -261,6 +261,45 @@ describe('the batch upload', () => {
     for (const r of put.mock.results) expect(await TempFiles.exists(await r.value)).toBe(false);
   });
 
+  it('the user waits: the fresh hub shows the records held until its own answer replaces them', async () => {
+    const record = (id: number, date: string, text: string) => ({
+      userActivityId: id,
+      activitySubId: 101,
+      date,
+      summaryJson: JSON.stringify({ Description: '门诊', String: text }),
+      jsonType: 2,
+    });
+    let lists = 0;
+    let answerList: (() => void) | undefined;
+    demoServer.use(
+      http.get(LIST, async () => {
+        lists += 1;
+        if (lists === 1) return ok({ nextAdvise: null, records: [record(1, '2024-03-08', '术后随访')] });
+        // the fresh hub's first page waits until the test gives it
+        await new Promise<void>((r) => (answerList = r));
+        return ok({
+          nextAdvise: null,
+          records: [record(2, '2026-12-28', '今天的报告'), record(1, '2024-03-08', '术后随访')],
+        });
+      }),
+    );
+    hold = true;
+    const first = await open();
+    expect(screen.getByText('术后随访')).toBeTruthy();
+    await startUpload();
+    release[0]();
+    await waitFor(() => expect(topScreen()).not.toBe(first));
+    await settle(30);
+    expect(screens()).toEqual(['DiseaseManagement']);
+    // before the fresh hub's answer: the time line it replaced, not an empty page
+    expect(screen.getByText('术后随访')).toBeTruthy();
+    expect(screen.queryByText('暂无记录')).toBeNull();
+    expect(answerList).toBeDefined();
+    answerList?.();
+    await waitFor(() => expect(screen.getByText('今天的报告')).toBeTruthy());
+    expect(screen.getAllByText('术后随访')).toHaveLength(1);
+  });
+
   it('"稍候查看": the banner while it runs; the answer ends it, reloads the lists and tells the home page', async () => {
     hold = true;
     uploadAnswer = () => ok({ successNum: 1, errorMessage: '1个文件不是图片，已跳过' });

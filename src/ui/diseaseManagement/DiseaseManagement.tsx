@@ -29,6 +29,7 @@ import { All } from './managePageViews/All';
 import { Guide } from './managePageViews/Guide';
 import { SubcategoryTest } from './managePageViews/SubcategoryTest';
 import { UPLOAD_RUNNING } from './method/PypToReadReport';
+import type { ShownTimeLine } from './widget/DiseaseRecords';
 import { ManageAppBarLeft, ManageExportButton } from './widget/ManageAppBar';
 import './DiseaseManagement.css';
 
@@ -81,6 +82,8 @@ export class DiseaseManagement extends BaseWidget {
     readonly toPyp?: boolean,
     /** The guideline card the upload is for. */
     readonly nccnCardId?: number,
+    /** The time line of "全部" of the hub this one replaces: shown until this one's first answer. */
+    readonly shownTimeLine?: ShownTimeLine,
   ) {
     super();
   }
@@ -144,7 +147,7 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
 
   /** The tab page of a tab name; a name outside the tabs has none. */
   _getPageView(name: string): BaseInnerWidget | undefined {
-    if (name === '全部') return new All();
+    if (name === '全部') return new All(this.widget.shownTimeLine);
     if (name === '指南') return new Guide();
     const cateType = CATE_TYPES[name];
     return cateType === undefined ? undefined : new SubcategoryTest(cateType);
@@ -248,9 +251,13 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
       LocalStorage.save(Commons.IS_HIDE_UPLOADING, false);
       LocalStorage.save(Commons.IS_WAIT, false);
       // The user sees the time line with the new records, unless the hub has been left meanwhile.
-      if (this.isMounted() && AppNavigator.instance.top === this.props.route)
-        void BaseCommon.openPageReplacement(this.ctx, new DiseaseManagement(0));
-      else if (this.isMounted()) this.rebuild(() => (this.isUploading = false));
+      // The fresh hub shows the records held here until its own answer replaces them: the time
+      // line never stands empty in between.
+      if (this.isMounted() && AppNavigator.instance.top === this.props.route) {
+        const all = this.pages.get(0);
+        const shown = all instanceof All ? all.timeLine?.shown() : undefined;
+        void BaseCommon.openPageReplacement(this.ctx, new DiseaseManagement(0, undefined, undefined, shown));
+      } else if (this.isMounted()) this.rebuild(() => (this.isUploading = false));
       bus.fire(new DiseaseManagerRefresh());
     } else {
       this.log('用户没有在等待');

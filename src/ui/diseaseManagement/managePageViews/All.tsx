@@ -6,13 +6,22 @@ import { patientSuggestScreen } from '@/ui/mine/diary/diaryScreens';
 import { DiseaseManagerRefresh } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { PypToReadReport } from '../method/PypToReadReport';
-import { DiseaseRecords, noAdviceCard } from '../widget/DiseaseRecords';
+import { DiseaseRecords, noAdviceCard, type ShownTimeLine } from '../widget/DiseaseRecords';
 import { NextStep } from '../widget/NextStep';
 import { WordsAndImgReportItem } from '../widget/WordsAndImgReportItem';
 import './ManagePages.css';
 
 /** The hub's "全部" tab: every record of the disease course on a time line, with the next-step advice. */
 export class All extends BaseInnerWidget {
+  /** The time line while the tab is shown, for a hub opened in its hub's place to start with. */
+  timeLine: DiseaseRecords | undefined;
+
+  constructor(
+    /** What the time line of the hub this one replaces showed: shown until the first answer. */
+    readonly shownBefore?: ShownTimeLine,
+  ) {
+    super();
+  }
   getState() {
     return _AllState;
   }
@@ -31,7 +40,8 @@ export class _AllState extends BaseInnerWidgetState<All> {
     this.setAppBarVisible(false);
     this.setTopBarVisible(false);
     this.setBackground(0xffffffff);
-    this.records = new DiseaseRecords(this, this.cateType);
+    this.records = new DiseaseRecords(this, this.cateType, this.widget.shownBefore);
+    this.widget.timeLine = this.records;
     this.subscription = TestEventBus.instance.on(DiseaseManagerRefresh, () => {
       this.log('刷新页面');
       void this.records.refresh();
@@ -50,6 +60,7 @@ export class _AllState extends BaseInnerWidgetState<All> {
   override onDestroy(): void {
     this.subscription?.cancel();
     this.subscription = undefined;
+    if (this.widget.timeLine === this.records) this.widget.timeLine = undefined;
     super.onDestroy();
   }
 

@@ -36,10 +36,18 @@ export const NO_ADVICE_TEXT = '您可以在指南使用拍一拍解读报告精�
 /** An answer that carried no result: the list stays as it was. */
 class NoResult extends Error {}
 
+/** What a time line shows: its records and its advice (a hub put in its place starts with them). */
+export interface ShownTimeLine {
+  readonly items: readonly SummarisedRecord[];
+  readonly advice: NextAdvise | null;
+}
+
 /**
  * The record time line of one category (0: all), as a tab page holds it: the pages of records,
  * each record paired with its decoded summary; the next-step advice of the first answer; and the
- * delete of one record. Answers for an older load are dropped by the pager.
+ * delete of one record. Answers for an older load are dropped by the pager. A time line made in the
+ * place of another (the hub opened afresh after a batch of records) shows that one's records and
+ * advice until its own first answer replaces them, so the list never stands empty in between.
  */
 export class DiseaseRecords {
   /** The tab's pull-to-refresh list; the pager tells it how each load ended. */
@@ -50,11 +58,16 @@ export class DiseaseRecords {
   adviceTaken = false;
   /** A first page has come (with records or none, or with a list of none). */
   answered = false;
+  /** The records shown before the first answer: those of the time line this one replaces. */
+  private shownBefore: readonly SummarisedRecord[];
 
   constructor(
     private readonly tab: BaseInnerWidgetState<any>,
     readonly cateType: number,
+    before?: ShownTimeLine,
   ) {
+    this.shownBefore = before?.items ?? [];
+    this.advice = before?.advice ?? null;
     this.pager = new ListPager<SummarisedRecord>(tab, {
       pageSize: RECORD_PAGE_SIZE,
       fetch: (pageIndex, pageSize) => this.fetch(pageIndex, pageSize),
@@ -94,7 +107,12 @@ export class DiseaseRecords {
   }
 
   get items(): readonly SummarisedRecord[] {
-    return this.pager.items;
+    return this.answered ? this.pager.items : this.shownBefore;
+  }
+
+  /** The records and the advice shown now. */
+  shown(): ShownTimeLine {
+    return { items: this.items, advice: this.advice };
   }
 
   refresh(): Promise<PageOutcome> {
@@ -130,6 +148,7 @@ export class DiseaseRecords {
             new MyToast('删除成功');
             TestEventBus.instance.fire(new HomeDiseaseManager());
             this.pager.remove((e) => e === entry);
+            this.shownBefore = this.shownBefore.filter((e) => e !== entry);
             this.tab.rebuild();
             close();
           },
@@ -201,7 +220,7 @@ export class DiseaseRecords {
    * "暂无记录" alone rather than also "没有更多了~".
    */
   loadAction(load: () => Promise<PageOutcome>): (() => Promise<PageOutcome>) | undefined {
-    return this.items.length > 0 ? load : undefined;
+    return this.answered && this.items.length > 0 ? load : undefined;
   }
 
   /** "暂无记录" once an answer has said there are none; nothing before, or while there are some. */
