@@ -493,4 +493,26 @@ describe('an empty collection says so', () => {
     await api.quiet();
     expect(screen.getByText('暂无收藏')).toBeTruthy();
   });
+
+  it.each([
+    ['资讯', 'GetArticleCollectList', () => new ConsultWidget()],
+    ['医生', 'GetExpertCollectList', () => new DoctorWidget()],
+    ['药物', 'GetDrugCollectList', () => new DrugWidget()],
+  ])('%s with no collection: its first answer shows "暂无查找结果" alone', async (_tab, method, make) => {
+    demoServer.use(http.get(service(S, method), () => ok([])));
+    mountScreen(new HostScreen(() => <WidgetView widget={make()} />));
+    await api.quiet();
+    const empty = screen.getByText('暂无查找结果');
+    expect(empty.className).toBe('collection-empty-search');
+    expect(screen.queryByText('暂无收藏')).toBeNull();
+    expect(document.querySelector('.collection-rows')).toBeNull();
+  });
+
+  it('"招募" with no collection: "暂无收藏"', async () => {
+    demoServer.use(http.get(service(S, 'GetRecruitCollectList'), () => ok([])));
+    mountScreen(new HostScreen(() => <RecruitWidget />));
+    await api.quiet();
+    expect(screen.getByText('暂无收藏')).toBeTruthy();
+    expect(screen.queryByText('暂无查找结果')).toBeNull();
+  });
 });
