@@ -1,3 +1,3 @@
 import { sweepPart } from './walker';
 
-sweepPart('mine', 2);
+sweepPart('mine', 3);

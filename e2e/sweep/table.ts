@@ -7,13 +7,26 @@
  * How a screen is reached, in order of preference:
  * - `road`: the taps of a user from the screen of another row (ultimately the home page);
  * - `route`: a named route of src/routes.ts, opened as the app's menus open theirs;
- * - `hook`: the demo's open-screen hook (demo/screens.ts), for screens the app makes only with
- *   arguments from a server list or an order, with the demo's coherent data.
+ * - `hook`: the demo's open-screen hook (demo/screens.ts), only where no tap reaches the screen
+ *   with the demo's data (a file picked or a photo taken on the device); the row says why.
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CheckName, TOP_PAGE } from '../support/sweepChecks';
-import { costCategory, diaryCardEntry, diaryCases, diaryRecordForm, menuEntry, recordDetail } from './roads';
+import {
+  consultation,
+  costCategory,
+  diaryCardEntry,
+  diaryCases,
+  diaryRecordForm,
+  exportRecords,
+  guideAnswers,
+  menuEntry,
+  nthButton,
+  planTumour,
+  recordDetail,
+  visibleTab,
+} from './roads';
 
 /** A tap: exact visible text, a role with its name, a label, a CSS selector (last resort), or code. */
 export type Step =
@@ -545,6 +558,7 @@ export const rows: Row[] = [
   {
     screen: 'MoreCard',
     file: 'ui/similarPatients/widget/MoreCard.tsx',
+    // Shown after the last patient only to a user who has uploaded nothing; the demo patient has.
     reach: { hook: 'MoreCard' },
     part: 'home',
     group: 'similar',
@@ -663,9 +677,13 @@ export const rows: Row[] = [
     screen: 'TumourSelect',
     key: 'diseaseManagement/TumourSelect',
     file: 'ui/diseaseManagement/TumourSelect.tsx',
-    reach: { hook: 'diseaseManagement/TumourSelect' },
-    part: 'hub',
-    group: 'hub',
+    // Saving the patient closes the form and puts the tumour picker in the patient list's place.
+    reach: {
+      road: 'MyConsult',
+      tap: [consultation('待填写'), { button: '填写咨询资料' }, { text: '王芳' }, { button: '保存并选择' }],
+    },
+    part: 'mine',
+    group: 'consult',
   },
   {
     screen: 'RoutineBloodDetails',
@@ -788,7 +806,7 @@ export const rows: Row[] = [
   {
     screen: 'DiseaseDemoList',
     file: 'ui/home/expert_case/widget/DiseaseDemoList.tsx',
-    reach: { hook: 'DiseaseDemoList' },
+    reach: { road: 'HomeExpertCase', tap: [visibleTab('乳腺癌')] },
     part: 'lead',
     group: 'lead',
   },
@@ -909,7 +927,8 @@ export const rows: Row[] = [
     key: 'MyMain/other',
     label: 'MyMain (another user)',
     file: 'ui/mine/myMain/MyMain.tsx',
-    reach: { hook: 'MyMain/other' },
+    // A followed author's homepage, from the avatar of their post.
+    reach: { road: 'HomeMyFocus', tap: [{ css: '.focus-item-avatar' }] },
     part: 'mine',
     group: 'mine',
     tabs: [{ name: '心情日志' }, { name: '治疗记录' }],
@@ -1018,6 +1037,7 @@ export const rows: Row[] = [
   {
     screen: 'PersonalRealnameAuth',
     file: 'ui/mine/certificationCenter/PersonalRealnameAuth.tsx',
+    // The form goes on only with an avatar photo picked on the device, which no tap can give.
     reach: { hook: 'PersonalRealnameAuth' },
     part: 'mine',
     group: 'certify',
@@ -1104,7 +1124,7 @@ export const rows: Row[] = [
     file: 'ui/mine/cases/Cases.tsx',
     reach: { road: 'Diary_Detail', tap: [diaryCases('血常规')] },
     part: 'mine',
-    group: 'cases',
+    group: 'diary',
   },
   {
     screen: 'Information',
@@ -1112,7 +1132,7 @@ export const rows: Row[] = [
     reach: { road: 'Cases', tap: [{ tab: '相关资讯' }] },
     inner: true,
     part: 'mine',
-    group: 'cases',
+    group: 'diary',
   },
   {
     screen: 'RelatedTreatment',
@@ -1120,7 +1140,7 @@ export const rows: Row[] = [
     reach: { road: 'Cases', tap: [{ tab: '相关治疗' }] },
     inner: true,
     part: 'mine',
-    group: 'cases',
+    group: 'diary',
   },
   {
     screen: 'SimilarCase',
@@ -1128,35 +1148,35 @@ export const rows: Row[] = [
     reach: { road: 'Cases', tap: [{ tab: '相似案例' }] },
     inner: true,
     part: 'mine',
-    group: 'cases',
+    group: 'diary',
   },
   {
     screen: 'CasesDetail',
     file: 'ui/mine/cases/CasesDetail.tsx',
     reach: { road: 'SimilarCase', tap: [{ text: '相互分享记录' }] },
     part: 'mine',
-    group: 'cases',
+    group: 'diary',
   },
   {
     screen: 'Department',
     file: 'ui/plan/treatment_record/MedicalTreatementRecord/Department.tsx',
     reach: { road: 'Diary_Detail', tap: [diaryRecordForm('门诊')] },
     part: 'mine',
-    group: 'forms',
+    group: 'diary',
   },
   {
     screen: 'HospitalRecord',
     file: 'ui/plan/treatment_record/MedicalTreatementRecord/HospitalRecord.tsx',
     reach: { road: 'Diary_Detail', tap: [diaryRecordForm('住院')] },
     part: 'mine',
-    group: 'forms',
+    group: 'diary',
   },
   {
     screen: 'BloodTest',
     file: 'ui/plan/treatment_record/BloodTest.tsx',
     reach: { road: 'Diary_Detail', tap: [diaryRecordForm('验血')] },
     part: 'mine',
-    group: 'forms',
+    group: 'diary',
     dialogs: [{ name: '日期', of: 'showDatePicker', tap: [{ button: '日期', exact: false }] }],
   },
   {
@@ -1164,28 +1184,28 @@ export const rows: Row[] = [
     file: 'ui/plan/treatment_record/PathologyReport.tsx',
     reach: { road: 'Diary_Detail', tap: [diaryRecordForm('病理活检')] },
     part: 'mine',
-    group: 'forms',
+    group: 'diary',
   },
   {
     screen: 'Operation',
     file: 'ui/plan/treatment_record/Operation.tsx',
     reach: { road: 'Diary_Detail', tap: [diaryRecordForm('手术')] },
     part: 'mine',
-    group: 'forms',
+    group: 'diary',
   },
   {
     screen: 'SymptomDesc',
     file: 'ui/plan/treatment_record/SymptomDesc.tsx',
     reach: { road: 'Diary_Detail', tap: [diaryRecordForm('不良症状记录')] },
     part: 'mine',
-    group: 'forms',
+    group: 'diary',
   },
   {
     screen: 'CommonPage',
     file: 'ui/plan/treatment_record/CommonPage.tsx',
     reach: { road: 'Diary_Detail', tap: [diaryRecordForm('CT检查')] },
     part: 'mine',
-    group: 'forms',
+    group: 'diary',
   },
   {
     screen: 'MyConsult',
@@ -1207,7 +1227,8 @@ export const rows: Row[] = [
   {
     screen: 'ConsultDetail',
     file: 'ui/mine/myConsult/ConsultDetail.tsx',
-    reach: { hook: 'ConsultDetail' },
+    // The consultation the doctor refused: its detail offers the doctors recommended instead.
+    reach: { road: 'MyConsult', tap: [consultation('被拒绝')] },
     part: 'mine',
     group: 'consult',
     dialogs: [
@@ -1218,7 +1239,7 @@ export const rows: Row[] = [
   {
     screen: 'DoctorRecommend',
     file: 'ui/mine/myConsult/DoctorRecommend.tsx',
-    reach: { hook: 'DoctorRecommend' },
+    reach: { road: 'ConsultDetail', tap: [{ button: '查看为我推荐的医生' }] },
     part: 'mine',
     group: 'consult',
     dialogs: [
@@ -1231,152 +1252,165 @@ export const rows: Row[] = [
   {
     screen: 'ConsultingLookForExpert',
     file: 'ui/consultingService/ConsultingLookForExpert.tsx',
-    reach: { hook: 'ConsultingLookForExpert' },
+    reach: { road: 'NewHome', tap: [{ text: '咨询专家' }] },
     part: 'pages',
     group: 'consultation',
   },
   {
     screen: 'ExpertInformation',
     file: 'ui/consultingService/ExpertInformation.tsx',
-    reach: { hook: 'ExpertInformation' },
+    reach: { road: 'ConsultingLookForExpert', tap: [{ text: '李明华' }] },
     part: 'pages',
     group: 'consultation',
   },
   {
     screen: 'ConsulationRange',
     file: 'ui/consultingService/ConsulationRange.tsx',
-    reach: { hook: 'ConsulationRange' },
+    reach: { road: 'ExpertInformation', tap: [{ button: '服务类型', exact: false }] },
     part: 'pages',
     group: 'consultation',
   },
   {
     screen: 'OrderStatus_MakeOrder',
     file: 'ui/consultingService/paymentProcess/OrderStatus_MakeOrder.tsx',
-    reach: { hook: 'OrderStatus_MakeOrder' },
+    // 符合 replaces the range with the order page: both taps from the profile, so back leads there.
+    reach: { road: 'ExpertInformation', tap: [{ button: '服务类型', exact: false }, { button: '符合' }] },
     part: 'pages',
     group: 'consultation',
   },
   {
     screen: 'OrderStatusZero',
     file: 'ui/consultingService/paymentProcess/OrderStatusZero.tsx',
-    reach: { hook: 'OrderStatusZero' },
-    part: 'pages',
-    group: 'consultation',
+    reach: { road: 'MyConsult', tap: [consultation('待支付')] },
+    part: 'mine',
+    group: 'consult',
   },
   {
     screen: 'OrderStatus_First',
     file: 'ui/consultingService/paymentProcess/OrderStatus_First.tsx',
-    reach: { hook: 'OrderStatus_First' },
-    part: 'pages',
-    group: 'consultation',
+    reach: { road: 'MyConsult', tap: [consultation('待填写')] },
+    part: 'mine',
+    group: 'consult',
   },
   {
     screen: 'OrderStatus_WaitConsult',
     file: 'ui/consultingService/paymentProcess/OrderStatus_WaitConsult.tsx',
-    reach: { hook: 'OrderStatus_WaitConsult' },
-    part: 'pages',
-    group: 'consultation',
+    reach: { road: 'MyConsult', tap: [consultation('待咨询')] },
+    part: 'mine',
+    group: 'consult',
   },
   {
     screen: 'OrderStatus_Refused',
     file: 'ui/consultingService/paymentProcess/OrderStatus_Refused.tsx',
-    reach: { hook: 'OrderStatus_Refused' },
+    // The thyroid surgeon's order was refunded: her service opens this page in place of her profile.
+    reach: {
+      road: 'ConsultingLookForExpert',
+      tap: [{ text: '黄丽娟' }, { button: '服务类型', exact: false }],
+    },
     part: 'pages',
     group: 'consultation',
   },
   {
     screen: 'OrderStatus_SubmitData',
     file: 'ui/consultingService/paymentProcess/OrderStatus_SubmitData.tsx',
+    // Reached only after every material kind of a new order has a file uploaded from the device,
+    // which no tap of the sweep can give: the demo opens it for the order being filled.
     reach: { hook: 'OrderStatus_SubmitData' },
-    part: 'pages',
-    group: 'consultation',
+    part: 'mine',
+    group: 'consult',
     dialogs: [{ name: '取消订单', of: 'CancelOrderDialog', tap: [{ button: '取消订单' }] }],
   },
   {
     screen: 'SelectPatients',
     file: 'ui/consultingService/SelectPatients.tsx',
-    reach: { hook: 'SelectPatients' },
-    part: 'pages',
-    group: 'consultation',
+    // 填写咨询资料 replaces the order's page with the patient list.
+    reach: { road: 'MyConsult', tap: [consultation('待填写'), { button: '填写咨询资料' }] },
+    part: 'mine',
+    group: 'consult',
   },
   {
     screen: 'ConfirmPatientInformation',
     file: 'ui/consultingService/ConfirmPatientInformation.tsx',
-    reach: { hook: 'ConfirmPatientInformation' },
-    part: 'pages',
-    group: 'consultation',
+    reach: { road: 'SelectPatients', tap: [{ text: '王芳' }] },
+    part: 'mine',
+    group: 'consult',
   },
   {
     screen: 'AddConsultationMaterials',
     file: 'ui/consultingService/AddConsultationMaterials.tsx',
-    reach: { hook: 'AddConsultationMaterials' },
-    part: 'pages',
-    group: 'consultation',
+    reach: { road: 'OrderStatus_WaitConsult', tap: [nthButton('编辑', 1)] },
+    part: 'mine',
+    group: 'consult',
     dialogs: [{ name: '资料不齐全', of: 'IncompleteInformationDialog', tap: [{ button: '下一步' }] }],
   },
   {
     screen: 'ConsultationQuestions',
     file: 'ui/consultingService/ConsultationQuestions.tsx',
-    reach: { hook: 'ConsultationQuestions' },
-    part: 'pages',
-    group: 'consultation',
+    reach: { road: 'OrderStatus_WaitConsult', tap: [nthButton('编辑', 2)] },
+    part: 'mine',
+    group: 'consult',
   },
 
   // ---- plans ----
   {
     screen: 'TreatmentPlan',
     file: 'ui/plan/TreatmentPlan.tsx',
-    reach: { hook: 'TreatmentPlan' },
-    part: 'pages',
-    group: 'plans',
+    reach: { road: 'DiagnosticResults', tap: [{ button: '查看治疗方案' }] },
+    part: 'lead',
+    group: 'plan',
     dialogs: [{ name: '方案名称', of: 'SetPlanName', tap: [{ button: '选择此方案为治疗方案' }] }],
   },
   {
     screen: 'TreatmentPlan_Detail',
     file: 'ui/plan/TreatmentPlan_Detail.tsx',
-    reach: { hook: 'TreatmentPlan_Detail' },
-    part: 'pages',
-    group: 'plans',
+    reach: { road: 'TreatmentPlan', tap: [{ text: '详细方案' }] },
+    part: 'lead',
+    group: 'plan',
   },
   {
     screen: 'DiagnosticResults',
     file: 'ui/plan/DiagnosticResults.tsx',
-    reach: { hook: 'DiagnosticResults' },
-    part: 'pages',
-    group: 'plans',
+    reach: {
+      road: 'plan/Guide',
+      tap: [
+        guideAnswers(['浸润性导管癌', '阳性（ER或PR任一阳性）', '阴性（免疫组化0-1+，或2+且FISH未扩增）']),
+      ],
+    },
+    part: 'lead',
+    group: 'plan',
   },
   {
     screen: 'NewPlan',
     file: 'ui/plan/NewPlan.tsx',
     reach: { road: 'Diary', tap: [{ button: '新建治疗记录' }] },
-    part: 'pages',
-    group: 'plans',
+    part: 'mine',
+    group: 'diary',
   },
   {
     screen: 'Guide_Leading',
     file: 'ui/plan/guide/Guide_Leading.tsx',
-    reach: { route: '/guide_leading' },
+    reach: { road: 'plan/TumourSelect', tap: [planTumour('乳腺癌'), { button: '立即体验' }] },
     routes: ['/guide_leading'],
-    part: 'pages',
-    group: 'plans',
+    part: 'lead',
+    group: 'plan',
   },
   {
     screen: 'Guide',
     key: 'plan/Guide',
     file: 'ui/plan/guide/Guide.tsx',
-    reach: { route: '/guide' },
+    reach: { road: 'Guide_Leading', tap: [{ button: '启动指南' }] },
     routes: ['/guide'],
-    part: 'pages',
-    group: 'plans',
+    part: 'lead',
+    group: 'plan',
   },
 
   // ---- pages for one item ----
   {
     screen: 'NewInfomationDetail',
     file: 'ui/newsAndFocus/news/NewInfomationDetail.tsx',
-    reach: { hook: 'NewInfomationDetail' },
-    part: 'pages',
-    group: 'items',
+    reach: { road: 'ConsultWidget', tap: [{ css: '.search-advisory' }] },
+    part: 'mine',
+    group: 'collection',
     dialogs: [
       { name: '写评论', of: 'KeyBoardDialog', tap: [{ css: '.news-detail-write' }] },
       { name: '分享', of: 'ShareDialog', tap: [{ button: '分享' }] },
@@ -1385,27 +1419,33 @@ export const rows: Row[] = [
   {
     screen: 'PhotoView',
     file: 'ui/common/PhotoView.tsx',
-    reach: { hook: 'PhotoView' },
-    part: 'pages',
-    group: 'items',
+    reach: { road: 'RoutineBloodDetails', tap: [{ css: '.wrap-show-img-picture' }] },
+    part: 'hub',
+    group: 'records',
   },
   {
     screen: 'OpenFile',
     file: 'ui/common/openFile.tsx',
-    reach: { hook: 'OpenFile' },
-    part: 'pages',
-    group: 'items',
+    reach: { road: 'DiseaseManagement', tap: [exportRecords] },
+    except: {
+      blank:
+        "the exported PDF is drawn by the browser's own viewer in an <object>, which the checks do not see into",
+      rows: "the <object>'s fallback text shows only where the browser has no PDF viewer",
+    },
+    part: 'hub',
+    group: 'records',
   },
   {
     screen: 'QuestionAddTumor',
     file: 'ui/chat/question_module/QuestionAddTumor.tsx',
-    reach: { hook: 'QuestionAddTumor' },
+    reach: { road: 'SendQuestion', tap: [{ text: '选择癌种' }] },
     part: 'pages',
     group: 'items',
   },
   {
     screen: 'ImageShowPage',
     file: 'ui/common/ImageShowPage.tsx',
+    // The viewer of a photo just taken with the camera, which no tap can give.
     reach: { hook: 'ImageShowPage' },
     routes: ['/image_show_page'],
     routeExcept: {
