@@ -1227,8 +1227,7 @@ export const rows: Row[] = [
   {
     screen: 'ConsultDetail',
     file: 'ui/mine/myConsult/ConsultDetail.tsx',
-    // The consultation the doctor refused: its detail offers the doctors recommended instead.
-    reach: { road: 'MyConsult', tap: [consultation('被拒绝')] },
+    reach: { road: 'MyConsult', tap: [consultation('已回答')] },
     part: 'mine',
     group: 'consult',
     dialogs: [
@@ -1239,7 +1238,8 @@ export const rows: Row[] = [
   {
     screen: 'DoctorRecommend',
     file: 'ui/mine/myConsult/DoctorRecommend.tsx',
-    reach: { road: 'ConsultDetail', tap: [{ button: '查看为我推荐的医生' }] },
+    // From the detail of the consultation the doctor refused (two pages deep: back leads through it).
+    reach: { road: 'MyConsult', tap: [consultation('被拒绝'), { button: '查看为我推荐的医生' }] },
     part: 'mine',
     group: 'consult',
     dialogs: [
@@ -1431,6 +1431,7 @@ export const rows: Row[] = [
       blank:
         "the exported PDF is drawn by the browser's own viewer in an <object>, which the checks do not see into",
       rows: "the <object>'s fallback text shows only where the browser has no PDF viewer",
+      fonts: "the PDF's own fonts, drawn by the browser's viewer",
     },
     part: 'hub',
     group: 'records',
