@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 /**
  * Calls `then` once the frame that shows it has been painted (a timer queued in that frame runs
@@ -17,4 +17,17 @@ export function AfterPaint({ then }: { then: () => void }) {
     };
   }, [then]);
   return null;
+}
+
+/**
+ * A long list drawn in two frames: the first `count` of `items` now, the rest once the frame that
+ * shows them is painted (`drawAll` raises the count for good). `rest` goes after the drawn items.
+ */
+export function drawnFirst<T>(
+  items: readonly T[],
+  count: number,
+  drawAll: () => void,
+): { drawn: readonly T[]; rest: ReactNode } {
+  if (items.length <= count) return { drawn: items, rest: null };
+  return { drawn: items.slice(0, count), rest: <AfterPaint then={drawAll} /> };
 }

@@ -10,7 +10,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetUserActivitiesEntity } from '@/network/model/responseModel/treatment_record/get_user_activities_entity';
 import type { GetCalendarEntity } from '@/network/model/responseModel/userCalendar/get_calendar_entity';
 import type { ColorValue } from '@/res/Colors';
-import { AfterPaint } from '@/ui/common/AfterPaint';
+import { drawnFirst } from '@/ui/common/AfterPaint';
 import { RefreshList } from '@/ui/common/RefreshList';
 import { SpeedDial } from '@/ui/common/SpeedDial';
 import { Spot } from '@/ui/common/Spot';
@@ -292,7 +292,7 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
   private activityArea(): ReactNode {
     if (this.activities.length === 0) return <p className="diary-detail-empty">暂无治疗记录</p>;
     const shown = this.activities.map((a, index) => ({ a, index })).filter(({ a }) => isShown(a));
-    const drawn = shown.slice(0, this.cardsDrawn);
+    const { drawn, rest } = drawnFirst(shown, this.cardsDrawn, this.drawAllCards);
     return (
       <ol className="diary-activities" aria-label="治疗记录">
         {drawn.map(({ a, index }, i) => (
@@ -301,7 +301,7 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
             {this.card(a, index)}
           </li>
         ))}
-        {drawn.length < shown.length ? <AfterPaint then={this.drawAllCards} /> : null}
+        {rest}
       </ol>
     );
   }

@@ -5,7 +5,7 @@ import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { getUserInterrogations } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetUserInterrogationsEntity } from '@/network/model/responseModel/interrogationService/get_user_interrogations_entity';
-import { AfterPaint } from '@/ui/common/AfterPaint';
+import { drawnFirst } from '@/ui/common/AfterPaint';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
@@ -106,11 +106,11 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
   private drawAllRows = (): void => this.rebuild(() => (this.rowsDrawn = Number.POSITIVE_INFINITY));
 
   private list(): ReactNode {
-    if (this.rows.length <= this.rowsDrawn) return this.rows;
+    const { drawn, rest } = drawnFirst(this.rows, this.rowsDrawn, this.drawAllRows);
     return (
       <>
-        {this.rows.slice(0, this.rowsDrawn)}
-        <AfterPaint then={this.drawAllRows} />
+        {drawn}
+        {rest}
       </>
     );
   }
