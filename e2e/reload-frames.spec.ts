@@ -102,6 +102,13 @@ function today(): string {
 const consultLoads = new WeakMap<Page, number>();
 const asked = (page: Page) => consultLoads.get(page) ?? 0;
 
+/** The hub with its time line of every record, its first-use hint closed. */
+async function openHub(page: Page): Promise<void> {
+  await page.getByText('管理病情', { exact: true }).click();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByRole('tabpanel', { name: '全部' }).locator('.time-line-date').first()).toBeVisible();
+}
+
 const rows: Row[] = [
   {
     name: "a post's comments after a comment",
@@ -192,13 +199,7 @@ const rows: Row[] = [
   {
     name: "the hub's time line after a batch recognised in the background",
     rows: '.time-line-date',
-    start: async (page) => {
-      await page.getByText('管理病情', { exact: true }).click();
-      await page.getByRole('button', { name: '我知道了' }).click();
-      await expect(
-        page.getByRole('tabpanel', { name: '全部' }).locator('.time-line-date').first(),
-      ).toBeVisible();
-    },
+    start: openHub,
     prepare: async (page) => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: /批量上传/ }).click();
@@ -224,13 +225,7 @@ const rows: Row[] = [
   {
     name: "the hub's time line replaced after a batch recognised while the user waits",
     rows: '.time-line-date',
-    start: async (page) => {
-      await page.getByText('管理病情', { exact: true }).click();
-      await page.getByRole('button', { name: '我知道了' }).click();
-      await expect(
-        page.getByRole('tabpanel', { name: '全部' }).locator('.time-line-date').first(),
-      ).toBeVisible();
-    },
+    start: openHub,
     prepare: async (page) => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: /批量上传/ }).click();
