@@ -1,7 +1,13 @@
 import { setupWorker } from 'msw/browser';
 import type { HeldSend, LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LoopbackPeers } from '@/utils/im/LoopbackPeers';
-import { type DemoRefusal, type DemoSettings, demoSettings, type RefusalForm } from './fixtures/account';
+import {
+  type DemoDelay,
+  type DemoRefusal,
+  type DemoSettings,
+  demoSettings,
+  type RefusalForm,
+} from './fixtures/account';
 import { demoPeerScript } from './fixtures/chat';
 import { handlers } from './handlers';
 
@@ -64,7 +70,7 @@ function installDemoHooks(): void {
     // Changes the demo server's knobs (see `DemoSettings`) from now on; answers them all.
     settings: (changes: Partial<DemoSettings> = {}): DemoSettings => {
       Object.assign(demoSettings, changes);
-      return { ...demoSettings, refusals: [...demoSettings.refusals] };
+      return { ...demoSettings, refusals: [...demoSettings.refusals], delays: [...demoSettings.delays] };
     },
     // The endpoints the pattern names ("SaySay/AddSaySay", "UserCollectService/*") refuse with the
     // reason, in the form given (else the `refusalForm`, else "message"), every call or `times` calls.
@@ -74,6 +80,14 @@ function installDemoHooks(): void {
     },
     clearRefusals: () => {
       demoSettings.refusals.splice(0);
+    },
+    // The endpoints the pattern names answer `ms` late (a slow line), every call or `times` calls.
+    slow: (endpoint: string, ms: number, times?: number) => {
+      const rule: DemoDelay = { endpoint, ms, times };
+      demoSettings.delays.push(rule);
+    },
+    clearSlow: () => {
+      demoSettings.delays.splice(0);
     },
   };
 }

@@ -1,6 +1,6 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import { api, refusal } from '../envelope';
-import { type DemoRefusal, demoSettings } from '../fixtures/account';
+import { type DemoDelay, type DemoRefusal, demoSettings } from '../fixtures/account';
 
 /** The "<Service>/<Method>" of an API path, as `DemoRefusal.endpoint` names it; null for others. */
 export function endpointOf(pathname: string): string | null {
@@ -24,14 +24,26 @@ function refusalFor(endpoint: string): DemoRefusal | undefined {
   return rule;
 }
 
+/** The delay that holds a call to the endpoint, counting it down; undefined: none does. */
+function delayFor(endpoint: string): DemoDelay | undefined {
+  const rule = demoSettings.delays.find(
+    (r) => (r.times === undefined || r.times > 0) && namesEndpoint(r.endpoint, endpoint),
+  );
+  if (rule?.times !== undefined) rule.times -= 1;
+  return rule;
+}
+
 /**
- * Ahead of every other handler: an endpoint that `DemoSettings.refusals` names refuses in the
- * chosen form; any other call goes on to its own handler.
+ * Ahead of every other handler: an endpoint that `DemoSettings.delays` names answers late, and an
+ * endpoint that `DemoSettings.refusals` names refuses in the chosen form; any other call goes on to
+ * its own handler.
  */
 export const refusalHandlers = [
-  http.all(api('/api/*'), ({ request }) => {
-    if (demoSettings.refusals.length === 0) return undefined;
+  http.all(api('/api/*'), async ({ request }) => {
+    if (demoSettings.refusals.length === 0 && demoSettings.delays.length === 0) return undefined;
     const endpoint = endpointOf(new URL(request.url).pathname);
+    const late = endpoint === null ? undefined : delayFor(endpoint);
+    if (late) await delay(late.ms);
     const rule = endpoint === null ? undefined : refusalFor(endpoint);
     if (!rule) return undefined;
     return refusal(rule.form ?? demoSettings.refusalForm ?? 'message', rule.reason);

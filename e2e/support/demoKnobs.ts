@@ -18,6 +18,8 @@ interface DemoKnobs {
     settings(changes: Record<string, unknown>): Record<string, unknown>;
     refuse(endpoint: string, reason?: string, form?: RefusalForm, times?: number): void;
     clearRefusals(): void;
+    slow(endpoint: string, ms: number, times?: number): void;
+    clearSlow(): void;
     openNamed(name: string): void;
   };
   korvaneDemoSettings?: Record<string, unknown>;
@@ -48,6 +50,18 @@ export async function refuse(
       (window as unknown as DemoKnobs).korvaneDemo.refuse(endpoint, reason, form, times),
     { endpoint, reason, form, times },
   );
+}
+
+/** The endpoints the pattern names answer `ms` late from now on (every call, or the next `times`). */
+export async function slowDown(page: Page, endpoint: string, ms: number, times?: number): Promise<void> {
+  await page.evaluate(
+    ({ endpoint, ms, times }) => (window as unknown as DemoKnobs).korvaneDemo.slow(endpoint, ms, times),
+    { endpoint, ms, times },
+  );
+}
+
+export async function clearSlow(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as DemoKnobs).korvaneDemo.clearSlow());
 }
 
 export async function clearRefusals(page: Page): Promise<void> {

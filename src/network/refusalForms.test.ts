@@ -115,6 +115,21 @@ describe("the demo's own refusals follow the chosen form", () => {
     expect((first as MyError).message).toBe(REASON);
     await expect(submitFeedback(null, '希望增加夜间模式', [])).resolves.toBeNull();
   });
+
+  it('a slow endpoint answers late for its count of calls, then at once, refusal or not', async () => {
+    demoSettings.delays.push({ endpoint: 'UserFeedback/*', ms: 300, times: 1 });
+    demoSettings.refusals.push({ endpoint: 'UserFeedback/SubmitFeedback', reason: REASON, times: 1 });
+    const timed = async () => {
+      const start = performance.now();
+      const outcome = await submitFeedback(null, '希望增加夜间模式', []).then(
+        () => 'kept',
+        (error: MyError) => error.message,
+      );
+      return [outcome, performance.now() - start >= 290] as const;
+    };
+    expect(await timed()).toEqual([REASON, true]);
+    expect(await timed()).toEqual(['kept', false]);
+  });
 });
 
 describe('endpoint patterns', () => {
