@@ -119,3 +119,75 @@ test('a calculator reopened while it is still sliding away shows, and keeps, wha
   await expect(live.getByLabel('总剂量')).toHaveValue('60');
   await expect(live.getByLabel('单次剂量')).toHaveValue('2');
 });
+
+test('after a logout the next account finds nothing of the estimate: tumour, city, totals, scheme, body measures', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  const sliding = page.locator('.navigator > .route-entering, .navigator > .route-leaving');
+  await logInToHome(page, screens);
+  await page.getByText('治疗费用', { exact: true }).click();
+  await page.getByRole('button', { name: '肿瘤：肿瘤类型' }).click();
+  await page.getByRole('button', { name: '乳腺癌' }).click();
+  await page.getByRole('button', { name: 'HR阳性' }).click();
+  await page.getByRole('button', { name: '城市：城市' }).click();
+  await page.getByText('北京', { exact: true }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '医保：医保' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(/^总花费 \d+(\.\d+)?元$/)).toBeVisible();
+
+  // 化疗: a scheme, 165 cm and 55 kg, calculated
+  await page.getByRole('button', { name: /^化疗总花费/ }).click();
+  const scheme = page.getByRole('button', { name: /^治疗方案：/ });
+  await scheme.click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(scheme).not.toHaveAccessibleName('治疗方案：治疗方案');
+  await page.getByRole('textbox', { name: '身高' }).fill('165');
+  await page.getByRole('textbox', { name: '体重' }).fill('55');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText(/^全疗程费用： \d/)).toBeVisible();
+  const live = page.locator('.route-page:not([inert])');
+  await live.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('textbox', { name: '身高' })).toHaveCount(0);
+  await live.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '菜单' }).click();
+  await page.getByRole('navigation', { name: '菜单' }).getByRole('button', { name: '退出登陆' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '手机号码登录' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  const tab = page.getByRole('tabpanel', { name: '登录' });
+  await tab.getByPlaceholder('请输入手机号').fill('13700137000');
+  await tab.getByPlaceholder('请输入密码').fill('123456');
+  await tab.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => screens.filter((s) => s === 'NewHomeTest').length, { timeout: 15_000 }).toBe(2);
+
+  await page.getByText('治疗费用', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+  await expect(page.getByText('请选择相应数据')).toBeVisible();
+  for (const name of ['肿瘤：肿瘤类型', '城市：城市', '医保：医保']) {
+    await expect(page.getByRole('button', { name })).toBeVisible();
+  }
+  await expect(page.getByText(/总花费/)).toHaveCount(0);
+  await expect(page.getByRole('img', { name: '各项治疗花费柱状图' })).toHaveCount(0);
+  await expect(sliding).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('next-account-estimator.png') });
+
+  // Her own estimate: 化疗 opens on no scheme and empty measures.
+  await page.getByRole('button', { name: '肿瘤：肿瘤类型' }).click();
+  await page.getByRole('button', { name: '乳腺癌' }).click();
+  await page.getByRole('button', { name: 'HR阳性' }).click();
+  await page.getByRole('button', { name: '城市：城市' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '医保：医保' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(/^总花费 \d+(\.\d+)?元$/)).toBeVisible();
+  await page.getByRole('button', { name: /^化疗总花费/ }).click();
+  await expect(page.getByRole('textbox', { name: '身高' })).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: '体重' })).toHaveValue('');
+  await expect(page.getByRole('button', { name: '治疗方案：治疗方案' })).toBeVisible();
+  await expect(sliding).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('next-account-chemotherapy.png') });
+});

@@ -51,4 +51,22 @@ export class Commons {
   static readonly ImmunotherapyCostStore = 'ImmunotherapyCostStore';
   static readonly EndocrinetherapyCostStore = 'EndocrinetherapyCostStore';
   static readonly ExaminationCostStore = 'ExaminationCostStore';
+
+  /**
+   * The device's own keys, which outlive a logout and a login with another account: the consent
+   * and the version it was given for, the guides already seen, the connection, and the login's
+   * bookkeeping that the splash reads (a logout leaves the lifetime at 0). Every other key belongs
+   * to the account that was logged in — its profile, its tumour, its calculators' inputs, its
+   * counters and caches — and goes with it, so a new key is the account's unless it is named here.
+   */
+  static readonly DEVICE_KEYS: ReadonlySet<string> = new Set([
+    Commons.AGREE_AGREEMENT,
+    Commons.VERSION,
+    Commons.SHOW_HOME_LAUNCH,
+    Commons.DISEASE_MANAGE_DIALOG,
+    Commons.NetWorkConnect,
+    Commons.IS_LOGIN,
+    Commons.LOGIN_TIME,
+    Commons.EXPIRE_IN_SECONDS,
+  ]);
 }

@@ -300,6 +300,29 @@ describe('login state', () => {
     expect(LocalStorage.get(Commons.IS_LOGIN)).toBe(false);
     expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
   });
+
+  it("forgetting the account keeps only the device's keys and stores none of the account's until the next login", async () => {
+    LocalStorage.updateLoginState({ newToken: 't', nickname: 'n', avatarUrl: 'a' });
+    LocalStorage.save(Commons.EASEMOB_PASSWORD, 'pw');
+    LocalStorage.save(Commons.TreamentCostStore, '{"city":"北京"}');
+    LocalStorage.save('a key of an earlier install', 'x');
+    LocalStorage.save(Commons.AGREE_AGREEMENT, true);
+    LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 0);
+    LocalStorage.forgetAccount();
+    LocalStorage.save(Commons.ChemoTherapyCostStore, '{"height":165}');
+    LocalStorage.save(Commons.VERSION, '3.2.1');
+    await restart();
+    expect((await plainKeys()).sort()).toEqual([
+      Commons.AGREE_AGREEMENT,
+      Commons.EXPIRE_IN_SECONDS,
+      Commons.VERSION,
+    ]);
+    expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
+    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBeNull();
+    LocalStorage.updateLoginState({ newToken: 't2' });
+    LocalStorage.save(Commons.ChemoTherapyCostStore, '{"height":170}');
+    expect(LocalStorage.get(Commons.ChemoTherapyCostStore)).toBe('{"height":170}');
+  });
 });
 
 describe('platform writes wait for the idle browser', () => {

@@ -213,6 +213,13 @@ async function load(): Promise<boolean> {
   return true;
 }
 
+/**
+ * An account was forgotten and no login has come since: only the device's own keys are written. A
+ * screen that stores its inputs when it is left, torn down by the logout itself, would otherwise
+ * store the previous user's data again.
+ */
+let accountForgotten = false;
+
 /** The hearers of each key's saves. */
 const watchers = new Map<string, Set<() => void>>();
 
@@ -244,9 +251,11 @@ export class LocalStorage {
   /**
    * Stores `value` under `key` in the kind of the value; null or undefined removes the key. A whole
    * number is stored as an integer unless `kind` is 'real'. Fails at once on any other kind of value.
+   * Between a logout and the next login a value under a key of the account is not stored.
    */
   static save(key: string, value: StorableValue, kind?: 'int' | 'real'): void {
     const entry = value === null || value === undefined ? null : entryOf(key, value, kind);
+    if (entry !== null && accountForgotten && !Commons.DEVICE_KEYS.has(key)) return;
     if (isLoading) writtenWhileLoading.add(key);
     if (entry === null) memory.delete(key);
     else memory.set(key, entry);
@@ -291,6 +300,7 @@ export class LocalStorage {
     nickname?: string | null;
     avatarUrl?: string | null;
   } = {}): void {
+    accountForgotten = false;
     Session.onLogin(newToken);
     LocalStorage.save(Commons.TOKEN, newToken);
     LocalStorage.save(Commons.USER_NAME, nickname);
@@ -303,6 +313,19 @@ export class LocalStorage {
     LocalStorage.save(Commons.TOKEN, null);
     LocalStorage.save(Commons.USER_NAME, null);
     LocalStorage.save(Commons.USER_AVATAR_URL, null);
+  }
+
+  /**
+   * Forgets everything the device holds for the account: every key but the device's own
+   * (`Commons.DEVICE_KEYS`). Family members share a phone, and a tumour type, body measures or a
+   * profile are one person's; the next account starts without them. Until the next login
+   * (`updateLoginState`) nothing but the device's keys is stored.
+   */
+  static forgetAccount(): void {
+    for (const key of [...memory.keys()]) {
+      if (!Commons.DEVICE_KEYS.has(key)) LocalStorage.save(key, null);
+    }
+    accountForgotten = true;
   }
 
   static updatePhoneNum(phone: string | null | undefined): void {
@@ -328,5 +351,6 @@ export class LocalStorage {
     writtenWhileLoading.clear();
     loading = null;
     isLoading = false;
+    accountForgotten = false;
   }
 }

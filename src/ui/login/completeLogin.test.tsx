@@ -160,6 +160,33 @@ describe('an accepted login', () => {
     expect(await nextAuthorization()).toBe('tok-bare');
   });
 
+  it.each([
+    ['another account', 'hx_li', false],
+    ['an earlier login without a messaging account', undefined, false],
+    ['the same account', 'hx_wang', true],
+  ])(
+    'after a login that ran out unnoticed, by %s: the earlier data stay only for the same account',
+    async (_l, earlier, kept) => {
+      if (earlier) LocalStorage.save(Commons.EASEMOB_USER_NAME, earlier);
+      LocalStorage.save(Commons.TreamentCostStore, '{"diseaseName":"乳腺癌","city":"北京"}');
+      LocalStorage.save(Commons.ChemoTherapyCostStore, '{"height":165,"weight":55}');
+      LocalStorage.save(Commons.PATIENTS_CARD_TIMES, 1);
+      LocalStorage.save(Commons.AGREE_AGREEMENT, true);
+      const { outcome } = await run(FULL);
+      expect(outcome).toBe('home');
+      for (const key of [
+        Commons.TreamentCostStore,
+        Commons.ChemoTherapyCostStore,
+        Commons.PATIENTS_CARD_TIMES,
+      ]) {
+        expect(LocalStorage.get(key) !== undefined, key).toBe(kept);
+      }
+      expect(LocalStorage.get(Commons.AGREE_AGREEMENT)).toBe(true);
+      expect(LocalStorage.get(Commons.TOKEN)).toBe('tok-full');
+      expect(LocalStorage.get(Commons.EASEMOB_USER_NAME)).toBe('hx_wang');
+    },
+  );
+
   it('with no result stores nothing and stays', async () => {
     const writes = recordWrites();
     const { outcome } = await run(null);

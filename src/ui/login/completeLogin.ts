@@ -89,6 +89,10 @@ export async function completeLogin(
 ): Promise<LoginOutcome> {
   if (answer === null || answer === undefined) return 'noResult';
   const before = snapshot();
+  // A login that ran out while the app was closed was never logged out: what the device still
+  // holds of it stays only for the same account.
+  const previous = LocalStorage.get(Commons.EASEMOB_USER_NAME);
+  if (!answer.easemobUserName || previous !== answer.easemobUserName) LocalStorage.forgetAccount();
   LocalStorage.updateLoginState({
     newToken: answer.accessToken,
     nickname: answer.nickName,

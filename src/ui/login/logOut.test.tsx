@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
@@ -17,6 +19,68 @@ import { mountScreen } from '../../../tests/support/screen';
 import { resetLogOutForTests } from './logOut';
 
 let client: LoopbackImClient;
+
+const src = resolve(__dirname, '../..');
+
+/** The product's source files (tests and their support left out). */
+function sources(dir = src): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$|TestSupport\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** The files under src that a file imports. */
+function localImports(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  return [...text.matchAll(/from\s+['"]((?:@\/|\.)[^'"]+)['"]/g)].flatMap(([, spec]) => {
+    const base = spec.startsWith('@/') ? join(src, spec.slice(2)) : resolve(dirname(file), spec);
+    return ['.ts', '.tsx', '/index.ts']
+      .map((ext) => base + ext)
+      .filter((path) => statSync(path, { throwIfNoEntry: false }));
+  });
+}
+
+const commonsKey = (name: string): string | undefined => {
+  const value = (Commons as unknown as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : undefined;
+};
+
+/**
+ * Every key the product writes, read from each `LocalStorage.save`: a key of `Commons`, a literal,
+ * or, for a key held in a variable, every key of `Commons` its file and the files it imports name.
+ * A key whose origin cannot be told is reported.
+ */
+function writtenKeys(): { keys: Set<string>; unknown: string[] } {
+  const keys = new Set<string>();
+  const unknown: string[] = [];
+  for (const file of sources()) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, arg] of text.matchAll(/(?<![`'"])LocalStorage\.save\(\s*([^,)]+?)\s*,/g)) {
+      const where = `${relative(src, file)}: ${arg}`;
+      const named = /^Commons\.(\w+)$/.exec(arg);
+      const literal = /^(['"])(.*)\1$/.exec(arg);
+      if (named) {
+        const key = commonsKey(named[1]);
+        if (key === undefined) unknown.push(where);
+        else keys.add(key);
+      } else if (literal) {
+        keys.add(literal[2]);
+      } else if (/^\w+$/.test(arg)) {
+        const near = [file, ...localImports(file)].flatMap((f) =>
+          [...readFileSync(f, 'utf8').matchAll(/Commons\.(\w+)/g)].map(([, name]) => commonsKey(name)),
+        );
+        const found = near.filter((key): key is string => key !== undefined);
+        if (found.length === 0) unknown.push(where);
+        for (const key of found) keys.add(key);
+      } else {
+        unknown.push(where);
+      }
+    }
+  }
+  return { keys, unknown };
+}
 
 /** Everything of the signed-in account the device holds. */
 const ACCOUNT = [
@@ -129,6 +193,33 @@ describe.each(PATHS)('logging out from %s', (_name, open, reach, title, unbind) 
     await LocalStorage.flush();
     const kept = (await Preferences.keys()).keys;
     for (const key of ACCOUNT) expect(kept).not.toContain(key);
+    expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
+    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBeNull();
+  });
+
+  it("forgets every key the app writes for the account and keeps the device's own", async () => {
+    const { keys, unknown } = writtenKeys();
+    expect(unknown).toEqual([]);
+    // The device's keys are keys the app writes, not names left over.
+    expect([...Commons.DEVICE_KEYS].filter((key) => !keys.has(key))).toEqual([]);
+    const before = new Map<string, unknown>();
+    for (const key of keys) {
+      if (LocalStorage.get(key) === undefined) LocalStorage.save(key, `${key} of 王芳`);
+      before.set(key, LocalStorage.get(key));
+    }
+    await LocalStorage.flush();
+    await toDialog();
+    fireEvent.click(screen.getByText('确定'));
+    await advance();
+    expect(stack()).toEqual(['StartupPage']);
+    const left = [...keys].filter((key) => LocalStorage.get(key) !== undefined);
+    expect(left.sort()).toEqual([...Commons.DEVICE_KEYS].sort());
+    for (const key of Commons.DEVICE_KEYS) {
+      if (key !== Commons.EXPIRE_IN_SECONDS) expect(LocalStorage.get(key), key).toEqual(before.get(key));
+    }
+    await LocalStorage.flush();
+    const platform = (await Preferences.keys()).keys;
+    expect(platform.filter((key) => !Commons.DEVICE_KEYS.has(key))).toEqual([]);
     expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
     expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBeNull();
   });

@@ -5,9 +5,6 @@ import { Commons } from '@/utils/Commons';
 import { IMManager } from '@/utils/im/IMManager';
 import { LocalStorage } from '@/utils/LocalStorage';
 
-/** The keys of the account that go with a logout, beside those the store's logout state removes. */
-export const ACCOUNT_KEYS = [Commons.EASEMOB_USER_NAME, Commons.EASEMOB_PASSWORD, Commons.PHONE] as const;
-
 /** Where a logout was asked for: the side drawer, the settings, a changed password, an expired login. */
 export type LogoutPath = 'drawer' | 'settings' | 'password' | 'expired';
 
@@ -24,8 +21,9 @@ let leaving = false;
 
 /**
  * Ends the login, the same on every path: the device forgets the account at once (the token, the
- * name, the avatar, the phone number and the messaging account), the lifetime becomes 0 so the next
- * start asks for a login, the authorisation header is blanked, and the whole navigation stack is
+ * profile, the messaging account and everything else stored for it: its tumour, its calculators'
+ * inputs, its counters), the lifetime becomes 0 so the next start asks for a login, the
+ * authorisation header is blanked, and the whole navigation stack is
  * replaced by the splash, which leads to the login-way chooser. The messaging logout is started
  * and finishes in the background with its own retries: nothing of the account waits for it.
  */
@@ -35,7 +33,7 @@ export function logOut(context: BuildContext | null | undefined, path: LogoutPat
   console.log('退出登录');
   LocalStorage.setLogoutState();
   LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 0);
-  for (const key of ACCOUNT_KEYS) LocalStorage.save(key, null);
+  LocalStorage.forgetAccount();
   void IMManager.logoutHX(
     UNBIND[path],
     () => undefined,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classNameOf } from '@/base/BaseFunction';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { logOut, resetLogOutForTests } from '@/ui/login/logOut';
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -61,6 +62,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   quietLayout();
   LocalStorage.resetForTests();
+  resetLogOutForTests();
   requests = recordRequests();
   state = captureState(TreatmentCostTestState);
 });
@@ -400,6 +402,19 @@ describe('leaving and the stored calculator inputs', () => {
     expect(screen.getByText('请选择相应数据')).toBeInTheDocument();
     await pick('城市', '沈阳');
     await until(async () => expect(await estimates()).toHaveLength(2));
+  });
+
+  it('a logout while the estimator and a calculator are open stores nothing of them', async () => {
+    storeJson(Commons.TreamentCostStore, storedHome());
+    await openHome();
+    await act(async () => fireEvent.click(screen.getByText('化疗总花费32000.0')));
+    const height = await screen.findByRole('textbox', { name: '身高' });
+    await act(async () => fireEvent.change(height, { target: { value: '165' } }));
+    await act(async () => logOut(null, 'expired'));
+    await until(() => expect(screen.queryByRole('textbox', { name: '身高' })).toBeNull());
+    await settle(50);
+    expect(LocalStorage.get(Commons.TreamentCostStore)).toBeUndefined();
+    expect(LocalStorage.get(Commons.ChemoTherapyCostStore)).toBeUndefined();
   });
 
   it('a first visit without any choice stores the placeholders and the default tumour id', async () => {
