@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw';
 import { setupWorker } from 'msw/browser';
 import type { HeldSend, LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LoopbackPeers } from '@/utils/im/LoopbackPeers';
@@ -18,7 +19,7 @@ export async function startDemoApi(): Promise<void> {
   // End-to-end tests may set the demo's knobs before the app starts (an init script).
   const preset = (window as unknown as { korvaneDemoSettings?: Partial<DemoSettings> }).korvaneDemoSettings;
   if (preset) Object.assign(demoSettings, preset);
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(offline, ...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -93,3 +94,14 @@ function installDemoHooks(): void {
 }
 
 const heldSends: HeldSend[] = [];
+
+/**
+ * The demo's server lives inside the page, so it would answer with the device offline: while the
+ * browser is offline, every call to the demo's hosts fails as a lost connection does. The app's
+ * own files (same origin) go their usual way.
+ */
+const offline = http.all('*', ({ request }) =>
+  navigator.onLine === false && new URL(request.url).origin !== window.location.origin
+    ? HttpResponse.error()
+    : undefined,
+);

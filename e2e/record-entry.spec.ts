@@ -126,3 +126,42 @@ test('the blood-test form’s upload band holds its note on one line', async ({ 
   await expect.poll(layout).toEqual({ lines: 1, inside: true });
   await note.screenshot({ path: 'test-results/record-upload-band-320.png' });
 });
+
+test('offline, a record form’s 提交 says the connection failed, keeps the form, and the record is nowhere', async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (
+      window as unknown as { korvaneDemo: { openRecordEntry(id: number): Promise<void> } }
+    ).korvaneDemo.openRecordEntry(1),
+  );
+  await page.getByRole('button', { name: '就医', exact: true }).click();
+  await page.getByRole('button', { name: '门诊', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '门诊记录' })).toBeVisible();
+  await page.getByRole('button', { name: /^选择科室/ }).click();
+  await page.locator('.adm-picker-view-column-item-label', { hasText: /^复诊$/ }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '选择科室 复诊' })).toBeVisible();
+  const description = page.getByRole('textbox', { name: /文字描述/ });
+  await description.fill('离线时写下的复诊记录');
+
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await page.screenshot({ path: 'test-results/record-offline-submit.png' });
+  await expect(page.getByText('提交成功')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '门诊记录' })).toBeVisible();
+  await expect(description).toHaveValue('离线时写下的复诊记录');
+
+  // Back online, the hub has no such record: the demo kept nothing.
+  await page.context().setOffline(false);
+  for (const _ of [0, 1, 2]) await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '添加治疗记录' })).toHaveCount(0);
+  await page.getByText('管理病情', { exact: true }).click();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  const all = page.getByRole('tabpanel', { name: '全部' });
+  await expect(all.getByRole('article').first()).toBeVisible();
+  await expect(all.getByText('离线时写下的复诊记录')).toHaveCount(0);
+});
