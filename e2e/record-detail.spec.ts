@@ -117,3 +117,58 @@ test('a pathology report: a marked term explained, another date from the calenda
   await dialog.getByRole('button', { name: '查看文件' }).click();
   await expect(page.getByRole('heading', { name: '打开文件' })).toBeVisible();
 });
+
+test('an operation filed on its form: each field comes back under its label, and a name corrected on the detail page shows on its card', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (
+      window as unknown as { korvaneDemo: { openRecordEntry(id: number): Promise<void> } }
+    ).korvaneDemo.openRecordEntry(1),
+  );
+  await page.getByRole('button', { name: '治疗', exact: true }).click();
+  await page.getByRole('button', { name: '手术', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '手术记录' })).toBeVisible();
+  await page.getByRole('button', { name: /^选择手术类型/ }).click();
+  await page.locator('.adm-picker-view-column-item-label', { hasText: /^保乳手术$/ }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('textbox', { name: '手术名称' }).fill('右乳肿物切除术');
+  await page.getByRole('textbox', { name: '术后诊断' }).fill('右乳纤维腺瘤');
+  await page.getByRole('textbox', { name: '手术者' }).fill('孙医生');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '添加治疗记录' })).toHaveCount(0);
+
+  await page.getByText('管理病情', { exact: true }).click();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await page.getByRole('tab', { name: '手术' }).click();
+  const tab = page.getByRole('tabpanel', { name: '手术' });
+  const card = tab.getByRole('article', { name: '手术', exact: true }).first();
+  await expect(card.getByText('右乳肿物切除术')).toBeVisible();
+  await card.getByRole('button', { name: '详细解读' }).click();
+
+  // What was typed under "术后诊断" is under "术后诊断", and nothing is under "术前诊断".
+  const block = (title: string) => page.locator('.record-block', { hasText: `${title}：` });
+  await expect(block('术后诊断')).toHaveText('术后诊断：右乳纤维腺瘤');
+  await expect(page.getByText('术前诊断')).toHaveCount(0);
+  await expect(block('手术者')).toHaveText('手术者：孙医生');
+  await page.screenshot({ path: 'test-results/record-operation-detail.png' });
+
+  // The name corrected and saved: the time line card shows the new one.
+  await page.getByRole('button', { name: '修改内容' }).click();
+  await page.getByRole('textbox', { name: '手术名称' }).fill('右乳肿物微创旋切术');
+  await page.getByRole('button', { name: '保存修改' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  // The time line reads its records afresh when the hub opens again.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '手术报告' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: /^管理病情/ }).click();
+  await page.getByRole('tab', { name: '手术' }).click();
+  await expect(card.getByText('右乳肿物微创旋切术')).toBeVisible();
+  await expect(tab.getByText('右乳肿物切除术')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/record-operation-card.png' });
+});

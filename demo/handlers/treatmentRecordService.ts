@@ -14,10 +14,12 @@ import {
   demoSubTypes,
   healthImage,
   nextUploadOrder,
+  operationText,
   optionName,
   optionsOf,
   recordedActivities,
   recordNameOf,
+  recordText,
   subTypeById,
   today,
 } from '../fixtures/health';
@@ -88,15 +90,21 @@ const blocks = (pairs: [string, unknown][]) =>
     .filter(([, v]) => v !== null && v !== undefined && v !== '')
     .map(([title, v]) => ({ title, content: String(v) }));
 
+/**
+ * A record as a form files it: one block per field under the field's own label, in the form's
+ * order, and the summary made from those blocks (`text`), so what is typed comes back under the
+ * label it was typed under and an edit of a block on the detail page reaches the time line card.
+ */
 const recordOf = (
   name: string,
-  summary: string,
   parts: [string, unknown][],
+  text: (block: (title: string) => string) => string,
   fileUrls: string[],
   items?: DemoItem[],
 ): DemoRecord => ({
   name,
-  text: summary,
+  text: '',
+  textFrom: text,
   items,
   blocks: blocks(parts),
   reading: '记录已保存。璟岚助手会结合您的治疗方案持续跟踪这项指标，有异常时请及时就医。',
@@ -204,7 +212,7 @@ function treatmentRecordOf(userId: number) {
       .map((a, i) => ({
         recordId: a.userActivityId,
         date: a.date,
-        desc: a.record?.text ?? '',
+        desc: a.record ? recordText(a.record) : '',
         imgUrls: a.record?.fileUrls ?? [],
         visitNum: 120 - i * 7,
         commentNum: i % 3,
@@ -430,33 +438,34 @@ export const treatmentRecordServiceHandlers = [
   }),
 
   submit('SubmitOutpatientRecord', (b) => {
-    const description = text(b.description);
     const sub = subTypeById(num(b.subTypeId));
     return {
       ...common(b),
       date: dayOf(b.date) || today(),
       record: recordOf(
         sub ? recordNameOf(sub) : '门诊',
-        description,
         [
-          ['就诊日期', b.date],
-          ['病情描述', description],
+          ['日期', b.date],
+          ['文字描述', text(b.description)],
         ],
+        (block) => block('文字描述'),
         asTexts(b.fileUrls),
       ),
     };
   }),
 
   submit('SubmitCommonRecord', (b) => {
-    const description = text(b.description);
     const sub = subTypeById(num(b.subTypeId));
     return {
       ...common(b),
       date: dayOf(b.date) || today(),
       record: recordOf(
         sub ? recordNameOf(sub) : '记录',
-        description,
-        [['记录内容', description]],
+        [
+          ['日期', b.date],
+          ['文字描述', text(b.description)],
+        ],
+        (block) => block('文字描述'),
         asTexts(b.fileUrls),
       ),
     };
@@ -473,8 +482,11 @@ export const treatmentRecordServiceHandlers = [
     const name = option && TABLE_NAMES.includes(option) ? option : '验血';
     const record = recordOf(
       name,
-      text(b.description) || `${name}检查`,
-      [['检查说明', text(b.description)]],
+      [
+        ['日期', b.testDate],
+        ['文字描述', text(b.description)],
+      ],
+      (block) => block('文字描述') || `${name}检查`,
       asTexts(b.fileUrls),
       items,
     );
@@ -482,17 +494,16 @@ export const treatmentRecordServiceHandlers = [
   }),
 
   submit('SubmitPathologyReportRecord', (b) => {
-    const diagnosis = text(b.diagnosis);
     const record = recordOf(
       '病理报告',
-      diagnosis,
       [
         ['送检日期', b.inspectionDate],
-        ['送检标本', b.sample],
-        ['病理诊断', diagnosis],
+        ['送检材料/样本类型', b.sample],
+        ['病例诊断', text(b.diagnosis)],
         ['诊断医生', b.docName],
         ['诊断日期', b.diaDate],
       ],
+      (block) => block('病例诊断'),
       asTexts(b.fileUrls),
     );
     return { ...common(b), date: dayOf(b.diaDate) || dayOf(b.inspectionDate) || today(), record };
@@ -501,22 +512,32 @@ export const treatmentRecordServiceHandlers = [
   submit('SubmitHospitalizationRecord', (b) => {
     const hosIn = dayOf(b.hosInDate);
     const hosOut = dayOf(b.hosOutDate) || hosIn || today();
-    const cost =
-      num(b.totalCost) === null ? '' : `总费用${num(b.totalCost)}元，个人自付${num(b.ownExpense) ?? 0}元`;
     const record = recordOf(
       '出院报告',
-      `${hosIn || hosOut}入院，${hosOut}出院。出院诊断：${text(b.hosOutDiagnosis)}`,
       [
         ['入院日期', b.hosInDate],
         ['出院日期', b.hosOutDate],
         ['入院诊断', b.hosInDiagnosis],
         ['出院诊断', b.hosOutDiagnosis],
-        ['主治医生', b.recordDocName],
-        ['入院情况', b.hosInInfo],
-        ['出院情况', b.hosOutInfo],
-        ['出院医嘱', b.adviceDemand],
-        ['住院费用', cost],
+        ['记录医生', b.recordDocName],
+        ['住院经过', b.hosInInfo],
+        ['出院经过', b.hosOutInfo],
+        ['出院医嘱及随诊需求', b.adviceDemand],
+        ['总费用', num(b.totalCost)],
+        ['自费', num(b.ownExpense)],
+        ['药品费用', num(b.medicalCost)],
+        ['非药品费用', num(b.nonMedicalCost)],
       ],
+      (block) => {
+        const stay = [
+          block('入院日期') && `${block('入院日期')}入院`,
+          block('出院日期') && `${block('出院日期')}出院`,
+        ]
+          .filter(Boolean)
+          .join('，');
+        const diagnosis = block('出院诊断') && `出院诊断：${block('出院诊断')}`;
+        return [stay, diagnosis].filter(Boolean).join('。');
+      },
       asTexts(b.fileUrls),
     );
     const span: [string, string] | undefined = hosIn && hosIn <= hosOut ? [hosIn, hosOut] : undefined;
@@ -526,17 +547,18 @@ export const treatmentRecordServiceHandlers = [
   submit('SubmitOperationRecord', (b) => {
     const record = recordOf(
       '手术',
-      `${text(b.opName)}${text(b.record) ? `：${text(b.record)}` : ''}`,
       [
-        ['手术名称', b.opName],
-        ['术前诊断', b.diagnosis],
-        ['手术经过', b.record],
+        ['手术日期', b.opDate],
         ['手术时间', b.opDuration],
-        ['主刀医生', b.opDocName],
+        ['手术名称', b.opName],
+        ['术后诊断', b.diagnosis],
+        ['手术者', b.opDocName],
         ['助手', b.opAcName],
         ['麻醉方式', b.anesthesiaMode],
         ['麻醉医生', b.anesthesiaDocName],
+        ['手术记录', b.record],
       ],
+      operationText,
       asTexts(b.fileUrls),
     );
     return { ...common(b), date: dayOf(b.opDate) || today(), record };
@@ -548,11 +570,11 @@ export const treatmentRecordServiceHandlers = [
     if (symptom === '' && description === '') return '请选择或描述您的症状';
     const record = recordOf(
       '不良症状记录',
-      [symptom, description].filter(Boolean).join('：'),
       [
         ['症状', symptom],
-        ['描述', description],
+        ['其他情况描述', description],
       ],
+      (block) => [block('症状'), block('其他情况描述')].filter(Boolean).join('：'),
       [],
     );
     return { ...common(b), optionId: null, date: today(), record };
