@@ -1,11 +1,19 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRefusalShown, openNamed, refuse, watchSuccessTexts } from './support/demoKnobs';
+import {
+  expectRefusalShown,
+  openNamed,
+  type RefusalForm,
+  refuse,
+  watchSuccessTexts,
+} from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 
 /*
  * One write action of each part of the app, refused by the server in the form that gives the
  * reason as the envelope's `result` (success false, no error object): the user sees the reason,
- * and nothing anywhere says "成功".
+ * and nothing anywhere says "成功". The login is refused in every form the server answers in, and
+ * the account's, record's, consultation's and community's writes also in a form that gives no
+ * reason, or a reason under an error status: the user still reads that it failed.
  */
 
 const PNG = Buffer.from(
@@ -29,44 +37,81 @@ async function frameTab(page: Page, tab: '我的' | '交流'): Promise<void> {
   await page.locator('.tab-bar').getByText(tab).click();
 }
 
-test.describe('account', () => {
-  test('a refused login says why and stays on the login', async ({ page }) => {
-    const screens = watchScreens(page);
-    await page.goto('./');
-    await page.getByRole('button', { name: '同意并使用' }).click();
-    await page.getByRole('button', { name: '跳过' }).click();
-    await expect.poll(() => screens.includes('LoginWay'), { timeout: 15_000 }).toBe(true);
-    await page.getByRole('button', { name: '手机号码登录' }).click();
-    const tab = page.getByRole('tabpanel', { name: '登录' });
-    await tab.getByPlaceholder('请输入手机号').fill('13800138000');
-    await tab.getByPlaceholder('请输入密码').fill('123456');
-    await refuse(page, 'TokenAuth/AuthenticateByPhonePwd', '该账号已被冻结');
-    await watchSuccessTexts(page);
-    await tab.getByRole('button', { name: '登录', exact: true }).click();
-    await expectRefusalShown(page, '该账号已被冻结');
-    await shot(page, 'login');
-    expect(screens).not.toContain('HomeLaunch');
-    await expect(tab.getByPlaceholder('请输入手机号')).toHaveValue('13800138000');
-  });
+/**
+ * What the user reads for a refusal in each form: the reason where the answer carries one, else the
+ * app's words for a refusal without one, or for the status.
+ */
+function shownFor(form: RefusalForm, reason: string): string {
+  switch (form) {
+    case 'noReason':
+    case 'errorWithoutMessage':
+      return '操作失败，请稍后重试';
+    case 'http401NoMessage':
+      return '登录已失效，请重新登录';
+    case 'http404NoMessage':
+      return '找不到网络资源';
+    case 'http500NoMessage':
+      return '服务器异常，请稍后重试';
+    default:
+      return reason;
+  }
+}
 
-  test('a refused registration says why and keeps the form', async ({ page }) => {
-    const screens = watchScreens(page);
-    await page.goto('./');
-    await page.getByRole('button', { name: '同意并使用' }).click();
-    await page.getByRole('button', { name: '跳过' }).click();
-    await expect.poll(() => screens.includes('LoginWay'), { timeout: 15_000 }).toBe(true);
-    await page.getByRole('button', { name: '手机号码登录' }).click();
-    await page.getByRole('tab', { name: '注册' }).click();
-    const tab = page.getByRole('tabpanel', { name: '注册' });
-    await tab.getByPlaceholder('请输入手机号').fill('13900139000');
-    await tab.getByPlaceholder('请输入验证码').fill('123456');
-    await tab.getByPlaceholder('请输入密码').fill('654321');
-    await refuse(page, 'Account/Register', '该手机号暂不支持注册');
-    await watchSuccessTexts(page);
-    await tab.getByRole('button', { name: '注册', exact: true }).click();
-    await expectRefusalShown(page, '该手机号暂不支持注册');
-    await expect(tab.getByPlaceholder('请输入手机号')).toHaveValue('13900139000');
-  });
+const EVERY_FORM: RefusalForm[] = [
+  'message',
+  'result',
+  'noReason',
+  'errorWithoutMessage',
+  'http401',
+  'http401NoMessage',
+  'http404',
+  'http404NoMessage',
+  'http500',
+  'http500NoMessage',
+];
+
+test.describe('account', () => {
+  for (const form of EVERY_FORM) {
+    test(`a refused login says why and stays on the login (${form})`, async ({ page }) => {
+      const screens = watchScreens(page);
+      await page.goto('./');
+      await page.getByRole('button', { name: '同意并使用' }).click();
+      await page.getByRole('button', { name: '跳过' }).click();
+      await expect.poll(() => screens.includes('LoginWay'), { timeout: 15_000 }).toBe(true);
+      await page.getByRole('button', { name: '手机号码登录' }).click();
+      const tab = page.getByRole('tabpanel', { name: '登录' });
+      await tab.getByPlaceholder('请输入手机号').fill('13800138000');
+      await tab.getByPlaceholder('请输入密码').fill('123456');
+      await refuse(page, 'TokenAuth/AuthenticateByPhonePwd', '该账号已被冻结', form);
+      await watchSuccessTexts(page);
+      await tab.getByRole('button', { name: '登录', exact: true }).click();
+      await expectRefusalShown(page, shownFor(form, '该账号已被冻结'));
+      await shot(page, 'login');
+      expect(screens).not.toContain('HomeLaunch');
+      await expect(tab.getByPlaceholder('请输入手机号')).toHaveValue('13800138000');
+    });
+  }
+
+  for (const form of ['result', 'noReason', 'http401'] as const) {
+    test(`a refused registration says why and keeps the form (${form})`, async ({ page }) => {
+      const screens = watchScreens(page);
+      await page.goto('./');
+      await page.getByRole('button', { name: '同意并使用' }).click();
+      await page.getByRole('button', { name: '跳过' }).click();
+      await expect.poll(() => screens.includes('LoginWay'), { timeout: 15_000 }).toBe(true);
+      await page.getByRole('button', { name: '手机号码登录' }).click();
+      await page.getByRole('tab', { name: '注册' }).click();
+      const tab = page.getByRole('tabpanel', { name: '注册' });
+      await tab.getByPlaceholder('请输入手机号').fill('13900139000');
+      await tab.getByPlaceholder('请输入验证码').fill('123456');
+      await tab.getByPlaceholder('请输入密码').fill('654321');
+      await refuse(page, 'Account/Register', '该手机号暂不支持注册', form);
+      await watchSuccessTexts(page);
+      await tab.getByRole('button', { name: '注册', exact: true }).click();
+      await expectRefusalShown(page, shownFor(form, '该手机号暂不支持注册'));
+      await expect(tab.getByPlaceholder('请输入手机号')).toHaveValue('13900139000');
+    });
+  }
 
   test('a refused settings switch says why and goes back', async ({ page }) => {
     await home(page);
@@ -81,38 +126,42 @@ test.describe('account', () => {
     await expect(push).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('a refused nickname says why and keeps the old one in the drawer', async ({ page }) => {
-    await home(page);
-    const menu = page.getByRole('navigation', { name: '菜单' });
-    await page.getByRole('button', { name: '菜单' }).click();
-    await menu.getByRole('button', { name: '个人设置' }).click();
-    await page.getByRole('button', { name: '昵称' }).click();
-    await page.getByRole('textbox', { name: '昵称' }).fill('芳芳');
-    await page.getByRole('button', { name: '完成' }).last().click();
-    await expect(page.getByRole('button', { name: '昵称' })).toContainText('芳芳');
-    await refuse(page, 'AuthCenter/ChangeMyInfo', '昵称含有敏感词');
-    await watchSuccessTexts(page);
-    await page.getByRole('button', { name: '完成' }).click();
-    await expectRefusalShown(page, '昵称含有敏感词');
-    await shot(page, 'nickname');
-  });
+  for (const form of ['result', 'http500NoMessage'] as const) {
+    test(`a refused nickname says why and keeps the old one in the drawer (${form})`, async ({ page }) => {
+      await home(page);
+      const menu = page.getByRole('navigation', { name: '菜单' });
+      await page.getByRole('button', { name: '菜单' }).click();
+      await menu.getByRole('button', { name: '个人设置' }).click();
+      await page.getByRole('button', { name: '昵称' }).click();
+      await page.getByRole('textbox', { name: '昵称' }).fill('芳芳');
+      await page.getByRole('button', { name: '完成' }).last().click();
+      await expect(page.getByRole('button', { name: '昵称' })).toContainText('芳芳');
+      await refuse(page, 'AuthCenter/ChangeMyInfo', '昵称含有敏感词', form);
+      await watchSuccessTexts(page);
+      await page.getByRole('button', { name: '完成' }).click();
+      await expectRefusalShown(page, shownFor(form, '昵称含有敏感词'));
+      await shot(page, 'nickname');
+    });
+  }
 
-  test('a refused password change says why and keeps the login', async ({ page }) => {
-    await home(page);
-    await frameTab(page, '我的');
-    await page.getByRole('button', { name: '设置' }).click();
-    await page.getByRole('button', { name: '账号与密码' }).click();
-    await page.getByRole('button', { name: '修改密码' }).click();
-    await page.getByLabel('手机号').fill('13800138000');
-    await page.getByLabel('验证码').fill('246810');
-    await page.getByLabel('请输入新密码').fill('fang_2027');
-    await page.getByLabel('请再次确认密码').fill('fang_2027');
-    await refuse(page, 'Account/ChangePassword', '新密码不能与旧密码相同');
-    await watchSuccessTexts(page);
-    await page.getByRole('button', { name: '提交' }).click();
-    await expectRefusalShown(page, '新密码不能与旧密码相同');
-    await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
-  });
+  for (const form of ['result', 'errorWithoutMessage'] as const) {
+    test(`a refused password change says why and keeps the login (${form})`, async ({ page }) => {
+      await home(page);
+      await frameTab(page, '我的');
+      await page.getByRole('button', { name: '设置' }).click();
+      await page.getByRole('button', { name: '账号与密码' }).click();
+      await page.getByRole('button', { name: '修改密码' }).click();
+      await page.getByLabel('手机号').fill('13800138000');
+      await page.getByLabel('验证码').fill('246810');
+      await page.getByLabel('请输入新密码').fill('fang_2027');
+      await page.getByLabel('请再次确认密码').fill('fang_2027');
+      await refuse(page, 'Account/ChangePassword', '新密码不能与旧密码相同', form);
+      await watchSuccessTexts(page);
+      await page.getByRole('button', { name: '提交' }).click();
+      await expectRefusalShown(page, shownFor(form, '新密码不能与旧密码相同'));
+      await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+    });
+  }
 
   test('a refused phone change says why at the code of the current number', async ({ page }) => {
     await home(page);
@@ -191,33 +240,35 @@ test.describe('account', () => {
 });
 
 test.describe('health records', () => {
-  test('a refused record entry says why and keeps the form', async ({ page }) => {
-    test.setTimeout(90_000);
-    await home(page);
-    await page.evaluate(() =>
-      (
-        window as unknown as { korvaneDemo: { openRecordEntry(id: number): Promise<void> } }
-      ).korvaneDemo.openRecordEntry(1),
-    );
-    await page.getByRole('button', { name: '检查', exact: true }).click();
-    await page.getByRole('button', { name: '验血', exact: true }).click();
-    await page.getByRole('button', { name: /^选择验血类型/ }).click();
-    await page.locator('.adm-picker-view-column-item-label', { hasText: /^血常规$/ }).tap();
-    await page.getByRole('button', { name: '确定' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '上传图片' }).click();
-    await (await chooser).setFiles({ name: 'blood-report.png', mimeType: 'image/png', buffer: PNG });
-    await expect(page.getByText('上传成功')).toBeVisible();
-    await expect(page.getByText('上传成功')).toHaveCount(0);
-    await refuse(page, 'TreatmentRecordService/SubmitBloodTestRecord', '该日期已有验血记录');
-    await watchSuccessTexts(page);
-    await page.getByRole('button', { name: '提交' }).click();
-    await expectRefusalShown(page, '该日期已有验血记录');
-    await expect(page.getByRole('heading', { name: '验血', exact: true })).toBeVisible();
-    await expect(
-      page.getByRole('table', { name: '检验项目' }).getByRole('textbox', { name: '白细胞结果' }),
-    ).toHaveValue('3.2↓');
-  });
+  for (const form of ['result', 'noReason'] as const) {
+    test(`a refused record entry says why and keeps the form (${form})`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await home(page);
+      await page.evaluate(() =>
+        (
+          window as unknown as { korvaneDemo: { openRecordEntry(id: number): Promise<void> } }
+        ).korvaneDemo.openRecordEntry(1),
+      );
+      await page.getByRole('button', { name: '检查', exact: true }).click();
+      await page.getByRole('button', { name: '验血', exact: true }).click();
+      await page.getByRole('button', { name: /^选择验血类型/ }).click();
+      await page.locator('.adm-picker-view-column-item-label', { hasText: /^血常规$/ }).tap();
+      await page.getByRole('button', { name: '确定' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '上传图片' }).click();
+      await (await chooser).setFiles({ name: 'blood-report.png', mimeType: 'image/png', buffer: PNG });
+      await expect(page.getByText('上传成功')).toBeVisible();
+      await expect(page.getByText('上传成功')).toHaveCount(0);
+      await refuse(page, 'TreatmentRecordService/SubmitBloodTestRecord', '该日期已有验血记录', form);
+      await watchSuccessTexts(page);
+      await page.getByRole('button', { name: '提交' }).click();
+      await expectRefusalShown(page, shownFor(form, '该日期已有验血记录'));
+      await expect(page.getByRole('heading', { name: '验血', exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('table', { name: '检验项目' }).getByRole('textbox', { name: '白细胞结果' }),
+      ).toHaveValue('3.2↓');
+    });
+  }
 
   test('a refused table save on a record page says why and keeps the edit open', async ({ page }) => {
     test.setTimeout(90_000);
@@ -325,36 +376,40 @@ test.describe('consultation', () => {
     await expect(page.getByRole('heading', { name: '资料提交', level: 1 })).toBeVisible();
   });
 
-  test('a refused cancellation says why and keeps the order', async ({ page }) => {
-    test.setTimeout(90_000);
-    await home(page);
-    await myConsultation(page, '待支付');
-    await page.getByText('取消订单', { exact: true }).click();
-    await refuse(page, 'InterrogationService/CancelOrder', '订单正在支付中，暂不能取消');
-    await watchSuccessTexts(page);
-    await page.getByRole('button', { name: '直接退款' }).click();
-    await expectRefusalShown(page, '订单正在支付中，暂不能取消');
-    await expect(page.getByText('取消订单', { exact: true })).toBeVisible();
-  });
+  for (const form of ['result', 'errorWithoutMessage'] as const) {
+    test(`a refused cancellation says why and keeps the order (${form})`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await home(page);
+      await myConsultation(page, '待支付');
+      await page.getByText('取消订单', { exact: true }).click();
+      await refuse(page, 'InterrogationService/CancelOrder', '订单正在支付中，暂不能取消', form);
+      await watchSuccessTexts(page);
+      await page.getByRole('button', { name: '直接退款' }).click();
+      await expectRefusalShown(page, shownFor(form, '订单正在支付中，暂不能取消'));
+      await expect(page.getByText('取消订单', { exact: true })).toBeVisible();
+    });
+  }
 
-  test('a refused rating says why and keeps the form', async ({ page }) => {
-    test.setTimeout(90_000);
-    await home(page);
-    await myConsultation(page, '已回答');
-    await page.getByRole('button', { name: '结束咨询' }).click();
-    await page
-      .getByRole('dialog', { name: '是否确定要结束咨询' })
-      .getByRole('button', { name: '结束咨询' })
-      .click();
-    const rating = page.getByRole('region', { name: '评价' });
-    await rating.locator('[data-star-value="5"]').click();
-    await rating.getByRole('textbox', { name: '评价内容' }).fill('医生很耐心。');
-    await refuse(page, 'InterrogationService/CommentDoctor', '评价内容含有敏感词');
-    await watchSuccessTexts(page);
-    await rating.getByRole('button', { name: '提交' }).click();
-    await expectRefusalShown(page, '评价内容含有敏感词');
-    await expect(rating.getByRole('textbox', { name: '评价内容' })).toHaveValue('医生很耐心。');
-  });
+  for (const form of ['result', 'http500NoMessage'] as const) {
+    test(`a refused rating says why and keeps the form (${form})`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await home(page);
+      await myConsultation(page, '已回答');
+      await page.getByRole('button', { name: '结束咨询' }).click();
+      await page
+        .getByRole('dialog', { name: '是否确定要结束咨询' })
+        .getByRole('button', { name: '结束咨询' })
+        .click();
+      const rating = page.getByRole('region', { name: '评价' });
+      await rating.locator('[data-star-value="5"]').click();
+      await rating.getByRole('textbox', { name: '评价内容' }).fill('医生很耐心。');
+      await refuse(page, 'InterrogationService/CommentDoctor', '评价内容含有敏感词', form);
+      await watchSuccessTexts(page);
+      await rating.getByRole('button', { name: '提交' }).click();
+      await expectRefusalShown(page, shownFor(form, '评价内容含有敏感词'));
+      await expect(rating.getByRole('textbox', { name: '评价内容' })).toHaveValue('医生很耐心。');
+    });
+  }
 });
 
 async function presetWeChat(page: Page): Promise<void> {
@@ -449,43 +504,47 @@ test.describe('community', () => {
     await page.getByRole('tab', { name: tab }).click();
   }
 
-  test('a refused post says why and keeps the text', async ({ page }) => {
-    await home(page);
-    await communityTab(page, '说说');
-    await page.getByRole('button', { name: '发布', exact: true }).click();
-    await page.getByLabel('说说内容').fill('今天第一次参加病友会。');
-    await page.getByRole('button', { name: '发布投票' }).click();
-    await page.getByRole('button', { name: /截止时间/ }).click();
-    await page.getByRole('button', { name: '确定' }).last().click();
-    await page.getByLabel('题目名称').fill('下次病友会想聊什么？');
-    for (const option of ['饮食', '运动']) {
-      await page.getByRole('button', { name: '添加选项' }).click();
-      await page.locator('.show-edit-dialog-input').fill(option);
+  for (const form of ['result', 'noReason'] as const) {
+    test(`a refused post says why and keeps the text (${form})`, async ({ page }) => {
+      await home(page);
+      await communityTab(page, '说说');
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      await page.getByLabel('说说内容').fill('今天第一次参加病友会。');
+      await page.getByRole('button', { name: '发布投票' }).click();
+      await page.getByRole('button', { name: /截止时间/ }).click();
       await page.getByRole('button', { name: '确定' }).last().click();
-      await expect(page.getByRole('button', { name: `删除选项${option}` })).toBeVisible();
-    }
-    await page.getByRole('button', { name: '确定' }).first().click();
-    await expect(page.getByText('下次病友会想聊什么？')).toBeVisible();
-    await refuse(page, 'SaysayService/PublishSaysay', '内容含有敏感词，请修改后发布');
-    await watchSuccessTexts(page);
-    await page.getByRole('button', { name: '发布', exact: true }).click();
-    await expectRefusalShown(page, '内容含有敏感词，请修改后发布');
-    await expect(page.getByLabel('说说内容')).toHaveValue('今天第一次参加病友会。');
-  });
+      await page.getByLabel('题目名称').fill('下次病友会想聊什么？');
+      for (const option of ['饮食', '运动']) {
+        await page.getByRole('button', { name: '添加选项' }).click();
+        await page.locator('.show-edit-dialog-input').fill(option);
+        await page.getByRole('button', { name: '确定' }).last().click();
+        await expect(page.getByRole('button', { name: `删除选项${option}` })).toBeVisible();
+      }
+      await page.getByRole('button', { name: '确定' }).first().click();
+      await expect(page.getByText('下次病友会想聊什么？')).toBeVisible();
+      await refuse(page, 'SaysayService/PublishSaysay', '内容含有敏感词，请修改后发布', form);
+      await watchSuccessTexts(page);
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      await expectRefusalShown(page, shownFor(form, '内容含有敏感词，请修改后发布'));
+      await expect(page.getByLabel('说说内容')).toHaveValue('今天第一次参加病友会。');
+    });
+  }
 
-  test('a refused question says why and keeps it', async ({ page }) => {
-    await home(page);
-    await communityTab(page, '问答');
-    await page.getByRole('button', { name: '发布', exact: true }).click();
-    await page.getByLabel('问题').fill('术后多久可以开始游泳？');
-    await page.getByRole('button', { name: '选择癌种' }).click();
-    await page.getByRole('button', { name: '乳腺癌' }).click();
-    await refuse(page, 'AskService/PublishAsk', '今日提问次数已达上限');
-    await watchSuccessTexts(page);
-    await page.getByRole('button', { name: '发布', exact: true }).click();
-    await expectRefusalShown(page, '今日提问次数已达上限');
-    await expect(page.getByLabel('问题')).toHaveValue('术后多久可以开始游泳？');
-  });
+  for (const form of ['result', 'http404'] as const) {
+    test(`a refused question says why and keeps it (${form})`, async ({ page }) => {
+      await home(page);
+      await communityTab(page, '问答');
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      await page.getByLabel('问题').fill('术后多久可以开始游泳？');
+      await page.getByRole('button', { name: '选择癌种' }).click();
+      await page.getByRole('button', { name: '乳腺癌' }).click();
+      await refuse(page, 'AskService/PublishAsk', '今日提问次数已达上限', form);
+      await watchSuccessTexts(page);
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      await expectRefusalShown(page, shownFor(form, '今日提问次数已达上限'));
+      await expect(page.getByLabel('问题')).toHaveValue('术后多久可以开始游泳？');
+    });
+  }
 
   test('a refused comment says why and adds no comment', async ({ page }) => {
     await home(page);

@@ -3,6 +3,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import type { RequestOwner } from '@/base/RequestOwner';
 import { useCloseRoute } from '@/dialog/common/useCloseRoute';
 import { setUserActivityState } from '@/network/api/treatmentRecordService';
+import { MyError } from '@/network/MyError';
 import { DeleteDiaryDetailItem } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { showToast } from '@/utils/MyToast';
@@ -22,8 +23,7 @@ export interface ScheduleSettingProps {
 
 /** The failure's own text, or a plain one when it has none. */
 function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : '设置失败，请重试';
+  return MyError.reasonOf(error) ?? '设置失败，请重试';
 }
 
 /**

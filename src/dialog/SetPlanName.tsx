@@ -4,6 +4,7 @@ import type { RequestOwner } from '@/base/RequestOwner';
 import { useCloseRoute } from '@/dialog/common/useCloseRoute';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { chooseDiseaseScheme } from '@/network/api/treatSchemeService';
+import { MyError } from '@/network/MyError';
 import { TextStyles } from '@/res/TextStyles';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { showToast } from '@/utils/MyToast';
@@ -47,7 +48,7 @@ export function SetPlanName({ schemeId, dtsId, schemeName, owner, onChosen }: Se
       udsId = (await chooseDiseaseScheme(owner, schemeId, dtsId, name))?.udsId;
     } catch (error) {
       sending.current = false;
-      if (owner.isAlive()) showToast(String((error as Error)?.message || '提交失败，请重试'));
+      if (owner.isAlive()) showToast(MyError.reasonOf(error) ?? '提交失败，请重试');
       return;
     }
     if (!owner.isAlive()) return;

@@ -315,18 +315,32 @@ describe('answers', () => {
 });
 
 describe('failures', () => {
-  const clientText = (s: number) => `响应错误: Http status error [${s}]`;
   type Case = [string, () => Response | Promise<Response>, number, string, Requested?];
   const cases: Case[] = [
     ['status 404', () => notFound(), 404, '找不到网络资源'],
+    ['status 404 with the reason in its envelope', () => fail(404, '该帖子已删除'), 404, '该帖子已删除'],
     ['status 500 with a message', () => serverError('服务器开小差了'), 500, '服务器开小差了'],
-    ['status 500 with an error object without message', () => serverError(), 500, ''],
-    ['status 500 with a non-JSON body', () => new HttpResponse('oops', { status: 500 }), 500, ''],
-    ['status 401', () => unauthorized(), 401, clientText(401)],
-    ['status 403', () => fail(403, 'no'), 403, clientText(403)],
-    ['status 502', () => new HttpResponse('bad gateway', { status: 502 }), 502, clientText(502)],
+    ['status 500 with an error object without message', () => serverError(), 500, MyError.SERVER_FAULT],
+    [
+      'status 500 with a non-JSON body',
+      () => new HttpResponse('oops', { status: 500 }),
+      500,
+      MyError.SERVER_FAULT,
+    ],
+    ['status 401 without a reason', () => fail(401), 401, MyError.UNAUTHORIZED],
+    [
+      'status 401 as the server words a lapsed login',
+      () => unauthorized(),
+      401,
+      'Current user did not login to the application!',
+    ],
+    ['status 401 with the reason in its envelope', () => fail(401, '验证码已过期'), 401, '验证码已过期'],
+    ['status 403', () => fail(403, 'no'), 403, 'no'],
+    ['status 403 without a reason', () => new HttpResponse('', { status: 403 }), 403, MyError.FORBIDDEN],
+    ['status 400 without a reason', () => fail(400), 400, MyError.FAILED],
+    ['status 502', () => new HttpResponse('bad gateway', { status: 502 }), 502, MyError.SERVER_FAULT],
     ['a 2xx envelope that says success false', () => refused('验证码错误'), 200, '验证码错误'],
-    ['success false without a message', () => fail(200), 200, ''],
+    ['success false without a message', () => fail(200), 200, MyError.REFUSED],
     ['an answer that is no JSON', () => new HttpResponse('<html>', { status: 200 }), 200, MyError.UNREADABLE],
     [
       'a JSON answer that is no object',
@@ -368,7 +382,7 @@ describe('failures', () => {
       const owner = fakeOwner();
       await rejectionOf(manager().get(URL_, { type, baseIntercept: new ShowLoadingIntercept(owner) }));
       expect(owner.overlay).toEqual([true, false]);
-      expect(visibleToasts()).toEqual(message === '' ? [] : [message]);
+      expect(visibleToasts()).toEqual([message]);
     },
   );
 
@@ -402,6 +416,17 @@ describe('failures', () => {
     expect(visibleToasts()).toEqual(toasts);
     if (intercept instanceof NoActionIntercept)
       expect((intercept.state as ReturnType<typeof fakeOwner>).overlay).toEqual([]);
+  });
+
+  it.each([
+    ['an intercept that must not toast', () => new ShowLoadingIntercept(fakeOwner(), false)],
+    ['no intercept', () => null],
+    ['the screen itself, without an intercept', () => fakeOwner()],
+  ])('a refusal without a reason stays as silent as any failure with %s', async (_name, make) => {
+    serve(() => fail(200));
+    const error = await rejectionOf(manager().post(URL_, { baseIntercept: make() }));
+    expect((error as MyError).message).toBe(MyError.REFUSED);
+    expect(visibleToasts()).toEqual([]);
   });
 
   it('no answer within the connect time-out is MyError 400 "连接超时"', async () => {
@@ -486,18 +511,24 @@ describe('a request of its own time-out', () => {
 });
 
 describe('cancellation', () => {
-  it('closing the screen delivers nothing: no value, no failure, no toast; the overlay goes off', async () => {
-    serve(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-      return serverError('不该出现');
-    });
-    const owner = fakeOwner();
-    const result = manager().get(URL_, { baseIntercept: new ShowLoadingIntercept(owner) });
-    owner.close();
-    expect(await settledState(result, 150)).toBe('pending');
-    expect(visibleToasts()).toEqual([]);
-    expect(owner.overlay).toEqual([true, false]);
-  });
+  it.each([
+    ['with a reason', () => serverError('不该出现')],
+    ['without a reason', () => fail(200)],
+  ])(
+    'closing the screen before a refusal %s delivers nothing: no value, no failure, no toast; the overlay goes off',
+    async (_name, answer) => {
+      serve(async () => {
+        await new Promise((r) => setTimeout(r, 60));
+        return answer();
+      });
+      const owner = fakeOwner();
+      const result = manager().get(URL_, { baseIntercept: new ShowLoadingIntercept(owner) });
+      owner.close();
+      expect(await settledState(result, 150)).toBe('pending');
+      expect(visibleToasts()).toEqual([]);
+      expect(owner.overlay).toEqual([true, false]);
+    },
+  );
 
   it('a no-action intercept is cancelled with its screen as well', async () => {
     serve(() => ok(null, 50));

@@ -14,7 +14,12 @@ import { type Params, withQuery } from './QueryString';
 import { answerText, redactUrl, requestLog, setTokenSources } from './RequestLog';
 import { ApiFullTransform } from './response/ApiFullTransform';
 import { ApiFullTransformCheck } from './response/ApiFullTransformCheck';
-import type { Requested, ResponseTransform, ResultOf } from './response/ResponseTransform';
+import {
+  type Requested,
+  type ResponseTransform,
+  type ResultOf,
+  refusalReason,
+} from './response/ResponseTransform';
 import { buildForm, type UploadForm, UploadForms } from './UploadForms';
 
 declare module 'axios' {
@@ -465,28 +470,31 @@ export class HttpManager {
       requestLog('请求被重定向，未跟随');
       return new MyError(status, MyError.NO_CONNECTION);
     }
-    if (status === 404) return new MyError(404, MyError.NOT_FOUND);
-    if (status === 500) return this._responseError(error);
-    return new MyError(status, `响应错误: Http status error [${status}]`);
+    return this._responseError(error);
   }
 
-  /** Status 500: the failure carries the server's `error.message` (none when the server gives none). */
+  /**
+   * An answer with an error status: the failure carries the reason of the server's envelope when the
+   * answer has one (`refusalReason`); else the client's words for a status 4xx, and for a server
+   * fault only the general line.
+   */
   _responseError(error: { config?: AxiosRequestConfig; response?: AxiosResponse }): MyError {
     const status = error.response?.status ?? 500;
-    let message: string | null = null;
+    let reason: string | null = null;
     try {
-      const decoded = JSON.parse(String(error.response?.data ?? ''));
-      const inner = decoded?.error;
-      if (inner !== null && typeof inner === 'object' && typeof inner.message === 'string')
-        message = inner.message;
+      const decoded: unknown = JSON.parse(String(error.response?.data ?? ''));
+      if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded))
+        reason = refusalReason(decoded as Record<string, unknown>);
     } catch {
-      // No JSON answer: no message for the user.
+      // No JSON answer: no reason of the server's.
     }
     requestLog(`----------------------- 错误码 ${status} -----------------------`);
     requestLog('请求url：', redactUrl(error.config?.url ?? ''));
     requestLog('错误码-------------', String(status));
-    requestLog('错误信息----------------', message ?? '');
-    return new MyError(status, message);
+    requestLog('错误信息----------------', reason ?? '');
+    const failure = new MyError(status, reason);
+    if (failure.reason !== null || status >= 500) return failure;
+    return new MyError(status, MyError.statusText(status));
   }
 
   // ---- multipart uploads: each sends one form of `UploadForms` ----

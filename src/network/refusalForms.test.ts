@@ -22,26 +22,33 @@ beforeEach(() => {
 });
 
 const REASON = '今日评论次数已达上限';
-const clientText = (status: number) => `响应错误: Http status error [${status}]`;
 
-/** Every form the server refuses in, with what the caller's MyError and the toast then carry. */
-type Row = [form: RefusalForm, reason: string | undefined, code: number, message: string];
-const rows: Row[] = [
-  ['message', REASON, 200, REASON],
-  ['result', REASON, 200, REASON],
-  ['noReason', REASON, 200, ''],
-  ['errorWithoutMessage', REASON, 200, ''],
-  ['message', undefined, 200, ''],
-  ['result', undefined, 200, ''],
-  ['http401', REASON, 401, clientText(401)],
-  ['http401NoMessage', REASON, 401, clientText(401)],
-  ['http404', REASON, 404, MyError.NOT_FOUND],
-  ['http404NoMessage', REASON, 404, MyError.NOT_FOUND],
-  ['http500', REASON, 500, REASON],
-  ['http500NoMessage', REASON, 500, ''],
-  ['http500', undefined, 500, ''],
+/**
+ * Every form the server refuses in, with what the caller's MyError then carries: its code, the text
+ * the toast says (never nothing), and the reason it came with (null: only the general line).
+ */
+type Row = [
+  form: RefusalForm,
+  reason: string | undefined,
+  code: number,
+  message: string,
+  said: string | null,
 ];
-const toastOf = (message: string) => (message === '' ? [] : [message]);
+const rows: Row[] = [
+  ['message', REASON, 200, REASON, REASON],
+  ['result', REASON, 200, REASON, REASON],
+  ['noReason', REASON, 200, MyError.REFUSED, null],
+  ['errorWithoutMessage', REASON, 200, MyError.REFUSED, null],
+  ['message', undefined, 200, MyError.REFUSED, null],
+  ['result', undefined, 200, MyError.REFUSED, null],
+  ['http401', REASON, 401, REASON, REASON],
+  ['http401NoMessage', REASON, 401, MyError.UNAUTHORIZED, MyError.UNAUTHORIZED],
+  ['http404', REASON, 404, REASON, REASON],
+  ['http404NoMessage', REASON, 404, MyError.NOT_FOUND, MyError.NOT_FOUND],
+  ['http500', REASON, 500, REASON, REASON],
+  ['http500NoMessage', REASON, 500, MyError.SERVER_FAULT, null],
+  ['http500', undefined, 500, MyError.SERVER_FAULT, null],
+];
 
 /** A comment on a post (`post`, the result converted), refused by the endpoint knob. */
 const comment = (i: ShowLoadingIntercept | NoActionIntercept) => postCommentSaysay(i, 1, 0, 0, '写一条评论');
@@ -49,15 +56,16 @@ const comment = (i: ShowLoadingIntercept | NoActionIntercept) => postCommentSays
 describe('an endpoint refused in each form', () => {
   it.each(rows)(
     '%s (reason %s): the caller gets MyError %i "%s", the toast says it',
-    async (form, reason, code, message) => {
+    async (form, reason, code, message, said) => {
       demoSettings.refusals.push({ endpoint: 'CommentService/CommentSaysay', reason, form });
       const owner = fakeOwner();
       const error = await rejectionOf(comment(new ShowLoadingIntercept(owner)));
       expect(error).toBeInstanceOf(MyError);
       expect((error as MyError).code).toBe(code);
       expect((error as MyError).message).toBe(message);
+      expect((error as MyError).reason).toBe(said);
       expect(owner.overlay).toEqual([true, false]);
-      expect(visibleToasts()).toEqual(toastOf(message));
+      expect(visibleToasts()).toEqual([message]);
     },
   );
 
@@ -67,7 +75,7 @@ describe('an endpoint refused in each form', () => {
       demoSettings.refusals.push({ endpoint: 'User/CheckTreatmentShare', reason, form });
       const error = await rejectionOf(checkTreatmentShare(new NoActionIntercept(fakeOwner()), 2));
       expect([(error as MyError).code, (error as MyError).message]).toEqual([code, message]);
-      expect(visibleToasts()).toEqual(toastOf(message));
+      expect(visibleToasts()).toEqual([message]);
     },
   );
 
@@ -89,7 +97,7 @@ describe("the demo's own refusals follow the chosen form", () => {
       const error = await rejectionOf(postCommentSaysay(new ShowLoadingIntercept(owner), 1, 0, 0, ''));
       const expected = message === REASON ? '评论内容不能为空' : message;
       expect([(error as MyError).code, (error as MyError).message]).toEqual([code, expected]);
-      expect(visibleToasts()).toEqual(toastOf(expected));
+      expect(visibleToasts()).toEqual([expected]);
     },
   );
 

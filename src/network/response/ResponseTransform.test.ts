@@ -19,7 +19,7 @@ function failureOf(convert: () => unknown): MyError {
 }
 
 describe('an envelope that says success false', () => {
-  const cases: [string, string, string][] = [
+  const cases: [string, string, string | null][] = [
     ['the reason in the result, error null', refusal('对方暂未公开治疗经历', null), '对方暂未公开治疗经历'],
     [
       'the reason in the error message, result null',
@@ -33,15 +33,18 @@ describe('an envelope that says success false', () => {
     ],
     ['a blank result: the error message', refusal('  ', { message: '请稍后重试' }), '请稍后重试'],
     ['a result that is no text: the error message', refusal(true, { message: '请稍后重试' }), '请稍后重试'],
-    ['neither', refusal(null, null), ''],
-    ['an error object without a message', refusal(null, { code: 0 }), ''],
+    ['neither', refusal(null, null), null],
+    ['an error object without a message', refusal(null, { code: 0 }), null],
+    ['a blank error message', refusal(null, { message: ' \n ' }), null],
   ];
 
-  it.each(cases)('%s: the failure carries it, under the answer status', (_name, body, message) => {
+  it.each(cases)('%s: the failure carries it, under the answer status', (_name, body, reason) => {
     for (const transform of [new ApiFullTransformCheck(CommonRespEntity), new ApiFullTransform(null)]) {
       const error = failureOf(() => transform.convertAnswer(body, { status: 200 }));
       expect(error.code).toBe(200);
-      expect(error.message).toBe(message);
+      expect(error.reason).toBe(reason);
+      // Without a reason the user still hears that it failed.
+      expect(error.message).toBe(reason ?? MyError.REFUSED);
     }
   });
 });

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, useContext, useRef, useState } from 'react';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteContext } from '@/base/navigator/NavigatorHost';
+import { MyError } from '@/network/MyError';
 import { RequestUtil } from '@/network/RequestUtil';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
@@ -29,8 +30,8 @@ function sendScore(id: number, model: number, score: number): void {
   RequestUtil.postScore(null, id, model, score).then(
     () => new MyToast(`评分${decimalText(score)}成功`),
     (error: unknown) => {
-      const reason = error instanceof Error && error.message ? `：${error.message}` : '';
-      new MyToast(`评分失败${reason}`);
+      const reason = MyError.reasonOf(error);
+      new MyToast(reason !== null ? `评分失败：${reason}` : '评分失败');
     },
   );
 }

@@ -85,14 +85,21 @@ describe('Rating_Bar with a kind of rating', () => {
     },
   );
 
-  it('a failed request closes the dialog too and says the score was not saved', async () => {
-    demoServer.use(http.post(SCORE, () => fail(500, '服务器开小差了')));
-    await openBar('咨询医生');
-    tapStar(3);
-    expect(dialogOpen()).toBe(false);
-    await waitFor(() => expect(visibleToasts()).toContain('评分失败：服务器开小差了'));
-    expect(visibleToasts().some((t) => t.startsWith('评分3'))).toBe(false);
-  });
+  it.each([
+    ['with its reason', () => fail(500, '服务器开小差了'), '评分失败：服务器开小差了'],
+    ['without a reason: its own words alone', () => fail(200), '评分失败'],
+  ])(
+    'a failed request %s closes the dialog too and says the score was not saved',
+    async (_name, answer, toast) => {
+      demoServer.use(http.post(SCORE, answer));
+      await openBar('咨询医生');
+      tapStar(3);
+      expect(dialogOpen()).toBe(false);
+      await waitFor(() => expect(visibleToasts()).toContain(toast));
+      expect(visibleToasts()).toEqual([toast]);
+      expect(visibleToasts().some((t) => t.startsWith('评分3'))).toBe(false);
+    },
+  );
 });
 
 describe('Rating_Bar for its owner', () => {

@@ -3,9 +3,10 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
+import { MyError } from '@/network/MyError';
 import { ActivationSummitButton, ReFreshInquirerList, WaitConsultRefreshPatient } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
-import { ok, service } from '../../../demo/envelope';
+import { fail, ok, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, goOffline, tapButton, typeInto } from '../../../tests/support/consulting';
@@ -100,6 +101,19 @@ describe('adding a patient', () => {
     await api.quiet();
     await until(() => expect(visibleToasts()).toContain(toast));
     expect(await bodies('CheckIdCardName')).toHaveLength(1);
+    expect(await bodies('NewInquirer')).toEqual([]);
+    expect(screens()).toEqual(['SelectPatients', 'ConfirmPatientInformation']);
+  });
+
+  it.each([
+    ['with its reason', () => fail(200, '身份校验服务繁忙'), '身份校验服务繁忙'],
+    ['without a reason', () => fail(200), MyError.REFUSED],
+  ])('a refused identity check %s says it failed and adds nobody', async (_case, answer, toast) => {
+    demoServer.use(http.post(service('InterrogationService', 'CheckIdCardName'), answer));
+    await open(1);
+    await typeInto('姓名', '王小明');
+    await press('新增并选择');
+    await until(() => expect(visibleToasts()).toEqual([toast]));
     expect(await bodies('NewInquirer')).toEqual([]);
     expect(screens()).toEqual(['SelectPatients', 'ConfirmPatientInformation']);
   });

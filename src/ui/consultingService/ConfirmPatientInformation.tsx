@@ -12,6 +12,7 @@ import {
 } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { ActivationSummitButton, ReFreshInquirerList, WaitConsultRefreshPatient } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
@@ -237,6 +238,8 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
       return true;
     } catch (error) {
       this.log(`身份校验失败: ${errorMessage(error)}`);
+      // Owned by the screen, without the pipeline's toast: the check's failure is said here.
+      if (this.isAlive()) showRefusal(error);
       return false;
     }
   }

@@ -12,6 +12,7 @@ import { UploadingDialog } from '@/dialog/UploadingDialog';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { getCateList } from '@/network/api/diseaseManagementService';
 import { uploadDiseaseManage } from '@/network/api/fileCenter';
+import { MyError } from '@/network/MyError';
 import type { UploadDiseaseManageEntity } from '@/network/model/responseModel/fileCenter/upload_disease_manage_entity';
 import { argb } from '@/res/Colors';
 import { TextStyles } from '@/res/TextStyles';
@@ -66,8 +67,7 @@ export function resetUploadForTests(): void {
 }
 
 function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : '上传失败，请稍后重试';
+  return MyError.reasonOf(error) ?? '上传失败，请稍后重试';
 }
 
 /**

@@ -57,8 +57,7 @@ function restore(before: Snapshot): void {
 }
 
 function failureText(error: unknown): string {
-  if (error instanceof MyError && error.message) return error.message;
-  return '获取网络时间失败，请重试';
+  return (error instanceof MyError ? error.reason : null) ?? '获取网络时间失败，请重试';
 }
 
 /** The network time in milliseconds; fails when the service fails or its answer is no date and time. */

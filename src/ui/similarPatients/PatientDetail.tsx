@@ -94,7 +94,7 @@ export class PatientDetailState extends BaseWidgetState<PatientDetail> {
     } catch (error) {
       this.log(`获取相似患者详情失败: ${errorMessage(error)}`);
       const refused =
-        error instanceof MyError && error.code >= 200 && error.code < 300 && error.message !== '';
+        error instanceof MyError && error.code >= 200 && error.code < 300 && error.reason !== null;
       if (refused && this.isAlive()) this.setErrorNoResultWidgetVisible(true, error.message);
       return;
     }

@@ -115,7 +115,7 @@ export class CreateNewGroupState extends BaseWidgetState<CreateNewGroup> {
     } catch (error) {
       if (round !== this.uploadRound || !this.isAlive()) return;
       this.log(`头像上传失败: ${errorMessage(error)}`);
-      new MyToast((error instanceof MyError && error.message) || failure);
+      new MyToast(MyError.reasonOf(error) ?? failure);
       return;
     }
     if (round !== this.uploadRound || !this.isAlive()) return;

@@ -163,8 +163,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
       // A later tap of the same switch has the last word.
       if (this.flags[field] !== enabled) return;
       this.rebuild(() => (this.flags[field] = !enabled));
-      const reason = error instanceof MyError ? error.message : '';
-      new MyToast(reason || SETTING_FAILED);
+      new MyToast(MyError.reasonOf(error) ?? SETTING_FAILED);
     }
   }
 

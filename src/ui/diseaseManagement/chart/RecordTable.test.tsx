@@ -188,6 +188,15 @@ describe('the indicator table', () => {
     await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
   });
 
+  it("a save refused without a reason says the screen's own words", async () => {
+    showFixed();
+    server().saveAnswer = () => failedSave('');
+    edit();
+    save();
+    await waitFor(() => expect(visibleToasts()).toEqual(['修改失败，请稍后重试']));
+    expect(screen.getAllByRole('textbox')).toHaveLength(6);
+  });
+
   it('three headers only: no fields, yet "修改内容" tells the page and turns the label', async () => {
     const heard = vi.fn();
     const sub = TestEventBus.instance.on(TableScrollToTop, heard);

@@ -13,6 +13,7 @@ import { PromptDialog } from '@/dialog/PromptDialog';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { MyOutlineButton } from '@/dialog/widget/MyOutlineButton';
 import { editUserRecordDetail } from '@/network/api/diseaseManagementService';
+import { MyError } from '@/network/MyError';
 import { TextStyles } from '@/res/TextStyles';
 import { animateScroll } from '@/ui/common/scrollAnimation';
 import { TableScrollToTop } from '@/utils/bus/events';
@@ -184,8 +185,8 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
         setEditing(false);
       }
     } catch (error) {
-      const message = (error as Error | null)?.message;
-      new MyToast(message ? `修改失败：${message}` : '修改失败，请稍后重试');
+      const reason = MyError.reasonOf(error);
+      new MyToast(reason !== null ? `修改失败：${reason}` : '修改失败，请稍后重试');
     } finally {
       saving.current = false;
     }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { MyOutlineButton } from '@/dialog/widget/MyOutlineButton';
 import { editUserRecordDetail } from '@/network/api/diseaseManagementService';
+import { MyError } from '@/network/MyError';
 import { TextStyles } from '@/res/TextStyles';
 import { animateScroll } from '@/ui/common/scrollAnimation';
 import { TextEditingController } from '@/ui/common/TextEditingController';
@@ -135,8 +136,8 @@ export abstract class TextBlockDetailState<
       new MyToast('修改成功');
       if (this.shown === shown) this.rebuild(() => (this.isEditing = false));
     } catch (error) {
-      const message = (error as Error | null)?.message;
-      new MyToast(message ? `修改失败：${message}` : '修改失败，请稍后重试');
+      const reason = MyError.reasonOf(error);
+      new MyToast(reason !== null ? `修改失败：${reason}` : '修改失败，请稍后重试');
     } finally {
       this.saving = false;
     }

@@ -36,7 +36,7 @@ const TITLES: Record<number, string> = { 0: '绑定手机号', 1: '更换手机�
  */
 export function isRefusal(error: unknown): boolean {
   if (!(error instanceof MyError)) return false;
-  return error.code === 200 || (error.code === 500 && error.message !== '');
+  return error.code === 200 || (error.code === 500 && error.reason !== null);
 }
 
 /**
@@ -116,8 +116,7 @@ export class UpdatePhoneNumberState extends BaseWidgetState<UpdatePhoneNumber> {
     } catch (error) {
       this.log(`验证手机号失败: ${errorMessage(error)}`);
       if (!this.isAlive()) return;
-      const message = errorMessage(error);
-      new MyToast(isRefusal(error) ? '无效的验证码' : message || '验证失败，请稍后重试');
+      new MyToast(isRefusal(error) ? '无效的验证码' : (MyError.reasonOf(error) ?? '验证失败，请稍后重试'));
       return;
     } finally {
       this.checking = false;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { visibleToasts } from '@/base/toast/ToastHost';
+import { MyError } from '@/network/MyError';
 import type { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { refusedWithResult } from '../../../../demo/envelope';
 import {
@@ -171,7 +172,7 @@ describe('the similar cases', () => {
       refusedWithResult('对方暂未公开治疗经历'),
       '对方暂未公开治疗经历',
     ],
-    ['without a reason', { refuse: '' }, ''],
+    ['without a reason', { refuse: '' }, MyError.REFUSED],
   ])('a refusal %s shows a plain alert of it, which a tap outside closes', async (_w, answer, text) => {
     patients.answers = [page([similarPatient(5)])];
     share.answers = [answer];

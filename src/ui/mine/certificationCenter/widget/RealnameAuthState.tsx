@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { MyError } from '@/network/MyError';
 import { errorMessage } from '@/utils/errorMessage';
 import { LanguageUtil } from '@/utils/LanguageUtil';
 import { MyToast } from '@/utils/MyToast';
@@ -49,8 +50,7 @@ export abstract class RealnameAuthState<W extends BaseWidget> extends BaseWidget
       this.submitting = false;
       if (this.isAlive()) this.setLoadingWidgetVisible(false);
       this.log(`认证提交失败: ${errorMessage(error)}`);
-      const message = (error as { message?: unknown } | null)?.message;
-      new MyToast(typeof message === 'string' && message !== '' ? message : FAILED_TOAST);
+      new MyToast(MyError.reasonOf(error) ?? FAILED_TOAST);
       return;
     }
     // Handed in: the screen takes no second press; its copies go with it when the stack is replaced.
