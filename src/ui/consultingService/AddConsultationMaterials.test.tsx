@@ -6,11 +6,12 @@ import { visibleToasts } from '@/base/toast/ToastHost';
 import { ActivationSummitButton, ReFreshAddConsultationList, RefreshOrderDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { FileManager } from '@/utils/file/FileManager';
-import { ok, service } from '../../../demo/envelope';
+import { fail, ok, service } from '../../../demo/envelope';
 import { inquirerActivities } from '../../../demo/fixtures/consultation';
 import { demoServer } from '../../../demo/node';
 import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, goOffline, tapButton } from '../../../tests/support/consulting';
+import { choosingInBrowser, pngFiles } from '../../../tests/support/gallery';
 import { screens, topScreen } from '../../../tests/support/hub';
 import { useNodeBlobs } from '../../../tests/support/network';
 import { mountScreen, settle } from '../../../tests/support/screen';
@@ -146,17 +147,27 @@ describe('uploading', () => {
     expect(await api.named('/api/OcrService/InterrogationClassification')).toEqual([]);
   });
 
-  it('a refused upload says so and keeps the kinds', async () => {
-    demoServer.use(
-      http.post('*/api/OcrService/InterrogationClassification', () =>
-        Response.json({ result: null, success: false, error: { message: '上传失败' } }, { status: 500 }),
-      ),
-    );
+  it.each([
+    ['with its reason', () => fail(500, '资料图片不清晰，请重新拍摄'), '资料图片不清晰，请重新拍摄'],
+    ['without a reason', () => fail(200), '上传失败，请重试'],
+  ])('a refused upload %s says so and keeps the kinds', async (_case, answer, toast) => {
+    demoServer.use(http.post('*/api/OcrService/InterrogationClassification', answer));
     await open(0, 1);
     picked = [picture('a.png')];
     await tapButton('添加资料');
-    await until(() => expect(visibleToasts()).toContain('上传失败，请重试'));
+    await until(() => expect(visibleToasts()).toEqual([toast]));
     expect(document.querySelector('[data-overlay="loading"]')).toBeNull();
     expect(kindCard('血液检查')).not.toHaveTextContent('若有更新');
+  });
+
+  it('ten pictures chosen: the first nine go up, and one message says so', async () => {
+    FileManager.use(choosingInBrowser(pngFiles(10)));
+    await open(0, 1);
+    await tapButton('添加资料');
+    await until(() => expect(visibleToasts()).toEqual(['超出选择数量，已上传前9张']));
+    await api.quiet();
+    const [upload] = await api.named('/api/OcrService/InterrogationClassification');
+    expect(upload.bodyText.match(/name="Files"/g)).toHaveLength(9);
+    expect(visibleToasts()).toEqual(['超出选择数量，已上传前9张']);
   });
 });

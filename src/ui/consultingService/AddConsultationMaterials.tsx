@@ -6,10 +6,17 @@ import { IncompleteInformationDialog } from '@/dialog/IncompleteInformationDialo
 import { getInquirerActivities } from '@/network/api/interrogationService';
 import { interrogationClassification } from '@/network/api/ocrService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { MyError } from '@/network/MyError';
 import { ActivationSummitButton, ReFreshAddConsultationList, RefreshOrderDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
-import { extensionOf, FileManager, MAX_IMAGES } from '@/utils/file/FileManager';
+import {
+  extensionOf,
+  FileManager,
+  firstOnesUploaded,
+  GALLERY_TEXTS,
+  MAX_IMAGES,
+} from '@/utils/file/FileManager';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
@@ -74,8 +81,13 @@ export class _AddConsultationMaterialsState extends BaseWidgetState<AddConsultat
   _pyp = async (activitySubId: number): Promise<void> => {
     if (this.uploading) return;
     let picked: Awaited<ReturnType<typeof FileManager.picker.gallery>>;
+    // A choice of more than nine is told in the upload's one report, not in a toast before it.
+    let cut = false;
     try {
-      picked = await FileManager.picker.gallery(MAX_IMAGES);
+      picked = await FileManager.picker.gallery(MAX_IMAGES, {
+        ...GALLERY_TEXTS,
+        onLimit: () => (cut = true),
+      });
     } catch (error) {
       this.log(`选择图片失败: ${errorMessage(error)}`);
       return;
@@ -108,10 +120,10 @@ export class _AddConsultationMaterialsState extends BaseWidgetState<AddConsultat
       if (!this.isAlive()) return;
       this.rebuild(() => (this._activities = []));
       void this.getInquirerActivities();
-      new MyToast('上传成功');
+      new MyToast(cut ? firstOnesUploaded(MAX_IMAGES) : '上传成功');
     } catch (error) {
       this.log(`上传资料失败: ${errorMessage(error)}`);
-      if (this.isAlive()) new MyToast('上传失败，请重试');
+      if (this.isAlive()) new MyToast(MyError.reasonOf(error) ?? '上传失败，请重试');
     } finally {
       this.uploading = false;
       this.setLoadingWidgetVisible(false);

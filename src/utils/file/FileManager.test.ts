@@ -102,6 +102,25 @@ describe('what the gallery says of a choice that does not fit', () => {
     expect(visibleToasts()).toEqual(toast ? [toast] : []);
   });
 
+  it('a screen that reports the upload hears of the cut instead of the gallery saying it', async () => {
+    const heard = vi.fn();
+    const result = FileManager.picker.gallery(9, { ...ownTexts, onLimit: heard });
+    await waitForChooser();
+    pick(images(10));
+    expect(await result).toHaveLength(9);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(visibleToasts()).toEqual([]);
+  });
+
+  it('a pick of one picture lets the chooser take only one, so nothing is ever cut', async () => {
+    const result = FileManager.chooseImages(1);
+    const input = await waitForChooser();
+    expect(input.multiple).toBe(false);
+    pick(images(1));
+    expect(await result).toHaveLength(1);
+    expect(visibleToasts()).toEqual([]);
+  });
+
   it('says nothing when the chooser is closed', async () => {
     const result = FileManager.chooseImages(9, { texts: ownTexts });
     await waitForChooser();

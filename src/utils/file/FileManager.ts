@@ -34,6 +34,22 @@ export interface GalleryTexts {
   limit: string;
   /** The choice held no picture. */
   empty: string;
+  /**
+   * Heard instead of `limit` being said, by a screen that reports what became of the pictures: it
+   * tells of the cut in that one report (`firstOnesUploaded`), not in a toast before it.
+   */
+  onLimit?: () => void;
+}
+
+/** The report of an upload of the pictures a cut choice kept. */
+export function firstOnesUploaded(kept: number): string {
+  return `超出选择数量，已上传前${kept}张`;
+}
+
+/** Says that a choice was cut, or lets the screen that reports the pictures say it. */
+function choiceCut(texts: GalleryTexts): void {
+  if (texts.onLimit) texts.onLimit();
+  else new MyToast(texts.limit);
 }
 
 /** The gallery's words where a screen gives none of its own. */
@@ -123,14 +139,15 @@ export class BrowserFilePicker implements FilePicker {
   }
 
   async gallery(max: number, texts: GalleryTexts = GALLERY_TEXTS): Promise<PickedBlob[] | undefined> {
-    const chosen = await this.choose({ accept: 'image/*', multiple: true });
+    // A pick of one picture takes one: there is nothing to cut.
+    const chosen = await this.choose({ accept: 'image/*', multiple: max > 1 });
     if (!chosen) return undefined;
     const files = chosen.filter((f) => f.type === '' || f.type.startsWith('image/'));
     if (files.length === 0) {
       new MyToast(texts.empty);
       return undefined;
     }
-    if (files.length > max) new MyToast(texts.limit);
+    if (files.length > max) choiceCut(texts);
     return files.slice(0, max).map((f) => ({ name: f.name, blob: f }));
   }
 
@@ -165,14 +182,14 @@ export class DeviceFilePicker extends BrowserFilePicker {
   ): Promise<PickedBlob[] | undefined> {
     const { results } = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
-      allowMultipleSelection: true,
+      allowMultipleSelection: max > 1,
       limit: max,
     });
     if (results.length === 0) {
       new MyToast(texts.empty);
       return undefined;
     }
-    if (results.length > max) new MyToast(texts.limit);
+    if (results.length > max) choiceCut(texts);
     const picked: PickedBlob[] = [];
     for (const r of results.slice(0, max)) {
       if (!r.webPath) continue;

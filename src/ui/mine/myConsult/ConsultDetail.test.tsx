@@ -11,6 +11,7 @@ import { demoServer } from '../../../../demo/node';
 import { until, watchApi } from '../../../../tests/support/community';
 import { findTitle, goOffline, tapButton, typeInto } from '../../../../tests/support/consulting';
 import { statesOf } from '../../../../tests/support/feed';
+import { choosingInBrowser, pngFiles } from '../../../../tests/support/gallery';
 import { screens } from '../../../../tests/support/hub';
 import { useNodeBlobs } from '../../../../tests/support/network';
 import { mountScreen, settle } from '../../../../tests/support/screen';
@@ -332,6 +333,29 @@ describe('adding pictures', () => {
     expect(upload.bodyText).toContain('WZ202406050005');
     expect(await api.named('GetOrderDetail')).toHaveLength(2);
     expect(screen.getAllByRole('region', { name: '新增资料' })).toHaveLength(2);
+  });
+
+  it('ten pictures chosen: the first nine go up, and one message says so', async () => {
+    FileManager.use(choosingInBrowser(pngFiles(10)));
+    await open(ANSWERED);
+    await tapButton('上传资料');
+    await until(() => expect(visibleToasts()).toEqual(['超出选择数量，已上传前9张']));
+    await api.quiet();
+    const [upload] = await api.named('/api/FileCenter/UploadInterrogationImages');
+    expect(upload.bodyText.match(/name="Files"/g)).toHaveLength(9);
+    expect(visibleToasts()).toEqual(['超出选择数量，已上传前9张']);
+  });
+
+  it.each([
+    ['with its reason', () => fail(500, '资料图片不清晰，请重新拍摄'), '资料图片不清晰，请重新拍摄'],
+    ['without a reason', () => fail(200), '上传失败，请重试'],
+  ])('a refused upload %s says so', async (_case, answer, toast) => {
+    demoServer.use(http.post('*/api/FileCenter/UploadInterrogationImages', answer));
+    FileManager.use(choosingInBrowser(pngFiles(2)));
+    await open(ANSWERED);
+    await tapButton('上传资料');
+    await until(() => expect(visibleToasts()).toEqual([toast]));
+    expect(screen.getAllByRole('region', { name: '新增资料' })).toHaveLength(1);
   });
 
   it('no pictures picked, or offline: nothing is sent', async () => {

@@ -2,8 +2,15 @@ import { AddQuestion } from '@/dialog/AddQuestion';
 import { uploadInterrogationImages } from '@/network/api/fileCenter';
 import { appendQuestion } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { MyError } from '@/network/MyError';
 import { errorMessage } from '@/utils/errorMessage';
-import { extensionOf, FileManager, MAX_IMAGES } from '@/utils/file/FileManager';
+import {
+  extensionOf,
+  FileManager,
+  firstOnesUploaded,
+  GALLERY_TEXTS,
+  MAX_IMAGES,
+} from '@/utils/file/FileManager';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { TempFiles } from '@/utils/TempFiles';
@@ -80,8 +87,13 @@ export class ConsultFollowUps {
     const page = this.page;
     if (this.uploading) return;
     let picked: Awaited<ReturnType<typeof FileManager.picker.gallery>>;
+    // A choice of more than nine is told in the upload's one report, not in a toast before it.
+    let cut = false;
     try {
-      picked = await FileManager.picker.gallery(MAX_IMAGES);
+      picked = await FileManager.picker.gallery(MAX_IMAGES, {
+        ...GALLERY_TEXTS,
+        onLimit: () => (cut = true),
+      });
     } catch (error) {
       page.log(`选择图片失败: ${errorMessage(error)}`);
       return;
@@ -106,12 +118,12 @@ export class ConsultFollowUps {
       page.setLoadingWidgetVisible(true);
       await uploadInterrogationImages(page, paths, { orderNo: page.orderNo });
       if (!page.isAlive()) return;
-      new MyToast('上传成功');
+      new MyToast(cut ? firstOnesUploaded(MAX_IMAGES) : '上传成功');
       await page._init();
       page._scrollToBottom(200);
     } catch (error) {
       page.log(`上传资料失败: ${errorMessage(error)}`);
-      if (page.isAlive()) new MyToast('上传失败，请重试');
+      if (page.isAlive()) new MyToast(MyError.reasonOf(error) ?? '上传失败，请重试');
     } finally {
       this.uploading = false;
       if (page.isAlive()) page.setLoadingWidgetVisible(false);
