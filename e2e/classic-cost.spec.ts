@@ -164,6 +164,43 @@ test('the classic estimator sends the insurance kind it shows and shows only wha
   await page.screenshot({ path: testInfo.outputPath('endocrine.png') });
 });
 
+test('the classic chemotherapy page with nothing entered says what is missing and leaves the overview as it was', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  const costRequests: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/CostService/GetChemoTherapyCost')) costRequests.push(r.url());
+  });
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
+      '/treatment_cost',
+    ),
+  );
+  const chemoButton = page.getByRole('button', { name: /^化疗总花费/ });
+  await expect(chemoButton).toBeVisible();
+  const chemoBefore = await chemoButton.textContent();
+
+  await chemoButton.click();
+  await expect(page.getByRole('heading', { name: '化疗费用' })).toBeVisible();
+  const done = page.getByRole('button', { name: '完成' });
+  await done.click();
+  await expect(page.getByText('请选择化疗方案')).toBeVisible();
+  await page.getByRole('button', { name: '化疗方案' }).click();
+  await pickOnWheel(page, null);
+  await done.click();
+  await expect(page.getByText('请输入身高与体重')).toBeVisible();
+  await expect(page.getByText('全疗程费用： 元')).toBeVisible();
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('chemotherapy-refused.png') });
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+  await expect(chemoButton).toHaveText(chemoBefore ?? '');
+  expect(costRequests).toEqual([]);
+});
+
 test('the drug-vendor chooser, with nothing to list, says so instead of showing sample drugs', async ({
   page,
 }, testInfo) => {

@@ -143,10 +143,11 @@ test('after a logout the next account finds nothing of the estimate: tumour, cit
   await scheme.click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(scheme).not.toHaveAccessibleName('治疗方案：治疗方案');
+  await page.locator('.drug-item').first().getByRole('checkbox').click();
   await page.getByRole('textbox', { name: '身高' }).fill('165');
   await page.getByRole('textbox', { name: '体重' }).fill('55');
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText(/^全疗程费用： \d/)).toBeVisible();
+  await expect(page.getByText(/^全疗程费用： [1-9]/)).toBeVisible();
   const live = page.locator('.route-page:not([inert])');
   await live.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('textbox', { name: '身高' })).toHaveCount(0);

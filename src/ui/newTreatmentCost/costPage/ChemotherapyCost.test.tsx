@@ -170,6 +170,8 @@ describe('the drug-therapy page', () => {
     async (category, title, lines, method) => {
       await open(category);
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      await chooseScheme('紫杉醇+顺铂');
+      await tick('紫杉醇注射液');
       await done();
       await until(() =>
         expect([...document.querySelectorAll('.chemo-result')].map((e) => e.textContent)).toEqual(lines),
@@ -184,8 +186,36 @@ describe('the drug-therapy page', () => {
     expect(screen.getByRole('textbox', { name: '体重' })).toHaveValue('');
     expect(screen.getByRole('button', { name: '治疗方案：治疗方案' })).toBeInTheDocument();
     expect(screen.queryByText('药物展示')).toBeNull();
+    await chooseScheme('顺铂单药');
+    await tick('顺铂注射液');
     await done();
-    expect(await lastBody()).toEqual({ height: 170, weight: 60, drugInfoList: [], drugList: [] });
+    expect(await lastBody()).toEqual({
+      height: 170,
+      weight: 60,
+      drugInfoList: [{ cycle: '14天/周期', dose: '80mg/m²', drugcomponentname: '顺铂' }],
+      drugList: [product(21, '顺铂', '顺铂注射液', '18')],
+    });
+  });
+
+  it('"完成" says what is missing — a scheme, a body above 0, a product — and sends nothing', async () => {
+    const said = () => toasts().at(-1);
+    await open();
+    await done();
+    expect(said()).toBe('请选择治疗方案');
+    await chooseScheme('紫杉醇+顺铂');
+    await done();
+    expect(said()).toBe('请选择药品');
+    await tick('紫杉醇注射液');
+    await tick('紫杉醇注射液');
+    await done();
+    expect(said()).toBe('请选择药品');
+    await tick('紫杉醇注射液');
+    await act(async () =>
+      fireEvent.change(screen.getByRole('textbox', { name: '体重' }), { target: { value: '0' } }),
+    );
+    await done();
+    expect(said()).toBe('请输入身高与体重');
+    expect(await requests.of('CalculateChemoTherapyCost')).toEqual([]);
   });
 
   it('a scheme shows its cycle and drugs; checking a product unchecks the others of the drug', async () => {
@@ -248,18 +278,26 @@ describe('the drug-therapy page', () => {
     expect((storedJson(Commons.ChemoTherapyCostStore) as { DrugInfos: unknown[] }).DrugInfos).toHaveLength(2);
   });
 
-  it('unchecking the only checked product leaves the drug out of the request', async () => {
+  it('unchecking the only checked product of a drug leaves the drug out of the request', async () => {
     await open();
     await chooseScheme('紫杉醇+顺铂');
     await tick('紫杉醇注射液');
+    await showDrug('顺铂');
+    await tick('顺铂注射液');
+    await showDrug('紫杉醇');
     await tick('紫杉醇注射液');
     expect(checked()).toEqual([]);
     await done();
-    expect(await lastBody()).toMatchObject({ drugInfoList: [], drugList: [] });
+    expect(await lastBody()).toMatchObject({
+      drugInfoList: [{ drugcomponentname: '顺铂' }],
+      drugList: [{ id: 21 }],
+    });
   });
 
   it('an emptied height brings back the default its hint shows', async () => {
     await open();
+    await chooseScheme('顺铂单药');
+    await tick('顺铂注射液');
     const height = screen.getByRole('textbox', { name: '身高' });
     await act(async () => fireEvent.change(height, { target: { value: '158' } }));
     await act(async () => fireEvent.change(height, { target: { value: '' } }));
@@ -269,6 +307,8 @@ describe('the drug-therapy page', () => {
 
   it('an answer without a result says "返回结果为空" and keeps the figures', async () => {
     await open();
+    await chooseScheme('顺铂单药');
+    await tick('顺铂注射液');
     await done();
     await until(() => expect(screen.getByText('全疗程费用： 10000.0')).toBeInTheDocument());
     answerWith('post', 'CalculateChemoTherapyCost', null);

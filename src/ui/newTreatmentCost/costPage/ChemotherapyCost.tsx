@@ -284,8 +284,21 @@ export class ChemotherapyCostState extends BaseWidgetState<ChemotherapyCost> {
     this.log(`_drugInfoList.length: ${this._drugInfoList.length}`);
   }
 
+  /** "完成": a scheme, height and weight, and a product of its drugs must be given first. */
   _calculateCost(): void {
     const { drugInfoList, drugList } = costRequestLists(this._drugInfoList, this._chemotherapyScheme);
+    const missing =
+      this._chemotherapyScheme.schemeName === null
+        ? '请选择治疗方案'
+        : !(this._height > 0 && this._weight > 0)
+          ? '请输入身高与体重'
+          : drugList.length === 0
+            ? '请选择药品'
+            : null;
+    if (missing !== null) {
+      new MyToast(missing);
+      return;
+    }
     const request = ++this._latest;
     calculateCost(
       new ShowLoadingIntercept(this),

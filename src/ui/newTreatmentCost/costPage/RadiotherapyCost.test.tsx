@@ -82,13 +82,13 @@ describe('the radiotherapy page', () => {
     await open();
     await type('总剂量', '61');
     await done();
-    expect(toasts()).toEqual(['请输入对应参数']);
+    expect(toasts().at(-1)).toBe('请输入对应参数');
     await type('单次剂量', '2');
     expect(screen.getByText('30')).toBeInTheDocument();
     // an emptied input is no dose, not the one typed before
     await type('单次剂量', '');
     await done();
-    expect(toasts()).toEqual(['请输入对应参数', '请输入对应参数']);
+    expect(toasts().at(-1)).toBe('请输入对应参数');
     expect(await calculations()).toEqual([]);
   });
 

@@ -11,8 +11,9 @@ import { type ChartOption, EChartsView } from '@/ui/common/EChartsView';
 import { AppBarRightBtn } from '@/ui/home/recommend/check/widget/AppBarRightBtn';
 import { costBarChartOption } from '@/ui/newTreatmentCost/utils/costCharts';
 import { errorMessage } from '@/utils/errorMessage';
+import { MyToast } from '@/utils/MyToast';
 import { CostPage } from './CostPage';
-import { amountText, DrugPageState, measureOf } from './DrugPageState';
+import { amountText, DrugPageState, givenMeasures, measureOf } from './DrugPageState';
 import './ClassicCost.css';
 
 export const OPTION_KINDS = ['全部', '单药', '联合 3选1'] as const;
@@ -181,7 +182,13 @@ export class ChemotherapyCostState extends DrugPageState<ChemotherapyCost> {
 
   // ---- the cost ----
 
+  /** "完成": a scheme, then height and weight, must be given before the cost is asked for. */
   getChemoTherapyCost = (): void => {
+    if (this._schemeId === -1) {
+      new MyToast('请选择化疗方案');
+      return;
+    }
+    if (givenMeasures(this._height, this._weight) === null) return;
     const w = this.widget;
     const request = ++this._costRequests;
     getChemoTherapyCost(

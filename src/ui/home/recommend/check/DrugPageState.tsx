@@ -21,6 +21,19 @@ export function measureOf(text: string): number | null {
 }
 
 /**
+ * Height and weight for a cost request: both typed and above 0. Otherwise the user is told what is
+ * missing and the answer is null.
+ */
+export function givenMeasures(
+  height: number | null,
+  weight: number | null,
+): { height: number; weight: number } | null {
+  if (height !== null && weight !== null && height > 0 && weight > 0) return { height, weight };
+  new MyToast('请输入身高与体重');
+  return null;
+}
+
+/**
  * What the drug pages (chemotherapy, targeted and immunotherapy) share: the drugs of the confirmed
  * plan as cards, of which the user chooses one; height and weight; and the one `Cost` the page
  * reports to the overview after every cost answer.

@@ -129,18 +129,47 @@ describe('the chemotherapy cost chart', () => {
 });
 
 describe('the chemotherapy page', () => {
-  it('"完成" at once sends 全部, 一线方案, no scheme, height and weight 0, no drug and the four values', async () => {
-    answerWith('get', 'GetChemoTherapyCost', null);
+  /** The page open, its first scheme confirmed and a body typed, ready for "完成". */
+  async function ready(height = '170', weight = '60') {
     await openOver(new ChemotherapyCost(...ARGS));
-    await until(() => expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument());
+    await until(() => expect(screen.getByRole('button', { name: '化疗方案' })).toBeInTheDocument());
+    await wheel('化疗方案', null, '确定');
+    await type('身高', height);
+    await type('体重', weight);
+  }
+
+  it('"完成" asks for a scheme, then for height and weight above 0, before anything is sent', async () => {
+    const said = () => toasts().at(-1);
+    await openOver(new ChemotherapyCost(...ARGS));
+    await until(() => expect(screen.getByRole('button', { name: '化疗方案' })).toBeInTheDocument());
+    await tap('完成');
+    expect(said()).toBe('请选择化疗方案');
+    await type('身高', '170');
+    await type('体重', '60');
+    await tap('完成');
+    expect(said()).toBe('请选择化疗方案');
+    await wheel('化疗方案', null, '确定');
+    await type('身高', '');
+    await tap('完成');
+    expect(said()).toBe('请输入身高与体重');
+    await type('身高', '0');
+    await tap('完成');
+    expect(said()).toBe('请输入身高与体重');
+    expect(await requests.of('GetChemoTherapyCost')).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('sends 全部, 一线方案, the scheme, the body, no drug and the four values', async () => {
+    answerWith('get', 'GetChemoTherapyCost', null);
+    await ready('165', '55');
     await tap('完成');
     await until(async () => expect(await requests.of('GetChemoTherapyCost')).toHaveLength(1));
     expect((await requests.of('GetChemoTherapyCost'))[0]?.query).toEqual({
       Option: '全部',
       SchemeType: '一线方案',
-      SchemeId: '-1',
-      Height: '0',
-      Weight: '0',
+      SchemeId: '11',
+      Height: '165',
+      Weight: '55',
       DrugId: '-1',
       ...PLACE,
     });
@@ -160,8 +189,10 @@ describe('the chemotherapy page', () => {
     await wheel('方案类型：全部', '联合 3选1', '确定');
     await wheel('治疗线：一线方案', '其他方案', '确定');
     expect(screen.getByRole('button', { name: '方案类型：联合 3选1' })).toBeInTheDocument();
-    const before = (await requests.all()).length;
-    expect(before).toBe(1);
+    expect(await requests.all()).toHaveLength(1);
+    await wheel('化疗方案', null, '确定');
+    await type('身高', '170');
+    await type('体重', '60');
     await tap('完成');
     await until(async () => expect(await requests.of('GetChemoTherapyCost')).toHaveLength(1));
     expect((await requests.of('GetChemoTherapyCost'))[0]?.query).toMatchObject({
@@ -234,6 +265,8 @@ describe('the chemotherapy page', () => {
     expect(document.querySelector('.drug-card-name')).toHaveTextContent('');
     expect(screen.getByText('规格剂量：')).toBeInTheDocument();
     expect(screen.getByText('￥--')).toBeInTheDocument();
+    await type('身高', '170');
+    await type('体重', '60');
     await tap('完成');
     await until(async () => expect(await requests.of('GetChemoTherapyCost')).toHaveLength(1));
     expect((await requests.of('GetChemoTherapyCost'))[0]?.query).toMatchObject({
@@ -242,16 +275,19 @@ describe('the chemotherapy page', () => {
     });
   });
 
-  it('an emptied height or weight is none again (0), not its last number', async () => {
-    await openOver(new ChemotherapyCost(...ARGS));
-    await until(() => expect(screen.getByRole('textbox', { name: '身高' })).toBeInTheDocument());
-    await type('身高', '175');
+  it('an emptied height or weight is no number again, not its last one', async () => {
+    await ready('175', '60');
     await type('身高', '17');
     await type('身高', '');
-    await type('体重', '60');
+    await tap('完成');
+    expect(toasts().at(-1)).toBe('请输入身高与体重');
+    await type('身高', '17');
     await tap('完成');
     await until(async () => expect(await requests.of('GetChemoTherapyCost')).toHaveLength(1));
-    expect((await requests.of('GetChemoTherapyCost'))[0]?.query).toMatchObject({ Height: '0', Weight: '60' });
+    expect((await requests.of('GetChemoTherapyCost'))[0]?.query).toMatchObject({
+      Height: '17',
+      Weight: '60',
+    });
   });
 
   it('a failed cost request keeps the amounts and tells nobody; an answer without items hides the chart', async () => {
@@ -261,8 +297,7 @@ describe('the chemotherapy page', () => {
       totalCost: 800,
       chartData: CHART_ITEMS,
     });
-    await openOver(new ChemotherapyCost(...ARGS));
-    await until(() => expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument());
+    await ready();
     await tap('完成');
     await until(() => expect(screen.getByText('全疗程费用： 800.0元')).toBeInTheDocument());
     failNext('get', 'GetChemoTherapyCost', '计算失败');
@@ -300,15 +335,22 @@ describe.each([
     answerWith('get', 'GetDrugList', () => DRUGS['101']);
     await openOver(new Page(...ARGS));
     await until(() => expect(planRow('AC-T方案')).toBeInTheDocument());
+    const said = () => toasts().at(-1);
     await tap('完成');
+    expect(said()).toBe('请输入身高与体重');
     await type('身高', '170');
     await tap('完成');
+    expect(said()).toBe('请输入身高与体重');
     await type('体重', '60');
     await tap('完成');
-    // an emptied field is none again
+    expect(said()).toBe('请选择一类药品');
+    // an emptied field is none again, and 0 is no measure
     await type('体重', '');
     await tap('完成');
-    expect(toasts()).toEqual(['请输入身高与体重', '请输入身高与体重', '请选择一类药品', '请输入身高与体重']);
+    expect(said()).toBe('请输入身高与体重');
+    await type('体重', '0');
+    await tap('完成');
+    expect(said()).toBe('请输入身高与体重');
     expect(await requests.of(costMethod)).toEqual([]);
   });
 

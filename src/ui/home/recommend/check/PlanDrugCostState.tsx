@@ -6,7 +6,7 @@ import { ParametersSelectWidget } from '@/ui/home/widget/ParametersSelectWidget'
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import type { CostPage } from './CostPage';
-import { amountText, DrugPageState, measureOf } from './DrugPageState';
+import { amountText, DrugPageState, givenMeasures, measureOf } from './DrugPageState';
 import './ClassicCost.css';
 
 /** The cost answer of a plan page: dosage per course, cost of one course and of the full treatment. */
@@ -121,16 +121,14 @@ export abstract class PlanDrugCostState<W extends CostPage> extends DrugPageStat
 
   /** "完成": height and weight, then a drug, must be given before the cost is asked for. */
   _finish = (): void => {
-    if (this._height === null || this._weight === null) {
-      new MyToast('请输入身高与体重');
-      return;
-    }
+    const measures = givenMeasures(this._height, this._weight);
+    if (measures === null) return;
     if (this._drugId === null) {
       new MyToast('请选择一类药品');
       return;
     }
     const request = ++this._costRequests;
-    this._requestCost(this._height, this._weight).then(
+    this._requestCost(measures.height, measures.weight).then(
       (answer) => {
         if (request !== this._costRequests || answer === null || answer === undefined) return;
         this.rebuild(() => {

@@ -92,27 +92,58 @@ describe('the bars', () => {
 });
 
 describe('the radiotherapy page', () => {
-  it('"完成" with nothing typed sends zeros with the first knife, technique and classification', async () => {
-    answerWith('get', 'GetRadioTherapyCost', null);
+  it.each<[string, [string, string][]]>([
+    ['nothing typed', []],
+    ['only a total dose', [['总剂量', '60']]],
+    [
+      'a single dose of 0',
+      [
+        ['总剂量', '60'],
+        ['单次剂量', '0'],
+      ],
+    ],
+  ])('"完成" with %s says what is missing and sends nothing', async (_, typed) => {
     await openOver(new RadiotherapyCost(1, '北京', '老年居民', 'II'));
+    for (const [label, text] of typed) await type(label, text);
     await tap('完成');
-    await until(async () => expect(await costs()).toHaveLength(1));
-    expect((await costs())[0]?.query).toEqual({
-      IrradiationDistance: '外射束治疗',
-      Classification: 'X刀',
-      FljsJll: '立体定向SRS',
-      TotalDose: '0',
-      SingleDose: '0',
-      Times: '0',
-      DiseaseId: '1',
-      City: '北京',
-      MedicalInsurance: '老年居民',
-      DiseaseStage: 'II',
-    });
-    // an absent answer shows no chart and tells nobody
-    expect(screen.queryByText('费用柱状图')).toBeNull();
+    expect(toasts().at(-1)).toBe('请输入总剂量与单次剂量，或放疗次数');
+    expect(await costs()).toEqual([]);
     expect(events).toEqual([]);
   });
+
+  it.each<[string, [string, string][], Record<string, string>]>([
+    [
+      'both doses',
+      [
+        ['总剂量', '60'],
+        ['单次剂量', '2'],
+      ],
+      { TotalDose: '60', SingleDose: '2', Times: '0' },
+    ],
+    ['the number of treatments', [['放疗次数', '30']], { TotalDose: '0', SingleDose: '0', Times: '30' }],
+  ])(
+    '"完成" with %s sends them with the first knife, technique and classification',
+    async (_, typed, doses) => {
+      answerWith('get', 'GetRadioTherapyCost', null);
+      await openOver(new RadiotherapyCost(1, '北京', '老年居民', 'II'));
+      for (const [label, text] of typed) await type(label, text);
+      await tap('完成');
+      await until(async () => expect(await costs()).toHaveLength(1));
+      expect((await costs())[0]?.query).toEqual({
+        IrradiationDistance: '外射束治疗',
+        Classification: 'X刀',
+        FljsJll: '立体定向SRS',
+        ...doses,
+        DiseaseId: '1',
+        City: '北京',
+        MedicalInsurance: '老年居民',
+        DiseaseStage: 'II',
+      });
+      // an absent answer shows no chart and tells nobody
+      expect(screen.queryByText('费用柱状图')).toBeNull();
+      expect(events).toEqual([]);
+    },
+  );
 
   it('a knife turned to and cancelled is not chosen; a confirmed one is, and the wheel reopens on it', async () => {
     await openOver(new RadiotherapyCost(1, '北京', '老年居民', 'II'));
@@ -144,6 +175,7 @@ describe('the radiotherapy page', () => {
   it('draws every technique in thousands under its own name, and reports the cost as category 2', async () => {
     answerWith('get', 'GetRadioTherapyCost', KNIFE_COSTS);
     await openOver(new RadiotherapyCost(1, '北京', '老年居民', 'II'));
+    await type('放疗次数', '30');
     await tap('完成');
     await until(() => expect(screen.getByText('费用柱状图')).toBeInTheDocument());
     expect(state()._bars).toEqual([
@@ -167,6 +199,7 @@ describe('the radiotherapy page', () => {
       chartData: [{ name: '质子刀', cost: 9000 }, { name: '普通加速器', cost: 2000 }, { cost: 1000 }],
     });
     await openOver(new RadiotherapyCost(1, '北京', '老年居民', 'II'));
+    await type('放疗次数', '30');
     await tap('完成');
     await until(() => expect(screen.getByText('费用柱状图')).toBeInTheDocument());
     expect(state()._bars.map((b) => [b.label, b.height])).toEqual([
@@ -179,6 +212,7 @@ describe('the radiotherapy page', () => {
   it('an emptied dose is none again (0); each answer tells the overview; a failure tells nobody', async () => {
     answerWith('get', 'GetRadioTherapyCost', KNIFE_COSTS);
     await openOver(new RadiotherapyCost());
+    await type('放疗次数', '30');
     await type('总剂量', '60');
     await type('总剂量', '');
     await tap('完成');
@@ -203,6 +237,7 @@ describe('the radiotherapy page', () => {
   it('an answer without a cost rebuilds the bars but shows no chart, and reports no cost', async () => {
     answerWith('get', 'GetRadioTherapyCost', { chartData: KNIFE_COSTS.chartData });
     await openOver(new RadiotherapyCost(1, '北京', '老年居民', 'II'));
+    await type('放疗次数', '30');
     await tap('完成');
     await until(() => expect(events).toHaveLength(1));
     expect(events[0]?.costModel.cost).toBeNull();

@@ -13,6 +13,7 @@ import { type RadioBar, radioBarChartOption } from '@/ui/newTreatmentCost/utils/
 import { CallbackCost, Cost } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
+import { MyToast } from '@/utils/MyToast';
 import { CostPage } from './CostPage';
 import { measureOf } from './DrugPageState';
 import './ClassicCost.css';
@@ -115,7 +116,12 @@ export class RadiotherapyCostState extends BaseWidgetState<RadiotherapyCost> {
     if (row === undefined && this.isAlive()) set(before);
   };
 
+  /** "完成": the doses or the number of treatments must be given before the cost is asked for. */
   async getRadioTherapyCost(): Promise<void> {
+    if (this._times <= 0 && (this._totalDose <= 0 || this._singleDose <= 0)) {
+      new MyToast('请输入总剂量与单次剂量，或放疗次数');
+      return;
+    }
     const w = this.widget;
     const external = this._isExternal();
     const request = ++this._requests;
