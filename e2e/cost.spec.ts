@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { clearRefusals, refuse } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
 
 test('an estimate from the home card, refined on the examination calculator, shows in the chart', async ({
@@ -191,4 +192,46 @@ test('after a logout the next account finds nothing of the estimate: tumour, cit
   await expect(page.getByRole('button', { name: '治疗方案：治疗方案' })).toBeVisible();
   await expect(sliding).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('next-account-chemotherapy.png') });
+});
+
+test('a refused reimbursement leaves the totals unknown instead of stale, and the next opening asks again', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  const sliding = page.locator('.navigator > .route-entering, .navigator > .route-leaving');
+  await logInToHome(page, screens);
+  await page.getByText('治疗费用', { exact: true }).click();
+  await page.getByRole('button', { name: '肿瘤：肿瘤类型' }).click();
+  await page.getByRole('button', { name: '乳腺癌' }).click();
+  await page.getByRole('button', { name: 'HR阳性' }).click();
+  await page.getByRole('button', { name: '城市：城市' }).click();
+  await page.getByText('北京', { exact: true }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '医保：医保' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(/^总花费 \d+(\.\d+)?元$/)).toBeVisible();
+
+  await refuse(page, 'CostService/CalculateReimbursement', '报销计算暂不可用');
+  // the examinations: one mammography
+  await page.getByRole('button', { name: /^检查总花费/ }).click();
+  const mammography = page.locator('.check-item').filter({ hasText: '乳腺钼靶' });
+  await mammography.getByRole('button', { name: '增加' }).click();
+  await page.locator('.route-page:not([inert])').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('报销计算暂不可用')).toBeVisible();
+  await expect(page.getByText('总花费 --元')).toBeVisible();
+  await expect(page.getByText('报销费用--元')).toBeVisible();
+  const examinations = await page.getByRole('button', { name: /^检查总花费/ }).textContent();
+  await expect(sliding).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('reimbursement-refused.png') });
+
+  await clearRefusals(page);
+  await page.locator('.route-page:not([inert])').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toHaveCount(0);
+  const asked = page.waitForRequest((r) => r.url().includes('/CostService/CalculateReimbursement'));
+  await page.getByText('治疗费用', { exact: true }).click();
+  await asked;
+  await expect(page.getByText(/^总花费 \d+(\.\d+)?元$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^检查总花费/ })).toHaveText(examinations ?? '');
+  await expect(sliding).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('reimbursement-asked-again.png') });
 });

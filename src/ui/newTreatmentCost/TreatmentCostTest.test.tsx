@@ -261,6 +261,56 @@ describe('estimates and category results', () => {
     await until(() => expect(screen.getByText(/^总花费 221037\.5元$/)).toBeInTheDocument());
   });
 
+  it.each([
+    ['refused', () => failNext('post', 'CalculateReimbursement', '报销计算失败')],
+    ['answered without a result', () => answerWith('post', 'CalculateReimbursement', null)],
+  ])(
+    'a reimbursement %s leaves the totals unknown, stores them so, and the next opening asks again',
+    async (_, refuse) => {
+      storeJson(Commons.TreamentCostStore, storedHome());
+      const page = await openHome();
+      refuse();
+      await act(async () => TestEventBus.instance.fire(new CostCalcutelateRes(4, 26507.52)));
+      await until(() => expect(screen.getByText('总花费 --元')).toBeInTheDocument());
+      expect(screen.getByText('报销费用--元')).toBeInTheDocument();
+      expect(screen.getByText('化疗总花费26507.52')).toBeInTheDocument();
+      await page.close();
+      expect(storedJson(Commons.TreamentCostStore)).toMatchObject({
+        totalCost: null,
+        selfCost: null,
+        publicCost: null,
+        CostModelList: expect.arrayContaining([{ projectName: '化疗', cost: 26507.52, haveScheme: true }]),
+      });
+
+      answerWith('post', 'CalculateReimbursement', {
+        totalCost: 222707.52,
+        publicCost: 178166.02,
+        selfCost: 44541.5,
+      });
+      const again = await openHome();
+      await until(() => expect(screen.getByText('总花费 222707.52元')).toBeInTheDocument());
+      expect((await requests.of('CalculateReimbursement')).at(-1)?.body).toMatchObject({
+        priceList: [7200, 45000, 36000, 26507.52, 96000, 0, 12000],
+      });
+      expect(await estimates()).toEqual([]);
+      await again.close();
+      await openHome();
+      // settled now: shown as stored, nothing asked
+      expect(screen.getByText('总花费 222707.52元')).toBeInTheDocument();
+      expect(await requests.of('CalculateReimbursement')).toHaveLength(2);
+    },
+  );
+
+  it('left before the reimbursement answers, the totals are stored as unknown', async () => {
+    storeJson(Commons.TreamentCostStore, storedHome());
+    const page = await openHome();
+    holdNext('post', 'CalculateReimbursement', { totalCost: 1, publicCost: 1, selfCost: 0 });
+    await act(async () => TestEventBus.instance.fire(new CostCalcutelateRes(4, 26507.52)));
+    await until(async () => expect(await requests.of('CalculateReimbursement')).toHaveLength(1));
+    await page.close();
+    expect(storedJson(Commons.TreamentCostStore)).toMatchObject({ totalCost: null, publicCost: null });
+  });
+
   it('confirming the inputs already estimated sends nothing and keeps the results folded in since opening', async () => {
     storeJson(Commons.TreamentCostStore, storedHome());
     await openHome();

@@ -69,6 +69,12 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
   _treatmentCostStore: TreatmentCostStore = new TreatmentCostStore();
   /** The inputs the shown figures were estimated for; none while no figures are shown. */
   _estimateInputs: EstimateInputs | null = null;
+  /**
+   * The three totals are the server's for the rows shown. A category result makes them stale until
+   * the reimbursement answers; a refused or failed one leaves them unknown, and they are stored as
+   * unknown, so the next opening asks again.
+   */
+  _totalsSettled = true;
   _diseaseList: GetDiseaseListEntity[] = [];
   _typeList: string[] = [];
   _stageList: string[] = [];
@@ -157,9 +163,12 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
       this._costModelList = store.costModelList ?? [];
       // Stored rows are the figures of the stored inputs.
       this._estimateInputs = this._costModelList.length > 0 ? this._inputs() : null;
+      // Rows without their totals: the reimbursement for them never answered.
+      this._totalsSettled = this._costModelList.length === 0 || store.totalCost !== null;
     });
     this._processChartOriginalData();
     this._buildTreatmentCostButtonList();
+    if (!this._totalsSettled) this._calculateReimbursement();
   }
 
   _inputs(): EstimateInputs {
@@ -212,6 +221,7 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
           this._publicCost = data.publicCost ?? null;
           this._costModelList = CreateCostModel.createModel(data);
           this._estimateInputs = inputs;
+          this._totalsSettled = true;
         });
         this._processChartOriginalData();
         this._buildTreatmentCostButtonList();
@@ -220,8 +230,16 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
     );
   }
 
+  /** The server's totals for the rows shown; until they come the totals shown are not the rows'. */
   _calculateReimbursement(): void {
     const request = ++this._latest.reimbursement;
+    const current = () => this.isAlive() && request === this._latest.reimbursement;
+    const unknown = () =>
+      this.rebuild(() => {
+        this._totalCost = null;
+        this._selfCost = null;
+        this._publicCost = null;
+      });
     calculateReimbursement(
       new ShowLoadingIntercept(this),
       this._city,
@@ -229,15 +247,23 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
       this._costModelList.map((row) => row.cost ?? 0),
     ).then(
       (answer) => {
+        if (!current()) return;
         const result = answer?.result;
-        if (!this.isAlive() || request !== this._latest.reimbursement || !result) return;
+        if (!result) {
+          unknown();
+          return;
+        }
         this.rebuild(() => {
           this._totalCost = result.totalCost ?? null;
           this._selfCost = result.selfCost ?? null;
           this._publicCost = result.publicCost ?? null;
+          this._totalsSettled = true;
         });
       },
-      (error: unknown) => this.log(`报销计算失败: ${errorMessage(error)}`),
+      (error: unknown) => {
+        this.log(`报销计算失败: ${errorMessage(error)}`);
+        if (current()) unknown();
+      },
     );
   }
 
@@ -246,7 +272,10 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
     if (!this.isMounted()) return;
     const row = this._costModelList[e.category - 1];
     if (row === undefined) return;
-    this.rebuild(() => (row.cost = e.cost));
+    this.rebuild(() => {
+      row.cost = e.cost;
+      this._totalsSettled = false;
+    });
     this.log(`_costModelList[e.category+1].cost: ${doubleToString(e.cost)}`);
     this._processChartOriginalData();
     this._buildTreatmentCostButtonList();
@@ -256,7 +285,8 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
   /**
    * Writes the page as it is. Figures that do not belong to the inputs written (the estimate for
    * changed inputs failed or was never asked for) are left out, so the next opening does not show
-   * them under the new names and asks for the estimate again.
+   * them under the new names and asks for the estimate again; totals not yet recomputed for the
+   * rows are left out too, and the next opening asks for them.
    */
   _storeTreamentCost(): void {
     const store = new TreatmentCostStore();
@@ -267,9 +297,10 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
     store.diseaseStage = this._diseaseStage;
     store.diseaseType = this._diseaseType;
     const current = !this._needRequest();
-    store.totalCost = current ? this._totalCost : null;
-    store.selfCost = current ? this._selfCost : null;
-    store.publicCost = current ? this._publicCost : null;
+    const settled = current && this._totalsSettled;
+    store.totalCost = settled ? this._totalCost : null;
+    store.selfCost = settled ? this._selfCost : null;
+    store.publicCost = settled ? this._publicCost : null;
     store.costModelList = current ? this._costModelList : [];
     LocalStorage.save(Commons.TreamentCostStore, jsonText(store));
     this.log('保存首页数据成功');
@@ -459,9 +490,12 @@ export class TreatmentCostTestState extends BaseWidgetState<TreatmentCostTest> {
     );
   }
 
+  /** An estimate has been shown: its rows, or its totals (unknown ones show as "--"). */
   _hasFigures(): boolean {
     const total = this._calculateCostData.totalCost;
-    return (total !== null && total !== undefined) || this._totalCost !== null;
+    return (
+      (total !== null && total !== undefined) || this._totalCost !== null || this._costModelList.length > 0
+    );
   }
 
   cost(): ReactNode {
