@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { slowDown } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
 
 type Demo = {
@@ -316,3 +317,111 @@ for (const { room, open } of openRooms) {
     expect(hidden, `of ${placed.length} frames with the messages in place`).toBeLessThanOrEqual(1);
   });
 }
+
+const API = 'https://api.demo.korvane.local/api/services/app';
+
+/** The room with 李建国, from the home page's messages. */
+async function openPrivateRoom(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '消息' }).click();
+  await page.getByText('李建国', { exact: true }).click();
+  await expect(shown(page.getByText('好的，我父亲下周做CT，到时候再请教你').last())).toBeVisible();
+}
+
+async function openGroupRoom(page: Page): Promise<void> {
+  await openChatTab(page);
+  await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
+  await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+}
+
+const textRooms = [
+  { room: 'the private room', own: '.chat-message.is-own', open: openPrivateRoom },
+  { room: 'the group room', own: '.group-message.is-own', open: openGroupRoom },
+];
+
+for (const { room, own, open } of textRooms) {
+  test(`in ${room} a field emptied with Backspace, or by selecting all and deleting, is one line with the tool icon again, and blanks send nothing`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const screens = watchScreens(page);
+    await logInToHome(page, screens);
+    await open(page);
+    const field = shown(page.getByRole('textbox'));
+    const send = shown(page.getByRole('button', { name: '发送' }));
+    const tools = shown(page.getByRole('button', { name: '更多' }));
+    await field.click();
+    const oneLine = (await field.boundingBox())?.height ?? 0;
+    expect(oneLine).toBeGreaterThan(0);
+    const height = async () => (await field.boundingBox())?.height ?? 0;
+
+    await page.keyboard.type('ab');
+    await expect(send).toBeVisible();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect(tools).toBeVisible();
+    await expect(send).toHaveCount(0);
+    await expect(field).toHaveText('');
+    await expect.poll(height).toBe(oneLine);
+    await page.screenshot({ path: testInfo.outputPath('emptied-by-backspace.png') });
+
+    await page.keyboard.type('cd');
+    await expect(send).toBeVisible();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Delete');
+    await expect(tools).toBeVisible();
+    await expect(field).toHaveText('');
+    await expect.poll(height).toBe(oneLine);
+
+    // blanks and line breaks: the tool icon stays, and the send key sends nothing
+    const before = await shown(page.locator(own)).count();
+    await page.keyboard.type('  ');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type(' ');
+    await expect(tools).toBeVisible();
+    await expect(send).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Delete');
+    // the next text is the only one sent
+    await page.keyboard.type('有字的一条');
+    await send.click();
+    await expect(shown(page.locator(own).filter({ hasText: '有字的一条' }))).toBeVisible();
+    await expect(shown(page.locator(own))).toHaveCount(before + 1);
+    await page.screenshot({ path: testInfo.outputPath('blank-not-sent.png') });
+  });
+}
+
+test('"发送" tapped twice while a slow pre-send check runs sends one message, checked and reported once', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const checks: string[] = [];
+  const reports: string[] = [];
+  page.on('request', (r) => {
+    if (r.url() === `${API}/PrivateMessageService/CheckBeforeSendMessage`) checks.push(r.url());
+    if (r.url() === `${API}/PrivateMessageService/SendMessage`)
+      reports.push(String((r.postDataJSON() as { message: string }).message));
+  });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openPrivateRoom(page);
+  await expect.poll(() => checks.length).toBe(1);
+  await slowDown(page, 'PrivateMessageService/CheckBeforeSendMessage', 800);
+
+  await shown(page.getByRole('textbox')).click();
+  await page.keyboard.type('只发一次');
+  const send = shown(page.getByRole('button', { name: '发送' }));
+  await send.click();
+  await send.click();
+  await page.keyboard.press('Enter');
+  const mine = shown(page.locator('.chat-message.is-own').filter({ hasText: '只发一次' }));
+  await expect(mine).toHaveCount(1);
+  // 李建国 answers the one text
+  await expect(shown(page.locator('.chat-message.is-left').filter({ hasText: '收到' }))).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect.poll(() => reports).toEqual(['文本']);
+  await expect(mine).toHaveCount(1);
+  expect(checks).toHaveLength(2);
+  await page.screenshot({ path: testInfo.outputPath('sent-once.png') });
+});

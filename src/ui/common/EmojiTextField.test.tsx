@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EmojiPanel } from './EmojiPanel';
-import { EmojiTextField } from './EmojiTextField';
+import { EmojiTextField, hasVisibleText } from './EmojiTextField';
 import { offsetOf, pointOf, readText, renderInto } from './emojiDom';
 import { TextEditingController } from './TextEditingController';
 
@@ -59,6 +59,48 @@ describe('offsets count the code characters', () => {
   it('puts an offset inside a code behind its picture', () => {
     const p = pointOf(root, 4);
     expect(offsetOf(root, p.node, p.offset)).toBe(8);
+  });
+});
+
+describe('a line break that draws no line stands for no text', () => {
+  const build = (...nodes: (string | 'br')[]) => {
+    const root = document.createElement('div');
+    for (const n of nodes)
+      root.append(n === 'br' ? document.createElement('br') : document.createTextNode(n));
+    return root;
+  };
+
+  it.each([
+    ['the break left in an emptied field', build('br'), ''],
+    ['an emptied text run before it', build('', 'br'), ''],
+    ['the break left behind a last line emptied', build('x\n', 'br'), 'x\n'],
+    ['a break with text after it', build('ab', 'br', 'cd'), 'ab\ncd'],
+    ['two breaks at the end', build('ab', 'br', 'br'), 'ab\n'],
+  ])('%s', (_case, root, text) => {
+    expect(readText(root)).toBe(text);
+    // the caret at the end is at the end of the text
+    expect(offsetOf(root, root, root.childNodes.length)).toBe(text.length);
+  });
+
+  it('an emptied field is empty: its text, what it reports and its DOM', () => {
+    const onChanged = vi.fn();
+    const { controller, root } = mount('ab', { onChanged });
+    act(() => root.focus());
+    root.replaceChildren(document.createElement('br'));
+    fireEvent.input(root);
+    expect(controller.text).toBe('');
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(root.childNodes).toHaveLength(0);
+  });
+
+  it.each([
+    ['', false],
+    [' \n\t\u3000\u00a0\u200b', false],
+    ['a', true],
+    ['[/ee_1]', true],
+    ['\n 好 \n', true],
+  ])('"%s" shows text: %s', (text, shows) => {
+    expect(hasVisibleText(text)).toBe(shows);
   });
 });
 

@@ -25,6 +25,14 @@ export interface EmojiTextFieldProps {
 }
 
 /**
+ * Whether a field's text shows anything: blanks, line breaks and zero-width characters alone show
+ * nothing, so such a text counts as empty (nothing to send).
+ */
+export function hasVisibleText(text: string | null | undefined): boolean {
+  return (text ?? '').replace(/[\u200b-\u200d\u2060]/g, '').trim() !== '';
+}
+
+/**
  * A text field that draws emoji codes as their pictures while it is edited. The caret and the
  * selection count a code's characters, so the controller's text is the plain message text; the
  * caret is remembered when the field loses the focus, and `controller.insert(code)` (the emoji

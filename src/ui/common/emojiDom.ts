@@ -24,8 +24,23 @@ export function partsOf(text: string): Part[] {
   return parts;
 }
 
+function isBlock(node: Node | null): boolean {
+  return node instanceof HTMLDivElement || node instanceof HTMLParagraphElement;
+}
+
+/**
+ * A line break that draws no line, so it stands for no text: the one put behind a final newline,
+ * and any other that ends its block, such as the one the browser leaves in a line it has emptied
+ * (Backspace over the last character, or select all and delete). An emptied field is empty.
+ */
 function isTrailingBreak(node: Node): boolean {
-  return node instanceof HTMLBRElement && node.dataset.trailing === '1';
+  if (!(node instanceof HTMLBRElement)) return false;
+  if (node.dataset.trailing === '1') return true;
+  if (!isBlock(node.parentNode)) return false;
+  for (let next = node.nextSibling; next; next = next.nextSibling) {
+    if (next.nodeType !== Node.TEXT_NODE || (next as Text).data !== '') return false;
+  }
+  return true;
 }
 
 /** How many code characters a node of the field stands for. */
@@ -37,7 +52,7 @@ function lengthOf(node: Node): number {
   let n = 0;
   for (const c of Array.from(node.childNodes)) n += lengthOf(c);
   // a block the browser added stands for a line break before it
-  if (node instanceof HTMLDivElement || node instanceof HTMLParagraphElement) n += 1;
+  if (isBlock(node)) n += 1;
   return n;
 }
 
@@ -50,7 +65,7 @@ export function readText(root: HTMLElement): string {
     else if (isTrailingBreak(node)) return;
     else if (node instanceof HTMLBRElement) out += '\n';
     else {
-      if (!top && (node instanceof HTMLDivElement || node instanceof HTMLParagraphElement)) out += '\n';
+      if (!top && isBlock(node)) out += '\n';
       for (const c of Array.from(node.childNodes)) walk(c, false);
     }
   };
@@ -121,7 +136,7 @@ export function offsetOf(root: HTMLElement, node: Node, offset: number): number 
       n += lengthOf(cur);
       return;
     }
-    if (cur instanceof HTMLDivElement || cur instanceof HTMLParagraphElement) n += 1;
+    if (isBlock(cur)) n += 1;
     for (const c of Array.from(cur.childNodes)) walk(c);
   };
   for (const c of Array.from(root.childNodes)) walk(c);

@@ -485,20 +485,21 @@ describe('the send pipeline', () => {
     },
   );
 
-  it('two texts sent quickly both show and are both reported as "文本"; only the empty text is dropped', async () => {
+  it('two texts sent quickly both show and are both reported as "文本"; an empty or blank text is not even asked about', async () => {
     checkAnswers(allowed);
     await open();
     const before = demoSentMessages().length;
     type('第一条');
     fireEvent.keyDown(field(), { key: 'Enter' });
-    type('   ');
+    type('第二条');
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(demoSentMessages().length - before).toBe(2));
-    expect(sent().map((m) => (m.body as { content: string }).content)).toEqual(['第一条', '   ']);
+    expect(sent().map((m) => (m.body as { content: string }).content)).toEqual(['第一条', '第二条']);
     const asked = checks.length;
     await room._sendMessage('');
+    await room._sendMessage('  \n ');
     await settle(50);
-    expect(checks.length).toBe(asked + 1);
+    expect(checks.length).toBe(asked);
     expect(sent()).toHaveLength(2);
   });
 });

@@ -1,3 +1,4 @@
+import { hasVisibleText } from '@/ui/common/EmojiTextField';
 import type { TextEditingController } from '@/ui/common/TextEditingController';
 import { Commons } from '@/utils/Commons';
 import { IMManager } from '@/utils/im/IMManager';
@@ -73,6 +74,9 @@ export function hearSendsOfClosedRooms(hear: (message: ImMessage) => void): () =
  * user's: it goes on when the room closes meanwhile, and its end is told to the rooms open then.
  */
 export class ChatSender {
+  /** The texts whose send waits for the room's check. */
+  private readonly textsWaiting = new Set<string>();
+
   constructor(
     private readonly room: ChatSendRoom,
     /** The input field: a text goes out of it once it is sent. */
@@ -92,10 +96,22 @@ export class ChatSender {
     return to;
   }
 
-  /** A text; the field keeps it when it may not go, and keeps what was typed meanwhile. */
+  /**
+   * A text; the field keeps it when it may not go, and keeps what was typed meanwhile. Blanks and
+   * line breaks alone are nothing to send: nothing is asked or sent. While the text waits for the
+   * room's check it still stands in the field, so a second "发送" (or send key) with it joins the
+   * send under way: one tap, one message.
+   */
   async text(text: string): Promise<void> {
-    const to = await this.letGo('text');
-    if (to === null || text === '') return;
+    if (!hasVisibleText(text) || this.textsWaiting.has(text)) return;
+    this.textsWaiting.add(text);
+    let to: string | null;
+    try {
+      to = await this.letGo('text');
+    } finally {
+      this.textsWaiting.delete(text);
+    }
+    if (to === null) return;
     if (this.field.text === text) this.field.clear();
     this.deliver(ImMessages.text(to, text, this.room.chatType), 'text');
   }

@@ -4,6 +4,7 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { getEaseMobGroupId } from '@/network/api/groupService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
+import { hasVisibleText } from '@/ui/common/EmojiTextField';
 import {
   ConversationItemRefresh,
   ConversationRefresh,
@@ -222,8 +223,9 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
 
   // ---- sending (the row, its panels and the sends are the composer's) ----
 
+  /** Blanks and line breaks alone are nothing to send. */
   _sendTextMsg(text: string): void {
-    if (text === '') return;
+    if (!hasVisibleText(text)) return;
     void this.composer.sender.text(text);
   }
 

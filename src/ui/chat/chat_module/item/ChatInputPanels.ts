@@ -1,3 +1,4 @@
+import { hasVisibleText } from '@/ui/common/EmojiTextField';
 import { FocusNode } from '@/ui/common/FocusNode';
 import { TextEditingController, type TextSelection } from '@/ui/common/TextEditingController';
 import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
@@ -54,7 +55,10 @@ export class ChatInputPanels {
   panelHeight = DEFAULT_PANEL_HEIGHT;
   /** The keyboard's cover over the page at the last build (0 where the page itself shrinks). */
   keyboardInset = 0;
-  /** The field holds text: "发送" shows instead of the tool toggle. Follows the field itself. */
+  /**
+   * The field shows text: "发送" shows instead of the tool toggle. Follows the field itself; blanks
+   * and line breaks alone (a field emptied with Backspace) bring the tool toggle back.
+   */
   hasInput = false;
   savedInputValue: string | null = null;
   savedBaseOffset: number | null = null;
@@ -89,9 +93,9 @@ export class ChatInputPanels {
     });
     // The end control follows what the field holds, whoever changed it: a send the server refused
     // leaves the text, and with it "发送"; a sent text empties the field and brings the tools back.
-    this.hasInput = this.controller.text !== '';
+    this.hasInput = hasVisibleText(this.controller.text);
     this.stopText = this.controller.addListener(() => {
-      const has = this.controller.text !== '';
+      const has = hasVisibleText(this.controller.text);
       if (has !== this.hasInput && this.host.isAlive()) this.host.rebuild(() => (this.hasInput = has));
     });
   }
