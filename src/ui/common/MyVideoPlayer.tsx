@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { VolumeControler } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { loadableAddress } from '@/utils/mediaAddress';
 import { localFileSrc } from './localFileSrc';
 
 export interface MyVideoPlayerProps {
@@ -26,7 +27,8 @@ export function releaseMedia(video: HTMLVideoElement | null): void {
 /**
  * A video without controls, played once. A remote video streams from its address (the browser
  * keeps its own cache per address); its sound follows `VolumeControler` on the bus. Nothing is
- * drawn until the source is ready, and a video that fails stays an empty box.
+ * drawn until the source is ready, and a video that fails, or whose address does not pass
+ * `loadableAddress`, stays an empty box.
  */
 export function MyVideoPlayer({
   url,
@@ -36,17 +38,21 @@ export function MyVideoPlayer({
   height = 9,
 }: MyVideoPlayerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const [src, setSrc] = useState<string | undefined>(isLocal ? undefined : url);
+  const address = loadableAddress(url);
+  const [src, setSrc] = useState<string | undefined>(isLocal ? undefined : (address ?? undefined));
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let alive = true;
     setFailed(false);
-    if (!isLocal) {
-      setSrc(url);
+    if (!address) {
+      setSrc(undefined);
+      setFailed(true);
+    } else if (!isLocal) {
+      setSrc(address);
     } else {
       setSrc(undefined);
-      localFileSrc(url).then(
+      localFileSrc(address).then(
         (s) => alive && setSrc(s),
         () => alive && setFailed(true),
       );
@@ -54,7 +60,7 @@ export function MyVideoPlayer({
     return () => {
       alive = false;
     };
-  }, [url, isLocal]);
+  }, [address, isLocal]);
 
   useEffect(() => {
     const sub = TestEventBus.instance.on(VolumeControler, (event) => {

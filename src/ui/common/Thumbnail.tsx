@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { loadableAddress } from '@/utils/mediaAddress';
 import { localFileSrc } from './localFileSrc';
 import { releaseMedia } from './MyVideoPlayer';
 
@@ -11,24 +12,29 @@ export interface ThumbnailProps {
   height?: number | string;
 }
 
-/** The first frame of a video, not playing, without controls; the video is released when it goes. */
+/**
+ * The first frame of a video, not playing, without controls; the video is released when it goes.
+ * An address that does not pass `loadableAddress` shows nothing.
+ */
 export function Thumbnail({ isLocal = false, url, width = '100%', height = '100%' }: ThumbnailProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const [src, setSrc] = useState<string | undefined>(isLocal ? undefined : url);
+  const address = loadableAddress(url);
+  const [src, setSrc] = useState<string | undefined>(isLocal ? undefined : (address ?? undefined));
 
   useEffect(() => {
     console.log(isLocal ? '本地视频' : '远端视频');
     let alive = true;
-    if (!isLocal) setSrc(url);
+    if (!address) setSrc(undefined);
+    else if (!isLocal) setSrc(address);
     else
-      localFileSrc(url).then(
+      localFileSrc(address).then(
         (s) => alive && setSrc(s),
         () => {},
       );
     return () => {
       alive = false;
     };
-  }, [url, isLocal]);
+  }, [address, isLocal]);
 
   useEffect(() => () => releaseMedia(video.current), []);
 

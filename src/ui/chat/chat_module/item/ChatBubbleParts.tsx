@@ -11,13 +11,15 @@ import type { ReadingSubscription } from '@/utils/audio/AudioRecorder';
 import type { ImMessageBody } from '@/utils/im/ImTypes';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { localFileSrc } from '@/utils/localFileSrc';
+import { loadableAddress } from '@/utils/mediaAddress';
 import { FadeInImageWithoutAuth } from '@/utils/ocspImage/FadeInImageWithoutAuth';
 import { baseName, TempFiles } from '@/utils/TempFiles';
 import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
 import './PrivateChatMessageItem.css';
 
 // What the chat rooms' bubbles share: the bodies of each kind, their marks, the voice player and
-// the download of a received file.
+// the download of a received file. Every address a message carries goes through `loadableAddress`
+// before it reaches an element, a player, a download or the file page.
 
 export type Body<K extends ImMessageBody['type']> = Extract<ImMessageBody, { type: K }>;
 
@@ -53,13 +55,16 @@ export function receivedFilePath(msgId: string, displayName: string | null | und
   return TempFiles.join(TempFiles.dir('chat-files'), `${id}_${name}`);
 }
 
-export function openFile(path: string): void {
-  void BaseCommon.openPage(null, new OpenFile(path));
+/** The file page on a file's path; a path that does not pass opens nothing. */
+export function openFile(path: string | null | undefined): void {
+  const address = loadableAddress(path);
+  if (address) void BaseCommon.openPage(null, new OpenFile(address));
 }
 
-/** A picture's tap: its remote copy enlarged; one not uploaded yet opens nothing. */
+/** A picture's tap: its remote copy enlarged; one not uploaded yet (or not loadable) opens nothing. */
 export function openRemotePicture(body: Body<'image'>): void {
-  if (body.remotePath) void PictureViewDialog.show([body.remotePath], 0);
+  const address = loadableAddress(body.remotePath);
+  if (address) void PictureViewDialog.show([address], 0);
 }
 
 /**
@@ -82,10 +87,11 @@ export async function downLoadReceivedFile(
     openFile(target);
     return;
   }
-  if (!body.remotePath) return;
+  const address = loadableAddress(body.remotePath);
+  if (!address) return;
   try {
     const path = await HttpManager.instance.downLoad(
-      body.remotePath,
+      address,
       folder,
       target.slice(slash + 1),
       (received, total) => {
@@ -178,7 +184,8 @@ export function useVoicePlayer(): {
       void stopPlayer();
     } else {
       setPlaying(true);
-      if (path) void startPlayer(path);
+      const address = loadableAddress(path);
+      if (address) void startPlayer(address);
     }
   };
 
@@ -417,18 +424,15 @@ export function ImageBubble({
   let picture: ReactNode = null;
   if (local) picture = <img src={local} alt="" />;
   else if (local === null) {
-    const full = body.remotePath ? (
-      <FadeInImageWithoutAuth image={body.remotePath} placeholder={loader} width={120} errorImage={error} />
+    const remote = loadableAddress(body.remotePath);
+    const thumbnail = loadableAddress(body.thumbnailRemotePath);
+    const full = remote ? (
+      <FadeInImageWithoutAuth image={remote} placeholder={loader} width={120} errorImage={error} />
     ) : (
       error
     );
-    picture = body.thumbnailRemotePath ? (
-      <FadeInImageWithoutAuth
-        image={body.thumbnailRemotePath}
-        placeholder={loader}
-        width={120}
-        errorImage={full}
-      />
+    picture = thumbnail ? (
+      <FadeInImageWithoutAuth image={thumbnail} placeholder={loader} width={120} errorImage={full} />
     ) : (
       full
     );
@@ -457,10 +461,11 @@ export function VideoBubble({
   onPlay: () => void;
 }) {
   let picture: ReactNode;
-  if (!pending && body.thumbnailRemotePath) {
+  const thumbnail = loadableAddress(body.thumbnailRemotePath);
+  if (!pending && thumbnail) {
     picture = (
       <span className="chat-video-thumb">
-        <FadeInImageWithoutAuth image={body.thumbnailRemotePath} width={150} imageScale={0.7} />
+        <FadeInImageWithoutAuth image={thumbnail} width={150} imageScale={0.7} />
       </span>
     );
   } else if (!pending) {

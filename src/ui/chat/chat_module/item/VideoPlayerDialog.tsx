@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { releaseMedia } from '@/ui/common/MyVideoPlayer';
 import { localFileSrc } from '@/utils/localFileSrc';
+import { loadableAddress } from '@/utils/mediaAddress';
 
 export interface VideoPlayerDialogProps {
   /** A local file path or a web address. */
@@ -20,15 +21,18 @@ export function VideoPlayerDialog({ url, isLocalFile }: VideoPlayerDialogProps) 
   useEffect(() => {
     console.log(`url: ${url}`);
     let alive = true;
-    if (isLocalFile) {
+    // An address that does not pass leaves the player on black.
+    const address = loadableAddress(url);
+    if (!address) setSrc(undefined);
+    else if (isLocalFile) {
       console.log('本地视频');
-      localFileSrc(url).then(
+      localFileSrc(address).then(
         (s) => alive && setSrc(s),
         (error: unknown) => console.log(`error: ${String(error)}`),
       );
     } else {
       console.log('远端视频');
-      setSrc(url);
+      setSrc(address);
     }
     return () => {
       alive = false;

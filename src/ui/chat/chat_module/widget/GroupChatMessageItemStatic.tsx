@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { PictureViewDialog } from '@/dialog/PictureViewDialog';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import { localFileSrc } from '@/utils/localFileSrc';
+import { loadableAddress } from '@/utils/mediaAddress';
 import {
   _getFileName,
   type Body,
@@ -40,12 +41,14 @@ export interface GroupChatMessageItemStaticProps {
 
 /** The local picture of a placeholder, enlarged on black (its remote copy when the file is gone). */
 async function showLocalPicture(body: Body<'image'>): Promise<void> {
-  let src: string | undefined;
+  const local = loadableAddress(body.localPath);
+  let src: string | null = null;
   try {
-    src = await localFileSrc(body.localPath);
+    if (local) src = await localFileSrc(local);
   } catch {
-    src = body.remotePath;
+    // the file is gone: its remote copy
   }
+  src ??= loadableAddress(body.remotePath);
   if (src) await PictureViewDialog.show([src], 0);
 }
 

@@ -1,0 +1,177 @@
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { HttpManager } from '@/network/HttpManager';
+import type { ImMessage, ImMessageBody } from '@/utils/im/ImTypes';
+import {
+  type ChatWorld,
+  chatStart,
+  ME,
+  mountChatScreen,
+  storedGroupMessage,
+  storedMessage,
+} from '../../../../../tests/support/chat';
+import { stack } from '../../../../../tests/support/launch';
+import { settle } from '../../../../../tests/support/screen';
+import { GroupChatMessageItem } from '../widget/GroupChatMessageItem';
+import { GroupChatMessageItemStatic } from '../widget/GroupChatMessageItemStatic';
+import { PrivateChatMessageItem } from './PrivateChatMessageItem';
+
+// What the bubbles of both rooms do with the attachments a message carries: its addresses reach
+// no element unless they pass the one check.
+
+configure({ asyncUtilTimeout: 5000 });
+
+let world: ChatWorld;
+
+beforeEach(async () => {
+  world = await chatStart();
+  // jsdom has no media playback.
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+type Bubble = 'private' | 'group' | 'placeholder';
+
+class Bubbles extends BaseWidget {
+  constructor(
+    readonly kind: Bubble,
+    readonly message: ImMessage,
+    readonly isLeft: boolean,
+  ) {
+    super();
+  }
+  getState() {
+    return BubblesState;
+  }
+}
+class BubblesState extends BaseWidgetState<Bubbles> {
+  onCreate(): void {}
+  buildWidget() {
+    const { kind, message, isLeft } = this.widget;
+    if (kind === 'private') return <PrivateChatMessageItem message={message} isLeft={isLeft} headImg="" />;
+    if (kind === 'group')
+      return <GroupChatMessageItem message={message} isLeft={isLeft} groupUserList={[]} />;
+    return <GroupChatMessageItemStatic message={message} isLeft={false} avatar="" nickName="芳芳" />;
+  }
+}
+
+/** Shows one bubble of the kind: received (left) unless `own`. */
+async function show(kind: Bubble, body: ImMessageBody, own = kind === 'placeholder', msgId?: string) {
+  const message =
+    kind === 'private'
+      ? storedMessage('demo_user_3', body, { own, msgId })
+      : storedGroupMessage('demo_group_201', own ? ME : 'demo_user_3', body, { msgId });
+  mountChatScreen(new Bubbles(kind, message, !own));
+  await settle(20);
+}
+
+/** Every attribute of the page that holds the marker of a hostile address. */
+const reached = (marker: string) =>
+  [...document.querySelectorAll('*')].flatMap((el) =>
+    [...el.attributes].filter((a) => a.value.includes(marker)).map((a) => `${el.tagName}@${a.name}`),
+  );
+
+const HOSTILE = [
+  ['a script address', 'javascript:parent.HIT=1'],
+  ['a script address with a tab in its scheme', ' java\tscript:parent.HIT=1'],
+  ['a page in the address', 'data:text/html,<script>parent.HIT=1</script>'],
+  ['another scheme', 'vbscript:HIT'],
+] as const;
+
+describe.each(HOSTILE)('%s from a message reaches no element', (_case, address) => {
+  it.each<[string, Bubble, boolean]>([
+    ['a received private video', 'private', false],
+    ['a received group video', 'group', false],
+    ['an own private video', 'private', true],
+    ['a group placeholder video', 'placeholder', true],
+  ])('%s: neither its first frame nor its player gets it', async (_c, kind, own) => {
+    await show(kind, { type: 'video', localPath: own ? address : '', remotePath: address, duration: 5 }, own);
+    fireEvent.click(screen.getByRole('button', { name: '播放视频' }));
+    await waitFor(() => expect(document.querySelector('.video-player-dialog')).not.toBeNull());
+    await settle(20);
+    expect(reached('HIT')).toEqual([]);
+    expect(document.querySelector('.video-player-dialog video')).toBeNull();
+  });
+
+  it.each<[string, Bubble, boolean]>([
+    ['a received private voice', 'private', false],
+    ['a received group voice', 'group', false],
+    ['an own group voice', 'placeholder', true],
+  ])('%s goes to no player', async (_c, kind, own) => {
+    await show(kind, { type: 'voice', localPath: address, remotePath: address, duration: 3 }, own);
+    fireEvent.click(screen.getByRole('button', { name: '语音 3秒' }));
+    await settle(20);
+    expect(world.players.flatMap((p) => p.played)).toEqual([]);
+  });
+
+  it.each<[string, Bubble, boolean]>([
+    ['a received private file', 'private', false],
+    ['a received group file', 'group', false],
+    ['an own private file', 'private', true],
+    ['a group placeholder file', 'placeholder', true],
+  ])('%s is neither downloaded nor opened', async (_c, kind, own) => {
+    const download = vi.spyOn(HttpManager.instance, 'downLoad');
+    await show(
+      kind,
+      {
+        type: 'file',
+        displayName: '饮食建议.txt',
+        localPath: address,
+        remotePath: address,
+        downloadStatus: 'pending',
+      },
+      own,
+    );
+    fireEvent.click(document.querySelector('.chat-bubble-file') as HTMLElement);
+    await settle(50);
+    expect(download).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['Bubbles']);
+  });
+
+  it.each<[string, Bubble]>([
+    ['a received private picture', 'private'],
+    ['a received group picture', 'group'],
+  ])('%s shows "picture_error" and opens nothing', async (_c, kind) => {
+    await show(kind, {
+      type: 'image',
+      localPath: '',
+      remotePath: address,
+      thumbnailRemotePath: address,
+      sendOriginalImage: false,
+    });
+    await waitFor(() =>
+      expect(document.querySelector('.chat-bubble-image img')?.getAttribute('src')).toMatch(/picture_error/),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '图片消息' }));
+    await settle(50);
+    expect(document.querySelector('.picture-view-dialog')).toBeNull();
+    expect(reached('HIT')).toEqual([]);
+  });
+});
+
+describe('a web address from a message still plays', () => {
+  it.each<[string, Bubble]>([
+    ['private', 'private'],
+    ['group', 'group'],
+  ])('in the %s room: the video streams in the player, the voice plays', async (_c, kind) => {
+    const video = 'https://video.demo.korvane.local/chat/walk.mp4';
+    await show(kind, { type: 'video', localPath: '', remotePath: video, duration: 5 });
+    fireEvent.click(screen.getByRole('button', { name: '播放视频' }));
+    await waitFor(() =>
+      expect(document.querySelector('.video-player-dialog video')?.getAttribute('src')).toBe(video),
+    );
+    cleanup();
+    const voice = 'https://img.demo.korvane.local/chat-voice/a-3s.wav';
+    await show(kind, { type: 'voice', localPath: '', remotePath: voice, duration: 3 });
+    fireEvent.click(screen.getByRole('button', { name: '语音 3秒' }));
+    await waitFor(() => expect(world.players.flatMap((p) => p.played)).toEqual([voice]));
+  });
+});
