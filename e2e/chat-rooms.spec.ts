@@ -425,3 +425,71 @@ test('"发送" tapped twice while a slow pre-send check runs sends one message, 
   expect(checks).toHaveLength(2);
   await page.screenshot({ path: testInfo.outputPath('sent-once.png') });
 });
+
+const fileRooms = [
+  {
+    room: 'the private room',
+    name: '甲状腺术后饮食建议.txt',
+    content: /术后早期以温凉、软烂的食物为主/,
+    title: '陈静',
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: '消息' }).click();
+      await page.getByText('陈静', { exact: true }).click();
+      await expect(page.getByRole('heading', { name: '陈静' })).toBeVisible();
+    },
+  },
+  {
+    room: 'the group room',
+    name: '乳腺癌术后上肢康复操.txt',
+    content: /第1周：握拳、屈腕、屈肘/,
+    title: '乳腺癌康复交流群',
+    open: async (page: Page) => {
+      await openGroupRoom(page);
+      const list = shown(page.locator('.chat-room-list'));
+      const box = await list.boundingBox();
+      if (!box) throw new Error('no message area');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const file = shown(page.getByText('乳腺癌术后上肢康复操.txt'));
+      for (let i = 0; i < 40 && (await file.count()) === 0; i++) {
+        await page.mouse.wheel(0, -300);
+        await page.waitForTimeout(150);
+      }
+      await file.scrollIntoViewIfNeeded();
+    },
+  },
+];
+
+for (const { room, name, content, title, open } of fileRooms) {
+  test(`in ${room} a received file tapped again while it downloads on a slow line opens once`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const downloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/chat-files/')) downloads.push(r.url());
+    });
+    const screens = watchScreens(page);
+    await logInToHome(page, screens);
+    await slowDown(page, 'chat-files/*', 1500);
+    await open(page);
+    const file = shown(page.getByText(name));
+    await expect(file).toBeVisible();
+    await file.click();
+    await file.click();
+    const fileTitle = page.getByRole('heading', { name: '打开文件' });
+    await expect(fileTitle).toBeVisible();
+    await expect(shown(page.getByText(content))).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('file-opened-once.png') });
+    expect(screens.filter((s) => s === 'OpenFile')).toHaveLength(1);
+    expect(downloads).toHaveLength(1);
+    // back from the one file page is the room
+    await page
+      .getByRole('banner')
+      .filter({ hasText: '打开文件' })
+      .getByRole('button', { name: '返回' })
+      .click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(shown(fileTitle)).toHaveCount(0);
+    expect(screens.filter((s) => s === 'OpenFile')).toHaveLength(1);
+  });
+}

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { DEMO_CHAT_FILE } from '../fixtures/chat';
 import { DEMO_GROUP_FILE } from '../fixtures/groupChat';
 import { DEMO_IMAGE_HOST } from '../fixtures/people';
+import { answerLate } from './refusals';
 
 const FILES = [DEMO_CHAT_FILE, DEMO_GROUP_FILE];
 
@@ -41,7 +42,9 @@ export function demoVoice(seconds: number): Uint8Array {
 
 /** Attachments of the demo's received chat messages. */
 export const chatFileHandlers = [
-  http.get(`${DEMO_IMAGE_HOST}/chat-files/*`, ({ request }) => {
+  http.get(`${DEMO_IMAGE_HOST}/chat-files/*`, async ({ request }) => {
+    // A slow line can be tried: korvaneDemo.slow('chat-files/*', ms).
+    await answerLate(new URL(request.url).pathname.slice(1));
     const file = FILES.find((f) => f.url === request.url);
     if (!file) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(new TextEncoder().encode(file.content), {

@@ -34,6 +34,15 @@ function delayFor(endpoint: string): DemoDelay | undefined {
 }
 
 /**
+ * Waits as long as `DemoSettings.delays` holds a call to the endpoint. The demo's own hosts name
+ * theirs after their folder, such as "chat-files/thyroid-diet.txt" for a chat attachment.
+ */
+export async function answerLate(endpoint: string): Promise<void> {
+  const late = delayFor(endpoint);
+  if (late) await delay(late.ms);
+}
+
+/**
  * Ahead of every other handler: an endpoint that `DemoSettings.delays` names answers late, and an
  * endpoint that `DemoSettings.refusals` names refuses in the chosen form; any other call goes on to
  * its own handler.
@@ -42,8 +51,7 @@ export const refusalHandlers = [
   http.all(api('/api/*'), async ({ request }) => {
     if (demoSettings.refusals.length === 0 && demoSettings.delays.length === 0) return undefined;
     const endpoint = endpointOf(new URL(request.url).pathname);
-    const late = endpoint === null ? undefined : delayFor(endpoint);
-    if (late) await delay(late.ms);
+    if (endpoint !== null) await answerLate(endpoint);
     const rule = endpoint === null ? undefined : refusalFor(endpoint);
     if (!rule) return undefined;
     return refusal(rule.form ?? demoSettings.refusalForm ?? 'message', rule.reason);

@@ -67,30 +67,23 @@ export function openRemotePicture(body: Body<'image'>): void {
   if (address) void PictureViewDialog.show([address], 0);
 }
 
-/**
- * A received file: opened at once when it has been downloaded before, else downloaded and opened
- * once it has arrived (unless `isAlive` says the bubble has gone). A failed download has been said
- * by the download layer ("请求异常"); nothing opens.
- */
-export async function downLoadReceivedFile(
-  msgId: string,
-  body: Body<'file'>,
-  isAlive: () => boolean,
-): Promise<void> {
-  const target = receivedFilePath(msgId, body.displayName);
+/** The received files being fetched, by where they go: a tap meanwhile joins the fetch. */
+const fetching = new Map<string, { openers: (() => boolean)[]; done: Promise<void> }>();
+
+/** The received file at `target`: the copy there, else downloaded; null when it cannot be had. */
+async function fetchReceivedFile(target: string, body: Body<'file'>): Promise<string | null> {
   const slash = target.lastIndexOf('/');
   const folder = target.slice(0, slash);
   if (await TempFiles.exists(target)) {
     console.log('文件已存在，不需下载');
     console.log(`当前位置：${folder}`);
     console.log(`当前位置：${target}`);
-    openFile(target);
-    return;
+    return target;
   }
   const address = loadableAddress(body.remotePath);
-  if (!address) return;
+  if (!address) return null;
   try {
-    const path = await HttpManager.instance.downLoad(
+    return await HttpManager.instance.downLoad(
       address,
       folder,
       target.slice(slash + 1),
@@ -98,10 +91,37 @@ export async function downLoadReceivedFile(
         if (total > 0) console.log(`当前进度：${received / total}`);
       },
     );
-    if (isAlive()) openFile(path);
   } catch {
     // The download layer has said "请求异常"; nothing opens.
+    return null;
   }
+}
+
+/**
+ * A received file: opened at once when it has been downloaded before, else downloaded and opened
+ * once it has arrived (unless `isAlive` says the bubble has gone). A failed download has been said
+ * by the download layer ("请求异常"); nothing opens. A tap while the file is being fetched joins
+ * that fetch: one download, one file page, opened for any of the taps whose bubble is still shown.
+ */
+export function downLoadReceivedFile(
+  msgId: string,
+  body: Body<'file'>,
+  isAlive: () => boolean,
+): Promise<void> {
+  const target = receivedFilePath(msgId, body.displayName);
+  const running = fetching.get(target);
+  if (running) {
+    running.openers.push(isAlive);
+    return running.done;
+  }
+  const openers = [isAlive];
+  const done = fetchReceivedFile(target, body)
+    .then((path) => {
+      if (path && openers.some((alive) => alive())) openFile(path);
+    })
+    .finally(() => fetching.delete(target));
+  fetching.set(target, { openers, done });
+  return done;
 }
 
 /** Logs a file body as a tap on it does (`colon` after the two names' labels, or none). */

@@ -1,9 +1,12 @@
-import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { HttpManager } from '@/network/HttpManager';
 import type { ImMessage, ImMessageBody } from '@/utils/im/ImTypes';
+import { DEMO_CHAT_FILE } from '../../../../../demo/fixtures/chat';
+import { demoServer } from '../../../../../demo/node';
 import {
   type ChatWorld,
   chatStart,
@@ -13,13 +16,14 @@ import {
   storedMessage,
 } from '../../../../../tests/support/chat';
 import { stack } from '../../../../../tests/support/launch';
+import { useNodeBlobs } from '../../../../../tests/support/network';
 import { settle } from '../../../../../tests/support/screen';
 import { GroupChatMessageItem } from '../widget/GroupChatMessageItem';
 import { GroupChatMessageItemStatic } from '../widget/GroupChatMessageItemStatic';
 import { PrivateChatMessageItem } from './PrivateChatMessageItem';
 
 // What the bubbles of both rooms do with the attachments a message carries: its addresses reach
-// no element unless they pass the one check.
+// no element unless they pass the one check, and a file tapped again while it downloads opens once.
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -173,5 +177,52 @@ describe('a web address from a message still plays', () => {
     await show(kind, { type: 'voice', localPath: '', remotePath: voice, duration: 3 });
     fireEvent.click(screen.getByRole('button', { name: '语音 3秒' }));
     await waitFor(() => expect(world.players.flatMap((p) => p.played)).toEqual([voice]));
+  });
+});
+
+describe('a received file tapped again while it downloads', () => {
+  beforeEach(() => useNodeBlobs());
+
+  it.each<[string, Bubble]>([
+    ['private', 'private'],
+    ['group', 'group'],
+  ])('in the %s room joins that download: one download, one file page', async (_c, kind) => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    let downloads = 0;
+    demoServer.use(
+      http.get(DEMO_CHAT_FILE.url, async () => {
+        downloads += 1;
+        await arrived;
+        return new HttpResponse(new TextEncoder().encode(DEMO_CHAT_FILE.content), {
+          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        });
+      }),
+    );
+    await show(
+      kind,
+      {
+        type: 'file',
+        displayName: '甲状腺术后饮食建议.pdf',
+        localPath: '',
+        remotePath: DEMO_CHAT_FILE.url,
+        downloadStatus: 'pending',
+      },
+      false,
+      `slow-${kind}`,
+    );
+    const card = screen.getByText('甲状腺术后饮食建议.pdf');
+    fireEvent.click(card);
+    await waitFor(() => expect(downloads).toBe(1));
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await settle(50);
+    act(() => arrive());
+    await waitFor(() => expect(stack()).toEqual(['Bubbles', 'OpenFile']));
+    await settle(100);
+    expect(stack()).toEqual(['Bubbles', 'OpenFile']);
+    expect(downloads).toBe(1);
   });
 });
