@@ -109,3 +109,51 @@ test("a patient opens 通知, a friend's chat, and sends a text with an emoji, a
     page.getByRole('button', { name: /李建国/ }).getByText('语音收到啦，我晚点仔细听。'),
   ).toBeVisible();
 });
+
+for (const width of [375, 320]) {
+  test(`at ${width} px every conversation on 通知 previews its latest message on one line, cut at the row's end, line breaks as spaces`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width, height: 800 });
+    await logInToHome(page);
+    await page.getByRole('button', { name: '消息' }).click();
+    await expect(page.getByRole('heading', { name: '通知' })).toBeVisible();
+    const rows = shown(page.locator('.chat-item'));
+    await expect(rows).toHaveCount(6);
+    // 刘洋 wrote in three lines
+    const liu = rows.filter({ hasText: '刘洋' }).locator('.chat-item-message');
+    await expect(liu).toHaveText('你好，我是结直肠癌随访群的刘洋。 群里每周三晚上有康复分享， 欢迎你来听。');
+    await page.screenshot({ path: testInfo.outputPath(`previews-${width}.png`) });
+
+    const looks = await rows.evaluateAll((els) =>
+      els.map((row) => {
+        const preview = row.querySelector('.chat-item-message') as HTMLElement;
+        const text = preview.firstElementChild as HTMLElement;
+        const r = row.getBoundingClientRect();
+        const p = preview.getBoundingClientRect();
+        // one line: no piece of the text stands below the first one's line
+        const tops = [...text.querySelectorAll('*')].map((piece) =>
+          Math.round(piece.getBoundingClientRect().top),
+        );
+        const first = Math.round(text.getBoundingClientRect().top);
+        return {
+          height: Math.round(r.height),
+          lineHigh: p.height < 2 * Number.parseFloat(getComputedStyle(preview).fontSize),
+          below: tops.filter((t) => t > first + 12).length,
+          inside: p.right <= r.right && p.bottom <= r.bottom,
+          cut: preview.scrollWidth > preview.clientWidth,
+          ellipsis: getComputedStyle(preview).textOverflow,
+        };
+      }),
+    );
+    for (const look of looks) {
+      expect(look.lineHigh).toBe(true);
+      expect(look.below).toBe(0);
+      expect(look.inside).toBe(true);
+      expect(look.ellipsis).toBe('ellipsis');
+    }
+    expect(new Set(looks.map((l) => l.height)).size).toBe(1);
+    // the long ones are cut at the row's end rather than wrapped
+    expect(looks.filter((l) => l.cut).length).toBeGreaterThanOrEqual(width === 320 ? 4 : 1);
+  });
+}

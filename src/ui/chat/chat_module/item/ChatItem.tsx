@@ -32,7 +32,15 @@ export interface ChatItemProps {
   onTap?: () => void;
 }
 
-/** The second line of a row. */
+/** A message as the one line of a row's preview: its line breaks read as spaces. */
+export function oneLine(text: string | null | undefined): string {
+  return (text ?? '').replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+}
+
+/** Keeps the preview on its one line, cut at the row's end. */
+const ONE_LINE = { whiteSpace: 'nowrap' } as const;
+
+/** The second line of a row: one line, however long or broken into lines the message is. */
 export function getTypeWidget(type: number | undefined, lastMessage: string | null | undefined): ReactNode {
   const tag = type === undefined ? undefined : TYPE_TAGS[type];
   if (tag)
@@ -43,7 +51,7 @@ export function getTypeWidget(type: number | undefined, lastMessage: string | nu
     );
   return (
     <span className="chat-item-message">
-      <ExtendedText text={lastMessage ?? ''} builder={builder} />
+      <ExtendedText text={oneLine(lastMessage)} builder={builder} style={ONE_LINE} />
     </span>
   );
 }
