@@ -6,6 +6,9 @@ import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 
+/** The dialogs whose cancellation is under way. */
+const cancelling = new WeakSet<DialogHandle>();
+
 interface CancelOptions {
   /** The dialog closes on a refusal too (the waiting page's). */
   closeOnFailure?: boolean;
@@ -22,16 +25,21 @@ export async function cancelOrderOf(
   dialog: DialogHandle,
   options: CancelOptions = {},
 ): Promise<boolean> {
-  if (!(await NetWorkIsAble.judgeNetwork())) {
-    new MyToast('暂无网络');
-    return false;
-  }
+  // one cancellation of a dialog at a time: a second tap before the answer sends nothing more
+  if (cancelling.has(dialog)) return false;
+  cancelling.add(dialog);
   try {
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      new MyToast('暂无网络');
+      return false;
+    }
     await cancelOrder(new ShowLoadingIntercept(page), orderNo);
   } catch (error) {
     page.log(`取消订单失败: ${errorMessage(error)}`);
     if (options.closeOnFailure) dialog.close();
     return false;
+  } finally {
+    cancelling.delete(dialog);
   }
   new MyToast('取消订单成功');
   dialog.close();

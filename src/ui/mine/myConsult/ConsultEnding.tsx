@@ -146,12 +146,13 @@ export class ConsultEnding {
   async _submit(orderNo: string, comment: string, score: number): Promise<void> {
     const page = this.page;
     if (this.submitting) return;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
+    // taken before the connection check, so a second tap meanwhile sends nothing more
     this.submitting = true;
     try {
+      if (!(await NetWorkIsAble.judgeNetwork())) {
+        new MyToast('暂无网络');
+        return;
+      }
       await commentDoctor(new ShowLoadingIntercept(page), orderNo, comment, score);
     } catch (error) {
       page.log(`评价失败: ${errorMessage(error)}`);
