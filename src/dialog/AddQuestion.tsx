@@ -4,15 +4,21 @@ import { showConsultDialog } from './consultDialogFrame';
 
 /**
  * The follow-up question's input: a white panel at the bottom over the dimmed page, lifted above
- * the keyboard, whose field takes the focus at once. "发送" closes it with the text exactly as typed.
+ * the keyboard, whose field takes the focus at once, with the caret after any text it starts with
+ * (a question the server refused). "发送" closes it with the text exactly as typed.
  */
-export function AddQuestion({ close }: { close: (text?: string) => void }) {
-  const [text, setText] = useState('');
+export function AddQuestion({ close, initial = '' }: { close: (text?: string) => void; initial?: string }) {
+  const [text, setText] = useState(initial);
   const field = useRef<HTMLTextAreaElement>(null);
   const [inset, setInset] = useState(KeyboardVisibility.bottomInset);
 
   useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), 0);
+    const timer = setTimeout(() => {
+      const f = field.current;
+      if (!f) return;
+      f.focus();
+      f.setSelectionRange(f.value.length, f.value.length);
+    }, 0);
     const stop = KeyboardVisibility.onChange(() => setInset(KeyboardVisibility.bottomInset));
     return () => {
       clearTimeout(timer);
@@ -40,6 +46,6 @@ export function AddQuestion({ close }: { close: (text?: string) => void }) {
   );
 }
 
-/** Shows the input; a tap on the dimmed page closes it with nothing. */
-AddQuestion.show = (): Promise<string | undefined> =>
-  showConsultDialog<string>((close) => <AddQuestion close={close} />, { atBottom: true });
+/** Shows the input, holding `initial`; a tap on the dimmed page closes it with nothing. */
+AddQuestion.show = (initial = ''): Promise<string | undefined> =>
+  showConsultDialog<string>((close) => <AddQuestion close={close} initial={initial} />, { atBottom: true });

@@ -311,6 +311,50 @@ describe('follow-up questions', () => {
   });
 });
 
+describe('a follow-up that was not sent', () => {
+  const openBar = async () => {
+    await act(async () => fireEvent.click(bar() as HTMLElement));
+    await settle();
+    return screen.getByLabelText('追问内容');
+  };
+  const LONG_QUESTION = '放疗结束后胸壁皮肤一直发红发痒，'.repeat(31).slice(0, 500);
+
+  it.each([
+    [
+      'refused',
+      () =>
+        demoServer.use(
+          http.post(service('InterrogationService', 'AppendQuestion'), () => fail(500, '追问内容过长'), {
+            once: true,
+          }),
+        ),
+      '追问内容过长',
+    ],
+    ['offline', () => void goOffline(), '暂无网络'],
+  ])(
+    '%s: the next box starts with its text; once sent, the box after it is empty',
+    async (_case, prepare, toast) => {
+      await open(ANSWERED);
+      await prepare();
+      await typeIntoBox(await openBar(), LONG_QUESTION);
+      await tapButton('发送');
+      await api.quiet();
+      await until(() => expect(visibleToasts()).toContain(toast));
+      vi.restoreAllMocks();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      expect(await openBar()).toHaveValue(LONG_QUESTION);
+      await tapButton('发送');
+      await api.quiet();
+      expect(region('第3次追问')).toHaveTextContent(LONG_QUESTION);
+      expect(await openBar()).toHaveValue('');
+    },
+  );
+});
+
+async function typeIntoBox(box: HTMLElement, text: string): Promise<void> {
+  await act(async () => fireEvent.change(box, { target: { value: text } }));
+}
+
 describe('adding pictures', () => {
   const picked = (n: number) =>
     Array.from({ length: n }, (_, i) => ({

@@ -236,7 +236,7 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
 
   // ---- the follow-up bar ----
 
-  _addQuestion(text: string): Promise<void> {
+  _addQuestion(text: string): Promise<boolean> {
     return this.followUps._addQuestion(text);
   }
 

@@ -31,6 +31,8 @@ export class ConsultFollowUps {
   /** Follow-ups sent since the last load (their echoes are numbered on from the loaded ones). */
   private echoes = 0;
   private asking = false;
+  /** A question that was not sent (refused, or offline): the next input starts with it. */
+  private draft = '';
   private uploading = false;
 
   constructor(private readonly page: ConsultDetailState) {}
@@ -41,38 +43,40 @@ export class ConsultFollowUps {
   }
 
   _openAddQuestion = async (): Promise<void> => {
-    const text = await AddQuestion.show();
+    const text = await AddQuestion.show(this.draft);
     if (!this.page.isAlive() || text === undefined) return;
     // a question of blanks only would spend a follow-up on nothing
     if (text.trim() === '') return;
-    await this._addQuestion(text);
+    this.draft = text;
+    if (await this._addQuestion(text)) this.draft = '';
   };
 
-  async _addQuestion(text: string): Promise<void> {
+  /** Sends one follow-up, one at a time; answers whether the server took it. */
+  async _addQuestion(text: string): Promise<boolean> {
     const page = this.page;
     if (page._orderStatus !== 3 && page._orderStatus !== 4) {
       new MyToast('当前暂无医生接诊');
-      return;
+      return false;
     }
     if ((page._questionTimesLeft ?? 0) < 1) {
       new MyToast('当前的追问次数已用完');
-      return;
+      return false;
     }
-    if (this.asking) return;
+    if (this.asking) return false;
     if (!(await NetWorkIsAble.judgeNetwork())) {
       new MyToast('暂无网络');
-      return;
+      return false;
     }
     this.asking = true;
     try {
       await appendQuestion(new ShowLoadingIntercept(page), page.orderNo, text);
     } catch (error) {
       page.log(`追问失败: ${errorMessage(error)}`);
-      return;
+      return false;
     } finally {
       this.asking = false;
     }
-    if (!page.isAlive()) return;
+    if (!page.isAlive()) return true;
     page.rebuild(() => (page._questionTimesLeft = (page._questionTimesLeft ?? 0) - 1));
     if (page._questionTimesLeft === 0) page._hideBottomInput();
     this.echoes += 1;
@@ -81,6 +85,7 @@ export class ConsultFollowUps {
       page._conversation = [...page._conversation, { kind: 'ask', index, text, date: _getDate() }];
     });
     page._scrollToBottom(100);
+    return true;
   }
 
   _upload = async (): Promise<void> => {
