@@ -68,6 +68,8 @@ function installDemoHooks(): void {
     // WeChat "installed", answering payments as told (see `DemoSettings.wechatPay`).
     scriptWeChatPay: (outcome: 'paid' | 'unconfirmed' | 'cancelled' | 'failed') =>
       import('./wechat').then((m) => m.scriptWeChatPay(outcome)),
+    // The server's notices of the payments WeChat answered "unconfirmed" arrive now (late).
+    deliverPayNotices: () => import('./wechat').then((m) => m.deliverPayNotices()),
     // Changes the demo server's knobs (see `DemoSettings`) from now on; answers them all.
     settings: (changes: Partial<DemoSettings> = {}): DemoSettings => {
       Object.assign(demoSettings, changes);

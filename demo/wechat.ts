@@ -1,13 +1,18 @@
 import { BrowserWeChatBridge } from '@/utils/wechat/WeChatBridge';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
 import { orderOfPrepay, payDemoOrder } from './fixtures/consultation';
+import { demoTable } from './state';
 
 /**
  * How the demo's WeChat answers a payment: "paid" tells the demo server that the order was paid
- * (as WeChat's notice to the server would) and answers 0; "unconfirmed" answers 0 without the
- * notice; "cancelled" answers -2; "failed" a failure code.
+ * (as WeChat's notice to the server would) and answers 0; "unconfirmed" answers 0 and holds the
+ * notice back until `deliverPayNotices()` (a notice that comes late, or never); "cancelled" answers
+ * -2; "failed" a failure code.
  */
 export type DemoPayOutcome = 'paid' | 'unconfirmed' | 'cancelled' | 'failed';
+
+/** The notices of the payments answered "unconfirmed", not yet told to the demo server. */
+const heldNotices = demoTable((): string[] => []);
 
 /**
  * Switches the browser's WeChat bridge to "installed" and scripts its payments (demo builds and
@@ -24,9 +29,20 @@ export function scriptWeChatPay(outcome: DemoPayOutcome): void {
         if (orderNo) payDemoOrder(orderNo);
         return { errCode: 0, returnKey: '' };
       }
-      if (outcome === 'unconfirmed') return { errCode: 0, returnKey: '' };
+      if (outcome === 'unconfirmed') {
+        const orderNo = orderOfPrepay(order.prepayId);
+        if (orderNo) heldNotices().push(orderNo);
+        return { errCode: 0, returnKey: '' };
+      }
       if (outcome === 'cancelled') return { errCode: -2, errStr: '用户取消支付' };
       return { errCode: -1, errStr: '支付失败' };
     },
   });
+}
+
+/** The late notices arrive: the demo server has those orders as paid. Answers their numbers. */
+export function deliverPayNotices(): string[] {
+  const delivered = heldNotices().splice(0);
+  for (const orderNo of delivered) payDemoOrder(orderNo);
+  return delivered;
 }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openNamed, presetDemo, refuse, slowDown } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -126,4 +127,182 @@ test('my consultations: a follow-up, the ending and the rating; a declined one g
   await notice.getByRole('button', { name: '我已知晓' }).click();
   await expect(page.getByRole('heading', { name: '周海燕医生' })).toBeVisible();
   await expect(page.getByRole('region', { name: '医生拒绝' })).toHaveCount(0);
+});
+
+// ---- the unpaid order of 周海燕 (WZ202406190001), paid from my consultations ----
+
+const API = 'https://api.demo.korvane.local/api/services/app';
+
+/** The JSON bodies the page posts to one server method. */
+function watchPosts(page: Page, method: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().startsWith(API) && r.url().endsWith(`/${method}`))
+      bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
+/** No page is sliding. */
+const atRest = (page: Page) => expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
+
+/** Logs in with WeChat answering as told, and opens "我的咨询" from the mine tab. */
+async function openMyConsultations(page: Page, wechatPay: string): Promise<void> {
+  await presetDemo(page, { wechatPay });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openNamed(page, '/LEAD');
+  await page.locator('.tab-bar').getByText('我的').click();
+  await page.getByRole('button', { name: '我的问诊' }).click();
+  await expect(heading(page, '我的咨询')).toBeVisible();
+}
+
+const unpaidCard = (page: Page) => page.locator('.consult-item').first();
+
+/** The unpaid card opens the order's "订单详情"; the agreement ticked. */
+async function openUnpaidOrder(page: Page): Promise<void> {
+  await expect(unpaidCard(page)).toContainText('周海燕');
+  await expect(unpaidCard(page).locator('.consult-item-status')).toHaveText('待支付');
+  await unpaidCard(page).click();
+  await expect(heading(page, '订单详情')).toBeVisible();
+  await expect(page.getByText('￥149.0（未支付）')).toBeVisible();
+  await page.getByRole('checkbox').click();
+}
+
+/** Back to the list: the card says what the server now holds, and opens the paid order's page. */
+async function backToPaidCard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(heading(page, '我的咨询')).toBeVisible();
+  await expect(unpaidCard(page).locator('.consult-item-status')).toHaveText('待填写');
+  await atRest(page);
+  await unpaidCard(page).click();
+  await expect(heading(page, '已支付')).toBeVisible();
+  await atRest(page);
+  await expect(page.getByRole('region', { name: '订单信息' })).toContainText('编号：WZ202406190001');
+  await expect(page.getByText('（未支付）')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '去支付' })).toHaveCount(0);
+}
+
+test('an unpaid order paid from my consultations is never offered for payment again', async ({ page }) => {
+  const orders = watchPosts(page, 'MakeOrder');
+  await openMyConsultations(page, 'paid');
+  await openUnpaidOrder(page);
+  // what the order contains, and nothing of a designer's sample text
+  await expect(page.getByRole('region', { name: '订单内容' })).toHaveText(
+    '订单内容包含三个提问，提问成功后赠送两次追问48小时内回复',
+  );
+  await shot(page, 'unpaid-order');
+  await page.getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(heading(page, '已支付')).toBeVisible();
+  await backToPaidCard(page);
+  await shot(page, 'paid-order-from-list');
+  expect(orders).toEqual([{ doctorId: 102, couponId: 0, phoneNo: '13800138000', payPlatform: 1 }]);
+});
+
+test('paid, but the three reads that confirm it fail: the page reads again and opens the paid order', async ({
+  page,
+}) => {
+  const orders = watchPosts(page, 'MakeOrder');
+  await openMyConsultations(page, 'paid');
+  await openUnpaidOrder(page);
+  // a slow line while the order is signed; then the reads after WeChat's answer are refused
+  await slowDown(page, 'InterrogationService/MakeOrder', 1500, 1);
+  await page.getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await refuse(page, 'InterrogationService/GetOrderDetail', '服务器繁忙', 'http500', 3);
+  await expect(page.getByText('暂未确认到支付结果，请稍后在订单中查看')).toBeVisible();
+  await expect(heading(page, '已支付')).toBeVisible();
+  await backToPaidCard(page);
+  expect(orders).toHaveLength(1);
+});
+
+test("WeChat says paid, the server's notice comes late: no second payment, then the paid order", async ({
+  page,
+}) => {
+  const orders = watchPosts(page, 'MakeOrder');
+  await openMyConsultations(page, 'unconfirmed');
+  await openUnpaidOrder(page);
+  await page.getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByText('暂未确认到支付结果，请稍后在订单中查看')).toBeVisible();
+  await expect(heading(page, '订单详情')).toBeVisible();
+  // pressed again before the server knows: nothing is charged a second time
+  await page.getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByText('支付结果确认中，请稍后在订单中查看')).toBeVisible();
+  await shot(page, 'payment-being-confirmed');
+  expect(orders).toHaveLength(1);
+  await page.evaluate(() =>
+    (
+      window as unknown as { korvaneDemo: { deliverPayNotices(): Promise<string[]> } }
+    ).korvaneDemo.deliverPayNotices(),
+  );
+  await backToPaidCard(page);
+  expect(orders).toHaveLength(1);
+});
+
+test('a failed WeChat payment says so; the next press pays the same order', async ({ page }) => {
+  const orders = watchPosts(page, 'MakeOrder');
+  await openMyConsultations(page, 'failed');
+  await openUnpaidOrder(page);
+  await page.getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByText('支付失败，请稍后重试')).toBeVisible();
+  await expect(heading(page, '订单详情')).toBeVisible();
+  await shot(page, 'payment-failed');
+  await page.evaluate(() =>
+    (
+      window as unknown as { korvaneDemo: { scriptWeChatPay(o: string): Promise<void> } }
+    ).korvaneDemo.scriptWeChatPay('paid'),
+  );
+  await page.getByRole('button', { name: '去支付' }).click();
+  await expect(heading(page, '已支付')).toBeVisible();
+  await expect(page.getByRole('region', { name: '订单信息' })).toContainText('编号：WZ202406190001');
+  expect(orders).toHaveLength(1);
+});
+
+// ---- follow-up questions ----
+
+test('a follow-up of two lines shows two lines, sent and read back; a refused one comes back in the box', async ({
+  page,
+}) => {
+  await openMyConsultations(page, 'paid');
+  const answered = page.locator('.consult-item').filter({ hasText: '已回答' });
+  await answered.click();
+  await expect(heading(page, '孙立新医生')).toBeVisible();
+  await atRest(page);
+
+  // refused: the next box starts with the text
+  const long = '放疗结束后胸壁皮肤一直发红发痒，'.repeat(32).slice(0, 500);
+  await refuse(page, 'InterrogationService/AppendQuestion', '追问内容过长', 'result', 1);
+  await page.getByRole('button', { name: '请输入追问内容，还有2次追问机会' }).click();
+  const ask = page.getByRole('dialog', { name: '追问' });
+  await ask.getByRole('textbox', { name: '追问内容' }).fill(long);
+  await ask.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('追问内容过长')).toBeVisible();
+  await page.getByRole('button', { name: '请输入追问内容，还有2次追问机会' }).click();
+  await expect(ask.getByRole('textbox', { name: '追问内容' })).toHaveValue(long);
+  await shot(page, 'follow-up-refused-kept');
+
+  // two lines, as typed: short ones, that one line would hold if they were joined
+  await ask.getByRole('textbox', { name: '追问内容' }).fill('能吃来曲唑吗？\n停药几天？');
+  await ask.getByRole('button', { name: '发送' }).click();
+  const card = page.getByRole('region', { name: '第3次追问' });
+  const text = card.locator('.add-question-item-text');
+  await expect(text).toHaveText('能吃来曲唑吗？\n停药几天？');
+  const lineCount = () =>
+    text.evaluate((e) =>
+      Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+    );
+  await expect.poll(lineCount).toBe(2);
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'follow-up-two-lines');
+
+  // read back from the server
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(heading(page, '我的咨询')).toBeVisible();
+  await atRest(page);
+  await answered.click();
+  await expect(heading(page, '孙立新医生')).toBeVisible();
+  await expect(text).toHaveText('能吃来曲唑吗？\n停药几天？');
+  await expect.poll(lineCount).toBe(2);
 });

@@ -22,6 +22,8 @@ export function scriptedWeChatPay(): {
     bridge = new BrowserWeChatBridge();
     WeChatmanagerUtil.useBridge(bridge);
     OrderPayment.confirmDelayMs = 0;
+    // the demo's orders start afresh in each test, and so does what WeChat has reported of them
+    OrderPayment.reportedPaid.clear();
   });
   afterEach(() => {
     WeChatmanagerUtil.useBridge(undefined);

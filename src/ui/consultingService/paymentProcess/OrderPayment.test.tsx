@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { ok, service } from '../../../../demo/envelope';
-import { orderByNo } from '../../../../demo/fixtures/consultation';
+import { fail, ok, service } from '../../../../demo/envelope';
+import { orderByNo, payDemoOrder } from '../../../../demo/fixtures/consultation';
 import { demoServer } from '../../../../demo/node';
+import { deliverPayNotices } from '../../../../demo/wechat';
 import { answerGate, until, watchApi } from '../../../../tests/support/community';
 import {
   findTitle,
@@ -135,13 +136,14 @@ describe('the payment of the order just made', () => {
     expect(visibleToasts()).not.toContain('支付成功');
   });
 
-  it('a failure leaves the page; pressing again pays the same order, not a new one', async () => {
+  it('a failure says so and leaves the page; pressing again pays the same order, not a new one', async () => {
     await openMakeOrder();
     wechat.script('failed');
     await fill(PHONE, true);
     await pay();
     await until(() => expect(payments()).toHaveLength(1));
     await settle(10);
+    expect(visibleToasts()).toEqual(['支付失败，请稍后重试']);
     expect(screens()).toEqual(['OrderStatus_MakeOrder']);
     wechat.script('paid');
     await pay();
@@ -279,5 +281,154 @@ describe('the unpaid page', () => {
     await settle(10);
     expect(screens()).toEqual(['OrderStatusZero']);
     expect(screen.getByRole('button', { name: '去支付' })).toBeInTheDocument();
+  });
+});
+
+/** The unpaid page of the demo patient's unpaid order, with the agreement ticked. */
+async function openUnpaid(): Promise<void> {
+  mountScreen(new OrderStatusZero(UNPAID, 102, PHONE));
+  await findTitle('订单详情');
+  await api.quiet();
+  await act(async () => fireEvent.click(screen.getByRole('checkbox')));
+}
+
+describe('the unpaid page pays only an order the server holds as unpaid', () => {
+  it('shows what the order contains, without a placeholder line', async () => {
+    await openUnpaid();
+    expect(screen.getByRole('region', { name: '订单内容' }).textContent).toBe(
+      '订单内容包含三个提问，提问成功后赠送两次追问48小时内回复',
+    );
+  });
+
+  it.each([
+    [1, 'OrderStatus_First', { doctorId: 102, orderNo: UNPAID }],
+    [2, 'OrderStatus_WaitConsult', { orderNo: UNPAID }],
+    [5, 'ConsultDetail', { orderNo: UNPAID, doctorName: '周海燕' }],
+    [6, 'ConsultDetail', { orderNo: UNPAID, doctorName: '周海燕' }],
+  ])('an order the server has in status %s opens as %s, and nothing is paid', async (status, page, args) => {
+    const order = orderByNo(UNPAID);
+    if (order) order.orderStatus = status;
+    mountScreen(new OrderStatusZero(UNPAID, 102, PHONE));
+    await until(() => expect(screens()).toEqual([page]));
+    expect(topScreen()).toMatchObject(args);
+    await api.quiet();
+    expect(await makeOrders()).toEqual([]);
+    expect(screen.queryByText(/未支付/)).toBeNull();
+  });
+
+  it('a lapsed order says so and closes', async () => {
+    mountScreen(new OrderStatusZero('WZ-OTHER', 0, PHONE));
+    const order = orderByNo(UNPAID);
+    if (order) order.orderStatus = 9;
+    void BaseCommon.openPage(null, new OrderStatusZero(UNPAID, 102, PHONE));
+    await until(() => expect(visibleToasts()).toContain('订单已失效'));
+    await until(() => expect(stack()).toEqual(['OrderStatusZero']));
+    expect(topScreen()).toMatchObject({ orderNo: 'WZ-OTHER' });
+  });
+
+  it('paid meanwhile (the notice came while the page was open): "去支付" opens the paid page and pays nothing', async () => {
+    await openUnpaid();
+    wechat.script('paid');
+    payDemoOrder(UNPAID);
+    await tapButton('去支付');
+    await findTitle('已支付');
+    expect(topScreen()).toMatchObject({ doctorId: 102, orderNo: UNPAID });
+    expect(await makeOrders()).toEqual([]);
+    expect(payments()).toEqual([]);
+  });
+
+  it('WeChat said paid and the notice is late: a second "去支付" pays nothing; once it comes, the paid page', async () => {
+    await openUnpaid();
+    wechat.script('unconfirmed');
+    await tapButton('去支付');
+    await until(() => expect(visibleToasts()).toContain('暂未确认到支付结果，请稍后在订单中查看'));
+    await api.quiet();
+    expect(screens()).toEqual(['OrderStatusZero']);
+    await tapButton('去支付');
+    await api.quiet();
+    await until(() => expect(visibleToasts()).toContain('支付结果确认中，请稍后在订单中查看'));
+    expect(await makeOrders()).toHaveLength(1);
+    expect(payments()).toHaveLength(1);
+    expect(deliverPayNotices()).toEqual([UNPAID]);
+    await tapButton('去支付');
+    await findTitle('已支付');
+    expect(await makeOrders()).toHaveLength(1);
+    expect(payments()).toHaveLength(1);
+  });
+
+  it('the three confirming reads fail: the page reads the order again and opens the paid page', async () => {
+    await openUnpaid();
+    wechat.script('paid');
+    // the read before paying is answered; the three after WeChat's answer are refused
+    let reads = 0;
+    demoServer.use(
+      http.get(service('InterrogationService', 'GetOrderDetail'), () => {
+        reads++;
+        return reads >= 2 && reads <= 4 ? fail(500, '服务器忙') : undefined;
+      }),
+    );
+    await tapButton('去支付');
+    await findTitle('已支付');
+    expect(visibleToasts()).toContain('暂未确认到支付结果，请稍后在订单中查看');
+    expect(reads).toBeGreaterThanOrEqual(5);
+    expect(await makeOrders()).toHaveLength(1);
+    expect(payments()).toHaveLength(1);
+  });
+
+  it('the three confirming reads fail on the order page: the unpaid page it gives way to opens the paid page', async () => {
+    await openMakeOrder();
+    wechat.script('paid');
+    for (let i = 0; i < 3; i++)
+      demoServer.use(
+        http.get(service('InterrogationService', 'GetOrderDetail'), () => fail(500, '服务器忙'), {
+          once: true,
+        }),
+      );
+    await fill(PHONE, true);
+    await pay();
+    await findTitle('已支付');
+    expect(screens()).toEqual(['OrderStatus_First']);
+    expect(await makeOrders()).toHaveLength(1);
+    expect(payments()).toHaveLength(1);
+  });
+
+  it('a detail that cannot be read before paying: nothing is paid, and it says why', async () => {
+    await openUnpaid();
+    wechat.script('paid');
+    demoServer.use(http.get(service('InterrogationService', 'GetOrderDetail'), () => fail(500, '服务器忙')));
+    await tapButton('去支付');
+    await until(() => expect(visibleToasts()).toContain('订单状态查询失败，请稍后重试'));
+    expect(await makeOrders()).toEqual([]);
+    expect(payments()).toEqual([]);
+  });
+
+  it("the server signs another order than the page's: nothing is paid", async () => {
+    await openUnpaid();
+    wechat.script('paid');
+    demoServer.use(
+      http.post(service('InterrogationService', 'MakeOrder'), () =>
+        ok({ orderNo: 'WZ-NEW', prepayId: 'wxWZ-NEW', fee: 14900, sign: 's' }),
+      ),
+    );
+    await tapButton('去支付');
+    await until(() => expect(visibleToasts()).toContain('订单状态已变化，请返回订单列表查看'));
+    expect(payments()).toEqual([]);
+    expect(screens()).toEqual(['OrderStatusZero']);
+  });
+
+  it('a failure says so; the second press pays the same order', async () => {
+    await openUnpaid();
+    wechat.script('failed');
+    await tapButton('去支付');
+    await until(() => expect(payments()).toHaveLength(1));
+    await settle(10);
+    expect(visibleToasts()).toEqual(['支付失败，请稍后重试']);
+    expect(screens()).toEqual(['OrderStatusZero']);
+    wechat.script('paid');
+    await tapButton('去支付');
+    await findTitle('已支付');
+    const [first, second] = payments();
+    expect(second.kind === 'pay' && second.order.prepayId).toBe(first.kind === 'pay' && first.order.prepayId);
+    expect(topScreen()).toMatchObject({ orderNo: UNPAID });
   });
 });

@@ -10,10 +10,11 @@ import {
   type WeChatPaymentResponse,
   type WeChatSubscription,
 } from '@/utils/wechat/WeChatmanagerUtil';
-import type { PaymentOrder } from '../consultRecords';
+import type { OrderDetail, PaymentOrder } from '../consultRecords';
 
 /** The states of an order that has been paid for (待填写 … 已结束). */
 const PAID_STATES = new Set([1, 2, 3, 4, 5]);
+const UNPAID = 0;
 
 /** What the page does with the outcome of one payment of an order. */
 export interface PaymentOutcomes {
@@ -25,6 +26,8 @@ export interface PaymentOutcomes {
   unconfirmed(orderNo: string): void;
   /** The price the server will charge differs from the one shown: the page shows it. */
   priceChanged(fee: number): void;
+  /** The order to pay is no longer unpaid on the server: the page follows its status. */
+  notUnpaid?(detail: OrderDetail): void;
 }
 
 export interface PayRequest {
@@ -32,6 +35,11 @@ export interface PayRequest {
   phoneNo: string;
   /** The price on the page, in yuan; absent when the page shows none yet. */
   shownFee: number | null | undefined;
+  /**
+   * The order the page pays, when it pays an order already made: it is paid only while the server
+   * still holds it as unpaid, and only it (never an order the server signs in its place).
+   */
+  orderNo?: string;
 }
 
 /**
@@ -39,6 +47,7 @@ export interface PayRequest {
  * one signed payment order at a time (a second press pays the same order again; the server signs
  * it anew only once the signature may have lapsed or the phone number changed), hears only the
  * result of a payment it started, and believes a success only once the order detail says paid.
+ * An order already made is paid only while the server holds it as unpaid, and only that order.
  */
 export class OrderPayment {
   /** How many times, and how far apart, the order detail is asked after WeChat reports success. */
@@ -46,6 +55,11 @@ export class OrderPayment {
   static confirmDelayMs = 1500;
   /** A signed payment order is used again for this long (WeChat keeps one for two hours). */
   static reuseMs = 60 * 60 * 1000;
+  /**
+   * The orders WeChat has reported paid in this run. Until the server confirms one, it is not paid
+   * again: the server's notice may only be late, and a second payment would charge twice.
+   */
+  static readonly reportedPaid = new Set<string>();
 
   /** A request or a confirmation is under way: presses are ignored. */
   busy = false;
@@ -87,8 +101,16 @@ export class OrderPayment {
         return;
       }
       if (!this.page.isAlive()) return;
+      if (request.orderNo !== undefined && !(await this.stillUnpaid(request.orderNo))) return;
       const order = this.reusable(request.phoneNo) ?? (await this.makeOrder(request));
       if (!order || !this.page.isAlive()) return;
+      if (request.orderNo !== undefined && order.orderNo !== request.orderNo) {
+        // the server signed another order than the one on the page: paying it would be a second order
+        this.page.log(`订单号不符: ${order.orderNo ?? ''}`);
+        this.order = undefined;
+        new MyToast('订单状态已变化，请返回订单列表查看');
+        return;
+      }
       // WeChat charges what the server signed: only a price that is on the page is paid
       // (the signed fee is in fen, as WeChat Pay takes it)
       const fen = order.fee;
@@ -103,6 +125,35 @@ export class OrderPayment {
     } finally {
       this.busy = false;
     }
+  }
+
+  /** Whether the order may be paid now: the server holds it as unpaid and WeChat has not paid it. */
+  private async stillUnpaid(orderNo: string): Promise<boolean> {
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      new MyToast('暂无网络');
+      return false;
+    }
+    let detail: OrderDetail | null | undefined;
+    try {
+      detail = (await getOrderDetail(this.page, orderNo))?.result;
+    } catch (error) {
+      this.page.log(`订单状态查询失败: ${errorMessage(error)}`);
+    }
+    if (!this.page.isAlive()) return false;
+    const status = detail?.orderStatus;
+    if (!detail || typeof status !== 'number') {
+      new MyToast('订单状态查询失败，请稍后重试');
+      return false;
+    }
+    if (status !== UNPAID) {
+      this.outcomes.notUnpaid?.(detail);
+      return false;
+    }
+    if (OrderPayment.reportedPaid.has(orderNo)) {
+      new MyToast('支付结果确认中，请稍后在订单中查看');
+      return false;
+    }
+    return true;
   }
 
   private reusable(phoneNo: string): PaymentOrder | undefined {
@@ -165,8 +216,15 @@ export class OrderPayment {
     // a result of a payment this page did not start (or has already heard) is not its own
     if (orderNo === undefined || !this.page.isAlive()) return;
     this.paying = undefined;
-    if (result.errCode === 0) void this.confirm(orderNo);
-    else if (result.errCode === -2) this.outcomes.cancelled(orderNo);
+    if (result.errCode === 0) {
+      OrderPayment.reportedPaid.add(orderNo);
+      void this.confirm(orderNo);
+    } else if (result.errCode === -2) {
+      this.outcomes.cancelled(orderNo);
+    } else {
+      // nothing was charged: the same order can be paid again
+      new MyToast('支付失败，请稍后重试');
+    }
   }
 
   /** Success is told only once the server's order detail has the order as paid. */
@@ -184,6 +242,7 @@ export class OrderPayment {
           continue;
         }
         if (typeof status === 'number' && PAID_STATES.has(status)) {
+          OrderPayment.reportedPaid.delete(orderNo);
           new MyToast('支付成功');
           this.outcomes.paid(orderNo);
           return;

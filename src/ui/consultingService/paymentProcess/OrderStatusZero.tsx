@@ -12,12 +12,14 @@ import { PAYING_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
 import { askToCancelOrder } from './cancelOrder';
 import { OrderPayment } from './OrderPayment';
 import { loadDoctorInfo, loadOrderDetail } from './orderLoads';
+import { followOrderStatus, ORDER_UNPAID } from './orderStatusPages';
 import '../widget/consulting.css';
 import './OrderStatus_MakeOrder.css';
 
 /**
  * "订单详情" of an order that is made but not paid: its doctor, content and information, and the
- * buttons to cancel it or to pay it. Paying pays this same order.
+ * buttons to cancel it or to pay it. Paying pays this same order, and only while the server holds
+ * it as unpaid: an order the server has as paid (or further on) opens as that status instead.
  */
 export class OrderStatusZero extends BaseWidget {
   constructor(
@@ -45,6 +47,7 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
     cancelled: () => {},
     unconfirmed: () => void this.getOrderDetail(),
     priceChanged: (fee) => this.rebuild(() => (this.orderDetail.orderFee = fee)),
+    notUnpaid: (detail) => this.follow(detail),
   });
 
   onCreate(): void {
@@ -61,7 +64,13 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
 
   async getOrderDetail(): Promise<void> {
     const result = await loadOrderDetail(this, this.widget.orderNo);
-    if (result) this.rebuild(() => (this.orderDetail = result));
+    if (result && this.follow(result)) this.rebuild(() => (this.orderDetail = result));
+  }
+
+  /** Whether the page stays: it gives way when the server's order is no longer unpaid. */
+  private follow(detail: OrderDetail): boolean {
+    const { orderNo, doctorId, phoneNo } = this.widget;
+    return followOrderStatus(this, ORDER_UNPAID, detail, { orderNo, doctorId, phoneNo });
   }
 
   async getDoctorInfo(): Promise<void> {
@@ -69,7 +78,7 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
     if (result) this.rebuild(() => (this.doctorInfo = result));
   }
 
-  /** "去支付": pays this order again (the server signs it anew when needed). */
+  /** "去支付": pays this order again (the server signs it anew when needed), once at a time. */
   private onPay = async (): Promise<void> => {
     if (this.payment.busy) return;
     if (!this.agreement) {
@@ -80,6 +89,7 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
       doctorId: this.widget.doctorId,
       phoneNo: this.widget.phoneNo,
       shownFee: this.orderDetail.orderFee,
+      orderNo: this.widget.orderNo,
     });
   };
 
@@ -111,9 +121,7 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
       <div className="consult-page consult-scroll">
         {paymentStatusOf(0, PAYING_STEPS)}
         <DoctorBlock doctor={this.doctorInfo} />
-        <OrderContentBlock
-          lines={['包含三个提问，提问成功后赠送两次追问', '48小时内回复', '这里展示订单包含服务项目名称']}
-        />
+        <OrderContentBlock lines={['包含三个提问，提问成功后赠送两次追问', '48小时内回复']} />
         <OrderInformationBlock order={this.orderDetail} unpaid />
         {this.agreementRow()}
         <CancelOrNext

@@ -8,6 +8,7 @@ import { CancelOrNext, DoctorBlock, OrderContentBlock, OrderInformationBlock } f
 import { PAID_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
 import { askToCancelOrder } from './cancelOrder';
 import { loadDoctorInfo, loadOrderDetail } from './orderLoads';
+import { followOrderStatus, ORDER_TO_FILL } from './orderStatusPages';
 import '../widget/consulting.css';
 
 /**
@@ -43,7 +44,11 @@ export class OrderStatus_FirstState extends BaseWidgetState<OrderStatus_First> {
 
   async getOrderDetail(): Promise<void> {
     const result = await loadOrderDetail(this, this.widget.orderNo);
-    if (result) this.rebuild(() => (this.orderDetail = result));
+    if (!result) return;
+    // moved on (or back) on the server: the page of its status instead
+    const { orderNo, doctorId } = this.widget;
+    if (followOrderStatus(this, ORDER_TO_FILL, result, { orderNo, doctorId }))
+      this.rebuild(() => (this.orderDetail = result));
   }
 
   _orderContent(): ReactNode {

@@ -13,6 +13,7 @@ import type { PatientFacts } from '../widget/OrderBlocks';
 import { OrderDataState, type OrderSubmission, savedPatientFacts } from './OrderDataState';
 import { isForOrder } from './orderEvents';
 import { loadOrderDetail } from './orderLoads';
+import { followOrderStatus, ORDER_WAITING } from './orderStatusPages';
 
 /**
  * "等待咨询": a submitted order the doctor has not taken yet. Its patient, materials and questions can
@@ -76,6 +77,13 @@ export class OrderStatus_WaitConsultState extends OrderDataState<OrderStatus_Wai
     const result = await loadOrderDetail(this, this.widget.orderNo);
     // only the latest load counts
     if (!result || load !== this.loads) return;
+    // taken by the doctor (or ended) meanwhile: its consultation detail instead
+    const takenOn = (result.orderStatus ?? ORDER_WAITING) > ORDER_WAITING;
+    if (
+      takenOn &&
+      !followOrderStatus(this, ORDER_WAITING, result, { orderNo: this.widget.orderNo, doctorId: 0 })
+    )
+      return;
     this.rebuild(() => {
       this._orderDetail = result;
       this._inquirerInfo = result.inquirerInfo ?? {};

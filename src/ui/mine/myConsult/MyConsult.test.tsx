@@ -8,7 +8,7 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { ok, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { until, watchApi } from '../../../../tests/support/community';
-import { findTitle, goOffline } from '../../../../tests/support/consulting';
+import { findTitle, goOffline, scriptedWeChatPay, tapButton } from '../../../../tests/support/consulting';
 import { statesOf } from '../../../../tests/support/feed';
 import { screens, topScreen } from '../../../../tests/support/hub';
 import { mountScreen, settle } from '../../../../tests/support/screen';
@@ -17,6 +17,7 @@ import { CONSULT_STATUS_LABELS } from './item/ConsultItem';
 import { MyConsult, MyConsultState } from './MyConsult';
 
 const api = watchApi();
+const wechat = scriptedWeChatPay();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -289,5 +290,54 @@ describe('paging: 20 a page, a short last page asked again', () => {
     // an order without a patient yet says nothing about one
     expect(cards()[0]).toHaveTextContent(/患者信息:\s+咨询问题/);
     expect(AppNavigator.instance.entries).toHaveLength(1);
+  });
+});
+
+describe('back from an ordering page, the card shows the order as the server now has it', () => {
+  const back = async () => {
+    await act(async () => AppNavigator.instance.pop());
+    await until(() => expect(screens()).toEqual(['MyConsult']));
+    await api.quiet();
+  };
+
+  it('paid on the unpaid page: the card says "待填写" and opens the paid page; nothing is paid twice', async () => {
+    await open();
+    wechat.script('paid');
+    await act(async () => fireEvent.click(cards()[0]));
+    await findTitle('订单详情');
+    await api.quiet();
+    await act(async () => fireEvent.click(screen.getByRole('checkbox')));
+    await tapButton('去支付');
+    await findTitle('已支付');
+    await back();
+    expect(statusOf(cards()[0])).toHaveTextContent('待填写');
+    await act(async () => fireEvent.click(cards()[0]));
+    await until(() => expect(screens()).toEqual(['MyConsult', 'OrderStatus_First']));
+    expect(topScreen()).toMatchObject({ orderNo: 'WZ202406190001' });
+    await api.quiet();
+    expect(await api.named('MakeOrder')).toHaveLength(1);
+    expect(wechat.bridge().requests.filter((r) => r.kind === 'pay')).toHaveLength(1);
+  });
+
+  it('cancelled on the paid page: the card says "已退款"', async () => {
+    await open();
+    await act(async () => fireEvent.click(cards()[1]));
+    await findTitle('已支付');
+    await api.quiet();
+    await tapButton('取消订单');
+    await tapButton('直接退款');
+    await until(() => expect(screens()).toEqual(['MyConsult']));
+    await api.quiet();
+    expect(statusOf(cards()[1])).toHaveTextContent('已退款');
+  });
+
+  it('a card whose order was paid meanwhile opens the paid page, not the unpaid one', async () => {
+    await open();
+    const order = (await import('../../../../demo/fixtures/consultation')).orderByNo('WZ202406190001');
+    if (order) order.orderStatus = 1;
+    await act(async () => fireEvent.click(cards()[0]));
+    await until(() => expect(screens()).toEqual(['MyConsult', 'OrderStatus_First']));
+    await back();
+    expect(statusOf(cards()[0])).toHaveTextContent('待填写');
   });
 });

@@ -2,9 +2,13 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
-import { getUserInterrogations } from '@/network/api/interrogationService';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { getOrderDetail, getUserInterrogations } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
-import type { GetUserInterrogationsEntity } from '@/network/model/responseModel/interrogationService/get_user_interrogations_entity';
+import type {
+  GetUserInterrogationsEntity,
+  GetUserInterrogationsOrderInfo,
+} from '@/network/model/responseModel/interrogationService/get_user_interrogations_entity';
 import { drawnFirst } from '@/ui/common/AfterPaint';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { errorMessage } from '@/utils/errorMessage';
@@ -42,6 +46,9 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
   private absentAnswer = false;
   /** A first page has come: an empty list then says so instead of leaving the page blank. */
   private firstPageShown = false;
+  /** The orders whose ordering page a card opened: read again when the list is shown again. */
+  private readonly openedOrders = new Set<Partial<GetUserInterrogationsOrderInfo>>();
+  private stopWatching: (() => void) | undefined;
   readonly pager = new ListPager<GetUserInterrogationsEntity>(this, {
     pageSize: CONSULT_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
@@ -86,6 +93,61 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
 
   _refresh = (): Promise<PageOutcome> => this._getConsultData();
 
+  /**
+   * A card opened an ordering page: once the list is on top again (the pages of an order replace
+   * one another on the way), the order is read again, as it may have been paid, filled in or
+   * cancelled there.
+   */
+  private onOrderPage = (orderInfo: Partial<GetUserInterrogationsOrderInfo>): void => {
+    this.openedOrders.add(orderInfo);
+    if (this.stopWatching) return;
+    const navigator = AppNavigator.instance;
+    let away = false;
+    this.stopWatching = navigator.subscribe(() => {
+      const onTop = navigator.top === this.props.route;
+      if (!onTop) away = true;
+      else if (away) {
+        this.stopWatching?.();
+        this.stopWatching = undefined;
+        void this.readOpenedOrders();
+      }
+    });
+  };
+
+  override onDestroy(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    super.onDestroy();
+  }
+
+  /** Each opened order as the server now has it: its card's status, patient and question. */
+  async readOpenedOrders(): Promise<void> {
+    const orders = [...this.openedOrders];
+    this.openedOrders.clear();
+    await Promise.all(
+      orders.map(async (orderInfo) => {
+        let detail: Awaited<ReturnType<typeof getOrderDetail>>['result'];
+        try {
+          detail = (await getOrderDetail(this, orderInfo.orderNo ?? ''))?.result;
+        } catch (error) {
+          this.log(`获取订单失败: ${errorMessage(error)}`);
+          return;
+        }
+        if (typeof detail?.orderStatus !== 'number') return;
+        orderInfo.orderStatus = detail.orderStatus;
+        const patient = detail.inquirerInfo;
+        if (patient?.name) {
+          orderInfo.name = patient.name;
+          orderInfo.gender = patient.gender;
+          orderInfo.age = patient.age;
+        }
+        const question = detail.questions?.[0];
+        if (question) orderInfo.question = question;
+      }),
+    );
+    if (this.isMounted()) this._render();
+  }
+
   _load = (): Promise<PageOutcome> => this.pager.load();
 
   _render(): void {
@@ -97,6 +159,7 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
           key={`${i}-${orderInfo.orderNo ?? ''}`}
           doctorInfo={entry.doctorInfo ?? {}}
           orderInfo={orderInfo}
+          onOrderPage={this.onOrderPage}
         />
       );
     });

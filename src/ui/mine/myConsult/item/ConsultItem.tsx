@@ -7,7 +7,7 @@ import type {
 import { argb } from '@/res/Colors';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { Rating_Bar_Static } from '@/ui/common/Rating_Bar_Static';
-import { ConsultScreens } from '@/ui/consultingService/consultingScreens';
+import { pageOfOrder } from '@/ui/consultingService/paymentProcess/orderStatusPages';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
@@ -81,9 +81,18 @@ function patientText(o: OrderPart): string {
 
 /**
  * One consultation of the list. It holds the list entry's own order part, so a status it learns
- * from the detail page stays with the entry through later rebuilds of the rows.
+ * from the detail page stays with the entry through later rebuilds of the rows. An ordering page it
+ * opens (status 0 to 2) is told to the list, which reads the order again when the user comes back.
  */
-export function ConsultItem({ doctorInfo, orderInfo }: { doctorInfo: DoctorPart; orderInfo: OrderPart }) {
+export function ConsultItem({
+  doctorInfo,
+  orderInfo,
+  onOrderPage,
+}: {
+  doctorInfo: DoctorPart;
+  orderInfo: OrderPart;
+  onOrderPage?: (orderInfo: OrderPart) => void;
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shownStatus = orderInfo.orderStatus;
 
@@ -96,20 +105,20 @@ export function ConsultItem({ doctorInfo, orderInfo }: { doctorInfo: DoctorPart;
     const orderNo = orderInfo.orderNo ?? '';
     switch (s) {
       case 0:
-        void BaseCommon.openPage(
-          null,
-          ConsultScreens.orderStatusZero(orderNo, doctorInfo.doctorId ?? 0, doctorInfo.phoneNo ?? ''),
-        );
-        return;
       case 1:
-        void BaseCommon.openPage(null, ConsultScreens.orderStatusFirst(doctorInfo.doctorId ?? 0, orderNo));
-        return;
       case 2: {
         const stored = LocalStorage.get(Commons.DISEASE_ID);
-        void BaseCommon.openPage(
-          null,
-          ConsultScreens.waitConsult(orderNo, typeof stored === 'number' ? stored : undefined),
-        );
+        const page = pageOfOrder(s, {
+          orderNo,
+          doctorId: doctorInfo.doctorId ?? 0,
+          phoneNo: doctorInfo.phoneNo ?? '',
+          // the waiting page gets the stored tumour type
+          diseaseId: typeof stored === 'number' ? stored : undefined,
+        });
+        if (page) {
+          onOrderPage?.(orderInfo);
+          void BaseCommon.openPage(null, page);
+        }
         return;
       }
       case 9:
