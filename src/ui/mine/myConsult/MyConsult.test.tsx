@@ -294,6 +294,13 @@ describe('paging: 20 a page, a short last page asked again', () => {
 });
 
 describe('back from an ordering page, the card shows the order as the server now has it', () => {
+  // the demo patient's two newest orders (unpaid with 周海燕, paid with 李明华) as the list has them
+  beforeEach(() =>
+    serve(() => [
+      { ...entry(0, 0, { doctorId: 102 }), orderInfo: { orderNo: 'WZ202406190001', orderStatus: 0 } },
+      { ...entry(1, 1, { doctorId: 103 }), orderInfo: { orderNo: 'WZ202406180002', orderStatus: 1 } },
+    ]),
+  );
   const back = async () => {
     await act(async () => AppNavigator.instance.pop());
     await until(() => expect(screens()).toEqual(['MyConsult']));
