@@ -217,3 +217,77 @@ test('the drug-vendor chooser, with nothing to list, says so instead of showing 
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('drug-choose.png') });
 });
+
+for (const width of [320, 375]) {
+  test.describe(`on a ${width} screen`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test(`the overview's amounts stand apart and the drug pages keep height and weight side by side, ten digits whole (${width})`, async ({
+      page,
+    }, testInfo) => {
+      const screens = watchScreens(page);
+      await logInToHome(page, screens);
+      await page.evaluate(() =>
+        (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
+          '/treatment_cost',
+        ),
+      );
+      await page.getByRole('button', { name: '肿瘤：肺癌' }).click();
+      await pickOnWheel(page, '乳腺癌');
+      const chart = page.getByRole('img', { name: '治疗花费柱状图' });
+      await expect(chart).toContainText('.0');
+      await atRest(page);
+      // the amounts written over the bars, each box apart from every other
+      const clashes = () =>
+        chart.evaluate((el) => {
+          const boxes = [...el.querySelectorAll('text')]
+            .filter((t) => /^\d+\.\d+$/.test(t.textContent ?? ''))
+            .map((t) => ({ text: t.textContent, r: t.getBoundingClientRect() }));
+          const out: string[] = [];
+          for (const [i, a] of boxes.entries()) {
+            for (const b of boxes.slice(i + 1)) {
+              const apart =
+                a.r.right <= b.r.left ||
+                b.r.right <= a.r.left ||
+                a.r.bottom <= b.r.top ||
+                b.r.bottom <= a.r.top;
+              if (!apart) out.push(`${a.text}|${b.text}`);
+            }
+          }
+          return { count: boxes.length, out };
+        });
+      await expect.poll(clashes).toEqual({ count: 7, out: [] });
+      await chart.screenshot({ path: testInfo.outputPath(`overview-chart-${width}.png`) });
+
+      for (const [row, title] of [
+        ['靶向', '靶向治疗费用'],
+        ['免疫治疗', '免疫治疗费用'],
+        ['化疗', '化疗费用'],
+      ] as const) {
+        await page.getByRole('button', { name: new RegExp(`^${row}总花费`) }).click();
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
+        const height = page.getByRole('textbox', { name: '身高' });
+        const weight = page.getByRole('textbox', { name: '体重' });
+        await height.fill('1234567890');
+        await weight.fill('1234567890');
+        await atRest(page);
+        const layout = await page.evaluate(() => {
+          const inputs = ['身高', '体重'].map(
+            (name) => document.querySelector(`input[aria-label="${name}"]`) as HTMLInputElement,
+          );
+          const boxes = inputs.map((i) => (i.closest('label') as HTMLElement).getBoundingClientRect());
+          return {
+            sideBySide:
+              Math.round(boxes[0].top) === Math.round(boxes[1].top) && boxes[0].right <= boxes[1].left,
+            whole: inputs.map((i) => i.scrollWidth <= i.clientWidth),
+            inside: boxes.every((b) => b.left >= 0 && b.right <= window.innerWidth),
+          };
+        });
+        expect(layout, title).toEqual({ sideBySide: true, whole: [true, true], inside: true });
+        await page.screenshot({ path: testInfo.outputPath(`${row}-${width}.png`) });
+        await page.getByRole('button', { name: '返回' }).click();
+        await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+      }
+    });
+  });
+}

@@ -235,3 +235,31 @@ test('a refused reimbursement leaves the totals unknown instead of stale, and th
   await expect(sliding).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('reimbursement-asked-again.png') });
 });
+
+test('the radiotherapy chart labels its axis at every step only, not again at its top between two steps', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.getByText('治疗费用', { exact: true }).click();
+  await page.getByRole('button', { name: '肿瘤：肿瘤类型' }).click();
+  await page.getByRole('button', { name: '乳腺癌' }).click();
+  await page.getByRole('button', { name: 'HR阳性' }).click();
+  await page.getByRole('button', { name: '城市：城市' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '医保：医保' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: /^放疗总花费/ }).click();
+  // 31 treatments: the proton knife's 297.5 thousand tops the axis, between the steps 280K and 300K
+  await page.getByLabel('总剂量').fill('62');
+  await page.getByLabel('单次剂量').fill('2');
+  await page.getByRole('button', { name: '完成' }).click();
+  const chart = page.getByRole('img', { name: '各射线分类费用柱状图' });
+  await expect(chart).toContainText('297.5');
+  const axis = await chart.evaluate((el) =>
+    [...el.querySelectorAll('text')].map((t) => t.textContent ?? '').filter((t) => /^\d+K$/.test(t)),
+  );
+  expect(axis.at(-1)).toBe('280K');
+  expect(axis.filter((t) => Number.parseInt(t, 10) % 20 !== 0)).toEqual([]);
+  await chart.screenshot({ path: testInfo.outputPath('radiotherapy-axis.png') });
+});

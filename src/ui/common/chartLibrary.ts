@@ -1,6 +1,7 @@
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import * as core from 'echarts/core';
+import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
 
 // The chart library with only the kinds of chart and the parts the app draws. Named imports, so
@@ -13,6 +14,8 @@ core.use([
   GridComponent,
   DataZoomInsideComponent,
   TooltipComponent,
+  // moves a bar's amount clear of its neighbour's where the two would touch
+  LabelLayout,
   SVGRenderer,
 ]);
 

@@ -25,7 +25,12 @@ export function InfoFieldText({ text, unit, hint, onChange, controller }: InfoFi
   const holder = controller ?? own.current;
   useControllerUpdates(holder);
   return (
-    <label className="info-field-text" style={{ width: ScreenAdapter.w(165) }}>
+    // It fills its cell of the page's two-column row; its type and spacing follow the screen's
+    // width as the design does, so ten digits stand whole in it on a 320 screen as on a 375 one.
+    <label
+      className="info-field-text"
+      style={{ fontSize: ScreenAdapter.w(14), paddingInline: ScreenAdapter.w(8) }}
+    >
       <span className="info-field-text-label">{`${text}：`}</span>
       <input
         className="info-field-text-input"

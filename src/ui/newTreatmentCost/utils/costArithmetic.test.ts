@@ -6,7 +6,13 @@ import { parseDecimal, round2 } from '@/utils/num/costNumbers';
 import { examinationTotal } from '../costPage/CheckCost';
 import { _getColor, _getQDouble, doseOf, treatmentCount } from '../costPage/RadiotherapyCost';
 import { CreateRadioTherapyCostModel } from './CreateRadioTherapyCostModel';
-import { radioAxisInterval, radioAxisLabel } from './costCharts';
+import {
+  type ChartRect,
+  clearOfNeighbour,
+  radioAxisInterval,
+  radioAxisLabel,
+  radioBarChartOption,
+} from './costCharts';
 
 const chosen = (...entries: [price: string | null, count: number][]) =>
   entries.map(([price, count]) => {
@@ -124,6 +130,16 @@ describe('radiotherapy figures', () => {
     expect([0, 5, 12.6].map(radioAxisLabel)).toEqual(['0', '5K', '13K']);
   });
 
+  it.each<[string, number, number[], string[]]>([
+    ['an end between two steps gets no label', 297.5, [0, 20, 280, 297.5], ['0', '20K', '280K', '']],
+    ['an end on a step keeps its own', 280, [260, 280], ['260K', '280K']],
+  ])('%s', (_, top, values, labels) => {
+    const option = radioBarChartOption([{ label: '质子刀', height: top, color: '#6DD400' }], top) as {
+      yAxis: { axisLabel: { formatter: (v: number) => string } };
+    };
+    expect(values.map(option.yAxis.axisLabel.formatter)).toEqual(labels);
+  });
+
   it('makes six bars in a fixed order whichever technique was chosen, each with its colour', () => {
     const result = new CalculateRadioTherapyCostResult().fromJson({
       gammaTotal: 2,
@@ -153,5 +169,37 @@ describe('radiotherapy figures', () => {
     ]);
     // the picker's spelling is no entry of the colour table
     expect(_getColor('伽马刀').toString(16)).toBe('ffff87b3');
+  });
+});
+
+describe('the amounts over the bars', () => {
+  /** A bar `top` pixels down, in the slot of bar `index` (slots 31 wide), with a 36 × 10 amount. */
+  const bar = (index: number, top: number) => ({
+    dataIndex: index,
+    rect: { x: 60 + index * 31.45, y: top, width: 18.9, height: 214 - top } as ChartRect,
+    labelRect: { x: 0, y: 0, width: 36.1, height: 10 } as ChartRect,
+  });
+  /** The shift of each amount in one drawing of bars with these tops. */
+  const shifts = (tops: number[]) => {
+    const layout = clearOfNeighbour();
+    return tops.map((top, i) => Math.round(layout(bar(i, top)).dy ?? 0));
+  };
+
+  it.each<[string, number[], number[]]>([
+    ['amounts far apart in height stay where they are', [199, 102, 170, 130], [0, 0, 0, 0]],
+    ['the taller of two like bars lifts its amount clear above the other', [170, 164], [0, -8]],
+    ['the shorter one puts its amount clear under the other', [164, 170], [0, 8]],
+    ['a third one keeps clear of the moved second', [170, 164, 166], [0, -8, 4]],
+  ])('%s', (_, tops, expected) => {
+    expect(shifts(tops)).toEqual(expected);
+  });
+
+  it('works each drawing out from the bars again, whatever the last drawing moved', () => {
+    const layout = clearOfNeighbour();
+    const first = [170, 164].map((top, i) => layout(bar(i, top)).dy);
+    // the chart hands over the amount's box as it was last moved
+    const moved = { ...bar(1, 164), labelRect: { x: 0, y: -40, width: 36.1, height: 10 } };
+    const again = [layout(bar(0, 170)).dy, layout(moved).dy];
+    expect(again).toEqual(first);
   });
 });

@@ -19,6 +19,57 @@ interface Params {
 
 const valueText = (value: unknown) => (typeof value === 'number' ? doubleToString(value) : '');
 
+/** A box in the chart, in pixels. */
+export interface ChartRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Room kept between two neighbouring amounts, across and up (a glyph stands out of its box a little). */
+const LABEL_GAP = { across: 3, up: 4 };
+/** How far above its bar the chart writes an amount. */
+const LABEL_DISTANCE = 5;
+
+/**
+ * The bar amounts' layout: on a narrow screen the amounts of neighbouring bars of like height would
+ * run into one another ("20900.023100.0"). An amount that would touch the one before it moves up,
+ * above it, when its bar is the taller, and down, under it, otherwise. The chart lays its labels
+ * out in bar order at each drawing, and hands over the label's box as last moved, so each amount's
+ * own place is worked out from its bar.
+ */
+export function clearOfNeighbour(): (params: {
+  dataIndex: number;
+  labelRect: ChartRect;
+  rect: ChartRect;
+}) => { dy?: number } {
+  let before: { index: number; rect: ChartRect } | null = null;
+  return ({ dataIndex, labelRect, rect: bar }) => {
+    // A new drawing starts again at the first bar.
+    if (before !== null && dataIndex <= before.index) before = null;
+    const own = {
+      x: bar.x + bar.width / 2 - labelRect.width / 2,
+      y: bar.y - LABEL_DISTANCE - labelRect.height,
+      width: labelRect.width,
+      height: labelRect.height,
+    };
+    const rect = { ...own };
+    const last = before?.rect;
+    const touches =
+      last !== undefined &&
+      rect.x < last.x + last.width + LABEL_GAP.across &&
+      last.x < rect.x + rect.width + LABEL_GAP.across &&
+      rect.y < last.y + last.height + LABEL_GAP.up &&
+      last.y < rect.y + rect.height + LABEL_GAP.up;
+    if (last !== undefined && touches) {
+      rect.y = rect.y <= last.y ? last.y - rect.height - LABEL_GAP.up : last.y + last.height + LABEL_GAP.up;
+    }
+    before = { index: dataIndex, rect };
+    return { dy: rect.y - own.y };
+  };
+}
+
 /** The home page's bar chart: one bar per category in its colour, its amount written above it. */
 export function costBarChartOption({ names, values, colors }: BarChartData): ChartOption {
   const colorList = [...colors];
@@ -47,6 +98,7 @@ export function costBarChartOption({ names, values, colors }: BarChartData): Cha
           fontSize: 10,
           formatter: (p: Params) => valueText(p.value),
         },
+        labelLayout: clearOfNeighbour(),
         itemStyle: { color: (p: Params) => colorList[p.dataIndex] },
       },
     ],
@@ -114,9 +166,19 @@ export function radioAxisLabel(value: number): string {
   return value === 0 ? '0' : `${Math.round(value)}K`;
 }
 
-/** The radiotherapy bars: heights in thousands written above them, the axis from 0 to `max`. */
+/** Whether `value` is a whole number of steps (the axis' own end, when it is none, is not). */
+function onStep(value: number, step: number): boolean {
+  const steps = value / step;
+  return Math.abs(steps - Math.round(steps)) < 1e-9;
+}
+
+/**
+ * The radiotherapy bars: heights in thousands written above them, the axis from 0 to `max`, a
+ * label at every step and none at an end between two steps.
+ */
 export function radioBarChartOption(bars: readonly RadioBar[], max: number): ChartOption {
   const top = max > 0 ? max : radioAxisInterval(max);
+  const step = radioAxisInterval(top);
   return {
     grid: { left: 8, right: 8, top: 24, bottom: 8, containLabel: true },
     xAxis: {
@@ -130,10 +192,14 @@ export function radioBarChartOption(bars: readonly RadioBar[], max: number): Cha
       type: 'value',
       min: 0,
       max: top,
-      interval: radioAxisInterval(top),
+      interval: step,
       splitLine: { show: false },
       axisLine: { show: true, lineStyle: { color: '#999999', width: 0.5 } },
-      axisLabel: { formatter: (v: number) => radioAxisLabel(v), fontSize: 10, color: '#666666' },
+      axisLabel: {
+        formatter: (v: number) => (onStep(v, step) ? radioAxisLabel(v) : ''),
+        fontSize: 10,
+        color: '#666666',
+      },
     },
     series: [
       {
