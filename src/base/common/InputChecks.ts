@@ -7,6 +7,14 @@ const SMS_CODE = /^\d{6}$/;
 // hold digits only (a "," inside a class would let "14,12345678" through).
 const MOBILE = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[6])|(17[0135-8])|(18[0-9])|(19[189]))\d{8}$/;
 
+/**
+ * Whether a text says nothing: absent, empty, or only blanks and line breaks (full-width blanks
+ * too). Such a text counts as not given.
+ */
+export function isBlank(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text.trim() === '';
+}
+
 /** 15 digits, 18 digits, or 17 digits and an X or x; white space around the text is ignored. */
 export function isIdCardNo(text: string | null | undefined): boolean {
   if (text === null || text === undefined) return false;

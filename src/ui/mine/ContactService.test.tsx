@@ -10,6 +10,7 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { TempFiles } from '@/utils/TempFiles';
 import { UrlLauncher } from '@/utils/UrlLauncher';
 import { ok, serverError } from '../../../demo/envelope';
+import { demoSettings } from '../../../demo/fixtures/account';
 import { demoServer } from '../../../demo/node';
 import { answerGate, HostScreen, watchApi } from '../../../tests/support/community';
 import { stack } from '../../../tests/support/launch';
@@ -100,11 +101,17 @@ const submitted = async () => (await api.seen()).filter((c) => c.path === '/api/
 const pictures = () => document.querySelectorAll('.feedback-cell[role="group"]').length;
 
 describe.each(FORMS)('%s', (name, make, success) => {
-  it('refuses an empty message, also with pictures ("内容不能为空"), and sends nothing', async () => {
+  it.each([
+    ['empty', ''],
+    ['of spaces', '   '],
+    ['of blanks and line breaks', '   \n  '],
+    ['of full-width blanks', '\u3000\u3000'],
+  ])('refuses a message %s, also with pictures ("内容不能为空"), and sends nothing', async (_case, text) => {
     await open(make);
     await pick(2);
+    if (text !== '') await type(text);
     await complete();
-    expect(visibleToasts()).toContain('内容不能为空');
+    expect(visibleToasts()).toEqual(['内容不能为空']);
     expect(await submitted()).toEqual([]);
     expect(stack()).toEqual([name]);
   });
@@ -119,14 +126,15 @@ describe.each(FORMS)('%s', (name, make, success) => {
     expect(stack()).toEqual([]);
   });
 
-  it("sends a message of spaces only as it is; the server's refusal shows and the screen stays", async () => {
+  it("the server's refusal shows, and the screen stays with the message", async () => {
+    demoSettings.refusals.push({ endpoint: 'UserFeedback/SubmitFeedback', reason: '请填写反馈内容' });
     await open(make);
-    await type('   ');
+    await type('复查后一直咳嗽');
     await complete();
-    const [call] = await submitted();
-    expect(call.bodyText).toBe('{"Advise":"   ","FileUrls":[]}');
+    expect(await submitted()).toHaveLength(1);
     expect(visibleToasts()).toContain('请填写反馈内容');
     expect(stack()).toEqual([name]);
+    expect(screen.getByLabelText('留言内容')).toHaveValue('复查后一直咳嗽');
   });
 
   it("sends each picture's address in picture order; a removed picture's address is not sent", async () => {

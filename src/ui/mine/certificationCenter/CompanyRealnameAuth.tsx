@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
+import { isBlank } from '@/base/common/InputChecks';
 import { enterpriseAuthentication } from '@/network/api/authCenter';
 import { LicenceGrid, LicencePictures } from './widget/LicencePictures';
 import { RealnameAuthState } from './widget/RealnameAuthState';
@@ -7,6 +8,9 @@ import './Certification.css';
 
 export const COMPANY_EXPLANATION =
   '认证说明：医药企业、CRO公司、医院或者临床课题研究组，请提供企业营业执照或相关职业许可证；';
+
+/** Said when "提交" is tapped without the company's name. */
+export const COMPANY_NAME_MISSING = '请输入所属企业/机构的全称';
 
 /** The certification of a recruiting company: its full name and pictures of its licences. */
 export class CompanyRealnameAuth extends BaseWidget {
@@ -22,6 +26,11 @@ export class CompanyRealnameAuthState extends RealnameAuthState<CompanyRealnameA
 
   onCreate(): void {
     this.setBackIconHinde(false);
+  }
+
+  /** A name of blanks alone is no name. */
+  protected override missing(): string | null {
+    return isBlank(this.companyName) ? COMPANY_NAME_MISSING : null;
   }
 
   /** The name as typed, untrimmed; the server judges it. */

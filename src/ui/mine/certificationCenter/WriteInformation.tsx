@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { isBlank, isMobileExact } from '@/base/common/InputChecks';
 import { ImagePickerDialog } from '@/dialog/ImagePickerDialog';
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -9,6 +10,7 @@ import { localFileSrc } from '@/utils/localFileSrc';
 import { MyToast } from '@/utils/MyToast';
 import { TempFiles } from '@/utils/TempFiles';
 import './Certification.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /**
  * What a personal certification sends, gathered by the information form and completed with the
@@ -42,6 +44,9 @@ export function newCertificationInfo(): CertificationInfo {
 
 /** The certification type of each personal kind. */
 export const AUTHENTICATE_TYPES: Readonly<Record<string, number>> = { 医生: 0, 科研人员: 1, 意见领袖: 2 };
+
+/** Said when the phone field holds no mobile number. */
+export const PHONE_FORMAT_TOAST = '手机号码格式不正确';
 
 /** Said when the form was opened without a kind (by its route): the kind decides what is certified. */
 export const NO_KIND_TOAST = '请先在认证中心选择认证身份';
@@ -103,9 +108,9 @@ export class WriteInformationState extends BaseWidgetState<WriteInformation> {
     super.onDestroy();
   }
 
-  /** Whether "下一步" can be tapped: an avatar, a name and a phone number. */
+  /** Whether "下一步" can be tapped: an avatar, a name and a phone number (blanks alone are none). */
   get canGoOn(): boolean {
-    return this.certificationInfo.Avatar !== '' && this.name !== '' && this.phone !== '';
+    return this.certificationInfo.Avatar !== '' && !isBlank(this.name) && !isBlank(this.phone);
   }
 
   private pickAvatar = async (): Promise<void> => {
@@ -142,10 +147,14 @@ export class WriteInformationState extends BaseWidgetState<WriteInformation> {
       new MyToast(NO_KIND_TOAST);
       return;
     }
+    if (!isMobileExact(this.phone)) {
+      new MyToast(PHONE_FORMAT_TOAST);
+      return;
+    }
     const info = this.certificationInfo;
     info.AuthenticateType = type;
     info.RealName = this.name;
-    info.PhoneNumber = this.phone;
+    info.PhoneNumber = this.phone.trim();
     info.Info = this.intro;
     void BaseCommon.openPage(
       this.ctx,
@@ -161,16 +170,26 @@ export class WriteInformationState extends BaseWidgetState<WriteInformation> {
     if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
   };
 
-  private inputRow(label: string, hint: string, value: string, change: (text: string) => void): ReactNode {
+  private inputRow(
+    label: string,
+    hint: string,
+    value: string,
+    change: (text: string) => void,
+    phone = false,
+  ): ReactNode {
     return (
       <label className="certification-row">
         <span className="certification-row-label">{label}</span>
         <input
           className="certification-row-input"
-          type="text"
+          type={phone ? 'tel' : 'text'}
+          inputMode={phone ? 'tel' : undefined}
           placeholder={hint}
           value={value}
-          onChange={(e) => this.rebuild(() => change(e.target.value))}
+          onChange={(e) => {
+            const text = phone ? halfWidthDigits(e.target.value) : e.target.value;
+            this.rebuild(() => change(text));
+          }}
         />
       </label>
     );
@@ -198,7 +217,7 @@ export class WriteInformationState extends BaseWidgetState<WriteInformation> {
         </div>
         <div className="certification-rows">
           {this.inputRow('姓名', '请输入您的姓名', this.name, (t) => (this.name = t))}
-          {this.inputRow('手机号', '请输入您的手机号', this.phone, (t) => (this.phone = t))}
+          {this.inputRow('手机号', '请输入您的手机号', this.phone, (t) => (this.phone = t), true)}
           {this.inputRow('个人简介', '请输入您的职称', this.intro, (t) => (this.intro = t))}
           <button
             type="button"

@@ -14,7 +14,7 @@ import { useNodeBlobs } from '../../../../tests/support/network';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { routes } from '../../../routes';
 import { CertificationCenter } from './CertificationCenter';
-import { CompanyRealnameAuth, CompanyRealnameAuthState } from './CompanyRealnameAuth';
+import { COMPANY_NAME_MISSING, CompanyRealnameAuth, CompanyRealnameAuthState } from './CompanyRealnameAuth';
 import { PersonalRealnameAuth, PersonalRealnameAuthState } from './PersonalRealnameAuth';
 import { newCertificationInfo, WriteInformation, WriteInformationState } from './WriteInformation';
 
@@ -186,6 +186,43 @@ describe('information form', () => {
       AuthenticateType: authType,
       Goodat: [],
     });
+  });
+
+  it.each([
+    ['blanks', '   '],
+    ['a line break and full-width blanks', '\n\u3000\u3000'],
+  ])('a name or a phone number of %s is none: "下一步" stays grey', async (_case, blank) => {
+    await fillForm('医生');
+    await type('请输入您的姓名', blank);
+    expect(button('下一步').getAttribute('aria-disabled')).toBe('true');
+    await type('请输入您的姓名', '王芳');
+    await type('请输入您的手机号', blank);
+    expect(button('下一步').getAttribute('aria-disabled')).toBe('true');
+    await tap(button('下一步'));
+    expect(pageStack()).toEqual(['WriteInformation']);
+  });
+
+  it.each(['abc', '1380013800', '138001380001', '23800138000'])(
+    'the phone number "%s" is no mobile number: "下一步" says so and opens nothing',
+    async (phone) => {
+      const form = await fillForm('医生');
+      await type('请输入您的手机号', phone);
+      await tap(button('下一步'));
+      expect(visibleToasts()).toEqual(['手机号码格式不正确']);
+      expect(pageStack()).toEqual(['WriteInformation']);
+      expect(form.certificationInfo.PhoneNumber).toBe('');
+    },
+  );
+
+  it('the phone field asks for the telephone keypad and takes full-width digits as digits', async () => {
+    await fillForm('医生');
+    const field = screen.getByPlaceholderText('请输入您的手机号');
+    expect(field.getAttribute('inputmode')).toBe('tel');
+    await type('请输入您的手机号', '１３８００１３８０００');
+    expect((field as HTMLInputElement).value).toBe('13800138000');
+    await tap(button('下一步'));
+    await until(() => expect(pageStack()).toEqual(['WriteInformation', 'PersonalRealnameAuth']));
+    expect((topScreen() as PersonalRealnameAuth).certificationInfo.PhoneNumber).toBe('13800138000');
   });
 
   it('an avatar that cannot be copied says so and keeps the stand-in', async () => {
@@ -444,13 +481,31 @@ describe('company real-name authentication', () => {
     expect(visibleToasts()).toContain('请耐心等待审批结果通知');
   });
 
-  it("an empty name and no picture still go; the server's refusal shows and nothing is lost", async () => {
-    answer = () => serverError('请填写企业名称');
+  it.each([
+    ['empty', ''],
+    ['of blanks', '   '],
+    ['of line breaks and full-width blanks', '\n\u3000 \n'],
+  ])('a name %s is none: "提交" asks for it and sends nothing', async (_case, name) => {
     await openCompany();
+    nextPick = 1;
+    await addPictures();
+    await type('请输入全称', name);
     await tap(button('提交'));
-    await until(() => expect(visibleToasts()).toContain('请填写企业名称'));
-    expect(forms[0]).toEqual([['EnterpriseName', '']]);
+    expect(visibleToasts()).toEqual([COMPANY_NAME_MISSING]);
+    await settle(20);
+    expect(forms).toEqual([]);
     expect(pageStack()).toEqual(['CompanyRealnameAuth']);
+  });
+
+  it("a name and no picture still go; the server's refusal shows and nothing is lost", async () => {
+    answer = () => serverError('请上传营业执照');
+    await openCompany();
+    await type('请输入全称', '上海某医药科技有限公司');
+    await tap(button('提交'));
+    await until(() => expect(visibleToasts()).toContain('请上传营业执照'));
+    expect(forms[0]).toEqual([['EnterpriseName', '上海某医药科技有限公司']]);
+    expect(pageStack()).toEqual(['CompanyRealnameAuth']);
+    expect(screen.getByPlaceholderText('请输入全称')).toHaveValue('上海某医药科技有限公司');
     expect(within(document.body).getByRole('button', { name: '提交' })).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { isBlank } from '@/base/common/InputChecks';
 import { PictureViewDialog } from '@/dialog/PictureViewDialog';
 import { submitFeedback, uploadImage } from '@/network/api/userFeedback';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
@@ -50,7 +51,8 @@ export abstract class FeedbackFormState<W extends BaseWidget> extends BaseWidget
   /** Checks and sends the message with the addresses of the pictures on the grid. */
   async _complete(): Promise<void> {
     if (this.submitting) return;
-    if (this.message === '') {
+    // Blanks and line breaks alone say nothing.
+    if (isBlank(this.message)) {
       new MyToast(this.getText('内容不能为空'));
       return;
     }

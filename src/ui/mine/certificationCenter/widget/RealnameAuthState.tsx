@@ -28,6 +28,11 @@ export abstract class RealnameAuthState<W extends BaseWidget> extends BaseWidget
   /** Sends the certification; the request belongs to this screen (pass `this`). */
   protected abstract send(): Promise<unknown>;
 
+  /** What the form still lacks, said instead of sending; null when it can go. */
+  protected missing(): string | null {
+    return null;
+  }
+
   override onDestroy(): void {
     // A visit left without a submission takes its pictures with it.
     this.pictures.discard();
@@ -40,6 +45,11 @@ export abstract class RealnameAuthState<W extends BaseWidget> extends BaseWidget
     if (this.submitting) return;
     if (this.pictures.isPicking) {
       new MyToast(PICKING_TOAST);
+      return;
+    }
+    const missing = this.missing();
+    if (missing !== null) {
+      new MyToast(missing);
       return;
     }
     this.submitting = true;
