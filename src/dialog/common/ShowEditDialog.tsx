@@ -4,6 +4,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { TextStyles } from '@/res/TextStyles';
 import { useCloseRoute } from './useCloseRoute';
 import './ShowMyDialog.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /** The soft keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -45,7 +46,9 @@ export function ShowEditDialog(props: ShowEditDialogProps) {
   const [text, setText] = useState('');
   const current = useRef('');
   const onInput = (raw: string) => {
-    let next = raw;
+    // A number or phone keyboard's field takes full-width digits as digits.
+    let next =
+      inputType === 'number' || inputType === 'decimal' || inputType === 'phone' ? halfWidthDigits(raw) : raw;
     for (const format of props.inputFormatter ?? []) next = format(next, current.current);
     current.current = next;
     setText(next);

@@ -1,9 +1,20 @@
 /** A filter applied to each change of a field: the new text from the proposed one and the old one. */
 export type InputFormatter = (next: string, previous: string) => string;
 
+/**
+ * The text with full-width digits and decimal point ("８０．５", as a Chinese keyboard types them) as
+ * the ASCII ones; every other character as it is, so the text keeps its length and the caret its
+ * place.
+ */
+export function halfWidthDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+}
+
 export const InputFormatters = {
-  /** Keeps only the digits 0-9. */
-  digitsOnly: ((next) => next.replace(/[^0-9]/g, '')) as InputFormatter,
+  /** Full-width digits and point as ASCII ones: the first filter of every number field. */
+  halfWidthDigits: ((next) => halfWidthDigits(next)) as InputFormatter,
+  /** Keeps only the digits 0-9 (full-width ones become them). */
+  digitsOnly: ((next) => halfWidthDigits(next).replace(/[^0-9]/g, '')) as InputFormatter,
   /** Keeps characters matching `pattern` (one character at a time). */
   allow(pattern: RegExp): InputFormatter {
     const one = new RegExp(pattern.source, pattern.flags.replace('g', ''));

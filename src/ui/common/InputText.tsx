@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { type EdgeInsets, insetsCss } from './EdgeInsets';
 import type { FocusNode } from './FocusNode';
-import { applyFormatters, type InputFormatter } from './InputFormatters';
+import { applyFormatters, halfWidthDigits, type InputFormatter } from './InputFormatters';
 import { TextEditingController, useControllerUpdates } from './TextEditingController';
 import './InputText.css';
 
@@ -93,10 +93,12 @@ export function InputText(props: InputTextProps) {
         onChange={(e) => {
           const el = e.currentTarget;
           const before = controller.text;
-          let next = applyFormatters(inputFormatter, el.value, before);
+          // A number or phone field takes full-width digits as digits, whatever its filters.
+          const typed = inputType === 'text' && !isHidden ? el.value : halfWidthDigits(el.value);
+          let next = applyFormatters(inputFormatter, typed, before);
           if (maxLen !== undefined && next.length > maxLen)
             next = before.length <= maxLen ? before : next.slice(0, maxLen);
-          const caret = next === el.value ? (el.selectionStart ?? next.length) : next.length;
+          const caret = next === typed ? (el.selectionStart ?? next.length) : next.length;
           controller.setValue(next, { start: caret, end: caret });
           if (next !== before) onChanged?.(next);
         }}

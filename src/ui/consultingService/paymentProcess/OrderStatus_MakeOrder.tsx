@@ -15,6 +15,7 @@ import { OrderPayment } from './OrderPayment';
 import { loadDoctorInfo } from './orderLoads';
 import '../widget/consulting.css';
 import './OrderStatus_MakeOrder.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /**
  * "支付订单": the patient places a written consultation with one doctor and pays it with WeChat Pay.
@@ -114,7 +115,7 @@ export class OrderStatus_MakeOrderState extends BaseWidgetState<OrderStatus_Make
             inputMode="numeric"
             value={this.phoneNo}
             onChange={(e) => {
-              const digits = e.currentTarget.value.replace(/\D/g, '').slice(0, 11);
+              const digits = halfWidthDigits(e.currentTarget.value).replace(/\D/g, '').slice(0, 11);
               this.rebuild(() => (this.phoneNo = digits));
             }}
           />

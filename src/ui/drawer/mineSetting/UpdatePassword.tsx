@@ -12,6 +12,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import './UpdatePassword.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /** 6 to 16 Latin letters, digits or underscores: the whole text, exactly as typed. */
 const PASSWORD_RULE = /^[0-9a-zA-Z_]{6,16}$/;
@@ -129,7 +130,7 @@ export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
           aria-label="手机号"
           value={this.phone}
           onChange={(e) => {
-            const text = e.target.value;
+            const text = halfWidthDigits(e.target.value);
             this.rebuild(() => (this.phone = text));
           }}
         />
@@ -149,7 +150,7 @@ export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
           aria-label="验证码"
           value={this.code}
           onChange={(e) => {
-            const text = e.target.value;
+            const text = halfWidthDigits(e.target.value);
             this.rebuild(() => (this.code = text));
           }}
         />
@@ -178,7 +179,7 @@ export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
           aria-label={hint}
           value={value}
           onChange={(e) => {
-            const text = e.target.value;
+            const text = halfWidthDigits(e.target.value);
             this.rebuild(() => {
               if (index === 0) this.password = text;
               else this.confirmation = text;

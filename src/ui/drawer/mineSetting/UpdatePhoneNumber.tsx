@@ -18,6 +18,7 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import './UpdatePassword.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /** The number stored for the account, or nothing. */
 export function storedPhone(): string {
@@ -167,7 +168,7 @@ export class UpdatePhoneNumberState extends BaseWidgetState<UpdatePhoneNumber> {
           aria-label="新的手机号"
           value={this.newPhone}
           onChange={(e) => {
-            const text = e.target.value;
+            const text = halfWidthDigits(e.target.value);
             this.rebuild(() => (this.newPhone = text));
           }}
         />
@@ -190,7 +191,7 @@ export class UpdatePhoneNumberState extends BaseWidgetState<UpdatePhoneNumber> {
           aria-label="验证码"
           value={value}
           onChange={(e) => {
-            const text = e.target.value;
+            const text = halfWidthDigits(e.target.value);
             this.rebuild(() => {
               if (first) this.firstCode = text;
               else this.secondCode = text;

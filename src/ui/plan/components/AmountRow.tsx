@@ -1,5 +1,6 @@
 import { type TextEditingController, useControllerUpdates } from '@/ui/common/TextEditingController';
 import './RecordFormRows.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /** An amount in 元 as typed: digits with at most one decimal point and two places after it. */
 const AMOUNT = /^\d*(\.\d{0,2})?$/;
@@ -36,7 +37,7 @@ export function AmountRow({ label, controller, onChanged }: AmountRowProps) {
         aria-label={label}
         value={controller.text}
         onChange={(e) => {
-          const next = e.currentTarget.value.replace(/[^\d.]/g, '');
+          const next = halfWidthDigits(e.currentTarget.value).replace(/[^\d.]/g, '');
           if (!AMOUNT.test(next)) return;
           controller.text = next;
           onChanged(amountOf(next));

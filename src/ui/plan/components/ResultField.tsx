@@ -1,5 +1,6 @@
 import { type TextEditingController, useControllerUpdates } from '@/ui/common/TextEditingController';
 import './RecordFormRows.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 export interface ResultFieldProps {
   controller: TextEditingController;
@@ -18,8 +19,9 @@ export function ResultField({ controller, label, onChanged }: ResultFieldProps) 
       aria-label={label}
       value={controller.text}
       onChange={(e) => {
-        controller.text = e.currentTarget.value;
-        onChanged(e.currentTarget.value);
+        const text = halfWidthDigits(e.currentTarget.value);
+        controller.text = text;
+        onChanged(text);
       }}
     />
   );

@@ -380,3 +380,16 @@ describe('the option choice', () => {
     expect(screen.queryByRole('button', { name: /^选择验血类型/ })).toBeNull();
   });
 });
+
+describe('amounts typed in full-width digits', () => {
+  it('"８０" in 自费 of the hospital stay is 80 元, shown and sent', async () => {
+    const form = FORMS.find((f) => f.name === 'HospitalRecord') as FormCase;
+    await open(form);
+    await chooseOption(form.heading, form.option);
+    const field = screen.getByRole('textbox', { name: '自费' });
+    await typeInto(field, '８０');
+    expect(field).toHaveValue('80');
+    await submit();
+    expect(lastBody(form).ownExpense).toBe(80);
+  });
+});
