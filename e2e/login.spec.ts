@@ -146,6 +146,9 @@ test('a new user registers, then logs in with the new account', async ({ page })
   await expect(tab.getByRole('button', { name: /发送验证码 \d+s/ })).toBeVisible();
   expect(seen.some((r) => r.url === `${API}/api/TokenAuth/GetSmsCode?phoneNumber=13900139000`)).toBe(true);
   await tab.getByPlaceholder('请输入验证码').fill('123456');
+  // The registration's password opens the telephone keypad, as the phone field does.
+  await expect(tab.getByPlaceholder('请输入密码')).toHaveAttribute('inputmode', 'tel');
+  await expect(tab.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password');
   await tab.getByPlaceholder('请输入密码').fill('abcdef');
   await tab.getByRole('button', { name: '注册', exact: true }).click();
   await expect(page.getByText('注册成功，请登录')).toBeVisible();

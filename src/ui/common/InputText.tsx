@@ -34,8 +34,11 @@ export interface InputTextProps {
   onSubmit?: (text: string) => void;
 }
 
+const HIDDEN_MODES = { text: undefined, phone: 'tel', number: 'numeric' } as const;
+
 export function inputAttributes(inputType: TextInputType, isHidden: boolean) {
-  if (isHidden) return { type: 'password', inputMode: undefined } as const;
+  // A hidden field keeps the keypad its type asks for (the registration's password: the telephone one).
+  if (isHidden) return { type: 'password', inputMode: HIDDEN_MODES[inputType] } as const;
   if (inputType === 'phone') return { type: 'tel', inputMode: 'tel' } as const;
   if (inputType === 'number') return { type: 'text', inputMode: 'numeric' } as const;
   return { type: 'text', inputMode: 'text' } as const;

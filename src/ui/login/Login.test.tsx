@@ -291,3 +291,20 @@ describe('registering', () => {
     expect(within(registerTab()).getByPlaceholderText('请输入验证码')).toHaveValue('1234');
   });
 });
+
+describe('the keyboards', () => {
+  /** The keypad a field asks for, hidden or shown. */
+  const keypad = (placeholder: string, tab: HTMLElement) =>
+    within(tab).getByPlaceholderText(placeholder).getAttribute('inputmode');
+
+  it('the registration password opens the telephone keypad, hidden and shown; the login password the ordinary one', async () => {
+    expect(keypad('请输入手机号', loginTab())).toBe('tel');
+    expect(keypad('请输入密码', loginTab())).toBeNull();
+    await openRegisterTab();
+    expect(keypad('请输入手机号', registerTab())).toBe('tel');
+    expect(within(registerTab()).getByPlaceholderText('请输入密码')).toHaveAttribute('type', 'password');
+    expect(keypad('请输入密码', registerTab())).toBe('tel');
+    await act(async () => fireEvent.click(within(registerTab()).getByRole('button', { name: '显示密码' })));
+    expect(keypad('请输入密码', registerTab())).toBe('tel');
+  });
+});
