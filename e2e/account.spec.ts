@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { refuse } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 
 /** A picture of the screen once its slide-in has ended. */
@@ -100,4 +101,26 @@ test('drawer → 个人设置 → 简介: a long introduction wraps inside the f
   await page.getByRole('button', { name: '返回' }).last().click();
   await page.getByRole('button', { name: /^昵称/ }).click();
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveJSProperty('tagName', 'INPUT');
+});
+
+test('a refused nickname save, then one that goes through: the success replaces the failure', async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.getByRole('button', { name: '菜单' }).click();
+  await page.getByRole('navigation', { name: '菜单' }).getByRole('button', { name: '个人设置' }).click();
+  await page.getByRole('button', { name: /^昵称/ }).click();
+  await page.getByRole('textbox', { name: '昵称' }).fill('芳芳');
+  await page.getByRole('button', { name: '完成' }).last().click();
+  await expect(page.getByRole('button', { name: /^昵称/ })).toContainText('芳芳');
+  await refuse(page, 'AuthCenter/ChangeMyInfo', '昵称含有敏感词', 'result', 1);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '修改信息失败：昵称含有敏感词' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('nickname-refused.png') });
+  // Saved again while the failure still shows: the success takes its place.
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '修改信息成功' })).toBeVisible();
+  expect(await page.getByRole('status').allTextContents()).toEqual(['修改信息成功']);
+  await page.screenshot({ path: test.info().outputPath('nickname-saved.png') });
 });

@@ -6,6 +6,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { fillAppPorts } from '@/appPorts';
 import { LazyModule } from '@/base/LazyModule';
+import { clearToasts } from '@/base/toast/ToastHost';
 import { demoServer } from '../demo/node';
 import { resetDemoState } from '../demo/state';
 
@@ -19,6 +20,8 @@ beforeAll(async () => {
 });
 afterEach(() => {
   cleanup();
+  // A test's toasts, and what they told, end with it.
+  clearToasts();
   demoServer.resetHandlers();
   resetDemoState();
 });

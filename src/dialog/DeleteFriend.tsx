@@ -5,9 +5,9 @@ import { useCloseRoute } from '@/dialog/common/useCloseRoute';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { MyOutlineButton } from '@/dialog/widget/MyOutlineButton';
 import { deleteFollowUser } from '@/network/api/noticeService';
+import { MyError } from '@/network/MyError';
 import { Styles } from '@/res/Styles';
 import { TextStyles } from '@/res/TextStyles';
-import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import './DeleteFriend.css';
@@ -35,8 +35,8 @@ export function DeleteFriend({ id, owner }: DeleteFriendProps) {
     try {
       await deleteFollowUser(owner, id);
     } catch (error) {
-      const message = errorMessage(error);
-      new MyToast(message ? `删除失败：${message}` : '删除失败');
+      const reason = MyError.reasonOf(error);
+      new MyToast(reason !== null ? `删除失败：${reason}` : '删除失败');
       return;
     } finally {
       sending.current = false;

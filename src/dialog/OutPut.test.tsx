@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { DemoHosts } from '@/utils/BuildSettings';
 import { TempFiles } from '@/utils/TempFiles';
 import { ok, serverError, service } from '../../demo/envelope';
@@ -131,7 +131,7 @@ describe('the export dialog', () => {
     await press('下一步');
     await choose('检查项目', 0);
     await press('下一步');
-    expect(visibleToasts()).toEqual(['请选择检查类型', '请选择检查项目', '请选择时间范围']);
+    expect(toldToasts()).toEqual(['请选择检查类型', '请选择检查项目', '请选择时间范围']);
     expect(downloads).toEqual([]);
   });
 

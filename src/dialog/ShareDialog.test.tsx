@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts } from '@/base/toast/ToastHost';
 import { BuildSettings } from '@/utils/BuildSettings';
 import { BrowserWeChatBridge } from '@/utils/wechat/WeChatBridge';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
@@ -24,7 +24,7 @@ class HostState extends BaseWidgetState<Host> {
 
 let bridge: BrowserWeChatBridge;
 const isOpen = () => document.querySelector('.share-dialog') !== null;
-const toasts = (text: string) => visibleToasts().filter((t) => t === text).length;
+const toasts = (text: string) => toldToasts().filter((t) => t === text).length;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts } from '@/base/toast/ToastHost';
 import { FileManager, type FilePicker, type PickedBlob } from '@/utils/file/FileManager';
 import { demoServer } from '../../demo/node';
 import { settle } from './screen';
@@ -154,7 +154,7 @@ export async function recognise(tile: '上传图片' | '上传PDF'): Promise<voi
 }
 
 /** The toasts shown now. */
-export const toasts = () => visibleToasts();
+export const toasts = () => toldToasts();
 
 /** The keys of a JSON body, in order. */
 export const keysOf = (body: string) => Object.keys(JSON.parse(body) as object);

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearToasts, keepToastsClearOf, showToast, ToastHost } from './ToastHost';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearToasts, keepToastsClearOf, showToast, ToastHost, toldToasts, visibleToasts } from './ToastHost';
 
 afterEach(() => {
   cleanup();
@@ -44,5 +44,27 @@ describe('where toasts stand', () => {
     expect(screen.getByRole('status')).toHaveTextContent('网络连接失败');
     // '' is the stylesheet's place: 30 above the bottom edge
     expect(hostBottom()).toBe(bottom);
+  });
+});
+
+describe('one toast at a time', () => {
+  it('a new toast replaces the one shown, whose time then ends nothing of the new one', () => {
+    vi.useFakeTimers();
+    try {
+      render(<ToastHost />);
+      act(() => showToast('修改信息失败：昵称含有敏感词'));
+      act(() => vi.advanceTimersByTime(1000));
+      act(() => showToast('修改信息成功'));
+      expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['修改信息成功']);
+      expect(visibleToasts()).toEqual(['修改信息成功']);
+      // The first one's time runs out: the second stays its own full time.
+      act(() => vi.advanceTimersByTime(1500));
+      expect(visibleToasts()).toEqual(['修改信息成功']);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(visibleToasts()).toEqual([]);
+      expect(toldToasts()).toEqual(['修改信息失败：昵称含有敏感词', '修改信息成功']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -13,6 +13,8 @@ type Listener = (items: ToastItem[]) => void;
 
 let items: ToastItem[] = [];
 let nextId = 1;
+/** Every text shown since the last `clearToasts`, in order: what a user was told, for tests. */
+let told: string[] = [];
 const listeners = new Set<Listener>();
 
 function publish(): void {
@@ -20,14 +22,15 @@ function publish(): void {
 }
 
 /**
- * Shows a toast through the app-wide host. A new toast does not dismiss the one showing: they
- * stack at the bottom centre (above a bar that keeps them clear, see `keepToastsClearOf`) and each
- * leaves after its own time.
+ * Shows a toast through the app-wide host, at the bottom centre (above a bar that keeps it clear,
+ * see `keepToastsClearOf`). A new toast replaces the one showing: one message at a time, the
+ * newest, so an earlier failure never stands under a later success.
  */
 export function showToast(text: string, durationMs: number = DEFAULT_MS): void {
   if (!text) return;
   const id = nextId++;
-  items = [...items, { id, text, leaving: false }];
+  items = [{ id, text, leaving: false }];
+  told = [...told, text];
   publish();
   setTimeout(() => {
     items = items.map((t) => (t.id === id ? { ...t, leaving: true } : t));
@@ -71,10 +74,16 @@ function bottomOffset(): number {
   return bottom;
 }
 
-/** Removes every toast; for tests. */
+/** Removes every toast and forgets what was told; for tests. */
 export function clearToasts(): void {
   items = [];
+  told = [];
   publish();
+}
+
+/** Every toast shown since the last `clearToasts`, replaced ones too, in order; for tests. */
+export function toldToasts(): string[] {
+  return [...told];
 }
 
 /** Toasts now showing, for tests. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { DiseaseManagerRefresh, HomeDiseaseManager, OcrUpload } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
@@ -174,7 +174,7 @@ describe('the hub screen', () => {
     fireEvent.click(batch() as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: '导出病历' }));
     await waitFor(() =>
-      expect(visibleToasts()).toEqual(['病历正在上传识别中，请稍候...', '病历正在上传，请等待...']),
+      expect(toldToasts()).toEqual(['病历正在上传识别中，请稍候...', '病历正在上传，请等待...']),
     );
     expect(pickerCalls).toBe(0);
   });

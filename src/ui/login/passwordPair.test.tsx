@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CommonStatus } from '@/base/CommonStatus';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { loginTestBed, pressAndSettle, settleAll, stack, type } from '../../../tests/support/login';
 import { mountScreen } from '../../../tests/support/screen';
 import { standInScreen } from '../../../tests/support/standInScreen';
@@ -86,6 +86,6 @@ describe('BindAccount', () => {
     const logged = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().map(String);
     expect(logged.some((line) => line.includes('13900139000') || line.includes('123456'))).toBe(false);
     expect(await bed.paths()).toEqual([]);
-    expect(visibleToasts()).toEqual(['功能暂未开放', '功能暂未开放']);
+    expect(toldToasts()).toEqual(['功能暂未开放', '功能暂未开放']);
   });
 });

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts } from '@/base/toast/ToastHost';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ok, serverError, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
@@ -130,7 +130,7 @@ export async function openOver(
 /** Waits until `check` passes. */
 export const until = (check: () => void) => waitFor(check, { timeout: 3000 });
 
-export const toasts = () => visibleToasts();
+export const toasts = () => toldToasts();
 
 /** Stores a record under `key` as the app stores JSON text. */
 export function storeJson(key: string, value: unknown) {

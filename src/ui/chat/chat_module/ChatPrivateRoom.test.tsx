@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { MyError } from '@/network/MyError';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -390,7 +390,7 @@ describe('the send pipeline', () => {
     checkAnswers(refusal);
     await sendKind('pictures');
     await waitFor(() => expect(checks).toEqual([2, 2]));
-    await waitFor(() => expect(visibleToasts().filter((t) => t === LIMIT_TOAST)).toHaveLength(2));
+    await waitFor(() => expect(toldToasts().filter((t) => t === LIMIT_TOAST)).toHaveLength(2));
     expect(sent()).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok, serverError } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
@@ -86,7 +86,7 @@ describe('the record page frame', () => {
     await open();
     right();
     await settle(10);
-    expect(visibleToasts()).toEqual(['无更后日期!']);
+    expect(toldToasts()).toEqual(['无更后日期!']);
     expect(server().asked).toHaveLength(1);
     left();
     await waitFor(() => expect(dateShown()).toBe('2020-06-07'));
@@ -98,7 +98,7 @@ describe('the record page frame', () => {
       { UserActivityId: '0', ActivitySubId: String(ECG), Date: '2020-06-07', hasDate: true },
       { UserActivityId: '0', ActivitySubId: String(ECG), Date: '2020-01-02', hasDate: true },
     ]);
-    expect(visibleToasts()).toEqual(['无更后日期!', '无更前日期!']);
+    expect(toldToasts()).toEqual(['无更后日期!', '无更前日期!']);
     expect(screen.getByText('一月的心电图')).toBeInTheDocument();
   });
 
@@ -108,7 +108,7 @@ describe('the record page frame', () => {
     left();
     right();
     await settle(10);
-    expect(visibleToasts()).toEqual(['无更前日期!', '无更后日期!']);
+    expect(toldToasts()).toEqual(['无更前日期!', '无更后日期!']);
     cleanup();
     server().records = [{ ...ecgs()[2], dateList: ['2021-03-03', '2022-01-01'] }];
     await open();

@@ -11,7 +11,7 @@ import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { FileManager, type FilePicker } from '@/utils/file/FileManager';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { TempFiles } from '@/utils/TempFiles';
-import { ok, serverError, service } from '../../../../demo/envelope';
+import { fail, ok, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { until } from '../../../../tests/support/community';
 import { stack } from '../../../../tests/support/launch';
@@ -148,6 +148,28 @@ describe('saving', () => {
     await settle(30);
     expect(heard).not.toHaveBeenCalled();
     sub.cancel();
+  });
+
+  it('a failed save, then one that goes through: only "修改信息成功" stands', async () => {
+    saveFails = true;
+    await open();
+    await act(async () => fireEvent.click(row('昵称')));
+    await until(() => expect(stack()).toEqual(['Personal_info', 'UpdateNameOrIntro']));
+    fireEvent.change(screen.getByRole('textbox', { name: '昵称' }), { target: { value: '芳芳' } });
+    await done();
+    await done();
+    await until(() => expect(visibleToasts()).toEqual(['修改信息失败：昵称含有敏感词']));
+    saveFails = false;
+    await done();
+    await until(() => expect(visibleToasts()).toEqual(['修改信息成功']));
+  });
+
+  it('a save refused without a reason says "修改信息失败" in the screen\'s own words', async () => {
+    demoServer.use(http.post(`${apiHost()}/api/AuthCenter/ChangeMyInfo`, () => fail(200)));
+    await open();
+    await done();
+    await until(() => expect(visibleToasts()).toEqual(['修改信息失败']));
+    expect(stack()).toEqual(['Personal_info']);
   });
 
   it('holds the save back until the profile has come, and sends nothing over an empty one', async () => {

@@ -6,6 +6,7 @@ import { useCloseRoute } from '@/dialog/common/useCloseRoute';
 import { changeMyInfo } from '@/network/api/authCenter';
 import { getMineInfo } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { MyError } from '@/network/MyError';
 import { MineGetMineInfoEntity } from '@/network/model/responseModel/user/mine_get_mine_info_entity';
 import { LocalFilePicture } from '@/ui/common/LocalFilePicture';
 import { RefreshMyInfo } from '@/utils/bus/events';
@@ -124,9 +125,9 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
         this._getGender(gender),
       );
     } catch (error) {
-      const message = errorMessage(error);
-      this.log(`修改信息失败: ${message}`);
-      if (this.isAlive()) new MyToast(message ? `修改信息失败：${message}` : '修改信息失败');
+      this.log(`修改信息失败: ${errorMessage(error)}`);
+      const reason = MyError.reasonOf(error);
+      if (this.isAlive()) new MyToast(reason !== null ? `修改信息失败：${reason}` : '修改信息失败');
       return;
     } finally {
       this.saving = false;

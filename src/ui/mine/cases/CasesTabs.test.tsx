@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { MyError } from '@/network/MyError';
 import type { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { refusedWithResult } from '../../../../demo/envelope';
@@ -305,11 +305,11 @@ describe('the related treatments', () => {
     await waitFor(() => expect(add.asked).toHaveLength(1));
     add.hold = false;
     add.release();
-    await waitFor(() => expect(visibleToasts()).toEqual(['添加成功']));
+    await waitFor(() => expect(toldToasts()).toEqual(['添加成功']));
     expect(JSON.parse(add.asked[0])).toEqual({ ActivitySubId: 302 });
     fireEvent.click(addOf('手术'));
-    await waitFor(() => expect(visibleToasts()).toContain('请先选择治疗方案'));
-    expect(visibleToasts().filter((t) => t === '添加成功')).toHaveLength(1);
+    await waitFor(() => expect(toldToasts()).toContain('请先选择治疗方案'));
+    expect(toldToasts().filter((t) => t === '添加成功')).toHaveLength(1);
     expect(related.asked).toHaveLength(1);
   });
 });

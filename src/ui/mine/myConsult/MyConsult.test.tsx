@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ok, service } from '../../../../demo/envelope';
@@ -145,7 +145,7 @@ describe('a tap opens the page of the status', () => {
       await act(async () => fireEvent.click(cards()[0]));
       await settle(10);
     }
-    expect(visibleToasts()).toEqual(['订单已失效', '订单已失效']);
+    expect(toldToasts()).toEqual(['订单已失效', '订单已失效']);
     expect(screens()).toEqual(['MyConsult']);
   });
 

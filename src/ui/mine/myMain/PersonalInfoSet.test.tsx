@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts } from '@/base/toast/ToastHost';
 import { watchApi } from '../../../../tests/support/community';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { PersonalInfoSet } from './PersonalInfoSet';
@@ -37,7 +37,7 @@ describe('the contact settings', () => {
       await act(async () => fireEvent.click(control));
     }
     await settle();
-    expect(visibleToasts().filter((t) => t === '功能暂未开放')).toHaveLength(7);
+    expect(toldToasts().filter((t) => t === '功能暂未开放')).toHaveLength(7);
     expect(state().map(([, on]) => on)).toEqual(initial.map(([, on]) => on));
     await api.quiet();
     expect(await api.seen()).toEqual([]);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { screens } from '../../../../tests/support/hub';
@@ -79,7 +79,7 @@ describe('the report page', () => {
     fireEvent.click(done());
     await settle(20);
     expect(reports).toEqual([]);
-    expect(visibleToasts()).toEqual(['请输入举报内容', '请输入举报内容']);
+    expect(toldToasts()).toEqual(['请输入举报内容', '请输入举报内容']);
     expect(screens()).toEqual(['Opener', 'ReportConsultDoctor']);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { loadMoreTiming } from '@/ui/common/loadMore';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok, refusal, service } from '../../../../demo/envelope';
@@ -358,7 +358,7 @@ describe('what the results do', () => {
     await until(() => expect(within(row).getByRole('button', { name: /已关注/ })).toBeTruthy());
     await tap(within(row).getByRole('button', { name: /已关注/ }));
     await api.quiet();
-    expect(visibleToasts()).toEqual(['关注用户成功', '取消关注用户成功']);
+    expect(toldToasts()).toEqual(['关注用户成功', '取消关注用户成功']);
     expect((await api.seen()).map((c) => c.name)).toEqual([
       'SearchSaysay',
       'AddFollowUser',

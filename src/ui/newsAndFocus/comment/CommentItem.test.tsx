@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts } from '@/base/toast/ToastHost';
 import {
   RefreshArticleReplyComment,
   RefreshCasesReplyComment,
@@ -175,11 +175,11 @@ describe('likes', () => {
     fireEvent.click(likeButton());
     await api.quiet();
     expect(likeButton()).toHaveAccessibleName('点赞 2');
-    expect(visibleToasts()).toEqual(['操作失败']);
+    expect(toldToasts()).toEqual(['操作失败']);
     fireEvent.click(screen.getAllByRole('button', { name: /点赞/ })[1]);
     await api.quiet();
     expect(screen.getAllByRole('button', { name: /点赞/ })[1]).toHaveAccessibleName('点赞 5');
-    expect(visibleToasts()).toEqual(['操作失败', '操作失败']);
+    expect(toldToasts()).toEqual(['操作失败', '操作失败']);
   });
 
   it('counts go through the short form', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearToasts, visibleToasts } from '@/base/toast/ToastHost';
+import { clearToasts, toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { apiHost } from '@/utils/BuildSettings';
 import { FileManager, type FilePicker } from '@/utils/file/FileManager';
 import { TempFiles } from '@/utils/TempFiles';
@@ -106,14 +106,14 @@ describe('checks before publishing', () => {
   it('no text: "请输入说说内容"; text without a vote: "请完善发布投票"; nothing is sent', async () => {
     await open();
     await publish();
-    expect(visibleToasts()).toContain('请输入说说内容');
+    expect(toldToasts()).toContain('请输入说说内容');
     await type('今天复查');
     await type('');
     await publish();
-    expect(visibleToasts().filter((t) => t === '请输入说说内容')).toHaveLength(2);
+    expect(toldToasts().filter((t) => t === '请输入说说内容')).toHaveLength(2);
     await type('今天复查');
     await publish();
-    expect(visibleToasts()).toContain('请完善发布投票');
+    expect(toldToasts()).toContain('请完善发布投票');
     expect(await published()).toEqual([]);
   });
 
