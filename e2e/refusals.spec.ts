@@ -139,7 +139,8 @@ test.describe('account', () => {
       await refuse(page, 'AuthCenter/ChangeMyInfo', '昵称含有敏感词', form);
       await watchSuccessTexts(page);
       await page.getByRole('button', { name: '完成' }).click();
-      await expectRefusalShown(page, shownFor(form, '昵称含有敏感词'));
+      // The screen puts its own words around the reason, and says them alone without one.
+      await expectRefusalShown(page, form === 'result' ? '修改信息失败：昵称含有敏感词' : '修改信息失败');
       await shot(page, 'nickname');
     });
   }
