@@ -263,3 +263,72 @@ test('the radiotherapy chart labels its axis at every step only, not again at it
   expect(axis.filter((t) => Number.parseInt(t, 10) % 20 !== 0)).toEqual([]);
   await chart.screenshot({ path: testInfo.outputPath('radiotherapy-axis.png') });
 });
+
+for (const width of [320, 375]) {
+  test.describe(`on a ${width} screen`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test(`the radiotherapy chart's names under its bars stand apart, each whole (${width})`, async ({
+      page,
+    }, testInfo) => {
+      const screens = watchScreens(page);
+      await logInToHome(page, screens);
+      await page.getByText('治疗费用', { exact: true }).click();
+      await page.getByRole('button', { name: '肿瘤：肿瘤类型' }).click();
+      await page.getByRole('button', { name: '乳腺癌' }).click();
+      await page.getByRole('button', { name: 'HR阳性' }).click();
+      await page.getByRole('button', { name: '城市：城市' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '医保：医保' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: /^放疗总花费/ }).click();
+      await page.getByLabel('总剂量').fill('62');
+      await page.getByLabel('单次剂量').fill('2');
+      await page.getByRole('button', { name: '完成' }).click();
+      const chart = page.getByRole('img', { name: '各射线分类费用柱状图' });
+      await expect(chart).toContainText('普通');
+      const names = () =>
+        chart.evaluate((el) => {
+          const kinds = ['X刀', '伽马刀', '射波刀', '质子刀', 'TOMO刀', '普通', '加速', '器'];
+          // A name over two lines is two texts on one centre line: each name is the texts of a centre.
+          const lines = [...el.querySelectorAll('text')]
+            .filter((t) => kinds.some((k) => (t.textContent ?? '').includes(k)))
+            .map((t) => {
+              const r = t.getBoundingClientRect();
+              return { text: t.textContent ?? '', r, centre: Math.round(r.left + r.width / 2) };
+            });
+          const centres = [...new Set(lines.map((l) => l.centre))].sort((a, b) => a - b);
+          const clashes: string[] = [];
+          for (const [i, a] of lines.entries()) {
+            for (const b of lines.slice(i + 1)) {
+              if (a.centre === b.centre) continue;
+              const apart =
+                a.r.right <= b.r.left ||
+                b.r.right <= a.r.left ||
+                a.r.bottom <= b.r.top ||
+                b.r.bottom <= a.r.top;
+              if (!apart) clashes.push(`${a.text}|${b.text}`);
+            }
+          }
+          const frame = el.getBoundingClientRect();
+          const inside = lines.every((l) => l.r.left >= frame.left && l.r.right <= frame.right);
+          const names = centres.map((c) =>
+            lines
+              .filter((l) => l.centre === c)
+              .sort((a, b) => a.r.top - b.r.top)
+              .map((l) => l.text)
+              .join(''),
+          );
+          return { names, clashes, inside };
+        });
+      await expect.poll(names).toEqual({
+        names: ['X刀', '伽马刀', '射波刀', '质子刀', 'TOMO刀', '普通加速器'],
+        clashes: [],
+        inside: true,
+      });
+      // The picture, not a check: once the bars have grown.
+      await page.waitForTimeout(2000);
+      await chart.screenshot({ path: testInfo.outputPath(`radiotherapy-names-${width}.png`) });
+    });
+  });
+}

@@ -166,7 +166,8 @@ export class RadiotherapyCostState extends BaseWidgetState<RadiotherapyCost> {
     );
     this.rebuild(() => {
       this._bars = bars;
-      this._chartOption = radioBarChartOption(bars, this._getCostMax() ?? 0);
+      // The chart spans the card, inside its 16 px sides.
+      this._chartOption = radioBarChartOption(bars, this._getCostMax() ?? 0, this.widthOf(375) - 32);
     });
   }
 

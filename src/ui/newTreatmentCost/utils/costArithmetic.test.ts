@@ -11,6 +11,7 @@ import {
   clearOfNeighbour,
   radioAxisInterval,
   radioAxisLabel,
+  radioAxisNames,
   radioBarChartOption,
 } from './costCharts';
 
@@ -138,6 +139,29 @@ describe('radiotherapy figures', () => {
       yAxis: { axisLabel: { formatter: (v: number) => string } };
     };
     expect(values.map(option.yAxis.axisLabel.formatter)).toEqual(labels);
+  });
+
+  const KNIVES = ['X刀', '伽马刀', '射波刀', '质子刀', 'TOMO刀', '普通加速器'];
+  it.each<[string, number | undefined, string[]]>([
+    ['a chart of unknown width keeps the names as given', undefined, KNIVES],
+    ['a 343 px chart has room for every name on one line', 343, KNIVES],
+    [
+      'a 288 px chart (a 320 screen) breaks the name that would run into its neighbour',
+      288,
+      [...KNIVES.slice(0, 5), '普通\n加速器'],
+    ],
+    ['two long neighbours on a narrow chart both go over two lines', 120, ['普通\n加速器', '普通\n加速器']],
+  ])('the names under the bars: %s', (_, width, names) => {
+    const labels = width === 120 ? ['普通加速器', '普通加速器'] : KNIVES;
+    expect(radioAxisNames(labels, width)).toEqual(names);
+    const option = radioBarChartOption(
+      labels.map((label) => ({ label, height: 1, color: '#6DD400' })),
+      1,
+      width,
+    ) as { xAxis: { data: string[]; axisLabel: { formatter: (v: string, i: number) => string } } };
+    // The names themselves stay whole; only how they are drawn changes.
+    expect(option.xAxis.data).toEqual(labels);
+    expect(option.xAxis.data.map(option.xAxis.axisLabel.formatter)).toEqual(names);
   });
 
   it('makes six bars in a fixed order whichever technique was chosen, each with its colour', () => {

@@ -172,13 +172,61 @@ function onStep(value: number, step: number): boolean {
   return Math.abs(steps - Math.round(steps)) < 1e-9;
 }
 
+/** Roughly how wide a name under a bar is drawn (10 px type): a Chinese character 10 px, a letter 6. */
+function nameWidth(text: string): number {
+  return [...text].reduce((w, c) => w + (c.charCodeAt(0) < 0x2e80 ? 6 : 10), 0);
+}
+
+/** A name over two lines, the longer part second ("普通" / "加速器"). */
+function brokenName(name: string): string {
+  const chars = [...name];
+  const cut = Math.floor(chars.length / 2);
+  return `${chars.slice(0, cut).join('')}\n${chars.slice(cut).join('')}`;
+}
+
+const widthOfName = (name: string) => Math.max(...name.split('\n').map(nameWidth));
+
+/**
+ * The names under the bars of a chart `chartWidth` px wide: where two neighbours' names would run
+ * into each other (a narrow screen), the wider of them goes over two lines. Without a width, as
+ * given.
+ */
+export function radioAxisNames(names: readonly string[], chartWidth?: number): string[] {
+  const shown = [...names];
+  if (chartWidth === undefined || names.length < 2) return shown;
+  // The grid's margins (8 + 8) and the value axis' labels ("300K") take the rest of the width.
+  const slot = (chartWidth - 16 - 32) / names.length;
+  const GAP = 4;
+  for (let i = 0; i + 1 < shown.length; i++) {
+    const clash = () => (widthOfName(shown[i]) + widthOfName(shown[i + 1])) / 2 + GAP > slot;
+    if (!clash()) continue;
+    const wider = widthOfName(shown[i]) >= widthOfName(shown[i + 1]) ? i : i + 1;
+    if (!shown[wider].includes('\n') && [...shown[wider]].length > 1) shown[wider] = brokenName(shown[wider]);
+    if (clash()) {
+      const other = wider === i ? i + 1 : i;
+      if (!shown[other].includes('\n') && [...shown[other]].length > 1)
+        shown[other] = brokenName(shown[other]);
+    }
+  }
+  return shown;
+}
+
 /**
  * The radiotherapy bars: heights in thousands written above them, the axis from 0 to `max`, a
- * label at every step and none at an end between two steps.
+ * label at every step and none at an end between two steps; the names under the bars fit a chart
+ * `chartWidth` px wide.
  */
-export function radioBarChartOption(bars: readonly RadioBar[], max: number): ChartOption {
+export function radioBarChartOption(
+  bars: readonly RadioBar[],
+  max: number,
+  chartWidth?: number,
+): ChartOption {
   const top = max > 0 ? max : radioAxisInterval(max);
   const step = radioAxisInterval(top);
+  const names = radioAxisNames(
+    bars.map((b) => b.label),
+    chartWidth,
+  );
   return {
     grid: { left: 8, right: 8, top: 24, bottom: 8, containLabel: true },
     xAxis: {
@@ -186,7 +234,12 @@ export function radioBarChartOption(bars: readonly RadioBar[], max: number): Cha
       data: bars.map((b) => b.label),
       axisTick: { show: false },
       axisLine: { lineStyle: { color: '#999999', width: 0.5 } },
-      axisLabel: { interval: 0, fontSize: 10, color: '#666666' },
+      axisLabel: {
+        interval: 0,
+        fontSize: 10,
+        color: '#666666',
+        formatter: (_name: string, index: number) => names[index] ?? _name,
+      },
     },
     yAxis: {
       type: 'value',

@@ -164,7 +164,7 @@ export class RadiotherapyCostState extends BaseWidgetState<RadiotherapyCost> {
     const max = items.reduce((m, item) => Math.max(m, item.cost ?? 0), 0) / 1000;
     this.rebuild(() => {
       this._bars = bars;
-      this._chartOption = radioBarChartOption(bars, max);
+      this._chartOption = radioBarChartOption(bars, max, this.widthOf(343));
     });
   }
 
