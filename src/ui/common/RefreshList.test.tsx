@@ -125,3 +125,127 @@ describe('the footer loads only from the end of the list', () => {
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
   });
 });
+
+describe('a list at rest asks nothing', () => {
+  /**
+   * A list laid out as a browser would: rows 300 high in a box 200 high, and the footer's status
+   * line 60 high while it shows. jsdom lays nothing out, so the boxes are given here.
+   */
+  const layout = { rows: 300, top: 0 };
+  beforeEach(() => {
+    layout.rows = 300;
+    layout.top = 0;
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('refresh-list')) return 0;
+      return layout.rows + 60 * this.querySelectorAll('.refresh-list-status').length;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => layout.top);
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const el = () => document.querySelector('.refresh-list') as HTMLElement;
+  const fingerUp = () => {
+    fireEvent.touchStart(el(), { touches: [{ clientY: 300 }] });
+    for (let y = 300; y >= 100; y -= 20) fireEvent.touchMove(el(), { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(el(), { touches: [] });
+  };
+  const scrollTo = (top: number) => {
+    layout.top = top;
+    fireEvent.scroll(el());
+  };
+  /** Mounts a list whose load-more answers at once, as a short last page asked again does. */
+  const mountList = (onLoad = vi.fn(async () => undefined)) => {
+    render(
+      <RefreshList onRefresh={() => undefined} onLoad={onLoad}>
+        <div>rows</div>
+      </RefreshList>,
+    );
+    return onLoad;
+  };
+  /** Long enough for the footer's result to show and go several times over. */
+  const rest = () => wait(refreshTiming.finishedMs * 6);
+
+  it('after a pull-up has loaded, while the footer shows its result and hides again', async () => {
+    const onLoad = mountList();
+    await wait(20);
+    fingerUp();
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+    await rest();
+    // New rows in the meantime change nothing either.
+    layout.rows = 600;
+    await rest();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    fingerUp();
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['the finger moving up lets it load again', fingerUp, true],
+    ['the wheel turned down lets it load again', () => fireEvent.wheel(el(), { deltaY: 120 }), true],
+    ['a scroll towards the end lets it load again', () => scrollTo(100), true],
+    [
+      'the browser keeping the rows in view while something above them grows does not',
+      () => {
+        layout.rows += 80;
+        scrollTo(130);
+      },
+      false,
+    ],
+    [
+      'the finger moving down (a pull-down) does not',
+      () => {
+        fireEvent.touchStart(el(), { touches: [{ clientY: 100 }] });
+        for (let y = 100; y <= 300; y += 20) fireEvent.touchMove(el(), { touches: [{ clientY: y }] });
+        fireEvent.touchEnd(el(), { touches: [] });
+      },
+      false,
+    ],
+  ])('after a load: %s', async (_what, move, loads) => {
+    const onLoad = mountList();
+    await wait(20);
+    scrollTo(50);
+    fingerUp();
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+    await rest();
+    act(move);
+    await wait(150);
+    expect(onLoad).toHaveBeenCalledTimes(loads ? 2 : 1);
+  });
+});
+
+describe('a first page anew', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('that has more to come takes the end away, so the list pages again', async () => {
+    let more = false;
+    const onLoad = vi.fn(async () => (more ? 'success' : 'noMore'));
+    render(
+      <RefreshList onRefresh={async () => (more ? 'success' : 'noMore')} onLoad={onLoad}>
+        <div>rows</div>
+      </RefreshList>,
+    );
+    await wait(20);
+    const el = document.querySelector('.refresh-list') as HTMLElement;
+    const fingerUp = () => {
+      fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+      for (let y = 300; y >= 100; y -= 20) fireEvent.touchMove(el, { touches: [{ clientY: y }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    };
+    fingerUp();
+    await waitFor(() => expect(screen.getByText('没有更多了~')).toBeInTheDocument());
+    more = true;
+    await act(async () => {
+      await pull.last?.onRefresh?.();
+    });
+    expect(screen.queryByText('没有更多了~')).toBeNull();
+    await wait(60);
+    fingerUp();
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+  });
+});

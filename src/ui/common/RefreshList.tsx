@@ -69,7 +69,9 @@ function sleep(ms: number): Promise<void> {
 /**
  * A scrolling list with a pull-down refresh header and a load-more footer. Each indicator runs
  * while its action's result is pending, or until the screen ends it through the controller, and
- * then shows for a second how it ended: done, failed, or no more data.
+ * then shows for a second how it ended: done, failed, or no more data. The footer loads only when
+ * the user has moved the list towards its end since its last load or first page; a first page with
+ * more to come (a pull-down, or the controller's reset after a new search) takes the end away.
  */
 export function RefreshList({
   children,
@@ -96,13 +98,12 @@ export function RefreshList({
     footRef.current = s;
     if (alive.current) setFoot(s);
   };
-  // The footer loads by itself only after the user moved the list or new content arrived (at the
-  // start and after every load), so a list never asks for page after page on its own.
+  // The footer loads only after the user moved the list towards its end since the list appeared
+  // or since its last load or refresh: a list at rest never asks for a page by itself, whatever
+  // happens to its height (new rows, pictures coming in, the footer's own texts).
   const [paused, setPaused] = useState(true);
-  const pausedHeight = useRef<number | null>(null);
   const loadSeq = useRef(0);
   const pause = () => {
-    pausedHeight.current = scrollRef.current?.scrollHeight ?? 0;
     if (alive.current) setPaused(true);
   };
   const resume = () => {
@@ -111,7 +112,7 @@ export function RefreshList({
   // Only a movement towards the end of the list lets the footer load: a pull-down (the finger moving
   // down at the top) must not also ask for the next page.
   const lastTouchY = useRef<number | null>(null);
-  const lastScrollTop = useRef(0);
+  const lastDistance = useRef<number | null>(null);
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     lastTouchY.current = event.touches[0]?.clientY ?? null;
   };
@@ -122,9 +123,15 @@ export function RefreshList({
     lastTouchY.current = y;
   };
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const top = event.currentTarget.scrollTop;
-    if (top > lastScrollTop.current) resume();
-    lastScrollTop.current = top;
+    const el = event.currentTarget;
+    // How far the end is: a scroll moves towards it only when this shrinks, so the browser keeping
+    // the rows in view while something above them grows (scroll anchoring) does not count, nor the
+    // list's own scroll that brings a running load's footer into view.
+    const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
+    const before = lastDistance.current;
+    lastDistance.current = distance;
+    if (loading.current?.phase === 'running') return;
+    if (before === null ? el.scrollTop > 0 : distance < before) resume();
   };
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
     if (event.deltaY > 0) resume();
@@ -138,6 +145,11 @@ export function RefreshList({
   const applyNoMore = (r: IndicatorResult) => {
     if (r.noMore) setFootState('noMore');
   };
+  /** A first page that came with more to come starts the list afresh, its end included. */
+  const applyRefreshed = (r: IndicatorResult) => {
+    if (r.noMore) setFootState('noMore');
+    else if (r.success && footRef.current === 'noMore') setFootState('idle');
+  };
 
   /** Runs the refresh action; resolves with how it ended once the action (or the screen) ends it. */
   const runRefresh = async (): Promise<IndicatorResult> => {
@@ -148,6 +160,8 @@ export function RefreshList({
     });
     const entry = { finish: early, phase: 'running' as 'running' | 'shown' };
     refreshing.current = entry;
+    // The first page again: the list is at rest until the user moves it once more.
+    pause();
     let result: IndicatorResult;
     try {
       result = await Promise.race([Promise.resolve(action?.()).then(outcomeOf), ended]);
@@ -158,10 +172,10 @@ export function RefreshList({
     // a report that comes while the result shows still changes it
     entry.finish = (r) => {
       if (alive.current) setHeadOutcome(r.success ? 'success' : 'fail');
-      applyNoMore(r);
+      applyRefreshed(r);
     };
     if (alive.current) setHeadOutcome(result.success ? 'success' : 'fail');
-    applyNoMore(result);
+    applyRefreshed(result);
     return result;
   };
 
@@ -220,6 +234,8 @@ export function RefreshList({
       else applyNoMore(r);
     },
     resetLoadState: () => {
+      // A new first page (a new search or filter): at rest until the user moves the list.
+      pause();
       if (footRef.current === 'noMore') setFootState('idle');
     },
     callRefresh,
@@ -253,26 +269,6 @@ export function RefreshList({
     const el = scrollRef.current;
     if (foot === 'loading' && el) el.scrollTop = el.scrollHeight;
   }, [foot]);
-
-  // New content (a taller list) lets the footer load by itself again. The height is read after
-  // the frame has been painted: read while committing, it would make the browser lay out the new
-  // page before the frame does.
-  const pausedRef = useRef(paused);
-  pausedRef.current = paused;
-  const heightCheck = useRef(false);
-  useEffect(() => {
-    if (heightCheck.current) return;
-    heightCheck.current = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        heightCheck.current = false;
-        if (!alive.current) return;
-        const height = scrollRef.current?.scrollHeight ?? 0;
-        if (pausedHeight.current === null) pausedHeight.current = height;
-        else if (pausedRef.current && height !== pausedHeight.current) setPaused(false);
-      }, 0),
-    );
-  });
 
   const headText = useCallback(
     (status: PullStatus): ReactNode => {
