@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { GetRecommendUsersEntity } from '@/network/model/responseModel/groupService/get_recommend_users_entity';
+import { refreshTiming } from '@/ui/common/RefreshList';
 import { ok, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { mountChatScreen } from '../../../../tests/support/chat';
@@ -239,6 +240,71 @@ describe('the user search', () => {
     });
     expect(log.some((l) => l.endsWith('好友查找刷新'))).toBe(true);
     expect(await api.named('SearchUser')).toHaveLength(2);
+  });
+});
+
+describe('a new search or filter after the end of the recommended users', () => {
+  beforeEach(() => {
+    // The kit's footer looks for its place on the page, which jsdom does not lay out.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    refreshTiming.finishedMs = 20;
+  });
+  afterEach(() => {
+    refreshTiming.finishedMs = 1000;
+  });
+
+  /** The finger moves up over the users' list, at its end. */
+  const pullUp = async () => {
+    const list = document.querySelector('[aria-label="加好友"] .refresh-list') as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+    for (let y = 300; y >= 100; y -= 20) fireEvent.touchMove(list, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await settle(150);
+    await api.quiet();
+    await settle(40);
+  };
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a search',
+      async () => {
+        const box = screen.getByPlaceholderText('搜索');
+        typeInto(box, '张');
+        fireEvent.keyDown(box, { key: 'Enter' });
+      },
+      'SearchUser',
+    ],
+    [
+      'a confirmed filter',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+        fireEvent.click(await until(() => screen.getByRole('button', { name: /^女$/ })));
+        fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      },
+      'GetRecommendUsers',
+    ],
+  ])('%s starts the list afresh, its end included', async (_name, anew, method) => {
+    const recommended = { n: 20 };
+    served(`${G}/GetRecommendUsers`, user, recommended);
+    served(
+      'SearchService/SearchUser',
+      (i) => ({ id: 2000 + i, nickName: `张${i}`, follow: false }),
+      { n: 30 },
+      'post',
+    );
+    await open(1);
+    await pullUp();
+    expect(screen.getByText('没有更多了~')).toBeInTheDocument();
+    recommended.n = 30;
+    await anew();
+    await api.quiet();
+    await settle(40);
+    expect(document.querySelectorAll('.new-member-item, .add-friend-item')).toHaveLength(20);
+    expect(screen.queryByText('没有更多了~')).toBeNull();
+    const before = (await pages(method)).length;
+    await pullUp();
+    expect((await pages(method)).slice(before)).toEqual([2]);
+    expect(document.querySelectorAll('.new-member-item, .add-friend-item')).toHaveLength(30);
   });
 });
 

@@ -9,6 +9,7 @@ import type { GetRecommendGroupsEntity } from '@/network/model/responseModel/gro
 import type { GetRecommendUsersEntity } from '@/network/model/responseModel/groupService/get_recommend_users_entity';
 import type { SearchUserEntity } from '@/network/model/responseModel/search/search_user_entity';
 import { CommonSearchBox } from '@/ui/common/CommonSearchBox';
+import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { openMyMain } from '@/ui/mine/mineScreens';
@@ -114,9 +115,17 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   /** The users shown were asked with a confirmed filter. */
   private filtered = false;
 
+  /**
+   * The two lists' indicators: the users' list shows the recommended users or the search results,
+   * and a new first page of either (a search, a filter) starts it afresh, its end included.
+   */
+  readonly groupsList = new EasyRefreshController();
+  readonly usersList = new EasyRefreshController();
+
   readonly groupPager = new ListPager<GetRecommendGroupsEntity>(this, {
     pageSize: DISCOVERY_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
+    controller: this.groupsList,
     fetch: (page, size) => getRecommendGroups(new ShowLoadingIntercept(this, true), '', page, size),
     onChange: () => this._renderGroupWidget(),
     onError: (error) => this.log(`获取推荐群组失败: ${errorMessage(error)}`),
@@ -125,6 +134,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   readonly userPager = new ListPager<GetRecommendUsersEntity>(this, {
     pageSize: DISCOVERY_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
+    controller: this.usersList,
     // The filter as it stands when the request goes.
     fetch: (page, size) => getRecommendUsers(new ShowLoadingIntercept(this, true), this.filter, page, size),
     onChange: () => {
@@ -136,6 +146,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   readonly searchPager = new ListPager<SearchUserEntity>(this, {
     pageSize: DISCOVERY_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
+    controller: this.usersList,
     fetch: (page, size) =>
       postSearchUser(new ShowLoadingIntercept(this, true), this.searchController.text, page, size),
     onChange: () => {
@@ -181,10 +192,13 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
     if (!this.isAlive()) return Promise.resolve('success');
     this.filter = defaultFilter();
     this.filtered = false;
+    this.searchPager.abandon();
     return this.userPager.refresh();
   }
 
   searchMember(): Promise<PageOutcome> {
+    // The recommended users' answers still on their way no longer speak for the list.
+    this.userPager.abandon();
     return this.searchPager.refresh();
   }
 
@@ -202,6 +216,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
     this.friendMode = '推荐';
     this.filter = map;
     this.filtered = true;
+    this.searchPager.abandon();
     void this.userPager.refresh();
   };
 
@@ -341,7 +356,12 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   private groupsTab(): ReactNode {
     return (
       <div className="discovery-groups">
-        <MyEasyRefresh className="discovery-list" onRefresh={this._refresh} onLoad={this._load}>
+        <MyEasyRefresh
+          className="discovery-list"
+          controller={this.groupsList}
+          onRefresh={this._refresh}
+          onLoad={this._load}
+        >
           {this.groupItems}
         </MyEasyRefresh>
       </div>
@@ -366,7 +386,12 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
           </button>
         </div>
         <div className="discovery-users">
-          <MyEasyRefresh className="discovery-list" onRefresh={this._refresh} onLoad={this._load}>
+          <MyEasyRefresh
+            className="discovery-list"
+            controller={this.usersList}
+            onRefresh={this._refresh}
+            onLoad={this._load}
+          >
             {this.userItems}
           </MyEasyRefresh>
         </div>
