@@ -7,6 +7,7 @@ import { checkBeforeSendMessage } from '@/network/api/privateMessageService';
 import { getEasemobUserName } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { TextStyles } from '@/res/TextStyles';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
@@ -210,16 +211,23 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
 
   // ---- the app bar ----
 
+  /** The follow of "添加好友": a second tap before the server's answer sends nothing. */
+  private readonly follows = new ServerToggles<'peer'>();
+
   private addFriend = (): void => {
     const userId = this.peerId;
     if (userId === null) return;
-    postAddFollowUser(new ShowLoadingIntercept(this), userId).then(
-      () => {
+    void this.follows.change('peer', {
+      to: true,
+      owner: this,
+      send: () => postAddFollowUser(new ShowLoadingIntercept(this), userId),
+      confirmed: () => {
         new MyToast('添加成功');
         this.rebuild(() => (this.showAddFriend = false));
       },
-      () => {},
-    );
+      // The intercept has said why.
+      refused: () => undefined,
+    });
   };
 
   override getAppBarCenter(): ReactNode {

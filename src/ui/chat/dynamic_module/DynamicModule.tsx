@@ -9,7 +9,7 @@ import { getSaysayList, getSaysayUserList } from '@/network/api/saysayService';
 import type { GetUserSaysayEntity } from '@/network/model/responseModel/saysay/get_UserSaysay_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { RefreshList } from '@/ui/common/RefreshList';
-import { showRefusal } from '@/ui/common/showRefusal';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
 import { MyToast } from '@/utils/MyToast';
 import './DynamicModule.css';
@@ -86,26 +86,27 @@ export class DynamicModel extends Component<DynamicModelProps> {
     if (this.owner.isAlive()) void this.pager.load();
   };
 
-  /** Turns every listed post of that author between "关注" and "已关注". */
-  changeHaveFollow(userId: number | undefined): void {
-    for (const post of this.pager.items) if (post.userId === userId) post.haveFollow = !post.haveFollow;
+  /** Follows by author: a second tap before the server's answer sends nothing. */
+  readonly follows = new ServerToggles<number>();
+
+  /** Shows every listed post of that author as the server now holds the follow. */
+  changeHaveFollow(userId: number | undefined, following: boolean): void {
+    for (const post of this.pager.items) if (post.userId === userId) post.haveFollow = following;
     this.rebuild();
   }
 
-  private async follow(post: GetUserSaysayEntity): Promise<void> {
+  private follow(post: GetUserSaysayEntity): Promise<unknown> {
     const userId = post.userId as number;
-    const following = post.haveFollow === true;
-    try {
-      if (following) await deleteFollowUser(this.owner, userId);
-      else await postAddFollowUser(this.owner, userId);
-    } catch (error) {
-      // No intercept: the rows stay as they were and say why.
-      if (this.owner.isAlive()) showRefusal(error);
-      return;
-    }
-    if (!this.owner.isAlive()) return;
-    new MyToast(following ? '取消关注用户成功' : '关注用户成功');
-    this.changeHaveFollow(post.userId);
+    // No intercept: a refusal leaves the rows as they were and says why.
+    return this.follows.change(userId, {
+      to: post.haveFollow !== true,
+      owner: this.owner,
+      send: (to) => (to ? postAddFollowUser(this.owner, userId) : deleteFollowUser(this.owner, userId)),
+      confirmed: (to) => {
+        new MyToast(to ? '关注用户成功' : '取消关注用户成功');
+        this.changeHaveFollow(userId, to);
+      },
+    });
   }
 
   private open(post: GetUserSaysayEntity): void {

@@ -8,6 +8,7 @@ import { postCancelCollect, postCollectAsk } from '@/network/api/userCollectServ
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetAskDetailEntity } from '@/network/model/responseModel/ask/get_ask_detail_entity';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { MyToast } from '@/utils/MyToast';
 import { QuestionDetailItem } from './item/QuestionDetailItem';
 import './QuestionDetail.css';
@@ -58,28 +59,29 @@ export class QuestionDetailState extends BaseWidgetState<QuestionDetail> {
     this.rebuild(() => (this.detail = detail));
   }
 
-  postCollectAsk = async (): Promise<void> => {
-    const intercept = new ShowLoadingIntercept(this, true);
-    try {
-      if (this.detail.isCollect === true) {
-        const id = this.collectId ?? this.detail.collectId;
-        await postCancelCollect(intercept, id as number);
-        if (!this.isAlive()) return;
-        this.rebuild(() => (this.detail.isCollect = false));
-        new MyToast('取消收藏成功');
-      } else {
-        const answer = await postCollectAsk(intercept, this.widget.askId as number);
-        if (!this.isAlive()) return;
+  /** The collect: a second tap before the server's answer sends nothing. */
+  private readonly collects = new ServerToggles<'ask'>();
+
+  postCollectAsk = (): Promise<unknown> =>
+    this.collects.change('ask', {
+      to: this.detail.isCollect !== true,
+      owner: this,
+      send: (to) => {
+        const intercept = new ShowLoadingIntercept(this, true);
+        return to
+          ? postCollectAsk(intercept, this.widget.askId as number)
+          : postCancelCollect(intercept, (this.collectId ?? this.detail.collectId) as number);
+      },
+      confirmed: (to, answer) => {
         this.rebuild(() => {
-          this.collectId = answer?.collectId;
-          this.detail.isCollect = true;
+          if (to) this.collectId = (answer as { collectId?: number } | null)?.collectId;
+          this.detail.isCollect = to;
         });
-        new MyToast('收藏成功');
-      }
-    } catch {
+        new MyToast(to ? '收藏成功' : '取消收藏成功');
+      },
       // The intercept has shown the failure; the icon stays as it was.
-    }
-  };
+      refused: () => undefined,
+    });
 
   share = (): void => {
     void ShareDialog.show();

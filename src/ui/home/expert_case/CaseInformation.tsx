@@ -11,6 +11,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetSaysayCommentListEntity } from '@/network/model/responseModel/comment/get_saysay_comment_list_entity';
 import { GetExpertCaseDetailResult } from '@/network/model/responseModel/expertService/get_expert_case_detail_entity';
 import { ServerHtml } from '@/ui/common/ServerHtml';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { openDoctorIntroduction } from '@/ui/home/recommend/expertScreens';
 import { CommentCursorList } from '@/ui/newsAndFocus/comment/CommentCursorList';
 import { commentRowsOf } from '@/ui/newsAndFocus/comment/commentRows';
@@ -46,7 +47,8 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
   readonly commentParentId = COMMENT_PARENT;
   /** The case as last loaded; empty until the server answers. */
   caseInfo: GetExpertCaseDetailResult = new GetExpertCaseDetailResult();
-  private liking = false;
+  /** The like: a second tap before the server's answer sends nothing. */
+  private readonly likes = new ServerToggles<'case'>();
   readonly comments = new CommentCursorList<GetSaysayCommentListEntity>(this, {
     pageSize: CASE_COMMENT_PAGE_SIZE,
     fetch: (cursor, pageSize) =>
@@ -140,26 +142,19 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
 
   /** One request per tap likes the case or takes the like back; the server toggles. */
   likeExpertCase = async (): Promise<void> => {
-    if (this.liking) return;
-    this.liking = true;
-    try {
-      await sendLike(new ShowLoadingIntercept(this, true), this.id);
-    } catch {
-      return;
-    } finally {
-      this.liking = false;
-    }
-    if (!this.isAlive()) return;
-    this.rebuild(() => {
-      const c = this.caseInfo;
-      const count = c.likeNum ?? 0;
-      if (c.isLike === true) {
-        c.isLike = false;
-        c.likeNum = count - 1;
-      } else {
-        c.isLike = true;
-        c.likeNum = count + 1;
-      }
+    await this.likes.change('case', {
+      to: this.caseInfo.isLike !== true,
+      owner: this,
+      send: () => sendLike(new ShowLoadingIntercept(this, true), this.id),
+      confirmed: (to) =>
+        this.rebuild(() => {
+          const c = this.caseInfo;
+          if ((c.isLike === true) === to) return;
+          c.isLike = to;
+          c.likeNum = (c.likeNum ?? 0) + (to ? 1 : -1);
+        }),
+      // The intercept has said why.
+      refused: () => undefined,
     });
   };
 

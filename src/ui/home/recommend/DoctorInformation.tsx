@@ -6,6 +6,7 @@ import { postCancelCollect, postCollectExpert } from '@/network/api/userCollectS
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetExpertInfoEntity } from '@/network/model/responseModel/expertService/get_expert_info_entity';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { RefreshDoctorIntroduction } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
@@ -40,8 +41,8 @@ export function goodAtText(tags: readonly (string | null)[] | null | undefined):
 export class DoctorInformationState extends BaseWidgetState<DoctorInformation> {
   /** The collection record of this page's last collect. */
   lastCollectId: number | undefined = undefined;
-  /** A collect or cancel on its way: further taps wait for it. */
-  private collecting = false;
+  /** The collect: a second tap before the server's answer sends nothing. */
+  private readonly collects = new ServerToggles<'expert'>();
 
   /** Opened by its route: no expert and no information to show. */
   get hasExpert(): boolean {
@@ -54,31 +55,27 @@ export class DoctorInformationState extends BaseWidgetState<DoctorInformation> {
 
   postCollectExpert = async (): Promise<void> => {
     const info = this.widget.expertInfo;
-    if (info.isCollected === undefined || info.isCollected === null || this.collecting) return;
-    this.collecting = true;
-    const intercept = new ShowLoadingIntercept(this, true);
-    try {
-      if (info.isCollected) {
-        await postCancelCollect(intercept, (this.lastCollectId ?? info.collectId) as number);
-        if (!this.isAlive()) return;
-        TestEventBus.instance.fire(new RefreshDoctorIntroduction());
-        this.rebuild(() => (info.isCollected = false));
-        new MyToast('取消收藏成功');
-      } else {
-        const answer = await postCollectExpert(intercept, info.id as number);
-        if (!this.isAlive()) return;
+    if (info.isCollected === undefined || info.isCollected === null) return;
+    await this.collects.change('expert', {
+      to: !info.isCollected,
+      owner: this,
+      send: (to) => {
+        const intercept = new ShowLoadingIntercept(this, true);
+        return to
+          ? postCollectExpert(intercept, info.id as number)
+          : postCancelCollect(intercept, (this.lastCollectId ?? info.collectId) as number);
+      },
+      confirmed: (to, answer) => {
         TestEventBus.instance.fire(new RefreshDoctorIntroduction());
         this.rebuild(() => {
-          this.lastCollectId = answer?.collectId ?? undefined;
-          info.isCollected = true;
+          if (to) this.lastCollectId = (answer as { collectId?: number } | null)?.collectId ?? undefined;
+          info.isCollected = to;
         });
-        new MyToast('收藏成功');
-      }
-    } catch {
+        new MyToast(to ? '收藏成功' : '取消收藏成功');
+      },
       // the intercept has shown the failure; nothing changes
-    } finally {
-      this.collecting = false;
-    }
+      refused: () => undefined,
+    });
   };
 
   share = (): void => {

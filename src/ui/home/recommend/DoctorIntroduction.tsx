@@ -13,6 +13,7 @@ import type { GetExpertQuestionDiseaseTagsEntity } from '@/network/model/respons
 import type { GetExpertQuestionsEntity } from '@/network/model/responseModel/expertService/get_expert_questions_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { RefreshDoctorIntroduction } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
@@ -55,8 +56,8 @@ export class DoctorIntroductionState extends BaseWidgetState<DoctorIntroduction>
   refreshSubscription: Subscription | null = null;
   tags: GetExpertQuestionDiseaseTagsEntity[] = [];
   expertInfo: GetExpertInfoEntity = new GetExpertInfoEntity();
-  /** A collect or cancel on its way: further taps wait for it. */
-  private collecting = false;
+  /** The collect: a second tap before the server's answer sends nothing. */
+  private readonly collects = new ServerToggles<'expert'>();
   /** The next page only while every page so far came back full; an answer for another tag is dropped. */
   readonly pager = new ListPager<GetExpertQuestionsEntity>(this, {
     pageSize: EXPERT_QUESTION_PAGE_SIZE,
@@ -159,27 +160,28 @@ export class DoctorIntroductionState extends BaseWidgetState<DoctorIntroduction>
 
   postCollectExpert = async (): Promise<void> => {
     const expertId = this.widget.expertId;
-    if (this.collecting || expertId === undefined) return;
-    this.collecting = true;
-    const intercept = new ShowLoadingIntercept(this, true);
-    try {
-      if (this.expertInfo.isCollected === true) {
-        await postCancelCollect(intercept, (this.lastCollectId ?? this.expertInfo.collectId) as number);
-        if (!this.isAlive()) return;
-        new MyToast('取消收藏成功');
-      } else {
-        const answer = await postCollectExpert(intercept, expertId);
-        if (!this.isAlive()) return;
-        this.rebuild(() => (this.lastCollectId = answer?.collectId ?? undefined));
-        new MyToast('收藏成功');
-      }
-    } catch {
+    if (expertId === undefined) return;
+    const outcome = await this.collects.change('expert', {
+      to: this.expertInfo.isCollected !== true,
+      owner: this,
+      send: (to) => {
+        const intercept = new ShowLoadingIntercept(this, true);
+        return to
+          ? postCollectExpert(intercept, expertId)
+          : postCancelCollect(intercept, (this.lastCollectId ?? this.expertInfo.collectId) as number);
+      },
+      confirmed: (to, answer) => {
+        this.rebuild(() => {
+          if (to) this.lastCollectId = (answer as { collectId?: number } | null)?.collectId ?? undefined;
+          this.expertInfo.isCollected = to;
+        });
+        new MyToast(to ? '收藏成功' : '取消收藏成功');
+      },
       // the intercept has shown the failure; the icon stays as it was
-      return;
-    } finally {
-      this.collecting = false;
-    }
-    await this.getExpertInfo();
+      refused: () => undefined,
+    });
+    // The icon shows what the server holds.
+    if (outcome === 'confirmed') await this.getExpertInfo();
   };
 
   share = (): void => {

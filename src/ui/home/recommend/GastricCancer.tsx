@@ -10,6 +10,7 @@ import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { argb } from '@/res/Colors';
 import { CommonSearchBox } from '@/ui/common/CommonSearchBox';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { GastricCancerAcademic } from './GastricCancerAcademic';
 import { GastricCancerSense } from './GastricCancerSense';
 import { GastricCancerSimilarCase } from './GastricCancerSimilarCase';
@@ -58,21 +59,27 @@ export class GastricCancerState extends BaseWidgetState<GastricCancer> {
     this.rebuild(() => (this.isSubscribed = state.isSubscribed === true));
   }
 
+  /** The subscription: a second tap before the server's answer sends nothing. */
+  private readonly subscriptions = new ServerToggles<'tag'>();
+
   /** Subscribes or unsubscribes, then shows what the server then says. */
-  private async change(send: typeof postSubscribeKey): Promise<void> {
+  private async change(to: boolean): Promise<void> {
     const tag = this.tag;
     if (tag === undefined) return;
-    try {
-      await send(new ShowLoadingIntercept(this, true), tag);
-    } catch {
-      return;
-    }
-    if (this.isAlive()) await this.getKeySubscribedState();
+    const outcome = await this.subscriptions.change('tag', {
+      to,
+      owner: this,
+      send: (on) => (on ? postSubscribeKey : postUnsubscrbeKey)(new ShowLoadingIntercept(this, true), tag),
+      confirmed: (on) => this.rebuild(() => (this.isSubscribed = on)),
+      // The intercept has said why.
+      refused: () => undefined,
+    });
+    if (outcome === 'confirmed') await this.getKeySubscribedState();
   }
 
-  postSubscribeKey = (): Promise<void> => this.change(postSubscribeKey);
+  postSubscribeKey = (): Promise<void> => this.change(true);
 
-  postUnsubscrbeKey = (): Promise<void> => this.change(postUnsubscrbeKey);
+  postUnsubscrbeKey = (): Promise<void> => this.change(false);
 
   override getAppBar(): ReactNode {
     const height = 56 + (this.appBarBottomShow ? this.appBarBottomHeight : 0);

@@ -18,6 +18,7 @@ import { ConsultWidget } from '../myCollection/ConsultWidget';
 import { HomepageEmpty } from './HomepageEmpty';
 import { MedicalRecordWidgetState } from './MedicalRecordWidgetState';
 import './MyMain.css';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { showRefusal } from '@/ui/common/showRefusal';
 
 /** The homepage's tab titles, in order. */
@@ -43,8 +44,8 @@ export class MyMainState extends BaseWidgetState<MyMain> {
    * tabs list nothing while it is unknown, never another user's posts under this header.
    */
   userId: number | null = null;
-  /** A follow or unfollow is on its way: further taps on the button wait for it. */
-  private following = false;
+  /** A follow or unfollow is on its way: further taps on the button send nothing. */
+  private readonly follows = new ServerToggles<'user'>();
   // The collected-articles list is the signed-in user's own (no request names another user's), so
   // it is made once and shown only on the own homepage.
   private readonly articlesTab = new ConsultWidget();
@@ -95,20 +96,20 @@ export class MyMainState extends BaseWidgetState<MyMain> {
 
   private async follow(on: boolean): Promise<void> {
     const userId = this.userId;
-    if (userId === null || this.following) return;
-    this.following = true;
-    try {
-      if (on) await postAddFollowUser(this, userId);
-      else await deleteFollowUser(this, userId);
-    } catch (error) {
-      this.log(`${on ? '关注' : '取消关注'}失败: ${errorMessage(error)}`);
-      if (this.isAlive()) showRefusal(error);
-      return;
-    } finally {
-      this.following = false;
-    }
-    if (this.isAlive()) this.rebuild(() => (this.userInfo.isFollow = on));
-    new MyToast(on ? '关注用户成功' : '取消关注用户成功');
+    if (userId === null) return;
+    await this.follows.change('user', {
+      to: on,
+      owner: this,
+      send: (to) => (to ? postAddFollowUser(this, userId) : deleteFollowUser(this, userId)),
+      confirmed: (to) => {
+        this.rebuild(() => (this.userInfo.isFollow = to));
+        new MyToast(to ? '关注用户成功' : '取消关注用户成功');
+      },
+      refused: (error) => {
+        this.log(`${on ? '关注' : '取消关注'}失败: ${errorMessage(error)}`);
+        showRefusal(error);
+      },
+    });
   }
 
   private _privateMessage = (): void => {

@@ -4,7 +4,7 @@ import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
 import { postLikeComment } from '@/network/api/userLikeService';
 import { DividerLine } from '@/ui/common/DividerLine';
-import { showRefusal } from '@/ui/common/showRefusal';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { sendReply } from './commentProtocol';
@@ -36,21 +36,22 @@ export interface LikeState {
   isLike: boolean;
 }
 
-/** The like state of a row, and the toggle to apply once a like request has gone through. */
+/** The like state of a row, and how to show the like the server took. */
 export function useLikeState(
   likeNum: number | null | undefined,
   isLike: boolean | null | undefined,
-): [LikeState, () => void] {
+): [LikeState, (liked: boolean) => void] {
   const seed = `${likeNum ?? 0}|${isLike === true}`;
   const fresh = (): LikeState => ({ seed, likeNum: likeNum ?? 0, isLike: isLike === true });
   const [state, setState] = useState<LikeState>(fresh);
   const shown = state.seed === seed ? state : fresh();
-  const toggle = () =>
+  const confirm = (liked: boolean) =>
     setState((prev) => {
       const base = prev.seed === seed ? prev : fresh();
-      return { seed, likeNum: base.isLike ? base.likeNum - 1 : base.likeNum + 1, isLike: !base.isLike };
+      if (base.isLike === liked) return base;
+      return { seed, likeNum: base.likeNum + (liked ? 1 : -1), isLike: liked };
     });
-  return [shown, toggle];
+  return [shown, confirm];
 }
 
 /** The like and reply controls of a comment or reply row. */
@@ -96,12 +97,17 @@ export function CommentActions({
 
 /**
  * Sends a like (or takes it back: the server toggles) for the screen the row is shown in, without
- * overlay; the row flips once it has gone through, if it is still shown, and a refusal leaves it as
- * it was and shows its reason.
+ * overlay; the row shows the like once the server took it, if it is still shown; a second tap
+ * before the answer sends nothing, and a refusal leaves the row as it was and shows its reason.
  */
-export function useCommentLike(commentId: number | null | undefined, toggle: () => void): () => void {
+export function useCommentLike(
+  commentId: number | null | undefined,
+  like: LikeState,
+  confirm: (liked: boolean) => void,
+): () => void {
   const owner = useRequestOwner();
   const shown = useRef(true);
+  const toggles = useRef(new ServerToggles<0>());
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -109,14 +115,12 @@ export function useCommentLike(commentId: number | null | undefined, toggle: () 
     };
   }, []);
   return () => {
-    postLikeComment(owner, commentId as number).then(
-      () => {
-        if (shown.current) toggle();
-      },
-      (error: unknown) => {
-        if (shown.current) showRefusal(error);
-      },
-    );
+    void toggles.current.change(0, {
+      to: !like.isLike,
+      owner: { isAlive: () => shown.current },
+      send: () => postLikeComment(owner, commentId as number),
+      confirmed: confirm,
+    });
   };
 }
 
@@ -127,10 +131,10 @@ export function useCommentLike(commentId: number | null | undefined, toggle: () 
  */
 export function CommentItem(props: CommentItemProps): ReactNode {
   const { type, id, authorHeadImg, authorName, time, commentNum, commentId, listReply } = props;
-  const [like, toggleLike] = useLikeState(props.likeNum, props.isLike);
+  const [like, confirmLike] = useLikeState(props.likeNum, props.isLike);
   const [, setContent] = useState('');
   const [isShow, setShow] = useState(true);
-  const postLikeComment = useCommentLike(commentId, toggleLike);
+  const postLikeComment = useCommentLike(commentId, like, confirmLike);
 
   const _onCommentTap = () => {
     void KeyBoardDialog.show({

@@ -28,9 +28,9 @@ export interface CommentReplyItemProps {
  */
 export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
   const { id, type, authorHeadImg, authorName, replyName, time, commentNum, commentId } = props;
-  const [like, toggleLike] = useLikeState(props.likeNum, props.isLike);
+  const [like, confirmLike] = useLikeState(props.likeNum, props.isLike);
   const [, setContent] = useState('');
-  const postLikeComment = useCommentLike(commentId, toggleLike);
+  const postLikeComment = useCommentLike(commentId, like, confirmLike);
 
   const _onCommentTap = () => {
     void KeyBoardDialog.show({

@@ -20,7 +20,7 @@ import type { GetArticleCommentListEntity } from '@/network/model/responseModel/
 import { DividerLine } from '@/ui/common/DividerLine';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { showRefusal } from '@/ui/common/showRefusal';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { FocusNewsUser, RefreshArticleReplyComment } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { sanitiseArticle } from '@/utils/HtmlSanitiser';
@@ -170,43 +170,38 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
     if (this.isAlive()) void this.afterComment();
   }
 
-  postLikeArticle = async (): Promise<void> => {
-    try {
-      await postLikeArticle(this, this.id, this.article.title ?? '');
-    } catch (error) {
-      // Without an intercept: the count stays as it was and the reason shows.
-      if (this.isAlive()) showRefusal(error);
-      return;
-    }
-    if (!this.isAlive()) return;
-    this.rebuild(() => {
-      const a = this.article;
-      const count = a.likeNum ?? 0;
-      if (a.isLike === true) {
-        a.isLike = false;
-        a.likeNum = count - 1;
-      } else {
-        a.isLike = true;
-        a.likeNum = count + 1;
-      }
-    });
-  };
+  /** The like and the author's follow: a second tap before the server's answer sends nothing. */
+  private readonly toggles = new ServerToggles<'like' | 'author'>();
 
-  private follow = async (): Promise<void> => {
-    const following = this.article.isFollow === true;
+  /** The server takes a like back when the article is liked already. */
+  postLikeArticle = (): Promise<unknown> =>
+    // Without an intercept: a refusal leaves the count as it was and shows its reason.
+    this.toggles.change('like', {
+      to: this.article.isLike !== true,
+      owner: this,
+      send: () => postLikeArticle(this, this.id, this.article.title ?? ''),
+      confirmed: (to) =>
+        this.rebuild(() => {
+          const a = this.article;
+          if ((a.isLike === true) === to) return;
+          a.isLike = to;
+          a.likeNum = (a.likeNum ?? 0) + (to ? 1 : -1);
+        }),
+    });
+
+  private follow = (): Promise<unknown> => {
     const userId = this.article.userId as number;
     // Owned by this screen, without an intercept: a refusal changes nothing and says why.
-    try {
-      if (following) await postUnsubscribeUser(this, userId);
-      else await postSubcribeUser(this, userId);
-    } catch (error) {
-      if (this.isAlive()) showRefusal(error);
-      return;
-    }
-    if (!this.isAlive()) return;
-    this.rebuild(() => (this.article.isFollow = !following));
-    TestEventBus.instance.fire(new FocusNewsUser());
-    new MyToast(following ? '取消关注用户成功' : '关注用户成功');
+    return this.toggles.change('author', {
+      to: this.article.isFollow !== true,
+      owner: this,
+      send: (to) => (to ? postSubcribeUser(this, userId) : postUnsubscribeUser(this, userId)),
+      confirmed: (to) => {
+        this.rebuild(() => (this.article.isFollow = to));
+        TestEventBus.instance.fire(new FocusNewsUser());
+        new MyToast(to ? '关注用户成功' : '取消关注用户成功');
+      },
+    });
   };
 
   share = (): void => {

@@ -14,7 +14,7 @@ import type { GetSaysayCommentListEntity } from '@/network/model/responseModel/c
 import { GetSaysayDetailEntity } from '@/network/model/responseModel/saysay/get_saysay_detail_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { showRefusal } from '@/ui/common/showRefusal';
+import { ServerToggles } from '@/ui/common/serverToggle';
 import { RefreshReplyComment, RefreshSaySayComment } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
@@ -157,20 +157,21 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
     if (this.isAlive()) void this.afterComment();
   }
 
-  private follow = async (): Promise<void> => {
+  /** The author's follow: a second tap before the server's answer sends nothing. */
+  private readonly follows = new ServerToggles<'author'>();
+
+  private follow = (): Promise<unknown> => {
     const userId = this.post.userId as number;
-    const following = this.post.haveFollow === true;
     // Owned by this screen, without an intercept: a refusal changes nothing and says why.
-    try {
-      if (following) await deleteFollowUser(this, userId);
-      else await postAddFollowUser(this, userId);
-    } catch (error) {
-      if (this.isAlive()) showRefusal(error);
-      return;
-    }
-    if (!this.isAlive()) return;
-    new MyToast(following ? '取消关注用户成功' : '关注用户成功');
-    this.rebuild(() => (this.post.haveFollow = !following));
+    return this.follows.change('author', {
+      to: this.post.haveFollow !== true,
+      owner: this,
+      send: (to) => (to ? postAddFollowUser(this, userId) : deleteFollowUser(this, userId)),
+      confirmed: (to) => {
+        new MyToast(to ? '关注用户成功' : '取消关注用户成功');
+        this.rebuild(() => (this.post.haveFollow = to));
+      },
+    });
   };
 
   share = (): void => {

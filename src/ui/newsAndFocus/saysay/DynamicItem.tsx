@@ -1,8 +1,9 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { TextStyles } from '@/res/TextStyles';
 import { ExtendedText } from '@/ui/common/ExtendedText';
 import { PhotoView } from '@/ui/common/PhotoView';
+import { useServerToggle } from '@/ui/common/serverToggle';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
@@ -76,11 +77,10 @@ function count(icon: string, value: number, label: string): ReactNode {
  */
 export function DynamicItem(props: DynamicItemProps): ReactNode {
   const { avatar, name, time, content, images, onTap, onFocus, isMyself, title } = props;
-  const [ownFollow, setOwnFollow] = useState(props.haveFollow === true);
-  const alive = useRef(true);
+  const ownFollow = useServerToggle(props.haveFollow);
   const more = useRef<HTMLButtonElement>(null);
   const selfUpdating = title !== null && title !== undefined;
-  const haveFollow = selfUpdating ? ownFollow : props.haveFollow;
+  const haveFollow = selfUpdating ? ownFollow.on : props.haveFollow;
   const pictures = (images ?? []).map((url) => url ?? '');
 
   const follow = () => {
@@ -89,12 +89,8 @@ export function DynamicItem(props: DynamicItemProps): ReactNode {
       onFocus();
       return;
     }
-    Promise.resolve(onFocus()).then(
-      () => {
-        if (alive.current) setOwnFollow((v) => !v);
-      },
-      () => undefined,
-    );
+    // The builder's follow action says why when it fails; one at a time.
+    void ownFollow.change({ send: async () => onFocus(), refused: () => undefined });
   };
 
   const _getListImage = () =>
@@ -114,13 +110,7 @@ export function DynamicItem(props: DynamicItemProps): ReactNode {
     ));
 
   return (
-    <div
-      className="dynamic-item"
-      ref={(el) => {
-        alive.current = el !== null;
-      }}
-      onClick={() => onTap?.()}
-    >
+    <div className="dynamic-item" onClick={() => onTap?.()}>
       <div className="dynamic-item-head">
         <span className="dynamic-item-avatar">
           {BaseCommon.netImage(avatar ?? '', { width: 40, height: 40 })}

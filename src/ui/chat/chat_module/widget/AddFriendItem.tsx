@@ -1,8 +1,9 @@
-import { type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { useServerToggle } from '@/ui/common/serverToggle';
 import { showRefusal } from '@/ui/common/showRefusal';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -32,32 +33,26 @@ export interface AddFriendItemProps {
  */
 export function AddFriendItem(props: AddFriendItemProps): ReactNode {
   const { userId, avatar, nickName, intro, onTap, onFollowChange } = props;
-  const [follow, setFollow] = useState<boolean | null | undefined>(props.follow);
-  const busy = useRef(false);
+  // Only an exact false offers "加好友": anything else shows as followed.
+  const toggle = useServerToggle(props.follow !== false);
+  const follow = toggle.on;
   const owner = useRequestOwner();
 
-  const toggle = () => {
-    if (busy.current || userId === null || userId === undefined) return;
-    busy.current = true;
-    console.log(userId);
-    const following = follow === false;
-    const request = following ? postAddFollowUser(owner, userId) : deleteFollowUser(owner, userId);
-    request
-      .then(
-        () => {
-          new MyToast(following ? '已关注该好友' : '已取消关注该好友');
-          setFollow(following);
-          onFollowChange?.(following);
-        },
-        (error: unknown) => {
-          // No intercept: the button stays as it was and says why.
-          console.log(`关注操作失败: ${errorMessage(error)}`);
-          showRefusal(error);
-        },
-      )
-      .finally(() => {
-        busy.current = false;
-      });
+  const tap = () => {
+    if (userId === null || userId === undefined) return;
+    if (!toggle.busy) console.log(userId);
+    void toggle.change({
+      send: (to) => (to ? postAddFollowUser(owner, userId) : deleteFollowUser(owner, userId)),
+      confirmed: (to) => {
+        new MyToast(to ? '已关注该好友' : '已取消关注该好友');
+        onFollowChange?.(to);
+      },
+      // No intercept: the button stays as it was and says why.
+      refused: (error) => {
+        console.log(`关注操作失败: ${errorMessage(error)}`);
+        showRefusal(error);
+      },
+    });
   };
 
   return (
@@ -71,13 +66,13 @@ export function AddFriendItem(props: AddFriendItemProps): ReactNode {
           <span className="add-friend-item-intro">{intro ?? ''}</span>
         </span>
       </button>
-      {follow === false ? (
-        <button type="button" className="add-friend-item-follow" onClick={toggle}>
+      {!follow ? (
+        <button type="button" className="add-friend-item-follow" onClick={tap}>
           {LocalImageSelector.getImage('8ss-pic4', { imageWidth: 9.2, alt: '' })}
           加好友
         </button>
       ) : (
-        <button type="button" className="add-friend-item-follow is-followed" onClick={toggle}>
+        <button type="button" className="add-friend-item-follow is-followed" onClick={tap}>
           已关注
         </button>
       )}

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
@@ -6,6 +6,7 @@ import { DividerLine } from '@/ui/common/DividerLine';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './NewMemberItem.css';
+import { useServerToggle } from '@/ui/common/serverToggle';
 import { showRefusal } from '@/ui/common/showRefusal';
 
 export interface NewMemberItemProps {
@@ -64,30 +65,22 @@ export function NewMemberItem(props: NewMemberItemProps): ReactNode {
   const { userId, newUpdateBy, tip, headImg, nickname, job, sex, age, city, hospital, period, content } =
     props;
   const isUser = props.isUser ?? true;
-  const [isfollow, setFollow] = useState(props.isfollow === true);
-  const busy = useRef(false);
+  const follow = useServerToggle(props.isfollow);
+  const isfollow = follow.on;
   const owner = useRequestOwner();
 
   const tapFollow = () => {
     if (!props.onAttention) return;
     props.onAttention();
-    if (busy.current || userId === null || userId === undefined) return;
-    busy.current = true;
-    const following = !isfollow;
-    (following ? postAddFollowUser(owner, userId) : deleteFollowUser(owner, userId))
-      .then(
-        () => {
-          setFollow(following);
-          props.onFollowChange?.(following);
-        },
-        (error: unknown) => {
-          console.log(`关注操作失败: ${errorMessage(error)}`);
-          showRefusal(error);
-        },
-      )
-      .finally(() => {
-        busy.current = false;
-      });
+    if (userId === null || userId === undefined) return;
+    void follow.change({
+      send: (to) => (to ? postAddFollowUser(owner, userId) : deleteFollowUser(owner, userId)),
+      confirmed: (to) => props.onFollowChange?.(to),
+      refused: (error) => {
+        console.log(`关注操作失败: ${errorMessage(error)}`);
+        showRefusal(error);
+      },
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { type Key, type ReactNode, useRef, useState } from 'react';
+import { type Key, type ReactNode, useRef } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { postCancelCollect, postCollectExpert } from '@/network/api/userCollectService';
@@ -10,7 +10,7 @@ import { doubleToString } from '@/utils/num/DartNum';
 import { CollectControl } from './CollectControl';
 import { titleBuilder } from './SearchAdvisory';
 import './SearchCards.css';
-import { showRefusal } from '@/ui/common/showRefusal';
+import { useServerToggle } from '@/ui/common/serverToggle';
 
 export interface SearchDoctorProps {
   key?: Key;
@@ -47,41 +47,30 @@ export interface SearchDoctorProps {
 export function SearchDoctor(props: SearchDoctorProps): ReactNode {
   const { headImg, nickname, job, department, content, solveNum, stars, listLabel, onCollect, onTap } = props;
   const owner = useRequestOwner();
-  const [collected, setCollected] = useState(props.collect === true);
-  const [busy, setBusy] = useState(false);
+  // No intercept: a refusal leaves the control as it was and says why.
+  const collect = useServerToggle(props.collect);
+  const collected = collect.on;
+  const busy = collect.busy;
   const collectId = useRef(props.collectId ?? null);
 
   const collectNow = async () => {
     const id = props.doctorId;
     if (id === null || id === undefined) return;
-    setBusy(true);
-    try {
-      const answer = await postCollectExpert(owner, id);
-      new MyToast('收藏成功，请求收藏列表查看');
-      collectId.current = answer?.collectId ?? null;
-      setCollected(true);
-    } catch (error) {
-      // No intercept: the control stays as it was and may be tapped again.
-      showRefusal(error);
-    } finally {
-      setBusy(false);
-    }
+    await collect.change({
+      to: true,
+      send: () => postCollectExpert(owner, id),
+      confirmed: (_to, answer) => {
+        new MyToast('收藏成功，请求收藏列表查看');
+        collectId.current = answer?.collectId ?? null;
+      },
+    });
   };
 
   const cancelNow = async () => {
-    console.log('取消收藏');
+    if (!collect.busy) console.log('取消收藏');
     const id = collectId.current;
     if (id === null) return;
-    setBusy(true);
-    try {
-      await postCancelCollect(owner, id);
-      setCollected(false);
-    } catch (error) {
-      // As above.
-      showRefusal(error);
-    } finally {
-      setBusy(false);
-    }
+    await collect.change({ to: false, send: () => postCancelCollect(owner, id) });
   };
 
   const tapControl = () => {

@@ -1,7 +1,8 @@
-import { type Key, type ReactNode, useState } from 'react';
+import type { Key, ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { TextStyles } from '@/res/TextStyles';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { useServerToggle } from '@/ui/common/serverToggle';
 import { doubleToString } from '@/utils/num/DartNum';
 import { CollectControl } from './CollectControl';
 import { titleBuilder } from './SearchAdvisory';
@@ -48,20 +49,16 @@ export function SearchDrug(props: SearchDrugProps): ReactNode {
     drugTap,
     showPrice = true,
   } = props;
-  const [collected, setCollected] = useState(props.collect === true);
+  const collect = useServerToggle(props.collect);
+  const collected = collect.on;
 
   const tapControl = () => {
     if (collected) {
       collectCancel?.();
       return;
     }
-    const done = onCollect?.();
-    if (done instanceof Promise)
-      done.then(
-        () => setCollected(true),
-        () => undefined,
-      );
-    else setCollected(true);
+    // The list's collect says why when it fails; one at a time.
+    void collect.change({ to: true, send: async () => onCollect?.(), refused: () => undefined });
   };
 
   return (
@@ -87,7 +84,7 @@ export function SearchDrug(props: SearchDrugProps): ReactNode {
       </div>
       <div className="search-drug-foot">
         <span className="search-drug-price">{showPrice ? `¥${doubleToString(drugPrice ?? 0)}` : ''}</span>
-        <CollectControl collected={collected} onTap={tapControl} />
+        <CollectControl collected={collected} busy={collect.busy} onTap={tapControl} />
       </div>
     </div>
   );

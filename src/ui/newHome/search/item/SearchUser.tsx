@@ -1,10 +1,10 @@
-import { type Key, type ReactNode, useState } from 'react';
+import type { Key, ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
 import { TextStyles } from '@/res/TextStyles';
 import { ExtendedText } from '@/ui/common/ExtendedText';
-import { showRefusal } from '@/ui/common/showRefusal';
+import { useServerToggle } from '@/ui/common/serverToggle';
 import { MyToast } from '@/utils/MyToast';
 import { titleBuilder } from './SearchAdvisory';
 import { SearchControl } from './SearchControl';
@@ -31,30 +31,19 @@ export interface SearchUserProps {
 export function SearchUser(props: SearchUserProps): ReactNode {
   const { userId, avatar, nickname, intro, onAddTap } = props;
   const owner = useRequestOwner();
-  const [followed, setFollowed] = useState(props.follow === true);
-  const [busy, setBusy] = useState(false);
+  // No intercept: a refusal leaves the control as it was and says why.
+  const follow = useServerToggle(props.follow);
+  const followed = follow.on;
+  const busy = follow.busy;
 
   const tapControl = async () => {
     if (!onAddTap) return;
     onAddTap();
     if (userId === null || userId === undefined) return;
-    setBusy(true);
-    try {
-      if (followed) {
-        await deleteFollowUser(owner, userId);
-        new MyToast('取消成功');
-        setFollowed(false);
-      } else {
-        await postAddFollowUser(owner, userId);
-        new MyToast('关注成功');
-        setFollowed(true);
-      }
-    } catch (error) {
-      // No intercept: the control stays as it was, says why and may be tapped again.
-      showRefusal(error);
-    } finally {
-      setBusy(false);
-    }
+    await follow.change({
+      send: (to) => (to ? postAddFollowUser(owner, userId) : deleteFollowUser(owner, userId)),
+      confirmed: (to) => new MyToast(to ? '关注成功' : '取消成功'),
+    });
   };
 
   return (
