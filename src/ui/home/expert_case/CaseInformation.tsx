@@ -44,6 +44,8 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
   private subscription: Subscription | undefined;
   /** The comment text last confirmed in the sheet. */
   content = '';
+  /** A comment the server refused: the next sheet starts with it. */
+  refusedComment = '';
   readonly commentParentId = COMMENT_PARENT;
   /** The case as last loaded; empty until the server answers. */
   caseInfo: GetExpertCaseDetailResult = new GetExpertCaseDetailResult();
@@ -115,6 +117,7 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
   _onCommentTap = (): void => {
     void KeyBoardDialog.show({
       title: '评论',
+      content: this.refusedComment,
       onConfirm: (typed) => {
         if (!this.isAlive()) return;
         this.rebuild(() => (this.content = typed));
@@ -133,8 +136,10 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
         this.content,
       );
     } catch {
+      this.refusedComment = this.content;
       return;
     }
+    this.refusedComment = '';
     if (!this.isAlive()) return;
     void this.afterComment();
     new MyToast('评论成功');

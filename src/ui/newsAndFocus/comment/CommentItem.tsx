@@ -132,16 +132,18 @@ export function useCommentLike(
 export function CommentItem(props: CommentItemProps): ReactNode {
   const { type, id, authorHeadImg, authorName, time, commentNum, commentId, listReply } = props;
   const [like, confirmLike] = useLikeState(props.likeNum, props.isLike);
-  const [, setContent] = useState('');
+  // A reply the server refused: the next sheet starts with it.
+  const [refused, setRefused] = useState('');
   const [isShow, setShow] = useState(true);
   const postLikeComment = useCommentLike(commentId, like, confirmLike);
 
   const _onCommentTap = () => {
     void KeyBoardDialog.show({
       title: `正在回复 ${authorName ?? ''}`,
+      content: refused,
       onConfirm: (text) => {
-        setContent(text);
-        sendReply(type, id, commentId, text);
+        setRefused('');
+        sendReply(type, id, commentId, text, () => setRefused(text));
       },
     });
   };

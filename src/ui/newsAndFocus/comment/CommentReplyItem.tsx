@@ -29,18 +29,20 @@ export interface CommentReplyItemProps {
 export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
   const { id, type, authorHeadImg, authorName, replyName, time, commentNum, commentId } = props;
   const [like, confirmLike] = useLikeState(props.likeNum, props.isLike);
-  const [, setContent] = useState('');
+  // A reply the server refused: the next sheet starts with it.
+  const [refused, setRefused] = useState('');
   const postLikeComment = useCommentLike(commentId, like, confirmLike);
 
   const _onCommentTap = () => {
     void KeyBoardDialog.show({
       title: '评论',
+      content: refused,
       onConfirm: (text) => {
-        setContent(text);
+        setRefused('');
         const protocol = protocolOf(type);
         if (!protocol) return;
         console.log(protocol.replyLog);
-        sendReply(type, id, commentId, text);
+        sendReply(type, id, commentId, text, () => setRefused(text));
       },
     });
   };

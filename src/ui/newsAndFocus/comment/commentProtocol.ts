@@ -65,19 +65,24 @@ export function protocolOf(type: string | null | undefined): KindProtocol | unde
 /**
  * Sends a reply by the protocol of `type` without an intercept, and fires the kind's event once it
  * has gone through (also when the row has gone meanwhile). A failure shows nothing and fires
- * nothing. Answers false, sending nothing, for a type outside the table.
+ * nothing; `onRefused` hears it (the row keeps the text for its next sheet). Answers false,
+ * sending nothing, for a type outside the table.
  */
 export function sendReply(
   type: string | null | undefined,
   id: number | null | undefined,
   commentId: number | null | undefined,
   content: string,
+  onRefused?: (error: unknown) => void,
 ): boolean {
   const protocol = protocolOf(type);
   if (!protocol) return false;
   protocol.send(null, id as number, commentId as number, REPLY_COMMENT_TYPE, content).then(
     () => TestEventBus.instance.fire(new protocol.event()),
-    (error: unknown) => console.log(`回复失败: ${errorMessage(error)}`),
+    (error: unknown) => {
+      console.log(`回复失败: ${errorMessage(error)}`);
+      onRefused?.(error);
+    },
   );
   return true;
 }

@@ -56,6 +56,8 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
   readonly pageIndex = 1;
   readonly language = LANGUAGE;
   content = '';
+  /** A comment the server refused: the next sheet starts with it. */
+  refusedComment = '';
   article: GetArticleDetailEntity = new GetArticleDetailEntity();
   /** The article's HTML once made safe; empty until then. */
   safeHtml = '';
@@ -146,6 +148,7 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
   _onCommentTap = (): void => {
     void KeyBoardDialog.show({
       title: '评论',
+      content: this.refusedComment,
       onConfirm: (typed) => {
         if (!this.isAlive()) return;
         this.rebuild(() => (this.content = typed));
@@ -165,8 +168,10 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
         this.content,
       );
     } catch {
+      this.refusedComment = this.content;
       return;
     }
+    this.refusedComment = '';
     if (this.isAlive()) void this.afterComment();
   }
 

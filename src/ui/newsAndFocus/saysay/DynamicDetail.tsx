@@ -52,6 +52,8 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
   post: GetSaysayDetailEntity = new GetSaysayDetailEntity();
   userAvatars: string[] = [];
   content = '';
+  /** A comment the server refused: the next sheet starts with it. */
+  refusedComment = '';
   readonly comments = new CommentCursorList<GetSaysayCommentListEntity>(this, {
     pageSize: 20,
     fetch: (cursor, pageSize) =>
@@ -134,6 +136,7 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
   _onCommentTap = (): void => {
     void KeyBoardDialog.show({
       title: '评论',
+      content: this.refusedComment,
       onConfirm: (text) => {
         if (!this.isAlive()) return;
         this.rebuild(() => (this.content = text));
@@ -152,8 +155,10 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
         this.content,
       );
     } catch {
+      this.refusedComment = this.content;
       return;
     }
+    this.refusedComment = '';
     if (this.isAlive()) void this.afterComment();
   }
 
