@@ -182,7 +182,10 @@ test('a tumour from "更多" lists its own experts page after page, and a cancel
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.locator('.expert-finder-filter-label').first()).toHaveText('综合排序');
-  await page.locator('.look-expert-list').evaluate((el) => el.scrollBy(0, 2000));
+  // At its end already, the list is pulled further up (a scroll by code there moves nothing).
+  const list = await page.locator('.look-expert-list').boundingBox();
+  await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+  await page.mouse.wheel(0, 600);
   await expect.poll(() => searches.length).toBe(asked + 1);
   expect(searches.at(-1)).toMatchObject({ order: '综合排序', diseaseName: '胃癌', PageIndex: 3 });
   await expect(names).toHaveCount(11);

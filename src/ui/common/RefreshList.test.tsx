@@ -186,14 +186,7 @@ describe('a list at rest asks nothing', () => {
     ['the finger moving up lets it load again', fingerUp, true],
     ['the wheel turned down lets it load again', () => fireEvent.wheel(el(), { deltaY: 120 }), true],
     ['a scroll towards the end lets it load again', () => scrollTo(100), true],
-    [
-      'the browser keeping the rows in view while something above them grows does not',
-      () => {
-        layout.rows += 80;
-        scrollTo(130);
-      },
-      false,
-    ],
+    ['a scroll back towards the start does not', () => scrollTo(20), false],
     [
       'the finger moving down (a pull-down) does not',
       () => {
@@ -213,6 +206,30 @@ describe('a list at rest asks nothing', () => {
     act(move);
     await wait(150);
     expect(onLoad).toHaveBeenCalledTimes(loads ? 2 : 1);
+  });
+});
+
+describe('a list that flows in the page', () => {
+  it('loads when the page it flows in scrolls towards its end', async () => {
+    const layout = { top: 0 };
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'page' ? layout.top : 0;
+    });
+    const onLoad = vi.fn(async () => undefined);
+    render(
+      <div data-testid="page">
+        <RefreshList onLoad={onLoad}>
+          <div>rows</div>
+        </RefreshList>
+      </div>,
+    );
+    await wait(40);
+    expect(onLoad).not.toHaveBeenCalled();
+    layout.top = 400;
+    fireEvent.scroll(screen.getByTestId('page'));
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+    vi.restoreAllMocks();
   });
 });
 

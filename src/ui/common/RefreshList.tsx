@@ -6,7 +6,6 @@ import {
   memo,
   type ReactNode,
   type TouchEvent,
-  type UIEvent,
   useCallback,
   useContext,
   useEffect,
@@ -112,7 +111,8 @@ export function RefreshList({
   // Only a movement towards the end of the list lets the footer load: a pull-down (the finger moving
   // down at the top) must not also ask for the next page.
   const lastTouchY = useRef<number | null>(null);
-  const lastDistance = useRef<number | null>(null);
+  // How far each scroller the list moves in (its own, or a page it flows in) was scrolled, as last seen.
+  const scrolled = useRef(new WeakMap<EventTarget, number>());
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     lastTouchY.current = event.touches[0]?.clientY ?? null;
   };
@@ -121,17 +121,6 @@ export function RefreshList({
     if (y === undefined) return;
     if (lastTouchY.current !== null && y < lastTouchY.current) resume();
     lastTouchY.current = y;
-  };
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    // How far the end is: a scroll moves towards it only when this shrinks, so the browser keeping
-    // the rows in view while something above them grows (scroll anchoring) does not count, nor the
-    // list's own scroll that brings a running load's footer into view.
-    const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
-    const before = lastDistance.current;
-    lastDistance.current = distance;
-    if (loading.current?.phase === 'running') return;
-    if (before === null ? el.scrollTop > 0 : distance < before) resume();
   };
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
     if (event.deltaY > 0) resume();
@@ -270,6 +259,27 @@ export function RefreshList({
     if (foot === 'loading' && el) el.scrollTop = el.scrollHeight;
   }, [foot]);
 
+  // A scroll towards the end lets the footer load: the list's own, or that of a page it flows in (a
+  // homepage's). The scroll that brings a running load's footer into view is the list's own doing.
+  const onAnyScroll = useRef<(event: Event) => void>(() => {});
+  onAnyScroll.current = (event: Event) => {
+    const list = scrollRef.current;
+    const target = event.target;
+    if (!list || target === null) return;
+    const scroller = target === document ? document.scrollingElement : target;
+    if (!(scroller instanceof Element) || !scroller.contains(list)) return;
+    const top = scroller.scrollTop;
+    const before = scrolled.current.get(scroller) ?? 0;
+    scrolled.current.set(scroller, top);
+    if (loading.current?.phase === 'running') return;
+    if (top > before) resume();
+  };
+  useEffect(() => {
+    const listen = (event: Event) => onAnyScroll.current(event);
+    document.addEventListener('scroll', listen, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', listen, { capture: true });
+  }, []);
+
   const headText = useCallback(
     (status: PullStatus): ReactNode => {
       if (status === 'pulling') return t.pullText;
@@ -311,7 +321,6 @@ export function RefreshList({
       ref={scrollRef}
       className={`refresh-list${className ? ` ${className}` : ''}`}
       style={style}
-      onScroll={onScroll}
       onWheel={onWheel}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
