@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppLifecycle } from '@/base/AppLifecycle';
 import { LazyModule } from '@/base/LazyModule';
 import { type RouteContent, RouteEntry } from './RouteEntry';
+import { endTapInProgress, followTaps } from './tapEnd';
 
 export interface PushOptions {
   /** Name the route carries, for clearing down to it. */
@@ -20,6 +21,12 @@ export interface OverlayOptions {
 }
 
 type Listener = () => void;
+
+/** The element a route is drawn in, while it is drawn. */
+function routeElement(entry: RouteEntry): Element | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector(`.navigator > [data-route-id="${entry.id}"]`);
+}
 
 /**
  * The navigation stack. Lower pages stay mounted and hidden; pages hear when they are covered
@@ -145,6 +152,7 @@ export class AppNavigator {
   }
 
   pushOverlay(render: (entry: RouteEntry) => ReactNode, options: OverlayOptions = {}): Promise<unknown> {
+    followTaps();
     const entry = new RouteEntry(
       { type: 'overlay', render },
       false,
@@ -204,6 +212,10 @@ export class AppNavigator {
   /** Routes removed together are all told before any of them goes. */
   private remove(doomed: RouteEntry[], value: unknown): void {
     if (doomed.length === 0) return;
+    // A dialog closed part-way through a tap (on a touch's start or lift): the rest of the tap
+    // goes nowhere, rather than to what lay beneath the dialog.
+    const overlays = doomed.filter((entry) => entry.isOverlay);
+    if (overlays.length > 0) endTapInProgress(overlays.map(routeElement));
     for (const entry of doomed) {
       if (!entry.left) for (const m of [...entry.members]) m.onRouteDeactivated(true);
     }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { endTapInProgress, followTaps } from '@/base/navigator/tapEnd';
 
 /** One entry of the pop-up layer; removing it twice is harmless. */
 export interface PopupEntry {
@@ -11,9 +12,11 @@ export interface PopupEntry {
 /**
  * The layer above every screen for pop-up menus. Its entries are not routes: the back key does
  * not reach them, and they stay until their owner removes them. The layer itself lets touches
- * through; only what an entry marks as interactive takes them.
+ * through; only what an entry marks as interactive takes them. A tap during which an entry is
+ * removed ends there: a touch that closes a menu reaches nothing beneath it.
  */
 export function insertPopup(content: ReactNode): PopupEntry {
+  followTaps();
   const host = document.querySelector('.app-shell') ?? document.body;
   const element = document.createElement('div');
   element.className = 'popup-layer-entry';
@@ -30,6 +33,8 @@ export function insertPopup(content: ReactNode): PopupEntry {
     remove() {
       if (!mounted) return;
       mounted = false;
+      // Closed by a touch beside it or on it: that tap ends here, it reaches nothing beneath.
+      endTapInProgress([element]);
       // Unmounting while React is rendering is not allowed: leave the current task first.
       queueMicrotask(() => {
         root.unmount();

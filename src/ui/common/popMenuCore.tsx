@@ -40,7 +40,8 @@ export interface PanelPlace {
 /**
  * What the three pop-up menus share: showing next to an anchor in the pop-up layer (not a route,
  * so the back key does not close it), and closing on a chosen item or on any touch outside the
- * panel — a touch that still reaches the views beneath.
+ * panel. A tap that closes the menu ends there (the layer ends it): the views beneath do not hear
+ * it; a drag that closes it still scrolls what is beneath.
  */
 export abstract class PopMenuCore<Item extends MenuItemProvider> {
   readonly context: BuildContext | null | undefined;

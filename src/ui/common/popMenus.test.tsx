@@ -168,17 +168,23 @@ describe('choosing and dismissing', () => {
     expect(panel()).toBeNull();
   });
 
-  it('a touch outside closes it and still reaches the view beneath', async () => {
+  it('a touch outside closes it, and that tap ends there: the view beneath does not hear it', async () => {
     const onClickMenu = vi.fn();
     await shown(new MyPopMenuJubao(null, { items: jubaoItems(), onClickMenu }), { rect: anchor(200) });
     expect(document.querySelector('.pop-menu-veil')).not.toBeNull();
     const beneath = screen.getByText('资讯卡片');
-    fireEvent.pointerDown(beneath);
-    fireEvent.click(beneath);
+    fireEvent.pointerDown(beneath, { isPrimary: true });
+    fireEvent.pointerUp(beneath, { isPrimary: true });
+    fireEvent.click(beneath, { detail: 1 });
     await settle();
     expect(panel()).toBeNull();
-    expect(pageTaps).toBe(1);
+    expect(pageTaps).toBe(0);
     expect(onClickMenu).not.toHaveBeenCalled();
+    // The next tap is the page's.
+    fireEvent.pointerDown(beneath, { isPrimary: true });
+    fireEvent.pointerUp(beneath, { isPrimary: true });
+    fireEvent.click(beneath, { detail: 1 });
+    expect(pageTaps).toBe(1);
   });
 
   it('is not a route: the back key closes the screen beneath, not the menu', async () => {
