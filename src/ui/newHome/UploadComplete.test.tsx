@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { advance, freshStart, stack } from '../../../tests/support/launch';
@@ -45,7 +46,7 @@ describe('the upload-complete notice', () => {
     expect(screen.queryByText(TEXT)).toBeNull();
   });
 
-  it('"立即查看" opens the hub at its first tab once, however often it is tapped', async () => {
+  it('"立即查看" opens the hub at its first tab once for a quick pair of taps, or while the hub is open', async () => {
     onOcrUpload(null, () => {});
     await advance();
     const action = screen.getByRole('button', { name: '立即查看' });
@@ -55,6 +56,21 @@ describe('the upload-complete notice', () => {
     fireEvent.click(action);
     await advance();
     expect(stack()).toEqual(['NewHomeTest', 'DiseaseManagement']);
+    expect(screen.getByText(TEXT)).toBeInTheDocument();
+  });
+
+  it('every tap after coming back from the hub opens it again, while the notice shows', async () => {
+    onOcrUpload(null, () => {});
+    await advance();
+    const action = screen.getByRole('button', { name: '立即查看' });
+    for (let visit = 0; visit < 3; visit++) {
+      fireEvent.click(action);
+      await advance(400);
+      expect(stack()).toEqual(['NewHomeTest', 'DiseaseManagement']);
+      await act(() => AppNavigator.instance.handleBack());
+      await advance(400);
+      expect(stack()).toEqual(['NewHomeTest']);
+    }
     expect(screen.getByText(TEXT)).toBeInTheDocument();
   });
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { BuildContext } from '@/base/BuildContext';
 import { TextStyles } from '@/res/TextStyles';
 import { insertPopup, type PopupEntry } from '@/ui/common/PopupLayer';
@@ -11,11 +12,12 @@ export const UPLOAD_COMPLETE_MS = 5000;
 
 /**
  * The notice that the record photos sent for recognition have been processed. "立即查看" opens the
- * disease-management hub at its first tab, once however often it is tapped; the rest of the notice
- * takes taps without passing them to the screen below.
+ * disease-management hub at its first tab; a tap while the hub it opened is still open (a second
+ * tap of a quick pair) joins that one, and once the user has come back from it, the next tap opens
+ * it again. The rest of the notice takes taps without passing them to the screen below.
  */
 export function UploadComplete({ context }: { context: BuildContext | null | undefined }) {
-  let opened = false;
+  const open = useRef(false);
   return (
     <div className="upload-complete" role="status" onClick={(e) => e.stopPropagation()}>
       <span className="upload-complete-text" style={TextStyles.fourteenFF33}>
@@ -26,9 +28,12 @@ export function UploadComplete({ context }: { context: BuildContext | null | und
         className="upload-complete-action"
         style={TextStyles.fourteenYellowAB00}
         onClick={() => {
-          if (opened) return;
-          opened = true;
-          void openDiseaseManagement(context, 0);
+          if (open.current) return;
+          open.current = true;
+          // The hub's opening completes when the hub is closed again (or its code could not load).
+          void openDiseaseManagement(context, 0).finally(() => {
+            open.current = false;
+          });
         }}
       >
         立即查看
