@@ -135,43 +135,57 @@ test('a profile the app cannot read leaves the header above "加载失败，点�
   await expect(page.getByRole('button', { name: '昵称' })).toBeVisible();
 });
 
-test('a nickname of twelve characters stays clear of the AI-doctor card, shown whole', async ({ page }) => {
-  const NAME = '乳腺癌康复之路坚持到底呀';
-  expect([...NAME]).toHaveLength(12);
-  const screens = watchScreens(page);
-  await logInToHome(page, screens);
-  await expect(page.locator('.home-user-name')).toHaveText('王芳');
+for (const width of [375, 320]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
 
-  // The user changes the nickname in the drawer's personal settings, to the longest the hint allows.
-  await page.getByRole('button', { name: '菜单' }).click();
-  await page.getByRole('navigation', { name: '菜单' }).getByRole('button', { name: '个人设置' }).click();
-  await page.getByRole('button', { name: '昵称' }).click();
-  await page.getByRole('textbox', { name: '昵称' }).fill(NAME);
-  await page.getByRole('button', { name: '完成' }).last().click();
-  await expect(page.getByRole('button', { name: '昵称' })).toContainText(NAME);
-  await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('修改信息成功')).toBeVisible();
-  await expect(page.locator('.drawer-name')).toHaveText(NAME);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('.home-drawer')).toBeHidden();
+    test('a nickname of twelve characters stays clear of the AI-doctor card, shown whole in two lines', async ({
+      page,
+    }) => {
+      const NAME = '乳腺癌康复之路坚持到底呀';
+      expect([...NAME]).toHaveLength(12);
+      const screens = watchScreens(page);
+      await logInToHome(page, screens);
+      await expect(page.locator('.home-user-name')).toHaveText('王芳');
 
-  const name = page.locator('.home-user-name');
-  await expect(name).toHaveText(NAME);
-  const card = (await page.locator('[data-ai-doctor="large"]').boundingBox())!;
-  const box = (await name.boundingBox())!;
-  expect(intersects(box, card), `name ${JSON.stringify(box)} under card ${JSON.stringify(card)}`).toBe(false);
-  // Every character is drawn within the name's box (nothing cut off or hidden).
-  const clipped = await name.evaluate(
-    (e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight,
-  );
-  expect(clipped).toBe(false);
-  await page.screenshot({ path: test.info().outputPath('home-long-nickname.png') });
+      // The user changes the nickname in the drawer's personal settings, to the longest the hint allows.
+      await page.getByRole('button', { name: '菜单' }).click();
+      await page.getByRole('navigation', { name: '菜单' }).getByRole('button', { name: '个人设置' }).click();
+      await page.getByRole('button', { name: '昵称' }).click();
+      await page.getByRole('textbox', { name: '昵称' }).fill(NAME);
+      await page.getByRole('button', { name: '完成' }).last().click();
+      await expect(page.getByRole('button', { name: '昵称' })).toContainText(NAME);
+      await page.getByRole('button', { name: '完成' }).click();
+      await expect(page.getByText('修改信息成功')).toBeVisible();
+      await expect(page.locator('.drawer-name')).toHaveText(NAME);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.home-drawer')).toBeHidden();
 
-  // Closed, the small tab leaves the name more room, and still does not cover it.
-  await page.getByRole('button', { name: '关闭AI医生' }).click();
-  const tab = page.locator('[data-ai-doctor="small"]');
-  await expect(tab).toBeVisible();
-  await page.waitForTimeout(1200);
-  expect(intersects((await name.boundingBox())!, (await tab.boundingBox())!)).toBe(false);
-  await page.screenshot({ path: test.info().outputPath('home-long-nickname-closed.png') });
-});
+      const name = page.locator('.home-user-name');
+      await expect(name).toHaveText(NAME);
+      const card = (await page.locator('[data-ai-doctor="large"]').boundingBox())!;
+      const box = (await name.boundingBox())!;
+      expect(intersects(box, card), `name ${JSON.stringify(box)} under card ${JSON.stringify(card)}`).toBe(
+        false,
+      );
+      // Every character is drawn within the name's box (nothing cut off or hidden), in the two lines
+      // it takes at 375 (not a column of two characters a line).
+      const drawn = await name.evaluate((e) => ({
+        clipped: e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight,
+        lines: Math.round(
+          e.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(e).lineHeight),
+        ),
+      }));
+      expect(drawn).toEqual({ clipped: false, lines: 2 });
+      await page.screenshot({ path: test.info().outputPath(`home-long-nickname-${width}.png`) });
+
+      // Closed, the small tab leaves the name more room, and still does not cover it.
+      await page.getByRole('button', { name: '关闭AI医生' }).click();
+      const tab = page.locator('[data-ai-doctor="small"]');
+      await expect(tab).toBeVisible();
+      await page.waitForTimeout(1200);
+      expect(intersects((await name.boundingBox())!, (await tab.boundingBox())!)).toBe(false);
+      await page.screenshot({ path: test.info().outputPath(`home-long-nickname-closed-${width}.png`) });
+    });
+  });
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { openAiDoctor } from '@/ui/aiDoctor/openAiDoctor';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { HomePageState } from './HomePageState';
 import './NewHomeTest.css';
 
@@ -16,6 +17,15 @@ export const DOCTOR_ANIMATION_DELAY_MS = 10;
  * within the rest rather than running under the entry.
  */
 export const USER_CARD_RIGHT = { large: 212, small: 108 } as const;
+
+/**
+ * The user card and the AI-doctor entry beside it on a screen narrower than the 375 they are drawn
+ * for: both shrink with the width, so a name takes the same lines it takes at 375 (two of six
+ * characters at most) instead of being squeezed to a column of two. Wider screens keep them as drawn.
+ */
+export function headScale(screenWidth: number): number {
+  return Math.min(1, screenWidth / ScreenAdapter.designWidth);
+}
 
 /** The main home page after login. */
 export class NewHomeTest extends BaseWidget {
@@ -95,6 +105,7 @@ export class NewHomeTestState extends HomePageState<NewHomeTest> {
   private headerBlock(): ReactNode {
     const shown = this.showAiDoctor;
     const v = this.doctorAnimation;
+    const k = headScale(this.getScreenWidth());
     const geometry = shown
       ? { block: 305, bg: 284, user: 155, doctor: 108, counters: 209 }
       : { block: 258 + v, bg: 234 + v, user: 103 + v, doctor: 103 + v, counters: 162 + v };
@@ -113,12 +124,12 @@ export class NewHomeTestState extends HomePageState<NewHomeTest> {
         </div>
         <div
           className="home-head-user"
-          style={{ top: geometry.user, right: shown ? USER_CARD_RIGHT.large : USER_CARD_RIGHT.small }}
+          style={{ top: geometry.user, right: k * (shown ? USER_CARD_RIGHT.large : USER_CARD_RIGHT.small) }}
         >
-          {this.userInfo()}
+          {this.userInfo(k)}
         </div>
         <div className="home-head-doctor" style={{ top: geometry.doctor }}>
-          {shown ? this._aiDoctor() : this._aiDoctorHide()}
+          {shown ? this._aiDoctor(k) : this._aiDoctorHide(k)}
         </div>
         {this.regDays !== undefined ? (
           <div className="home-head-counters" style={{ top: geometry.counters }}>
@@ -129,24 +140,40 @@ export class NewHomeTestState extends HomePageState<NewHomeTest> {
     );
   }
 
-  userInfo(): ReactNode {
+  /** The user card; `k` scales it to a narrow screen (`headScale`). */
+  userInfo(k = 1): ReactNode {
     const { name } = this.storedUser();
     return (
       <button type="button" className="home-user" onClick={this.openPersonalInfo}>
-        {this.avatar(44)}
-        <span className="home-user-name">{name}</span>
+        {this.avatar(44 * k)}
+        <span
+          className="home-user-name"
+          style={{ marginLeft: 10 * k, fontSize: 14 * k, lineHeight: `${20 * k}px` }}
+        >
+          {name}
+        </span>
       </button>
     );
   }
 
-  _aiDoctor(): ReactNode {
+  _aiDoctor(k = 1): ReactNode {
     return (
-      <div className="home-doctor-large" data-ai-doctor="large">
-        <button type="button" className="home-doctor-image" aria-label="AI医生" onClick={this.openAiDoctor}>
+      <div
+        className="home-doctor-large"
+        data-ai-doctor="large"
+        style={{ width: 182 * k, height: 101 * k, marginRight: 20 * k }}
+      >
+        <button
+          type="button"
+          className="home-doctor-image"
+          aria-label="AI医生"
+          style={{ width: 182 * k, height: 101 * k }}
+          onClick={this.openAiDoctor}
+        >
           {this.getImage('home_ai_doctor', {
             type: '.gif',
-            imageWidth: 182,
-            imageHeight: 101,
+            imageWidth: 182 * k,
+            imageHeight: 101 * k,
             bFitFill: true,
           })}
         </button>
@@ -154,20 +181,29 @@ export class NewHomeTestState extends HomePageState<NewHomeTest> {
           type="button"
           className="home-doctor-close"
           aria-label="关闭AI医生"
+          style={{ width: 22 * k, height: 22 * k }}
           onClick={this._doctorAnimate}
         >
-          {this.getImage('shouye_aiyisrukou_guanbi', { imageWidth: 22, imageHeight: 22 })}
+          {this.getImage('shouye_aiyisrukou_guanbi', { imageWidth: 22 * k, imageHeight: 22 * k })}
         </button>
       </div>
     );
   }
 
-  _aiDoctorHide(): ReactNode {
+  _aiDoctorHide(k = 1): ReactNode {
     return (
-      <button type="button" className="home-doctor-small" data-ai-doctor="small" onClick={this.openAiDoctor}>
-        {this.getImage('shouye_aiyisheng_rukou_xiao', { imageWidth: 22, imageHeight: 22 })}
-        <span style={{ width: 7 }} />
-        <span className="home-doctor-small-text">AI医生</span>
+      <button
+        type="button"
+        className="home-doctor-small"
+        data-ai-doctor="small"
+        style={{ width: 98 * k, height: 40 * k }}
+        onClick={this.openAiDoctor}
+      >
+        {this.getImage('shouye_aiyisheng_rukou_xiao', { imageWidth: 22 * k, imageHeight: 22 * k })}
+        <span style={{ width: 7 * k }} />
+        <span className="home-doctor-small-text" style={{ fontSize: 16 * k }}>
+          AI医生
+        </span>
       </button>
     );
   }
