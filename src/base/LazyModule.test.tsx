@@ -1,3 +1,4 @@
+import { Network } from '@capacitor/network';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyModule, useLazyModule } from './LazyModule';
@@ -157,6 +158,61 @@ describe('the idle loading and the user', () => {
       });
     } finally {
       LazyModule.inputPauseMs = pause;
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+/** The browser losing or finding its connection, as the platform's connectivity service hears it. */
+function connection(online: boolean) {
+  Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
+  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+}
+
+describe('the idle loading and the connection', () => {
+  it('waits while the device is offline, a module asked for meanwhile still loads; back online it goes on, what failed first', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    const gates: { name: string; resolve: () => void; reject: () => void }[] = [];
+    const started: string[] = [];
+    const lazy = (name: string) =>
+      new LazyModule(() => {
+        started.push(name);
+        return new Promise<string>((resolve, reject) =>
+          gates.push({
+            name,
+            resolve: () => resolve(name),
+            reject: () => reject(new Error('Failed to fetch dynamically imported module')),
+          }),
+        );
+      });
+    const open = (name: string) => gates.find((g) => g.name === name)!;
+    try {
+      const queued = ['a', 'b', 'c', 'd', 'e'].map(lazy);
+      const wanted = lazy('wanted');
+      LazyModule.holdUntilFirstScreen();
+      LazyModule.firstScreenPainted();
+      // The connectivity service is ready once it answers.
+      await Network.getStatus();
+      await vi.waitFor(() => expect(started).toEqual(['a', 'b', 'c']));
+
+      connection(false);
+      // The loads under way fail or end; nothing new starts while the device is offline.
+      open('a').reject();
+      open('b').resolve();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(started).toEqual(['a', 'b', 'c']);
+      // What a tap asks for is asked for at once.
+      void wanted.load().catch(() => undefined);
+      expect(started).toEqual(['a', 'b', 'c', 'wanted']);
+
+      connection(true);
+      await vi.waitFor(() => expect(started.slice(4, 6)).toEqual(['a', 'd']));
+      await vi.waitFor(() => {
+        for (const gate of gates) gate.resolve();
+        expect([...queued, wanted].every((m) => m.current !== undefined)).toBe(true);
+      });
+    } finally {
+      connection(true);
       vi.unstubAllGlobals();
     }
   });

@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from 'react';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { whenIdle } from './whenIdle';
 
 /**
  * Code the first screen does not need: loaded on first use, or as soon as the app is idle after the
  * first screen is up, so that by the time a user taps anything it is there. A failed load (no
- * connection to the app's files) is tried again by the next use.
+ * connection to the app's files) is tried again by the next use. While the device has no
+ * connection the idle loading waits (every load would fail); what a tap asks for is still asked for
+ * at once, and the idle loading goes on, with what failed meanwhile, when the connection is back.
  */
 export class LazyModule<M> {
   private static readonly all: LazyModule<unknown>[] = [];
@@ -28,6 +31,11 @@ export class LazyModule<M> {
   private static quietUntil = 0;
   private static resumeTimer: ReturnType<typeof setTimeout> | undefined;
   private static hearingInput = false;
+  /** The device has some connection (as the browser tells at once, then the platform). */
+  private static connected = typeof navigator === 'undefined' || navigator.onLine !== false;
+  private static hearingConnection = false;
+  /** Idle loads that failed: tried again when the connection comes back. */
+  private static readonly failedIdle = new Set<LazyModule<unknown>>();
 
   private value: M | undefined;
   private loading: Promise<M> | undefined;
@@ -93,6 +101,7 @@ export class LazyModule<M> {
     for (const work of LazyModule.waiting.splice(0)) work();
     LazyModule.idleLoading = true;
     LazyModule.hearInput();
+    LazyModule.hearConnection();
     LazyModule.whenIdle(() => LazyModule.loadWhenIdle(LazyModule.all));
   }
 
@@ -108,6 +117,21 @@ export class LazyModule<M> {
     }
   }
 
+  /** The idle loading waits while the device is offline, and goes on when it is back. */
+  private static hearConnection(): void {
+    if (LazyModule.hearingConnection) return;
+    LazyModule.hearingConnection = true;
+    NetWorkIsAble.watch((connected) => {
+      const back = connected && !LazyModule.connected;
+      LazyModule.connected = connected;
+      if (!back) return;
+      // Loads that failed while the connection went are the first to go again.
+      LazyModule.idleQueue.unshift(...LazyModule.failedIdle);
+      LazyModule.failedIdle.clear();
+      LazyModule.pumpIdle();
+    });
+  }
+
   /** Queues modules for the idle loading, which fetches a few at a time. */
   private static loadWhenIdle(modules: readonly LazyModule<unknown>[]): void {
     LazyModule.idleQueue.push(...modules);
@@ -115,6 +139,7 @@ export class LazyModule<M> {
   }
 
   private static pumpIdle(): void {
+    if (!LazyModule.connected) return;
     const quiet = LazyModule.quietUntil - performance.now();
     if (quiet > 0) {
       LazyModule.resumeTimer ??= setTimeout(() => {
@@ -129,7 +154,9 @@ export class LazyModule<M> {
       LazyModule.idleRunning++;
       next
         .load()
-        .catch(() => undefined)
+        .catch(() => {
+          LazyModule.failedIdle.add(next);
+        })
         .finally(() => {
           LazyModule.idleRunning--;
           // The next one starts when the browser is idle again, not in the middle of its work.

@@ -14,4 +14,43 @@ export class NetWorkIsAble {
     }
     return true;
   }
+
+  /**
+   * Hears the connection: first the state now, then each change (true: some connection, by the
+   * same measure as `judgeNetwork`). A platform service that fails is heard as nothing, so the
+   * hearer goes on as if connected. Answers the function that stops hearing.
+   */
+  static watch(hear: (connected: boolean) => void): () => void {
+    let stopped = false;
+    let heardChange = false;
+    let remove: (() => void) | undefined;
+    const tell = (connectionType: string) => {
+      if (!stopped) hear(connectionType !== 'none');
+    };
+    try {
+      void Network.addListener('networkStatusChange', (status) => {
+        heardChange = true;
+        tell(status.connectionType);
+      }).then(
+        (handle) => {
+          remove = () => void handle.remove();
+          if (stopped) remove();
+        },
+        () => undefined,
+      );
+      void Network.getStatus().then(
+        // A change heard meanwhile is newer than this answer.
+        (status) => {
+          if (!heardChange) tell(status.connectionType);
+        },
+        () => undefined,
+      );
+    } catch {
+      // No connectivity service here: nothing is heard.
+    }
+    return () => {
+      stopped = true;
+      remove?.();
+    };
+  }
 }
