@@ -164,3 +164,41 @@ test('a back press as the home launch page comes in keeps it; a screen whose cod
     .toBeGreaterThan(0);
   await page.context().setOffline(false);
 });
+
+test('offline, the idle loading fetches no screen code; it goes on when the connection is back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // Each piece of code answers a little late, so the idle loading is still under way when the
+  // connection goes, as on a phone's line.
+  const code = /\/assets\/[^/]+\.js$/;
+  await page.route(code, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await route.continue().catch(() => undefined);
+  });
+  const asked: { url: string; at: number }[] = [];
+  page.on('request', (r) => {
+    if (code.test(new URL(r.url()).pathname)) asked.push({ url: r.url(), at: Date.now() });
+  });
+  const errors: { text: string; at: number }[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push({ text: m.text(), at: Date.now() });
+  });
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: '同意并使用' })).toBeVisible();
+
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  // What was under way as the connection went fails; from here on nothing is asked for.
+  const offline = Date.now() + 300;
+  await page.waitForTimeout(3_300);
+  expect(asked.filter((a) => a.at > offline).map((a) => a.url)).toEqual([]);
+  expect(errors.filter((e) => e.at > offline).map((e) => e.text)).toEqual([]);
+  const before = asked.length;
+
+  await page.context().setOffline(false);
+  await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(before);
+  // The consent screen still works on.
+  await page.getByRole('button', { name: '同意并使用' }).click();
+  await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+});
