@@ -499,3 +499,140 @@ export async function screenProblems(
   for (const b of [...new Set(watch.badPictures.splice(0))].slice(0, 5)) add('pictures', b);
   return problems;
 }
+
+// ---- A finger tap that closes a dialog: nothing beneath hears it ----
+
+/** What a finger tap that was to close the newest dialog did, as `tapFindings` answers it. */
+export interface TapFindings {
+  /** The newest dialog, sheet or menu open before the tap has gone. */
+  closed: boolean;
+  /** The tap's events (touch, pointer, mouse, click) that reached an element outside the dialogs open before it. */
+  heardBeneath: string[];
+}
+
+interface TapWatchState {
+  active: boolean;
+  newest: Element | null;
+  heard: string[];
+}
+
+/** The events of a tap, each of which a control beneath a dialog may act on. */
+const TAP_EVENTS = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click'];
+
+/**
+ * Marks the dialogs, sheets and menus open now and starts hearing the events of a tap that reach
+ * an element outside them: whatever a control beneath does (a request, a dialog, a page), it does
+ * on one of them. Heard in the body's capture phase, before any element: an event stopped above the
+ * body reaches nothing. Answers false when no dialog is open.
+ */
+export async function watchTap(page: Page): Promise<boolean> {
+  return page.evaluate(
+    ({ dialogSelector, tapEvents }) => {
+      const w = window as unknown as { __sweepTap?: TapWatchState };
+      if (!w.__sweepTap) {
+        const state: TapWatchState = { active: false, newest: null, heard: [] };
+        w.__sweepTap = state;
+        const hear = (event: Event) => {
+          if (!state.active) return;
+          const target = event.target as Element | null;
+          if (!target || target.closest?.('[data-sweep-layer]')) return;
+          const text = (target.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+          const cls =
+            typeof target.className === 'string' && target.className
+              ? `.${target.className.trim().split(/\s+/).join('.')}`
+              : '';
+          state.heard.push(
+            `${event.type} reached <${target.tagName.toLowerCase()}${cls}>${text ? ` "${text}"` : ''}`,
+          );
+        };
+        for (const type of tapEvents)
+          document.body.addEventListener(type, hear, { capture: true, passive: true });
+      }
+      const state = w.__sweepTap;
+      for (const el of document.querySelectorAll('[data-sweep-layer]'))
+        el.removeAttribute('data-sweep-layer');
+      const layers = [...document.querySelectorAll(dialogSelector)];
+      for (const el of layers) el.setAttribute('data-sweep-layer', '');
+      state.newest = layers[layers.length - 1] ?? null;
+      state.heard = [];
+      state.active = state.newest !== null;
+      return state.active;
+    },
+    { dialogSelector: DIALOG_LAYER, tapEvents: TAP_EVENTS },
+  );
+}
+
+/** What the tap heard since `watchTap`; the hearing goes on until the next `watchTap` or `endTapWatch`. */
+export async function tapFindings(page: Page): Promise<TapFindings> {
+  return page.evaluate(() => {
+    const state = (window as unknown as { __sweepTap?: TapWatchState }).__sweepTap;
+    if (!state) return { closed: false, heardBeneath: [] };
+    const n = state.newest;
+    return {
+      closed: !n?.isConnected || n.classList.contains('route-leaving'),
+      heardBeneath: [...state.heard],
+    };
+  });
+}
+
+/** Stops hearing taps (the layers' marks go). */
+export async function endTapWatch(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = (window as unknown as { __sweepTap?: TapWatchState }).__sweepTap;
+    if (state) state.active = false;
+    for (const el of document.querySelectorAll('[data-sweep-layer]')) el.removeAttribute('data-sweep-layer');
+  });
+}
+
+/**
+ * Where a finger closes the newest dialog without touching what it shows: a point of its veil (or,
+ * for a menu that dims nothing, beside it) outside every box that shows its content and the
+ * panels holding them. None when the dialog covers the whole screen with content.
+ */
+export async function veilPoint(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((dialogSelector) => {
+    const layers = [...document.querySelectorAll<HTMLElement>(dialogSelector)];
+    const newest = layers[layers.length - 1];
+    if (!newest) return null;
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const boxes: DOMRect[] = [];
+    const isPanel = (el: Element): boolean => {
+      const r = el.getBoundingClientRect();
+      if (r.width >= vw * 0.9 && r.height >= vh * 0.9) return false;
+      const s = getComputedStyle(el);
+      const clear = /^(transparent|rgba\(0, 0, 0, 0\))$/.test(s.backgroundColor);
+      return !clear || Number.parseFloat(s.borderTopWidth) > 0 || s.boxShadow !== 'none';
+    };
+    const walker = document.createTreeWalker(newest, NodeFilter.SHOW_ELEMENT);
+    for (let n = walker.nextNode() as Element | null; n; n = walker.nextNode() as Element | null) {
+      const own =
+        ['IMG', 'CANVAS', 'VIDEO', 'IFRAME', 'svg', 'INPUT', 'TEXTAREA', 'BUTTON'].includes(n.tagName) ||
+        n.matches('[role="button"], [role="slider"], [role="menuitem"], [tabindex]') ||
+        [...n.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim());
+      if (!own) continue;
+      const r = n.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      // A control over the whole screen is the veil's own (the kit's mask has one).
+      if (r.width >= vw * 0.9 && r.height >= vh * 0.9) continue;
+      boxes.push(r);
+      for (let p = n.parentElement; p && p !== newest && newest.contains(p); p = p.parentElement)
+        if (isPanel(p)) {
+          boxes.push(p.getBoundingClientRect());
+          break;
+        }
+    }
+    const xs = [vw / 2, 20, vw - 20];
+    const ys = [70, 30, 150, 250, 400, 550, 700, vh - 20];
+    for (const y of ys)
+      for (const x of xs) {
+        if (boxes.some((b) => x >= b.left - 4 && x <= b.right + 4 && y >= b.top - 4 && y <= b.bottom + 4))
+          continue;
+        const hit = document.elementFromPoint(x, y);
+        // On the veil (inside the dialog's layer), or beside a menu whose layer lets touches through.
+        const passesThrough = getComputedStyle(newest).pointerEvents === 'none';
+        if (hit && (newest.contains(hit) || passesThrough)) return { x: Math.round(x), y: Math.round(y) };
+      }
+    return null;
+  }, DIALOG_LAYER);
+}

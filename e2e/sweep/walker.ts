@@ -8,7 +8,17 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { type SweepWatch, screenProblems, settle, TOP_PAGE, watchPage } from '../support/sweepChecks';
+import {
+  endTapWatch,
+  type SweepWatch,
+  screenProblems,
+  settle,
+  TOP_PAGE,
+  tapFindings,
+  veilPoint,
+  watchPage,
+  watchTap,
+} from '../support/sweepChecks';
 import {
   type Dialog,
   type Part,
@@ -25,6 +35,13 @@ import {
 const ROUTE_DIALOG = '.navigator > .route-overlay:not(.route-leaving)';
 /** An open dialog, sheet or pop-up menu: a transparent route, or a menu in the pop-up layer. */
 const OPEN_DIALOG = `${ROUTE_DIALOG}, .popup-layer-entry:has([data-popmenu-panel])`;
+
+/**
+ * The controls a finger closes a dialog with when a tap on its veil does not (an alert, a dialog
+ * whose surroundings do not close it), by their names; a star bar, which closes its dialog with
+ * the score chosen.
+ */
+const CLOSING_CONTROLS = /^(取消|取消分享|关闭|继续等待|我知道了|知道了|稍候查看|收起键盘)$/;
 
 export const SHOTS = join('test-results', 'screens');
 const API = 'https://api.demo.korvane.local';
@@ -358,28 +375,35 @@ export class Sweep {
     await this.look(name, row, tab);
   }
 
+  /** Opens one of the row's dialogs by its taps; answers whether it is a layer of its own (not a scene or notice). */
+  private async openDialog(row: Row, dialog: Dialog): Promise<boolean> {
+    const key = rowKey(row);
+    if (dialog.onOpen) {
+      // Shown by the screen as it opens: it is still up from the row's own look.
+      if ((await this.dialogsOpen()) === 0) throw new Error(`${key} shows no dialog as it opens`);
+      return true;
+    }
+    await this.closeDialogs();
+    if (!(await this.backTo(key))) throw new Error(`${key} is no longer open`);
+    const before = await this.dialogsOpen();
+    // Each tap once what the last one opened has settled (a dialog shown after an answer).
+    for (const [i, step] of (dialog.tap ?? []).entries()) {
+      if (i > 0) await settle(this.page, this.watch);
+      await this.run([step]);
+    }
+    // A menu or notice of the pop-up layer, and a scene, are looked for on the whole screen.
+    const where = dialog.scene || dialog.menu ? 'screen' : true;
+    if (dialog.shows) await expect(this.locate(dialog.shows, where)).toBeVisible();
+    else await expect.poll(() => this.dialogsOpen(), { message: 'a dialog opens' }).toBeGreaterThan(before);
+    return !dialog.scene && (await this.dialogsOpen()) > before;
+  }
+
   private async visitDialog(row: Row, label: string, dialog: Dialog): Promise<void> {
     const name = `${label}-${dialog.name}`;
     const key = rowKey(row);
+    let layer = false;
     try {
-      if (dialog.onOpen) {
-        // Shown by the screen as it opens: it is still up from the row's own look.
-        if ((await this.dialogsOpen()) === 0) throw new Error(`${key} shows no dialog as it opens`);
-      } else {
-        await this.closeDialogs();
-        if (!(await this.backTo(key))) throw new Error(`${key} is no longer open`);
-        const before = await this.dialogsOpen();
-        // Each tap once what the last one opened has settled (a dialog shown after an answer).
-        for (const [i, step] of (dialog.tap ?? []).entries()) {
-          if (i > 0) await settle(this.page, this.watch);
-          await this.run([step]);
-        }
-        // A menu or notice of the pop-up layer, and a scene, are looked for on the whole screen.
-        const where = dialog.scene || dialog.menu ? 'screen' : true;
-        if (dialog.shows) await expect(this.locate(dialog.shows, where)).toBeVisible();
-        else
-          await expect.poll(() => this.dialogsOpen(), { message: 'a dialog opens' }).toBeGreaterThan(before);
-      }
+      layer = await this.openDialog(row, dialog);
     } catch (error) {
       expect.soft(`${name} could not be reached: ${String(error).split('\n')[0]}`).toBe('');
       await this.recover();
@@ -399,7 +423,149 @@ export class Sweep {
     } catch (error) {
       expect.soft(`${name} could not be closed: ${String(error).split('\n')[0]}`).toBe('');
       await this.recover();
+      return;
     }
+    if (layer) await this.closeByFinger(row, name, dialog);
+  }
+
+  /**
+   * Opens the dialog again and closes it by a finger tap (a touch, not a mouse) on what closes
+   * it: its veil, or beside a menu; else a closing control (the row's `close` taps, a control
+   * named as `CLOSING_CONTROLS` names them, its star bar). The tap ends where it lands: nothing
+   * beneath the dialog hears any of its events (so no control there acts, sends or opens
+   * anything), no page opens, no dialog is left open. A dialog that no tap closes by design (a tap
+   * beside it does nothing, and it has no closing control) is held to the same for the tap on its
+   * veil, and closed by the back key after.
+   */
+  private async closeByFinger(row: Row, name: string, dialog: Dialog): Promise<void> {
+    // What does not come (a control that stays disabled) fails this dialog, not the whole walk.
+    this.page.setDefaultTimeout(15_000);
+    try {
+      await this.fingerClose(row, `${name} closed by a finger tap`, dialog);
+    } finally {
+      this.page.setDefaultTimeout(0);
+    }
+  }
+
+  private async fingerClose(row: Row, label: string, dialog: Dialog): Promise<void> {
+    const key = rowKey(row);
+    const t0 = Date.now();
+    try {
+      if (dialog.onOpen) {
+        // Shown as its screen opens: the screen is opened again, afresh (the road to it may lead
+        // through pages that are no rows).
+        await this.restart();
+        await this.reach(row);
+        await this.openDialog(row, dialog);
+      } else {
+        // The screen is settled: what the taps look for is there at once, or not at all.
+        this.page.setDefaultTimeout(5_000);
+        const first = this.openDialog(row, dialog).finally(() => this.page.setDefaultTimeout(15_000));
+        await first.catch(async () => {
+          // Taps that cannot open it twice in a row (a code just sent counts down, a picked
+          // picture stays): once more on its screen opened afresh.
+          await this.restart();
+          await this.reach(row);
+          await this.openDialog(row, dialog);
+        });
+      }
+      await settle(this.page, this.watch);
+    } catch (error) {
+      expect.soft(`${label}: it could not be opened again: ${String(error).split('\n')[0]}`).toBe('');
+      await this.recover();
+      return;
+    }
+    const { page } = this;
+    try {
+      const dialogsBefore = await this.dialogsOpen();
+      const pageBefore = await this.topRouteId();
+      const problems: string[] = [];
+      const missed: string[] = [];
+      let closed = false;
+      for (const { tap, closes } of this.fingerTargets(dialog)) {
+        if (!(await watchTap(page))) break;
+        const what = await tap();
+        if (what === null) continue;
+        // Some close a moment after the tap (a picture viewer waits to tell a double tap).
+        await expect
+          .poll(async () => (await tapFindings(page)).closed, { timeout: 1_000, intervals: [100] })
+          .toBe(true)
+          .catch(() => undefined);
+        await settle(page, this.watch);
+        const f = await tapFindings(page);
+        for (const heard of f.heardBeneath) problems.push(`a tap on ${what}: ${heard} beneath the dialog`);
+        if ((await this.topRouteId()) !== pageBefore) problems.push(`a tap on ${what} opened another page`);
+        const dialogsAfter = await this.dialogsOpen();
+        if (dialogsAfter > dialogsBefore - (f.closed ? 1 : 0))
+          problems.push(`a tap on ${what} left ${dialogsAfter} dialogs open (${dialogsBefore} before it)`);
+        if (process.env.SWEEP_TIMING) console.log(`finger ${label}: ${what} ${JSON.stringify(f)}`);
+        if (f.closed) {
+          closed = true;
+          break;
+        }
+        if (closes) missed.push(what);
+      }
+      await endTapWatch(page);
+      if (!closed && missed.length > 0) problems.push(`not closed by a finger tap on ${missed.join(', ')}`);
+      expect.soft(problems, `${label} (${this.who})`).toEqual([]);
+      if (process.env.SWEEP_TIMING) console.log(`finger ${label}: ${Date.now() - t0} ms`);
+      await this.closeDialogs();
+      await this.backToPage(key);
+    } catch (error) {
+      expect.soft(`${label}: ${String(error).split('\n')[0]}`).toBe('');
+      await endTapWatch(page).catch(() => undefined);
+      await this.recover();
+    }
+  }
+
+  /**
+   * The finger taps that may close the newest dialog, in order: each answers what it touched
+   * (null: nothing of the kind there), and whether it is meant to close the dialog (a tap on a
+   * veil may leave a dialog that such a tap does not close).
+   */
+  private fingerTargets(dialog: Dialog): { tap: () => Promise<string | null>; closes: boolean }[] {
+    const { page } = this;
+    if (dialog.close) {
+      const steps = dialog.close;
+      const tap = async () => {
+        for (const step of steps) {
+          if (typeof step === 'function') await step(page);
+          else await this.locate(step, true).tap({ timeout: 8_000 });
+        }
+        return steps
+          .map((s) => (typeof s === 'function' ? 'its closing taps' : JSON.stringify(s)))
+          .join(', ');
+      };
+      return [{ tap, closes: true }];
+    }
+    const newest = () => page.locator(OPEN_DIALOG).last();
+    const veil = async () => {
+      const point = await veilPoint(page);
+      if (!point) return null;
+      await page.touchscreen.tap(point.x, point.y);
+      return `its veil at (${point.x}, ${point.y})`;
+    };
+    const control = async () => {
+      const button = newest().getByRole('button', { name: CLOSING_CONTROLS }).first();
+      if (!(await button.isVisible())) return null;
+      const name = ((await button.getAttribute('aria-label')) ?? (await button.textContent()) ?? '').trim();
+      await button.tap({ timeout: 8_000 });
+      return `"${name}"`;
+    };
+    const stars = async () => {
+      const bar = newest().getByRole('slider');
+      if ((await bar.count()) === 0) return null;
+      const box = await bar.first().boundingBox({ timeout: 2_000 });
+      if (!box) return null;
+      // The right half of the third star: three stars.
+      await page.touchscreen.tap(box.x + box.width * 0.55, box.y + box.height / 2);
+      return 'its third star';
+    };
+    return [
+      { tap: veil, closes: false },
+      { tap: control, closes: true },
+      { tap: stars, closes: true },
+    ];
   }
 
   /** Closes what dialogs are still open, by the system back (a pop-up menu by a tap beside it). */
