@@ -202,3 +202,76 @@ test('offline, the idle loading fetches no screen code; it goes on when the conn
   await page.getByRole('button', { name: '同意并使用' }).click();
   await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
 });
+
+test('a finger on a star of the rating dialog sends that score, and the tap ends there: nothing beneath opens', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  const scores: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/UserReportService/Score')) scores.push(r.postDataJSON());
+  });
+  await walkToChooser(page, screens);
+  await logIn(page);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect.poll(() => screens.includes('NewHomeTest'), { timeout: 15_000 }).toBe(true);
+
+  // 患者建议 of the plan's first activity.
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/plan'),
+  );
+  await page.getByRole('button', { name: '乳腺瘤' }).click();
+  await page
+    .getByRole('list', { name: '治疗方案' })
+    .getByRole('button', { name: /术后辅助治疗/ })
+    .click();
+  await page
+    .locator('article.schedule-card')
+    .first()
+    .getByRole('button', { name: '患者建议', exact: true })
+    .click();
+  const list = page.locator('.navigator > .route-page:not([inert])').last();
+  const cards = list.getByRole('article');
+  await expect(cards.first()).toBeVisible();
+  const stars = (card: number) => cards.nth(card).getByRole('button', { name: /^评分/ });
+
+  // Where the dialog's third star stands (the dialog stands at the same place whatever opens it).
+  await stars(0).tap();
+  const dialog = page.getByRole('dialog', { name: '评分' });
+  await expect(dialog).toBeVisible();
+  const bar = (await dialog.getByRole('slider').boundingBox())!;
+  const star = { x: bar.x + bar.width * 0.55, y: bar.y + bar.height / 2 };
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  // The list scrolled so that the third card's stars lie right under that star; they open the dialog.
+  await stars(2).evaluate((button, y) => {
+    let box: HTMLElement | null = button.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    const r = button.getBoundingClientRect();
+    box?.scrollBy(0, r.top + r.height / 2 - y);
+  }, star.y);
+  const under = (await stars(2).boundingBox())!;
+  expect(star.y).toBeGreaterThan(under.y);
+  expect(star.y).toBeLessThan(under.y + under.height);
+  expect(star.x).toBeGreaterThan(under.x);
+  expect(star.x).toBeLessThan(under.x + under.width);
+  await stars(2).tap();
+  await expect(dialog).toBeVisible();
+
+  // A finger on the third star: that score is sent and the dialog closes.
+  await page.touchscreen.tap(star.x, star.y);
+  await expect(page.getByText('评分3.0成功')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(scores).toHaveLength(1);
+  expect(scores[0]).toMatchObject({ model: 1, score: 3 });
+  // The same tap did not reach the stars beneath: no rating dialog of theirs opened.
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(0);
+  expect(scores).toHaveLength(1);
+  // The page takes the next tap as its own.
+  await stars(2).tap();
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('rating-next-tap.png') });
+});

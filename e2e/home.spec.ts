@@ -87,6 +87,54 @@ test('a short login lifetime brings the expiry dialog; "确定" ends on the logi
     .toEqual({ secure: null, plain: null, lifetime: '{"k":"int","v":0}', name: null });
 });
 
+/** A tiny valid PNG (1×1), as a picked photo. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('"立即查看" on the upload-complete notice opens the records at every tap, back from them or not', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.getByText('管理病情', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '管理病情' })).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).click();
+
+  // Two photos sent, and "稍候查看": the notice comes when they have been processed.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /批量上传/ }).click();
+  await (await chooser).setFiles([
+    { name: 'report-1.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'report-2.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await page
+    .getByRole('dialog', { name: '璟岚正在为您解读与整理资料~' })
+    .getByRole('button', { name: '稍候查看' })
+    .click();
+  const notice = page.getByRole('status').filter({ hasText: '病历资料处理完成！进入管理病情查看' });
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  const hubs = () => screens.filter((s) => s === 'DiseaseManagement').length;
+  const opened = hubs();
+  const heading = page.getByRole('heading', { name: '管理病情' });
+
+  // Within the notice's five seconds: the records, back, and the records again.
+  await notice.getByRole('button', { name: '立即查看' }).tap();
+  await expect.poll(hubs).toBe(opened + 1);
+  await expect(page.locator('.navigator > .route-page:not([inert])').last().locator('h1')).toHaveText(
+    '管理病情',
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.navigator > .route-page')).toHaveCount(2);
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: '立即查看' }).tap();
+  await expect.poll(hubs).toBe(opened + 2);
+  await expect(heading.last()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('upload-complete-again.png') });
+});
+
 type Box = { x: number; y: number; width: number; height: number };
 const intersects = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
