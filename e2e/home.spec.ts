@@ -187,6 +187,29 @@ for (const width of [375, 320]) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 800 } });
 
+    test("every function card's title and line read whole", async ({ page }) => {
+      const screens = watchScreens(page);
+      await logInToHome(page, screens);
+      const titles = page.locator('.home-card-title, .home-card-subtitle, .home-card-small-title');
+      await expect(titles.filter({ hasText: '相似患者' })).toBeVisible();
+      await expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
+      const cut = await titles.evaluateAll((all) =>
+        all.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent),
+      );
+      expect(cut).toEqual([]);
+      expect(await titles.allTextContents()).toEqual(
+        expect.arrayContaining([
+          '治疗费用',
+          '帮您合理规划',
+          '管理病情',
+          '就诊异常显示',
+          '患友群',
+          '相似患者',
+        ]),
+      );
+      await page.screenshot({ path: test.info().outputPath(`home-cards-${width}.png`) });
+    });
+
     test('a nickname of twelve characters stays clear of the AI-doctor card, shown whole in two lines', async ({
       page,
     }) => {

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
@@ -19,6 +19,7 @@ import { Commons } from '@/utils/Commons';
 import type { ImConversation } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { HomeRequests } from './HomeRequests';
 import { type CounterText, countText, regDaysText, textOrEmpty } from './homeCounters';
 import { cacheGroupUserInfo, UnreadCheck } from './homeWork';
@@ -57,6 +58,11 @@ const COUNTER_COLOURS = ['#FFAB00', '#FF6D3F', '#32C5FF'] as const;
  * dot and its message listener, the login-expiry watch, the group-member cache, the events, and
  * the header, counters and function cards they are built from.
  */
+/** The card's scale for its style sheet (`--card-k`), which multiplies its paddings and type by it. */
+function cardLengths(k: number): CSSProperties {
+  return { '--card-k': k } as CSSProperties;
+}
+
 export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetState<W> {
   userId: number | undefined;
   cardWidth = 0;
@@ -341,6 +347,14 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
     );
   }
 
+  /**
+   * The function cards' inner lengths (padding, icon, type) on a screen narrower than the 375 they
+   * are drawn for: they shrink with it, so a card's title and line read whole at 320 as at 375.
+   */
+  cardScale(): number {
+    return Math.min(1, this.getScreenWidth() / ScreenAdapter.designWidth);
+  }
+
   /** Sets `cardWidth` for this build. */
   protected measureCards(): void {
     this.cardWidth = Math.max(0, (this.getScreenWidth() - 45) / 2);
@@ -415,9 +429,15 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
     subtitle: string,
     onTap: () => void,
   ): ReactNode {
+    const k = this.cardScale();
     return (
-      <button type="button" className="home-card home-card-wide" style={{ width }} onClick={onTap}>
-        {this.getImage(image, { imageWidth: 45, imageHeight: 45 })}
+      <button
+        type="button"
+        className="home-card home-card-wide"
+        style={{ width, ...cardLengths(k) }}
+        onClick={onTap}
+      >
+        {this.getImage(image, { imageWidth: 45 * k, imageHeight: 45 * k })}
         <span className="home-card-texts">
           <span className="home-card-title">{title}</span>
           <span className="home-card-subtitle">{subtitle}</span>
@@ -427,9 +447,15 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
   }
 
   _smallFunctionModule(width: number, image: string, title: string, onTap: () => void): ReactNode {
+    const k = this.cardScale();
     return (
-      <button type="button" className="home-card home-card-small" style={{ width }} onClick={onTap}>
-        {this.getImage(image, { imageWidth: 35, imageHeight: 35 })}
+      <button
+        type="button"
+        className="home-card home-card-small"
+        style={{ width, ...cardLengths(k) }}
+        onClick={onTap}
+      >
+        {this.getImage(image, { imageWidth: 35 * k, imageHeight: 35 * k })}
         <span className="home-card-small-title">{title}</span>
       </button>
     );
@@ -437,15 +463,16 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
 
   /** The "管理病情" card with the last briefing; `cutUpload` keeps the last upload on one line. */
   protected diseaseCard(cutUpload: boolean): ReactNode {
+    const k = this.cardScale();
     return (
       <button
         type="button"
         className="home-card home-card-disease"
-        style={{ width: this.cardWidth }}
+        style={{ width: this.cardWidth, ...cardLengths(k) }}
         onClick={this.openDiseaseHub}
       >
         <span className="home-card-disease-head">
-          {this.getImage('shouye_glbq', { imageWidth: 45, imageHeight: 45 })}
+          {this.getImage('shouye_glbq', { imageWidth: 45 * k, imageHeight: 45 * k })}
           <span className="home-card-texts">
             <span className="home-card-title">管理病情</span>
             <span className="home-card-subtitle">就诊异常显示</span>
