@@ -5,7 +5,7 @@ import type { GetRelArticlesEntity } from '@/network/model/responseModel/article
 import type { GetSubscribeArticlesEntity } from '@/network/model/responseModel/article/get_subscribe_articles_entity';
 import type { GetSubscribeUsersEntity } from '@/network/model/responseModel/article/get_subscribe_users_entity';
 import { ok, serverError, service } from '../envelope';
-import { collectionOf, commentCount, demoCommunity, likesOf, ME, recordVisit } from '../fixtures/community';
+import { collectionOf, commentCount, demoCommunity, likesOf, recordVisit } from '../fixtures/community';
 import {
   articleById,
   articleHtml,
@@ -15,12 +15,14 @@ import {
   type DemoAuthor,
   demoAuthors,
   demoContent,
+  demoSubscriptions,
   type Json,
   matches,
   pageOf,
   personOf,
   queryOf,
 } from '../fixtures/content';
+import { me } from '../state';
 
 const S = 'ArticleService';
 /** Authors per batch of the recommendation. */
@@ -36,7 +38,7 @@ function listItem(a: DemoArticle): Json<typeof GetCnListEntity> {
     publishDate: a.publishDate,
     visitNum: a.visitNum,
     commendNum: commentCount('article', a.articleId),
-    isLike: likes(a).includes(ME),
+    isLike: likes(a).includes(me()),
   };
 }
 
@@ -53,10 +55,10 @@ function detail(a: DemoArticle): Json<typeof GetArticleDetailEntity> {
     publishDate: a.publishDate,
     userId: a.authorId,
     ...personOf(a.authorId),
-    isFollow: demoContent().followedAuthors.includes(a.authorId),
+    isFollow: demoSubscriptions().followedAuthors.includes(a.authorId),
     isCollected: collection !== undefined,
     collectId: collection?.id,
-    isLike: likes(a).includes(ME),
+    isLike: likes(a).includes(me()),
   };
 }
 
@@ -132,7 +134,7 @@ export const articleServiceHandlers = [
 
   http.get(service(S, 'GetSubscribeUsers'), ({ request }) => {
     const q = queryOf(request);
-    const followed = demoContent().followedAuthors;
+    const followed = demoSubscriptions().followedAuthors;
     const authors = demoAuthors.filter((u) => followed.includes(u.userId));
     const lastTime = q.text('LastTimeStr') ?? '';
     return ok(
@@ -143,7 +145,7 @@ export const articleServiceHandlers = [
   http.get(service(S, 'GetSubscribeArticles'), ({ request }) => {
     const q = queryOf(request);
     const userId = q.int('UserId');
-    const followed = demoContent().followedAuthors;
+    const followed = demoSubscriptions().followedAuthors;
     const found = demoContent().articles.filter((a) =>
       userId === 0 ? followed.includes(a.authorId) : a.authorId === userId,
     );
@@ -153,7 +155,7 @@ export const articleServiceHandlers = [
   // "pageSize" names the batch asked for (1, 2, 3 …): each batch holds the next few authors.
   http.post(service(S, 'RecommentSubscribeUsers'), async ({ request }) => {
     const batch = asInt((await bodyOf(request)).pageSize, 1);
-    const followed = demoContent().followedAuthors;
+    const followed = demoSubscriptions().followedAuthors;
     const others = demoAuthors.filter((u) => !followed.includes(u.userId));
     return ok(pageOf(others, batch, RECOMMENDED_BATCH).map((u) => authorCell(u)));
   }),
@@ -161,14 +163,14 @@ export const articleServiceHandlers = [
   http.post(service(S, 'SubcribeUser'), async ({ request }) => {
     const userId = asInt((await bodyOf(request)).UserId);
     if (!demoAuthors.some((u) => u.userId === userId)) return serverError('该用户不存在');
-    const data = demoContent();
+    const data = demoSubscriptions();
     if (!data.followedAuthors.includes(userId)) data.followedAuthors.push(userId);
     return ok(null);
   }),
 
   http.post(service(S, 'UnsubscribeUser'), async ({ request }) => {
     const userId = asInt((await bodyOf(request)).UserId);
-    const data = demoContent();
+    const data = demoSubscriptions();
     data.followedAuthors = data.followedAuthors.filter((id) => id !== userId);
     return ok(null);
   }),

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import type { GetAskDetailEntity } from '@/network/model/responseModel/ask/get_ask_detail_entity';
 import type { GetAsksEntity } from '@/network/model/responseModel/ask/get_asks_entity';
 import { ok, serverError, service } from '../envelope';
-import { askById, collectionOf, type DemoAsk, demoCommunity, ME } from '../fixtures/community';
+import { askById, collectionOf, type DemoAsk, demoCommunity } from '../fixtures/community';
 import {
   asInt,
   asText,
@@ -15,7 +15,7 @@ import {
   queryOf,
 } from '../fixtures/content';
 import { demoDiseases, demoDoctors } from '../fixtures/people';
-import { newDemoId } from '../state';
+import { me, newDemoId } from '../state';
 
 const S = 'AskService';
 
@@ -89,7 +89,7 @@ export const askServiceHandlers = [
     const diseaseId = asInt(body.diseaseId);
     demoCommunity().asks.unshift({
       id: newDemoId(),
-      userId: ME,
+      userId: me(),
       isAnonymous: body.isAnonymous === true,
       question,
       diseaseId,

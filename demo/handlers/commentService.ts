@@ -7,7 +7,6 @@ import {
   commentsOn,
   type DemoComment,
   demoCommunity,
-  ME,
   moduleCodes,
   postById,
   titleOf,
@@ -25,7 +24,7 @@ import {
   queryOf,
 } from '../fixtures/content';
 import { endedRows } from '../listEnding';
-import { newDemoId } from '../state';
+import { me, newDemoId } from '../state';
 
 const S = 'CommentService';
 
@@ -39,7 +38,7 @@ function row(c: DemoComment): Json<typeof GetSaysayCommentListEntity> {
     date: c.date,
     likeNum: c.likedBy.length,
     commentNum: c.replies.length,
-    isLike: c.likedBy.includes(ME),
+    isLike: c.likedBy.includes(me()),
     replys: c.replies.map((r) => {
       const from = personOf(r.userId);
       const to = personOf(r.toUserId);
@@ -55,7 +54,7 @@ function row(c: DemoComment): Json<typeof GetSaysayCommentListEntity> {
         date: r.date,
         likeNum: r.likedBy.length,
         commentNum: 0,
-        isLike: r.likedBy.includes(ME),
+        isLike: r.likedBy.includes(me()),
       };
     }),
   };
@@ -95,7 +94,7 @@ function addComment(kind: CommentKind, cursorKey: 'CommentId' | 'commentId') {
         id: newDemoId(),
         kind,
         itemId,
-        userId: ME,
+        userId: me(),
         content,
         date: demoNow(),
         likedBy: [],
@@ -109,26 +108,26 @@ function addComment(kind: CommentKind, cursorKey: 'CommentId' | 'commentId') {
     if (!parent) return serverError('回复的评论不存在');
     const toUserId =
       parent.id === answered ? parent.userId : parent.replies.find((r) => r.id === answered)!.userId;
-    parent.replies.push({ id: newDemoId(), userId: ME, toUserId, content, date: demoNow(), likedBy: [] });
+    parent.replies.push({ id: newDemoId(), userId: me(), toUserId, content, date: demoNow(), likedBy: [] });
     return ok(null);
   };
 }
 
-/** The demo patient's comments and replies, newest first. */
+/** The signed-in account's comments and replies, newest first. */
 function myComments(): Json<typeof MyCommentEntity>[] {
-  const me = personOf(ME);
+  const self = personOf(me());
   const rows: Json<typeof MyCommentEntity>[] = [];
   for (const c of demoCommunity().comments) {
     const base = { commentModule: moduleCodes[c.kind], objId: c.itemId, title: titleOf(c.kind, c.itemId) };
-    if (c.userId === ME) rows.push({ ...base, commentId: c.id, content: c.content, date: c.date, ...me });
+    if (c.userId === me()) rows.push({ ...base, commentId: c.id, content: c.content, date: c.date, ...self });
     for (const r of c.replies)
-      if (r.userId === ME)
+      if (r.userId === me())
         rows.push({
           ...base,
           commentId: r.id,
           content: r.content,
           date: r.date,
-          ...me,
+          ...self,
           othersNickName: personOf(r.toUserId).nickName,
         });
   }

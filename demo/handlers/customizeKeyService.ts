@@ -4,8 +4,8 @@ import { ok, serverError, service } from '../envelope';
 import {
   asText,
   bodyOf,
-  demoContent,
   demoOfferedKeys,
+  demoSubscriptions,
   isDiseaseTag,
   type Json,
   queryOf,
@@ -19,7 +19,7 @@ export const customizeKeyServiceHandlers = [
   // "QueryType" 0 asks the subscribed tags, 1 the offered ones.
   http.get(service(S, 'GetUserCustomizeKeys'), ({ request }) => {
     const types = queryOf(request).list('QueryType');
-    const subscribed = demoContent().subscribedKeys;
+    const subscribed = demoSubscriptions().subscribedKeys;
     const answer: Json<typeof GetUserCustomizeKeysEntity> = {};
     if (types.includes('0')) answer.subscribes = subscribed.map(tag);
     if (types.includes('1'))
@@ -29,20 +29,20 @@ export const customizeKeyServiceHandlers = [
 
   http.get(service(S, 'GetKeySubscribedState'), ({ request }) => {
     const key = queryOf(request).text('Key') ?? '';
-    return ok({ isSubscribed: demoContent().subscribedKeys.includes(key) });
+    return ok({ isSubscribed: demoSubscriptions().subscribedKeys.includes(key) });
   }),
 
   http.post(service(S, 'SubscribeKey'), async ({ request }) => {
     const key = asText((await bodyOf(request)).key).trim();
     if (key === '') return serverError('标签不能为空');
-    const data = demoContent();
+    const data = demoSubscriptions();
     if (!data.subscribedKeys.includes(key)) data.subscribedKeys.push(key);
     return ok(null);
   }),
 
   http.post(service(S, 'UnsubscrbeKey'), async ({ request }) => {
     const key = asText((await bodyOf(request)).key).trim();
-    const data = demoContent();
+    const data = demoSubscriptions();
     data.subscribedKeys = data.subscribedKeys.filter((k) => k !== key);
     return ok(null);
   }),

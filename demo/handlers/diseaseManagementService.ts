@@ -140,7 +140,9 @@ export const diseaseManagementServiceHandlers = [
       summaryJson: a.record ? JSON.stringify(summaryOf(a.record)) : '{}',
       jsonType: a.record ? jsonTypeOf(a.record) : 2,
     }));
-    return ok({ nextAdvise: nextAdvise(cateType), records });
+    // The next step is advised from what is recorded: with nothing recorded, none.
+    const advise = recordedActivities().length > 0 ? nextAdvise(cateType) : null;
+    return ok({ nextAdvise: advise, records });
   }),
 
   // By the record's id, or (id 0) by its sub-type and date.

@@ -6,7 +6,7 @@ import type { GetExpertQuestionDetailEntity } from '@/network/model/responseMode
 import type { GetExpertQuestionsEntity } from '@/network/model/responseModel/expertService/get_expert_questions_entity';
 import type { PostSearchExpertEntity } from '@/network/model/responseModel/expertService/post_search_expert_entity';
 import { ok, serverError, service } from '../envelope';
-import { collectionOf, commentCount, demoCommunity, likesOf, ME } from '../fixtures/community';
+import { collectionOf, commentCount, demoCommunity, likesOf } from '../fixtures/community';
 import { demoCaseStories, demoCaseVisits, demoExpertQuestions, questionerOf } from '../fixtures/consultation';
 import {
   asInt,
@@ -22,6 +22,7 @@ import {
 } from '../fixtures/content';
 import { demoExperts, expertById, expertPlaceOf, finderExpertExtras } from '../fixtures/experts';
 import type { DemoDoctor } from '../fixtures/people';
+import { me } from '../state';
 
 const S = 'ExpertService';
 
@@ -113,7 +114,7 @@ function caseDetail(c: DemoExpertCase): Json<typeof GetExpertCaseDetailResult> {
     commentNum: commentCount('expertCase', c.expertCaseId),
     date: c.date,
     expertIntro: d ? `${d.hospital}${d.department}${d.title}，${d.intro}` : '',
-    isLike: caseLikes(c).includes(ME),
+    isLike: caseLikes(c).includes(me()),
   };
 }
 

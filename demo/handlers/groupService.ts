@@ -21,10 +21,10 @@ import {
   newGroup,
   rankedMembers,
 } from '../fixtures/groups';
-import { demoDoctors, demoUser } from '../fixtures/people';
+import { demoDoctors } from '../fixtures/people';
+import { me } from '../state';
 
 const S = 'GroupService';
-const ME = demoUser.userId;
 const NO_GROUP = '群组不存在';
 
 function memberRow(m: DemoGroupMember) {
@@ -41,14 +41,14 @@ function memberRow(m: DemoGroupMember) {
 
 /** The group card: the first eight members by rank, the user's own nickname and switches. */
 function groupInfo(g: DemoGroup) {
-  const mine = g.members.find((m) => m.userId === ME);
+  const mine = g.members.find((m) => m.userId === me());
   return {
     id: g.id,
     groupName: g.name,
     groupAvatarUrl: g.avatarUrl,
     notice: g.notice,
     intro: g.intro,
-    userNickName: mine ? (mine.groupNickName ?? (demoUserById(ME) as DemoUserCard).nickName) : null,
+    userNickName: mine ? (mine.groupNickName ?? (demoUserById(me()) as DemoUserCard).nickName) : null,
     memberNum: g.members.length,
     topGroupUsers: rankedMembers(g)
       .slice(0, 8)
@@ -62,9 +62,9 @@ function groupInfo(g: DemoGroup) {
           roleType,
         };
       }),
-    top: g.top,
-    dontDisturb: g.dontDisturb,
-    hide: g.hide,
+    top: mine?.top ?? false,
+    dontDisturb: mine?.dontDisturb ?? false,
+    hide: mine?.hide ?? false,
   };
 }
 
@@ -87,7 +87,7 @@ function recommendedUsers(url: URL) {
   const typeOf: Record<string, number> = { 普通用户: 1, 认证医生: 2, 意见领袖: 3 };
   return (
     demoRecommendProfiles
-      .filter((p) => p.id !== ME)
+      .filter((p) => p.id !== me())
       .map((p) => {
         const card = demoUserById(p.id) as DemoUserCard;
         return {
@@ -129,14 +129,14 @@ export const groupServiceHandlers = [
   // Public groups and the private ones the user belongs to, with the membership flag.
   http.get(service(S, 'GetGroups'), ({ request }) => {
     const rows = demoGroups()
-      .filter((g) => g.isPublic || isMember(g, ME))
+      .filter((g) => g.isPublic || isMember(g, me()))
       .map((g) => ({
         groupId: g.id,
         groupName: g.name,
         avatarUrl: g.avatarUrl,
         levelName: g.levelName,
         groupLevel: g.groupLevel,
-        isJoin: isMember(g, ME),
+        isJoin: isMember(g, me()),
         easemobGroupId: g.easemobGroupId,
       }));
     return ok(pageOf(rows, new URL(request.url)));
@@ -193,7 +193,7 @@ export const groupServiceHandlers = [
   http.post(service(S, 'ChangeUserGroupNickname'), async ({ request }) => {
     const { groupId, nickName } = await bodyOf(request);
     const g = groupById(groupId as number);
-    const mine = g?.members.find((m) => m.userId === ME);
+    const mine = g?.members.find((m) => m.userId === me());
     if (!g || !mine) return serverError('您不在该群组中');
     if (typeof nickName !== 'string' || nickName.trim() === '') return serverError('群昵称不能为空');
     mine.groupNickName = nickName;
@@ -205,19 +205,18 @@ export const groupServiceHandlers = [
     if (!g) return serverError(NO_GROUP);
     const field = ({ 1: 'top', 2: 'dontDisturb', 3: 'hide' } as const)[setting as 1 | 2 | 3];
     if (!field || typeof enabled !== 'boolean') return serverError('设置参数不正确');
-    const mine = g.members.find((m) => m.userId === ME);
+    const mine = g.members.find((m) => m.userId === me());
     if (!mine) return serverError('您不在该群组中');
     // The owner keeps the group in sight: hiding it is refused.
     if (field === 'hide' && enabled && mine.title === '群主') return serverError('群主不能屏蔽本群');
-    g[field] = enabled;
+    mine[field] = enabled;
     return ok(null);
   }),
   http.post(service(S, 'QuitGroup'), async ({ request }) => {
     const { GroupId } = await bodyOf(request);
     const g = groupById(GroupId as number);
-    if (!g || !isMember(g, ME)) return serverError('您不在该群组中');
-    g.members = g.members.filter((m) => m.userId !== ME);
-    Object.assign(g, { top: false, dontDisturb: false, hide: false });
+    if (!g || !isMember(g, me())) return serverError('您不在该群组中');
+    g.members = g.members.filter((m) => m.userId !== me());
     return ok(null);
   }),
   http.post(service(S, 'UserJoinPublicGroup'), async ({ request }) => {
@@ -225,7 +224,7 @@ export const groupServiceHandlers = [
     const g = groupById(groupId as number);
     if (!g) return serverError(NO_GROUP);
     if (!g.isPublic) return serverError('该群为私有群组，请通过邀请码加入');
-    if (!isMember(g, ME)) g.members.push({ userId: ME, roleType: 0, title: '', groupNickName: null });
+    if (!isMember(g, me())) g.members.push({ userId: me(), roleType: 0, title: '', groupNickName: null });
     return ok(null);
   }),
   http.post(service(S, 'UserJoinPrivateGroup'), async ({ request }) => {
@@ -233,7 +232,7 @@ export const groupServiceHandlers = [
     const code = typeof inviteCode === 'string' ? inviteCode.trim() : '';
     const g = demoGroups().find((x) => x.inviteCode !== null && x.inviteCode === code);
     if (!g) return serverError('邀请码无效');
-    if (!isMember(g, ME)) g.members.push({ userId: ME, roleType: 0, title: '', groupNickName: null });
+    if (!isMember(g, me())) g.members.push({ userId: me(), roleType: 0, title: '', groupNickName: null });
     return ok({ groupId: g.id, groupName: g.name });
   }),
   http.get(service(S, 'GetFriends'), ({ request }) => {
@@ -272,7 +271,7 @@ export const groupServiceHandlers = [
         intro: g.intro,
         isPublic: g.isPublic,
         members: g.members.length,
-        join: isMember(g, ME),
+        join: isMember(g, me()),
       }));
     return ok(pageOf(rows, url));
   }),

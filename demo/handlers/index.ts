@@ -2,7 +2,6 @@ import { accountHandlers } from './account';
 import { articleServiceHandlers } from './articleService';
 import { askServiceHandlers } from './askService';
 import { authCenterHandlers } from './authCenter';
-import { blankAccountHandlers } from './blankAccount';
 import { chatFileHandlers } from './chatFiles';
 import { commentServiceHandlers } from './commentService';
 import { costServiceHandlers } from './costService';
@@ -24,6 +23,7 @@ import { recruitServiceHandlers } from './recruitService';
 import { refusalHandlers } from './refusals';
 import { saysayServiceHandlers } from './saysayService';
 import { searchServiceHandlers } from './searchService';
+import { sessionHandlers } from './session';
 import { sysServiceHandlers } from './sysService';
 import { timeServiceHandlers } from './timeService';
 import { tokenAuthHandlers } from './tokenAuth';
@@ -41,10 +41,10 @@ import { webHostHandlers } from './webHost';
 
 /** Every handler of the demo API, one module per server service and per outside host. */
 export const handlers = [
+  // first: whose data the request asks for
+  ...sessionHandlers,
   // before every service: the endpoints a test makes refuse
   ...refusalHandlers,
-  // The new user's empty answers go before the demo patient's.
-  ...blankAccountHandlers,
   ...diseaseManagementServiceHandlers,
   ...treatmentRecordServiceHandlers,
   ...diseaseServiceHandlers,

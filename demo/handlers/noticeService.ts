@@ -2,14 +2,14 @@ import { http } from 'msw';
 import { ok, serverError, service } from '../envelope';
 import { bodyOf, type DemoUserCard, demoFollows, demoUserById, intParam, pageOf } from '../fixtures/account';
 import { demoApplyNotices } from '../fixtures/groups';
-import { demoUser } from '../fixtures/people';
+import { me } from '../state';
 
 const S = 'NoticeService';
 
 export const noticeServiceHandlers = [
   http.post(service(S, 'AddFollowUser'), async ({ request }) => {
     const { UserId } = await bodyOf(request);
-    if (UserId === demoUser.userId) return serverError('不能关注自己');
+    if (UserId === me()) return serverError('不能关注自己');
     if (typeof UserId !== 'number' || !demoUserById(UserId)) return serverError('用户不存在');
     if (!demoFollows().includes(UserId)) demoFollows().push(UserId);
     return ok(null);

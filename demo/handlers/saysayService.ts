@@ -8,7 +8,6 @@ import {
   commentCount,
   type DemoPost,
   demoCommunity,
-  ME,
   postById,
   recordVisit,
 } from '../fixtures/community';
@@ -23,7 +22,7 @@ import {
   personOf,
   queryOf,
 } from '../fixtures/content';
-import { newDemoId } from '../state';
+import { me, newDemoId } from '../state';
 
 const S = 'SaysayService';
 
@@ -41,7 +40,7 @@ function listItem(p: DemoPost): Json<typeof GetUserSaysayEntity> {
     commentNum: commentCount('saysay', p.id),
     likeNum: likeNum(p),
     haveFollow: demoFollows().includes(p.userId),
-    isMyself: p.userId === ME,
+    isMyself: p.userId === me(),
     vote: p.vote && {
       voteId: p.vote.voteId,
       title: p.vote.title,
@@ -64,7 +63,7 @@ function detail(p: DemoPost): Json<typeof GetSaysayDetailEntity> {
     commentNum: commentCount('saysay', p.id),
     likeNum: likeNum(p),
     haveFollow: demoFollows().includes(p.userId),
-    isLike: p.likedBy.includes(ME),
+    isLike: p.likedBy.includes(me()),
     isCollect: collection !== undefined,
     collectId: collection?.id,
     vote: p.vote && {
@@ -113,7 +112,7 @@ export const saysayServiceHandlers = [
     const options = asTexts(vote.options).filter((o) => o.trim() !== '');
     const post: DemoPost = {
       id: newDemoId(),
-      userId: ME,
+      userId: me(),
       content,
       date: demoNow(),
       imgUrls,
@@ -139,10 +138,11 @@ export const saysayServiceHandlers = [
     const post = demoCommunity().posts.find((p) => p.vote?.options.some((o) => o.optionId === optionId));
     const vote = post?.vote;
     if (!vote) return serverError('投票选项不存在');
-    if (vote.myOption !== undefined) return serverError('您已经投过票了');
+    const chosen = (vote.chosen ??= {});
+    if (chosen[me()] !== undefined) return serverError('您已经投过票了');
     if (hasEnded(vote.endTime)) return serverError('投票已结束');
     vote.options.find((o) => o.optionId === optionId)!.voteNum += 1;
-    vote.myOption = optionId;
+    chosen[me()] = optionId;
     return ok(null);
   }),
 ];

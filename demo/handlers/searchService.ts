@@ -9,7 +9,7 @@ import type { SearchSaysayEntity } from '@/network/model/responseModel/search/se
 import type { SearchUserEntity } from '@/network/model/responseModel/search/search_user_entity';
 import { ok, service } from '../envelope';
 import { demoFollows } from '../fixtures/account';
-import { collectionOf, commentCount, demoCommunity, ME } from '../fixtures/community';
+import { collectionOf, commentCount, demoCommunity } from '../fixtures/community';
 import {
   asInt,
   asText,
@@ -25,6 +25,7 @@ import {
 } from '../fixtures/content';
 import { demoGroups, isMember } from '../fixtures/groups';
 import { demoContacts, demoDoctors, demoPeople } from '../fixtures/people';
+import { me } from '../state';
 
 const S = 'SearchService';
 
@@ -64,7 +65,7 @@ function articles(key: string): Found<typeof SearchArticleEntity> {
 function users(key: string): Found<typeof SearchUserEntity> {
   const people = [...demoPeople, ...demoContacts, ...demoAuthors.map((a) => ({ ...a, intro: a.note }))];
   return people
-    .filter((p) => p.userId !== ME && matches(key, p.nickName, p.intro))
+    .filter((p) => p.userId !== me() && matches(key, p.nickName, p.intro))
     .map((p) => ({
       id: p.userId,
       nickName: marked(key, p.nickName),
@@ -79,7 +80,7 @@ function groups(key: string): Found<typeof SearchGroupEntity> {
   return demoGroups()
     .filter((g) => g.isPublic && matches(key, g.name, g.intro))
     .map((g) => {
-      const owner = g.members.find((m) => m.title === '群主')?.userId ?? g.members[0]?.userId ?? ME;
+      const owner = g.members.find((m) => m.title === '群主')?.userId ?? g.members[0]?.userId ?? me();
       return {
         id: g.id,
         name: marked(key, g.name),
@@ -87,7 +88,7 @@ function groups(key: string): Found<typeof SearchGroupEntity> {
         intro: g.intro,
         groupType: g.levelName,
         ownerName: personOf(owner).nickName,
-        join: isMember(g, ME),
+        join: isMember(g, me()),
         authType: g.groupLevel === 1 ? 1 : 2,
       };
     });
@@ -107,12 +108,12 @@ function posts(key: string): Found<typeof SearchSaysayEntity> {
       commentNum: commentCount('saysay', p.id),
       likeNum: p.likeBase + p.likedBy.length,
       haveFollow: demoFollows().includes(p.userId),
-      isMyself: p.userId === ME,
-      isLike: p.likedBy.includes(ME),
+      isMyself: p.userId === me(),
+      isLike: p.likedBy.includes(me()),
       vote: p.vote && {
         voteId: p.vote.voteId,
         title: p.vote.title,
-        options: p.vote.options.map((o) => ({ ...o, isVote: p.vote?.myOption === o.optionId })),
+        options: p.vote.options.map((o) => ({ ...o, isVote: p.vote?.chosen?.[me()] === o.optionId })),
         endTime: p.vote.endTime,
       },
     }));

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { ok, refused, serverError, service } from '../envelope';
-import { accountOf, demoFollows, demoSettings } from '../fixtures/account';
+import { demoFollows, uploadsOfMe } from '../fixtures/account';
+import { accountCard } from '../fixtures/accounts';
 import { articleById, asText, asTexts, bodyOf, demoContent, pageOf } from '../fixtures/content';
 import {
   activityById,
@@ -36,8 +37,8 @@ import {
   relatedActivitiesOf,
   statisticsFor,
 } from '../fixtures/healthPeers';
-import { demoPeople, demoUser } from '../fixtures/people';
-import { newDemoId } from '../state';
+import { demoPeople } from '../fixtures/people';
+import { me, newDemoId } from '../state';
 
 const S = 'TreatmentRecordService';
 const int = (url: URL, key: string) => {
@@ -203,10 +204,12 @@ function peerHistory(p: DemoPeer) {
 // ---- a personal homepage ----
 
 function treatmentRecordOf(userId: number) {
-  // The plan the patient follows now: the newest one.
-  const scheme = demoHealth().schemes.at(-1);
-  if (userId === demoUser.userId) {
-    const mine = recordedActivities()
+  const card = accountCard(userId);
+  if (card) {
+    // An account's own records; the plan it follows now is its newest one.
+    const health = demoHealth.of(userId);
+    const scheme = health.schemes.at(-1);
+    const mine = recordedActivities(health)
       .filter((a) => a.record && !a.record.items)
       .sort((a, b) => b.date.localeCompare(a.date))
       .map((a, i) => ({
@@ -224,9 +227,9 @@ function treatmentRecordOf(userId: number) {
     return {
       treatmentUserInfo: {
         userId,
-        nickName: demoUser.nickName,
-        avatarUrl: demoUser.avatarUrl,
-        follow: false,
+        nickName: card.nickName,
+        avatarUrl: card.avatarUrl,
+        follow: userId !== me() && demoFollows().includes(userId),
       },
       recordList: mine,
     };
@@ -377,7 +380,7 @@ export const treatmentRecordServiceHandlers = [
   http.get(service(S, 'GetRelaPatientDetail'), ({ request }) => {
     const p = peerById(int(new URL(request.url), 'UserId'));
     if (!p) return ok(null);
-    if (!mayViewPeer(accountOf(request).userId, p.userId, demoSettings.uploadInfos)) {
+    if (!mayViewPeer(me(), p.userId, uploadsOfMe())) {
       return refused(PEER_VIEWS_USED_UP);
     }
     return ok({

@@ -2,8 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { ok, refusedWithResult, serverError, service } from '../envelope';
 import {
   accountOf,
+  activeAccount,
   bodyOf,
-  currentAccount,
   type DemoUserCard,
   demoCounters,
   demoFans,
@@ -17,13 +17,13 @@ import {
   demoUserSettings,
   intParam,
   pageOf,
+  uploadsOfMe,
 } from '../fixtures/account';
-import { demoUser } from '../fixtures/people';
+import { me } from '../state';
 
 const S = 'User';
 /** The share check's refusal for someone who has shared nothing yet. */
 export const SHARE_NEEDS_UPLOADS = '上传并分享您的治疗记录后，即可查看其他患者的治疗经历';
-const ME = demoUser.userId;
 
 const member = (card: DemoUserCard) => ({
   userId: card.userId,
@@ -60,12 +60,12 @@ export const userHandlers = [
       followNum: demoFollows().length,
       fansNum: demoFans().length,
       browseNum: p.browseNum,
-      phoneNumber: currentAccount().phoneNumber,
+      phoneNumber: activeAccount().phoneNumber,
       level: p.level,
       gender: p.gender,
       region: p.region,
       number: p.number,
-      userId: demoSettings.profileIdAsText ? String(ME) : ME,
+      userId: demoSettings.profileIdAsText ? String(me()) : me(),
     });
   }),
   http.get(service(S, 'GetNumbers'), () => ok(demoCounters())),
@@ -73,7 +73,7 @@ export const userHandlers = [
     const id = intParam(new URL(request.url), 'UserId');
     const card = id === null ? undefined : demoUserById(id);
     if (!card) return serverError('用户不存在');
-    const isMyself = card.userId === ME;
+    const isMyself = card.userId === me();
     return ok({
       userId: card.userId,
       nickName: card.nickName,
@@ -95,7 +95,7 @@ export const userHandlers = [
       userId: card.userId,
       nickName: card.nickName,
       avatarUrl: card.avatarUrl,
-      isMyself: card.userId === ME,
+      isMyself: card.userId === me(),
       isFollow: demoFollows().includes(card.userId),
       isFan: demoFans().includes(card.userId),
     });
@@ -109,7 +109,7 @@ export const userHandlers = [
     ok(pageOf(members(demoFollows()), new URL(request.url))),
   ),
   http.get(service(S, 'GetMyFans'), ({ request }) => ok(pageOf(members(demoFans()), new URL(request.url)))),
-  http.get(service(S, 'GetUserJourney'), () => ok(demoJourney)),
+  http.get(service(S, 'GetUserJourney'), () => ok(demoJourney())),
   http.get(service(S, 'GetSettings'), () => ok(demoUserSettings())),
   setting('SetAccountPrivete', 'setting', 'isPrivate'),
   setting('SetCanRecommentMe', 'srtting', 'canRecommendMe'),
@@ -127,8 +127,8 @@ export const userHandlers = [
   // mutual: someone who has uploaded nothing sees nobody's history.
   http.post(service(S, 'CheckTreatmentShare'), async ({ request }) => {
     const { userId } = await bodyOf(request);
-    if (userId === ME) return ok(true);
-    if (demoSettings.uploadInfos <= 0) return refusedWithResult(SHARE_NEEDS_UPLOADS);
+    if (userId === me()) return ok(true);
+    if (uploadsOfMe() <= 0) return refusedWithResult(SHARE_NEEDS_UPLOADS);
     if (demoTreatmentSharers.includes(userId as number)) return ok(true);
     return refusedWithResult('对方暂未公开治疗经历');
   }),

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import type { GetViewHistoryEntity } from '@/network/model/responseModel/comment/get_view_history_entity';
 import { ok, service } from '../envelope';
-import { type DemoVisit, demoCommunity, postById, titleOf } from '../fixtures/community';
+import { type DemoVisit, demoHistory, postById, titleOf } from '../fixtures/community';
 import { articleById, type Json, pageOf, personOf, queryOf } from '../fixtures/content';
 
 /** A history row with its item's title, picture and author (an item gone since shows nothing). */
@@ -37,8 +37,8 @@ function row(v: DemoVisit): Json<typeof GetViewHistoryEntity> | undefined {
 export const userBrowseServiceHandlers = [
   http.get(service('UserBrowseService', 'GetMyHistoryList'), ({ request }) => {
     const q = queryOf(request);
-    const rows = demoCommunity()
-      .history.map(row)
+    const rows = demoHistory()
+      .map(row)
       .filter((r) => r !== undefined);
     return ok(pageOf(rows, q.int('PageIndex', 1), q.int('PageSize', 20)));
   }),

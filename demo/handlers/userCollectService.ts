@@ -12,7 +12,7 @@ import {
   collectionOf,
   commentCount,
   type DemoCollection,
-  demoCommunity,
+  demoCollections,
   postById,
 } from '../fixtures/community';
 import {
@@ -42,7 +42,7 @@ function collect(kind: CollectKind, exists: (id: number) => boolean) {
     let record = collectionOf(kind, id);
     if (!record) {
       record = { id: newDemoId(), kind, targetId: id, date: demoNow() };
-      demoCommunity().collections.unshift(record);
+      demoCollections().unshift(record);
     }
     return ok({ collectId: record.id });
   };
@@ -52,8 +52,8 @@ function collect(kind: CollectKind, exists: (id: number) => boolean) {
 function list<T>(kind: CollectKind, entry: (c: DemoCollection) => T | undefined) {
   return ({ request }: { request: Request }) => {
     const q = queryOf(request);
-    const entries = demoCommunity()
-      .collections.filter((c) => c.kind === kind)
+    const entries = demoCollections()
+      .filter((c) => c.kind === kind)
       .map(entry)
       .filter((e): e is T => e !== undefined);
     return ok(pageOf(entries, q.int('PageIndex', 1), q.int('PageSize', 20)));
@@ -176,8 +176,9 @@ export const userCollectServiceHandlers = [
   // Cancelling a record that is gone already leaves nothing to do.
   http.post(service(S, 'CancelCollect'), async ({ request }) => {
     const id = asInt((await bodyOf(request)).id);
-    const data = demoCommunity();
-    data.collections = data.collections.filter((c) => c.id !== id);
+    const collections = demoCollections();
+    const at = collections.findIndex((c) => c.id === id);
+    if (at >= 0) collections.splice(at, 1);
     return ok(null);
   }),
 

@@ -5,7 +5,6 @@ import {
   commentCount,
   demoCommunity,
   likesOf,
-  ME,
   moduleCodes,
   postById,
   titleOf,
@@ -22,6 +21,7 @@ import {
   personOf,
   queryOf,
 } from '../fixtures/content';
+import { me } from '../state';
 
 const S = 'UserLikeService';
 
@@ -31,7 +31,7 @@ function myLikes(): Json<typeof GetMyLikesEntity>[] {
   const rows: Json<typeof GetMyLikesEntity>[] = [];
   for (const a of demoContent().articles) {
     const likes = likesOf(data.articleLikes, a.articleId);
-    if (!likes.includes(ME)) continue;
+    if (!likes.includes(me())) continue;
     rows.push({
       id: a.articleId,
       module: moduleCodes.article,
@@ -45,7 +45,7 @@ function myLikes(): Json<typeof GetMyLikesEntity>[] {
     });
   }
   for (const p of data.posts) {
-    if (!p.likedBy.includes(ME)) continue;
+    if (!p.likedBy.includes(me())) continue;
     rows.push({
       id: p.id,
       module: moduleCodes.saysay,
@@ -60,7 +60,7 @@ function myLikes(): Json<typeof GetMyLikesEntity>[] {
   }
   for (const c of demoExpertCases) {
     const likes = likesOf(data.expertCaseLikes, c.expertCaseId);
-    if (!likes.includes(ME)) continue;
+    if (!likes.includes(me())) continue;
     rows.push({
       id: c.expertCaseId,
       module: moduleCodes.expertCase,

@@ -50,7 +50,7 @@ const API = 'https://api.demo.korvane.local';
 export type Who = 'patient' | 'newUser';
 export const ACCOUNTS: Record<Who, { phone: string; password: string }> = {
   patient: { phone: '13800138000', password: '123456' },
-  // demo/handlers/blankAccount.ts: chose a tumour type, recorded nothing.
+  // The demo's user without data: chose a tumour type, recorded nothing.
   newUser: { phone: '13700137000', password: '123456' },
 };
 

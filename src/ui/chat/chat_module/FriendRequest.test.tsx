@@ -90,6 +90,17 @@ describe('paging', () => {
     expect(names()[0]).toBe('新病友');
   }, 10_000);
 
+  it('no request yet says "暂无好友请求" in the list, which a pull-down fills once one has come', async () => {
+    await open();
+    expect(await screen.findByRole('status')).toHaveTextContent('暂无好友请求');
+    requests = [request(1)];
+    await act(async () => {
+      await page._refresh();
+    });
+    expect(names()).toEqual(['病友1']);
+    expect(screen.queryByText('暂无好友请求')).toBeNull();
+  });
+
   it('an answer without a list says "暂无好友请求"; offline the first page shows the network overlay', async () => {
     requests = null;
     await open();

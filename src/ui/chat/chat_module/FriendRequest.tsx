@@ -10,6 +10,7 @@ import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { RequestItem } from './item/RequestItem';
+import './FriendRequest.css';
 
 /** Friend requests per page. */
 export const FRIEND_REQUEST_PAGE_SIZE = 20;
@@ -28,6 +29,10 @@ export class FriendRequest extends BaseWidget {
 export class FriendRequestState extends BaseWidgetState<FriendRequest> {
   readonly pageSize = FRIEND_REQUEST_PAGE_SIZE;
   renderWidgetList: ReactNode[] = [];
+  /** A first page has come as a list: an empty one then says so instead of leaving the page blank. */
+  private firstPageShown = false;
+  /** The last answer came without a list (the no-result overlay says so). */
+  private absentAnswer = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   readonly pager = new ListPager<GetApplyNoticesEntity>(this, {
     pageSize: FRIEND_REQUEST_PAGE_SIZE,
@@ -37,7 +42,10 @@ export class FriendRequestState extends BaseWidgetState<FriendRequest> {
       if (kind === 'refresh') this.setErrorWidgetVisible(true);
       else new MyToast('暂无网络');
     },
-    onChange: () => this.renderData(),
+    onChange: (_items, kind) => {
+      if (kind === 'refresh') this.firstPageShown = !this.absentAnswer;
+      this.renderData();
+    },
   });
 
   /** The page the next load asks for. */
@@ -74,7 +82,8 @@ export class FriendRequestState extends BaseWidgetState<FriendRequest> {
     }
     const list = await getApplyNotices(new ShowLoadingIntercept(this), page, size);
     // No list at all: nobody has asked to be friends.
-    if (list === null || list === undefined) this.setErrorNoResultWidgetVisible(true, '暂无好友请求');
+    this.absentAnswer = list === null || list === undefined;
+    if (this.absentAnswer) this.setErrorNoResultWidgetVisible(true, '暂无好友请求');
     return list;
   }
 
@@ -134,7 +143,13 @@ export class FriendRequestState extends BaseWidgetState<FriendRequest> {
     return (
       <div className="friend-request-page" style={{ height: '100%' }}>
         <MyEasyRefresh onRefresh={this._refresh} onLoad={this._load}>
-          {this.renderWidgetList}
+          {this.renderWidgetList.length === 0 && this.firstPageShown ? (
+            <div className="friend-request-empty" role="status">
+              暂无好友请求
+            </div>
+          ) : (
+            this.renderWidgetList
+          )}
         </MyEasyRefresh>
       </div>
     );
