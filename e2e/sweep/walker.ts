@@ -137,6 +137,19 @@ export class Sweep {
     this.watch.badPictures.length = 0;
   }
 
+  /**
+   * Takes the home page as the walk's start, once a login made by the caller's own taps has led
+   * there (a logout and another account's login in the same page).
+   */
+  async startAtHome(): Promise<void> {
+    await this.waitCreated('NewHomeTest', this.created.lastIndexOf('HomeLaunch') + 1);
+    await settle(this.page, this.watch);
+    this.open.length = 0;
+    this.open.push({ key: 'NewHomeTest', routeId: await this.topRouteId(), closeWithBack: false, since: 0 });
+    this.watch.errors.length = 0;
+    this.watch.badPictures.length = 0;
+  }
+
   private async topRouteId(): Promise<string | null> {
     return this.page.evaluate((sel) => {
       const pages = document.querySelectorAll(sel);
