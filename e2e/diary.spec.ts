@@ -96,3 +96,97 @@ test('a plan’s diary: the coloured calendar, a blood test filed from its card,
   await page.screenshot({ path: `${SHOTS}/done.png` });
   expect(screens.slice(-3)).toEqual(['Diary', 'Diary_Detail', 'BloodTest']);
 });
+
+test('the user without data: her first plan is in her diary book, and its first record in her diary and her hub', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const screens = watchScreens(page);
+  const sliding = page.locator('.navigator > .route-entering, .navigator > .route-leaving');
+  await page.goto('./');
+  await page.getByRole('button', { name: '同意并使用' }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  const login = page.getByRole('tabpanel', { name: '登录' });
+  await login.getByPlaceholder('请输入手机号').fill('13700137000');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect.poll(() => screens.includes('NewHomeTest'), { timeout: 15_000 }).toBe(true);
+
+  // No plan yet: the plan tab leads through the questionnaire to a scheme, which she names.
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/plan'),
+  );
+  await page.getByRole('button', { name: '乳腺瘤' }).click();
+  await page.getByRole('button', { name: '启动指南' }).click();
+  await page.getByRole('button', { name: '浸润性导管癌' }).click();
+  await page.getByRole('button', { name: '阳性（ER或PR任一阳性）' }).click();
+  await page.getByRole('button', { name: '阴性（免疫组化0-1+，或2+且FISH未扩增）' }).click();
+  await page.getByRole('button', { name: '查看治疗方案' }).click();
+  await page.getByRole('button', { name: '选择此方案为治疗方案' }).click();
+  await page.getByRole('textbox', { name: '方案名称' }).fill('我的第一个方案');
+  await page.getByRole('button', { name: '确定' }).click();
+
+  // Her diary: the scheme's planned activities; the blood test filed from its card.
+  await expect(page.getByRole('heading', { name: '我的第一个方案日记' })).toBeVisible();
+  const activities = page.getByRole('list', { name: '治疗记录' });
+  const blood = activities.getByRole('listitem').filter({ has: page.getByRole('article', { name: '验血' }) });
+  await blood.getByRole('button', { name: /^填写或上传医生的诊断信息/ }).click();
+  await expect(page.getByRole('heading', { name: '验血', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^选择验血类型/ }).click();
+  await page.locator('.adm-picker-view-column-item-label', { hasText: /^血常规$/ }).tap();
+  await page.getByRole('button', { name: '确定' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传图片' }).click();
+  await (await chooser).setFiles({ name: 'blood-report.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '验血', exact: true })).toHaveCount(0);
+  await expect(blood.getByText('已完成')).toBeVisible();
+  await expect(page.getByText('暂无治疗记录')).toHaveCount(0);
+  await expect(sliding).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/new-user-recorded.png` });
+
+  // Back to the home page: her hub shows the blood count on its time line, not "暂无记录".
+  // (The system back, page by page, until only the home page is open.)
+  const open = page.locator('.navigator > .route-page:not(.route-leaving)');
+  await expect
+    .poll(
+      async () => {
+        const pages = await open.count();
+        if (pages > 1) await page.keyboard.press('Escape');
+        return pages;
+      },
+      { timeout: 30_000, intervals: [700] },
+    )
+    .toBe(1);
+  await page.getByRole('button', { name: /^管理病情/ }).click();
+  const dialog = page.getByRole('button', { name: '我知道了' });
+  await dialog.click();
+  await page.getByRole('tab', { name: '全部' }).click();
+  const all = page.getByRole('tabpanel', { name: '全部' });
+  await expect(all.getByRole('article', { name: '血常规' })).toBeVisible();
+  await expect(all.getByText('暂无记录')).toHaveCount(0);
+  await expect(sliding).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/new-user-hub.png` });
+
+  // Her diary book (我的 → 日记) holds her plan.
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/LEAD'),
+  );
+  await page
+    .locator('.navigator > .route-page:last-child .tab-bar')
+    .getByText('我的', { exact: true })
+    .click();
+  await page.getByText('日记', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '我的日记本' })).toBeVisible();
+  await expect(page.getByRole('list', { name: '治疗方案' }).getByRole('button')).toHaveText([
+    /^我的第一个方案/,
+  ]);
+  await expect(sliding).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/new-user-book.png` });
+
+  expect(screens).toContain('Diary');
+});
