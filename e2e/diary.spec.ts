@@ -38,12 +38,14 @@ test('a plan’s diary: the coloured calendar, a blood test filed from its card,
   const activities = page.getByRole('list', { name: '治疗记录' });
   await expect(activities.getByRole('article').first()).toBeVisible();
   await expect(page.locator('.calendar-belt').first()).toBeVisible();
-  let caps = await page.locator('.calendar-cap').count();
-  if (caps === 0) {
+  // The planned visits are within a month: this one's, or (late in the month) the next one's.
+  const caps = page.locator('.calendar-cap');
+  if ((await caps.count()) === 0) {
     await page.getByRole('button', { name: '下个月' }).click();
-    caps = await page.locator('.calendar-cap').count();
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    await expect(page.getByText(`${next.getFullYear()}年${next.getMonth() + 1}月`)).toBeVisible();
   }
-  expect(caps).toBeGreaterThan(0);
+  await expect(caps.first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/calendar.png` });
 
   // The planned blood test: its prompt opens the blood-test form for this activity.
