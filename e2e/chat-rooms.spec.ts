@@ -238,7 +238,10 @@ test('a group text the messaging service cannot send stays in the history, marke
  */
 async function sampleOpening(page: Page, bubble: string): Promise<void> {
   await page.evaluate((bubble) => {
-    const w = window as unknown as { openFrames: { placed: boolean; bubbles: number }[]; stopOpen: boolean };
+    const w = window as unknown as {
+      openFrames: { listed: boolean; atEnd: boolean; placed: boolean; bubbles: number }[];
+      stopOpen: boolean;
+    };
     w.openFrames = [];
     w.stopOpen = false;
     const tick = () => {
@@ -247,13 +250,14 @@ async function sampleOpening(page: Page, bubble: string): Promise<void> {
       const scroller = top?.querySelector<HTMLElement>('.chat-room-list');
       const list = scroller?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]');
       const rows = list ? ([...list.children] as HTMLElement[]) : [];
+      const atEnd = !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       const placed =
         !!scroller &&
         !!list &&
         rows.length > 0 &&
         (Number.parseFloat(list.style.paddingBottom || '0') || 0) === 0 &&
         rows.every((r) => Number(r.dataset.knownSize) > 0) &&
-        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        atEnd;
       const bubbles = [...(top?.querySelectorAll(bubble) ?? [])].filter((el) => {
         const r = el.getBoundingClientRect();
         return (
@@ -263,7 +267,7 @@ async function sampleOpening(page: Page, bubble: string): Promise<void> {
           el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
         );
       }).length;
-      w.openFrames.push({ placed, bubbles });
+      w.openFrames.push({ listed: !!list, atEnd, placed, bubbles });
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -315,6 +319,31 @@ for (const { room, open } of openRooms) {
     // A frame may pass between the list reaching its place and the drawing that shows it.
     const hidden = placed.filter((f) => f.bubbles === 0).length;
     expect(hidden, `of ${placed.length} frames with the messages in place`).toBeLessThanOrEqual(1);
+  });
+}
+
+for (const { room, open } of openRooms) {
+  test(`${room} draws its list with its newest messages in view, in the list's first frame`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const screens = watchScreens(page);
+    await logInToHome(page, screens);
+    await open(page);
+    await page.waitForTimeout(600);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as {
+        openFrames: { listed: boolean; atEnd: boolean; bubbles: number }[];
+        stopOpen: boolean;
+      };
+      w.stopOpen = true;
+      return w.openFrames;
+    });
+    const listed = frames.filter((f) => f.listed);
+    expect(listed.length, 'the list never showed').toBeGreaterThan(0);
+    const blank = listed.filter((f) => f.bubbles === 0).length;
+    const away = listed.filter((f) => !f.atEnd).length;
+    expect({ blank, away }, `of ${listed.length} frames with the list`).toEqual({ blank: 0, away: 0 });
   });
 }
 

@@ -9,9 +9,6 @@ import { type GroupRoomSending, type LoadingMessage, PLACEHOLDER_FOOTER } from '
 import { RoomListElement } from './RoomListElement';
 import { GroupChatMessageItem } from './widget/GroupChatMessageItem';
 
-/** Where a list that starts again stands: at its end. */
-const AT_END = { index: 'LAST', align: 'end' } as const;
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What the group room's history needs of the room. */
@@ -39,8 +36,6 @@ export class GroupRoomHistory extends ChatHistory {
   /** The group messages the history shows, newest first. */
   historyItems: ImMessage[] = [];
   isLoadingMore = false;
-  /** Whether the list, when it first shows, starts at its end (a single bubble is its own end). */
-  private openAtEnd = false;
   /**
    * The history was cleared or the user's nickname changed: the next newest page replaces what
    * is loaded instead of joining it, and a reload that cannot happen leaves the history empty.
@@ -50,7 +45,7 @@ export class GroupRoomHistory extends ChatHistory {
   private readonly onScroll = () => this._scrollListener();
   /** The newest end of the messages is in view (the user has not scrolled away from it). */
   private atNewestEnd = true;
-  /** The placeholders under the history; the list shows its newest messages as soon as they are in place. */
+  /** The placeholders under the history; the list opens at its newest messages. */
   private readonly listParts = { ...PLACEHOLDER_FOOTER, List: RoomListElement };
 
   constructor(protected override readonly host: GroupHistoryHost) {
@@ -130,9 +125,6 @@ export class GroupRoomHistory extends ChatHistory {
     if (!this.host.isAlive()) return;
     const items = this.historyOf(this.messages);
     this.host.rebuild(() => {
-      // Read when the list first shows. A single bubble is its own end (and the list never
-      // settles aiming at it).
-      if (this.historyItems.length === 0) this.openAtEnd = items.length > 1;
       this.historyItems = items;
       const shown = new Set(items.map((m) => m.msgId));
       this.host.sending.take(settled, (m) => shown.has(m.msgId));
@@ -245,7 +237,9 @@ export class GroupRoomHistory extends ChatHistory {
             components={this.listParts}
             firstItemIndex={this.firstItemIndex}
             alignToBottom
-            initialTopMostItemIndex={this.openAtEnd ? AT_END : undefined}
+            // Every loaded message drawn at once: the list element has the newest end in view
+            // before the first paint.
+            initialItemCount={rows.length}
             computeItemKey={this.rowKey}
             itemContent={this.bubble}
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}

@@ -30,7 +30,7 @@ export class PrivateRoomHistory extends ChatHistory {
   private scroller: HTMLElement | null = null;
   private lastTouchY: number | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The list shows its newest messages as soon as they are in place. */
+  /** The list opens at its newest messages. */
   private readonly listParts = { List: RoomListElement };
 
   constructor(protected override readonly host: PrivateHistoryHost) {
@@ -149,8 +149,9 @@ export class PrivateRoomHistory extends ChatHistory {
             data={this.messages}
             firstItemIndex={this.firstItemIndex}
             components={this.listParts}
-            // A single message is its own end (and the list never settles aiming at it).
-            initialTopMostItemIndex={count > 1 ? { index: 'LAST', align: 'end' } : undefined}
+            // Every loaded message drawn at once: the list element has the newest end in view
+            // before the first paint.
+            initialItemCount={count}
             computeItemKey={(_index, message) => message.msgId}
             itemContent={(_index, message) => this.bubble(message)}
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}

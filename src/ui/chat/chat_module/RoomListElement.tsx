@@ -1,31 +1,19 @@
-import { forwardRef, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useLayoutEffect, useRef } from 'react';
 import type { ListProps } from 'react-virtuoso';
 
 /**
- * The list shows its final picture: its rows are drawn and measured, down to the last one (no
- * space is kept under them for rows not drawn), and the scroller has its newest end in view
- * (within a pixel: the browser rounds).
- */
-export function endReached(list: HTMLElement, scroller: HTMLElement): boolean {
-  const rows = [...list.children] as HTMLElement[];
-  if (rows.length === 0 || Number.parseFloat(list.style.paddingBottom || '0') > 0) return false;
-  if (rows.some((row) => !(Number(row.dataset.knownSize) > 0))) return false;
-  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-}
-
-/**
- * The rooms' list element. A list opened at its last message is kept hidden by react-virtuoso
- * until, after scrolling there, its place has stayed put for 150 ms; this one shows as soon as the
- * newest end is in view with its rows drawn and measured: the picture the list then shows anyway,
- * that much earlier.
+ * The rooms' list element. The rooms draw every loaded message when the list is made, and the
+ * first time it holds rows this element scrolls its scroller to the newest end, before the browser
+ * paints: the room opens at its newest messages in its first frame. (Asked to start at its last
+ * message, react-virtuoso draws nothing for four frames and then scrolls there.) Later the list
+ * keeps its place itself.
  */
 export const RoomListElement = forwardRef<HTMLDivElement, ListProps>(function RoomListElement(
   { style, children, 'data-testid': testId },
   ref,
 ) {
   const own = useRef<HTMLDivElement | null>(null);
-  const [reached, setReached] = useState(false);
-  const hidden = style?.visibility === 'hidden';
+  const opened = useRef(false);
   const setRef = useCallback(
     (el: HTMLDivElement | null) => {
       own.current = el;
@@ -35,23 +23,15 @@ export const RoomListElement = forwardRef<HTMLDivElement, ListProps>(function Ro
     [ref],
   );
   useLayoutEffect(() => {
-    if (!hidden || reached) return;
+    if (opened.current) return;
     const list = own.current;
     const scroller = list?.closest<HTMLElement>('[data-virtuoso-scroller]');
-    if (!list || !scroller) return;
-    const check = () => {
-      if (endReached(list, scroller)) setReached(true);
-    };
-    check();
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => scroller.removeEventListener('scroll', check);
+    if (!list || !scroller || list.children.length === 0) return;
+    opened.current = true;
+    scroller.scrollTop = scroller.scrollHeight;
   });
   return (
-    <div
-      ref={setRef}
-      style={hidden && reached ? { ...style, visibility: undefined } : style}
-      data-testid={testId}
-    >
+    <div ref={setRef} style={style} data-testid={testId}>
       {children}
     </div>
   );
