@@ -347,6 +347,55 @@ for (const { room, open } of openRooms) {
   });
 }
 
+const lookUps = [
+  {
+    room: 'the private room',
+    slow: ['User/GetEasemobUserName'],
+    list: async (page: Page) => page.getByRole('button', { name: '消息' }).click(),
+    row: (page: Page) => page.getByText('李建国', { exact: true }),
+    bubble: '.chat-message',
+    newest: '好的，我父亲下周做CT，到时候再请教你',
+  },
+  {
+    room: 'the group room',
+    slow: ['GroupService/GetEasemobGroupId', 'GroupService/GetGroupUsers'],
+    list: openChatTab,
+    row: (page: Page) => shown(page.getByText('乳腺癌康复交流群', { exact: true })),
+    bubble: '.group-message',
+    newest: '新来的姐妹有问题随时在群里问',
+  },
+];
+
+for (const { room, slow, list, row, bubble, newest } of lookUps) {
+  test(`${room} opened from the chat list shows its newest messages while the server is still asked who it is`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const answered: string[] = [];
+    page.on('response', (r) => {
+      const hit = slow.find((endpoint) => r.url().includes(`/${endpoint}`));
+      if (hit) answered.push(hit);
+    });
+    const screens = watchScreens(page);
+    await logInToHome(page, screens);
+    await list(page);
+    // the list has named the conversation: it knows whose it is
+    await expect(row(page)).toBeVisible();
+    for (const endpoint of slow) await slowDown(page, endpoint, 4000);
+    answered.length = 0;
+    await row(page).click();
+    // in the room, not the list's preview beneath it
+    const message = shown(page.locator(bubble).filter({ hasText: newest }));
+    await expect(message).toBeVisible();
+    expect(answered).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('before-the-look-up.png') });
+    // the answers change nothing shown
+    await expect.poll(() => answered.length, { timeout: 15_000 }).toBe(slow.length);
+    await expect(message).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('after-the-look-up.png') });
+  });
+}
+
 const API = 'https://api.demo.korvane.local/api/services/app';
 
 /** The room with 李建国, from the home page's messages. */

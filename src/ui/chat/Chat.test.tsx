@@ -5,9 +5,17 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { ConversationItemRefresh, ReFreshGroupList } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { Commons } from '@/utils/Commons';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { ok, serverError, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
-import { type ChatWorld, chatStart, mountChatScreen } from '../../../tests/support/chat';
+import {
+  type ChatWorld,
+  chatStart,
+  ME,
+  mountChatScreen,
+  storedGroupMessage,
+} from '../../../tests/support/chat';
 import { heard } from '../../../tests/support/groups';
 import { stack } from '../../../tests/support/launch';
 import { settle } from '../../../tests/support/screen';
@@ -163,6 +171,26 @@ describe('the groups page', () => {
     if (screenName) await waitFor(() => expect(stack().at(-1)).toBe(screenName));
     if (toast) expect(visibleToasts()).toContain(toast);
     if (screenName === 'GroupMessage') expect(opened()).toMatchObject({ groupId: 9, groupName: '群9' });
+  });
+
+  it('a joined group opened from the list reads its history before the server answers its messaging id', async () => {
+    LocalStorage.save(Commons.EASEMOB_USER_NAME, ME);
+    groups = [group(201, { groupName: '乳腺癌康复交流群', easemobGroupId: 'demo_group_201' })];
+    world.client.store(
+      storedGroupMessage('demo_group_201', 'demo_user_3', { type: 'txt', content: '群里的话' }),
+    );
+    let answered = false;
+    demoServer.use(
+      http.get(service('GroupService', 'GetEasemobGroupId'), async () => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        answered = true;
+        return undefined;
+      }),
+    );
+    await open();
+    fireEvent.click(await screen.findByText('乳腺癌康复交流群'));
+    await waitFor(() => expect(screen.getByText('群里的话')).toBeInTheDocument());
+    expect(answered).toBe(false);
   });
 
   it('"加入" joins, says "加入成功!" and the group room takes the tab\'s place', async () => {

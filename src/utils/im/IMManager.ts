@@ -2,6 +2,7 @@ import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ImClientHolder } from './ImClient';
 import { type ImChatType, type ImClient, ImError, ImErrorCode, type ImMessage } from './ImTypes';
+import { MessagingIds } from './MessagingIds';
 
 /**
  * Retries of the messaging login and logout: the first one second after a failure, each next one
@@ -56,6 +57,7 @@ export class IMManager {
   /** Stops every pending retry (tests, and a client that is replaced). */
   static resetForTests(): void {
     IMManager.cancelChains();
+    MessagingIds.forget();
   }
 
   /**

@@ -10,6 +10,7 @@ import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
+import { MessagingIds } from '@/utils/im/MessagingIds';
 import { openCreateNewGroup, openJoinGroupOrFriend, openJoinPrivateGroup } from '../chatScreens';
 import { GroupItem } from './item/GroupItem';
 import './ChatModel.css';
@@ -89,6 +90,8 @@ export class ChatModelState extends BaseInnerWidgetState<ChatModel> implements I
   };
 
   _renderGroupList(list: readonly GetGroupsEntity[]): void {
+    // A group's room then reads its history as it opens.
+    for (const g of list) MessagingIds.rememberGroup(g.groupId, g.easemobGroupId);
     const rows = list.map((g, i) => (
       <GroupItem
         key={`${i}-${g.groupId}-${g.isJoin === true}`}

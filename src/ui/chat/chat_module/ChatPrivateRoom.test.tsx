@@ -5,8 +5,11 @@ import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { MyError } from '@/network/MyError';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { Commons } from '@/utils/Commons';
 import { FileManager } from '@/utils/file/FileManager';
 import type { ImMessage } from '@/utils/im/ImTypes';
+import { MessagingIds } from '@/utils/im/MessagingIds';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { TempFiles } from '@/utils/TempFiles';
 import { service } from '../../../../demo/envelope';
 import { demoSentMessages } from '../../../../demo/fixtures/groups';
@@ -14,6 +17,7 @@ import { demoServer } from '../../../../demo/node';
 import {
   type ChatWorld,
   chatStart,
+  ME,
   mountChatScreen,
   storedMessage,
   storeTexts,
@@ -191,6 +195,72 @@ describe('opening the room', () => {
     expect(world.client.messageListenerCount).toBe(0);
     expect(await (await world.client.getConversation(PEER, 'chat'))?.unreadCount()).toBe(0);
   });
+});
+
+/** Holds the answers of an endpoint until `letGo`; `answered` counts the answers given since. */
+function hold(method: 'get' | 'post', serviceName: string, endpoint: string) {
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  const gate = { letGo: () => letGo(), answered: 0 };
+  demoServer.use(
+    http[method](service(serviceName, endpoint), async () => {
+      await held;
+      gate.answered += 1;
+      return undefined;
+    }),
+  );
+  return gate;
+}
+
+describe('a partner whose account this visit knows', () => {
+  beforeEach(() => {
+    LocalStorage.save(Commons.EASEMOB_USER_NAME, ME);
+  });
+
+  it('opened again, the room shows the newest page before the look-up and the check answer, under no loading overlay; the look-up is still asked', async () => {
+    storeTexts(world.client, PEER, 30);
+    await open();
+    cleanup();
+    await settle(20);
+    const lookUp = hold('get', 'User', 'GetEasemobUserName');
+    const check = hold('post', 'PrivateMessageService', 'CheckBeforeSendMessage');
+    mountChatScreen(new ChatPrivateRoom(2, '李建国', ''));
+    await waitFor(() => expect(bubbleTexts()).toHaveLength(20));
+    expect(bubbleTexts()[19]).toBe('消息30');
+    expect([lookUp.answered, check.answered]).toEqual([0, 0]);
+    expect(room.loadingVisible).toBe(false);
+    // the messages are read and the room sends at once
+    await waitFor(async () =>
+      expect(await (await world.client.getConversation(PEER, 'chat'))?.unreadCount()).toBe(0),
+    );
+    lookUp.letGo();
+    check.letGo();
+    await waitFor(() => expect(lookUp.answered).toBe(1));
+    await settle(30);
+    expect(bubbleTexts()).toHaveLength(20);
+    expect(room.easeMobUserName).toBe(PEER);
+  });
+
+  it.each([
+    ['its messages', 3, ['消息1', '消息2', '消息3']],
+    ['none', 0, []],
+  ])(
+    'an account the server answers differently wins: its conversation (with %s) replaces the shown one, and is the one kept',
+    async (_case, count, expected) => {
+      MessagingIds.rememberUser(2, 'demo_user_9');
+      world.client.store(storedMessage('demo_user_9', { type: 'txt', content: '别人的消息' }));
+      storeTexts(world.client, PEER, count);
+      const lookUp = hold('get', 'User', 'GetEasemobUserName');
+      mountChatScreen(new ChatPrivateRoom(2, '李建国', ''));
+      await waitFor(() => expect(bubbleTexts()).toEqual(['别人的消息']));
+      lookUp.letGo();
+      await waitFor(() => expect(room.easeMobUserName).toBe(PEER));
+      await waitFor(() => expect(bubbleTexts()).toEqual(expected));
+      expect(MessagingIds.userAccount(2)).toBe(PEER);
+    },
+  );
 });
 
 describe('older pages', () => {

@@ -5,6 +5,7 @@ import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { postAddFollowUser } from '@/network/api/noticeService';
 import { checkBeforeSendMessage } from '@/network/api/privateMessageService';
 import { getEasemobUserName } from '@/network/api/user';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { TextStyles } from '@/res/TextStyles';
 import { ServerToggles } from '@/ui/common/serverToggle';
@@ -13,6 +14,7 @@ import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
+import { MessagingIds } from '@/utils/im/MessagingIds';
 import { MyToast } from '@/utils/MyToast';
 import { ChatComposer } from './ChatComposer';
 import { hearSendsOfClosedRooms } from './ChatSender';
@@ -38,10 +40,10 @@ export class ChatPrivateRoom extends BaseWidget {
 }
 
 /**
- * The room: the peer's account looked up on opening, its history (`PrivateRoomHistory`), the
- * pre-send check that limits the room, the read marks, and the input with its emoji, tool and talk
- * controls (`ChatComposer`), whose every send asks the server first and is reported with its kind
- * word (`PrivateRoomSending`).
+ * The room: the peer's account (known or looked up) on opening, its history
+ * (`PrivateRoomHistory`), the pre-send check that limits the room, the read marks, and the input
+ * with its emoji, tool and talk controls (`ChatComposer`), whose every send asks the server first
+ * and is reported with its kind word (`PrivateRoomSending`).
  */
 export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> implements ImMessageListener {
   easeMobUserName: string | null = null;
@@ -103,29 +105,48 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     this._checkBeforeSendMessage();
   }
 
-  /** The peer's messaging account, then the newest page and the read marks. */
+  /**
+   * The peer's messaging account, then the newest page and the read marks. An account this visit
+   * already knows is used at once, so the history is read as the room opens; the server is asked
+   * beside it, quietly, and an answer that differs wins: the right conversation replaces the shown.
+   */
   easeMobInit(): void {
     const userId = this.peerId;
     // Opened without a peer: there is nobody to look up.
     if (userId === null) return;
-    getEasemobUserName(new ShowLoadingIntercept(this), userId).then(
-      async (entity) => {
+    const known = MessagingIds.userAccount(userId);
+    if (known) {
+      this.easeMobUserName = known;
+      void this.openHistory(false);
+    }
+    getEasemobUserName(known ? this : new ShowLoadingIntercept(this), userId).then(
+      (entity) => {
         if (!this.isAlive()) return;
         const name = entity?.easemobUserName;
         if (!name) return;
+        MessagingIds.rememberUser(userId, name);
+        if (name === this.easeMobUserName) return;
         this.rebuild(() => (this.easeMobUserName = name));
-        await this.getAllMessages();
-        this.getAllMsgAsRead();
+        void this.openHistory(known !== undefined);
       },
       (error: unknown) => this.log(`获取环信账号失败: ${errorMessage(error)}`),
     );
   }
 
-  /** The check made on opening decides between free and limited. */
+  /** The newest page (of a corrected account: in place of the shown), then the read marks. */
+  private async openHistory(corrected: boolean): Promise<void> {
+    await (corrected ? this.history.startOver() : this.getAllMessages());
+    this.getAllMsgAsRead();
+  }
+
+  /**
+   * The check made on opening decides between free and limited. No loading overlay: the history
+   * shows meanwhile, and every send asks again.
+   */
   _checkBeforeSendMessage(): void {
     const userId = this.peerId;
     if (userId === null) return;
-    checkBeforeSendMessage(new ShowLoadingIntercept(this), userId).then(
+    checkBeforeSendMessage(new NoActionIntercept(this), userId).then(
       () =>
         this.rebuild(() => {
           this.sendUnlimited = true;

@@ -11,6 +11,7 @@ import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
 import { FileManager } from '@/utils/file/FileManager';
 import type { ImMessage, ImStatus } from '@/utils/im/ImTypes';
+import { MessagingIds } from '@/utils/im/MessagingIds';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { service } from '../../../../demo/envelope';
@@ -111,31 +112,35 @@ async function reachTop(): Promise<void> {
   await settle(60);
 }
 
+/** Holds the answers of a group-service method until `letGo`. */
+function gate(service_: string, method: string): { letGo: () => void } {
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  demoServer.use(
+    http.get(service(service_, method), async () => {
+      await held;
+      return undefined;
+    }),
+  );
+  return { letGo };
+}
+
 describe('opening the room', () => {
-  it('asks for the members first, then the own details and the group id; shows the newest 20 with their senders and marks them read', async () => {
+  it('asks for the members, the own details and the group id at once; shows the newest 20 before the members answer, names their senders once they do, and marks them read', async () => {
     storeTexts(45);
-    let letGo!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      letGo = resolve;
-    });
-    demoServer.use(
-      http.get(service(G, 'GetGroupUsers'), async () => {
-        await gate;
-        return undefined;
-      }),
-    );
+    const members = gate(G, 'GetGroupUsers');
     const refreshed = vi.fn();
     const sub = TestEventBus.instance.on(ConversationItemRefresh, refreshed);
     mountChatScreen(new GroupMessage(GROUP_ID, '乳腺癌康复交流群'));
-    await settle(50);
     expect(screen.getByRole('heading', { name: '乳腺癌康复交流群' })).toBeInTheDocument();
-    expect(asked).toEqual(['GetGroupUsers']);
-    letGo();
     await waitFor(() => expect(historyTexts()).toHaveLength(20));
-    expect(asked.slice(0, 1)).toEqual(['GetGroupUsers']);
-    expect([...asked.slice(1)].sort()).toEqual(['GetEasemobGroupId', 'GetGroupUserInfo']);
+    expect([...asked].sort()).toEqual(['GetEasemobGroupId', 'GetGroupUserInfo', 'GetGroupUsers']);
     expect(historyTexts()[0]).toBe('消息26');
     expect(historyTexts()[19]).toBe('消息45');
+    expect(senders()[0]).toEqual(['', '消息26']);
+    members.letGo();
     // 消息26 is 刘洋's, 消息27 赵敏's (the owner), 消息28 陈静's
     await waitFor(() =>
       expect(senders().slice(0, 3)).toEqual([
@@ -152,7 +157,7 @@ describe('opening the room', () => {
     sub.cancel();
   });
 
-  it('a member request that fails stops the opening: its toast, no group id asked, no history', async () => {
+  it('a member request that fails says so; the history read beside it shows, its senders unnamed', async () => {
     storeTexts(3);
     demoServer.use(
       http.get(service(G, 'GetGroupUsers'), () =>
@@ -169,9 +174,8 @@ describe('opening the room', () => {
     );
     mountChatScreen(new GroupMessage(GROUP_ID, '乳腺癌康复交流群'));
     await waitFor(() => expect(visibleToasts()).toContain('群组不存在'));
-    await settle(50);
-    expect(asked).toEqual(['GetGroupUsers']);
-    expect(historyTexts()).toEqual([]);
+    await waitFor(() => expect(historyTexts()).toEqual(['消息1', '消息2', '消息3']));
+    expect(senders().map(([name]) => name)).toEqual(['', '', '']);
   });
 
   it('without a connection the own details show the no-network overlay and the group id says "暂无网络"', async () => {
@@ -208,6 +212,37 @@ describe('opening the room', () => {
     expect(visibleToasts()).toContain(NOT_READY_TOAST);
     expect(room.inputController.text).toBe('大家好');
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('a group whose messaging id this visit knows', () => {
+  it('shows the newest page before the group id and the members answer, under no loading overlay; the id is still asked', async () => {
+    storeTexts(25);
+    MessagingIds.rememberGroup(GROUP_ID, GROUP);
+    const id = gate(G, 'GetEasemobGroupId');
+    const members = gate(G, 'GetGroupUsers');
+    mountChatScreen(new GroupMessage(GROUP_ID, '乳腺癌康复交流群'));
+    await waitFor(() => expect(historyTexts()).toHaveLength(20));
+    expect(historyTexts()[19]).toBe('消息25');
+    expect(asked).toContain('GetEasemobGroupId');
+    expect(room.loadingVisible).toBe(false);
+    id.letGo();
+    members.letGo();
+    await waitFor(() => expect(senders()[19]).toEqual(['陈静', '消息25']));
+    expect(historyTexts()).toHaveLength(20);
+  });
+
+  it('a group id the server answers differently wins: its conversation replaces the shown one, and is the one kept', async () => {
+    MessagingIds.rememberGroup(GROUP_ID, 'demo_group_999');
+    world.client.store(storedGroupMessage('demo_group_999', 'demo_user_3', text('别的群的消息')));
+    storeTexts(2);
+    const id = gate(G, 'GetEasemobGroupId');
+    mountChatScreen(new GroupMessage(GROUP_ID, '乳腺癌康复交流群'));
+    await waitFor(() => expect(historyTexts()).toEqual(['别的群的消息']));
+    id.letGo();
+    await waitFor(() => expect(historyTexts()).toEqual(['消息1', '消息2']));
+    expect(room.easemobGroupId).toBe(GROUP);
+    expect(MessagingIds.groupId(GROUP_ID)).toBe(GROUP);
   });
 });
 

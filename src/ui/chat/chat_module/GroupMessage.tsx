@@ -15,6 +15,7 @@ import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImClient, ImMessage, ImMessageListener } from '@/utils/im/ImTypes';
+import { MessagingIds } from '@/utils/im/MessagingIds';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupSetting } from '../chatScreens';
@@ -42,11 +43,11 @@ export class GroupMessage extends BaseWidget {
 }
 
 /**
- * The room: the members first (`GroupRoomMembers`), then the user's own details and the group's
- * messaging id side by side; the history of the client's store (`GroupRoomHistory`), every received
- * message reloading its newest page; read marks; sends of every kind through the messaging client
- * alone (`ChatComposer`), shown as the user's placeholders under the history until a reload brings
- * them in (`GroupRoomSending`).
+ * The room: the members (`GroupRoomMembers`), the user's own details and the group's messaging id
+ * (known or looked up) side by side; the history of the client's store (`GroupRoomHistory`), every
+ * received message reloading its newest page; read marks; sends of every kind through the
+ * messaging client alone (`ChatComposer`), shown as the user's placeholders under the history until
+ * a reload brings them in (`GroupRoomSending`).
  */
 export class GroupMessageState extends BaseWidgetState<GroupMessage> implements ImMessageListener {
   easemobGroupId: string | null = null;
@@ -128,22 +129,21 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
       this.log('初始化');
       void this.messageInit();
     });
-    void this._init();
+    this._init();
   }
 
-  /** The members, then the user's own details and the group id side by side. */
-  async _init(): Promise<void> {
+  /**
+   * The members, the user's own details and the group's messaging id, all at once: the history
+   * waits for none of the members' answers.
+   */
+  _init(): void {
     const groupId = this.groupId;
     // Opened by its route: there is no group to ask about.
     if (groupId === null) return;
-    try {
-      await this.members._getGroupUsers(groupId);
-    } catch (error) {
-      // The intercept has shown the failure; the opening stops here.
-      this.log(`获取群成员失败: ${errorMessage(error)}`);
-      return;
-    }
-    if (!this.isAlive()) return;
+    // The intercept shows a failure.
+    this.members
+      ._getGroupUsers(groupId)
+      .catch((error: unknown) => this.log(`获取群成员失败: ${errorMessage(error)}`));
     void this.members._getGroupUserInfo(groupId);
     void this.messageInit();
   }
@@ -152,10 +152,19 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     return this.getEaseMobGroupId();
   }
 
-  /** The group's messaging id, then its newest page. */
+  /**
+   * The group's messaging id, then its newest page. An id this visit already knows is used at
+   * once, so the history is read as the room opens; the server is asked beside it, quietly, and an
+   * answer that differs wins: the right conversation replaces the shown.
+   */
   async getEaseMobGroupId(): Promise<void> {
     const groupId = this.groupId;
     if (groupId === null) return;
+    const known = MessagingIds.groupId(groupId);
+    if (known) {
+      this.rebuild(() => (this.easemobGroupId = known));
+      void this._getAllMessages();
+    }
     if (!(await connected())) {
       if (this.isAlive()) {
         new MyToast('暂无网络');
@@ -166,16 +175,19 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     if (!this.isAlive()) return;
     let id: string | null;
     try {
-      const entity = await getEaseMobGroupId(new ShowLoadingIntercept(this), groupId);
+      const entity = await getEaseMobGroupId(known ? this : new ShowLoadingIntercept(this), groupId);
       if (!this.isAlive()) return;
       id = entity?.easemobGroupId ?? null;
     } catch (error) {
-      // The intercept has shown the failure.
+      // The intercept has shown the failure (none for a known id, whose history shows).
       this.log(`获取环信群组id失败: ${errorMessage(error)}`);
       if (this.isAlive()) this.history.dropResetHistory();
       return;
     }
     this.log(`根据群组id获取环信id成功: ${id}`);
+    MessagingIds.rememberGroup(groupId, id);
+    if (known && (id === known || !id)) return;
+    if (known) this.history.startOver();
     this.rebuild(() => (this.easemobGroupId = id));
     await this._getAllMessages();
   }

@@ -81,6 +81,8 @@ export class GroupRoomHistory extends ChatHistory {
     if (id) {
       const page = await this.newestPage(id);
       if (!page) return this.host.sending.drop(settled);
+      // Read for a group id corrected meanwhile: the reading of the right one follows.
+      if (id !== this.host.easemobGroupId) return;
       const shown = this.historyItems.length > 0;
       if (this.resetHistory) {
         this.resetHistory = false;

@@ -1,9 +1,10 @@
 import type { RequestOwner } from '@/base/RequestOwner';
 import { getGroupUserInfo, getGroupUsers } from '@/network/api/groupService';
-import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
 import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
+import { MessagingIds } from '@/utils/im/MessagingIds';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 
@@ -34,10 +35,15 @@ export class GroupRoomMembers {
 
   constructor(private readonly host: GroupMembersHost) {}
 
-  /** The members, with the loading overlay; a failure (already toasted) rejects. */
+  /**
+   * The members; a failure (already toasted) rejects. No loading overlay: the history shows
+   * meanwhile, and the bubbles name their senders once the members are there.
+   */
   async _getGroupUsers(groupId: number): Promise<void> {
-    const list = await getGroupUsers(new ShowLoadingIntercept(this.host), groupId, 1, MEMBER_PAGE_SIZE);
+    const list = await getGroupUsers(new NoActionIntercept(this.host), groupId, 1, MEMBER_PAGE_SIZE);
     if (!this.host.isAlive()) return;
+    // A member's avatar opens the room with them, which then knows their account.
+    for (const member of list ?? []) MessagingIds.rememberUser(member.userId, member.easemboUserName);
     this.host.rebuild(() => (this.groupUsers = list ?? []));
   }
 

@@ -46,8 +46,25 @@ export class PrivateRoomHistory extends ChatHistory {
     const name = this.host.easeMobUserName;
     if (!name) return;
     const page = await this.newestPage(name);
-    if (!page || page.length === 0) return;
+    // Read for an account corrected meanwhile: that conversation is not this room's.
+    if (!page || page.length === 0 || name !== this.host.easeMobUserName) return;
     if (this.join(page, this.inFlight)) this.showNewest();
+  }
+
+  /**
+   * The peer's account was corrected: the newest page of the right conversation replaces what is
+   * shown, even when it is empty.
+   */
+  async startOver(): Promise<void> {
+    const name = this.host.easeMobUserName;
+    if (!name) return;
+    const page = await this.newestPage(name);
+    if (!page || name !== this.host.easeMobUserName) return;
+    this.host.rebuild(() => {
+      this.messages = page;
+      this.startMsgId = page[0]?.msgId ?? '';
+    });
+    this.showNewest();
   }
 
   /** The next older page goes in front of the list. */

@@ -1,8 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationItemRefresh, ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
-import { type ChatWorld, chatStart, mountChatScreen } from '../../../../tests/support/chat';
+import { Commons } from '@/utils/Commons';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { service } from '../../../../demo/envelope';
+import { demoServer } from '../../../../demo/node';
+import { type ChatWorld, chatStart, ME, mountChatScreen } from '../../../../tests/support/chat';
 import { stack } from '../../../../tests/support/launch';
 import { settle } from '../../../../tests/support/screen';
 import { NotificationModule, NotificationModuleState } from './NotificationModule';
@@ -62,6 +67,26 @@ describe('the notification tab', () => {
     expect(screen.getByText('[语音]')).toBeInTheDocument();
     // the emoji code of the preview shows as its picture
     expect(document.querySelector('.chat-item-message img')?.getAttribute('data-text')).toBe('[/ee_1]');
+  });
+
+  it("a conversation's room opened from the list reads its history before the server answers the partner's account", async () => {
+    LocalStorage.save(Commons.EASEMOB_USER_NAME, ME);
+    world.client.injectIncoming({ from: 'demo_user_2', body: { type: 'txt', content: '今天复查了吗' } });
+    let answered = false;
+    demoServer.use(
+      http.get(service('User', 'GetEasemobUserName'), async () => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        answered = true;
+        return undefined;
+      }),
+    );
+    await open();
+    fireEvent.click(await screen.findByText('李建国'));
+    await waitFor(() => expect(stack()).toEqual(['NotificationModule', 'ChatPrivateRoom']));
+    await waitFor(() =>
+      expect(document.querySelector('.chat-bubble-text')?.textContent).toBe('今天复查了吗'),
+    );
+    expect(answered).toBe(false);
   });
 
   it('a received message rebuilds the list; a command message does not', async () => {

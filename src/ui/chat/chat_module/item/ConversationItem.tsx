@@ -8,6 +8,7 @@ import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImConversation, ImMessage, ImMessageBody } from '@/utils/im/ImTypes';
+import { MessagingIds } from '@/utils/im/MessagingIds';
 import { openChatPrivateRoom, openGroupMessage } from '../../chatScreens';
 import { ChatItem } from './ChatItem';
 
@@ -94,6 +95,8 @@ export function ConversationItem({
       try {
         const info = await getUserInfoByEasemobId(owner, conversationId);
         if (!alive.current || !info) return;
+        // The conversation's id is the user's messaging account: the room reads it as it opens.
+        MessagingIds.rememberUser(info.userId, conversationId);
         setAvatarUrl(info.avatarUrl ?? undefined);
         setUserId(info.userId ?? undefined);
         setNickName(info.nickName ?? undefined);
@@ -106,6 +109,7 @@ export function ConversationItem({
       try {
         const info = await getGroupInfoByEasemob(owner, conversationId);
         if (!alive.current || !info) return;
+        MessagingIds.rememberGroup(info.id, conversationId);
         setAvatarUrl(info.groupAvatarUrl ?? undefined);
         setGroupId(info.id ?? undefined);
         setNickName(info.groupName ?? undefined);

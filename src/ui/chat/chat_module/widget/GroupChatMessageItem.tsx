@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { GetGroupUserInfoEntity } from '@/network/model/responseModel/groupService/get_group_user_info_entity';
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
@@ -56,39 +56,29 @@ export function _checkGroupUserInfo(
   return [false, undefined];
 }
 
-/** The sender found in the member list, looked up once, when the bubble is first shown. */
+/**
+ * The sender found in the member list. The bubble may show before the members have come: it names
+ * its sender once they are there.
+ */
 function useSenderInfo(
   groupUserList: readonly GetGroupUsersEntity[] | null | undefined,
   sender: string | undefined,
 ): GetGroupUserInfoEntity {
-  const [senderInfo, setSenderInfo] = useState(() => new GetGroupUserInfoEntity());
-  // What the bubble was first given: a later list or message does not repeat the look-up.
-  const first = useRef({ groupUserList, sender });
-  useEffect(() => {
-    let alive = true;
-    const _getInfo = async () => {
-      const { groupUserList: list, sender: name } = first.current;
-      const res = _checkGroupUserInfo(list, name);
-      console.log(`res: ${JSON.stringify(res)}`);
-      if (!alive) return;
-      if (res[0]) {
-        const member = (list ?? [])[res[1]];
-        const info = new GetGroupUserInfoEntity();
-        info.userId = member.userId;
-        info.avatarUrl = member.avatarUrl;
-        info.easemboUserName = member.easemboUserName;
-        info.nickName = member.nickName;
-        setSenderInfo(info);
-      } else {
-        console.log('群聊中没有对应用户信息');
-      }
-    };
-    void _getInfo();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return senderInfo;
+  return useMemo(() => {
+    const info = new GetGroupUserInfoEntity();
+    const res = _checkGroupUserInfo(groupUserList, sender);
+    console.log(`res: ${JSON.stringify(res)}`);
+    if (!res[0]) {
+      console.log('群聊中没有对应用户信息');
+      return info;
+    }
+    const member = (groupUserList ?? [])[res[1]];
+    info.userId = member.userId;
+    info.avatarUrl = member.avatarUrl;
+    info.easemboUserName = member.easemboUserName;
+    info.nickName = member.nickName;
+    return info;
+  }, [groupUserList, sender]);
 }
 
 /** The avatar, the nickname and the body of a group message; `avatarTap` for another's message. */
