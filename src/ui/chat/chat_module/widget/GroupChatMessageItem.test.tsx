@@ -147,6 +147,31 @@ describe('the sender', () => {
   });
 });
 
+describe('drawing', () => {
+  it('bubbles of every kind, with and without their sender among the members, write nothing to the log', async () => {
+    const bodies: ImMessageBody[] = [
+      text('一'),
+      { type: 'voice', localPath: '', remotePath: '', duration: 3 },
+      { type: 'video', localPath: '', remotePath: '', thumbnailRemotePath: '', duration: 5 },
+      { type: 'file', localPath: '', remotePath: '', displayName: 'a.txt', downloadStatus: 'pending' },
+    ];
+    await show(
+      bodies.flatMap((body) => [
+        { message: from('demo_user_3', body), isLeft: true },
+        { message: from('demo_user_9', body), isLeft: true, members: [] },
+      ]),
+    );
+    expect(document.querySelectorAll('.group-message')).toHaveLength(8);
+    const bubbleLines = vi.mocked(console.log).mock.calls.filter(
+      ([line]) =>
+        typeof line !== 'string' ||
+        // the screen's own lines, and the video's first frame (not a bubble's)
+        !(line.startsWith('Bubbles------:') || line === '远端视频'),
+    );
+    expect(bubbleLines).toEqual([]);
+  });
+});
+
 describe('the bodies', () => {
   it('a time line only when given; another kind shows avatar and nickname without a body; a nameless file reads "null"', async () => {
     await show([

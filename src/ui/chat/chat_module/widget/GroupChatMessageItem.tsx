@@ -58,7 +58,8 @@ export function _checkGroupUserInfo(
 
 /**
  * The sender found in the member list. The bubble may show before the members have come: it names
- * its sender once they are there.
+ * its sender once they are there. Drawing a bubble writes nothing to the log: a room draws twenty
+ * at a time.
  */
 function useSenderInfo(
   groupUserList: readonly GetGroupUsersEntity[] | null | undefined,
@@ -67,11 +68,7 @@ function useSenderInfo(
   return useMemo(() => {
     const info = new GetGroupUserInfoEntity();
     const res = _checkGroupUserInfo(groupUserList, sender);
-    console.log(`res: ${JSON.stringify(res)}`);
-    if (!res[0]) {
-      console.log('群聊中没有对应用户信息');
-      return info;
-    }
+    if (!res[0]) return info;
     const member = (groupUserList ?? [])[res[1]];
     info.userId = member.userId;
     info.avatarUrl = member.avatarUrl;
@@ -209,7 +206,6 @@ export function GroupChatMessageItem({
           </div>
         );
       case 'video':
-        console.log(message);
         return (
           <VideoBubble
             body={body}
