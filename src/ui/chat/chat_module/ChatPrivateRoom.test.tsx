@@ -53,6 +53,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  demoServer.events.removeAllListeners();
   FileManager.use(undefined);
   vi.restoreAllMocks();
 });
@@ -241,6 +242,28 @@ describe('a partner whose account this visit knows', () => {
     await settle(30);
     expect(bubbleTexts()).toHaveLength(20);
     expect(room.easeMobUserName).toBe(PEER);
+  });
+
+  it('asks the server nothing until the frame that shows the history has been painted', async () => {
+    MessagingIds.rememberUser(2, PEER);
+    storeTexts(world.client, PEER, 3);
+    const asked: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    mountChatScreen(new ChatPrivateRoom(2, '李建国', ''));
+    await waitFor(() => expect(bubbleTexts()).toEqual(['消息1', '消息2', '消息3']));
+    await settle(30);
+    expect(asked).toEqual([]);
+    act(() => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+    });
+    await waitFor(() =>
+      expect(asked.map((path) => path.split('/').at(-1)).sort()).toEqual([
+        'CheckBeforeSendMessage',
+        'GetEasemobUserName',
+      ]),
+    );
   });
 
   it.each([

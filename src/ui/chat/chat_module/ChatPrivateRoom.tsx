@@ -18,6 +18,7 @@ import { MessagingIds } from '@/utils/im/MessagingIds';
 import { MyToast } from '@/utils/MyToast';
 import { ChatComposer } from './ChatComposer';
 import { hearSendsOfClosedRooms } from './ChatSender';
+import { afterPaint } from './chatHistory';
 import { markConversationRead } from './chatReadMarks';
 import { PrivateRoomHistory } from './PrivateRoomHistory';
 import { isRefusal, PrivateRoomSending } from './PrivateRoomSending';
@@ -98,27 +99,35 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
       // Sent from this chat's room that closed before the send had ended.
       if (this.isAlive() && message.conversationId === this.easeMobUserName) void this.getAllMessages();
     });
-    this.easeMobInit();
+    // An account this visit already knows: the history is read at once and shows in the room's
+    // first frame, and what the server is asked waits until that frame is painted.
+    const known = MessagingIds.userAccount(this.peerId);
+    if (known) {
+      this.easeMobUserName = known;
+      void this.openHistory(false);
+    }
     IMManager.client
       .loadAllConversations()
       .catch((error: unknown) => this.log(`加载会话失败: ${String(error)}`));
-    this._checkBeforeSendMessage();
+    const ask = () => {
+      if (!this.isAlive()) return;
+      this.easeMobInit();
+      this._checkBeforeSendMessage();
+    };
+    if (known) afterPaint(ask);
+    else ask();
   }
 
   /**
-   * The peer's messaging account, then the newest page and the read marks. An account this visit
-   * already knows is used at once, so the history is read as the room opens; the server is asked
-   * beside it, quietly, and an answer that differs wins: the right conversation replaces the shown.
+   * The peer's messaging account, then the newest page and the read marks. Beside an account
+   * already in use it is asked quietly, and an answer that differs wins: the right conversation
+   * replaces the shown one.
    */
   easeMobInit(): void {
     const userId = this.peerId;
     // Opened without a peer: there is nobody to look up.
     if (userId === null) return;
-    const known = MessagingIds.userAccount(userId);
-    if (known) {
-      this.easeMobUserName = known;
-      void this.openHistory(false);
-    }
+    const known = this.easeMobUserName;
     getEasemobUserName(known ? this : new ShowLoadingIntercept(this), userId).then(
       (entity) => {
         if (!this.isAlive()) return;
@@ -127,7 +136,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
         MessagingIds.rememberUser(userId, name);
         if (name === this.easeMobUserName) return;
         this.rebuild(() => (this.easeMobUserName = name));
-        void this.openHistory(known !== undefined);
+        void this.openHistory(known !== null);
       },
       (error: unknown) => this.log(`获取环信账号失败: ${errorMessage(error)}`),
     );

@@ -224,12 +224,29 @@ describe('a group whose messaging id this visit knows', () => {
     mountChatScreen(new GroupMessage(GROUP_ID, '乳腺癌康复交流群'));
     await waitFor(() => expect(historyTexts()).toHaveLength(20));
     expect(historyTexts()[19]).toBe('消息25');
-    expect(asked).toContain('GetEasemobGroupId');
+    await waitFor(() => expect(asked).toContain('GetEasemobGroupId'));
     expect(room.loadingVisible).toBe(false);
     id.letGo();
     members.letGo();
     await waitFor(() => expect(senders()[19]).toEqual(['陈静', '消息25']));
     expect(historyTexts()).toHaveLength(20);
+  });
+
+  it('asks the server nothing until the frame that shows the history has been painted', async () => {
+    storeTexts(3);
+    MessagingIds.rememberGroup(GROUP_ID, GROUP);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    mountChatScreen(new GroupMessage(GROUP_ID, '乳腺癌康复交流群'));
+    await waitFor(() => expect(historyTexts()).toEqual(['消息1', '消息2', '消息3']));
+    await settle(30);
+    expect(asked).toEqual([]);
+    act(() => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+    });
+    await waitFor(() =>
+      expect([...asked].sort()).toEqual(['GetEasemobGroupId', 'GetGroupUserInfo', 'GetGroupUsers']),
+    );
   });
 
   it('a group id the server answers differently wins: its conversation replaces the shown one, and is the one kept', async () => {

@@ -21,6 +21,7 @@ import { MyToast } from '@/utils/MyToast';
 import { openGroupSetting } from '../chatScreens';
 import { ChatComposer } from './ChatComposer';
 import { hearSendsOfClosedRooms } from './ChatSender';
+import { afterPaint } from './chatHistory';
 import { markConversationRead } from './chatReadMarks';
 import { GroupRoomHistory } from './GroupRoomHistory';
 import { connected, GroupRoomMembers } from './GroupRoomMembers';
@@ -134,37 +135,51 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
 
   /**
    * The members, the user's own details and the group's messaging id, all at once: the history
-   * waits for none of the members' answers.
+   * waits for none of the members' answers. A group id this visit already knows: the history is
+   * read at once and shows in the room's first frame, and what the server is asked waits until
+   * that frame is painted.
    */
   _init(): void {
     const groupId = this.groupId;
     // Opened by its route: there is no group to ask about.
     if (groupId === null) return;
-    // The intercept shows a failure.
-    this.members
-      ._getGroupUsers(groupId)
-      .catch((error: unknown) => this.log(`获取群成员失败: ${errorMessage(error)}`));
-    void this.members._getGroupUserInfo(groupId);
-    void this.messageInit();
+    const known = this.readKnownHistory();
+    const ask = () => {
+      if (!this.isAlive()) return;
+      // The intercept shows a failure.
+      this.members
+        ._getGroupUsers(groupId)
+        .catch((error: unknown) => this.log(`获取群成员失败: ${errorMessage(error)}`));
+      void this.members._getGroupUserInfo(groupId);
+      void this.getEaseMobGroupId();
+    };
+    if (known) afterPaint(ask);
+    else ask();
   }
 
+  /** The newest page of the group's conversation again, and its messaging id asked again. */
   messageInit(): Promise<void> {
+    this.readKnownHistory();
     return this.getEaseMobGroupId();
   }
 
+  /** With the group's messaging id known, its newest page is read at once; answers whether it was. */
+  private readKnownHistory(): boolean {
+    const known = MessagingIds.groupId(this.groupId);
+    if (!known) return false;
+    this.rebuild(() => (this.easemobGroupId = known));
+    void this._getAllMessages();
+    return true;
+  }
+
   /**
-   * The group's messaging id, then its newest page. An id this visit already knows is used at
-   * once, so the history is read as the room opens; the server is asked beside it, quietly, and an
-   * answer that differs wins: the right conversation replaces the shown.
+   * The group's messaging id, then its newest page. Beside an id already in use it is asked
+   * quietly, and an answer that differs wins: the right conversation replaces the shown one.
    */
   async getEaseMobGroupId(): Promise<void> {
     const groupId = this.groupId;
     if (groupId === null) return;
-    const known = MessagingIds.groupId(groupId);
-    if (known) {
-      this.rebuild(() => (this.easemobGroupId = known));
-      void this._getAllMessages();
-    }
+    const known = this.easemobGroupId;
     if (!(await connected())) {
       if (this.isAlive()) {
         new MyToast('暂无网络');
@@ -179,7 +194,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
       if (!this.isAlive()) return;
       id = entity?.easemobGroupId ?? null;
     } catch (error) {
-      // The intercept has shown the failure (none for a known id, whose history shows).
+      // The intercept has shown the failure (none beside a known id, whose history shows).
       this.log(`获取环信群组id失败: ${errorMessage(error)}`);
       if (this.isAlive()) this.history.dropResetHistory();
       return;

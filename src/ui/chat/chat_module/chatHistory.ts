@@ -21,6 +21,14 @@ export function joinNewestPage(
   return { list: [...list.slice(0, start), ...page, ...pending], replaced: false };
 }
 
+/**
+ * Runs `fn` once the frame being drawn now has been painted (a timer queued in that frame runs
+ * after its paint): what it does no longer holds that frame back.
+ */
+export function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 /** Messages a page: the newest page and every older one. */
 export const CHAT_PAGE_SIZE = 20;
 
