@@ -7,10 +7,13 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { fillAppPorts } from '@/appPorts';
 import { LazyModule } from '@/base/LazyModule';
 import { clearToasts } from '@/base/toast/ToastHost';
+import { setRequestLogSchedule } from '@/network/RequestLog';
 import { demoServer } from '../demo/node';
 import { resetDemoState } from '../demo/state';
 
 beforeAll(async () => {
+  // A test reads the request lines as they are written (the app prints them once idle).
+  setRequestLogSchedule((flush) => flush());
   demoServer.listen({ onUnhandledRequest: 'error' });
   // As the app's start does: the inner layers' ports.
   fillAppPorts();

@@ -11,7 +11,13 @@ import { encodeJsonBody } from './JsonBody';
 import { encodeMultipart, type FileInput, type FilePart, type TextField } from './Multipart';
 import { MyError } from './MyError';
 import { type Params, withQuery } from './QueryString';
-import { answerText, redactUrl, requestLog, setTokenSources } from './RequestLog';
+import {
+  requestLog,
+  requestLogAddress,
+  requestLogAnswer,
+  requestLogError,
+  setTokenSources,
+} from './RequestLog';
 import { ApiFullTransform } from './response/ApiFullTransform';
 import { ApiFullTransformCheck } from './response/ApiFullTransformCheck';
 import {
@@ -128,17 +134,6 @@ function hostOrigin(host: string): string | null {
     hostOrigins.set(host, origin);
   }
   return origin;
-}
-
-/** The text of an error for the console: its kind and message, never the request it carried. */
-function errorText(error: unknown): string {
-  if (isAxiosError(error)) {
-    const status = error.response?.status;
-    return `${error.name} [${error.code ?? 'unknown'}]: ${error.message}${status === undefined ? '' : ` (${status})`}`;
-  }
-  if (error instanceof MyError) return `MyError ${error.code}: ${error.message}`;
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }
 
 function isReadableStream(value: unknown): value is ReadableStream<Uint8Array> {
@@ -313,7 +308,7 @@ export class HttpManager {
     options: RequestOptions<Requested>,
   ): Promise<T> {
     const params = options.queryParameters ?? {};
-    requestLog('发送参数：', params);
+    const paramsText = requestLog('发送参数：', params);
     let address: string;
     let body: string | undefined;
     try {
@@ -343,16 +338,16 @@ export class HttpManager {
     this._exchange(config, signal, options.connectTimeoutMs).then(
       (response) =>
         unlessClosed(() => {
-          requestLog('请求url: ', redactUrl(address));
-          if (options.queryParameters !== undefined) requestLog('请求参数: ', params);
-          requestLog('返回参数: ', answerText(String(response.data ?? '')));
+          requestLogAddress('请求url: ', address);
+          if (options.queryParameters !== undefined) requestLog('请求参数: ', paramsText);
+          requestLogAnswer('返回参数: ', String(response.data ?? ''));
           this._applyAnswer(transform, response, options.isSHowErrorToast ?? true);
         }),
       (error) =>
         unlessClosed(
           () => {
             requestLog('进入error-------');
-            requestLog('请求异常: ', errorText(error));
+            requestLogError('请求异常: ', error);
             this._doError(error, transform);
           },
           error instanceof RequestCancelled,
@@ -385,7 +380,7 @@ export class HttpManager {
 
   private _unreadable(error: unknown, status: number): MyError {
     if (!(error instanceof SyntaxError || error instanceof ConversionError || error instanceof TypeError))
-      requestLog('请求异常: ', errorText(error));
+      requestLogError('请求异常: ', error);
     return new MyError(status, MyError.UNREADABLE);
   }
 
@@ -446,7 +441,7 @@ export class HttpManager {
    * Returns the error delivered, or null for a cancellation.
    */
   _doError(error: unknown, transform: ResponseTransform<any>): MyError | null {
-    requestLog('发生错误：', errorText(error));
+    requestLogError('发生错误：', error);
     if (error instanceof RequestCancelled) {
       requestLog('---请求取消---');
       transform.cancelLoading();
@@ -489,7 +484,7 @@ export class HttpManager {
       // No JSON answer: no reason of the server's.
     }
     requestLog(`----------------------- 错误码 ${status} -----------------------`);
-    requestLog('请求url：', redactUrl(error.config?.url ?? ''));
+    requestLogAddress('请求url：', error.config?.url ?? '');
     requestLog('错误码-------------', String(status));
     requestLog('错误信息----------------', reason ?? '');
     const failure = new MyError(status, reason);
@@ -638,10 +633,10 @@ export class HttpManager {
           signal,
         ).then(
           (response) => {
-            requestLog('请求url: ', redactUrl(url));
+            requestLogAddress('请求url: ', url);
             requestLog('请求参数: ', params);
             if (response.data !== undefined && response.data !== '')
-              requestLog('返回参数: ', answerText(String(response.data)));
+              requestLogAnswer('返回参数: ', String(response.data));
             this._applyAnswer(transform, response, true);
           },
           (error) => this._doError(error, transform),
@@ -696,7 +691,7 @@ export class HttpManager {
           onProgress(received, total);
         } catch (error) {
           // A fault in the caller's progress display must not break the transfer.
-          requestLog('请求异常: ', errorText(error));
+          requestLogError('请求异常: ', error);
         }
       };
       const stream = response.data as ReadableStream<Uint8Array> | string;
@@ -726,13 +721,13 @@ export class HttpManager {
       const type = String(response.headers['content-type'] ?? '');
       await TempFiles.write(path, new Blob(chunks as BlobPart[], { type }));
       if (reported !== received) report();
-      requestLog('请求url: ', redactUrl(address));
+      requestLogAddress('请求url: ', address);
       if (params !== undefined) requestLog('请求参数: ', params);
       requestLog('返回参数: ', `<${received} bytes> ${path}`);
       return path;
     } catch (error) {
       if (written) await TempFiles.remove(path).catch(() => {});
-      requestLog('err: ', errorText(error));
+      requestLogError('err: ', error);
       showToast('请求异常');
       throw this._doError(error, transform) ?? new MyError(0, MyError.NO_CONNECTION);
     }

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildConfig } from '@/utils/BuildConfig';
 import { DemoHosts } from '@/utils/BuildSettings';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { envelope, serverError } from '../../demo/envelope';
@@ -12,7 +13,7 @@ import { personalAuthentication } from './api/authCenter';
 import { authenticateByPhonePwd, getSmsCode } from './api/tokenAuth';
 import { getMineInfo } from './api/user';
 import { HttpManager } from './HttpManager';
-import { answerText, MASK, maskMobileNumbers, redact, redactUrl } from './RequestLog';
+import { answerText, MASK, maskMobileNumbers, redact, redactUrl, setRequestLogSchedule } from './RequestLog';
 
 const URL_ = `${DemoHosts.api}/api/TokenAuth/Test`;
 const TOKEN = 'tok-SECRET-7f3a9c';
@@ -115,6 +116,74 @@ describe('request log', () => {
         label,
       ).toBe(true);
     expectNoSecret();
+  });
+});
+
+describe('when the lines are printed', () => {
+  /** A parameter entity that counts how often it is written out. */
+  const counted = () => {
+    const entity = { toJson: () => ({ id: 7, password: 'pw-111' }) };
+    entity.toJson = vi.fn(entity.toJson);
+    return entity;
+  };
+  const answerWithSecrets = () =>
+    demoServer.use(
+      http.post(URL_, () => HttpResponse.json(envelope({ easemobPassword: 'em-666', echo: TOKEN }))),
+    );
+
+  it('a release build builds no line: nothing is printed, and the parameters are written out for the body alone', async () => {
+    BuildConfig.isDebug = false;
+    try {
+      answerWithSecrets();
+      const entity = counted();
+      await HttpManager.instance.post(URL_, { queryParameters: { record: entity } });
+      demoServer.use(http.post(URL_, () => serverError('bad')));
+      await rejectionOf(HttpManager.instance.post(URL_, { queryParameters: { record: entity } }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(lines).toEqual([]);
+      expect(entity.toJson).toHaveBeenCalledTimes(2);
+    } finally {
+      BuildConfig.isDebug = true;
+    }
+  });
+
+  describe('in a development build, once the browser is idle', () => {
+    beforeEach(() => setRequestLogSchedule(null));
+    afterEach(() => setRequestLogSchedule((flush) => flush()));
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+    it('the answer reaches its caller before any line of it is printed; then they all come, in order and masked', async () => {
+      answerWithSecrets();
+      let atAnswer: string[] = [];
+      await HttpManager.instance.post(URL_, { queryParameters: body }).then(() => {
+        atAnswer = [...lines];
+      });
+      expect(atAnswer.filter((l) => l.startsWith('返回参数: '))).toEqual([]);
+      await idle();
+      const labels = [
+        '发送参数：',
+        '-----请求之前，需要加一个请求头中的token--',
+        '请求url: ',
+        '请求参数: ',
+        '返回参数: ',
+      ];
+      expect(labels.map((label) => lines.findIndex((l) => l.startsWith(label)))).toEqual(
+        labels.map((_, i) => i),
+      );
+      // The parameters are written out once for both of their lines, masked the same way.
+      expect(lines[3].slice('请求参数: '.length)).toBe(lines[0].slice('发送参数：'.length));
+      expect(lines[4]).toContain(`"easemobPassword":"${MASK}"`);
+      expectNoSecret();
+    });
+
+    it('a line printed after the logout still hides the token the user had when it was written', async () => {
+      answerWithSecrets();
+      await HttpManager.instance.post(URL_, { queryParameters: {} });
+      LocalStorage.setLogoutState();
+      await idle();
+      expect(lines.some((l) => l.startsWith('返回参数: '))).toBe(true);
+      expectNoSecret();
+    });
   });
 });
 

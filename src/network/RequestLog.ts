@@ -4,7 +4,17 @@
  * carry a phone number or an identity check's name and number are masked at any depth, in bodies,
  * answers and query strings alike; the access token and anything that reads as a mainland mobile
  * number are cut out of every line, whatever text it stands in.
+ *
+ * The lines are printed in a development build only. A release build's console reaches nobody (the
+ * shells hand the web view's console to the system log in debug builds only, and a release web view
+ * cannot be inspected), so there a line is never built: no text form, no masking, no console call.
+ * Where they are printed, the lines wait in order until the browser is idle and are formatted and
+ * masked then, so an answer reaches its screen before its lines cost anything.
  */
+
+import { whenIdle } from '@/base/whenIdle';
+import { BuildConfig } from '@/utils/BuildConfig';
+import { MyError } from './MyError';
 
 export const MASK = '***';
 
@@ -140,9 +150,9 @@ export function answerText(text: string): string {
   return text;
 }
 
-function scrub(line: string): string {
+function scrub(line: string, tokens: readonly (string | null | undefined)[]): string {
   let out = line;
-  for (const token of tokenSources()) {
+  for (const token of tokens) {
     if (typeof token === 'string' && token.length >= 4) out = out.split(token).join(MASK);
   }
   return maskMobileNumbers(out);
@@ -153,11 +163,100 @@ export function maskMobileNumbers(text: string): string {
   return text.replace(MOBILE_NUMBER, MASK);
 }
 
+/** axios's own test, without loading axios: its errors carry the flag. */
+function isAxiosError(
+  error: unknown,
+): error is { name: string; code?: string; message: string; response?: { status?: number } } {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** The text of an error for the console: its kind and message, never the request it carried. */
+export function errorText(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    return `${error.name} [${error.code ?? 'unknown'}]: ${error.message}${status === undefined ? '' : ` (${status})`}`;
+  }
+  if (error instanceof MyError) return `MyError ${error.code}: ${error.message}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** How a waiting line's value becomes its text. */
+type Form = 'text' | 'answer' | 'address' | 'error';
+
+interface Line {
+  label: string;
+  value: unknown;
+  form: Form;
+  /** The tokens in force when the line was written: a line printed after a logout still hides them. */
+  tokens: (string | null | undefined)[];
+}
+
+const waiting: Line[] = [];
+let flushQueued = false;
+
+type Schedule = (flush: () => void) => void;
+
+const onceIdle: Schedule = (flush) => whenIdle(flush, { timeoutMs: 1000, fallbackMs: 0 });
+let schedule = onceIdle;
+
+/** When the waiting lines are printed: once the browser is idle, or as given (null: once idle again). */
+export function setRequestLogSchedule(next: Schedule | null): void {
+  schedule = next ?? onceIdle;
+}
+
+function textOf(line: Line): string {
+  switch (line.form) {
+    case 'answer':
+      return answerText(line.value as string);
+    case 'address':
+      return redactUrl(line.value as string);
+    case 'error':
+      return errorText(line.value);
+    default:
+      return line.value as string;
+  }
+}
+
+/** Prints every line still waiting, in the order they were written. */
+export function flushRequestLog(): void {
+  flushQueued = false;
+  for (const line of waiting.splice(0)) console.log(scrub(`${line.label}${textOf(line)}`, line.tokens));
+}
+
+function write(label: string, value: unknown, form: Form): void {
+  waiting.push({ label, value, form, tokens: tokenSources() });
+  if (flushQueued) return;
+  flushQueued = true;
+  schedule(flushRequestLog);
+}
+
 /**
- * Writes one console line: the label, then the value's text form, with the token and every mobile
- * number cut out.
+ * Writes one line: the label, then the value's text form (a text as it is, anything else as masked
+ * JSON, taken at once so that it shows the value as it was), with the token and every mobile number
+ * cut out. Answers that text form, to be written again without a second masking, or nothing when the
+ * lines are not printed.
  */
-export function requestLog(label: string, value?: unknown): void {
+export function requestLog(label: string, value?: unknown): string | undefined {
+  if (!BuildConfig.isDebug) return undefined;
   const text = value === undefined ? '' : logText(value);
-  console.log(scrub(`${label}${text}`));
+  write(label, text, 'text');
+  return text;
+}
+
+/** Writes an answer text, its JSON masked key by key (`answerText`). */
+export function requestLogAnswer(label: string, text: string): void {
+  if (BuildConfig.isDebug) write(label, text, 'answer');
+}
+
+/** Writes an address, the values of its secret query keys masked (`redactUrl`). */
+export function requestLogAddress(label: string, url: string): void {
+  if (BuildConfig.isDebug) write(label, url, 'address');
+}
+
+/** Writes an error's kind and message (`errorText`). */
+export function requestLogError(label: string, error: unknown): void {
+  if (BuildConfig.isDebug) write(label, error, 'error');
 }
