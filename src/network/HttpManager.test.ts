@@ -441,6 +441,34 @@ describe('failures', () => {
   });
 });
 
+describe("the connect time-out ends with the answer's beginning", () => {
+  /** An answer whose status and headers come at once and whose body follows in two pieces, late. */
+  const lateBody = (pauseMs: number) => {
+    const text = JSON.stringify({ ...envelope({ id: 4 }) });
+    const cut = Math.floor(text.length / 2);
+    return new HttpResponse(
+      new ReadableStream({
+        async start(controller) {
+          for (const piece of [text.slice(0, cut), text.slice(cut)]) {
+            await new Promise((resolve) => setTimeout(resolve, pauseMs));
+            controller.enqueue(new TextEncoder().encode(piece));
+          }
+          controller.close();
+        },
+      }),
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+  };
+
+  it.each([
+    ['GET', () => manager().getAll(URL_, { connectTimeoutMs: 40 })],
+    ['POST', () => manager().postAll(URL_, { connectTimeoutMs: 40, queryParameters: { a: 1 } })],
+  ])('a %s whose body takes longer than the time-out still arrives', async (_verb, call) => {
+    serve(() => lateBody(60));
+    await expect(call()).resolves.toBeNull();
+  });
+});
+
 describe('a request of its own time-out', () => {
   it('gives up at its own time-out, however long the client waits', async () => {
     serve(() => hang());

@@ -94,13 +94,25 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  */
 const clientModule = new LazyModule(() => import('axios').then((m) => HttpManager.initDio(m.default)));
 
+/** The fetch option through which a request hears that its answer has begun (its status and headers). */
+const ANSWER_BEGUN = Symbol('answer begun');
+
+type FetchOptions = RequestInit & { [ANSWER_BEGUN]?: () => void };
+
 /**
  * `fetch` without the "User-Agent" header that axios gives its fetch requests: a browser that sent
- * it would need every service to allow it in its preflight.
+ * it would need every service to allow it in its preflight. It tells the request when the answer
+ * begins, so the body is read whole instead of through axios's progress stream.
  */
-function fetchWithoutAgent(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+function fetchWithoutAgent(input: RequestInfo | URL, init?: FetchOptions): Promise<Response> {
   if (typeof Request !== 'undefined' && input instanceof Request) input.headers.delete('User-Agent');
-  return globalThis.fetch(input, init);
+  const begun = init?.[ANSWER_BEGUN];
+  const answer = globalThis.fetch(input, init);
+  if (begun === undefined) return answer;
+  return answer.then((response) => {
+    begun();
+    return response;
+  });
 }
 
 /** The intercept among a request's callers: none when the screen itself was given. */
@@ -254,6 +266,9 @@ export class HttpManager {
       config.adapter = 'fetch';
       config.maxRedirects = 0;
     }
+    // A fetch tells of its answer's beginning itself (`fetchWithoutAgent`); a progress listener
+    // would make axios read every body through a stream of its own.
+    if (config.adapter === 'fetch') config.onDownloadProgress = undefined;
     config.headers = headers as never;
     return config;
   }
@@ -422,6 +437,7 @@ export class HttpManager {
         // Only the answer shows life: a browser reports upload progress as soon as a body has gone
         // out, from a server that may never answer.
         onDownloadProgress: alive,
+        fetchOptions: { [ANSWER_BEGUN]: alive } as FetchOptions,
       });
     } catch (error) {
       if (cancelled) throw new RequestCancelled();
