@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
 const calls = vi.hoisted(() => ({ init: 0, setOption: 0, resize: 0 }));
@@ -78,4 +79,24 @@ test('a chart whose box changes width is drawn again at the new width, once per 
   width = 343;
   act(() => void window.dispatchEvent(new Event('resize')));
   expect(calls.resize).toBe(2);
+});
+
+/** Notes how many charts had been drawn when the commit that mounts it was laid out. */
+function Committed({ seen }: { seen: number[] }) {
+  useLayoutEffect(() => void seen.push(calls.setOption), [seen]);
+  return null;
+}
+
+test('a chart is drawn in the commit that shows it, so the frame that shows its screen shows it too', async () => {
+  preloadCharts();
+  await chartDrawn();
+  const seen: number[] = [];
+  render(
+    <>
+      <EChartsView option={{ series: [] }} height={40} label="小图" />
+      <Committed seen={seen} />
+    </>,
+  );
+  // Drawn before the commit was over, not in the effects that run after its frame.
+  expect(seen).toEqual([2]);
 });

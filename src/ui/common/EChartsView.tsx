@@ -1,5 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { LazyModule, useLazyModule } from '@/base/LazyModule';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
@@ -35,7 +35,9 @@ export function EChartsView({ option, height, label, className, style }: ECharts
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ReturnType<NonNullable<typeof echarts>['init']> | null>(null);
 
-  useEffect(() => {
+  // Drawn in the commit that mounts the box, so the frame that shows the screen shows the chart
+  // (an effect would draw it after that frame, and the chart would come one frame later).
+  useLayoutEffect(() => {
     const element = box.current;
     if (!echarts || !element) return;
     // A box not laid out yet (a page still hidden) is drawn at the screen's width until it is.
@@ -62,7 +64,7 @@ export function EChartsView({ option, height, label, className, style }: ECharts
     };
   }, [echarts, height]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     chart.current?.setOption(option, true);
   }, [option, echarts, height]);
 
