@@ -16,6 +16,11 @@ export function preloadCharts(): void {
   chartsModule.load().catch(() => undefined);
 }
 
+/** Whether the chart library is there, so a chart drawn now is drawn at once (its load starts). */
+export function useChartsReady(): boolean {
+  return useLazyModule(chartsModule) !== undefined;
+}
+
 export interface EChartsViewProps {
   /** The chart as an option object; a new object redraws the chart. */
   option: ChartOption;

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { TextStyles } from '@/res/TextStyles';
-import { EChartsView } from '@/ui/common/EChartsView';
+import { AfterPaint } from '@/ui/common/AfterPaint';
+import { EChartsView, useChartsReady } from '@/ui/common/EChartsView';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { ThumbnailChart } from './ThumbnailChart';
 import { iconOf, mainOption, readSeries } from './trendChartOption';
@@ -10,10 +11,15 @@ import './TrendChart.css';
  * A record's indicator trends: a label per indicator to choose from, the chosen one's icon, current
  * value and unit, its line chart over time, and a card for each of the others. It reads the series
  * once, into a copy of its own, when it first shows: the record's document is not changed by drawing.
+ * The chosen indicator's chart is drawn first; the cards' small charts once the frame showing it
+ * has been painted, so that frame does not wait for them.
  */
 export function CellsDetailChart({ series }: { series: unknown }) {
   const [all] = useState(() => readSeries(series));
   const [selected, setSelected] = useState(0);
+  const chartsReady = useChartsReady();
+  const [othersPlotted, setOthersPlotted] = useState(false);
+  const plotOthers = useCallback(() => setOthersPlotted(true), []);
   useEffect(() => {
     console.log(`graphData: ${JSON.stringify(series)}`);
     // Logged once, when the chart starts.
@@ -51,8 +57,9 @@ export function CellsDetailChart({ series }: { series: unknown }) {
       {others.length > 0 ? (
         <div className="cells-detail-others">
           {others.map((s, i) => (
-            <ThumbnailChart key={`${i}-${s.name}`} series={s} />
+            <ThumbnailChart key={`${i}-${s.name}`} series={s} plotted={othersPlotted} />
           ))}
+          {chartsReady && !othersPlotted ? <AfterPaint then={plotOthers} /> : null}
         </div>
       ) : null}
     </section>

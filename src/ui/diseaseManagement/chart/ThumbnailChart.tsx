@@ -5,8 +5,11 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { iconOf, type TrendSeries, thumbnailOption } from './trendChartOption';
 import './TrendChart.css';
 
-/** A small white card of one more indicator: icon, name and unit, a small chart, its current value. */
-export function ThumbnailChart({ series }: { series: TrendSeries }) {
+/**
+ * A small white card of one more indicator: icon, name and unit, a small chart, its current value.
+ * Until `plotted` the chart's place is kept empty.
+ */
+export function ThumbnailChart({ series, plotted }: { series: TrendSeries; plotted: boolean }) {
   const option = useMemo(() => thumbnailOption(series.data), [series]);
   return (
     <article className="thumbnail-chart" aria-label={series.name}>
@@ -18,7 +21,7 @@ export function ThumbnailChart({ series }: { series: TrendSeries }) {
         </div>
       </div>
       <div className="thumbnail-chart-plot">
-        <EChartsView option={option} height={40} label={`${series.name}走势`} />
+        {plotted ? <EChartsView option={option} height={40} label={`${series.name}走势`} /> : null}
       </div>
       <span className="thumbnail-chart-today" style={TextStyles.twentyFourBlueC4cBold}>
         {series.today}
