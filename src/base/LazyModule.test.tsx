@@ -218,6 +218,53 @@ describe('the idle loading and the connection', () => {
   });
 });
 
+describe('a module wanted soon', () => {
+  it('loads when the app is next idle and untouched for a moment, also while the idle loading fetches nothing', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    const pause = LazyModule.inputPauseMs;
+    const concurrency = LazyModule.idleConcurrency;
+    LazyModule.inputPauseMs = 150;
+    LazyModule.idleConcurrency = 0;
+    try {
+      const loader = vi.fn(() => Promise.resolve('charts'));
+      const charts = new LazyModule(loader);
+      LazyModule.holdUntilFirstScreen();
+      LazyModule.firstScreenPainted();
+      window.dispatchEvent(new Event('touchstart'));
+      charts.loadWhenQuiet();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(loader).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(charts.current).toBe('charts'), { timeout: 1000 });
+      // Once loaded, asking again loads nothing.
+      charts.loadWhenQuiet();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(loader).toHaveBeenCalledTimes(1);
+    } finally {
+      LazyModule.inputPauseMs = pause;
+      LazyModule.idleConcurrency = concurrency;
+      vi.unstubAllGlobals();
+    }
+  });
+  it('offline, waits for the connection, and loads as soon as it is back', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    try {
+      LazyModule.holdUntilFirstScreen();
+      LazyModule.firstScreenPainted();
+      connection(false);
+      const loader = vi.fn(() => Promise.resolve('charts'));
+      const charts = new LazyModule(loader);
+      charts.loadWhenQuiet();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(loader).not.toHaveBeenCalled();
+      connection(true);
+      await vi.waitFor(() => expect(charts.current).toBe('charts'));
+    } finally {
+      connection(true);
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 function Probe({ lazy }: { lazy: LazyModule<{ label: string }> }) {
   const m = useLazyModule(lazy);
   return <span>{m ? m.label : '…'}</span>;

@@ -69,6 +69,22 @@ export class LazyModule<M> {
     return this.loading;
   }
 
+  /**
+   * Loads the module once the app is idle and no touch or key has come for a moment, ahead of the
+   * idle loading's queue and whatever its pace: code that a screen a tap or two away cannot draw
+   * without (the chart library, once the home page has settled).
+   */
+  loadWhenQuiet(): void {
+    if (this.value !== undefined) return;
+    LazyModule.whenIdle(() => {
+      const quiet = LazyModule.quietUntil - performance.now();
+      if (quiet > 0) setTimeout(() => this.loadWhenQuiet(), quiet);
+      // Offline it would fail: it goes first when the connection is back.
+      else if (!LazyModule.connected) LazyModule.failedIdle.add(this as LazyModule<unknown>);
+      else this.load().catch(() => LazyModule.failedIdle.add(this as LazyModule<unknown>));
+    });
+  }
+
   /** Calls `hear` once the module has loaded; answers the function that stops hearing. */
   subscribe(hear: () => void): () => void {
     this.hearers.add(hear);

@@ -16,6 +16,15 @@ export function preloadCharts(): void {
   chartsModule.load().catch(() => undefined);
 }
 
+/**
+ * Loads the chart library once the app is idle and the user has not touched it for a moment: the
+ * home page and the hub ask for it when they have settled, so the first chart a patient opens (a
+ * record's trend, a cost estimate) does not wait for the library's load and start.
+ */
+export function preloadChartsWhenIdle(): void {
+  chartsModule.loadWhenQuiet();
+}
+
 /** Whether the chart library is there, so a chart drawn now is drawn at once (its load starts). */
 export function useChartsReady(): boolean {
   return useLazyModule(chartsModule) !== undefined;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LazyModule } from '@/base/LazyModule';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { DiseaseManagerRefresh, HomeDiseaseManager, OcrUpload } from '@/utils/bus/events';
@@ -147,6 +148,12 @@ describe('the hub screen', () => {
     fireEvent.click(tab(name));
     await waitFor(() => expect(asked).toEqual([cateType]));
     demoServer.events.removeAllListeners('request:start');
+  });
+
+  it('asks for the chart library, loaded once the app is idle: a record’s trend is a tap away', async () => {
+    const preload = vi.spyOn(LazyModule.prototype, 'loadWhenQuiet').mockImplementation(() => {});
+    await open();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('shows the intro once the store asks for it; "我知道了" stores that it was seen', async () => {

@@ -16,6 +16,7 @@ import { MyError } from '@/network/MyError';
 import type { UploadDiseaseManageEntity } from '@/network/model/responseModel/fileCenter/upload_disease_manage_entity';
 import { argb } from '@/res/Colors';
 import { TextStyles } from '@/res/TextStyles';
+import { preloadChartsWhenIdle } from '@/ui/common/EChartsView';
 import { RadiusBoard } from '@/ui/common/RadiusBoard';
 import { DiseaseManagerRefresh, HomeDiseaseManager, OcrUpload } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -124,6 +125,8 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
     }
     this._isUpload();
     this._toPyp();
+    // A record's trend is a tap away: the chart library loads once the hub is idle.
+    preloadChartsWhenIdle();
   }
 
   override onDestroy(): void {

@@ -125,7 +125,15 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
       if (this.userId !== undefined) this.profileFailed = false;
     });
     if (this.userId === undefined) this.profileMissing(false);
-    else this.hideLoadOverlays();
+    else {
+      this.hideLoadOverlays();
+      // The page has settled: the chart library loads when the app is next idle, so a record's
+      // trend or a cost estimate opened from here draws at once.
+      import('@/ui/common/EChartsView').then(
+        (m) => m.preloadChartsWhenIdle(),
+        () => undefined,
+      );
+    }
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LazyModule } from '@/base/LazyModule';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { MyError } from '@/network/MyError';
@@ -305,6 +306,16 @@ describe('the background work', () => {
     await advance();
     expect(text('.home-user-name')).toBe('王芳芳');
     expect(script.count('getMineInfo')).toBe(2);
+  });
+
+  it('asks for the chart library, loaded once the app is idle, when the profile is in', async () => {
+    const preload = vi.spyOn(LazyModule.prototype, 'loadWhenQuiet').mockImplementation(() => {});
+    script.hold('getMineInfo');
+    await open();
+    await advance();
+    expect(preload).not.toHaveBeenCalled();
+    script.held1('getMineInfo').answer({ userId: 1, nickName: '王芳' });
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
 
   it('keeps what it shows when a load fails', async () => {
