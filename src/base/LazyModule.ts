@@ -72,17 +72,39 @@ export class LazyModule<M> {
   /**
    * Loads the module once the app is idle and no touch or key has come for a moment, ahead of the
    * idle loading's queue and whatever its pace: code that a screen a tap or two away cannot draw
-   * without (the chart library, once the home page has settled).
+   * without (the chart library, once the home page has settled). `then` gets the module when the
+   * app is next idle after this load, unless a touch or a key has come meanwhile.
    */
-  loadWhenQuiet(): void {
+  loadWhenQuiet(then?: (module: M) => void): void {
     if (this.value !== undefined) return;
+    LazyModule.whenQuiet(() => {
+      if (this.value !== undefined) return;
+      // Offline it would fail: it goes first when the connection is back.
+      if (!LazyModule.connected) {
+        LazyModule.failedIdle.add(this as LazyModule<unknown>);
+        return;
+      }
+      this.load().then(
+        (module) => {
+          if (then) LazyModule.whenIdle(() => LazyModule.isQuiet() && then(module));
+        },
+        () => LazyModule.failedIdle.add(this as LazyModule<unknown>),
+      );
+    });
+  }
+
+  /** Runs `work` once the app is idle and no touch or key has come for a moment. */
+  static whenQuiet(work: () => void): void {
     LazyModule.whenIdle(() => {
       const quiet = LazyModule.quietUntil - performance.now();
-      if (quiet > 0) setTimeout(() => this.loadWhenQuiet(), quiet);
-      // Offline it would fail: it goes first when the connection is back.
-      else if (!LazyModule.connected) LazyModule.failedIdle.add(this as LazyModule<unknown>);
-      else this.load().catch(() => LazyModule.failedIdle.add(this as LazyModule<unknown>));
+      if (quiet > 0) setTimeout(() => LazyModule.whenQuiet(work), quiet);
+      else work();
     });
+  }
+
+  /** No touch or key has come for a moment. */
+  static isQuiet(): boolean {
+    return performance.now() >= LazyModule.quietUntil;
   }
 
   /** Calls `hear` once the module has loaded; answers the function that stops hearing. */

@@ -1,21 +1,31 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-const calls = vi.hoisted(() => ({ init: 0, setOption: 0, resize: 0 }));
+const calls = vi.hoisted(() => ({
+  init: 0,
+  setOption: 0,
+  resize: 0,
+  /** The kinds of the charts drawn off screen (in no document), and how many were let go. */
+  offScreen: [] as string[],
+  disposed: 0,
+}));
 
 vi.mock('./chartLibrary', () => ({
   echarts: {
-    init: () => {
+    init: (element: HTMLElement) => {
       calls.init += 1;
       return {
-        setOption: () => {
+        setOption: (option: { series: { type: string }[] }) => {
           calls.setOption += 1;
+          if (!element.isConnected) calls.offScreen.push(option.series[0].type);
         },
         resize: () => {
           calls.resize += 1;
         },
-        dispose: () => undefined,
+        dispose: () => {
+          calls.disposed += 1;
+        },
       };
     },
   },
@@ -31,6 +41,8 @@ beforeEach(() => {
   calls.init = 0;
   calls.setOption = 0;
   calls.resize = 0;
+  calls.offScreen = [];
+  calls.disposed = 0;
   observers = [];
   width = 343;
   vi.stubGlobal(
@@ -67,7 +79,7 @@ test('a chart is drawn once: the observer’s first report, at the width it was 
   await chartDrawn();
   report();
   act(() => void window.dispatchEvent(new Event('resize')));
-  expect(calls).toEqual({ init: 1, setOption: 1, resize: 0 });
+  expect(calls).toMatchObject({ init: 1, setOption: 1, resize: 0 });
 });
 
 test('a chart whose box changes width is drawn again at the new width, once per change', async () => {
@@ -99,4 +111,68 @@ test('a chart is drawn in the commit that shows it, so the frame that shows its 
   );
   // Drawn before the commit was over, not in the effects that run after its frame.
   expect(seen).toEqual([2]);
+});
+
+describe('the chart library loaded while the app is idle', () => {
+  /** What the browser runs when idle, run by the test. */
+  let idle: (() => void)[] = [];
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  });
+
+  /** The app as at its start, the library not loaded yet: its modules made anew. */
+  async function freshApp() {
+    vi.resetModules();
+    const view = await import('./EChartsView');
+    const { LazyModule } = await import('@/base/LazyModule');
+    LazyModule.holdUntilFirstScreen();
+    LazyModule.firstScreenPainted();
+    return view;
+  }
+
+  /** The browser idle once: what waited for it runs, and what that started settles. */
+  async function idleOnce(): Promise<void> {
+    await act(async () => {
+      for (const run of idle.splice(0)) run();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  test('then draws one chart of each kind off screen, one at a time while idle, and lets each go', async () => {
+    const { preloadChartsWhenIdle } = await freshApp();
+    preloadChartsWhenIdle();
+    expect(calls.init).toBe(0);
+    await idleOnce();
+    expect(calls.offScreen).toEqual([]);
+    for (const drawn of [['line'], ['line', 'bar'], ['line', 'bar', 'pie']]) {
+      await idleOnce();
+      expect(calls.offScreen).toEqual(drawn);
+    }
+    expect(calls.disposed).toBe(3);
+    await idleOnce();
+    expect(calls.init).toBe(3);
+  });
+
+  test('a touch meanwhile ends the drawing off screen; a chart drawn on a screen first leaves nothing to do', async () => {
+    let app = await freshApp();
+    app.preloadChartsWhenIdle();
+    await idleOnce();
+    await idleOnce();
+    expect(calls.offScreen).toEqual(['line']);
+    window.dispatchEvent(new Event('touchstart'));
+    await idleOnce();
+    await idleOnce();
+    expect(calls.offScreen).toEqual(['line']);
+
+    calls.offScreen = [];
+    app = await freshApp();
+    app.preloadChartsWhenIdle();
+    await idleOnce();
+    render(<app.EChartsView option={{ series: [{ type: 'line' }] }} height={200} label="走势图" />);
+    await idleOnce();
+    await idleOnce();
+    expect(calls.offScreen).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { LazyModule, useLazyModule } from '@/base/LazyModule';
+import { whenIdle } from '@/base/whenIdle';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 /** The chart library with the kinds of chart the app draws (bars, pies, trend lines), loaded with the first chart. */
@@ -22,7 +23,100 @@ export function preloadCharts(): void {
  * record's trend, a cost estimate) does not wait for the library's load and start.
  */
 export function preloadChartsWhenIdle(): void {
-  chartsModule.loadWhenQuiet();
+  chartsModule.loadWhenQuiet(warmUp);
+}
+
+/** A chart has been drawn (or the library warmed up): the library's code and fonts are ready. */
+let drawnOnce = false;
+
+/**
+ * One small chart of each kind the app draws, as it draws them: a smooth line with dots and a fade
+ * on a time axis that zooms by touch, bars with their amounts above them laid out apart, a pie
+ * titled outside.
+ */
+const FIRST_DRAWINGS: ChartOption[] = [
+  {
+    xAxis: { type: 'time' },
+    yAxis: { type: 'value', axisLabel: { formatter: '{value}' } },
+    dataZoom: [{ type: 'inside' }],
+    series: [
+      {
+        type: 'line',
+        smooth: true,
+        symbol: 'circle',
+        areaStyle: {
+          color: {
+            type: 'linear',
+            x: 0,
+            y: 0,
+            x2: 0,
+            y2: 1,
+            colorStops: [
+              { offset: 0, color: '#feb04c' },
+              { offset: 1, color: '#feb04c00' },
+            ],
+          },
+        },
+        data: [
+          ['2022-03-21', 4.5],
+          ['2023-03-20', 4.1],
+          ['2024-02-26', 4.3],
+        ],
+      },
+    ],
+  },
+  {
+    tooltip: { trigger: 'axis' },
+    grid: { containLabel: true },
+    xAxis: [{ type: 'category', data: ['7', '14', '21'], axisLabel: { interval: 0, fontSize: 11 } }],
+    yAxis: [{ type: 'value' }],
+    series: [
+      {
+        type: 'bar',
+        data: [1200, 3400, 560],
+        label: { show: true, position: 'top', fontSize: 10 },
+        labelLayout: () => ({}),
+      },
+    ],
+  },
+  {
+    series: [
+      {
+        type: 'pie',
+        radius: ['0%', '46%'],
+        label: { position: 'outside', fontSize: 11 },
+        data: [
+          { value: 3, name: '手术' },
+          { value: 1, name: '住院' },
+        ],
+      },
+    ],
+  },
+];
+
+/**
+ * The library's first drawing of a kind of chart runs its code for the first time and measures
+ * its fonts: done off screen, one chart at a time while the app is idle and untouched, right after
+ * the library's idle load, it is not paid by the first chart a patient opens. Nothing is done once
+ * a chart has been drawn.
+ */
+function warmUp(echarts: NonNullable<typeof chartsModule.current>): void {
+  if (drawnOnce) return;
+  drawnOnce = true;
+  const drawNext = (i: number) => {
+    const option = FIRST_DRAWINGS[i];
+    if (option === undefined) return;
+    const chart = echarts.init(document.createElement('div'), null, {
+      renderer: 'svg',
+      width: 300,
+      height: 200,
+    });
+    chart.setOption(option, true);
+    chart.dispose();
+    // The next kind when the app is idle again; a touch meanwhile ends the warm-up.
+    whenIdle(() => LazyModule.isQuiet() && drawNext(i + 1), { fallbackMs: 50 });
+  };
+  drawNext(0);
 }
 
 /** Whether the chart library is there, so a chart drawn now is drawn at once (its load starts). */
@@ -56,6 +150,7 @@ export function EChartsView({ option, height, label, className, style }: ECharts
     if (!echarts || !element) return;
     // A box not laid out yet (a page still hidden) is drawn at the screen's width until it is.
     const width = element.clientWidth > 0 ? undefined : ScreenAdapter.screenWidth;
+    drawnOnce = true;
     const made = echarts.init(element, null, { renderer: 'svg', height, width });
     chart.current = made;
     // The observer's first report is the size the chart was just drawn at: only a real change
