@@ -2,11 +2,13 @@ import { defineConfig } from '@playwright/test';
 import { findChromium, QUIET_SWITCHES } from './scripts/find-chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// Pages slowed down (E2E_SLOWDOWN, see e2e/support/test.ts) take that much longer to get anywhere.
+const slowdown = Math.max(1, Number(process.env.E2E_SLOWDOWN ?? 1) || 1);
 
 export default defineConfig({
   testDir: './e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: 60_000 * slowdown,
+  expect: { timeout: 10_000 * slowdown },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 4,
   retries: 0,

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { refuse } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Page, test } from './support/test';
 
 /** A picture of the screen once its slide-in has ended. */
 async function shot(page: Page, name: string): Promise<void> {

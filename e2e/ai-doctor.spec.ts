@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Locator, type Page, test } from './support/test';
 
 const GREETING = '你好， 我是你的AI医生，我能结合你的个人情况，通过AI推理给你医学建议，你有什么问题要问我？';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the app starts in the browser and shows the first screen of the launch chain', async ({ page }) => {
   const logs: string[] = [];

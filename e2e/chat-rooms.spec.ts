@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { slowDown } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
+import { expect, type Locator, type Page, test } from './support/test';
 
 type Demo = {
   korvaneDemo: { openNamed(name: string): void; failChatSends(count: number): Promise<void> };

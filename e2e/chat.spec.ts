@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findChromium, QUIET_SWITCHES } from '../scripts/find-chromium.mjs';
+import { expect, type Locator, type Page, test } from './support/test';
 
 const API = 'https://api.demo.korvane.local';
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/logIn';
+import { expect, type Page, test } from './support/test';
 
 /** Every page has finished sliding in or out (for screenshots of what stays). */
 const atRest = (page: Page) => expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Locator, type Page, test } from './support/test';
 
 /*
  * How the community's compose tiles and comment sheet look to a user: the vote tile's picture

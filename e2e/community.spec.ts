@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Page, test } from './support/test';
 
 /*
  * The community road: the patient composes a post with two pictures and a vote, finds it in the

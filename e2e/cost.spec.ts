@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { clearRefusals, refuse } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
+import { expect, test } from './support/test';
 
 test('an estimate from the home card, refined on the examination calculator, shows in the chart', async ({
   page,

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, test } from './support/test';
 
 const SHOTS = 'test-results/diary';
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Page, test } from './support/test';
 
 /*
  * The expert and drug-review roads, from the shortcuts "找专家" and "药评" of the older home feed

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findChromium, QUIET_SWITCHES } from '../scripts/find-chromium.mjs';
 import { logInToHome, watchScreens } from './support/logIn';
+import { expect, type Locator, type Page, test } from './support/test';
 
 // The browser's own stand-in microphone (a tone), granted without asking.
 test.use({

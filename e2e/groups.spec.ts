@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/logIn';
+import { expect, type Locator, type Page, test } from './support/test';
 
 type Demo = { korvaneDemo: { openNamed(name: string): void } };
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Page, test } from './support/test';
 
 /*
  * The older home feed, the first tab of the four-tab frame (which the demo opens by its route, as

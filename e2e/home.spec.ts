@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { stillBox } from './support/stillness';
+import { expect, type Page, test } from './support/test';
 
 const counter = (page: Page, label: string) => page.getByRole('button', { name: label });
 
@@ -31,8 +32,8 @@ test('after the demo login the home page shows the user, the counters and the ca
   await page.getByRole('button', { name: '关闭AI医生' }).click();
   const tab = page.locator('[data-ai-doctor="small"]');
   await expect(tab).toBeVisible();
-  const label = (await tab.getByText('AI医生').boundingBox())!;
-  const edge = (await tab.boundingBox())!;
+  const label = await stillBox(tab.getByText('AI医生'));
+  const edge = await stillBox(tab);
   expect(edge.x + edge.width).toBeCloseTo(375, 0);
   expect(edge.x + edge.width - (label.x + label.width)).toBeGreaterThanOrEqual(8);
   await page.screenshot({ path: test.info().outputPath('home-ai-doctor-closed.png') });
@@ -155,7 +156,7 @@ test('a profile the app cannot read leaves the header above "加载失败，点�
   const menu = page.getByRole('button', { name: '菜单' });
   await expect(menu).toBeVisible();
   for (const name of ['菜单', '搜索', '消息']) {
-    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    const box = await stillBox(page.getByRole('button', { name }));
     const hit = await page.evaluate(
       ({ x, y }) => {
         const at = document.elementFromPoint(x, y);
@@ -168,8 +169,8 @@ test('a profile the app cannot read leaves the header above "加载失败，点�
     expect(hit, name).toBe(name);
   }
   // The overlay's message stays clear of the header.
-  const head = (await page.getByTestId('home-failed-head').boundingBox())!;
-  const message = (await failed.boundingBox())!;
+  const head = await stillBox(page.getByTestId('home-failed-head'));
+  const message = await stillBox(failed);
   expect(message.y).toBeGreaterThan(head.y + head.height);
   await page.screenshot({ path: test.info().outputPath('home-profile-failed.png') });
 
@@ -234,8 +235,8 @@ for (const width of [375, 320]) {
 
       const name = page.locator('.home-user-name');
       await expect(name).toHaveText(NAME);
-      const card = (await page.locator('[data-ai-doctor="large"]').boundingBox())!;
-      const box = (await name.boundingBox())!;
+      const card = await stillBox(page.locator('[data-ai-doctor="large"]'));
+      const box = await stillBox(name);
       expect(intersects(box, card), `name ${JSON.stringify(box)} under card ${JSON.stringify(card)}`).toBe(
         false,
       );
@@ -254,8 +255,7 @@ for (const width of [375, 320]) {
       await page.getByRole('button', { name: '关闭AI医生' }).click();
       const tab = page.locator('[data-ai-doctor="small"]');
       await expect(tab).toBeVisible();
-      await page.waitForTimeout(1200);
-      expect(intersects((await name.boundingBox())!, (await tab.boundingBox())!)).toBe(false);
+      expect(intersects(await stillBox(name), await stillBox(tab))).toBe(false);
       await page.screenshot({ path: test.info().outputPath(`home-long-nickname-closed-${width}.png`) });
     });
   });

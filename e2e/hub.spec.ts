@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, test } from './support/test';
 
 /** A tiny valid PNG (1×1), as a picked photo. */
 const PNG = Buffer.from(

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/test';
 
 /** The preferences plugin keeps each key under this prefix in the browser, as a kind-tagged JSON text. */
 const PREFIX = 'CapacitorStorage.';

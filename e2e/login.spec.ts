@@ -1,4 +1,4 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Page, type Request, test } from './support/test';
 
 const API = 'https://api.demo.korvane.local';
 const TIME = 'https://time.demo.korvane.local/getSysTime.do';

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Locator, type Page, test } from './support/test';
 
 /** The account's keys, in the preferences store and in the protected storage (both in localStorage here). */
 const ACCOUNT_KEYS = ['token', 'user_name', 'user_avatarUrl', 'phone', 'easemobUserName', 'easemobPassword'];

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { openNamed, presetDemo, refuse, slowDown } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Page, test } from './support/test';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 

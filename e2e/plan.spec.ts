@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/test';
 
 const API = 'https://api.demo.korvane.local';
 const SHOTS = 'test-results/plan';

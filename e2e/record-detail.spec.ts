@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Page, test } from './support/test';
 
 /** From the home page to the hub's tab of a category. */
 async function openHubTab(page: Page, tab: string): Promise<void> {

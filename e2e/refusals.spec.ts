@@ -1,4 +1,3 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   expectRefusalShown,
   openNamed,
@@ -7,6 +6,7 @@ import {
   watchSuccessTexts,
 } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Locator, type Page, test } from './support/test';
 
 /*
  * One write action of each part of the app, refused by the server in the form that gives the

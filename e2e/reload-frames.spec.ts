@@ -1,6 +1,6 @@
-import { expect, type FileChooser, type Locator, type Page, test } from '@playwright/test';
 import { openNamed } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
+import { expect, type FileChooser, type Locator, type Page, test } from './support/test';
 
 /*
  * Lists that are read again on an answer (a comment posted, a reply, a batch of records

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openNamed } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
+import { expect, type Locator, type Page, test } from './support/test';
 
 /*
  * Every screen that writes to the store or tells the app something when it is left, left and

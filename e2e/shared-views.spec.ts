@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { expect, type Page, test } from './support/test';
 
 /*
  * Shared dialogs and screens that no road of the built app opens yet (their feature screens come

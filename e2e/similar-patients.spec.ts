@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { logInToHome, watchScreens } from './support/home';
+import { expect, type Page, test } from './support/test';
 
 const SHOTS = 'test-results/similar-patients';
 

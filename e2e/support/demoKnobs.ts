@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './test';
 
 /** The forms in which the demo server refuses a call (`RefusalForm` of the demo's settings). */
 export type RefusalForm =

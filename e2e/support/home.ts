@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './test';
 
 const API = 'https://api.demo.korvane.local';
 const DEMO_PHONE = '13800138000';

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './test';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = '123456';

@@ -9,7 +9,7 @@
  * `await settle(page, watch)` and then `await screenProblems(page, watch)`, which answers what was
  * seen (empty when the screen is sound) and forgets the errors and pictures heard so far.
  */
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request } from './test';
 
 export const PHONE_WIDTH = 375;
 

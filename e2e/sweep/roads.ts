@@ -3,8 +3,9 @@
  * kind, an estimate's inputs, an entry of a menu shown over the page. Each acts on the top page, as
  * the table's plain steps do.
  */
-import type { Page } from '@playwright/test';
+
 import { TOP_PAGE } from '../support/sweepChecks';
+import type { Page } from '../support/test';
 import type { Step } from './table';
 
 const top = (page: Page) => page.locator(TOP_PAGE).last();

@@ -11,8 +11,8 @@
  *   with the demo's data (a file picked or a photo taken on the device); the row says why.
  */
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { type CheckName, TOP_PAGE } from '../support/sweepChecks';
+import type { Page } from '../support/test';
 import {
   consultation,
   costCategory,

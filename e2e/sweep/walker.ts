@@ -7,7 +7,6 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   endTapWatch,
   type SweepWatch,
@@ -19,6 +18,7 @@ import {
   watchPage,
   watchTap,
 } from '../support/sweepChecks';
+import { expect, type Locator, type Page, test } from '../support/test';
 import {
   type Dialog,
   type Part,
