@@ -6,8 +6,9 @@
  * then walked as the newUser sweep walks it (its empty state, the sweep's checks), and on each the
  * patient's own texts are looked for: none may show.
  */
-import { expect, type Page, test } from '@playwright/test';
+
 import { settle } from '../support/sweepChecks';
+import { expect, type Page, test } from '../support/test';
 import { type Row, rowKey, rows } from './table';
 import { ACCOUNTS, Sweep } from './walker';
 
