@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { OutPut } from '@/dialog/OutPut';
 import { getCateList, getUserRecordDetail } from '@/network/api/diseaseManagementService';
 import type { GetUserRecordDetailEntity } from '@/network/model/responseModel/disease_managementService/get_user_record_detail_entity';
 import { TextStyles } from '@/res/TextStyles';
 import { RadiusBoard } from '@/ui/common/RadiusBoard';
 import { RadiusBoardWhite } from '@/ui/common/RadiusBoardWhite';
-import { Calendar, dayText, parseDay } from '@/ui/mine/diary/calendar/Calendar';
+import { dayText, parseDay } from '@/ui/mine/diary/calendar/TimeUtil';
 import { DecodeManager } from '@/utils/DecodeManager';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
@@ -16,6 +17,9 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ManageAppBarLeft, ManageExportButton } from '../widget/ManageAppBar';
 import { WrapShowImgs } from '../widget/WrapShowImgs';
 import './RecordDetailFrame.css';
+
+/** The date picker's calendar: the page's first frame has no use for it. */
+const calendarModule = new LazyModule(() => import('@/ui/mine/diary/calendar/Calendar'));
 
 /** The record pages' orange. */
 export const RECORD_PAGE_ORANGE = 0xfffeb04c;
@@ -231,9 +235,16 @@ export abstract class RecordDetailState<
     }
   }
 
-  _showCalender(dateList: readonly string[]): void {
+  async _showCalender(dateList: readonly string[]): Promise<void> {
     const { selectedDate, firstDate, lastDate } = this;
     if (!selectedDate || !firstDate || !lastDate) return;
+    let Calendar: Awaited<ReturnType<typeof calendarModule.load>>['Calendar'];
+    try {
+      ({ Calendar } = await calendarModule.load());
+    } catch {
+      return;
+    }
+    if (!this.isAlive()) return;
     void BaseCommon.showOverlay((close) => (
       <div className="record-calendar-mask" onClick={() => close()}>
         <div
@@ -323,7 +334,7 @@ export abstract class RecordDetailState<
           type="button"
           className="record-date-middle"
           aria-label={`选择日期 ${this.date ?? ''}`}
-          onClick={() => this._showCalender(this.dateList)}
+          onClick={() => void this._showCalender(this.dateList)}
         >
           {this.getImage('add_date', { imageWidth: 20, imageHeight: 20 })}
           <span style={TextStyles.sixteenYellow753}>{this.date ?? ''}</span>

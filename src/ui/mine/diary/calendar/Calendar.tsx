@@ -13,7 +13,7 @@ import type { GetCalendarEntity } from '@/network/model/responseModel/userCalend
 import { argb } from '@/res/Colors';
 import { lightTypeColour, TREATMENT_TYPES, typeColour } from '@/ui/mine/diary/treatmentTypes';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { TimeUtil } from './TimeUtil';
+import { dayText, parseDay, TimeUtil } from './TimeUtil';
 import './Calendar.css';
 
 /** The colours of the treatment types 0 to 13, in order; also the palette of single dates. */
@@ -34,26 +34,8 @@ export const GRID_HEIGHT = 280;
 /** A horizontal move of the finger longer than this turns the page. */
 const SWIPE_DISTANCE = 40;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A day as yyyy-MM-dd. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/**
- * A date text (an ISO date, optionally with a time) as a local date at midnight; null when it
- * names no real day.
- */
-export function parseDay(text: string | null | undefined): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T ])/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = new Date(y, mo - 1, d);
-  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return null;
-  return day;
-}
+// Days as texts: with the grid's arithmetic, so a page can read them without the kit's calendar.
+export { dayText, parseDay };
 
 /** Months from the month of `from` to the month of `to`, both counted. */
 export function monthCount(from: Date, to: Date): number {

@@ -41,3 +41,24 @@ export const TimeUtil = {
     return TimeUtil.getDay(year, month).length > 35 ? 6 : 5;
   },
 };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A day as yyyy-MM-dd. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/**
+ * A date text (an ISO date, optionally with a time) as a local date at midnight; null when it
+ * names no real day.
+ */
+export function parseDay(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T ])/.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(y, mo - 1, d);
+  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return null;
+  return day;
+}
