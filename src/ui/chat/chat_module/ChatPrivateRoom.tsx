@@ -101,21 +101,20 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
     });
     // An account this visit already knows: the history is read at once and shows in the room's
     // first frame, and what the server is asked waits until that frame is painted.
-    const known = MessagingIds.userAccount(this.peerId);
-    if (known) {
-      this.easeMobUserName = known;
-      void this.openHistory(false);
-    }
-    IMManager.client
-      .loadAllConversations()
-      .catch((error: unknown) => this.log(`加载会话失败: ${String(error)}`));
     const ask = () => {
       if (!this.isAlive()) return;
       this.easeMobInit();
       this._checkBeforeSendMessage();
     };
-    if (known) afterPaint(ask);
-    else ask();
+    const known = MessagingIds.userAccount(this.peerId);
+    if (known) {
+      this.easeMobUserName = known;
+      void this.openHistory(false).then(() => afterPaint(ask));
+    }
+    IMManager.client
+      .loadAllConversations()
+      .catch((error: unknown) => this.log(`加载会话失败: ${String(error)}`));
+    if (!known) ask();
   }
 
   /**

@@ -153,23 +153,25 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
       void this.members._getGroupUserInfo(groupId);
       void this.getEaseMobGroupId();
     };
-    if (known) afterPaint(ask);
+    if (known) void known.then(() => afterPaint(ask));
     else ask();
   }
 
   /** The newest page of the group's conversation again, and its messaging id asked again. */
   messageInit(): Promise<void> {
-    this.readKnownHistory();
+    void this.readKnownHistory();
     return this.getEaseMobGroupId();
   }
 
-  /** With the group's messaging id known, its newest page is read at once; answers whether it was. */
-  private readKnownHistory(): boolean {
+  /**
+   * With the group's messaging id known, its newest page is read at once: answers the reading, or
+   * null without the id.
+   */
+  private readKnownHistory(): Promise<void> | null {
     const known = MessagingIds.groupId(this.groupId);
-    if (!known) return false;
+    if (!known) return null;
     this.rebuild(() => (this.easemobGroupId = known));
-    void this._getAllMessages();
-    return true;
+    return this._getAllMessages();
   }
 
   /**
