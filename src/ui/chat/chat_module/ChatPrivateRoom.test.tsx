@@ -137,6 +137,26 @@ describe('opening the room', () => {
     expect(screen.queryByText(LIMIT_BANNER)).toBeNull();
   });
 
+  it('first draws the newest messages that fill the screen, and the rest of the page once that frame is painted', async () => {
+    storeTexts(world.client, PEER, 30);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    await open();
+    // a text's row is 56 px at the least: so many fill the window, and one more
+    const filling = Math.ceil(window.innerHeight / 56) + 1;
+    await waitFor(() => expect(bubbleTexts()).toHaveLength(filling));
+    expect(bubbleTexts().at(-1)).toBe('消息30');
+    // the frames go on being painted
+    await waitFor(() => {
+      act(() => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      });
+      expect(bubbleTexts()).toHaveLength(20);
+    });
+    expect(bubbleTexts()[0]).toBe('消息11');
+    expect(bubbleTexts().at(-1)).toBe('消息30');
+  });
+
   it('a partner who refuses limits the room: banner and "添加好友", which adds the partner and goes', async () => {
     await open(5, '刘洋');
     await screen.findByText(LIMIT_BANNER);

@@ -6,8 +6,11 @@ import type { ImMessage } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ChatHistory, type ChatHistoryHost } from './chatHistory';
 import { type GroupRoomSending, type LoadingMessage, PLACEHOLDER_FOOTER } from './GroupRoomSending';
-import { RoomListElement } from './RoomListElement';
+import { RoomListElement, RoomListPlaced } from './RoomListElement';
 import { GroupChatMessageItem } from './widget/GroupChatMessageItem';
+
+/** The row of the shortest bubble, a voice, px. */
+const SHORTEST_ROW = 80;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -49,7 +52,7 @@ export class GroupRoomHistory extends ChatHistory {
   private readonly listParts = { ...PLACEHOLDER_FOOTER, List: RoomListElement };
 
   constructor(protected override readonly host: GroupHistoryHost) {
-    super(host, 'groupChat');
+    super(host, 'groupChat', SHORTEST_ROW);
   }
 
   /** What is loaded goes with the next newest page (a nickname changed, the history cleared). */
@@ -127,6 +130,7 @@ export class GroupRoomHistory extends ChatHistory {
     if (!this.host.isAlive()) return;
     const items = this.historyOf(this.messages);
     this.host.rebuild(() => {
+      if (this.historyItems.length === 0) this.holdOlderRows(items.length);
       this.historyItems = items;
       const shown = new Set(items.map((m) => m.msgId));
       this.host.sending.take(settled, (m) => shown.has(m.msgId));
@@ -224,6 +228,7 @@ export class GroupRoomHistory extends ChatHistory {
     const rows = [...this.historyItems].reverse();
     const placeholders = this.host.sending.loadingMessages;
     const shown = rows.length > 0 || placeholders.length > 0;
+    const drawn = this.drawnOf(rows);
     return (
       <div
         className="chat-room-messages"
@@ -231,23 +236,25 @@ export class GroupRoomHistory extends ChatHistory {
         onTouchStart={() => this.host.closePanels()}
       >
         {shown ? (
-          <Virtuoso
-            ref={this.setList}
-            className="chat-room-list"
-            data={rows}
-            context={this.host.sending.footer(this.keepNewestInView)}
-            components={this.listParts}
-            firstItemIndex={this.firstItemIndex}
-            alignToBottom
-            // Every loaded message drawn at once: the list element has the newest end in view
-            // before the first paint.
-            initialItemCount={rows.length}
-            computeItemKey={this.rowKey}
-            itemContent={this.bubble}
-            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-            increaseViewportBy={{ top: 400, bottom: 200 }}
-            scrollerRef={this.setScroller}
-          />
+          <RoomListPlaced.Provider value={this.placed}>
+            <Virtuoso
+              ref={this.setList}
+              className="chat-room-list"
+              data={drawn.data}
+              context={this.host.sending.footer(this.keepNewestInView)}
+              components={this.listParts}
+              firstItemIndex={drawn.first}
+              alignToBottom
+              // What is drawn, drawn at once: the list element has the newest end in view before
+              // the first paint.
+              initialItemCount={drawn.data.length}
+              computeItemKey={this.rowKey}
+              itemContent={this.bubble}
+              followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+              increaseViewportBy={{ top: 400, bottom: 200 }}
+              scrollerRef={this.setScroller}
+            />
+          </RoomListPlaced.Provider>
         ) : null}
         {overlay}
       </div>

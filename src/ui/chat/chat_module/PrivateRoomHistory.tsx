@@ -5,7 +5,10 @@ import type { ImMessage } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ChatHistory, type ChatHistoryHost } from './chatHistory';
 import { PrivateChatMessageItem } from './item/PrivateChatMessageItem';
-import { RoomListElement } from './RoomListElement';
+import { RoomListElement, RoomListPlaced } from './RoomListElement';
+
+/** The row of the shortest bubble, a line of text, px. */
+const SHORTEST_ROW = 56;
 
 /** What the private room's history needs of the room. */
 export interface PrivateHistoryHost extends ChatHistoryHost {
@@ -34,7 +37,7 @@ export class PrivateRoomHistory extends ChatHistory {
   private readonly listParts = { List: RoomListElement };
 
   constructor(protected override readonly host: PrivateHistoryHost) {
-    super(host, 'chat');
+    super(host, 'chat', SHORTEST_ROW);
   }
 
   /**
@@ -151,6 +154,7 @@ export class PrivateRoomHistory extends ChatHistory {
   /** The message area: the list from the bottom, and `overlay` (the recording's) over it. */
   view(overlay: ReactNode): ReactNode {
     const count = this.messages.length;
+    const drawn = this.drawnOf(this.messages);
     return (
       <div
         className="chat-room-messages"
@@ -160,23 +164,25 @@ export class PrivateRoomHistory extends ChatHistory {
         onWheel={this.onWheel}
       >
         {count > 0 ? (
-          <Virtuoso
-            ref={this.setList}
-            className="chat-room-list"
-            data={this.messages}
-            firstItemIndex={this.firstItemIndex}
-            components={this.listParts}
-            // Every loaded message drawn at once: the list element has the newest end in view
-            // before the first paint.
-            initialItemCount={count}
-            computeItemKey={(_index, message) => message.msgId}
-            itemContent={(_index, message) => this.bubble(message)}
-            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-            increaseViewportBy={{ top: 400, bottom: 200 }}
-            scrollerRef={(el) => {
-              this.scroller = el instanceof HTMLElement ? el : null;
-            }}
-          />
+          <RoomListPlaced.Provider value={this.placed}>
+            <Virtuoso
+              ref={this.setList}
+              className="chat-room-list"
+              data={drawn.data}
+              firstItemIndex={drawn.first}
+              components={this.listParts}
+              // What is drawn, drawn at once: the list element has the newest end in view before
+              // the first paint.
+              initialItemCount={drawn.data.length}
+              computeItemKey={(_index, message) => message.msgId}
+              itemContent={(_index, message) => this.bubble(message)}
+              followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+              increaseViewportBy={{ top: 400, bottom: 200 }}
+              scrollerRef={(el) => {
+                this.scroller = el instanceof HTMLElement ? el : null;
+              }}
+            />
+          </RoomListPlaced.Provider>
         ) : null}
         {overlay}
       </div>

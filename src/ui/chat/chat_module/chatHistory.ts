@@ -1,4 +1,5 @@
 import type { VirtuosoHandle } from 'react-virtuoso';
+import { viewportSize } from '@/base/Viewport';
 import { IMManager } from '@/utils/im/IMManager';
 import type { ImChatType, ImMessage } from '@/utils/im/ImTypes';
 
@@ -57,17 +58,47 @@ export class ChatHistory {
   startMsgId = '';
   /** The list's index of its first row; older pages count it down. */
   firstItemIndex = FIRST_INDEX;
+  /**
+   * Rows at the front of the list that it does not draw yet: its first frame draws the newest that
+   * fill the screen, and the rest of the page come once that frame is painted.
+   */
+  held = 0;
   protected list: VirtuosoHandle | null = null;
 
   constructor(
     protected readonly host: ChatHistoryHost,
     readonly type: ImChatType,
+    /** The height of the shortest bubble's row, px: so many rows fill the screen. */
+    private readonly shortestRow: number,
   ) {}
+
+  /** The list is first drawn with `rows`: the older of them wait for the first frame. */
+  protected holdOlderRows(rows: number): void {
+    const filling = Math.ceil(viewportSize().height / this.shortestRow) + 1;
+    this.held = Math.max(0, rows - filling);
+  }
+
+  /**
+   * The list has measured the rows it first drew (a frame after the first): the rows held back
+   * are drawn in front, and the ones in view stay where they are.
+   */
+  readonly placed = (): void => {
+    if (this.held === 0) return;
+    setTimeout(() => {
+      if (this.held > 0 && this.host.isAlive()) this.host.rebuild(() => (this.held = 0));
+    }, 0);
+  };
 
   /** The list's handle, from its `ref`. */
   readonly setList = (handle: VirtuosoHandle | null): void => {
     this.list = handle;
   };
+
+  /** What the list draws of `rows` now, and the index of the first of it. */
+  protected drawnOf<T>(rows: readonly T[]): { data: readonly T[]; first: number } {
+    if (this.held === 0) return { data: rows, first: this.firstItemIndex };
+    return { data: rows.slice(this.held), first: this.firstItemIndex + this.held };
+  }
 
   /** The newest page of conversation `id`; null when it could not be read (or the room has gone). */
   protected async newestPage(id: string): Promise<ImMessage[] | null> {
@@ -108,6 +139,7 @@ export class ChatHistory {
   protected join(page: readonly ImMessage[], sending?: ReadonlySet<ImMessage>): boolean {
     const { list, replaced } = joinNewestPage(this.messages, page, sending);
     this.host.rebuild(() => {
+      if (this.messages.length === 0) this.holdOlderRows(list.length);
       this.messages = list;
       this.startMsgId = list[0]?.msgId ?? '';
     });
@@ -117,6 +149,8 @@ export class ChatHistory {
   /** An older page goes in front; `rows` of it are new rows of the list. */
   protected prepend(page: readonly ImMessage[], rows = page.length): void {
     this.host.rebuild(() => {
+      // Rows held back are counted from the front: they go in with the page.
+      this.held = 0;
       this.messages = [...page, ...this.messages];
       this.startMsgId = page[0].msgId;
       this.firstItemIndex -= rows;
