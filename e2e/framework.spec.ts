@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { stillBox } from './support/stillness';
 import { expect, type Page, test } from './support/test';
 
 const DEMO_PHONE = '13800138000';
@@ -240,7 +241,8 @@ test('a finger on a star of the rating dialog sends that score, and the tap ends
   await stars(0).tap();
   const dialog = page.getByRole('dialog', { name: '评分' });
   await expect(dialog).toBeVisible();
-  const bar = (await dialog.getByRole('slider').boundingBox())!;
+  // Measured once the dialog has stopped growing in.
+  const bar = await stillBox(dialog.getByRole('slider'));
   const star = { x: bar.x + bar.width * 0.55, y: bar.y + bar.height / 2 };
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
@@ -252,13 +254,15 @@ test('a finger on a star of the rating dialog sends that score, and the tap ends
     const r = button.getBoundingClientRect();
     box?.scrollBy(0, r.top + r.height / 2 - y);
   }, star.y);
-  const under = (await stars(2).boundingBox())!;
+  const under = await stillBox(stars(2));
   expect(star.y).toBeGreaterThan(under.y);
   expect(star.y).toBeLessThan(under.y + under.height);
   expect(star.x).toBeGreaterThan(under.x);
   expect(star.x).toBeLessThan(under.x + under.width);
   await stars(2).tap();
   await expect(dialog).toBeVisible();
+  // The finger goes down once the dialog stands where it was measured.
+  await stillBox(dialog.getByRole('slider'));
 
   // A finger on the third star: that score is sent and the dialog closes.
   await page.touchscreen.tap(star.x, star.y);
