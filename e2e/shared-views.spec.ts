@@ -1,5 +1,5 @@
 import { createServer, type ViteDevServer } from 'vite';
-import { expect, type Page, test } from './support/test';
+import { expect, type Page, slowdown, test } from './support/test';
 
 /*
  * Shared dialogs and screens that no road of the built app opens yet (their feature screens come
@@ -38,10 +38,10 @@ async function openApp(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
     await page.goto(origin);
     const outcome = await Promise.race([
-      consent.waitFor({ timeout: 30_000 }).then(() => 'ready'),
+      consent.waitFor({ timeout: 30_000 * slowdown }).then(() => 'ready'),
       page
         .getByText('启动失败')
-        .waitFor({ timeout: 30_000 })
+        .waitFor({ timeout: 30_000 * slowdown })
         .then(() => 'failed'),
     ]);
     if (outcome === 'ready') return;

@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect as baseExpect, type Page } from '@playwright/test';
 
 export * from '@playwright/test';
 
@@ -15,7 +15,7 @@ async function throttle(page: Page): Promise<void> {
 }
 
 /** Every end-to-end test takes `test` from here, so each of its pages runs at the chosen slowdown. */
-export const test = base.extend<{ slowPages: undefined }>({
+const slowTest = base.extend<{ slowPages: undefined }>({
   slowPages: [
     async ({ context }, use) => {
       if (slowdown > 1) context.on('page', (page) => void throttle(page).catch(() => undefined));
@@ -28,3 +28,61 @@ export const test = base.extend<{ slowPages: undefined }>({
     await use(page);
   },
 });
+
+// A time limit written in a test (a poll's, an assertion's, the test's own) is meant for this
+// machine at full speed: on slowed pages it stretches by the same factor as the default limits.
+const setTestTimeout = slowTest.setTimeout.bind(slowTest);
+slowTest.setTimeout = (ms: number) => setTestTimeout(ms * slowdown);
+export const test = slowTest;
+
+type Timed = { timeout?: unknown };
+
+function scaled<T>(options: T): T {
+  if (slowdown === 1 || options === null || typeof options !== 'object') return options;
+  const { timeout } = options as Timed;
+  return typeof timeout === 'number' ? { ...options, timeout: timeout * slowdown } : options;
+}
+
+/** The assertions whose last argument may be options with a time limit (never an expected value). */
+const WAITING = /^(toBe[A-Z]|toHave[A-Z]|toContainText|toPass|toMatchAriaSnapshot)/;
+
+function slowMatchers<T>(matchers: T): T {
+  if (slowdown === 1 || matchers === null || typeof matchers !== 'object') return matchers;
+  return new Proxy(matchers as object, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (key === 'not' || key === 'resolves' || key === 'rejects') return slowMatchers(value);
+      if (typeof value !== 'function' || typeof key !== 'string' || !WAITING.test(key)) return value;
+      return (...args: unknown[]) => {
+        if (args.length > 0) args[args.length - 1] = scaled(args[args.length - 1]);
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  }) as T;
+}
+
+function slowExpect(inner: typeof baseExpect): typeof baseExpect {
+  if (slowdown === 1) return inner;
+  return new Proxy(inner, {
+    apply: (target, self, args: unknown[]) => slowMatchers(Reflect.apply(target, self, args)),
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      const call = value as (...a: unknown[]) => unknown;
+      switch (key) {
+        case 'poll':
+          return (poll: unknown, options?: unknown) => slowMatchers(call.call(target, poll, scaled(options)));
+        case 'soft':
+          return (...args: unknown[]) => slowMatchers(call.apply(target, args));
+        case 'configure':
+          return (options: unknown) => slowExpect(call.call(target, scaled(options)) as typeof baseExpect);
+        case 'extend':
+          return (...args: unknown[]) => slowExpect(call.apply(target, args) as typeof baseExpect);
+        default:
+          return value;
+      }
+    },
+  });
+}
+
+export const expect = slowExpect(baseExpect);

@@ -8,7 +8,7 @@
  */
 
 import { settle } from '../support/sweepChecks';
-import { expect, type Page, test } from '../support/test';
+import { expect, type Page, slowdown, test } from '../support/test';
 import { type Row, rowKey, rows } from './table';
 import { ACCOUNTS, Sweep } from './walker';
 
@@ -187,7 +187,7 @@ async function logIn(sweep: Sweep, phone: string, password: string, firstStart: 
     await page.getByRole('button', { name: '同意并使用' }).click();
     await page.getByRole('button', { name: '跳过' }).click();
   }
-  await page.getByRole('button', { name: '手机号码登录' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: '手机号码登录' }).click({ timeout: 15_000 * slowdown });
   const tab = page.getByRole('tabpanel', { name: '登录' });
   await tab.getByPlaceholder('请输入手机号').fill(phone);
   await tab.getByPlaceholder('请输入密码').fill(password);

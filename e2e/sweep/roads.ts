@@ -5,12 +5,12 @@
  */
 
 import { TOP_PAGE } from '../support/sweepChecks';
-import type { Page } from '../support/test';
+import { type Page, slowdown } from '../support/test';
 import type { Step } from './table';
 
 const top = (page: Page) => page.locator(TOP_PAGE).last();
 /** How long a tap waits for its target, as the walker's own taps do. */
-const TAP = 8_000;
+const TAP = 8_000 * slowdown;
 
 /** "详细解读" of the newest record of a kind on the hub's time line. */
 export const recordDetail =
@@ -159,5 +159,5 @@ export const exportRecords: Step = async (page) => {
   await screen.getByText('全部', { exact: true }).last().tap({ timeout: TAP });
   await page.getByRole('button', { name: '确定', exact: true }).click({ timeout: TAP });
   await dialog.getByRole('button', { name: '下一步', exact: true }).click({ timeout: TAP });
-  await dialog.getByRole('button', { name: '查看文件', exact: true }).click({ timeout: 15_000 });
+  await dialog.getByRole('button', { name: '查看文件', exact: true }).click({ timeout: 15_000 * slowdown });
 };

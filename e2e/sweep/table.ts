@@ -12,7 +12,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { type CheckName, TOP_PAGE } from '../support/sweepChecks';
-import type { Page } from '../support/test';
+import { type Page, slowdown } from '../support/test';
 import {
   consultation,
   costCategory,
@@ -137,7 +137,7 @@ const HOME = 'NewHomeTest';
 const closeDialogIfShown: Step = async (page) => {
   const dialog = page.locator('.navigator > .route-overlay').first();
   const shown = await dialog
-    .waitFor({ state: 'visible', timeout: 2_500 })
+    .waitFor({ state: 'visible', timeout: 2_500 * slowdown })
     .then(() => true)
     .catch(() => false);
   if (shown) await page.keyboard.press('Escape');
@@ -166,13 +166,13 @@ const PICTURE = readFileSync('public/assets/images/Mine-1.png');
 const pickPictures =
   (button: string | RegExp) =>
   async (page: Page): Promise<void> => {
-    const chooser = page.waitForEvent('filechooser', { timeout: 8_000 });
+    const chooser = page.waitForEvent('filechooser', { timeout: 8_000 * slowdown });
     await page
       .locator(TOP_PAGE)
       .last()
       .getByRole('button', { name: button })
       .first()
-      .click({ timeout: 8_000 });
+      .click({ timeout: 8_000 * slowdown });
     await (await chooser).setFiles([
       { name: 'report-1.png', mimeType: 'image/png', buffer: PICTURE },
       { name: 'report-2.png', mimeType: 'image/png', buffer: PICTURE },

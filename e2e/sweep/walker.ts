@@ -18,7 +18,7 @@ import {
   watchPage,
   watchTap,
 } from '../support/sweepChecks';
-import { expect, type Locator, type Page, test } from '../support/test';
+import { expect, type Locator, type Page, slowdown, test } from '../support/test';
 import {
   type Dialog,
   type Part,
@@ -167,7 +167,7 @@ export class Sweep {
   async run(steps: readonly Step[]): Promise<void> {
     for (const step of steps) {
       if (typeof step === 'function') await step(this.page);
-      else await this.locate(step, (await this.dialogsOpen()) > 0).click({ timeout: 8_000 });
+      else await this.locate(step, (await this.dialogsOpen()) > 0).click({ timeout: 8_000 * slowdown });
     }
   }
 
@@ -543,7 +543,7 @@ export class Sweep {
       const tap = async () => {
         for (const step of steps) {
           if (typeof step === 'function') await step(page);
-          else await this.locate(step, true).tap({ timeout: 8_000 });
+          else await this.locate(step, true).tap({ timeout: 8_000 * slowdown });
         }
         return steps
           .map((s) => (typeof s === 'function' ? 'its closing taps' : JSON.stringify(s)))
@@ -562,13 +562,13 @@ export class Sweep {
       const button = newest().getByRole('button', { name: CLOSING_CONTROLS }).first();
       if (!(await button.isVisible())) return null;
       const name = ((await button.getAttribute('aria-label')) ?? (await button.textContent()) ?? '').trim();
-      await button.tap({ timeout: 8_000 });
+      await button.tap({ timeout: 8_000 * slowdown });
       return `"${name}"`;
     };
     const stars = async () => {
       const bar = newest().getByRole('slider');
       if ((await bar.count()) === 0) return null;
-      const box = await bar.first().boundingBox({ timeout: 2_000 });
+      const box = await bar.first().boundingBox({ timeout: 2_000 * slowdown });
       if (!box) return null;
       // The right half of the third star: three stars.
       await page.touchscreen.tap(box.x + box.width * 0.55, box.y + box.height / 2);
