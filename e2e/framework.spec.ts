@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { stillBox } from './support/stillness';
-import { expect, type Page, test } from './support/test';
+import { expect, type Page, slowdown, test } from './support/test';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = '123456';
@@ -59,8 +59,8 @@ test('a time service that takes the request and never answers holds up neither t
   await expect.poll(() => screens.includes('StartupPage'), { timeout: 15_000 }).toBe(true);
   const splashAt = Date.now();
   await expect.poll(() => screens.includes('LoginWay'), { timeout: 15_000 }).toBe(true);
-  // Two seconds, and six more at most for a late time.
-  expect(Date.now() - splashAt).toBeLessThan(11_000);
+  // Two seconds, and six more at most for a late time (and the splash's own work, slower on slowed pages).
+  expect(Date.now() - splashAt).toBeLessThan(8_000 + 3_000 * slowdown);
   expect(screens).not.toContain('HomeLaunch');
 
   // A login now waits for the same time service: it gives up with "连接超时" and the form stays.
