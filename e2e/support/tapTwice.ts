@@ -1,6 +1,6 @@
 import { slowDown } from './demoKnobs';
-import { settle, type SweepWatch } from './sweepChecks';
 import { stillBox } from './stillness';
+import { type SweepWatch, settle } from './sweepChecks';
 import { expect, type Locator, type Page } from './test';
 
 /** How late the slowed endpoint answers: long enough that the second tap surely comes first. */
@@ -35,21 +35,26 @@ export async function tapTwiceBeforeAnswer(
 ): Promise<void> {
   const sent = countRequests(page, endpoint);
   await slowDown(page, endpoint, lateMs, 1);
-  await target.scrollIntoViewIfNeeded();
-  const box = await stillBox(target);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
   let answeredYet = false;
   const answered = page
     .waitForResponse((r) => r.url().includes(endpoint), { timeout: 20_000 + lateMs })
     .then(() => {
       answeredYet = true;
     });
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(GAP_MS);
-  await page.touchscreen.tap(x, y);
+  await fingerTapTwice(page, target);
   expect(answeredYet, `${endpoint}: the second tap came before the answer`).toBe(false);
   await answered;
   await settle(page, watch);
   expect(sent, `${endpoint}: asked once for two taps`).toHaveLength(1);
+}
+
+/** Two finger taps on the target's centre, a hurried double tap apart, the second where the first was. */
+export async function fingerTapTwice(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await stillBox(target);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(GAP_MS);
+  await page.touchscreen.tap(x, y);
 }

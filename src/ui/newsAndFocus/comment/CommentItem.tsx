@@ -136,6 +136,8 @@ export function CommentItem(props: CommentItemProps): ReactNode {
   const [refused, setRefused] = useState('');
   const [isShow, setShow] = useState(true);
   const postLikeComment = useCommentLike(commentId, like, confirmLike);
+  // The screen showing the row owns the reply, and veils itself while it runs.
+  const owner = useRequestOwner();
 
   const _onCommentTap = () => {
     void KeyBoardDialog.show({
@@ -143,7 +145,7 @@ export function CommentItem(props: CommentItemProps): ReactNode {
       content: refused,
       onConfirm: (text) => {
         setRefused('');
-        sendReply(type, id, commentId, text, () => setRefused(text));
+        sendReply(owner, type, id, commentId, text, () => setRefused(text));
       },
     });
   };

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
 import { CommentActions, useCommentLike, useLikeState } from './CommentItem';
 import { protocolOf, sendReply } from './commentProtocol';
@@ -32,6 +33,8 @@ export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
   // A reply the server refused: the next sheet starts with it.
   const [refused, setRefused] = useState('');
   const postLikeComment = useCommentLike(commentId, like, confirmLike);
+  // The screen showing the row owns the reply, and veils itself while it runs.
+  const owner = useRequestOwner();
 
   const _onCommentTap = () => {
     void KeyBoardDialog.show({
@@ -42,7 +45,7 @@ export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
         const protocol = protocolOf(type);
         if (!protocol) return;
         console.log(protocol.replyLog);
-        sendReply(type, id, commentId, text, () => setRefused(text));
+        sendReply(owner, type, id, commentId, text, () => setRefused(text));
       },
     });
   };

@@ -1,3 +1,4 @@
+import type { RequestOwner } from '@/base/RequestOwner';
 import {
   postCommentExpertCase,
   postCommentSaysay,
@@ -6,6 +7,7 @@ import {
   postCommentWebArticle,
 } from '@/network/api/commentService';
 import type { Intercept } from '@/network/api/endpoint';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import {
   RefreshArticleReplyComment,
   RefreshCasesReplyComment,
@@ -63,12 +65,15 @@ export function protocolOf(type: string | null | undefined): KindProtocol | unde
 }
 
 /**
- * Sends a reply by the protocol of `type` without an intercept, and fires the kind's event once it
- * has gone through (also when the row has gone meanwhile). A failure shows nothing and fires
- * nothing; `onRefused` hears it (the row keeps the text for its next sheet). Answers false,
- * sending nothing, for a type outside the table.
+ * Sends a reply by the protocol of `type` for the screen that shows the row, and fires the kind's
+ * event once it has gone through (also when the row has gone meanwhile). The screen's loading veil
+ * covers it while it runs, as it does a comment, so the second tap of a hurried double tap on the
+ * sheet's "发布" (closed by the first) lands on the veil, not on what lies beneath the sheet (the
+ * page's own bar). A failure says why in a toast and fires nothing; `onRefused` hears it (the row
+ * keeps the text for its next sheet). Answers false, sending nothing, for a type outside the table.
  */
 export function sendReply(
+  owner: RequestOwner | null,
   type: string | null | undefined,
   id: number | null | undefined,
   commentId: number | null | undefined,
@@ -77,12 +82,20 @@ export function sendReply(
 ): boolean {
   const protocol = protocolOf(type);
   if (!protocol) return false;
-  protocol.send(null, id as number, commentId as number, REPLY_COMMENT_TYPE, content).then(
-    () => TestEventBus.instance.fire(new protocol.event()),
-    (error: unknown) => {
-      console.log(`回复失败: ${errorMessage(error)}`);
-      onRefused?.(error);
-    },
-  );
+  protocol
+    .send(
+      new ShowLoadingIntercept(owner, true),
+      id as number,
+      commentId as number,
+      REPLY_COMMENT_TYPE,
+      content,
+    )
+    .then(
+      () => TestEventBus.instance.fire(new protocol.event()),
+      (error: unknown) => {
+        console.log(`回复失败: ${errorMessage(error)}`);
+        onRefused?.(error);
+      },
+    );
   return true;
 }
