@@ -1,7 +1,7 @@
 import { openNamed, presetDemo, successTexts, watchSuccessTexts } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { DIALOG_LAYER, type SweepWatch, settle, watchPage } from './support/sweepChecks';
-import { countRequests, tapTwiceBeforeAnswer } from './support/tapTwice';
+import { countRequests, fingerTapTwice, tapTwiceBeforeAnswer } from './support/tapTwice';
 import { expect, type Locator, type Page, test } from './support/test';
 import { type TwiceRow, twiceRows } from './twiceTable';
 
@@ -457,6 +457,130 @@ const cases: Record<string, Case> = {
     // The count the server gives after one like.
     await expect(hug).not.toHaveText(before);
   },
+
+  async 私聊发送(s) {
+    const { page } = s;
+    await page.getByRole('button', { name: '消息' }).click();
+    await page.getByText('李建国', { exact: true }).click();
+    await expect(shown(page.getByText('好的，我父亲下周做CT，到时候再请教你').last())).toBeVisible();
+    await settle(page, s.watch);
+    await shown(page.getByRole('textbox')).click();
+    await page.keyboard.type('只发一次');
+    await tapTwiceBeforeAnswer(
+      page,
+      s.watch,
+      shown(page.getByRole('button', { name: '发送' })),
+      'PrivateMessageService/CheckBeforeSendMessage',
+    );
+    await expect(shown(page.locator('.chat-message.is-own').filter({ hasText: '只发一次' }))).toHaveCount(1);
+  },
+
+  async 私聊文件(s) {
+    const { page } = s;
+    await backFrom(s, '李建国');
+    await page.getByText('陈静', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '陈静' })).toBeVisible();
+    const opened = s.screens.filter((n) => n === 'OpenFile').length;
+    await tapTwiceBeforeAnswer(page, s.watch, shown(page.getByText('甲状腺术后饮食建议.txt')), 'chat-files/');
+    await expect(shown(page.getByText(/术后早期以温凉、软烂的食物为主/))).toBeVisible();
+    expect(s.screens.filter((n) => n === 'OpenFile').length - opened).toBe(1);
+    await backFrom(s, '打开文件');
+  },
+
+  async 好友请求接受(s) {
+    const { page } = s;
+    await backFrom(s, '陈静');
+    await shown(page.getByRole('button', { name: '好友请求' })).click();
+    const row = page
+      .locator('.request-item')
+      .filter({ has: page.getByRole('button', { name: '接受' }) })
+      .first();
+    const name = (await row.locator('.request-item-name').innerText()).trim();
+    const pages = s.screens.length;
+    await tapTwiceBeforeAnswer(
+      page,
+      s.watch,
+      row.getByRole('button', { name: '接受' }),
+      'NoticeService/AddFollowUser',
+    );
+    const accepted = page.locator('.request-item').filter({ hasText: name });
+    await expect(accepted.getByText('已添加')).toBeVisible();
+    // The second tap, on the row once it said 已添加, opened nothing.
+    expect(s.screens.slice(pages)).toEqual([]);
+  },
+
+  async 群聊发送(s) {
+    const { page } = s;
+    await frameTab(page, '交流');
+    await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
+    await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+    await settle(page, s.watch);
+    await shown(page.getByRole('textbox')).click();
+    await page.keyboard.type('群里只发一次');
+    // The messaging service holds the send under way while the second tap comes.
+    await page.evaluate(() =>
+      (
+        window as unknown as { korvaneDemo: { holdChatSends(n: number): Promise<void> } }
+      ).korvaneDemo.holdChatSends(2),
+    );
+    await fingerTapTwice(page, shown(page.getByRole('button', { name: '发送' })));
+    await page.evaluate(() =>
+      (window as unknown as { korvaneDemo: { releaseChatSends(): void } }).korvaneDemo.releaseChatSends(),
+    );
+    await settle(page, s.watch);
+    await expect(
+      shown(page.locator('.group-message.is-own').filter({ hasText: '群里只发一次' })),
+    ).toHaveCount(1);
+  },
+
+  async 群聊文件(s) {
+    const { page } = s;
+    const list = shown(page.locator('.chat-room-list'));
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no message area');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const file = shown(page.getByText('乳腺癌术后上肢康复操.txt'));
+    for (let i = 0; i < 40 && (await file.count()) === 0; i++) {
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(150);
+    }
+    const opened = s.screens.filter((n) => n === 'OpenFile').length;
+    await tapTwiceBeforeAnswer(page, s.watch, file, 'chat-files/');
+    await expect(shown(page.getByText(/第1周：握拳、屈腕、屈肘/))).toBeVisible();
+    expect(s.screens.filter((n) => n === 'OpenFile').length - opened).toBe(1);
+    await backFrom(s, '打开文件');
+  },
+
+  async 删除并退出(s) {
+    const { page } = s;
+    await page.getByRole('button', { name: '群设置' }).click();
+    const pages = s.screens.length;
+    await tapTwiceBeforeAnswer(
+      page,
+      s.watch,
+      shown(page.getByText('删除并退出', { exact: true })),
+      'GroupService/QuitGroup',
+    );
+    await expect.poll(() => s.screens.slice(pages)).toEqual(['GroupListHome']);
+  },
+
+  async 加入群(s) {
+    const { page } = s;
+    const row = page
+      .locator('.group-item')
+      .filter({ has: page.getByRole('button', { name: '加入', exact: true }) })
+      .filter({ hasNotText: '私有群组' })
+      .first();
+    const pages = s.screens.length;
+    await tapTwiceBeforeAnswer(
+      page,
+      s.watch,
+      row.getByRole('button', { name: '加入', exact: true }),
+      'GroupService/UserJoinPublicGroup',
+    );
+    // One room opened for one join.
+    await expect.poll(() => s.screens.slice(pages).filter((n) => n !== 'GroupListHome')).toHaveLength(1);
+  },
 };
 
 const GROUPS: Record<string, { start: 'launch' | 'home'; rows: string[] }> = {
@@ -469,6 +593,8 @@ const GROUPS: Record<string, { start: 'launch' | 'home'; rows: string[] }> = {
   'the records': { start: 'home', rows: ['表格保存', '活动状态', '记录提交'] },
   'my consultations': { start: 'home', rows: ['追问发送', '结束咨询', '评价提交', '直接退款'] },
   'a new order': { start: 'home', rows: ['立即支付'] },
+  'the private chats': { start: 'home', rows: ['私聊发送', '私聊文件', '好友请求接受'] },
+  'a group': { start: 'home', rows: ['群聊发送', '群聊文件', '删除并退出', '加入群'] },
   'the community': {
     start: 'home',
     rows: ['说说发布', '问答发布', '评论发布', '回复发布', '拥抱一下'],

@@ -126,4 +126,22 @@ export const twiceRows: TwiceRow[] = [
     endpoint: 'UserLikeService/LikeSaysay',
     e2e: 'the community',
   },
+  // Chat
+  {
+    action: '私聊发送',
+    screen: 'ChatPrivateRoom',
+    endpoint: 'PrivateMessageService/CheckBeforeSendMessage',
+    e2e: 'the private chats',
+  },
+  { action: '私聊文件', screen: 'ChatPrivateRoom', endpoint: 'chat-files/', e2e: 'the private chats' },
+  {
+    action: '好友请求接受',
+    screen: 'FriendRequest',
+    endpoint: 'NoticeService/AddFollowUser',
+    e2e: 'the private chats',
+  },
+  { action: '群聊发送', screen: 'GroupChatRoom', endpoint: 'the messaging service', e2e: 'a group' },
+  { action: '群聊文件', screen: 'GroupChatRoom', endpoint: 'chat-files/', e2e: 'a group' },
+  { action: '删除并退出', screen: 'GroupSetting', endpoint: 'GroupService/QuitGroup', e2e: 'a group' },
+  { action: '加入群', screen: 'GroupListHome', endpoint: 'GroupService/UserJoinPublicGroup', e2e: 'a group' },
 ];

@@ -34,7 +34,8 @@ export async function tapTwiceBeforeAnswer(
   lateMs = LATE_MS,
 ): Promise<void> {
   const sent = countRequests(page, endpoint);
-  await slowDown(page, endpoint, lateMs, 1);
+  // A folder of a file host ("chat-files/") is slowed for every file in it.
+  await slowDown(page, endpoint.endsWith('/') ? `${endpoint}*` : endpoint, lateMs, 1);
   let answeredYet = false;
   const answered = page
     .waitForResponse((r) => r.url().includes(endpoint), { timeout: 20_000 + lateMs })
