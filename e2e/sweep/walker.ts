@@ -71,6 +71,8 @@ export class Sweep {
   readonly watch: SweepWatch;
   /** Screen creations the app logs ("<ClassName>------:create"), in order. */
   readonly created: string[] = [];
+  /** The requests to the API host sent so far, by address, in order. */
+  readonly asked: string[] = [];
   private readonly open: Open[] = [];
   private shot = 0;
 
@@ -83,6 +85,9 @@ export class Sweep {
     page.on('console', (m) => {
       const match = /^(\w+)------:create$/.exec(m.text());
       if (match) this.created.push(match[1]);
+    });
+    page.on('request', (r) => {
+      if (r.url().startsWith(API)) this.asked.push(r.url().split('?')[0]);
     });
     mkdirSync(SHOTS, { recursive: true });
   }
@@ -495,8 +500,9 @@ export class Sweep {
       const problems: string[] = [];
       const missed: string[] = [];
       let closed = false;
-      for (const { tap, closes } of this.fingerTargets(dialog)) {
+      for (const { tap, closes, quiet } of this.fingerTargets(dialog)) {
         if (!(await watchTap(page))) break;
+        const askedBefore = this.asked.length;
         const what = await tap();
         if (what === null) continue;
         // Some close a moment after the tap (a picture viewer waits to tell a double tap).
@@ -507,6 +513,10 @@ export class Sweep {
         await settle(page, this.watch);
         const f = await tapFindings(page);
         for (const heard of f.heardBeneath) problems.push(`a tap on ${what}: ${heard} beneath the dialog`);
+        // A veil or a 取消 closes and does nothing else: whatever asks the server is a control's doing.
+        if (quiet)
+          for (const url of this.asked.slice(askedBefore))
+            problems.push(`a tap on ${what} asked ${url.replace(API, '')}`);
         if ((await this.topRouteId()) !== pageBefore) problems.push(`a tap on ${what} opened another page`);
         const dialogsAfter = await this.dialogsOpen();
         if (dialogsAfter > dialogsBefore - (f.closed ? 1 : 0))
@@ -536,7 +546,9 @@ export class Sweep {
    * (null: nothing of the kind there), and whether it is meant to close the dialog (a tap on a
    * veil may leave a dialog that such a tap does not close).
    */
-  private fingerTargets(dialog: Dialog): { tap: () => Promise<string | null>; closes: boolean }[] {
+  private fingerTargets(
+    dialog: Dialog,
+  ): { tap: () => Promise<string | null>; closes: boolean; quiet: boolean }[] {
     const { page } = this;
     if (dialog.close) {
       const steps = dialog.close;
@@ -549,7 +561,7 @@ export class Sweep {
           .map((s) => (typeof s === 'function' ? 'its closing taps' : JSON.stringify(s)))
           .join(', ');
       };
-      return [{ tap, closes: true }];
+      return [{ tap, closes: true, quiet: false }];
     }
     const newest = () => page.locator(OPEN_DIALOG).last();
     const veil = async () => {
@@ -574,10 +586,11 @@ export class Sweep {
       await page.touchscreen.tap(box.x + box.width * 0.55, box.y + box.height / 2);
       return 'its third star';
     };
+    // A star closes its dialog with the score chosen, which is sent: that one may ask.
     return [
-      { tap: veil, closes: false },
-      { tap: control, closes: true },
-      { tap: stars, closes: true },
+      { tap: veil, closes: false, quiet: true },
+      { tap: control, closes: true, quiet: true },
+      { tap: stars, closes: true, quiet: false },
     ];
   }
 
