@@ -237,6 +237,22 @@ describe('clearing and leaving', () => {
     await until(() => expect(lists.count()).toBe(1));
   });
 
+  it('"删除并退出" tapped again while the connection is still checked leaves once', async () => {
+    await open();
+    const checks: ((able: boolean) => void)[] = [];
+    vi.mocked(NetWorkIsAble.judgeNetwork).mockImplementation(
+      () => new Promise<boolean>((resolve) => checks.push(resolve)),
+    );
+    fireEvent.click(screen.getByText('删除并退出'));
+    fireEvent.click(screen.getByText('删除并退出'));
+    await act(async () => {
+      for (const online of checks) online(true);
+    });
+    await until(() => expect(pageStack()).toEqual(['GroupListHome']));
+    expect(await api.named('QuitGroup')).toHaveLength(1);
+    expect(visibleToasts().filter((t) => t === '退出成功!')).toHaveLength(1);
+  });
+
   it('"删除并退出" offline says "暂无网络" and stays', async () => {
     await open();
     vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(false);

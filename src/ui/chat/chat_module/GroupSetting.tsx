@@ -61,6 +61,8 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
   groupInfo: GetGroupInfoEntity = new GetGroupInfoEntity();
   readonly flags: Record<SwitchField, boolean> = { top: false, dontDisturb: false, hide: false };
   private subscription: Subscription | undefined;
+  /** 删除并退出 is under way (from the tap, through the connection check). */
+  private quitting = false;
 
   private get groupId(): number | null {
     return this.widget.groupId ?? null;
@@ -215,17 +217,21 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
 
   _onDeleteAndExit = async (): Promise<void> => {
     const groupId = this.groupOrSay();
-    if (groupId === null) return;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    if (!this.isAlive()) return;
+    if (groupId === null || this.quitting) return;
+    // Busy from the tap: a second tap while the connection is checked leaves nothing twice.
+    this.quitting = true;
     try {
+      if (!(await NetWorkIsAble.judgeNetwork())) {
+        new MyToast('暂无网络');
+        return;
+      }
+      if (!this.isAlive()) return;
       await quitGroup(new ShowLoadingIntercept(this, true), groupId);
     } catch (error) {
       this.log(`退出群组失败: ${errorMessage(error)}`);
       return;
+    } finally {
+      this.quitting = false;
     }
     if (!this.isAlive()) return;
     new MyToast('退出成功!');

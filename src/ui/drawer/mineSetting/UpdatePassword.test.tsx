@@ -124,6 +124,26 @@ describe('the screen', () => {
     expect(screen.getByText('密码修改成功，请重新登录')).toBeInTheDocument();
   });
 
+  it('提交 tapped again while the connection is still checked sends one change', async () => {
+    const checks: ((able: boolean) => void)[] = [];
+    vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockImplementation(
+      () => new Promise<boolean>((resolve) => checks.push(resolve)),
+    );
+    await open();
+    fill('手机号', '13800138000');
+    fill('验证码', '123456');
+    fill('请输入新密码', 'new_pass1');
+    fill('请再次确认密码', 'new_pass1');
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await act(async () => {
+      for (const online of checks) online(true);
+    });
+    await api.quiet();
+    expect(await api.named('ChangePassword')).toHaveLength(1);
+    expect(screen.getAllByText('密码修改成功，请重新登录')).toHaveLength(1);
+  });
+
   it("a refused change shows the server's message and keeps every input", async () => {
     await open();
     fill('手机号', '13800138000');

@@ -85,12 +85,13 @@ export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
       new MyToast(this.getText(refusal));
       return;
     }
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
+    // Busy from the tap: a second tap while the connection is checked sends nothing.
     this.submitting = true;
     try {
+      if (!(await NetWorkIsAble.judgeNetwork())) {
+        new MyToast('暂无网络');
+        return;
+      }
       await changePassword(
         new ShowLoadingIntercept(this, true),
         this.password,
