@@ -4,6 +4,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { ActivationSummitButton, RefreshOrderDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { orderByNo } from '../../../demo/fixtures/consultation';
 import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, goOffline, tapButton } from '../../../tests/support/consulting';
@@ -100,6 +101,22 @@ describe('editing the questions', () => {
     ]);
     expect(heard).toStrictEqual([new ActivationSummitButton(WAITING), new RefreshOrderDetail(WAITING)]);
     for (const s of subs) s.cancel();
+  });
+
+  it('while waiting: "修改内容" tapped again while the connection is still checked saves once', async () => {
+    await open(new ConsultationQuestions(WAITING, undefined, undefined, ['甲'], undefined, 2));
+    const checks: ((able: boolean) => void)[] = [];
+    vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockImplementation(
+      () => new Promise<boolean>((resolve) => checks.push(resolve)),
+    );
+    const button = screen.getByRole('button', { name: '修改内容' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => {
+      for (const online of checks) online(true);
+    });
+    await until(() => expect(screens()).toEqual(['Opener']));
+    expect(await api.named('EditQuestions')).toHaveLength(1);
   });
 
   it('while waiting and offline: "暂无网络", the page and its fields stay', async () => {

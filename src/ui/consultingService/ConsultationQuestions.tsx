@@ -129,11 +129,18 @@ export class _ConsultationQuestionsState extends BaseWidgetState<ConsultationQue
 
   async editQuestions(): Promise<void> {
     if (this.saving) return;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
+    // Busy from the tap: a second tap while the connection is checked sends nothing.
+    this.saving = true;
+    let online = false;
+    try {
+      online = await NetWorkIsAble.judgeNetwork();
+    } finally {
+      if (!online) this.saving = false;
+    }
+    if (!online) {
       new MyToast('暂无网络');
       return;
     }
-    this.saving = true;
     const orderNo = this.widget.orderNo ?? '';
     try {
       await editQuestions(new ShowLoadingIntercept(this), orderNo, this.addQuestion());

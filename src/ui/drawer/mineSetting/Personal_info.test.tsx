@@ -132,6 +132,23 @@ describe('saving', () => {
     expect(stack()).toEqual([]);
   });
 
+  it('"完成" tapped again while the connection is still checked saves once', async () => {
+    await open();
+    const checks: ((able: boolean) => void)[] = [];
+    vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockImplementation(
+      () => new Promise<boolean>((resolve) => checks.push(resolve)),
+    );
+    const button = screen.getAllByRole('button', { name: '完成' }).at(-1) as HTMLElement;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => {
+      for (const online of checks) online(true);
+    });
+    await settle(60);
+    expect(saved).toHaveLength(1);
+    expect(visibleToasts().filter((t) => t === '修改信息成功')).toHaveLength(1);
+  });
+
   it('a failed save says so and keeps the screen with its edits', async () => {
     saveFails = true;
     const heard = vi.fn();

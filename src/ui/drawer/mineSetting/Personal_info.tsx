@@ -107,13 +107,20 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
       if (!this.loadingProfile) void this._getInfo();
       return;
     }
-    if (!(await NetWorkIsAble.judgeNetwork())) {
+    // Busy from the tap: a second 完成 while the connection is checked sends nothing.
+    this.saving = true;
+    let online = false;
+    try {
+      online = await NetWorkIsAble.judgeNetwork();
+    } finally {
+      if (!online) this.saving = false;
+    }
+    if (!online) {
       new MyToast('暂无网络');
       return;
     }
     const { nickName, intro, gender } = this.userInfo;
     if (this.avatarFile) this.log(`头像图片${this.avatarFile}`);
-    this.saving = true;
     this.setLoadingWidgetVisible(true);
     try {
       await changeMyInfo(

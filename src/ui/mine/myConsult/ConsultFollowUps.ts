@@ -63,12 +63,13 @@ export class ConsultFollowUps {
       return false;
     }
     if (this.asking) return false;
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return false;
-    }
+    // Busy from the tap: a second tap while the connection is checked asks nothing.
     this.asking = true;
     try {
+      if (!(await NetWorkIsAble.judgeNetwork())) {
+        new MyToast('暂无网络');
+        return false;
+      }
       await appendQuestion(new ShowLoadingIntercept(page), page.orderNo, text);
     } catch (error) {
       page.log(`追问失败: ${errorMessage(error)}`);
