@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { Children, type ReactNode, useCallback, useEffect, useState } from 'react';
 
 /**
  * Calls `then` once the frame that shows it has been painted (a timer queued in that frame runs
@@ -30,4 +30,24 @@ export function drawnFirst<T>(
 ): { drawn: readonly T[]; rest: ReactNode } {
   if (items.length <= count) return { drawn: items, rest: null };
   return { drawn: items.slice(0, count), rest: <AfterPaint then={drawAll} /> };
+}
+
+/**
+ * The rows of a list that a screen draws in one go, in two frames the first time there are more
+ * than `count` of them: those that the first screen shows (`count`: a few more than it holds, so
+ * the list's end stays out of view), then the others once that frame is painted; from then on
+ * every row at once. A list that is not shown yet may give 0. Its own key starts it afresh.
+ */
+export function FirstScreenRows({ count, children }: { count: number; children?: ReactNode }) {
+  const [all, setAll] = useState(false);
+  const drawAll = useCallback(() => setAll(true), []);
+  // the same structure in both frames, so the rows drawn first stay as they are
+  const rows = Children.toArray(children);
+  const { drawn, rest } = all ? { drawn: rows, rest: null } : drawnFirst(rows, count, drawAll);
+  return (
+    <>
+      {drawn}
+      {rest}
+    </>
+  );
 }

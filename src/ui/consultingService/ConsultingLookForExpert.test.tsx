@@ -9,7 +9,7 @@ import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, tapButton } from '../../../tests/support/consulting';
 import { pressWheel, topState, turnWheelTo } from '../../../tests/support/experts';
 import { screens, topScreen } from '../../../tests/support/hub';
-import { mountScreen } from '../../../tests/support/screen';
+import { mountScreen, settle } from '../../../tests/support/screen';
 import { ConsultingLookForExpert, type ConsultingLookForExpertState } from './ConsultingLookForExpert';
 
 const cityPicker = vi.hoisted(() => ({ answer: undefined as unknown, opened: [] as (string | undefined)[] }));
@@ -131,6 +131,8 @@ describe('the consultation finder', () => {
     expect(names()).toHaveLength(40);
     await act(async () => TestEventBus.instance.fire(new GetDiseaseNameEvent('胃癌', state)));
     await api.quiet();
+    // a new search draws its first rows with the answer and the others once that frame is painted
+    await settle(40);
     expect(names()).toEqual(Array.from({ length: 20 }, (_, i) => `医生1-${i}`));
     await act(async () => void state._load());
     await api.quiet();

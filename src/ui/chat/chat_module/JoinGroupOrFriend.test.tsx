@@ -38,6 +38,8 @@ afterEach(() => {
 async function open(tab = 0): Promise<JoinGroupState> {
   mountChatScreen(new JoinGroupOrFriend(tab));
   await api.quiet();
+  // the rows past the first few (all of the tab not shown) are drawn once the first frame is painted
+  await settle(40);
   return states.last();
 }
 

@@ -8,6 +8,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetRecommendGroupsEntity } from '@/network/model/responseModel/groupService/get_recommend_groups_entity';
 import type { GetRecommendUsersEntity } from '@/network/model/responseModel/groupService/get_recommend_users_entity';
 import type { SearchUserEntity } from '@/network/model/responseModel/search/search_user_entity';
+import { FirstScreenRows } from '@/ui/common/AfterPaint';
 import { CommonSearchBox } from '@/ui/common/CommonSearchBox';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
@@ -26,6 +27,11 @@ import './JoinGroupOrFriend.css';
 /** Every list asks pages of this size. */
 export const DISCOVERY_PAGE_SIZE = 20;
 const TABS = ['添加群', '加好友'] as const;
+/**
+ * The rows drawn with an answer in the tab shown (it holds about seven groups or cards), none in the
+ * other: the others follow the paint of that frame.
+ */
+const FIRST_ROWS = 9;
 
 /** The filter every reload of the recommended users starts from. */
 export function defaultFilter(): FriendFilter {
@@ -362,7 +368,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
           onRefresh={this._refresh}
           onLoad={this._load}
         >
-          {this.groupItems}
+          <FirstScreenRows count={this.currentTab === 0 ? FIRST_ROWS : 0}>{this.groupItems}</FirstScreenRows>
         </MyEasyRefresh>
       </div>
     );
@@ -392,7 +398,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
             onRefresh={this._refresh}
             onLoad={this._load}
           >
-            {this.userItems}
+            <FirstScreenRows count={this.currentTab === 1 ? FIRST_ROWS : 0}>{this.userItems}</FirstScreenRows>
           </MyEasyRefresh>
         </div>
       </div>

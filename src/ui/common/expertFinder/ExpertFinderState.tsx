@@ -6,6 +6,7 @@ import { showCityPicker } from '@/dialog/CityPicker';
 import { ShowTumorDialog } from '@/dialog/ShowTumorDialog';
 import { showWheelPicker } from '@/dialog/WheelPicker';
 import { getDiseaseList } from '@/network/api/diseaseService';
+import { FirstScreenRows } from '@/ui/common/AfterPaint';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { GetDiseaseNameEvent } from '@/utils/bus/events';
@@ -18,6 +19,8 @@ import './ExpertFinder.css';
 export const EXPERT_ORDERS: readonly string[] = ['综合排序', '职称', '好评'];
 /** The departments of the second filter, in wheel order. */
 export const EXPERT_DEPARTMENTS: readonly string[] = ['外科', '内科', '肿瘤科', '放射科'];
+/** The rows drawn with a page's answer (the screen holds about seven); the others follow its paint. */
+export const EXPERT_FIRST_ROWS = 9;
 
 /** The filters of one search, as they stood when its first page was asked. */
 export interface ExpertFilters {
@@ -314,7 +317,7 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
         onRefresh={this._refresh}
         onLoad={this._load}
       >
-        {rows}
+        <FirstScreenRows count={EXPERT_FIRST_ROWS}>{rows}</FirstScreenRows>
       </MyEasyRefresh>
     );
   }

@@ -8,7 +8,7 @@ import { ok, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { answerGate, LONG, until, watchApi } from '../../../../tests/support/community';
 import { articlesFrom, pageStack, statesOf, topScreen } from '../../../../tests/support/feed';
-import { mountScreen } from '../../../../tests/support/screen';
+import { mountScreen, settle } from '../../../../tests/support/screen';
 import { HomeRecommend, HomeRecommendState } from './HomeRecommend';
 
 const api = watchApi();
@@ -38,6 +38,8 @@ async function open() {
   mountScreen(new HomeRecommend());
   await until(async () => expect(await api.named('GetUserCustomizeKeys')).toHaveLength(1));
   await api.quiet();
+  // the articles past the first few are drawn once the first frame is painted
+  await settle(40);
   return states.last();
 }
 

@@ -10,6 +10,7 @@ import { getUserCustomizeKeys } from '@/network/api/customizeKeyService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetCnListEntity } from '@/network/model/responseModel/article/get_cn_list_entity';
 import type { GetUserCustomizeKeysEntity } from '@/network/model/responseModel/customizeKey/get_user_customize_keys_entity';
+import { FirstScreenRows } from '@/ui/common/AfterPaint';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
@@ -24,6 +25,8 @@ import './HomeRecommend.css';
 /** The first chip: the latest articles. */
 export const LATEST_NEWS = '最新资讯';
 export const ARTICLE_PAGE_SIZE = 10;
+/** The articles drawn with the answer (the shortcuts leave room for three); the others follow its paint. */
+export const FIRST_ARTICLES = 5;
 
 /** What `PageRequestType` asks for: the first page, older than the cursor, newer than the cursor. */
 export const PageRequestType = { first: 0, older: 1, newer: 2 } as const;
@@ -349,7 +352,9 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
           <div className="recommend-card">
             {this._buildChips()}
             <DividerLine />
-            <div className="recommend-articles">{this._buildArticles()}</div>
+            <div className="recommend-articles">
+              <FirstScreenRows count={FIRST_ARTICLES}>{this._buildArticles()}</FirstScreenRows>
+            </div>
           </div>
         </MyEasyRefresh>
       </div>
