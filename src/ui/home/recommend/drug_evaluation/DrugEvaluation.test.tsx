@@ -97,9 +97,9 @@ const choose = async (cell: string, row: string) => {
 };
 
 describe('the start', () => {
-  it('picks the first tumour, its first type and that type’s first drug, then asks its page 1 of 5', async () => {
+  it('asks the tumours once, picks the first, its first type and that type’s first drug, then asks its page 1 of 5', async () => {
     await open();
-    expect(await api.named('GetMedRemarkDiseases')).toHaveLength(2);
+    expect(await api.named('GetMedRemarkDiseases')).toHaveLength(1);
     expect((await api.named('GetMedRemarkDrugTypes')).map((c) => c.query)).toEqual([{ DiseaseName: '肺癌' }]);
     expect((await api.named('GetMedRemarkDrugNames')).map((c) => c.query)).toEqual([
       { DiseaseName: '肺癌', DrugType: '靶向药物' },

@@ -107,15 +107,19 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
   }
 
   onCreate(): void {
-    void this.getMedRemarkDiseases();
-    void this.defaultChain();
+    // One answer of the tumours serves both the first picker and the start-up chain.
+    const diseases = getMedRemarkDiseases(this);
+    void this.getMedRemarkDiseases(diseases);
+    void this.defaultChain(diseases);
   }
 
-  /** The tumours of the first picker; no overlay, no failure toast. */
-  async getMedRemarkDiseases(): Promise<void> {
+  /** The tumours of the first picker (of the answer given, or asked now); no overlay, no failure toast. */
+  async getMedRemarkDiseases(
+    asked: Promise<GetMedRemarkDiseasesEntity | null> = getMedRemarkDiseases(this),
+  ): Promise<void> {
     let answer: GetMedRemarkDiseasesEntity | null;
     try {
-      answer = await getMedRemarkDiseases(this);
+      answer = await asked;
     } catch {
       return;
     }
@@ -125,12 +129,15 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
 
   /**
    * The first tumour, its first drug type and that type's first drug, then its products. It stops
-   * at a step that brings nothing, and once the user has chosen anything.
+   * at a step that brings nothing, and once the user has chosen anything. Each step needs the
+   * answer before it, so they go one after another.
    */
-  async defaultChain(): Promise<void> {
+  async defaultChain(
+    asked: Promise<GetMedRemarkDiseasesEntity | null> = getMedRemarkDiseases(this),
+  ): Promise<void> {
     const stopped = () => this.chosen || !this.isAlive();
     try {
-      const diseases = textsOf(await getMedRemarkDiseases(this));
+      const diseases = textsOf(await asked);
       if (stopped() || diseases.length === 0) return;
       this.rebuild(() => (this.diseaseName = diseases[0]));
       const types = textsOf(await getMedRemarkDrugTypes(this, this.diseaseName));
