@@ -268,9 +268,10 @@ export abstract class BaseFunction<W extends object = object, S = object>
    * The request pipeline switches this around every request. The overlay is drawn at once; the
    * page's own rebuild follows once the app is idle (within 200 ms), so the tap that starts a request
    * and the answer that ends it do not redraw the whole page on top of their own work. Switches in a
-   * row share one rebuild.
+   * row share one rebuild; a switch to the state it is in (requests that overlap) draws nothing.
    */
   setLoadingWidgetVisible(visible: boolean): void {
+    if (visible === this.loadingVisible) return;
     this.loadingVisible = visible;
     if (!this._mounted || this._disposed) return;
     const layer = this._overlayLayer;
