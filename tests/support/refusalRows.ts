@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { classNameOf } from '@/base/BaseFunction';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
@@ -57,6 +58,15 @@ export const ownWordsWithout =
       ? words
       : shownFor(form, reason);
 
+/**
+ * A screen that puts its own words before the reason ("删除失败：…") and says them alone where the
+ * refusal gives no reason of its own.
+ */
+export const aroundReason =
+  (prefix: string, alone: string) =>
+  (form: RefusalForm, reason: string): string =>
+    ownWordsWithout('\u0000')(form, reason) === '\u0000' ? alone : `${prefix}${shownFor(form, reason)}`;
+
 /** One write of a screen, pressed once in each refusal form. */
 export interface RefusalRow {
   /** What the user does, as the test's name. */
@@ -75,6 +85,8 @@ export interface RefusalRow {
   says?(form: RefusalForm, reason: string): string;
   /** Closes what the refusal left open (a dialog that says it), before the next press. */
   dismiss?(): Promise<void>;
+  /** The screen is opened afresh for each form: a refusal changes what its next press does. */
+  openEach?: boolean;
 }
 
 /** The screen the user sees: the top page of the stack that is not closing. */
@@ -103,8 +115,14 @@ export function refusalRows(api: ReturnType<typeof watchApi>, rows: readonly Ref
     it(`${row.name} (${row.endpoint}): refused in every form, says so and keeps the input`, async () => {
       await row.open();
       await api.quiet();
-      const top = topPage();
+      let top = topPage();
       for (const form of EVERY_FORM) {
+        if (row.openEach && form !== EVERY_FORM[0]) {
+          cleanup();
+          await row.open();
+          await api.quiet();
+          top = topPage();
+        }
         const rule: DemoRefusal = { endpoint: row.endpoint, reason: row.reason, form, times: 1 };
         demoSettings.refusals.push(rule);
         const told = toldToasts().length;
