@@ -132,7 +132,7 @@ describe('ending the consultation', () => {
     expect(shown).toEqual({ closed: true, value: undefined });
   });
 
-  it('a refusal says "关闭失败" and keeps the dialog for another try', async () => {
+  it('a refusal says "关闭失败" with the reason and keeps the dialog for another try', async () => {
     let refuse = true;
     demoServer.use(
       http.post(service('InterrogationService', 'TerminateOrder'), () =>
@@ -142,8 +142,8 @@ describe('ending the consultation', () => {
     const shown = await show(() => shutOffConsult.show({ orderNo: ORDER, status: 3, owner: fakeOwner() }));
     await endIt();
     await api.quiet();
-    // the request itself shows nothing: only the dialog's own words
-    expect(visibleToasts()).toEqual(['关闭失败']);
+    // the request itself shows nothing: only the dialog's own words, around the reason
+    expect(visibleToasts()).toEqual(['关闭失败：不能结束']);
     expect(shown.closed).toBe(false);
     refuse = false;
     await endIt();

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { RequestOwner } from '@/base/RequestOwner';
 import { cancelOrder, terminateOrder } from '@/network/api/interrogationService';
+import { MyError } from '@/network/MyError';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { ConsultDialogCard, ConsultResult, showConsultDialog } from './consultDialogFrame';
@@ -18,7 +19,7 @@ export interface ShutOffConsultProps {
 /**
  * "是否确定要结束咨询": for a waiting order (2) "结束咨询" cancels it, for one under way (3, 4) it
  * ends it; the dialog closes with "取消订单" or "结束咨询" once the server agrees, and stays with
- * "关闭失败" when it does not. Any other status: "结束咨询" does nothing.
+ * "关闭失败" (with the server's reason, where it gave one) when it does not. Any other status: "结束咨询" does nothing.
  */
 export function ShutOffConsult({
   orderNo,
@@ -36,7 +37,10 @@ export function ShutOffConsult({
       await request();
     } catch (error) {
       console.log(`关闭咨询失败: ${errorMessage(error)}`);
-      if (isOpen()) new MyToast('关闭失败');
+      if (!isOpen()) return;
+      // The server's reason where it gave one: "关闭失败" alone leaves the user guessing why.
+      const reason = MyError.reasonOf(error);
+      new MyToast(reason !== null ? `关闭失败：${reason}` : '关闭失败');
       return;
     } finally {
       sending.current = false;

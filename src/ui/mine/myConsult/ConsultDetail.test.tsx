@@ -443,7 +443,7 @@ describe('ending, refund and rating', () => {
     expect(await closed).toBe(5);
   });
 
-  it('a consultation the doctor is reading: the long warning; a refusal says "关闭失败" and keeps the dialog', async () => {
+  it('a consultation the doctor is reading: the long warning; a refusal says "关闭失败" with the reason and keeps the dialog', async () => {
     serveDetail({ orderStatus: 3, questionTimesLeft: 3 });
     demoServer.use(http.post(service('InterrogationService', 'TerminateOrder'), () => fail(500, '不能结束')));
     await open();
@@ -452,7 +452,7 @@ describe('ending, refund and rating', () => {
     const inDialog = () => within(dialog('是否确定要结束咨询') as HTMLElement);
     await act(async () => fireEvent.click(inDialog().getByRole('button', { name: '结束咨询' })));
     await api.quiet();
-    expect(visibleToasts()).toEqual(['关闭失败']);
+    expect(visibleToasts()).toEqual(['关闭失败：不能结束']);
     expect(dialog('是否确定要结束咨询')).toBeInTheDocument();
     await act(async () => fireEvent.click(inDialog().getByRole('button', { name: '继续咨询' })));
     await settle();
