@@ -73,8 +73,8 @@ async function over(widget: object): Promise<void> {
 }
 
 const switchOf = (name: string) => screen.getByRole('switch', { name });
-const groupSwitch = (name: string): RefusalRow => ({
-  name: `the group setting ${name}`,
+const groupSwitch = (row: string, name: string): RefusalRow => ({
+  name: row,
   endpoint: 'GroupService/SetGroupOnTop',
   reason: '操作过于频繁',
   says: ownWordsWithout('设置失败，请稍后再试'),
@@ -99,8 +99,8 @@ const joinable = () =>
 let joined = '';
 
 const rows: RefusalRow[] = [
-  groupSwitch('置顶聊天'),
-  groupSwitch('消息免打扰'),
+  groupSwitch('the group setting 置顶聊天', '置顶聊天'),
+  groupSwitch('the group setting 消息免打扰', '消息免打扰'),
   {
     name: 'leaving a group (删除并退出)',
     endpoint: 'GroupService/QuitGroup',

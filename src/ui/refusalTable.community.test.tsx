@@ -98,12 +98,12 @@ const replyIn = (selector: string) => () =>
   });
 
 /** A reply in a comment row of each kind the rows know, on a screen of its own. */
-const rowKinds: [kind: string, endpoint: string][] = [
-  ['说说', 'CommentService/CommentSaysay'],
-  ['资讯', 'CommentService/CommentWebArticle'],
-  ['治疗记录详情', 'CommentService/CommentTreatmentRecord'],
-  ['专家案例', 'CommentService/CommentExpertCase'],
-  ['视频', 'CommentService/CommentVideo'],
+const rowKinds: [name: string, kind: string, endpoint: string][] = [
+  ['a reply in a comment row of "说说"', '说说', 'CommentService/CommentSaysay'],
+  ['a reply in a comment row of "资讯"', '资讯', 'CommentService/CommentWebArticle'],
+  ['a reply in a comment row of "治疗记录详情"', '治疗记录详情', 'CommentService/CommentTreatmentRecord'],
+  ['a reply in a comment row of "专家案例"', '专家案例', 'CommentService/CommentExpertCase'],
+  ['a reply in a comment row of "视频"', '视频', 'CommentService/CommentVideo'],
 ];
 
 let composer: SendDynamicState | undefined;
@@ -120,9 +120,9 @@ const rows: RefusalRow[] = [
   ),
   sheetRow('a reply to a comment', 'CommentService/CommentSaysay', openPost(206), replyIn('.comment-item')),
   sheetRow('a reply to a reply', 'CommentService/CommentSaysay', openPost(206), replyIn('.comment-reply')),
-  ...rowKinds.map(([kind, endpoint]) =>
+  ...rowKinds.map(([name, kind, endpoint]) =>
     sheetRow(
-      `a reply in a comment row of "${kind}"`,
+      name,
       endpoint,
       async () => {
         mountScreen(

@@ -47,7 +47,7 @@ interface FormCase {
 
 const FORMS: FormCase[] = [
   {
-    name: 'a generic record (CT检查)',
+    name: 'the record form of a generic record (CT检查)',
     make: (p) => new CommonPage({ ...p, pageTitle: 'CT检查', subTitle: '选择检查部位' }),
     subType: 201,
     endpoint: 'TreatmentRecordService/SubmitCommonRecord',
@@ -56,7 +56,7 @@ const FORMS: FormCase[] = [
     typed: { label: /^文字描述/, text: '胸部CT平扫' },
   },
   {
-    name: 'an outpatient record',
+    name: 'the record form of an outpatient record',
     make: (p) => new Department(p),
     subType: 101,
     endpoint: 'TreatmentRecordService/SubmitOutpatientRecord',
@@ -65,7 +65,7 @@ const FORMS: FormCase[] = [
     typed: { label: /^文字描述/, text: '术后复诊，无不适' },
   },
   {
-    name: 'a hospital stay',
+    name: 'the record form of a hospital stay',
     make: (p) => new HospitalRecord(p),
     subType: 104,
     endpoint: 'TreatmentRecordService/SubmitHospitalizationRecord',
@@ -74,7 +74,7 @@ const FORMS: FormCase[] = [
     typed: { label: /^入院诊断$/, text: '左乳癌术后' },
   },
   {
-    name: 'a blood test',
+    name: 'the record form of a blood test',
     make: (p) => new BloodTest(p),
     subType: 202,
     endpoint: 'TreatmentRecordService/SubmitBloodTestRecord',
@@ -83,7 +83,7 @@ const FORMS: FormCase[] = [
     typed: { label: /^文字描述/, text: '化疗后第10天' },
   },
   {
-    name: 'a pathology report',
+    name: 'the record form of a pathology report',
     make: (p) => new PathologyReport(p),
     subType: 205,
     endpoint: 'TreatmentRecordService/SubmitPathologyReportRecord',
@@ -92,7 +92,7 @@ const FORMS: FormCase[] = [
     typed: { label: /^送检材料\/样本类型$/, text: '左乳穿刺组织' },
   },
   {
-    name: 'an operation',
+    name: 'the record form of an operation',
     make: (p) => new Operation(p),
     subType: 303,
     endpoint: 'TreatmentRecordService/SubmitOperationRecord',
@@ -107,7 +107,7 @@ const field = (label: RegExp) => screen.getByRole('textbox', { name: label });
 const rows: RefusalRow[] = [
   ...FORMS.map(
     (f): RefusalRow => ({
-      name: `the record form of ${f.name}`,
+      name: f.name,
       endpoint: f.endpoint,
       reason: '该日期已有同类记录',
       open: async () => {

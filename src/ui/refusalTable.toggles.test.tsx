@@ -316,10 +316,10 @@ const toggles: RefusalRow[] = [
 
 /** The settings screen's switches and the privacy screen's, with their old state kept. */
 const switchOf = (name: string) => screen.getByRole('switch', { name: new RegExp(name) });
-const settingsSwitch = (name: string, endpoint: string, privacy: boolean): RefusalRow => {
+const settingsSwitch = (row: string, name: string, endpoint: string, privacy: boolean): RefusalRow => {
   let before: string | null = null;
   return {
-    name: `the settings switch ${name}`,
+    name: row,
     endpoint,
     reason: '设置过于频繁，请稍后再试',
     open: async () => {
@@ -338,8 +338,8 @@ const settingsSwitch = (name: string, endpoint: string, privacy: boolean): Refus
 };
 
 /** A who-can choice: the chooser stays open with the choice made. */
-const choice = (row: string, endpoint: string): RefusalRow => ({
-  name: `the privacy choice ${row}`,
+const choice = (name: string, row: string, endpoint: string): RefusalRow => ({
+  name,
   endpoint,
   reason: '设置过于频繁，请稍后再试',
   open: async () => {
@@ -360,12 +360,26 @@ const choice = (row: string, endpoint: string): RefusalRow => ({
 let chosen = '';
 
 const settings: RefusalRow[] = [
-  settingsSwitch('接受评论消息推送', 'User/SetAcceptCommentPushMessage', false),
-  settingsSwitch('私密账号', 'User/SetAccountPrivete', true),
-  settingsSwitch('允许将我推荐给好友', 'User/SetCanRecommentMe', true),
-  choice('谁可以发消息给我', 'User/SetWhoCanMessageMe'),
-  choice('谁可以看我对内容的点赞', 'User/SetWhoCanViewMyLikes'),
-  choice('谁可以看我的关注、粉丝列表', 'User/SetWhoCanViewMyFollows'),
+  settingsSwitch(
+    'the settings switch 接受评论消息推送',
+    '接受评论消息推送',
+    'User/SetAcceptCommentPushMessage',
+    false,
+  ),
+  settingsSwitch('the settings switch 私密账号', '私密账号', 'User/SetAccountPrivete', true),
+  settingsSwitch(
+    'the settings switch 允许将我推荐给好友',
+    '允许将我推荐给好友',
+    'User/SetCanRecommentMe',
+    true,
+  ),
+  choice('the privacy choice 谁可以发消息给我', '谁可以发消息给我', 'User/SetWhoCanMessageMe'),
+  choice('the privacy choice 谁可以看我对内容的点赞', '谁可以看我对内容的点赞', 'User/SetWhoCanViewMyLikes'),
+  choice(
+    'the privacy choice 谁可以看我的关注、粉丝列表',
+    '谁可以看我的关注、粉丝列表',
+    'User/SetWhoCanViewMyFollows',
+  ),
 ];
 
 describe('the refusal table: follows, likes, collects, subscriptions', () => refusalRows(api, toggles));
