@@ -110,3 +110,42 @@ export async function expectRefusalShown(page: Page, reason: string, settleMs = 
   await page.waitForTimeout(settleMs);
   expect(await successTexts(page)).toEqual([]);
 }
+
+/** Opens a screen the app makes with arguments, by its name in `demo/screens.ts`. */
+export async function openDemoScreen(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      (window as unknown as { korvaneDemo: { openScreen(n: string): Promise<void> } }).korvaneDemo.openScreen(
+        n,
+      ),
+    name,
+  );
+}
+
+/** How many refusals the demo's counted endpoint knobs still have to give. */
+export async function refusalsToCome(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const rules = (window as unknown as DemoKnobs).korvaneDemo.settings({}).refusals as { times?: number }[];
+    return rules.reduce((n, r) => n + (r.times ?? 0), 0);
+  });
+}
+
+/** From now on, the text of every toast that appears, in order; read with `toastsTold`. */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { toastsTold: string[]; toastObserver?: MutationObserver };
+    w.toastsTold = [];
+    w.toastObserver?.disconnect();
+    w.toastObserver = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('toast'))
+            w.toastsTold.push(n.textContent ?? '');
+    });
+    w.toastObserver.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export async function toastsTold(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toastsTold?: string[] }).toastsTold ?? []);
+}

@@ -4,68 +4,19 @@ import { classNameOf } from '@/base/BaseFunction';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { toldToasts } from '@/base/toast/ToastHost';
 import type { RefusalForm } from '../../demo/envelope';
+import { EVERY_FORM, shownFor } from '../../e2e/support/refusalWords';
+
+export {
+  aroundReason,
+  carriesReason,
+  EVERY_FORM,
+  ownWordsWithout,
+  shownFor,
+} from '../../e2e/support/refusalWords';
+
 import { type DemoRefusal, demoSettings } from '../../demo/fixtures/account';
 import { until, type watchApi } from './community';
 import { settle } from './screen';
-
-/** Every form in which the server refuses, each with a reason the demo gives where the form carries one. */
-export const EVERY_FORM: readonly RefusalForm[] = [
-  'message',
-  'result',
-  'noReason',
-  'errorWithoutMessage',
-  'http401',
-  'http401NoMessage',
-  'http404',
-  'http404NoMessage',
-  'http500',
-  'http500NoMessage',
-];
-
-/**
- * What the user reads for a refusal in each form: the reason where the answer carries one, else the
- * app's words for a refusal without one, or for the status (as `src/network/refusalForms.test.ts`
- * pins them).
- */
-export function shownFor(form: RefusalForm, reason: string): string {
-  switch (form) {
-    case 'noReason':
-    case 'errorWithoutMessage':
-      return '操作失败，请稍后重试';
-    case 'http401NoMessage':
-      return '登录已失效，请重新登录';
-    case 'http404NoMessage':
-      return '找不到网络资源';
-    case 'http500NoMessage':
-      return '服务器异常，请稍后重试';
-    default:
-      return reason;
-  }
-}
-
-/** Whether a form's answer carries the reason to the user. */
-export const carriesReason = (form: RefusalForm) => shownFor(form, '\u0000') === '\u0000';
-
-/**
- * A screen that says its own words where the refusal gives no reason of its own (`MyError.reason`
- * null: a refusal without words, or status 500 without them), and the reason or the status's words
- * otherwise.
- */
-export const ownWordsWithout =
-  (words: string) =>
-  (form: RefusalForm, reason: string): string =>
-    form === 'noReason' || form === 'errorWithoutMessage' || form === 'http500NoMessage'
-      ? words
-      : shownFor(form, reason);
-
-/**
- * A screen that puts its own words before the reason ("删除失败：…") and says them alone where the
- * refusal gives no reason of its own.
- */
-export const aroundReason =
-  (prefix: string, alone: string) =>
-  (form: RefusalForm, reason: string): string =>
-    ownWordsWithout('\u0000')(form, reason) === '\u0000' ? alone : `${prefix}${shownFor(form, reason)}`;
 
 /** One write of a screen, pressed once in each refusal form. */
 export interface RefusalRow {
@@ -80,7 +31,7 @@ export interface RefusalRow {
   /** The tap that sends the write (and the confirmations it asks for). */
   press(): Promise<void>;
   /** The user's input (fields, text, a toggle's state, the list) is still what it was. */
-  kept(): void | Promise<void>;
+  kept(): unknown;
   /** What the screen says for a refusal in the form (default: `shownFor`). */
   says?(form: RefusalForm, reason: string): string;
   /** Closes what the refusal left open (a dialog that says it), before the next press. */
