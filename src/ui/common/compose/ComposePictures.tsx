@@ -4,6 +4,7 @@ import { FileManager, type GalleryTexts, MAX_IMAGES } from '@/utils/file/FileMan
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import { TempFiles } from '@/utils/TempFiles';
+import { showRefusal } from '../showRefusal';
 import './ComposePictures.css';
 
 /** One picked picture: its copy, and where its upload stands. */
@@ -132,6 +133,8 @@ export class ComposePictures {
       (error: unknown) => {
         if (!this.owner.isAlive() || !this.tiles.includes(tile)) return;
         this.owner.log(`图片上传失败: ${errorMessage(error)}`);
+        // The tile says that it failed; the server's reason says why.
+        showRefusal(error);
         tile.state = 'failed';
         this.ended();
       },
