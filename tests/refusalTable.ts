@@ -35,6 +35,7 @@ export const REFUSAL_TABLE: Record<string, TableEntry[]> = {
   'Account/ChangePhoneNumber': [{ file: ACCOUNT, actions: ['the new phone number'] }],
   'AuthCenter/ChangeMyInfo': [{ file: ACCOUNT, actions: ['the profile save'] }],
   'UserFeedback/SubmitFeedback': [{ file: ACCOUNT, actions: ['the contact form (联系客服)', '意见反馈'] }],
+  'UserFeedback/UploadImage': [{ file: ACCOUNT, actions: ["a feedback form's picture"] }],
   'AuthCenter/PersonalAuthentication': [{ file: ACCOUNT, actions: ['the personal certification'] }],
   'AuthCenter/EnterpriseAuthentication': [{ file: ACCOUNT, actions: ['the company certification'] }],
 
@@ -85,6 +86,7 @@ export const REFUSAL_TABLE: Record<string, TableEntry[]> = {
 
   'SaysayService/PublishSaysay': [{ file: COMMUNITY, actions: ['a post'] }],
   'SaysayService/Vote': [{ file: COMMUNITY, actions: ["a vote in a post's poll"] }],
+  'FileCenter/UploadSaysayImage': [{ file: COMMUNITY, actions: ["a post's picture"] }],
   'AskService/PublishAsk': [{ file: COMMUNITY, actions: ['a question'] }],
   'CommentService/CommentSaysay': [
     {
@@ -138,6 +140,7 @@ export const REFUSAL_TABLE: Record<string, TableEntry[]> = {
   'GroupService/QuitGroup': [{ file: CHAT, actions: ['leaving a group (删除并退出)'] }],
   'GroupService/ChangeUserGroupNickname': [{ file: CHAT, actions: ['the nickname in a group'] }],
   'GroupService/CreateGroup': [{ file: CHAT, actions: ['a new group'] }],
+  'FileCenter/UploadGroupAvatar': [{ file: CHAT, actions: ["a new group's avatar"] }],
   'GroupService/UserJoinPrivateGroup': [{ file: CHAT, actions: ['joining a private group by its code'] }],
   'GroupService/UserJoinPublicGroup': [
     {
@@ -227,18 +230,12 @@ export const LEFT_OUT: Record<string, string> = {
   'time/getSysTime.do': 'the network time, a read',
   'qa/v1/korvaneQA':
     "the AI doctor's question: its host answers bare replies, not the API's envelope, so the API's refusal forms do not apply (its failures: AiDoctor.test.tsx)",
-  'FileCenter/UploadSaysayImage':
-    "a picture of a post: only a device's file picker gives one (its refusals: SendDynamic.test.tsx)",
   'FileCenter/UploadAskImage':
     "a picture of a question: only a device's file picker gives one (SendQuestion.test.tsx)",
   'FileCenter/UploadInterrogationImages':
     "consultation pictures: only a device's file picker gives them (ConsultDetail.test.tsx)",
-  'FileCenter/UploadGroupAvatar':
-    "a group's avatar: only a device's file picker gives one (CreateNewGroup.test.tsx)",
   'FileCenter/UploadDiseaseManage':
     "record pictures: only a device's file picker gives them (RecordTablePages.test.tsx)",
-  'UserFeedback/UploadImage':
-    "a feedback picture: only a device's file picker gives one (ContactService.test.tsx)",
   'OcrService/OutpatientOcr':
     "a report read by the server: only a device's file picker gives one (RecordForms.test.tsx)",
   'OcrService/CommonOcr':

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { routes } from '@/routes';
+import { FileManager } from '@/utils/file/FileManager';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { TempFiles } from '@/utils/TempFiles';
@@ -15,6 +16,7 @@ import {
   refusalRows,
   shownFor,
 } from '../../tests/support/refusalRows';
+import { keptPicture, onePicture, pickOrRetry } from '../../tests/support/refusedUploads';
 import { mountScreen, settle } from '../../tests/support/screen';
 import { standInScreen } from '../../tests/support/standInScreen';
 import { Personal_info } from './drawer/mineSetting/Personal_info';
@@ -48,7 +50,10 @@ beforeEach(() => {
   LocalStorage.updatePhoneNum('13800138000');
   TempFiles.resetForTests();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  FileManager.use(undefined);
+  vi.restoreAllMocks();
+});
 
 const scope = (tab?: string) => (tab ? within(screen.getByRole('tabpanel', { name: tab })) : screen);
 const byHint = (hint: string, tab?: string) => scope(tab).getByPlaceholderText(hint) as HTMLInputElement;
@@ -227,6 +232,19 @@ const rows: RefusalRow[] = [
       kept: () => expect(byLabel('留言内容').value).toBe('复查报告上传后一直显示识别中。'),
     }),
   ),
+  {
+    name: "a feedback form's picture",
+    endpoint: 'UserFeedback/UploadImage',
+    reason: '图片格式不支持',
+    open: async () => {
+      FileManager.use(onePicture);
+      mountScreen(new ContactService());
+      await settle();
+      fireEvent.change(byLabel('留言内容'), { target: { value: '复查报告上传后一直显示识别中。' } });
+    },
+    press: pickOrRetry,
+    kept: keptPicture(() => expect(byLabel('留言内容').value).toBe('复查报告上传后一直显示识别中。')),
+  },
   {
     name: 'the personal certification',
     endpoint: 'AuthCenter/PersonalAuthentication',

@@ -4,7 +4,7 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { DeleteFriend } from '@/dialog/DeleteFriend';
 import { ChangeGroupName } from '@/ui/chat/chat_module/ChangeGroupName';
 import { ChatPrivateRoom } from '@/ui/chat/chat_module/ChatPrivateRoom';
-import { CreateNewGroup } from '@/ui/chat/chat_module/CreateNewGroup';
+import { CreateNewGroup, GALLERY_UPLOAD_FAILED } from '@/ui/chat/chat_module/CreateNewGroup';
 import { FriendRequest } from '@/ui/chat/chat_module/FriendRequest';
 import { GroupSetting } from '@/ui/chat/chat_module/GroupSetting';
 import { JoinGroupOrFriend } from '@/ui/chat/chat_module/JoinGroupOrFriend';
@@ -138,6 +138,26 @@ const rows: RefusalRow[] = [
     kept: () => {
       expect((screen.getByLabelText('群名称') as HTMLInputElement).value).toBe('新群');
       expect(pageStack()).toEqual(['HostScreen', 'CreateNewGroup']);
+    },
+  },
+  {
+    name: "a new group's avatar",
+    endpoint: 'FileCenter/UploadGroupAvatar',
+    reason: '图片格式不支持',
+    // The gallery's own words for an upload refused without a reason.
+    says: ownWordsWithout(GALLERY_UPLOAD_FAILED),
+    open: async () => {
+      await over(new CreateNewGroup());
+      type(screen.getByLabelText('群名称'), '新群');
+    },
+    press: async () => {
+      await tap(screen.getByRole('button', { name: /添加图片/ }));
+      await until(() => screen.getByRole('button', { name: '相册' }));
+      await tap(screen.getByRole('button', { name: '相册' }));
+    },
+    kept: () => {
+      expect((screen.getByLabelText('群名称') as HTMLInputElement).value).toBe('新群');
+      expect(document.querySelector('img[alt="群头像"]')).toBeNull();
     },
   },
   {

@@ -9,11 +9,13 @@ import { CommentItem } from '@/ui/newsAndFocus/comment/CommentItem';
 import { NewInfomationDetail } from '@/ui/newsAndFocus/news/NewInfomationDetail';
 import { DynamicDetail } from '@/ui/newsAndFocus/saysay/DynamicDetail';
 import { SendDynamic, SendDynamicState } from '@/ui/newsAndFocus/saysay/SendDynamic';
+import { FileManager } from '@/utils/file/FileManager';
 import { TempFiles } from '@/utils/TempFiles';
 import { HostScreen, LONG, until, watchApi } from '../../tests/support/community';
 import { statesOf } from '../../tests/support/feed';
 import { useNodeBlobs } from '../../tests/support/network';
 import { type RefusalRow, refusalRows } from '../../tests/support/refusalRows';
+import { keptPicture, onePicture, pickOrRetry } from '../../tests/support/refusedUploads';
 import { mountScreen, settle } from '../../tests/support/screen';
 
 /*
@@ -30,7 +32,10 @@ beforeEach(() => {
   RouteTable.set(routes);
   TempFiles.resetForTests();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  FileManager.use(undefined);
+  vi.restoreAllMocks();
+});
 
 const tap = async (element: Element) => {
   await act(async () => {
@@ -161,6 +166,21 @@ const rows: RefusalRow[] = [
       expect((screen.getByLabelText('说说内容') as HTMLTextAreaElement).value).toBe('今天第一次参加病友会。');
       expect(screen.getByText('下次病友会想聊什么？')).toBeInTheDocument();
     },
+  },
+  {
+    name: "a post's picture",
+    endpoint: 'FileCenter/UploadSaysayImage',
+    reason: '图片格式不支持',
+    open: async () => {
+      FileManager.use(onePicture);
+      mountScreen(new SendDynamic());
+      await settle();
+      fireEvent.change(screen.getByLabelText('说说内容'), { target: { value: '今天第一次参加病友会。' } });
+    },
+    press: pickOrRetry,
+    kept: keptPicture(() =>
+      expect((screen.getByLabelText('说说内容') as HTMLTextAreaElement).value).toBe('今天第一次参加病友会。'),
+    ),
   },
   {
     name: 'a question',
