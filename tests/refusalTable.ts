@@ -231,23 +231,23 @@ export const LEFT_OUT: Record<string, string> = {
   'qa/v1/korvaneQA':
     "the AI doctor's question: its host answers bare replies, not the API's envelope, so the API's refusal forms do not apply (its failures: AiDoctor.test.tsx)",
   'FileCenter/UploadAskImage':
-    "a picture of a question: only a device's file picker gives one (SendQuestion.test.tsx)",
+    "a question's picture, picked through the browser's file input: the same composer as a post's picture, whose row is in the table (its failures: SendQuestion.test.tsx)",
   'FileCenter/UploadInterrogationImages':
-    "consultation pictures: only a device's file picker gives them (ConsultDetail.test.tsx)",
+    "a consultation's pictures, picked through the browser's file input in a batch of nine (its failures: ConsultDetail.test.tsx)",
   'FileCenter/UploadDiseaseManage':
-    "record pictures: only a device's file picker gives them (RecordTablePages.test.tsx)",
+    "a record page's pictures, picked through the device's picker (its failures: RecordTablePages.test.tsx)",
   'OcrService/OutpatientOcr':
-    "a report read by the server: only a device's file picker gives one (RecordForms.test.tsx)",
+    "a report read by the server from a file the device's picker gives; a failed reading is tried in RecordForms.test.tsx",
   'OcrService/CommonOcr':
-    "a report read by the server: only a device's file picker gives one (RecordForms.test.tsx)",
+    "a report read by the server from a file the device's picker gives; a failed reading is tried in RecordForms.test.tsx",
   'OcrService/BloodTestOcr':
-    "a report read by the server: only a device's file picker gives one (RecordForms.test.tsx)",
+    "a report read by the server from a file the device's picker gives; a failed reading is tried in RecordForms.test.tsx",
   'OcrService/PathologyReportOcr':
-    "a report read by the server: only a device's file picker gives one (RecordForms.test.tsx)",
+    "a report read by the server from a file the device's picker gives; a failed reading is tried in RecordForms.test.tsx",
   'OcrService/HospitalizationOcr':
-    "a report read by the server: only a device's file picker gives one (RecordForms.test.tsx)",
+    "a report read by the server from a file the device's picker gives; a failed reading is tried in RecordForms.test.tsx",
   'OcrService/OperationOcr':
-    "a report read by the server: only a device's file picker gives one (RecordForms.test.tsx)",
+    "a report read by the server from a file the device's picker gives; a failed reading is tried in RecordForms.test.tsx",
   'OcrService/InterrogationClassification':
-    "consultation materials sorted by the server: only a device's file picker gives them",
+    "consultation materials sorted by the server, from files the device's picker gives (its failures: AddConsultationMaterials.test.tsx)",
 };
