@@ -55,6 +55,9 @@ function pageText(): string {
   return body.textContent ?? '';
 }
 
+/** Ten presses, each waiting for its answer: a loaded machine takes a while longer over them. */
+const ROW_TIMEOUT_MS = 90_000;
+
 /**
  * One test per row: the screen opens once, and the write is pressed once per refusal form, each
  * refused once. After each press the write has reached the server, something is said (the reason,
@@ -63,46 +66,50 @@ function pageText(): string {
  */
 export function refusalRows(api: ReturnType<typeof watchApi>, rows: readonly RefusalRow[]): void {
   for (const row of rows) {
-    it(`${row.name} (${row.endpoint}): refused in every form, says so and keeps the input`, async () => {
-      await row.open();
-      await api.quiet();
-      let top = topPage();
-      for (const form of EVERY_FORM) {
-        if (row.openEach && form !== EVERY_FORM[0]) {
-          cleanup();
-          await row.open();
-          await api.quiet();
-          top = topPage();
-        }
-        const rule: DemoRefusal = { endpoint: row.endpoint, reason: row.reason, form, times: 1 };
-        demoSettings.refusals.push(rule);
-        const told = toldToasts().length;
-        const before = pageText();
-        const successes = countOf(before, '成功');
-        await row.press();
+    it(
+      `${row.name} (${row.endpoint}): refused in every form, says so and keeps the input`,
+      async () => {
+        await row.open();
         await api.quiet();
-        const expected = (row.says ?? shownFor)(form, row.reason);
-        await until(() => expect(rule.times, `${form}: the write was not sent`).toBe(0));
-        await until(() => {
+        let top = topPage();
+        for (const form of EVERY_FORM) {
+          if (row.openEach && form !== EVERY_FORM[0]) {
+            cleanup();
+            await row.open();
+            await api.quiet();
+            top = topPage();
+          }
+          const rule: DemoRefusal = { endpoint: row.endpoint, reason: row.reason, form, times: 1 };
+          demoSettings.refusals.push(rule);
+          const told = toldToasts().length;
+          const before = pageText();
+          const successes = countOf(before, '成功');
+          await row.press();
+          await api.quiet();
+          const expected = (row.says ?? shownFor)(form, row.reason);
+          await until(() => expect(rule.times, `${form}: the write was not sent`).toBe(0));
+          await until(() => {
+            const said = toldToasts().slice(told);
+            const shown =
+              said.some((t) => t.includes(expected)) ||
+              countOf(pageText(), expected) > countOf(before, expected);
+            expect(shown, `${form}: "${expected}" not said (toasts: ${said.join(' | ')})`).toBe(true);
+          });
+          await settle(20);
           const said = toldToasts().slice(told);
-          const shown =
-            said.some((t) => t.includes(expected)) ||
-            countOf(pageText(), expected) > countOf(before, expected);
-          expect(shown, `${form}: "${expected}" not said (toasts: ${said.join(' | ')})`).toBe(true);
-        });
-        await settle(20);
-        const said = toldToasts().slice(told);
-        expect(
-          said.filter((t) => t.includes('成功')),
-          `${form}: a toast said 成功`,
-        ).toEqual([]);
-        expect(countOf(pageText(), '成功'), `${form}: the page says 成功`).toBeLessThanOrEqual(successes);
-        expect(document.querySelector('[data-overlay="loading"]'), `${form}: the loading stays`).toBeNull();
-        expect(topPage(), `${form}: the screen was left`).toBe(top);
-        await row.kept();
-        demoSettings.refusals.splice(demoSettings.refusals.indexOf(rule), 1);
-        await row.dismiss?.();
-      }
-    });
+          expect(
+            said.filter((t) => t.includes('成功')),
+            `${form}: a toast said 成功`,
+          ).toEqual([]);
+          expect(countOf(pageText(), '成功'), `${form}: the page says 成功`).toBeLessThanOrEqual(successes);
+          expect(document.querySelector('[data-overlay="loading"]'), `${form}: the loading stays`).toBeNull();
+          expect(topPage(), `${form}: the screen was left`).toBe(top);
+          await row.kept();
+          demoSettings.refusals.splice(demoSettings.refusals.indexOf(rule), 1);
+          await row.dismiss?.();
+        }
+      },
+      ROW_TIMEOUT_MS,
+    );
   }
 }
