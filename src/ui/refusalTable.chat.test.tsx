@@ -4,7 +4,7 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { DeleteFriend } from '@/dialog/DeleteFriend';
 import { ChangeGroupName } from '@/ui/chat/chat_module/ChangeGroupName';
 import { ChatPrivateRoom } from '@/ui/chat/chat_module/ChatPrivateRoom';
-import { CreateNewGroup, GALLERY_UPLOAD_FAILED } from '@/ui/chat/chat_module/CreateNewGroup';
+import { CreateNewGroup, UPLOAD_FAILED } from '@/ui/chat/chat_module/CreateNewGroup';
 import { FriendRequest } from '@/ui/chat/chat_module/FriendRequest';
 import { GroupSetting } from '@/ui/chat/chat_module/GroupSetting';
 import { JoinGroupOrFriend } from '@/ui/chat/chat_module/JoinGroupOrFriend';
@@ -144,8 +144,8 @@ const rows: RefusalRow[] = [
     name: "a new group's avatar",
     endpoint: 'FileCenter/UploadGroupAvatar',
     reason: '图片格式不支持',
-    // The gallery's own words for an upload refused without a reason.
-    says: ownWordsWithout(GALLERY_UPLOAD_FAILED),
+    // The picture's own words for an upload refused without a reason.
+    says: ownWordsWithout(UPLOAD_FAILED),
     open: async () => {
       await over(new CreateNewGroup());
       type(screen.getByLabelText('群名称'), '新群');

@@ -133,14 +133,21 @@ describe('the avatar', () => {
     );
   });
 
-  it('a camera upload that fails without a reason says "上传失败，请重试"', async () => {
-    demoServer.use(http.post('*/api/FileCenter/UploadGroupAvatar', () => serverError('')));
-    picker.camera_.push(photo('shot.jpg'));
-    await pickFrom('拍照');
-    await uploaded(1);
-    expect(visibleToasts()).toContain('上传失败，请重试');
-    expect(avatarShown()).toBe(false);
-  });
+  it.each([
+    ['拍照', 'camera_'],
+    ['相册', 'gallery_'],
+  ] as const)(
+    'an upload from %s that fails without a reason says "上传失败，请重试", not a size',
+    async (source, pick) => {
+      demoServer.use(http.post('*/api/FileCenter/UploadGroupAvatar', () => serverError('')));
+      picker[pick].push(photo('shot.jpg'));
+      await pickFrom(source);
+      await uploaded(1);
+      expect(visibleToasts()).toContain('上传失败，请重试');
+      expect(visibleToasts()).not.toContain('文件大小不能超过4M');
+      expect(avatarShown()).toBe(false);
+    },
+  );
 
   it('"完成" while the first upload is on its way answers "请上传头像"', async () => {
     const gate = answerGate(api);

@@ -19,10 +19,11 @@ import './CreateNewGroup.css';
 export const GROUP_NAME_MAX = 25;
 /** A private group: the only kind the form makes. */
 export const PRIVATE_GROUP = 2;
-/** A gallery upload that failed without saying why. */
-export const GALLERY_UPLOAD_FAILED = '文件大小不能超过4M';
-/** A camera upload that failed without saying why. */
-export const CAMERA_UPLOAD_FAILED = '上传失败，请重试';
+/**
+ * An avatar upload that failed without saying why (the server names a file too large itself: a
+ * guess at the size would mislead after a server fault).
+ */
+export const UPLOAD_FAILED = '上传失败，请重试';
 
 type PictureSource = 'gallery' | 'camera';
 
@@ -95,19 +96,19 @@ export class CreateNewGroupState extends BaseWidgetState<CreateNewGroup> {
 
   async _openGallery(): Promise<void> {
     const path = (await FileManager.chooseImages(1))?.[0];
-    if (path && this.isAlive()) await this._upload(path, GALLERY_UPLOAD_FAILED);
+    if (path && this.isAlive()) await this._upload(path);
   }
 
   async _openCamera(): Promise<void> {
     const shot = await FileManager.shootImage();
-    if (shot && this.isAlive()) await this._upload(shot.path, CAMERA_UPLOAD_FAILED);
+    if (shot && this.isAlive()) await this._upload(shot.path);
   }
 
   /**
    * Uploads a picked picture. The form keeps showing the picture it will be created with: the new
    * one once its upload has gone through; after a failed one, the earlier one still.
    */
-  private async _upload(path: string, failure: string): Promise<void> {
+  private async _upload(path: string): Promise<void> {
     const round = ++this.uploadRound;
     let fileUrl: string | null | undefined;
     try {
@@ -115,12 +116,12 @@ export class CreateNewGroupState extends BaseWidgetState<CreateNewGroup> {
     } catch (error) {
       if (round !== this.uploadRound || !this.isAlive()) return;
       this.log(`头像上传失败: ${errorMessage(error)}`);
-      new MyToast(MyError.reasonOf(error) ?? failure);
+      new MyToast(MyError.reasonOf(error) ?? UPLOAD_FAILED);
       return;
     }
     if (round !== this.uploadRound || !this.isAlive()) return;
     if (!fileUrl) {
-      new MyToast(failure);
+      new MyToast(UPLOAD_FAILED);
       return;
     }
     this.rebuild(() => {
