@@ -26,7 +26,8 @@ export interface PageRule {
 export const PageRules = {
   /**
    * The page index moves on only after a full page; a load-more asks the page index itself, so a
-   * short last page is asked again (newer entries appear) and replaces its earlier copy.
+   * short last page asked again (newer entries appear) replaces its earlier copy. A short page
+   * still ends the list's footer: the pager reports no more after it.
    */
   askShortPageAgain: {
     nextPage: (s) => s.pageIndex,
@@ -210,7 +211,7 @@ export class ListPager<T> {
     this._items = answer;
     this._pageIndex = this.rule.advance(this.state(), page, answer.length);
     this.options.onChange?.(this._items, 'refresh', answer);
-    return this.report('refresh', this.hasMore ? 'success' : 'noMore');
+    return this.report('refresh', this.moreAfter(page, answer.length) ? 'success' : 'noMore');
   }
 
   /** The next page (pull-up); while one is on its way, the same one. */
@@ -243,7 +244,19 @@ export class ListPager<T> {
     this._items = [...kept, ...answer];
     this._pageIndex = this.rule.advance(this.state(), page, answer.length);
     this.options.onChange?.(this._items, 'load', answer);
-    return this.report('load', this.hasMore ? 'success' : 'noMore');
+    return this.report('load', this.moreAfter(page, answer.length) ? 'success' : 'noMore');
+  }
+
+  /**
+   * Whether the list may go on after page `page` came back with `received` entries. A rule that
+   * would ask that same page again after it came back short has reached the end for now: the
+   * footer says so instead of loading it again at every pull-up (newer entries come with the next
+   * pull-down or first page).
+   */
+  private moreAfter(page: number, received: number): boolean {
+    const next = this.rule.nextPage(this.state());
+    if (next === null) return false;
+    return !(next === page && received < this.pageSize);
   }
 
   /** One request: the page's entries, a failure, or 'stale' when the answer no longer counts. */

@@ -1,7 +1,7 @@
 import type { ReactNode, UIEvent } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { ListPager, PageRules } from '@/base/ListPager';
+import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import {
   getSubscribeArticles,
   getSubscribeUsers,
@@ -130,10 +130,8 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
     return this.recommentUsers.items;
   }
 
-  /** The next page of articles, while every page so far came back full. */
-  _load = (): void => {
-    void this.articles.load();
-  };
+  /** The next page of articles, while every page so far came back full; the footer shows how it went. */
+  _load = (): Promise<PageOutcome> => this.articles.load();
 
   /** The next page of followed users, by the same rule. */
   _loadUsers = (): void => {

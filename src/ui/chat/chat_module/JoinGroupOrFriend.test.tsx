@@ -295,14 +295,16 @@ describe('a new search or filter after the end of the recommended users', () => 
       'post',
     );
     await open(1);
+    // The users' footer: the groups' tab, hidden, shows its own end.
+    const users = within(screen.getByRole('tabpanel', { name: '加好友', hidden: true }));
     await pullUp();
-    expect(screen.getByText('没有更多了~')).toBeInTheDocument();
+    expect(users.getByText('没有更多了~')).toBeInTheDocument();
     recommended.n = 30;
     await anew();
     await api.quiet();
     await settle(40);
     expect(document.querySelectorAll('.new-member-item, .add-friend-item')).toHaveLength(20);
-    expect(screen.queryByText('没有更多了~')).toBeNull();
+    expect(users.queryByText('没有更多了~')).toBeNull();
     const before = (await pages(method)).length;
     await pullUp();
     expect((await pages(method)).slice(before)).toEqual([2]);

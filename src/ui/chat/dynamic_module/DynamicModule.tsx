@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { EndsWithRoute } from '@/base/EndsWithRoute';
-import { ListPager, PageRules } from '@/base/ListPager';
+import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
@@ -37,7 +37,7 @@ export class DynamicModel extends Component<DynamicModelProps> {
   readonly refreshController = new EasyRefreshController();
   readonly owner = new ViewRequestOwner('DynamicModel');
   readonly pageSize = POST_PAGE_SIZE;
-  /** Every pull-up asks the page after the last one, also after a short or empty page. */
+  /** Every pull-up asks the page after the last one; an empty page ends the list. */
   readonly pager = new ListPager<GetUserSaysayEntity>(this.owner, {
     pageSize: POST_PAGE_SIZE,
     rule: PageRules.always,
@@ -80,10 +80,10 @@ export class DynamicModel extends Component<DynamicModelProps> {
     if (this.owner.isAlive()) void this._getData();
   };
 
-  /** Pull-up: a second later the next page is asked; the indicator ends at once. */
-  _load = async (): Promise<void> => {
+  /** Pull-up: a second later the next page is asked; the footer shows how it went, its end included. */
+  _load = async (): Promise<PageOutcome | undefined> => {
     await wait(PULL_DELAY_MS);
-    if (this.owner.isAlive()) void this.pager.load();
+    return this.owner.isAlive() ? this.pager.load() : undefined;
   };
 
   /** Follows by author: a second tap before the server's answer sends nothing. */

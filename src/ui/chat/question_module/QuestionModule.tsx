@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { EndsWithRoute } from '@/base/EndsWithRoute';
-import { ListPager, PageRules } from '@/base/ListPager';
+import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { getAsks } from '@/network/api/askService';
@@ -41,6 +41,8 @@ export class QuestionModule extends Component {
   readonly pager = new ListPager<GetAsksEntity>(this.owner, {
     pageSize: QUESTION_PAGE_SIZE,
     rule: PageRules.always,
+    // A new first page (a tab, a chip, a pull-down) starts the footer afresh, its end included.
+    controller: this.refreshController,
     fetch: (page, size) => getAsks(this.owner, this.isDone, this.diseaseId, page, size),
     onChange: () => this.rebuild(),
   });
@@ -113,9 +115,9 @@ export class QuestionModule extends Component {
   };
 
   /** Pull-up: the footer shows its loading text for a second, then the next page is asked. */
-  _onLoad = async (): Promise<void> => {
+  _onLoad = async (): Promise<PageOutcome | undefined> => {
     await wait(PULL_DELAY_MS);
-    if (this.owner.isAlive()) void this.pager.load();
+    return this.owner.isAlive() ? this.pager.load() : undefined;
   };
 
   private openDetail(ask: GetAsksEntity): void {

@@ -6,6 +6,7 @@ import { getRecordYears, getTreatTimings } from '@/network/api/diseaseManagement
 import type { GetTreatTimingsEntity } from '@/network/model/responseModel/disease_managementService/get_treat_timings_entity';
 import { argb } from '@/res/Colors';
 import { TextStyles } from '@/res/TextStyles';
+import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { EventList } from './EventList';
 import { RailTab } from './NextStepWithTabBar';
@@ -41,6 +42,8 @@ export class ClassifyTimeTable extends Component<ClassifyTimeTableProps> {
   chosen = -1;
   private alive = false;
   readonly pager: ListPager<TimeGroup>;
+  /** The list's footer: a year chosen anew starts it afresh, its end included. */
+  readonly refreshController = new EasyRefreshController();
 
   constructor(props: ClassifyTimeTableProps) {
     super(props);
@@ -50,6 +53,7 @@ export class ClassifyTimeTable extends Component<ClassifyTimeTableProps> {
         pageSize: TIME_TABLE_PAGE_SIZE,
         fetch: (pageIndex, pageSize) => this._fetch(pageIndex, pageSize),
         onChange: () => this.forceUpdate(),
+        controller: this.refreshController,
       },
     );
   }
@@ -141,7 +145,12 @@ export class ClassifyTimeTable extends Component<ClassifyTimeTableProps> {
 
   override render(): ReactNode {
     return (
-      <MyEasyRefresh className="time-table" onRefresh={this._refreshTime} onLoad={this._loadTime}>
+      <MyEasyRefresh
+        className="time-table"
+        controller={this.refreshController}
+        onRefresh={this._refreshTime}
+        onLoad={this._loadTime}
+      >
         <div className="time-table-column">
           <section className="time-table-header">
             {this.tabTop()}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import type { PageOutcome } from '@/base/ListPager';
 import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
 import { getExpertCaseCommentList, postCommentExpertCase } from '@/network/api/commentService';
 import { getExpertCaseDetail } from '@/network/api/expertService';
@@ -102,7 +103,7 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
     this.rebuild(() => (this.caseInfo = answer));
   }
 
-  _getExpertCaseCommentList(): Promise<void> {
+  _getExpertCaseCommentList(): Promise<PageOutcome> {
     return this.comments.load();
   }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
+import type { PageOutcome } from '@/base/ListPager';
 import { CancelOrder } from '@/dialog/CancelOrder';
 import { ConsultResult } from '@/dialog/consultDialogFrame';
 import { ReChooseRemind } from '@/dialog/ReChooseRemind';
@@ -99,9 +100,9 @@ export class DoctorRecommendState extends BaseWidgetState<DoctorRecommend> {
     this.rebuild(() => (this.rows = rows));
   }
 
-  /** Nothing to refresh or to load more: the one page came at opening. */
+  /** Nothing to refresh or to load more: the one page came at opening, so a pull-up shows the end. */
   _refresh = async (): Promise<void> => {};
-  _load = async (): Promise<void> => {};
+  _load = async (): Promise<PageOutcome> => 'noMore';
 
   async _chooseDoctor(): Promise<void> {
     if (!this.rowChecked || this.chosenDoctor === undefined || this.sending) return;

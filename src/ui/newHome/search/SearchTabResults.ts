@@ -48,6 +48,8 @@ export class TabResults<T> {
     this.pager = new ListPager<T>(page, {
       pageSize: SEARCH_PAGE_SIZE,
       rule: searchPageRule,
+      // A new search starts the footer afresh, its end included.
+      controller: page.refreshController,
       fetch: (pageIndex, pageSize) =>
         request(new ShowLoadingIntercept(page, true), this.keyword, pageIndex, pageSize),
       whenOffline: (kind) => {

@@ -1,3 +1,5 @@
+import type { IndicatorSink, PageOutcome } from '@/base/ListPager';
+
 /** A comment record as the cursor reads it: the id of the last one held is the next cursor. */
 export interface CursorItem {
   id?: number | null;
@@ -12,6 +14,8 @@ export interface CommentCursorListOptions<T> {
   onChange(items: readonly T[]): void;
   /** A page load (not a reload) was answered without a list. */
   onNoList?(): void;
+  /** The list's footer: a page that comes back short or empty ends it. */
+  controller?: IndicatorSink;
 }
 
 /** What the list needs of its screen: whether it is still open. */
@@ -69,28 +73,39 @@ export class CommentCursorList<T extends CursorItem> {
     return this._cursor;
   }
 
-  /** The page after the cursor; while a page or a reload is on its way, nothing more is asked. */
-  async load(): Promise<void> {
-    if (this.loading || this.reloading) return;
+  /**
+   * The page after the cursor; while a page or a reload is on its way, nothing more is asked.
+   * Resolves with how it ended: a page shorter than asked (or none) is the end of the comments.
+   */
+  async load(): Promise<PageOutcome> {
+    if (this.loading || this.reloading) return 'success';
     const generation = this.generation;
+    const asked = this._pageSize;
     this.loading = true;
     let answer: readonly T[] | null | undefined;
     try {
-      answer = await this.options.fetch(this._cursor, this._pageSize);
+      answer = await this.options.fetch(this._cursor, asked);
     } catch {
-      return;
+      return this.report('fail');
     } finally {
       if (generation === this.generation) this.loading = false;
     }
-    if (generation !== this.generation || !this.owner.isAlive()) return;
+    if (generation !== this.generation || !this.owner.isAlive()) return 'success';
     if (answer === null || answer === undefined) {
       this.options.onNoList?.();
-      return;
+      return this.report('fail');
     }
-    if (answer.length === 0) return;
-    this._items = [...this._items, ...answer];
-    this._cursor = this.lastId();
-    this.options.onChange(this._items);
+    if (answer.length > 0) {
+      this._items = [...this._items, ...answer];
+      this._cursor = this.lastId();
+      this.options.onChange(this._items);
+    }
+    return this.report(answer.length < asked ? 'noMore' : 'success');
+  }
+
+  private report(outcome: PageOutcome): PageOutcome {
+    this.options.controller?.finishLoad(outcome !== 'fail', outcome === 'noMore');
+    return outcome;
   }
 
   /**

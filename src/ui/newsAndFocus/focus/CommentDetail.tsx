@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
+import type { PageOutcome } from '@/base/ListPager';
 import { getArticleCommentList } from '@/network/api/commentService';
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import type { GetArticleCommentListEntity } from '@/network/model/responseModel/comment/get_article_comment_list_entity';
@@ -35,6 +36,7 @@ export class CommentDetailState extends BaseWidgetState<CommentDetail> {
   readonly refreshController = new EasyRefreshController();
   private subscription: Subscription | undefined;
   readonly comments = new CommentCursorList<GetArticleCommentListEntity>(this, {
+    controller: this.refreshController,
     pageSize: 5,
     fetch: (cursor, pageSize) =>
       getArticleCommentList(
@@ -62,7 +64,7 @@ export class CommentDetailState extends BaseWidgetState<CommentDetail> {
     this.subscription = undefined;
   }
 
-  getArticleCommentList(): Promise<void> {
+  getArticleCommentList(): Promise<PageOutcome> {
     return this.comments.load();
   }
 
@@ -70,10 +72,10 @@ export class CommentDetailState extends BaseWidgetState<CommentDetail> {
     return this.comments.afterReplyComment();
   }
 
-  /** Pull-up: after a second the next comments are asked for; the footer says "加载完成" at once. */
-  _load = async (): Promise<void> => {
+  /** Pull-up: after a second the next comments are asked for; the footer shows how it went, its end included. */
+  _load = async (): Promise<PageOutcome | undefined> => {
     await wait(PULL_DELAY_MS);
-    if (this.isAlive()) void this.getArticleCommentList();
+    return this.isAlive() ? this.getArticleCommentList() : undefined;
   };
 
   buildWidget(): ReactNode {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import type { PageOutcome } from '@/base/ListPager';
 import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
 import { ShareDialog } from '@/dialog/ShareDialog';
 import {
@@ -65,6 +66,7 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
   private scroller: HTMLDivElement | null = null;
   private htmlRun = 0;
   readonly comments = new CommentCursorList<GetArticleCommentListEntity>(this, {
+    controller: this.refreshController,
     pageSize: 20,
     fetch: (cursor, pageSize) =>
       getArticleCommentList(new NoActionIntercept(this, true), this.id, cursor, pageSize),
@@ -111,7 +113,7 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
     if (run === this.htmlRun && this.isAlive()) this.rebuild(() => (this.safeHtml = safe));
   }
 
-  getArticleCommentList(): Promise<void> {
+  getArticleCommentList(): Promise<PageOutcome> {
     return this.comments.load();
   }
 
@@ -140,9 +142,9 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
     return this.comments.afterReplyComment();
   }
 
-  _load = async (): Promise<void> => {
+  _load = async (): Promise<PageOutcome | undefined> => {
     await wait(PULL_DELAY_MS);
-    if (this.isAlive()) void this.getArticleCommentList();
+    return this.isAlive() ? this.getArticleCommentList() : undefined;
   };
 
   _onCommentTap = (): void => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import type { PageOutcome } from '@/base/ListPager';
 import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
 import { ShareDialog } from '@/dialog/ShareDialog';
 import { getSaysayCommentList, postCommentSaysay } from '@/network/api/commentService';
@@ -55,6 +56,7 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
   /** A comment the server refused: the next sheet starts with it. */
   refusedComment = '';
   readonly comments = new CommentCursorList<GetSaysayCommentListEntity>(this, {
+    controller: this.refreshController,
     pageSize: 20,
     fetch: (cursor, pageSize) =>
       getSaysayCommentList(new NoActionIntercept(this, true), this.widget.id as number, cursor, pageSize),
@@ -96,7 +98,7 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
     });
   }
 
-  getSaysayCommentList(): Promise<void> {
+  getSaysayCommentList(): Promise<PageOutcome> {
     return this.comments.load();
   }
 
@@ -108,11 +110,10 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
     return this.comments.afterReplyComment();
   }
 
-  /** Pull-up: after a second the next comments are asked for; the footer ends at once. */
-  _load = async (): Promise<void> => {
+  /** Pull-up: after a second the next comments are asked for; the footer shows how it went, its end included. */
+  _load = async (): Promise<PageOutcome | undefined> => {
     await wait(PULL_DELAY_MS);
-    if (!this.isAlive()) return;
-    void this.getSaysayCommentList();
+    return this.isAlive() ? this.getSaysayCommentList() : undefined;
   };
 
   postLikeSaysay = async (): Promise<void> => {
