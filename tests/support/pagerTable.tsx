@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadMoreTiming } from '@/ui/common/loadMore';
+import { demoSettings, type ListEnding } from '../../demo/fixtures/account';
+import { watchApi } from './community';
+import { settle } from './screen';
+
+/** One list of the app that loads more when it is pulled up at its end. */
+export interface PagerRow {
+  name: string;
+  /** The source file that wires the list to its footer. */
+  source: string;
+  /** Mounts the screen, its list shown. */
+  open(): Promise<void>;
+  /** The scrolling list a pull-up moves (a `.refresh-list`). */
+  list: string;
+  /** The list's own end text; "没有更多了~" unless told. */
+  endText?: string;
+  /** Why the list asks no page on pull-up: it came whole with the screen. */
+  onePage?: string;
+  /** Searches or filters that start the list anew, each done after the list has reached its end. */
+  anew?: { name: string; run(): Promise<void> }[];
+}
+
+export const ENDINGS: readonly ListEnding[] = ['asIs', 'fullPage', 'shortPage'];
+
+/** Types `text` into the field and presses Enter. */
+export async function search(field: HTMLElement, text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.change(field, { target: { value: text } });
+  });
+  await act(async () => {
+    fireEvent.keyDown(field, { key: 'Enter' });
+  });
+  await settle();
+}
+
+export async function tap(el: Element): Promise<void> {
+  await act(async () => {
+    fireEvent.click(el);
+  });
+  await settle();
+}
+
+export const byPlaceholder = (text: string) => screen.getByPlaceholderText(text);
+
+/**
+ * The table's checks, one test per list and ending: at rest the list asks nothing for 10 s;
+ * pulled up past its end its footer ends and further pull-ups ask nothing; each search or filter
+ * starts it anew, and it pages to its end again. The clock is fake (and runs on by itself), so
+ * the lists' own waits before a load and the quiet windows cost no real time.
+ */
+export function describePagers(rows: readonly PagerRow[]): void {
+  const api = watchApi();
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The kit's footer looks for its place on the page, which jsdom does not lay out.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    Element.prototype.scrollTo ??= () => {};
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      advanceTimeDelta: 2,
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    });
+    loadMoreTiming.delayMs = 2000;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const advance = async (ms: number) => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+    await api.quiet();
+  };
+  const names = async (from: number) => (await api.seen()).slice(from).map((c) => c.name);
+
+  /** A finger moving up over the list, then time for the list's wait, its answer and its footer. */
+  async function pullUp(row: PagerRow): Promise<void> {
+    const el = listOf(row);
+    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+    for (let y = 300; y >= 100; y -= 20) fireEvent.touchMove(el, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(el, { touches: [] });
+    // The longest wait of a list before it asks (2 s), then the footer's second of its outcome.
+    await advance(2100);
+    await advance(1100);
+  }
+
+  function listOf(row: PagerRow): HTMLElement {
+    const el = document.querySelector(row.list);
+    if (!(el instanceof HTMLElement)) throw new Error(`${row.name}: no list ${row.list}`);
+    return el;
+  }
+  const footer = (row: PagerRow) =>
+    Array.from(listOf(row).querySelectorAll(':scope .adm-infinite-scroll [role="status"]'))
+      .map((s) => s.textContent)
+      .join('|');
+  const ended = (row: PagerRow) => footer(row) === (row.endText ?? '没有更多了~');
+
+  /** Pulls up until the footer ends; returns the requests that took. */
+  async function pullToEnd(row: PagerRow, what: string): Promise<string[]> {
+    const from = (await api.seen()).length;
+    for (let i = 0; i < 10 && !ended(row); i++) await pullUp(row);
+    expect(footer(row), `${what}: the footer once pulled to the end`).toBe(row.endText ?? '没有更多了~');
+    const asked = await names(from);
+    const atEnd = (await api.seen()).length;
+    await pullUp(row);
+    await pullUp(row);
+    expect(await names(atEnd), `${what}: requests of two pull-ups past the end`).toEqual([]);
+    expect(footer(row), `${what}: the footer past the end`).toBe(row.endText ?? '没有更多了~');
+    return asked;
+  }
+
+  async function quietFor10s(what: string): Promise<void> {
+    const from = (await api.seen()).length;
+    await advance(10_000);
+    expect(await names(from), `${what}: requests in 10 s with nobody touching`).toEqual([]);
+  }
+
+  describe.each(rows)('$name', (row) => {
+    it.each(ENDINGS)('ends when pulled past its end, and starts anew (%s)', async (ending) => {
+      demoSettings.listEnding = ending;
+      await row.open();
+      await advance(1100);
+      await quietFor10s('opened');
+      // Every list of the two endings holds two pages at least, so its end takes a pull-up.
+      const first = await pullToEnd(row, 'first list');
+      if (ending !== 'asIs' && !row.onePage)
+        expect(first.length, 'requests to reach the end').toBeGreaterThan(0);
+      for (const again of row.anew ?? []) {
+        const from = (await api.seen()).length;
+        await again.run();
+        await advance(1100);
+        expect((await names(from)).length, `${again.name}: asks its first page`).toBeGreaterThan(0);
+        if (ending !== 'asIs')
+          expect(footer(row), `${again.name}: the footer of the new list`).not.toBe(
+            row.endText ?? '没有更多了~',
+          );
+        const more = await pullToEnd(row, again.name);
+        if (ending !== 'asIs') expect(more.length, `${again.name}: pages again`).toBeGreaterThan(0);
+      }
+      await quietFor10s('at its end');
+    });
+  });
+}
