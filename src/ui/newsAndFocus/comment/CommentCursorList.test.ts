@@ -208,3 +208,57 @@ describe('reloads', () => {
     expect(s.ids()).toEqual([]);
   });
 });
+
+describe('how a page load ends', () => {
+  it.each<[string, number, 'rows' | 'fail' | 'noList', number, string[], [boolean, boolean][]]>([
+    // comments on the server, how it answers, loads → outcomes, what the footer was told (success, no more)
+    [
+      'a whole page, then a short one: the end',
+      8,
+      'rows',
+      2,
+      ['success', 'noMore'],
+      [
+        [true, false],
+        [true, true],
+      ],
+    ],
+    [
+      'a whole page, then an empty one: the end',
+      5,
+      'rows',
+      2,
+      ['success', 'noMore'],
+      [
+        [true, false],
+        [true, true],
+      ],
+    ],
+    ['a short first page: the end at once', 3, 'rows', 1, ['noMore'], [[true, true]]],
+    ['a failed request: the footer fails', 8, 'fail', 1, ['fail'], [[false, false]]],
+    ['an answer without a list: the footer fails', 8, 'noList', 1, ['fail'], [[false, false]]],
+  ])('%s', async (_name, total, answers, loads, outcomes, told) => {
+    const all: Row[] = Array.from({ length: total }, (_, i) => ({ id: 100 + i }));
+    const reports: [boolean, boolean][] = [];
+    const list = new CommentCursorList<Row>(
+      { isAlive: () => true },
+      {
+        pageSize: 5,
+        fetch: async (cursor, size) => {
+          if (answers === 'fail') throw new Error('offline');
+          if (answers === 'noList') return null;
+          const start = cursor === 0 ? 0 : all.findIndex((r) => r.id === cursor) + 1;
+          return all.slice(start, start + size);
+        },
+        onChange: () => undefined,
+        controller: {
+          finishRefresh: () => undefined,
+          finishLoad: (success = true, noMore = false) => reports.push([success, noMore]),
+        },
+      },
+    );
+    const seen: string[] = [];
+    for (let i = 0; i < loads; i++) seen.push(await list.load());
+    expect([seen, reports, list.items.length]).toEqual([outcomes, told, answers === 'rows' ? total : 0]);
+  });
+});
