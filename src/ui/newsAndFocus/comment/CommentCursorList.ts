@@ -86,7 +86,8 @@ export class CommentCursorList<T extends CursorItem> {
     try {
       answer = await this.options.fetch(this._cursor, asked);
     } catch {
-      return this.report('fail');
+      // A failure of a page a reload has overtaken says nothing of the list shown.
+      return generation === this.generation && this.owner.isAlive() ? this.report('fail') : 'success';
     } finally {
       if (generation === this.generation) this.loading = false;
     }
