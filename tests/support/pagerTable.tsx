@@ -77,6 +77,18 @@ export function describePagers(rows: readonly PagerRow[]): void {
     await api.quiet();
   };
   const names = async (from: number) => (await api.seen()).slice(from).map((c) => c.name);
+  /**
+   * Until the requests a screen or a search sends have all gone and been answered: a loaded
+   * machine may start them a while after the tap, so the count must also stand still.
+   */
+  const settled = async () => {
+    for (let round = 0; round < 20; round++) {
+      const count = (await api.seen()).length;
+      await settle(20);
+      await advance(100);
+      if ((await api.seen()).length === count) return;
+    }
+  };
 
   /** A finger moving up over the list, then time for the list's wait, its answer and its footer. */
   async function pullUp(row: PagerRow): Promise<void> {
@@ -86,6 +98,7 @@ export function describePagers(rows: readonly PagerRow[]): void {
     fireEvent.touchEnd(el, { touches: [] });
     // The longest wait of a list before it asks (2 s), then the footer's second of its outcome.
     await advance(2100);
+    await settled();
     await advance(1100);
   }
 
@@ -124,7 +137,9 @@ export function describePagers(rows: readonly PagerRow[]): void {
     it.each(ENDINGS)('ends when pulled past its end, and starts anew (%s)', async (ending) => {
       demoSettings.listEnding = ending;
       await row.open();
+      await vi.waitFor(() => listOf(row), { timeout: 10_000, interval: 20 });
       await advance(1100);
+      await settled();
       await quietFor10s('opened');
       // Every list of the two endings holds two pages at least, so its end takes a pull-up.
       const first = await pullToEnd(row, 'first list');
@@ -134,6 +149,7 @@ export function describePagers(rows: readonly PagerRow[]): void {
         const from = (await api.seen()).length;
         await again.run();
         await advance(1100);
+        await settled();
         expect((await names(from)).length, `${again.name}: asks its first page`).toBeGreaterThan(0);
         if (ending !== 'asIs')
           expect(footer(row), `${again.name}: the footer of the new list`).not.toBe(
