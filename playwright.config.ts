@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium, QUIET_SWITCHES } from './scripts/find-chromium.mjs';
 
@@ -10,7 +11,8 @@ export default defineConfig({
   timeout: 60_000 * slowdown,
   expect: { timeout: 10_000 * slowdown },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  // Half the cores, between 2 and 6 (E2E_WORKERS to choose): the longest sweep walks bound the run.
+  workers: Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, Math.floor(cpus().length / 2))),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
