@@ -44,9 +44,17 @@ test('a first run walks consent, the introduction video and the splash to the lo
   await skip.click();
   const splash = page.locator('.startup-page img');
   await expect(splash).toBeVisible();
-  // The splash picture spans the screen's width, centred from top to bottom (once it has slid in).
-  await expect.poll(async () => (await splash.boundingBox())?.x).toBe(0);
-  const box = (await splash.boundingBox())!;
+  // The splash picture spans the screen's width, centred from top to bottom. Measured against its
+  // page, which may still be sliding in: on a slow phone the splash can be gone before it stands.
+  const measure = () =>
+    splash.evaluate((img) => {
+      const r = img.getBoundingClientRect();
+      const p = (img.closest('.route-page') ?? document.body).getBoundingClientRect();
+      return { x: r.x - p.x, y: r.y - p.y, width: r.width, height: r.height };
+    });
+  await expect.poll(async () => (await measure()).height).toBeGreaterThan(0);
+  const box = await measure();
+  expect(box.x).toBe(0);
   expect(box.width).toBe(375);
   expect(box.y + box.height / 2).toBeCloseTo(400, 0);
   await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toHaveCount(0);
