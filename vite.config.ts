@@ -80,6 +80,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // The web views the app ships in know modulepreload (and where one does not, the helper
+      // falls back to a plain preload): the polyfill only weighed on the first screen's script.
+      // The preload links stay: without them a screen's files load one level of imports at a time.
+      modulePreload: { polyfill: false },
       // A screen's identity is its class name: keep class names through minification.
       rolldownOptions: { output: { keepNames: true } },
     },
