@@ -20,14 +20,16 @@ export interface PageRule {
   nextPage(state: PagerState): number | null;
   /** The page index once page `page` came back with `received` entries. */
   advance(state: PagerState, page: number, received: number): number;
+  /** An empty page is no end either: the list never reports that there is no more. */
+  readonly endless?: boolean;
 }
 
 /** The page rules of the app's lists. */
 export const PageRules = {
   /**
    * The page index moves on only after a full page; a load-more asks the page index itself, so a
-   * short last page asked again (newer entries appear) replaces its earlier copy. A short page
-   * still ends the list's footer: the pager reports no more after it.
+   * short last page is asked again at the next pull-up (newer entries appear) and replaces its
+   * earlier copy. Only an empty page after a whole one ends the list.
    */
   askShortPageAgain: {
     nextPage: (s) => s.pageIndex,
@@ -45,6 +47,15 @@ export const PageRules = {
   always: {
     nextPage: (s) => s.pageIndex + 1,
     advance: (_s, page) => page,
+  } satisfies PageRule,
+  /**
+   * Every load-more asks the page after the last one that brought entries, also after an empty or
+   * short page; the list never reports that there is no more (newer entries may have come).
+   */
+  endless: {
+    nextPage: (s) => s.pageIndex + 1,
+    advance: (_s, page) => page,
+    endless: true,
   } satisfies PageRule,
 } as const;
 
@@ -211,7 +222,7 @@ export class ListPager<T> {
     this._items = answer;
     this._pageIndex = this.rule.advance(this.state(), page, answer.length);
     this.options.onChange?.(this._items, 'refresh', answer);
-    return this.report('refresh', this.moreAfter(page, answer.length) ? 'success' : 'noMore');
+    return this.report('refresh', this.hasMore ? 'success' : 'noMore');
   }
 
   /** The next page (pull-up); while one is on its way, the same one. */
@@ -239,24 +250,12 @@ export class ListPager<T> {
     const answer = await this.ask('load', page, current);
     if (answer === 'stale') return 'success';
     if (answer === 'fail') return this.report('load', 'fail');
-    if (answer.length === 0) return this.report('load', 'noMore');
+    if (answer.length === 0) return this.report('load', this.rule.endless ? 'success' : 'noMore');
     const kept = this._items.slice(0, Math.min(this._items.length, (page - 1) * this.pageSize));
     this._items = [...kept, ...answer];
     this._pageIndex = this.rule.advance(this.state(), page, answer.length);
     this.options.onChange?.(this._items, 'load', answer);
-    return this.report('load', this.moreAfter(page, answer.length) ? 'success' : 'noMore');
-  }
-
-  /**
-   * Whether the list may go on after page `page` came back with `received` entries. A rule that
-   * would ask that same page again after it came back short has reached the end for now: the
-   * footer says so instead of loading it again at every pull-up (newer entries come with the next
-   * pull-down or first page).
-   */
-  private moreAfter(page: number, received: number): boolean {
-    const next = this.rule.nextPage(this.state());
-    if (next === null) return false;
-    return !(next === page && received < this.pageSize);
+    return this.report('load', this.hasMore ? 'success' : 'noMore');
   }
 
   /** One request: the page's entries, a failure, or 'stale' when the answer no longer counts. */

@@ -99,7 +99,7 @@ export class GroupListHomeState extends BaseWidgetState<GroupListHome> {
   /** Pull-up: the page `pageIndex`; the indicator shows how it went. */
   _load = async (): Promise<PageOutcome> => {
     const outcome = await this.pager.load();
-    // A short or an empty page ends the list.
+    // This list's rule ends only at an empty page.
     if (outcome === 'noMore') this.log('没数据');
     return outcome;
   };

@@ -37,10 +37,10 @@ export class DynamicModel extends Component<DynamicModelProps> {
   readonly refreshController = new EasyRefreshController();
   readonly owner = new ViewRequestOwner('DynamicModel');
   readonly pageSize = POST_PAGE_SIZE;
-  /** Every pull-up asks the page after the last one; an empty page ends the list. */
+  /** Every pull-up asks the page after the last one, also after a short or empty page. */
   readonly pager = new ListPager<GetUserSaysayEntity>(this.owner, {
     pageSize: POST_PAGE_SIZE,
-    rule: PageRules.always,
+    rule: PageRules.endless,
     fetch: (page, size) => this.request(page, size),
     onChange: (_items, kind) => {
       if (kind === 'refresh') this.answered = true;
@@ -80,7 +80,7 @@ export class DynamicModel extends Component<DynamicModelProps> {
     if (this.owner.isAlive()) void this._getData();
   };
 
-  /** Pull-up: a second later the next page is asked; the footer shows how it went, its end included. */
+  /** Pull-up: a second later the next page is asked; the footer shows how it went (it has no end). */
   _load = async (): Promise<PageOutcome | undefined> => {
     await wait(PULL_DELAY_MS);
     return this.owner.isAlive() ? this.pager.load() : undefined;

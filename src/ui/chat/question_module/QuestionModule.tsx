@@ -37,11 +37,11 @@ export class QuestionModule extends Component {
   readonly pageSize = QUESTION_PAGE_SIZE;
   listTumorName: string[] = [];
   listTumor: GetDiseaseListEntity[] = [];
-  /** Every pull-up asks the page after the last one; the fetch reads the filters when it is sent. */
+  /** Every pull-up asks the page after the last one, also after a short or empty page; the fetch reads the filters when it is sent. */
   readonly pager = new ListPager<GetAsksEntity>(this.owner, {
     pageSize: QUESTION_PAGE_SIZE,
-    rule: PageRules.always,
-    // A new first page (a tab, a chip, a pull-down) starts the footer afresh, its end included.
+    rule: PageRules.endless,
+    // A new first page (a tab, a chip, a pull-down) starts the footer afresh.
     controller: this.refreshController,
     fetch: (page, size) => getAsks(this.owner, this.isDone, this.diseaseId, page, size),
     onChange: () => this.rebuild(),

@@ -210,41 +210,59 @@ describe('reloads', () => {
 });
 
 describe('how a page load ends', () => {
-  it.each<[string, number, 'rows' | 'fail' | 'noList', number, string[], [boolean, boolean][]]>([
-    // comments on the server, how it answers, loads → outcomes, what the footer was told (success, no more)
+  it.each<[string, number, 'rows' | 'fail' | 'noList', number, string[], [boolean, boolean][], number[]]>([
+    // comments on the server, how it answers, loads → outcomes, what the footer was told (success,
+    // no more), the cursors asked
     [
-      'a whole page, then a short one: the end',
+      'a whole page, a short one, then the same cursor again: no end',
       8,
       'rows',
-      2,
-      ['success', 'noMore'],
+      3,
+      ['success', 'success', 'success'],
       [
         [true, false],
-        [true, true],
+        [true, false],
+        [true, false],
       ],
+      [0, 104, 107],
     ],
     [
-      'a whole page, then an empty one: the end',
+      'a whole page, then an empty one asked again: no end',
       5,
       'rows',
-      2,
-      ['success', 'noMore'],
+      3,
+      ['success', 'success', 'success'],
       [
         [true, false],
-        [true, true],
+        [true, false],
+        [true, false],
       ],
+      [0, 104, 104],
     ],
-    ['a short first page: the end at once', 3, 'rows', 1, ['noMore'], [[true, true]]],
-    ['a failed request: the footer fails', 8, 'fail', 1, ['fail'], [[false, false]]],
-    ['an answer without a list: the footer fails', 8, 'noList', 1, ['fail'], [[false, false]]],
-  ])('%s', async (_name, total, answers, loads, outcomes, told) => {
+    [
+      'a short first page: no end',
+      3,
+      'rows',
+      2,
+      ['success', 'success'],
+      [
+        [true, false],
+        [true, false],
+      ],
+      [0, 102],
+    ],
+    ['a failed request: the footer fails', 8, 'fail', 1, ['fail'], [[false, false]], [0]],
+    ['an answer without a list: the footer fails', 8, 'noList', 1, ['fail'], [[false, false]], [0]],
+  ])('%s', async (_name, total, answers, loads, outcomes, told, cursors) => {
     const all: Row[] = Array.from({ length: total }, (_, i) => ({ id: 100 + i }));
     const reports: [boolean, boolean][] = [];
+    const asked: number[] = [];
     const list = new CommentCursorList<Row>(
       { isAlive: () => true },
       {
         pageSize: 5,
         fetch: async (cursor, size) => {
+          asked.push(cursor);
           if (answers === 'fail') throw new Error('offline');
           if (answers === 'noList') return null;
           const start = cursor === 0 ? 0 : all.findIndex((r) => r.id === cursor) + 1;
@@ -259,6 +277,11 @@ describe('how a page load ends', () => {
     );
     const seen: string[] = [];
     for (let i = 0; i < loads; i++) seen.push(await list.load());
-    expect([seen, reports, list.items.length]).toEqual([outcomes, told, answers === 'rows' ? total : 0]);
+    expect([seen, reports, asked, list.items.length]).toEqual([
+      outcomes,
+      told,
+      cursors,
+      answers === 'rows' ? total : 0,
+    ]);
   });
 });

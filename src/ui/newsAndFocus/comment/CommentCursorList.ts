@@ -14,7 +14,7 @@ export interface CommentCursorListOptions<T> {
   onChange(items: readonly T[]): void;
   /** A page load (not a reload) was answered without a list. */
   onNoList?(): void;
-  /** The list's footer: a page that comes back short or empty ends it. */
+  /** The list's footer: told how each page load went (the comments have no end). */
   controller?: IndicatorSink;
 }
 
@@ -75,16 +75,16 @@ export class CommentCursorList<T extends CursorItem> {
 
   /**
    * The page after the cursor; while a page or a reload is on its way, nothing more is asked.
-   * Resolves with how it ended: a page shorter than asked (or none) is the end of the comments.
+   * Resolves with how it went. A short or empty page is no end: the next pull-up asks after the
+   * same last comment again, for comments written meanwhile.
    */
   async load(): Promise<PageOutcome> {
     if (this.loading || this.reloading) return 'success';
     const generation = this.generation;
-    const asked = this._pageSize;
     this.loading = true;
     let answer: readonly T[] | null | undefined;
     try {
-      answer = await this.options.fetch(this._cursor, asked);
+      answer = await this.options.fetch(this._cursor, this._pageSize);
     } catch {
       // A failure of a page a reload has overtaken says nothing of the list shown.
       return generation === this.generation && this.owner.isAlive() ? this.report('fail') : 'success';
@@ -101,11 +101,11 @@ export class CommentCursorList<T extends CursorItem> {
       this._cursor = this.lastId();
       this.options.onChange(this._items);
     }
-    return this.report(answer.length < asked ? 'noMore' : 'success');
+    return this.report('success');
   }
 
-  private report(outcome: PageOutcome): PageOutcome {
-    this.options.controller?.finishLoad(outcome !== 'fail', outcome === 'noMore');
+  private report(outcome: 'success' | 'fail'): PageOutcome {
+    this.options.controller?.finishLoad(outcome === 'success', false);
     return outcome;
   }
 

@@ -72,7 +72,7 @@ export class CommentDetailState extends BaseWidgetState<CommentDetail> {
     return this.comments.afterReplyComment();
   }
 
-  /** Pull-up: after a second the next comments are asked for; the footer shows how it went, its end included. */
+  /** Pull-up: after a second the next comments are asked for; the footer shows how it went. */
   _load = async (): Promise<PageOutcome | undefined> => {
     await wait(PULL_DELAY_MS);
     return this.isAlive() ? this.getArticleCommentList() : undefined;
