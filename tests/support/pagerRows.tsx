@@ -62,12 +62,14 @@ export const COMMUNITY_PAGERS: PagerRow[] = [
     source: 'src/ui/chat/dynamic_module/DynamicModule.tsx',
     open: async () => void mountScreen(new HostScreen(() => <DynamicModel />)),
     list: '.refresh-list.dynamic-module',
+    rule: 'endless',
   },
   {
     name: 'the questions',
     source: 'src/ui/chat/question_module/QuestionModule.tsx',
     open: async () => void mountScreen(new HostScreen(() => <QuestionModule />)),
     list: '.refresh-list.question-list',
+    rule: 'endless',
     anew: [
       { name: 'the other tab', run: () => tap(screen.getAllByRole('tab')[1]) },
       { name: 'a tumour chip', run: () => tap(document.querySelectorAll('.question-chips button')[1]) },
@@ -79,24 +81,28 @@ export const COMMUNITY_PAGERS: PagerRow[] = [
     open: async () =>
       void mountChatScreen(new HostScreen(() => <WidgetView widget={new ChatModel() as never} />)),
     list: '.refresh-list.chat-model-list',
+    rule: 'asksShortPageAgain',
   },
   {
     name: 'friend requests',
     source: 'src/ui/chat/chat_module/FriendRequest.tsx',
     open: async () => void mountChatScreen(new FriendRequest()),
     list: '.friend-request-page .refresh-list',
+    rule: 'asksShortPageAgain',
   },
   {
     name: '添加好友: the recommended groups',
     source: 'src/ui/chat/chat_module/JoinGroupOrFriend.tsx',
     open: async () => void mountChatScreen(new JoinGroupOrFriend(0)),
     list: '[aria-label="添加群"] .refresh-list',
+    rule: 'asksShortPageAgain',
   },
   {
     name: '添加好友: the recommended users and the search',
     source: 'src/ui/chat/chat_module/JoinGroupOrFriend.tsx',
     open: async () => void mountChatScreen(new JoinGroupOrFriend(1)),
     list: '[aria-label="加好友"] .refresh-list',
+    rule: 'asksShortPageAgain',
     anew: [
       { name: 'a search', run: () => search(byPlaceholder('搜索'), '乳腺癌') },
       { name: 'another search', run: () => search(byPlaceholder('搜索'), '肺癌') },
@@ -115,24 +121,28 @@ export const COMMUNITY_PAGERS: PagerRow[] = [
     source: 'src/ui/newHome/GroupListHome.tsx',
     open: screenOf(new GroupListHome()),
     list: '.refresh-list.group-list',
+    rule: 'asksShortPageAgain',
   },
   {
     name: "a post's comments",
     source: 'src/ui/newsAndFocus/saysay/DynamicDetail.tsx',
     open: async () => void mountScreen(new DynamicDetail(206)),
     list: '.refresh-list.saysay-list',
+    rule: 'endless',
   },
   {
     name: "an article's comments",
     source: 'src/ui/newsAndFocus/news/NewInfomationDetail.tsx',
     open: async () => void mountScreen(new NewInfomationDetail(710)),
     list: '.news-detail-comment-box .refresh-list',
+    rule: 'endless',
   },
   {
     name: "a followed article's comments",
     source: 'src/ui/newsAndFocus/focus/CommentDetail.tsx',
     open: async () => void mountScreen(new CommentDetail(710, 3)),
     list: '.comment-detail-page .refresh-list',
+    rule: 'endless',
   },
   {
     name: 'the followed authors and their articles',
@@ -157,6 +167,7 @@ export const MINE_PAGERS: PagerRow[] = [
       source: `src/ui/mine/myCollection/${file}.tsx`,
       open: async () => void mountScreen(new HostScreen(() => <WidgetView widget={make()} />)),
       list: '.refresh-list.collection-list',
+      rule: 'asksShortPageAgain',
     }),
   ),
   {
@@ -164,6 +175,7 @@ export const MINE_PAGERS: PagerRow[] = [
     source: 'src/ui/mine/myCollection/QuestionWidget.tsx',
     open: async () => void mountScreen(new HostScreen(() => <QuestionWidget />)),
     list: '.refresh-list.collection-list',
+    rule: 'asksShortPageAgain',
   },
   {
     name: '我的收藏 招募',
@@ -176,24 +188,28 @@ export const MINE_PAGERS: PagerRow[] = [
     source: 'src/ui/mine/commentCenter/PagedCommentList.tsx',
     open: async () => void mountScreen(new HostScreen(() => <LatestCommentWidget />)),
     list: '.refresh-list.comment-center-list',
+    rule: 'asksShortPageAgain',
   },
   {
     name: '我的评论',
     source: 'src/ui/mine/commentCenter/PagedCommentList.tsx',
     open: async () => void mountScreen(new HostScreen(() => <MyCommentWidget />)),
     list: '.refresh-list.comment-center-list',
+    rule: 'asksShortPageAgain',
   },
   {
     name: '我的点赞',
     source: 'src/ui/mine/commentCenter/likes/MyLikesWidget.tsx',
     open: inView(new MyLikesWidget()),
     list: '.refresh-list.comment-center-list',
+    rule: 'asksShortPageAgain',
   },
   {
     name: 'my consultations',
     source: 'src/ui/mine/myConsult/MyConsult.tsx',
     open: screenOf(new MyConsult()),
     list: '.refresh-list.my-consult-list',
+    rule: 'asksShortPageAgain',
   },
   {
     name: 'the doctors recommended for a declined consultation',
@@ -283,6 +299,7 @@ export const HOME_PAGERS: PagerRow[] = [
     source: 'src/ui/home/recommend/drug_evaluation/DrugDetail.tsx',
     open: screenOf(new DrugDetail(1304)),
     list: '.refresh-list.drug-detail',
+    rule: 'asksShortPageAgain',
     anew: [{ name: 'the chip "好用"', run: () => tap(chip('.review-chip', '好用')) }],
   },
   {

@@ -20,6 +20,13 @@ export interface PagerRow {
   onePage?: string;
   /** Searches or filters that start the list anew, each done after the list has reached its end. */
   anew?: { name: string; run(): Promise<void> }[];
+  /**
+   * How the list ends; unless told, a pull-up past its end shows the end text and asks nothing.
+   * `asksShortPageAgain`: a short last page is asked again at each pull-up (only the empty page
+   * after a whole one ends it). `endless`: every pull-up asks, after an empty page the same page or
+   * cursor again, and the end text never shows.
+   */
+  rule?: 'asksShortPageAgain' | 'endless';
 }
 
 export const ENDINGS: readonly ListEnding[] = ['asIs', 'fullPage', 'shortPage'];
@@ -46,7 +53,9 @@ export const byPlaceholder = (text: string) => screen.getByPlaceholderText(text)
 
 /**
  * The table's checks, one test per list and ending: at rest the list asks nothing for 10 s;
- * pulled up past its end its footer ends and further pull-ups ask nothing; each search or filter
+ * pulled up past its end its footer ends and further pull-ups ask nothing, or (a list that asks a
+ * short page again, an endless one) each further pull-up asks that one request again and shows
+ * nothing twice; each search or filter
  * starts it anew, and it pages to its end again. The clock is fake (and runs on by itself), so
  * the lists' own waits before a load and the quiet windows cost no real time.
  */
@@ -112,18 +121,56 @@ export function describePagers(rows: readonly PagerRow[]): void {
       .map((s) => s.textContent)
       .join('|');
   const ended = (row: PagerRow) => footer(row) === (row.endText ?? '没有更多了~');
+  /** What the list shows, its footer left out: a page appended twice shows here. */
+  const shown = (row: PagerRow) => {
+    const copy = listOf(row).cloneNode(true) as HTMLElement;
+    for (const foot of copy.querySelectorAll('.adm-infinite-scroll')) foot.remove();
+    return copy.textContent ?? '';
+  };
+  /** The requests sent since `from`, each with its query and body, to tell one page from another. */
+  const requests = async (from: number) =>
+    (await api.seen()).slice(from).map((c) => `${c.name}${c.search} ${c.bodyText}`);
 
-  /** Pulls up until the footer ends; returns the requests that took. */
-  async function pullToEnd(row: PagerRow, what: string): Promise<string[]> {
+  /**
+   * Pulls up until the footer ends, or (a list that does not end) until a pull-up brought nothing
+   * new; returns the requests that took.
+   */
+  async function pullToEnd(row: PagerRow, ending: ListEnding, what: string): Promise<string[]> {
     const from = (await api.seen()).length;
-    for (let i = 0; i < 10 && !ended(row); i++) await pullUp(row);
-    expect(footer(row), `${what}: the footer once pulled to the end`).toBe(row.endText ?? '没有更多了~');
+    let lastPull: string[] = [];
+    for (let i = 0; i < 10 && !ended(row); i++) {
+      const before = (await api.seen()).length;
+      const was = shown(row);
+      await pullUp(row);
+      lastPull = await requests(before);
+      if (row.rule && lastPull.length > 0 && shown(row) === was) break;
+    }
     const asked = await names(from);
     const atEnd = (await api.seen()).length;
-    await pullUp(row);
-    await pullUp(row);
-    expect(await names(atEnd), `${what}: requests of two pull-ups past the end`).toEqual([]);
-    expect(footer(row), `${what}: the footer past the end`).toBe(row.endText ?? '没有更多了~');
+    // A list asking a short page again ends only on a whole last page; an endless one never.
+    const ends =
+      row.rule === undefined ||
+      (row.rule === 'asksShortPageAgain' && (ending === 'asIs' ? ended(row) : ending === 'fullPage'));
+    if (ends) {
+      expect(footer(row), `${what}: the footer once pulled to the end`).toBe(row.endText ?? '没有更多了~');
+      await pullUp(row);
+      await pullUp(row);
+      expect(await names(atEnd), `${what}: requests of two pull-ups past the end`).toEqual([]);
+      expect(footer(row), `${what}: the footer past the end`).toBe(row.endText ?? '没有更多了~');
+      return asked;
+    }
+    expect(footer(row), `${what}: the footer once pulled to the end`).not.toBe(row.endText ?? '没有更多了~');
+    expect(lastPull, `${what}: the pull-up that brought nothing new`).toHaveLength(1);
+    const rows = shown(row);
+    for (const n of [1, 2]) {
+      const before = (await api.seen()).length;
+      await pullUp(row);
+      expect(await requests(before), `${what}: requests of pull-up ${n} past the end`).toEqual(lastPull);
+      expect(shown(row), `${what}: the list after pull-up ${n} past the end`).toBe(rows);
+      expect(footer(row), `${what}: the footer after pull-up ${n} past the end`).not.toBe(
+        row.endText ?? '没有更多了~',
+      );
+    }
     return asked;
   }
 
@@ -134,7 +181,7 @@ export function describePagers(rows: readonly PagerRow[]): void {
   }
 
   describe.each(rows)('$name', (row) => {
-    it.each(ENDINGS)('ends when pulled past its end, and starts anew (%s)', async (ending) => {
+    it.each(ENDINGS)('reaches its end as its rule says, and starts anew (%s)', async (ending) => {
       demoSettings.listEnding = ending;
       await row.open();
       await vi.waitFor(() => listOf(row), { timeout: 10_000, interval: 20 });
@@ -142,7 +189,7 @@ export function describePagers(rows: readonly PagerRow[]): void {
       await settled();
       await quietFor10s('opened');
       // Every list of the two endings holds two pages at least, so its end takes a pull-up.
-      const first = await pullToEnd(row, 'first list');
+      const first = await pullToEnd(row, ending, 'first list');
       if (ending !== 'asIs' && !row.onePage)
         expect(first.length, 'requests to reach the end').toBeGreaterThan(0);
       for (const again of row.anew ?? []) {
@@ -155,7 +202,7 @@ export function describePagers(rows: readonly PagerRow[]): void {
           expect(footer(row), `${again.name}: the footer of the new list`).not.toBe(
             row.endText ?? '没有更多了~',
           );
-        const more = await pullToEnd(row, again.name);
+        const more = await pullToEnd(row, ending, again.name);
         if (ending !== 'asIs') expect(more.length, `${again.name}: pages again`).toBeGreaterThan(0);
       }
       await quietFor10s('at its end');
