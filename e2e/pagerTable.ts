@@ -10,6 +10,11 @@ export interface E2ePager {
   list: string;
   /** One row of it, shown once its first page has come. */
   row: string;
+  /**
+   * The path of its page requests, for a list that asks a short last page again at each scroll
+   * past its end (only the empty page after a whole one ends it); other lists end there.
+   */
+  asksShortPageAgain?: string;
 }
 
 export const E2E_PAGERS: readonly E2ePager[] = [
@@ -30,6 +35,7 @@ export const E2E_PAGERS: readonly E2ePager[] = [
     route: '/join_group_or_friend',
     list: '[aria-label="添加群"] .refresh-list',
     row: '.join-group-item',
+    asksShortPageAgain: '/GetRecommendGroups',
   },
 ];
 
