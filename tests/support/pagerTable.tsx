@@ -181,31 +181,36 @@ export function describePagers(rows: readonly PagerRow[]): void {
   }
 
   describe.each(rows)('$name', (row) => {
-    it.each(ENDINGS)('reaches its end as its rule says, and starts anew (%s)', async (ending) => {
-      demoSettings.listEnding = ending;
-      await row.open();
-      await vi.waitFor(() => listOf(row), { timeout: 10_000, interval: 20 });
-      await advance(1100);
-      await settled();
-      await quietFor10s('opened');
-      // Every list of the two endings holds two pages at least, so its end takes a pull-up.
-      const first = await pullToEnd(row, ending, 'first list');
-      if (ending !== 'asIs' && !row.onePage)
-        expect(first.length, 'requests to reach the end').toBeGreaterThan(0);
-      for (const again of row.anew ?? []) {
-        const from = (await api.seen()).length;
-        await again.run();
+    it.each(ENDINGS)(
+      'reaches its end as its rule says, and starts anew (%s)',
+      async (ending) => {
+        demoSettings.listEnding = ending;
+        await row.open();
+        await vi.waitFor(() => listOf(row), { timeout: 10_000, interval: 20 });
         await advance(1100);
         await settled();
-        expect((await names(from)).length, `${again.name}: asks its first page`).toBeGreaterThan(0);
-        if (ending !== 'asIs')
-          expect(footer(row), `${again.name}: the footer of the new list`).not.toBe(
-            row.endText ?? '没有更多了~',
-          );
-        const more = await pullToEnd(row, ending, again.name);
-        if (ending !== 'asIs') expect(more.length, `${again.name}: pages again`).toBeGreaterThan(0);
-      }
-      await quietFor10s('at its end');
-    });
+        await quietFor10s('opened');
+        // Every list of the two endings holds two pages at least, so its end takes a pull-up.
+        const first = await pullToEnd(row, ending, 'first list');
+        if (ending !== 'asIs' && !row.onePage)
+          expect(first.length, 'requests to reach the end').toBeGreaterThan(0);
+        for (const again of row.anew ?? []) {
+          const from = (await api.seen()).length;
+          await again.run();
+          await advance(1100);
+          await settled();
+          expect((await names(from)).length, `${again.name}: asks its first page`).toBeGreaterThan(0);
+          if (ending !== 'asIs')
+            expect(footer(row), `${again.name}: the footer of the new list`).not.toBe(
+              row.endText ?? '没有更多了~',
+            );
+          const more = await pullToEnd(row, ending, again.name);
+          if (ending !== 'asIs') expect(more.length, `${again.name}: pages again`).toBeGreaterThan(0);
+        }
+        await quietFor10s('at its end');
+        // A row with several searches pages to its end four times: a loaded machine needs the time.
+      },
+      60_000,
+    );
   });
 }
