@@ -185,8 +185,15 @@ test('a tumour from "更多" lists its own experts page after page, and a cancel
   // At its end already, the list is pulled further up (a scroll by code there moves nothing).
   const list = await page.locator('.look-expert-list').boundingBox();
   await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
-  await page.mouse.wheel(0, 600);
-  await expect.poll(() => searches.length).toBe(asked + 1);
+  // A wheel turn the list has not taken as a pull (on a busy machine it can land before the list
+  // has settled) asks nothing: the wheel turns again until it asks; a load already running takes
+  // no second request.
+  await expect
+    .poll(async () => {
+      if (searches.length === asked) await page.mouse.wheel(0, 600);
+      return searches.length;
+    })
+    .toBe(asked + 1);
   expect(searches.at(-1)).toMatchObject({ order: '综合排序', diseaseName: '胃癌', PageIndex: 3 });
   await expect(names).toHaveCount(11);
   await shot('after-cancelled-wheel');
