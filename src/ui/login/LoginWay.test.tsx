@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
@@ -70,11 +70,12 @@ describe('WeChat quick login', () => {
   });
 
   it('a second response while the first is being exchanged sends nothing more', async () => {
-    let answered = 0;
+    // The first exchange is held until the second response has come, however slow the machine.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     demoServer.use(
       http.post(api(EXCHANGE), async () => {
-        await delay(60);
-        answered += 1;
+        await held;
         return undefined;
       }),
     );
@@ -82,8 +83,8 @@ describe('WeChat quick login', () => {
     await settleAll(1);
     await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-4' }));
     await vi.waitFor(async () => expect(await exchanges()).toHaveLength(1));
-    expect(answered).toBe(0);
     await act(async () => bridge.authResponses.emit({ errCode: 0, code: 'wx-code-5' }));
+    release();
     await expectStack(['HomeLaunch']);
     expect((await exchanges()).map((r) => JSON.parse(r.body).providerAccessCode)).toEqual(['wx-code-4']);
   });
