@@ -1,4 +1,11 @@
-import { openNamed, presetDemo, successTexts, watchSuccessTexts } from './support/demoKnobs';
+import {
+  openNamed,
+  presetDemo,
+  successTexts,
+  toastsTold,
+  watchSuccessTexts,
+  watchToasts,
+} from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { DIALOG_LAYER, type SweepWatch, settle, watchPage } from './support/sweepChecks';
 import { countRequests, fingerTapTwice, tapTwiceBeforeAnswer } from './support/tapTwice';
@@ -118,13 +125,17 @@ const cases: Record<string, Case> = {
     const sent = countRequests(s.page, 'UserFeedback/SubmitFeedback');
     await drawerEntry(s.page, '意见反馈');
     await s.page.getByLabel('留言内容').fill('希望增加夜间模式。');
+    // Every toast told, even one gone again before the page has settled on a slow machine.
+    await watchToasts(s.page);
     await tapTwiceBeforeAnswer(
       s.page,
       s.watch,
       s.page.getByRole('button', { name: '完成' }),
       'UserFeedback/SubmitFeedback',
     );
-    await expect(s.page.getByText('感谢您的意见反馈!')).toHaveCount(1);
+    await expect
+      .poll(async () => (await toastsTold(s.page)).filter((t) => t === '感谢您的意见反馈!'))
+      .toHaveLength(1);
     expect(sent).toHaveLength(1);
   },
 
@@ -554,6 +565,8 @@ const cases: Record<string, Case> = {
   async 删除并退出(s) {
     const { page } = s;
     await page.getByRole('button', { name: '群设置' }).click();
+    // Counted once the settings are there: on a slow machine they come after the tap returns.
+    await expect.poll(() => s.screens.at(-1)).toBe('GroupSetting');
     const pages = s.screens.length;
     await tapTwiceBeforeAnswer(
       page,
