@@ -5,7 +5,7 @@
  * file, for rows cheaper in jsdom or already held there), or why no test does (`left`).
  */
 export type TwiceRow = {
-  /** What the user taps, as the spec's case names it. */
+  /** What the user taps, in the words the screen shows. */
   action: string;
   /** Where. */
   screen: string;
