@@ -1,11 +1,6 @@
-import {
-  expectRefusalShown,
-  openNamed,
-  type RefusalForm,
-  refuse,
-  watchSuccessTexts,
-} from './support/demoKnobs';
+import { expectRefusalShown, openNamed, refuse, watchSuccessTexts } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
+import { EVERY_FORM, shownFor } from './support/refusalWords';
 import { expect, type Locator, type Page, test } from './support/test';
 
 /*
@@ -36,39 +31,6 @@ async function frameTab(page: Page, tab: '我的' | '交流'): Promise<void> {
   await openNamed(page, '/LEAD');
   await page.locator('.tab-bar').getByText(tab).click();
 }
-
-/**
- * What the user reads for a refusal in each form: the reason where the answer carries one, else the
- * app's words for a refusal without one, or for the status.
- */
-function shownFor(form: RefusalForm, reason: string): string {
-  switch (form) {
-    case 'noReason':
-    case 'errorWithoutMessage':
-      return '操作失败，请稍后重试';
-    case 'http401NoMessage':
-      return '登录已失效，请重新登录';
-    case 'http404NoMessage':
-      return '找不到网络资源';
-    case 'http500NoMessage':
-      return '服务器异常，请稍后重试';
-    default:
-      return reason;
-  }
-}
-
-const EVERY_FORM: RefusalForm[] = [
-  'message',
-  'result',
-  'noReason',
-  'errorWithoutMessage',
-  'http401',
-  'http401NoMessage',
-  'http404',
-  'http404NoMessage',
-  'http500',
-  'http500NoMessage',
-];
 
 test.describe('account', () => {
   for (const form of EVERY_FORM) {
