@@ -12,18 +12,14 @@ function watchFreeViews(page: Page): string[] {
   return lines;
 }
 
-/** A swipe of one finger across the swiper, right to left: one card on. */
+/** The index of the card in front. */
 const currentPosition = (page: Page) =>
   page
     .locator('.similar-position')
     .evaluateAll((els) => els.findIndex((el) => el.classList.contains('is-current')));
 
-/** One swipe to the next card, done once the swiper has moved on and come to rest. */
-async function swipeLeft(page: Page): Promise<void> {
-  const before = await currentPosition(page);
-  await swipeOnce(page);
-  await expect.poll(() => currentPosition(page)).toBe(before + 1);
-  // The card slides into place after the index changes; a swipe during that slide may be lost.
+/** The swiper's track has stopped moving: a swipe taken mid-slide starts from mid-way. */
+async function swiperAtRest(page: Page): Promise<void> {
   const track = page.locator('.similar-patients-swiper .adm-swiper-track-inner');
   let last = '';
   await expect
@@ -36,6 +32,16 @@ async function swipeLeft(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** One swipe to the next card, from a swiper at rest, done once it has moved on and come to rest. */
+async function swipeLeft(page: Page): Promise<void> {
+  await swiperAtRest(page);
+  const before = await currentPosition(page);
+  await swipeOnce(page);
+  await expect.poll(() => currentPosition(page)).toBe(before + 1);
+  await swiperAtRest(page);
+}
+
+/** A swipe of one finger across the swiper, right to left: one card on. */
 async function swipeOnce(page: Page): Promise<void> {
   const box = await page.locator('.similar-patients-swiper').boundingBox();
   if (!box) throw new Error('no swiper');

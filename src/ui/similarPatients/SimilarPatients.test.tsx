@@ -233,6 +233,23 @@ describe('"换一批"', () => {
     await waitFor(() => expect(currentIndex()).toBe(0));
   });
 
+  it('the new batch stands at its first card at once, without sliding back across it', async () => {
+    await open([batch(patientsFrom(1, 10)), batch(patientsFrom(11, 10))], 3);
+    act(() => page.swiperController.current?.swipeTo(4));
+    await settle(600);
+    // the track's position in cards (0 at the first)
+    const track = () => {
+      const shift = (document.querySelector('.adm-swiper-track-inner') as HTMLElement).style.transform;
+      return -Number(/translate3d\((-?[\d.]+)%/.exec(shift)?.[1] ?? 0) / 100;
+    };
+    expect(track()).toBeGreaterThan(3);
+    fireEvent.click(screen.getByRole('button', { name: '换一批' }));
+    await waitFor(() => expect(page.patients[0].userId).toBe(11));
+    // the first frame of the new batch: no position between the old card and the first
+    expect(Math.abs(track())).toBe(0);
+    expect(currentIndex()).toBe(0);
+  });
+
   it.each([
     ['without a list', null],
     ['with an empty list', []],

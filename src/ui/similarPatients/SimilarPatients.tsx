@@ -62,6 +62,11 @@ export class SimilarPatientsState extends BaseWidgetState<SimilarPatients> {
    * neighbours are (the ones on the screen), then all of them for good.
    */
   allCardsDrawn = false;
+  /**
+   * Counts the batches shown: a new batch gets a new swiper standing at its first card, so it does
+   * not slide back across the new cards (a swipe during that slide would be taken from mid-way).
+   */
+  batchNo = 0;
 
   onCreate(): void {
     this.setAppBarTitle('相似患者');
@@ -139,8 +144,9 @@ export class SimilarPatientsState extends BaseWidgetState<SimilarPatients> {
     this.rebuild(() => {
       this.patients = batch;
       this.noneText = null;
+      this.current = 0;
+      this.batchNo += 1;
     });
-    this.swipeTo(0);
   }
 
   /**
@@ -209,6 +215,7 @@ export class SimilarPatientsState extends BaseWidgetState<SimilarPatients> {
     return (
       <div className="similar-patients">
         <Swiper
+          key={this.batchNo}
           ref={this.swiperController}
           className="similar-patients-swiper"
           slideSize={75}
