@@ -3,11 +3,14 @@ import { expect, type Locator, type Page, test } from './support/test';
 
 const GREETING = '你好， 我是你的AI医生，我能结合你的个人情况，通过AI推理给你医学建议，你有什么问题要问我？';
 
-/** The doctor video's address and whether it has started playing. */
+/**
+ * The doctor video's address and whether it has played: its played ranges hold time, so a clip of
+ * a few seconds that has already ended when a slow page is looked at still counts.
+ */
 const doctorVideo = (page: Page) =>
   page.getByLabel('AI医生视频').evaluate((v: HTMLVideoElement) => ({
     src: v.currentSrc,
-    playing: v.currentTime > 0 && !v.paused,
+    played: v.played.length > 0 && v.played.end(v.played.length - 1) > 0,
     muted: v.muted,
     volume: v.volume,
   }));
@@ -29,7 +32,7 @@ test('the patient asks the AI doctor, sees the answer with its video, reads it i
   const list = page.getByRole('log', { name: '对话' });
   await expect(bubble(list, GREETING)).toBeVisible();
   // the greeting video plays from the opening
-  await expect.poll(async () => (await doctorVideo(page)).playing, { timeout: 15_000 }).toBe(true);
+  await expect.poll(async () => (await doctorVideo(page)).played, { timeout: 15_000 }).toBe(true);
   expect((await doctorVideo(page)).src).toContain('/doctor/greeting.mp4');
   await page.screenshot({ path: test.info().outputPath('ai-doctor-greeting.png') });
 
@@ -38,7 +41,7 @@ test('the patient asks the AI doctor, sees the answer with its video, reads it i
   await expect(bubble(list, '肺癌四期怎么治疗')).toBeVisible();
   await expect.poll(async () => (await doctorVideo(page)).src).toContain('answer.mp4?topic=stage-four');
   await expect(list.getByText(/^四期肺癌以全身治疗为主/)).toBeVisible();
-  await expect.poll(async () => (await doctorVideo(page)).playing, { timeout: 15_000 }).toBe(true);
+  await expect.poll(async () => (await doctorVideo(page)).played, { timeout: 15_000 }).toBe(true);
   expect(asked).toEqual(['肺癌四期怎么治疗']);
   await page.screenshot({ path: test.info().outputPath('ai-doctor-answer.png') });
 

@@ -274,6 +274,25 @@ async function sampleOpening(page: Page, bubble: string): Promise<void> {
   }, bubble);
 }
 
+/**
+ * The frames recorded since `sampleOpening`, once the list has reached its final picture and twenty
+ * frames more have passed (a slow page takes longer to get there), after which sampling stops.
+ */
+async function framesOfOpening<F>(page: Page): Promise<F[]> {
+  const read = () =>
+    page.evaluate(() => {
+      const frames = (window as unknown as { openFrames: { placed: boolean }[] }).openFrames;
+      const first = frames.findIndex((f) => f.placed);
+      return first < 0 ? -1 : frames.length - first;
+    });
+  await expect.poll(read, { message: 'the newest messages never reached their place' }).toBeGreaterThan(20);
+  return page.evaluate(() => {
+    const w = window as unknown as { openFrames: unknown[]; stopOpen: boolean };
+    w.stopOpen = true;
+    return w.openFrames as never;
+  });
+}
+
 const openRooms = [
   {
     room: 'the private room',
@@ -305,15 +324,7 @@ for (const { room, open } of openRooms) {
     const screens = watchScreens(page);
     await logInToHome(page, screens);
     await open(page);
-    await page.waitForTimeout(600);
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as {
-        openFrames: { placed: boolean; bubbles: number }[];
-        stopOpen: boolean;
-      };
-      w.stopOpen = true;
-      return w.openFrames;
-    });
+    const frames = await framesOfOpening<{ placed: boolean; bubbles: number }>(page);
     const placed = frames.filter((f) => f.placed);
     expect(placed.length, 'the newest messages never reached their place').toBeGreaterThan(0);
     // A frame may pass between the list reaching its place and the drawing that shows it.
@@ -330,15 +341,7 @@ for (const { room, open } of openRooms) {
     const screens = watchScreens(page);
     await logInToHome(page, screens);
     await open(page);
-    await page.waitForTimeout(600);
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as {
-        openFrames: { listed: boolean; atEnd: boolean; bubbles: number }[];
-        stopOpen: boolean;
-      };
-      w.stopOpen = true;
-      return w.openFrames;
-    });
+    const frames = await framesOfOpening<{ listed: boolean; atEnd: boolean; bubbles: number }>(page);
     const listed = frames.filter((f) => f.listed);
     expect(listed.length, 'the list never showed').toBeGreaterThan(0);
     const blank = listed.filter((f) => f.bubbles === 0).length;
