@@ -1,3 +1,4 @@
+import { toastsTold, watchToasts } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
 
@@ -77,9 +78,11 @@ test('find a doctor, pay the order, add a patient, upload materials, ask two que
   await page.getByLabel('联系方式').fill('13800138000');
   await page.getByRole('checkbox').click();
   await shot('order');
+  // the toast may have gone again by the time a slow page is looked at: every toast is recorded
+  await watchToasts(page);
   await page.getByRole('button', { name: '立即支付（￥199.0）' }).click();
   await expect(title(page, '已支付')).toBeVisible();
-  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(() => toastsTold(page)).toContain('支付成功');
   expect(orders).toEqual([{ doctorId: 104, couponId: 0, phoneNo: '13800138000', payPlatform: 1 }]);
   const numberRow = page.locator('.order-information-item', { hasText: '编号' });
   await expect(numberRow).toHaveText(/^编号：WZ\d+$/);

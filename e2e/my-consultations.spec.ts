@@ -1,4 +1,4 @@
-import { openNamed, presetDemo, refuse, slowDown } from './support/demoKnobs';
+import { openNamed, presetDemo, refuse, slowDown, toastsTold, watchToasts } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
 
@@ -193,8 +193,9 @@ test('an unpaid order paid from my consultations is never offered for payment ag
     '订单内容包含三个提问，提问成功后赠送两次追问48小时内回复',
   );
   await shot(page, 'unpaid-order');
+  await watchToasts(page);
   await page.getByRole('button', { name: '去支付' }).click();
-  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(() => toastsTold(page)).toContain('支付成功');
   await expect(heading(page, '已支付')).toBeVisible();
   await backToPaidCard(page);
   await shot(page, 'paid-order-from-list');
