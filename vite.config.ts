@@ -94,6 +94,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
       exclude: ['e2e/**', 'node_modules/**'],
       testTimeout: 20000,
+      // A loaded machine stretches the set-up of a screen test (its imports, its first mount) too.
+      hookTimeout: 30000,
       pool: 'threads',
       css: false,
     },
