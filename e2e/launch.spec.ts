@@ -20,6 +20,8 @@ function consoleLines(page: Page): string[] {
 const created = (lines: string[], screen: string) =>
   lines.some((l) => l.startsWith(`${screen}------:create`));
 
+type Box = { x: number; y: number; width: number; height: number };
+
 test('a first run walks consent, the introduction video and the splash to the login-way screen', async ({
   page,
 }) => {
@@ -41,19 +43,28 @@ test('a first run walks consent, the introduction video and the splash to the lo
   expect(await storedValue(page, 'show_home_launch')).toBe(true);
   expect(await storedValue(page, 'is_login')).toBe(true);
 
-  await skip.click();
-  const splash = page.locator('.startup-page img');
-  await expect(splash).toBeVisible();
   // The splash picture spans the screen's width, centred from top to bottom. Measured against its
-  // page, which may still be sliding in: on a slow phone the splash can be gone before it stands.
-  const measure = () =>
-    splash.evaluate((img) => {
-      const r = img.getBoundingClientRect();
-      const p = (img.closest('.route-page') ?? document.body).getBoundingClientRect();
-      return { x: r.x - p.x, y: r.y - p.y, width: r.width, height: r.height };
-    });
-  await expect.poll(async () => (await measure()).height).toBeGreaterThan(0);
-  const box = await measure();
+  // page, which may still be sliding in, in every frame it stands: on a slow phone the splash can
+  // be gone before a single look from outside.
+  await page.evaluate(() => {
+    const w = window as unknown as { splashBoxes: Box[] };
+    w.splashBoxes = [];
+    const tick = () => {
+      const img = document.querySelector('.startup-page img');
+      if (img) {
+        const r = img.getBoundingClientRect();
+        const p = (img.closest('.route-page') ?? document.body).getBoundingClientRect();
+        if (r.height > 0)
+          w.splashBoxes.push({ x: r.x - p.x, y: r.y - p.y, width: r.width, height: r.height });
+      }
+      if (w.splashBoxes.length < 600) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await skip.click();
+  const splashBoxes = () => page.evaluate(() => (window as unknown as { splashBoxes: Box[] }).splashBoxes);
+  await expect.poll(async () => (await splashBoxes()).length).toBeGreaterThan(0);
+  const box = (await splashBoxes()).at(-1) as Box;
   expect(box.x).toBe(0);
   expect(box.width).toBe(375);
   expect(box.y + box.height / 2).toBeCloseTo(400, 0);
