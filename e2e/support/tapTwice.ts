@@ -1,10 +1,10 @@
 import { slowDown } from './demoKnobs';
 import { stillBox } from './stillness';
 import { type SweepWatch, settle } from './sweepChecks';
-import { expect, type Locator, type Page } from './test';
+import { expect, type Locator, type Page, slowdown } from './test';
 
 /** How late the slowed endpoint answers: long enough that the second tap surely comes first. */
-const LATE_MS = 1_500;
+const LATE_MS = 1_500 * slowdown;
 /** Between the two taps: a hurried user's double tap. */
 const GAP_MS = 150;
 

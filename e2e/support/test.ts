@@ -25,6 +25,9 @@ const slowTest = base.extend<{ slowPages: undefined }>({
   ],
   page: async ({ page, slowPages: _ }, use) => {
     if (slowdown > 1) await throttle(page);
+    // An action's time limit set by a test is meant for full speed, as the other limits are.
+    const setDefaultTimeout = page.setDefaultTimeout.bind(page);
+    page.setDefaultTimeout = (ms: number) => setDefaultTimeout(ms * slowdown);
     await use(page);
   },
 });
