@@ -130,22 +130,5 @@ export async function refusalsToCome(page: Page): Promise<number> {
   });
 }
 
-/** From now on, the text of every toast that appears, in order; read with `toastsTold`. */
-export async function watchToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { toastsTold: string[]; toastObserver?: MutationObserver };
-    w.toastsTold = [];
-    w.toastObserver?.disconnect();
-    w.toastObserver = new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.classList.contains('toast'))
-            w.toastsTold.push(n.textContent ?? '');
-    });
-    w.toastObserver.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-export async function toastsTold(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { toastsTold?: string[] }).toastsTold ?? []);
-}
+// Every page records its toasts from its start (`e2e/support/toasts.ts`).
+export { toastsTold, watchToasts } from './toasts';

@@ -14,10 +14,46 @@ async function throttle(page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 }
 
-/** Every end-to-end test takes `test` from here, so each of its pages runs at the chosen slowdown. */
+/** What the page keeps of the toasts it has shown (`recordToasts`). */
+export interface ToastRecord {
+  /** Every toast's text in the order shown, replaced ones too. */
+  toastsTold?: string[];
+  /** How many of them a check has already claimed (`expectToast` in `toasts.ts`). */
+  toastsClaimed?: number;
+  toastObserver?: MutationObserver;
+}
+
+/**
+ * Run in the page: from now on, the text of every toast added to it goes into `toastsTold`. A toast
+ * lasts 2.3 s and a newer one replaces it, so on a slow page one may come and go between two
+ * awaits of a test: checks read what was told instead of looking for it on the screen.
+ */
+export function recordToasts(): void {
+  const w = window as unknown as ToastRecord;
+  w.toastsTold ??= [];
+  w.toastsClaimed ??= 0;
+  if (w.toastObserver) return;
+  const told = (el: Element) => (w.toastsTold ??= []).push(el.textContent ?? '');
+  w.toastObserver = new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) {
+        if (!(n instanceof Element)) continue;
+        if (n.classList.contains('toast')) told(n);
+        else for (const t of n.querySelectorAll('.toast')) told(t);
+      }
+  });
+  // The document, not its body: an init script runs before there is one.
+  w.toastObserver.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Every end-to-end test takes `test` from here, so each of its pages runs at the chosen slowdown and
+ * records its toasts from its start.
+ */
 const slowTest = base.extend<{ slowPages: undefined }>({
   slowPages: [
     async ({ context }, use) => {
+      await context.addInitScript(recordToasts);
       if (slowdown > 1) context.on('page', (page) => void throttle(page).catch(() => undefined));
       await use(undefined);
     },
