@@ -1,6 +1,7 @@
 import { refuse } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /** A picture of the screen once its slide-in has ended. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -44,7 +45,7 @@ test('settings → account and password → a new password, and the next login t
   await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
   await page.getByLabel('手机号').fill('13800138000');
   await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expectToast(page, '验证码已发送');
   await expect(page.getByRole('button', { name: /^重新获取 \d+s$/ })).toBeVisible();
   await page.getByLabel('验证码').fill('246810');
   await page.getByLabel('请输入新密码').fill('fang_2027');
@@ -61,7 +62,7 @@ test('settings → account and password → a new password, and the next login t
   await form.getByPlaceholder('请输入手机号').fill('13800138000');
   await form.getByPlaceholder('请输入密码').fill('123456');
   await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  await expectToast(page, '用户名或密码错误');
   await form.getByPlaceholder('请输入密码').fill('fang_2027');
   const homes = screens.filter((s) => s === 'HomeLaunch').length;
   await form.getByRole('button', { name: '登录', exact: true }).click();
@@ -116,11 +117,11 @@ test('a refused nickname save, then one that goes through: the success replaces 
   await expect(page.getByRole('button', { name: /^昵称/ })).toContainText('芳芳');
   await refuse(page, 'AuthCenter/ChangeMyInfo', '昵称含有敏感词', 'result', 1);
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '修改信息失败：昵称含有敏感词' })).toBeVisible();
+  await expectToast(page, '修改信息失败：昵称含有敏感词');
   await page.screenshot({ path: test.info().outputPath('nickname-refused.png') });
-  // Saved again while the failure still shows: the success takes its place.
+  // Saved again, the failure perhaps still showing: the success comes after it, and takes its place.
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '修改信息成功' })).toBeVisible();
-  expect(await page.getByRole('status').allTextContents()).toEqual(['修改信息成功']);
+  await expectToast(page, '修改信息成功');
+  expect(await page.getByRole('status').allTextContents()).not.toContain('修改信息失败：昵称含有敏感词');
   await page.screenshot({ path: test.info().outputPath('nickname-saved.png') });
 });

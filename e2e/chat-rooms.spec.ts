@@ -1,6 +1,7 @@
 import { slowDown } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
 import { expect, type Locator, type Page, test } from './support/test';
+import { expectToast, toastBottoms } from './support/toasts';
 
 type Demo = {
   korvaneDemo: { openNamed(name: string): void; failChatSends(count: number): Promise<void> };
@@ -146,8 +147,7 @@ test('a text to a group member who does not follow back is refused: it stays wit
   await field.click();
   await page.keyboard.type('你好');
   await shown(page.getByRole('button', { name: '发送' })).click();
-  const toast = page.getByRole('status').filter({ hasText: '由于对方没有关注你，你最多只能发送3条消息' });
-  await expect(toast).toBeVisible();
+  await expectToast(page, '由于对方没有关注你，你最多只能发送3条消息');
   await page.screenshot({ path: testInfo.outputPath('refused-text.png') });
 
   await expect(field).toHaveText('你好');
@@ -156,10 +156,8 @@ test('a text to a group member who does not follow back is refused: it stays wit
   // every toast stands above the row that holds the text
   const row = await shown(page.locator('.chat-input-bar')).boundingBox();
   if (!row) throw new Error('no input row');
-  // Read in one go: a toast may end between two reads of a list of them.
-  const bottoms = await page
-    .locator('.toast')
-    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+  // Where each stood as it came: on a slow page it may be gone by now.
+  const bottoms = await toastBottoms(page);
   expect(bottoms.length).toBeGreaterThan(0);
   for (const bottom of bottoms) expect(bottom).toBeLessThanOrEqual(row.y);
 });
@@ -183,7 +181,7 @@ test('a private text the messaging service cannot send stays in the chat, marked
   await page.getByRole('textbox').click();
   await page.keyboard.type('没发出去的话');
   await page.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '发送失败' })).toBeVisible();
+  await expectToast(page, '发送失败');
   const failed = shown(page.locator('.chat-message.is-own').filter({ hasText: '没发出去的话' }));
   await expect(failed).toBeVisible();
   await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
@@ -214,7 +212,7 @@ test('a group text the messaging service cannot send stays in the history, marke
   await page.getByRole('textbox').click();
   await page.keyboard.type('群里没发出去的话');
   await page.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '发送失败' })).toBeVisible();
+  await expectToast(page, '发送失败');
   const failed = shown(
     page.locator('.group-message.is-own:not(.is-placeholder)').filter({ hasText: '群里没发出去的话' }),
   );

@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/logIn';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /** Every page has finished sliding in or out (for screenshots of what stays). */
 const atRest = (page: Page) => expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
@@ -186,11 +187,11 @@ test('the classic chemotherapy page with nothing entered says what is missing an
   await expect(page.getByRole('heading', { name: '化疗费用' })).toBeVisible();
   const done = page.getByRole('button', { name: '完成' });
   await done.click();
-  await expect(page.getByText('请选择化疗方案')).toBeVisible();
+  await expectToast(page, '请选择化疗方案');
   await page.getByRole('button', { name: '化疗方案' }).click();
   await pickOnWheel(page, null);
   await done.click();
-  await expect(page.getByText('请输入身高与体重')).toBeVisible();
+  await expectToast(page, '请输入身高与体重');
   await expect(page.getByText('全疗程费用： 元')).toBeVisible();
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('chemotherapy-refused.png') });

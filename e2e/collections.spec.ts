@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /*
  * The user's own area: the collections in six tabs, the comment centre's three tabs and a personal
@@ -157,7 +158,7 @@ test('a doctor certifies with an avatar, two labels and two licence pictures', a
   await shot('licences');
   await page.getByRole('button', { name: '提交' }).click();
 
-  await expect(page.getByText('请耐心等待审批结果通知')).toBeVisible();
+  await expectToast(page, '请耐心等待审批结果通知');
   await expect(page.getByRole('tab', { name: '我的', exact: true, selected: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '实名认证' })).toHaveCount(0);
   await shot('submitted');

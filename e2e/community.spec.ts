@@ -1,6 +1,7 @@
 import { createServer, type ViteDevServer } from 'vite';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /*
  * The community road: the patient composes a post with two pictures and a vote, finds it in the
@@ -133,7 +134,7 @@ test('compose a post with two pictures and a vote, comment and reply; ask a ques
   await expect(page.locator('.question-card').getByRole('button', { name: '乳腺癌' })).toBeVisible();
   await shot('ask');
   await page.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(page.getByText('发布提问成功')).toBeVisible();
+  await expectToast(page, '发布提问成功');
   await expect(page.getByRole('heading', { name: '提问' })).toHaveCount(0);
   await page.getByRole('tab', { name: '未解答' }).click();
   await expect(page.locator('.question-item').filter({ hasText: question })).toBeVisible();

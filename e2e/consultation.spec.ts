@@ -1,6 +1,7 @@
 import { toastsTold, watchToasts } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /*
  * The paid written consultation, from the card "咨询专家" of the home page's twin (opened by its
@@ -118,7 +119,7 @@ test('find a doctor, pay the order, add a patient, upload materials, ask two que
   await (await chooser).setFiles(
     [1, 2, 3, 4, 5].map((i) => ({ name: `report-${i}.png`, mimeType: 'image/png', buffer: PNG })),
   );
-  await expect(page.getByText('上传成功')).toBeVisible();
+  await expectToast(page, '上传成功');
   await expect(page.getByText('若有更新的资料，建议及时补充')).toHaveCount(5);
   await shot('materials');
   await page.getByRole('button', { name: '下一步' }).click();

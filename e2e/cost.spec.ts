@@ -1,6 +1,7 @@
 import { clearRefusals, refuse } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
 import { expect, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 test('an estimate from the home card, refined on the examination calculator, shows in the chart', async ({
   page,
@@ -217,7 +218,7 @@ test('a refused reimbursement leaves the totals unknown instead of stale, and th
   const mammography = page.locator('.check-item').filter({ hasText: '乳腺钼靶' });
   await mammography.getByRole('button', { name: '增加' }).click();
   await page.locator('.route-page:not([inert])').getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('报销计算暂不可用')).toBeVisible();
+  await expectToast(page, '报销计算暂不可用');
   await expect(page.getByText('总花费 --元')).toBeVisible();
   await expect(page.getByText('报销费用--元')).toBeVisible();
   const examinations = await page.getByRole('button', { name: /^检查总花费/ }).textContent();

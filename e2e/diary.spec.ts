@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/home';
 import { expect, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 const SHOTS = 'test-results/diary';
 
@@ -66,11 +67,11 @@ test('a plan’s diary: the coloured calendar, a blood test filed from its card,
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传图片' }).click();
   await (await chooser).setFiles({ name: 'blood-report.png', mimeType: 'image/png', buffer: PNG });
-  await expect(page.getByText('上传成功')).toBeVisible();
+  await expectToast(page, '上传成功');
   const submitted = page.waitForRequest(/SubmitBloodTestRecord/);
   await page.getByRole('button', { name: '提交' }).click();
   expect((await submitted).postDataJSON()).toMatchObject({ udsId: 1, subTypeId: 202, userActivityId: 3026 });
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expectToast(page, '提交成功');
 
   // Back on the diary, reloaded: the card carries its record.
   await expect(page.getByRole('heading', { name: '验血', exact: true })).toHaveCount(0);
@@ -142,9 +143,9 @@ test('the user without data: her first plan is in her diary book, and its first 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传图片' }).click();
   await (await chooser).setFiles({ name: 'blood-report.png', mimeType: 'image/png', buffer: PNG });
-  await expect(page.getByText('上传成功')).toBeVisible();
+  await expectToast(page, '上传成功');
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expectToast(page, '提交成功');
   await expect(page.getByRole('heading', { name: '验血', exact: true })).toHaveCount(0);
   await expect(blood.getByText('已完成')).toBeVisible();
   await expect(page.getByText('暂无治疗记录')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /*
  * The expert and drug-review roads, from the shortcuts "找专家" and "药评" of the older home feed
@@ -75,9 +76,9 @@ test('find a breast surgeon by department and tumour chip, read a public questio
 
   // The demo patient has this expert collected already: cancel it, then collect it again.
   await page.getByRole('button', { name: '取消收藏' }).click();
-  await expect(page.getByText('取消收藏成功')).toBeVisible();
+  await expectToast(page, '取消收藏成功');
   await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
+  await expectToast(page, '收藏成功', { exact: true });
   await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
 
   await page.getByRole('button', { name: /孙立新/ }).click();
@@ -107,7 +108,7 @@ test('browse drug reviews by tumour, type and drug, then read a drug’s five-st
 
   await page.locator('.drug-filter').nth(0).click();
   await pickOnWheel(page, '乳腺癌');
-  await expect(page.getByText('请选择类型')).toBeVisible();
+  await expectToast(page, '请选择类型');
   await page.locator('.drug-filter').nth(1).click();
   await pickOnWheel(page, '靶向药物');
   await page.locator('.drug-filter').nth(2).click();

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { stillBox } from './support/stillness';
 import { expect, type Page, slowdown, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = '123456';
@@ -65,7 +66,7 @@ test('a time service that takes the request and never answers holds up neither t
 
   // A login now waits for the same time service: it gives up with "连接超时" and the form stays.
   await logIn(page);
-  await expect(page.getByText('连接超时')).toBeVisible({ timeout: 10_000 });
+  await expectToast(page, '连接超时', { timeout: 10_000 });
   await expect(page.getByRole('tabpanel', { name: '登录' })).toBeVisible();
   await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
   expect(screens).not.toContain('HomeLaunch');
@@ -132,7 +133,7 @@ test('a back press as the home launch page comes in keeps it; a screen whose cod
   });
   await logIn(page);
   await expect.poll(() => screens.includes('HomeLaunch'), { timeout: 15_000 }).toBe(true);
-  await expect(page.getByText('再点击一次退出')).toBeVisible();
+  await expectToast(page, '再点击一次退出');
   const skip = page.getByRole('button', { name: '跳过' });
   await expect(skip).toBeVisible();
   await expect(page.getByTestId('app-exited')).toHaveCount(0);
@@ -141,7 +142,7 @@ test('a back press as the home launch page comes in keeps it; a screen whose cod
   await skip.click();
   await expect.poll(() => screens.includes('NewHomeTest'), { timeout: 15_000 }).toBe(true);
   await page.getByText('治疗费用', { exact: true }).click();
-  await expect(page.getByText('暂无网络')).toBeVisible();
+  await expectToast(page, '暂无网络');
   expect(screens).not.toContain('TreatmentCostTest');
   await page.context().unroute(costCode);
   await page.getByText('治疗费用', { exact: true }).click();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { logInToHome, watchScreens } from './support/logIn';
 import { expect, type Locator, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 type Demo = { korvaneDemo: { openNamed(name: string): void } };
 
@@ -64,9 +65,9 @@ test('a patient filters the recommended users, joins a public group, and a priva
   await expect(lungGroup).toContainText('公开');
   await shot('4-groups');
   await lungGroup.getByRole('button').first().click();
-  await expect(page.getByText('请先加入该群')).toBeVisible();
+  await expectToast(page, '请先加入该群');
   await lungGroup.getByRole('button', { name: '加入', exact: true }).click();
-  await expect(page.getByText('加入成功!')).toBeVisible();
+  await expectToast(page, '加入成功!');
   await expect(page.getByRole('heading', { name: '肺癌靶向治疗交流群' })).toBeVisible();
   await back(page);
   await expect(lungGroup).toContainText('已加入');
@@ -79,10 +80,10 @@ test('a patient filters the recommended users, joins a public group, and a priva
   await expect(groups).toBeHidden();
   const join = shown(page.getByRole('button', { name: '加入', exact: true }));
   await join.click();
-  await expect(page.getByText('请输入邀请码')).toBeVisible();
+  await expectToast(page, '请输入邀请码');
   await page.getByPlaceholder('输入邀请码').fill('123');
   await join.click();
-  await expect(page.getByText('邀请码无效')).toBeVisible();
+  await expectToast(page, '邀请码无效');
   await page.getByPlaceholder('输入邀请码').fill('886520');
   await shot('5-invitation');
   await join.click();
@@ -110,18 +111,18 @@ test('a patient creates a group with an avatar and two friends, then looks at it
   await expect(page.getByRole('heading', { name: '新建群' })).toBeVisible();
   // the checks in order
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('请输入群组名称')).toBeVisible();
+  await expectToast(page, '请输入群组名称');
   await page.getByLabel('群名称').fill('新确诊姐妹互助群');
   await page.getByLabel('群简介').fill('新确诊的姐妹们互相鼓励、分享治疗经验。');
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('请上传头像')).toBeVisible();
+  await expectToast(page, '请上传头像');
 
   // the avatar from the gallery, uploaded at once
   await page.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'avatar.jpg', mimeType: 'image/jpeg', buffer: AVATAR });
-  await expect(page.getByText('上传成功')).toBeVisible();
+  await expectToast(page, '上传成功');
   await expect(page.getByRole('img', { name: '群头像' })).toBeVisible();
 
   // two friends from the picker, under their letters
@@ -172,7 +173,7 @@ test('a patient creates a group with an avatar and two friends, then looks at it
   await expect(top).toHaveAttribute('aria-checked', 'true');
   const hide = page.getByRole('switch', { name: '屏蔽群显示' });
   await hide.click();
-  await expect(page.getByText('群主不能屏蔽本群')).toBeVisible();
+  await expectToast(page, '群主不能屏蔽本群');
   await expect(hide).toHaveAttribute('aria-checked', 'false');
   await shot('7-switches');
 
@@ -181,7 +182,7 @@ test('a patient creates a group with an avatar and two friends, then looks at it
   await expect(page.getByRole('heading', { name: '我在本群的昵称' })).toBeVisible();
   await page.getByLabel('群昵称').fill('群主芳芳');
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('修改成功！')).toBeVisible();
+  await expectToast(page, '修改成功！');
   await expect(page.getByRole('heading', { name: '群信息' })).toBeVisible();
   await expect(shown(page.locator('.group-setting-value').filter({ hasText: '群主芳芳' }))).toBeVisible();
   await expect(top).toHaveAttribute('aria-checked', 'true');
@@ -260,7 +261,7 @@ test('the group settings opened by their route show their cards with empty value
   await page.screenshot({ path: testInfo.outputPath('group-setting-by-route.png') });
   // without a group nothing is set
   await top.click();
-  await expect(page.getByText('未指定群组')).toBeVisible();
+  await expectToast(page, '未指定群组');
   await expect(top).toHaveAttribute('aria-checked', 'false');
   expect(asked).toEqual([]);
 });

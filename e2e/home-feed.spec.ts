@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /*
  * The older home feed, the first tab of the four-tab frame (which the demo opens by its route, as
@@ -102,7 +103,7 @@ test('recommend chips and pages, subscribe a tag, a disease topic, comment on an
   await page.getByRole('button', { name: '留下你的看法' }).click();
   await page.getByPlaceholder('| 我想说').fill('谢谢周医生的分享，很受鼓舞。');
   await page.getByText('发布', { exact: true }).last().click();
-  await expect(page.getByText('评论成功')).toBeVisible();
+  await expectToast(page, '评论成功');
   const mine = page.locator('.comment-item').filter({ hasText: '谢谢周医生的分享，很受鼓舞。' });
   await expect(mine).toBeVisible();
   expect(comments).toEqual([

@@ -1,6 +1,7 @@
 import { logInToHome, watchScreens } from './support/home';
 import { stillBox } from './support/stillness';
 import { expect, type Page, test } from './support/test';
+import { expectNoToast, expectToast } from './support/toasts';
 
 const counter = (page: Page, label: string) => page.getByRole('button', { name: label });
 
@@ -26,7 +27,7 @@ test('after the demo login the home page shows the user, the counters and the ca
   await expect(drawer).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
-  await expect(page.getByText('再点击一次退出')).toHaveCount(0);
+  await expectNoToast(page, '再点击一次退出');
 
   // Closed, the AI-doctor entry becomes the small tab, its text clear of the screen's edge.
   await page.getByRole('button', { name: '关闭AI医生' }).click();
@@ -228,7 +229,7 @@ for (const width of [375, 320]) {
       await page.getByRole('button', { name: '完成' }).last().click();
       await expect(page.getByRole('button', { name: '昵称' })).toContainText(NAME);
       await page.getByRole('button', { name: '完成' }).click();
-      await expect(page.getByText('修改信息成功')).toBeVisible();
+      await expectToast(page, '修改信息成功');
       await expect(page.locator('.drawer-name')).toHaveText(NAME);
       await page.keyboard.press('Escape');
       await expect(page.locator('.home-drawer')).toBeHidden();

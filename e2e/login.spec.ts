@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 const API = 'https://api.demo.korvane.local';
 const TIME = 'https://time.demo.korvane.local/getSysTime.do';
@@ -129,7 +130,7 @@ test('a wrong password stays on the login screen with the server message', async
   await walkToChooser(page, screens);
   await openPhoneLogin(page);
   await logIn(page, DEMO_PHONE, 'wrong-password');
-  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  await expectToast(page, '用户名或密码错误');
   expect(screens).not.toContain('HomeLaunch');
 });
 
@@ -142,7 +143,7 @@ test('a new user registers, then logs in with the new account', async ({ page })
   const tab = page.getByRole('tabpanel', { name: '注册' });
   await tab.getByPlaceholder('请输入手机号').fill('13900139000');
   await tab.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expectToast(page, '验证码已发送');
   await expect(tab.getByRole('button', { name: /发送验证码 \d+s/ })).toBeVisible();
   expect(seen.some((r) => r.url === `${API}/api/TokenAuth/GetSmsCode?phoneNumber=13900139000`)).toBe(true);
   await tab.getByPlaceholder('请输入验证码').fill('123456');
@@ -151,7 +152,7 @@ test('a new user registers, then logs in with the new account', async ({ page })
   await expect(tab.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password');
   await tab.getByPlaceholder('请输入密码').fill('abcdef');
   await tab.getByRole('button', { name: '注册', exact: true }).click();
-  await expect(page.getByText('注册成功，请登录')).toBeVisible();
+  await expectToast(page, '注册成功，请登录');
   await expect(page.getByRole('tab', { name: '登录' })).toHaveAttribute('aria-selected', 'true');
 
   await logIn(page, '13900139000', 'abcdef');

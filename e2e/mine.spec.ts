@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Locator, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /** The account's keys, in the preferences store and in the protected storage (both in localStorage here). */
 const ACCOUNT_KEYS = ['token', 'user_name', 'user_avatarUrl', 'phone', 'easemobUserName', 'easemobPassword'];
@@ -47,7 +48,7 @@ test('the side drawer: a new nickname, the friends, a message with a picture to 
   await expect(page.getByRole('button', { name: '昵称' })).toContainText('芳芳');
   await shot(page, 'personal-info');
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('修改信息成功')).toBeVisible();
+  await expectToast(page, '修改信息成功');
   await expect(page.locator('.drawer-name')).toHaveText('芳芳');
 
   // The friends, under their letters.
@@ -71,7 +72,7 @@ test('the side drawer: a new nickname, the friends, a message with a picture to 
   await menu.getByRole('button', { name: '联系客服' }).click();
   await expect(page.getByRole('link', { name: '400-000-1234' })).toHaveAttribute('href', 'tel:400-000-1234');
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('内容不能为空')).toBeVisible();
+  await expectToast(page, '内容不能为空');
   await page.getByLabel('留言内容').fill('复查报告上传后一直显示识别中，麻烦看一下。');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传图片' }).click();
@@ -84,7 +85,7 @@ test('the side drawer: a new nickname, the friends, a message with a picture to 
   const body = (await submitted).postDataJSON() as { Advise: string; FileUrls: string[] };
   expect(body.Advise).toBe('复查报告上传后一直显示识别中，麻烦看一下。');
   expect(body.FileUrls).toHaveLength(1);
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expectToast(page, '提交成功');
   await expect(menu).toBeVisible();
 
   // Logout: the splash at once, then the login-way chooser; nothing of the account is kept.
@@ -112,7 +113,7 @@ test("the mine tab, another user's homepage followed, the own homepage and its t
   const header = page.locator('.my-main-info');
   await expect(header.locator('.my-main-name')).toHaveText('乳腺癌防治科普');
   await header.getByRole('button', { name: '关注', exact: true }).click();
-  await expect(page.getByText('关注用户成功')).toBeVisible();
+  await expectToast(page, '关注用户成功');
   await expect(header.getByRole('button', { name: '已关注' })).toBeVisible();
   await shot(page, 'homepage-followed');
   await header.getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,7 @@
 import { openNamed, presetDemo, refuse, slowDown, toastsTold, watchToasts } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -86,7 +87,7 @@ test('my consultations: a follow-up, the ending and the rating; a declined one g
   await rating.locator('[data-star-value="2"]').click();
   await expect(rating.getByRole('slider', { name: '评分' })).toHaveAttribute('aria-valuenow', '2');
   await rating.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('请输入医生评价')).toBeVisible();
+  await expectToast(page, '请输入医生评价');
   await rating.getByRole('textbox', { name: '评价内容' }).fill('回复有帮助，但等得比较久。');
   await shot(page, 'rating-form');
   await rating.getByRole('button', { name: '提交' }).click();
@@ -213,7 +214,7 @@ test('paid, but the three reads that confirm it fail: the page reads again and o
   await page.getByRole('button', { name: '去支付' }).click();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await refuse(page, 'InterrogationService/GetOrderDetail', '服务器繁忙', 'http500', 3);
-  await expect(page.getByText('暂未确认到支付结果，请稍后在订单中查看')).toBeVisible();
+  await expectToast(page, '暂未确认到支付结果，请稍后在订单中查看');
   await expect(heading(page, '已支付')).toBeVisible();
   await backToPaidCard(page);
   expect(orders).toHaveLength(1);
@@ -226,11 +227,11 @@ test("WeChat says paid, the server's notice comes late: no second payment, then 
   await openMyConsultations(page, 'unconfirmed');
   await openUnpaidOrder(page);
   await page.getByRole('button', { name: '去支付' }).click();
-  await expect(page.getByText('暂未确认到支付结果，请稍后在订单中查看')).toBeVisible();
+  await expectToast(page, '暂未确认到支付结果，请稍后在订单中查看');
   await expect(heading(page, '订单详情')).toBeVisible();
   // pressed again before the server knows: nothing is charged a second time
   await page.getByRole('button', { name: '去支付' }).click();
-  await expect(page.getByText('支付结果确认中，请稍后在订单中查看')).toBeVisible();
+  await expectToast(page, '支付结果确认中，请稍后在订单中查看');
   await shot(page, 'payment-being-confirmed');
   expect(orders).toHaveLength(1);
   await page.evaluate(() =>
@@ -247,7 +248,7 @@ test('a failed WeChat payment says so; the next press pays the same order', asyn
   await openMyConsultations(page, 'failed');
   await openUnpaidOrder(page);
   await page.getByRole('button', { name: '去支付' }).click();
-  await expect(page.getByText('支付失败，请稍后重试')).toBeVisible();
+  await expectToast(page, '支付失败，请稍后重试');
   await expect(heading(page, '订单详情')).toBeVisible();
   await shot(page, 'payment-failed');
   await page.evaluate(() =>
@@ -279,7 +280,7 @@ test('a follow-up of two lines shows two lines, sent and read back; a refused on
   const ask = page.getByRole('dialog', { name: '追问' });
   await ask.getByRole('textbox', { name: '追问内容' }).fill(long);
   await ask.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('追问内容过长')).toBeVisible();
+  await expectToast(page, '追问内容过长');
   await page.getByRole('button', { name: '请输入追问内容，还有2次追问机会' }).click();
   await expect(ask.getByRole('textbox', { name: '追问内容' })).toHaveValue(long);
   await shot(page, 'follow-up-refused-kept');

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 const API = 'https://api.demo.korvane.local';
 const SHOTS = 'test-results/plan';
@@ -61,7 +62,7 @@ test('a new user without a disease picks a tumour type after login and lands on 
   await register.getByPlaceholder('请输入验证码').fill('123456');
   await register.getByPlaceholder('请输入密码').fill('abcdef');
   await register.getByRole('button', { name: '注册', exact: true }).click();
-  await expect(page.getByText('注册成功，请登录')).toBeVisible();
+  await expectToast(page, '注册成功，请登录');
   await logIn(page, '13900139077', 'abcdef');
   await page.getByRole('button', { name: '跳过' }).click();
 

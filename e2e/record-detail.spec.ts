@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /** From the home page to the hub's tab of a category. */
 async function openHubTab(page: Page, tab: string): Promise<void> {
@@ -45,7 +46,7 @@ test('a blood count: its trend and table, a step back a date, a corrected result
   await field.fill('4.9');
   await page.screenshot({ path: 'test-results/record-blood-editing.png' });
   await page.getByRole('button', { name: '保存修改' }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expectToast(page, '修改成功');
   await expect(page.getByRole('button', { name: '修改内容' })).toBeVisible();
 
   // Opened again from the hub, the table of the newest record shows the corrected value.
@@ -101,7 +102,7 @@ test('a pathology report: a marked term explained, another date from the calenda
   await page.getByRole('button', { name: '导出病历' }).click();
   const dialog = page.getByRole('dialog', { name: '下载PDF' });
   await dialog.getByRole('button', { name: '下一步' }).click();
-  await expect(page.getByText('请选择检查类型')).toBeVisible();
+  await expectToast(page, '请选择检查类型');
   await dialog.getByRole('button', { name: /^检查类型/ }).click();
   await page.getByText('化验', { exact: true }).last().tap();
   await page.getByRole('button', { name: '确定' }).click();
@@ -113,7 +114,7 @@ test('a pathology report: a marked term explained, another date from the calenda
   await expect(dialog.getByRole('button', { name: '时间范围：全部' })).toBeVisible();
   await page.screenshot({ path: 'test-results/record-export.png' });
   await dialog.getByRole('button', { name: '下一步' }).click();
-  await expect(page.getByText(/当前文件已下载到：/)).toBeVisible();
+  await expectToast(page, /当前文件已下载到：/);
   await dialog.getByRole('button', { name: '查看文件' }).click();
   await expect(page.getByRole('heading', { name: '打开文件' })).toBeVisible();
 });
@@ -139,7 +140,7 @@ test('an operation filed on its form: each field comes back under its label, and
   await page.getByRole('textbox', { name: '术后诊断' }).fill('右乳纤维腺瘤');
   await page.getByRole('textbox', { name: '手术者' }).fill('孙医生');
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expectToast(page, '提交成功');
   await expect(page.getByRole('heading', { name: '添加治疗记录' })).toHaveCount(0);
 
   await page.getByText('管理病情', { exact: true }).click();
@@ -161,7 +162,7 @@ test('an operation filed on its form: each field comes back under its label, and
   await page.getByRole('button', { name: '修改内容' }).click();
   await page.getByRole('textbox', { name: '手术名称' }).fill('右乳肿物微创旋切术');
   await page.getByRole('button', { name: '保存修改' }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expectToast(page, '修改成功');
   // The time line reads its records afresh when the hub opens again.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '手术报告' })).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/home';
 import { expect, test } from './support/test';
+import { expectNoToast, expectToast } from './support/toasts';
 
 /** A tiny valid PNG (1×1), as a photographed report. */
 const PNG = Buffer.from(
@@ -42,7 +43,7 @@ test('a blood test: chosen, recognised from a photo, corrected, submitted, and s
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传图片' }).click();
   await (await chooser).setFiles({ name: 'blood-report.png', mimeType: 'image/png', buffer: PNG });
-  await expect(page.getByText('上传成功')).toBeVisible();
+  await expectToast(page, '上传成功');
   const table = page.getByRole('table', { name: '检验项目' });
   await expect(table.getByRole('textbox', { name: '白细胞结果' })).toHaveValue('3.2↓');
   await expect(page.getByRole('button', { name: `日期 ${todayText()}` })).toBeVisible();
@@ -80,7 +81,7 @@ test('a blood test: chosen, recognised from a photo, corrected, submitted, and s
     result: '11.2↑',
     refValue: '3.5-9.5',
   });
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expectToast(page, '提交成功');
 
   // The form and both choosers close: back on the home page, whose hub shows the new record first.
   await expect(page.getByRole('heading', { name: '添加治疗记录' })).toHaveCount(0);
@@ -149,9 +150,9 @@ test('offline, a record form’s 提交 says the connection failed, keeps the fo
 
   await page.context().setOffline(true);
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expectToast(page, '网络连接失败');
   await page.screenshot({ path: 'test-results/record-offline-submit.png' });
-  await expect(page.getByText('提交成功')).toHaveCount(0);
+  await expectNoToast(page, '提交成功');
   await expect(page.getByRole('heading', { name: '门诊记录' })).toBeVisible();
   await expect(description).toHaveValue('离线时写下的复诊记录');
 

@@ -2,6 +2,7 @@ import { expectRefusalShown, openNamed, refuse, watchSuccessTexts } from './supp
 import { logInToHome, watchScreens } from './support/home';
 import { EVERY_FORM, shownFor } from './support/refusalWords';
 import { expect, type Locator, type Page, test } from './support/test';
+import { expectNoToast, expectToast } from './support/toasts';
 
 /*
  * One write action of each part of the app, refused by the server in the form that gives the
@@ -197,7 +198,7 @@ test.describe('account', () => {
     await watchSuccessTexts(page);
     await page.getByRole('button', { name: '提交' }).click();
     await expectRefusalShown(page, '您已提交过认证申请');
-    await expect(page.getByText('请耐心等待审批结果通知')).toHaveCount(0);
+    await expectNoToast(page, '请耐心等待审批结果通知');
     await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
   });
 });
@@ -220,7 +221,7 @@ test.describe('health records', () => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: '上传图片' }).click();
       await (await chooser).setFiles({ name: 'blood-report.png', mimeType: 'image/png', buffer: PNG });
-      await expect(page.getByText('上传成功')).toBeVisible();
+      await expectToast(page, '上传成功');
       await expect(page.getByText('上传成功')).toHaveCount(0);
       await refuse(page, 'TreatmentRecordService/SubmitBloodTestRecord', '该日期已有验血记录', form);
       await watchSuccessTexts(page);

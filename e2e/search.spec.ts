@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /*
  * The search road: from the home header's search box through the kinds of result, opening one
@@ -78,7 +79,7 @@ test('search from the home header, through the kinds of result, opening one of e
   expect(users).toEqual([{ key: '乳腺癌', pageIndex: 1, pageSize: 20 }]);
   const stranger = page.locator('.search-user', { hasText: '乳腺癌防治科普' });
   await stranger.getByRole('button', { name: '加好友' }).click();
-  await expect(page.getByText('关注成功')).toBeVisible();
+  await expectToast(page, '关注成功');
   await expect(stranger.getByRole('button', { name: '取消关注' })).toBeVisible();
   await shot('users');
 

@@ -10,6 +10,7 @@ import { logInToHome, watchScreens } from './support/home';
 import { DIALOG_LAYER, type SweepWatch, settle, watchPage } from './support/sweepChecks';
 import { countRequests, fingerTapTwice, tapTwiceBeforeAnswer } from './support/tapTwice';
 import { expect, type Locator, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 import { type TwiceRow, twiceRows } from './twiceTable';
 
 /*
@@ -238,10 +239,12 @@ const cases: Record<string, Case> = {
     await page.getByRole('button', { name: /^选择验血类型/ }).click();
     await page.locator('.adm-picker-view-column-item-label', { hasText: /^血常规$/ }).tap();
     await page.getByRole('button', { name: '确定' }).click();
+    // This page's earlier rows may have told the same.
+    await watchToasts(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '上传图片' }).click();
     await (await chooser).setFiles({ name: 'blood-report.png', mimeType: 'image/png', buffer: PNG });
-    await expect(page.getByText('上传成功')).toBeVisible();
+    await expectToast(page, '上传成功');
     await expect(page.getByText('上传成功')).toHaveCount(0);
     await onceWithSuccess(
       s,

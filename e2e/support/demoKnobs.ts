@@ -1,4 +1,5 @@
 import { expect, type Page } from './test';
+import { expectToldOrShown } from './toasts';
 
 /** The forms in which the demo server refuses a call (`RefusalForm` of the demo's settings). */
 export type RefusalForm =
@@ -106,7 +107,8 @@ export async function successTexts(page: Page): Promise<string[]> {
  * a while after it nothing anywhere said "成功".
  */
 export async function expectRefusalShown(page: Page, reason: string, settleMs = 1500): Promise<void> {
-  await expect(page.getByText(reason).filter({ visible: true }).first()).toBeVisible();
+  // A toast of it may have come and gone before a slow page is looked at.
+  await expectToldOrShown(page, reason);
   await page.waitForTimeout(settleMs);
   expect(await successTexts(page)).toEqual([]);
 }

@@ -20,6 +20,8 @@ export interface ToastRecord {
   toastsTold?: string[];
   /** How many of them a check has already claimed (`expectToast` in `toasts.ts`). */
   toastsClaimed?: number;
+  /** The bottom edge of each of them as it appeared, in the viewport. */
+  toastBottoms?: number[];
   toastObserver?: MutationObserver;
 }
 
@@ -32,8 +34,12 @@ export function recordToasts(): void {
   const w = window as unknown as ToastRecord;
   w.toastsTold ??= [];
   w.toastsClaimed ??= 0;
+  w.toastBottoms ??= [];
   if (w.toastObserver) return;
-  const told = (el: Element) => (w.toastsTold ??= []).push(el.textContent ?? '');
+  const told = (el: Element) => {
+    (w.toastsTold ??= []).push(el.textContent ?? '');
+    (w.toastBottoms ??= []).push(el.getBoundingClientRect().bottom);
+  };
   w.toastObserver = new MutationObserver((records) => {
     for (const r of records)
       for (const n of r.addedNodes) {

@@ -10,12 +10,18 @@ export async function watchToasts(page: Page): Promise<void> {
     const w = window as unknown as ToastRecord;
     w.toastsTold = [];
     w.toastsClaimed = 0;
+    w.toastBottoms = [];
   });
 }
 
 /** The text of every toast told since the page started or since the last `watchToasts`, in order. */
 export async function toastsTold(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as ToastRecord).toastsTold ?? []);
+}
+
+/** Where each of those toasts stood as it appeared: its bottom edge in the viewport. */
+export async function toastBottoms(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as ToastRecord).toastBottoms ?? []);
 }
 
 export interface ToastMatch {
@@ -42,15 +48,10 @@ export async function expectToast(
   options: ToastMatch = {},
 ): Promise<void> {
   const matches = matcher(text, options.exact);
-  const unclaimed = () =>
-    page.evaluate(() => {
-      const w = window as unknown as ToastRecord;
-      return (w.toastsTold ?? []).slice(w.toastsClaimed ?? 0);
-    });
   await expect
     .poll(
       async () => {
-        const told = await unclaimed();
+        const told = await unclaimed(page);
         return told.some(matches) || told;
       },
       {
@@ -59,12 +60,38 @@ export async function expectToast(
       },
     )
     .toBe(true);
-  const told = await unclaimed();
-  const at = told.findIndex(matches);
+  await claim(page, matches);
+}
+
+function unclaimed(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as ToastRecord;
+    return (w.toastsTold ?? []).slice(w.toastsClaimed ?? 0);
+  });
+}
+
+/** Marks the first unclaimed toast that matches, and all before it, as answered. */
+async function claim(page: Page, matches: (told: string) => boolean): Promise<boolean> {
+  const at = (await unclaimed(page)).findIndex(matches);
+  if (at < 0) return false;
   await page.evaluate((n) => {
     const w = window as unknown as ToastRecord;
     w.toastsClaimed = (w.toastsClaimed ?? 0) + n;
   }, at + 1);
+  return true;
+}
+
+/**
+ * Waits until the text is told by a toast (as `expectToast`) or shows on the page (a dialog, the
+ * screen's own words): for what the app may say either way.
+ */
+export async function expectToldOrShown(page: Page, text: string): Promise<void> {
+  const shown = page.getByText(text).filter({ visible: true });
+  await expect
+    .poll(async () => (await claim(page, matcher(text, false))) || (await shown.count()) > 0, {
+      message: `"${text}" is told by a toast or shows on the page`,
+    })
+    .toBe(true);
 }
 
 /**
