@@ -92,7 +92,7 @@ test('a plan’s diary: the coloured calendar, a blood test filed from its card,
   await expect(page.getByRole('dialog', { name: '设置状态' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/state-dialog.png` });
   await page.getByRole('button', { name: '设置为完成' }).click();
-  await expect(page.getByText('设置为完成成功')).toBeVisible();
+  await expectToast(page, '设置为完成成功');
   await expect(page.getByRole('dialog', { name: '设置状态' })).toHaveCount(0);
   await expect(scan.getByText('已完成')).toBeVisible();
   expect(states).toEqual([{ userActivityId: 3027, activityState: 1 }]);

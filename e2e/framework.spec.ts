@@ -267,7 +267,7 @@ test('a finger on a star of the rating dialog sends that score, and the tap ends
 
   // A finger on the third star: that score is sent and the dialog closes.
   await page.touchscreen.tap(star.x, star.y);
-  await expect(page.getByText('评分3.0成功')).toBeVisible();
+  await expectToast(page, '评分3.0成功');
   await expect(dialog).toHaveCount(0);
   expect(scores).toHaveLength(1);
   expect(scores[0]).toMatchObject({ model: 1, score: 3 });

@@ -69,7 +69,7 @@ test('recommend chips and pages, subscribe a tag, a disease topic, comment on an
   await feed.getByRole('button', { name: '自定义标签' }).click();
   await expect(page.getByRole('region', { name: '热门标签' })).toBeVisible();
   await page.getByRole('button', { name: '+ 免疫治疗' }).click();
-  await expect(page.getByText('订阅成功')).toBeVisible();
+  await expectToast(page, '订阅成功');
   await expect(page.getByRole('region', { name: '我订阅的标签' })).toContainText('免疫治疗');
   expect(subscriptions).toEqual([{ key: '免疫治疗' }]);
   await shot('tag-manager');
