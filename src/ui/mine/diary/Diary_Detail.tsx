@@ -76,6 +76,8 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
   ranges: GetCalendarEntity[] = [];
   speedDialColour: ColorValue | undefined = undefined;
   speedDialClosed = true;
+  /** The calendar opens on the month of the visit's start; one date, so the calendar is not drawn again with the page. */
+  private readonly openedOn = new Date();
   /** How many of the shown activities have their card drawn: a few at first, then all for good. */
   cardsDrawn = FIRST_CARDS;
   /** Grows with every activity load: only the newest load's answer is taken. */
@@ -316,7 +318,7 @@ export class Diary_DetailState extends BaseWidgetState<Diary_Detail> {
         >
           <div className="diary-detail-calendar">
             <Calendar
-              initialDate={new Date()}
+              initialDate={this.openedOn}
               firstDate={FIRST_DATE}
               lastDate={LAST_DATE}
               ranges={this.ranges}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { argb } from '@/res/Colors';
 import { TREATMENT_TYPES } from '@/ui/mine/diary/treatmentTypes';
 import './TreatmentTypeLegend.css';
@@ -6,7 +7,7 @@ import './TreatmentTypeLegend.css';
  * The fourteen treatment types as dots in their colours with their labels, flowing into lines; a
  * tap on any of them runs `onTap` (both legends open the treatment record chart).
  */
-export function TreatmentTypeLegend({ onTap }: { onTap: () => void }) {
+export const TreatmentTypeLegend = memo(function TreatmentTypeLegend({ onTap }: { onTap: () => void }) {
   return (
     <ul className="treatment-type-legend" aria-label="治疗类型">
       {TREATMENT_TYPES.map((t) => (
@@ -19,4 +20,4 @@ export function TreatmentTypeLegend({ onTap }: { onTap: () => void }) {
       ))}
     </ul>
   );
-}
+});

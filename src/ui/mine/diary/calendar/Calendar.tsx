@@ -2,6 +2,7 @@ import { type CalendarRef, ConfigProvider, Calendar as KitCalendar } from 'antd-
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type TouchEvent,
   useLayoutEffect,
@@ -137,7 +138,7 @@ export function singleDateIndex(day: Date, singles: readonly { day: Date | null 
  * ranges, each range is drawn from a round start cap over light belts to a square end cap in its
  * type's colour, and no day can be tapped.
  */
-export function Calendar({
+export const Calendar = memo(function Calendar({
   initialDate,
   firstDate,
   lastDate,
@@ -160,9 +161,13 @@ export function Calendar({
   });
   const kit = useRef<CalendarRef>(null);
   const touch = useRef<{ x: number; y: number } | null>(null);
-  // The kit opens on today's month; the calendar's own first page is the initial date's.
+  // The kit opens on today's month; the calendar's own first page is the initial date's. A jump to
+  // the month it is on would draw the kit twice more (the jump, then the page change it reports).
   useLayoutEffect(() => {
-    kit.current?.jumpTo({ year: bounds.initial.getFullYear(), month: bounds.initial.getMonth() + 1 });
+    const today = new Date();
+    const { initial } = bounds;
+    if (initial.getFullYear() === today.getFullYear() && initial.getMonth() === today.getMonth()) return;
+    kit.current?.jumpTo({ year: initial.getFullYear(), month: initial.getMonth() + 1 });
   }, [bounds]);
   const singles = useMemo(
     () => (singleDates ?? []).map((text) => ({ text, day: parseDay(text) })),
@@ -283,11 +288,11 @@ export function Calendar({
           ref={kit}
           onPageChange={(year, month) => {
             console.log(`value: ${monthCount(bounds.first, new Date(year, month - 1, 1)) - 1}`);
-            setPage({ year, month });
+            setPage((p) => (p.year === year && p.month === month ? p : { year, month }));
           }}
           cellRender={(_original, { date }) => cell(date)}
         />
       </div>
     </ConfigProvider>
   );
-}
+});
