@@ -2,9 +2,11 @@ import { type CalendarRef, ConfigProvider, Calendar as KitCalendar } from 'antd-
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import {
   type CSSProperties,
+  createContext,
   memo,
   type ReactNode,
   type TouchEvent,
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -132,6 +134,103 @@ export function singleDateIndex(day: Date, singles: readonly { day: Date | null 
   return -1;
 }
 
+/** What the cells of the month shown draw: each day's marks, looked up once per month and change. */
+interface MonthMarks {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  /** The range layers of each day (by its number), when the calendar draws ranges. */
+  layers: RangeLayer[][] | null;
+  /** The single date each day shows (by its number), when it shows one. */
+  singles: ({ text: string; colour: string } | undefined)[];
+  onSelectDate?: (date: string) => void;
+}
+
+function monthMarks(
+  year: number,
+  month: number,
+  ranges: readonly ReadRange[] | null,
+  singles: readonly { text: string; day: Date | null }[],
+  onSelectDate: ((date: string) => void) | undefined,
+): MonthMarks {
+  const days = TimeUtil.daysInMonth(year, month);
+  const layers: RangeLayer[][] | null = ranges ? [] : null;
+  const singleOf: MonthMarks['singles'] = [];
+  for (let n = 1; n <= days; n++) {
+    const date = new Date(year, month - 1, n);
+    if (layers && ranges) {
+      layers[n] = layersOf(date, ranges);
+      continue;
+    }
+    const index = singleDateIndex(date, singles);
+    if (index >= 0)
+      singleOf[n] = { text: singles[index].text, colour: TYPE_COLOURS[index % TYPE_COLOURS.length] };
+  }
+  return { year, month, layers, singles: singleOf, onSelectDate };
+}
+
+const MonthContext = createContext<MonthMarks | null>(null);
+
+/** The kit's cell renderer: the day drawn from the month's marks. */
+const dayCell = (_original: ReactNode, { date }: { date: Date }): ReactNode => <DayCell date={date} />;
+
+function DayCell({ date: kitDate }: { date: Date }): ReactNode {
+  const marks = useContext(MonthContext);
+  if (!marks) return null;
+  const { year, month } = marks;
+  // The kit's days carry the time of day it was opened at: each day is taken at its midnight.
+  const date = new Date(kitDate.getFullYear(), kitDate.getMonth(), kitDate.getDate());
+  const inMonth = date.getFullYear() === year && date.getMonth() + 1 === month;
+  if (!inMonth) {
+    // The kit always lays out six weeks: a week without a day of this month is left out.
+    const sunday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
+    const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6);
+    const first = new Date(year, month - 1, 1);
+    const last = new Date(year, month, 0);
+    if (saturday < first || sunday > last) return null;
+    return <div className="calendar-cell is-blank" />;
+  }
+  const n = date.getDate();
+  if (marks.layers) {
+    const layers = marks.layers[n] ?? [];
+    return (
+      <div className="calendar-cell">
+        {layers.map((layer, i) => (
+          <span key={i} className={LAYER_CLASS[layer.kind]} style={{ background: layer.colour }} />
+        ))}
+        <span className={layers.length > 0 ? 'calendar-day is-marked' : 'calendar-day is-range-plain'}>
+          {n}
+        </span>
+      </div>
+    );
+  }
+  const single = marks.singles[n];
+  if (single) {
+    const { text } = single;
+    return (
+      <div className="calendar-cell">
+        <button
+          type="button"
+          className="calendar-disc"
+          aria-label={text}
+          style={{ background: single.colour }}
+          onClick={() => {
+            console.log(`选中的日期为: ${text}`);
+            marks.onSelectDate?.(text);
+          }}
+        >
+          {n}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="calendar-cell">
+      <span className="calendar-day is-plain">{n}</span>
+    </div>
+  );
+}
+
 /**
  * A month calendar paged from the first date's month to the last date's, Sunday first, by the
  * arrows or a swipe. With single dates, each listed day is a coloured disc a tap hands back; with
@@ -196,86 +295,34 @@ export const Calendar = memo(function Calendar({
   };
 
   const rows = TimeUtil.rowsOf(page.year, page.month);
-
-  const cell = (kitDate: Date): ReactNode => {
-    // The kit's days carry the time of day it was opened at: each day is taken at its midnight.
-    const date = new Date(kitDate.getFullYear(), kitDate.getMonth(), kitDate.getDate());
-    const inMonth = date.getFullYear() === page.year && date.getMonth() + 1 === page.month;
-    if (!inMonth) {
-      // The kit always lays out six weeks: a week without a day of this month is left out.
-      const sunday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
-      const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6);
-      const first = new Date(page.year, page.month - 1, 1);
-      const last = new Date(page.year, page.month, 0);
-      if (saturday < first || sunday > last) return null;
-      return <div className="calendar-cell is-blank" />;
-    }
-    const n = date.getDate();
-    if (readRanged) {
-      const layers = layersOf(date, readRanged);
-      return (
-        <div className="calendar-cell">
-          {layers.map((layer, i) => (
-            <span key={i} className={LAYER_CLASS[layer.kind]} style={{ background: layer.colour }} />
-          ))}
-          <span className={layers.length > 0 ? 'calendar-day is-marked' : 'calendar-day is-range-plain'}>
-            {n}
-          </span>
-        </div>
-      );
-    }
-    const index = singleDateIndex(date, singles);
-    if (index >= 0) {
-      const text = singles[index].text;
-      return (
-        <div className="calendar-cell">
-          <button
-            type="button"
-            className="calendar-disc"
-            aria-label={text}
-            style={{ background: TYPE_COLOURS[index % TYPE_COLOURS.length] }}
-            onClick={() => {
-              console.log(`选中的日期为: ${text}`);
-              onSelectDate?.(text);
-            }}
-          >
-            {n}
-          </button>
-        </div>
-      );
-    }
-    return (
-      <div className="calendar-cell">
-        <span className="calendar-day is-plain">{n}</span>
-      </div>
-    );
-  };
-
-  // The kit's arrow takes the tap; the key turns the page for a keyboard.
-  const arrow = (name: string, label: string, step: number) => (
-    <span
-      className="calendar-arrow"
-      title={label}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') turn(step);
-      }}
-    >
-      {LocalImageSelector.getImage(name, { imageWidth: 20, imageHeight: 20 })}
-    </span>
+  const month = useMemo(
+    () => monthMarks(page.year, page.month, readRanged, singles, onSelectDate),
+    [page, readRanged, singles, onSelectDate],
   );
 
-  return (
-    <ConfigProvider locale={WEEK_LOCALE}>
-      <div
-        className="month-calendar-pager"
-        style={{ '--calendar-row-height': `${GRID_HEIGHT / rows}px` } as CSSProperties}
-        data-rows={rows}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+  const turnRef = useRef(turn);
+  turnRef.current = turn;
+  // The kit's calendar is made once and drawn again only when it turns its own page: the days'
+  // marks reach its cells through a context, so ranges that arrive redraw the cells alone.
+  const kitCalendar = useMemo(() => {
+    // The kit's arrow takes the tap; the key turns the page for a keyboard.
+    const arrow = (name: string, label: string, step: number) => (
+      <span
+        className="calendar-arrow"
+        title={label}
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') turnRef.current(step);
+        }}
       >
+        {LocalImageSelector.getImage(name, { imageWidth: 20, imageHeight: 20 })}
+      </span>
+    );
+    // Inside the made-once part: the provider hands the kit a new configuration at each drawing.
+    return (
+      <ConfigProvider locale={WEEK_LOCALE}>
         <KitCalendar
           className="month-calendar"
           weekStartsOn="Sunday"
@@ -290,9 +337,21 @@ export const Calendar = memo(function Calendar({
             console.log(`value: ${monthCount(bounds.first, new Date(year, month - 1, 1)) - 1}`);
             setPage((p) => (p.year === year && p.month === month ? p : { year, month }));
           }}
-          cellRender={(_original, { date }) => cell(date)}
+          cellRender={dayCell}
         />
-      </div>
-    </ConfigProvider>
+      </ConfigProvider>
+    );
+  }, [bounds]);
+
+  return (
+    <div
+      className="month-calendar-pager"
+      style={{ '--calendar-row-height': `${GRID_HEIGHT / rows}px` } as CSSProperties}
+      data-rows={rows}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
+      <MonthContext.Provider value={month}>{kitCalendar}</MonthContext.Provider>
+    </div>
   );
 });
