@@ -96,10 +96,9 @@ describe('the scheme diary', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
     await openDiary();
-    expect(cardTitles()).toEqual(['活动2', '活动3', '活动4', '活动5']);
+    expect(cardTitles()).toEqual(['活动2', '活动3', '活动4']);
     // the last card drawn is not the last of the list: its line goes on
     expect(timeEntries().map((e) => e.querySelector('.diary-time-line') !== null)).toEqual([
-      true,
       true,
       true,
       true,

@@ -41,10 +41,11 @@ const FIRST_DATE = new Date(2020, 0, 1);
 const LAST_DATE = new Date(2050, 11, 31);
 
 /**
- * The cards drawn with the first answer: more than the screen shows under the calendar. The others
- * follow once that frame is painted, so the diary's first frame does not wait for cards below the fold.
+ * The cards drawn with the first answer: more than the screen shows under the calendar and the
+ * legend (two at most, of some 170 px each below some 500). The others follow once that frame is
+ * painted, so the diary's first frame does not wait for cards below the fold.
  */
-export const FIRST_CARDS = 4;
+export const FIRST_CARDS = 3;
 
 /** A deleted activity (state 3) is not listed. */
 export const isShown = (a: GetUserActivitiesEntity): boolean => a.activityState !== 3;

@@ -181,7 +181,7 @@ describe('drawing', () => {
     await api.quiet();
     await settle(10);
     const names = () => [...cards()].map((c) => c.querySelector('.consult-item-doctor-name')?.textContent);
-    expect(names()).toEqual(['医生0', '医生1', '医生2', '医生3', '医生4', '医生5']);
+    expect(names()).toEqual(['医生0', '医生1', '医生2', '医生3']);
     for (const f of frames.splice(0)) f(performance.now());
     await settle(10);
     expect(names()).toEqual(Array.from({ length: 13 }, (_, i) => `医生${i}`));

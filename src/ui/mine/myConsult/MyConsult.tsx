@@ -20,10 +20,10 @@ import './myConsult.css';
 export const CONSULT_PAGE_SIZE = 20;
 
 /**
- * The cards drawn with the first page: more than the screen shows (and than it holds, so the
- * list's end stays out of view). The others follow once that frame is painted.
+ * The cards drawn with the first page: more than the screen shows (three and a half cards of 200 px
+ * under the bar, so the list's end stays out of view). The others follow once that frame is painted.
  */
-export const FIRST_CARDS = 6;
+export const FIRST_CARDS = 4;
 
 /** "我的咨询": the user's paid written consultations, newest as the server sends them, 20 a page. */
 export class MyConsult extends BaseWidget {
