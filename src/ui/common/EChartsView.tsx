@@ -128,6 +128,13 @@ export interface EChartsViewProps {
   /** The chart as an option object; a new object redraws the chart. */
   option: ChartOption;
   height: number;
+  /**
+   * How much narrower than the screen the screen's layout makes the chart's box (its containers'
+   * side paddings): the chart is drawn at that width at once, without reading the box's, which
+   * would lay the new screen out there and then, and again after the chart is in. Should the box
+   * come out at another width, its size observer draws it again at the box's.
+   */
+  inset?: number;
   /** What the chart shows, for readers that do not see it. */
   label: string;
   className?: string;
@@ -138,7 +145,7 @@ export interface EChartsViewProps {
  * A bar, pie or line chart drawn from an option object (as SVG, so its labels are text). The library
  * loads with the first chart; until then the space is kept empty.
  */
-export function EChartsView({ option, height, label, className, style }: EChartsViewProps) {
+export function EChartsView({ option, height, inset, label, className, style }: EChartsViewProps) {
   const echarts = useLazyModule(chartsModule);
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ReturnType<NonNullable<typeof echarts>['init']> | null>(null);
@@ -148,14 +155,15 @@ export function EChartsView({ option, height, label, className, style }: ECharts
   useLayoutEffect(() => {
     const element = box.current;
     if (!echarts || !element) return;
+    const given = inset === undefined ? undefined : ScreenAdapter.screenWidth - inset;
     // A box not laid out yet (a page still hidden) is drawn at the screen's width until it is.
-    const width = element.clientWidth > 0 ? undefined : ScreenAdapter.screenWidth;
+    const width = given ?? (element.clientWidth > 0 ? undefined : ScreenAdapter.screenWidth);
     drawnOnce = true;
     const made = echarts.init(element, null, { renderer: 'svg', height, width });
     chart.current = made;
     // The observer's first report is the size the chart was just drawn at: only a real change
     // of width draws it again.
-    let drawnWidth = element.clientWidth;
+    let drawnWidth = given ?? element.clientWidth;
     const resize = () => {
       const width = element.clientWidth;
       if (width <= 0 || width === drawnWidth) return;
@@ -171,7 +179,7 @@ export function EChartsView({ option, height, label, className, style }: ECharts
       chart.current = null;
       made.dispose();
     };
-  }, [echarts, height]);
+  }, [echarts, height, inset]);
 
   useLayoutEffect(() => {
     chart.current?.setOption(option, true);

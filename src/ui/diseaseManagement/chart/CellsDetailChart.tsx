@@ -7,6 +7,9 @@ import { ThumbnailChart } from './ThumbnailChart';
 import { iconOf, mainOption, readSeries } from './trendChartOption';
 import './TrendChart.css';
 
+/** The record page's list keeps 23 px on each side (`.record-list`); the trend spans the rest. */
+const RECORD_LIST_PADDING = 46;
+
 /**
  * A record's indicator trends: a label per indicator to choose from, the chosen one's icon, current
  * value and unit, its line chart over time, and a card for each of the others. It reads the series
@@ -53,7 +56,7 @@ export function CellsDetailChart({ series }: { series: unknown }) {
         {current.name}
         {current.unit}
       </div>
-      <EChartsView option={option} height={200} label={`${current.name}走势图`} />
+      <EChartsView option={option} height={200} inset={RECORD_LIST_PADDING} label={`${current.name}走势图`} />
       {others.length > 0 ? (
         <div className="cells-detail-others">
           {others.map((s, i) => (

@@ -41,6 +41,9 @@ const immunityPage = new LazyModule(() => import('./ImmunityTherapyCost'));
 const endocrinePage = new LazyModule(() => import('./EndocrineTherapyCost'));
 const checkPage = new LazyModule(() => import('./CheckCost'));
 
+/** The sheet keeps 16 px on each side (`.classic-sheet`); the chart spans the rest. */
+const SHEET_PADDING = 32;
+
 /** One cost item of an estimate. */
 export type ChartItem = NonNullable<GetCostEstimatingEntity['costChartData']>[number];
 
@@ -518,7 +521,7 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
     if (!this._hasEstimate() || this._chartOption === null) return null;
     return (
       <div className="classic-chart">
-        <EChartsView option={this._chartOption} height={240} label="治疗花费柱状图" />
+        <EChartsView option={this._chartOption} height={240} inset={SHEET_PADDING} label="治疗花费柱状图" />
         <span className="classic-chart-unit">/天</span>
       </div>
     );
