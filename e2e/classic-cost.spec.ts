@@ -41,6 +41,9 @@ test('the classic estimate for a chosen tumour and stage takes a chemotherapy dr
   const totalBefore = await page.getByText(/^总花费 /).textContent();
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('overview.png') });
+  // a touch on the chart shows the amount of the day under it
+  await chart.tap();
+  await expect(chart.getByText(/^治疗花费\s*\d+\.\d+$/)).toBeVisible();
 
   // chemotherapy: a scheme, its drug, height and weight
   await chemoButton.click();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
@@ -9,6 +9,8 @@ const calls = vi.hoisted(() => ({
   /** The kinds of the charts drawn off screen (in no document), and how many were let go. */
   offScreen: [] as string[],
   disposed: 0,
+  /** Each option a chart on screen was given, and whether it replaced the one before. */
+  drawn: [] as { option: Record<string, unknown>; replace: boolean }[],
 }));
 
 vi.mock('./chartLibrary', () => ({
@@ -16,9 +18,10 @@ vi.mock('./chartLibrary', () => ({
     init: (element: HTMLElement) => {
       calls.init += 1;
       return {
-        setOption: (option: { series: { type: string }[] }) => {
+        setOption: (option: { series: { type: string }[] }, replace = false) => {
           calls.setOption += 1;
           if (!element.isConnected) calls.offScreen.push(option.series[0].type);
+          else calls.drawn.push({ option, replace });
         },
         resize: () => {
           calls.resize += 1;
@@ -43,6 +46,7 @@ beforeEach(() => {
   calls.resize = 0;
   calls.offScreen = [];
   calls.disposed = 0;
+  calls.drawn = [];
   observers = [];
   width = 343;
   vi.stubGlobal(
@@ -91,6 +95,39 @@ test('a chart whose box changes width is drawn again at the new width, once per 
   width = 343;
   act(() => void window.dispatchEvent(new Event('resize')));
   expect(calls.resize).toBe(2);
+});
+
+test('a chart appears without its entrance animation and sets its tooltip up at the first touch; a new option draws as given', async () => {
+  preloadCharts();
+  const tooltip = { trigger: 'axis' };
+  const bars = { tooltip, series: [{ type: 'bar', data: [1, 2] }] };
+  const view = render(<EChartsView option={bars} height={240} label="柱状图" />);
+  await vi.waitFor(() => expect(calls.drawn).toHaveLength(1));
+  expect(calls.drawn[0]).toEqual({
+    option: { animation: false, series: [{ type: 'bar', data: [1, 2] }] },
+    replace: true,
+  });
+  const box = screen.getByRole('img', { name: '柱状图' });
+  // The first touch (or pointer over it) merges the tooltip in; later ones change nothing.
+  fireEvent.pointerDown(box);
+  fireEvent.pointerMove(box);
+  expect(calls.drawn.slice(1)).toEqual([{ option: { tooltip }, replace: false }]);
+  // Another estimate: drawn whole, with its animation and its tooltip.
+  const again = { tooltip, series: [{ type: 'bar', data: [3, 4] }] };
+  view.rerender(<EChartsView option={again} height={240} label="柱状图" />);
+  expect(calls.drawn.slice(2)).toEqual([{ option: again, replace: true }]);
+
+  // Not touched before its option changes: still no tooltip, but the change animates.
+  calls.drawn = [];
+  view.unmount();
+  const other = render(<EChartsView option={bars} height={240} label="柱状图" />);
+  other.rerender(<EChartsView option={again} height={240} label="柱状图" />);
+  expect(calls.drawn.map((d) => d.option)).toEqual([
+    { animation: false, series: bars.series },
+    { series: again.series },
+  ]);
+  fireEvent.pointerMove(screen.getByRole('img', { name: '柱状图' }));
+  expect(calls.drawn.slice(2)).toEqual([{ option: { tooltip }, replace: false }]);
 });
 
 /** Notes how many charts had been drawn when the commit that mounts it was laid out. */

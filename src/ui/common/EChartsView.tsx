@@ -111,12 +111,24 @@ function warmUp(echarts: NonNullable<typeof chartsModule.current>): void {
       width: 300,
       height: 200,
     });
-    chart.setOption(option, true);
+    chart.setOption(firstDrawing(option, true), true);
     chart.dispose();
     // The next kind when the app is idle again; a touch meanwhile ends the warm-up.
     whenIdle(() => LazyModule.isQuiet() && drawNext(i + 1), { fallbackMs: 50 });
   };
   drawNext(0);
+}
+
+/**
+ * A chart's drawing before it is first touched: without its tooltip, which shows nothing until a
+ * touch and is the costliest part of a bar chart's first drawing, and, when the chart is new,
+ * without its entrance animation: the frame that shows the screen would show bare axes (a line
+ * clipped to nothing, bars of no height), and the animation's first step would draw the chart
+ * once more before that frame.
+ */
+export function firstDrawing(option: ChartOption, first: boolean): ChartOption {
+  const { tooltip: _shownOnTouch, ...drawn } = option;
+  return first ? { ...drawn, animation: false } : drawn;
 }
 
 /** Whether the chart library is there, so a chart drawn now is drawn at once (its load starts). */
@@ -181,8 +193,41 @@ export function EChartsView({ option, height, inset, label, className, style }: 
     };
   }, [echarts, height, inset]);
 
+  // The chart a screen opens with appears whole in the frame that shows the screen (see
+  // `firstDrawing`); a change to a chart shown (another indicator, a new estimate) animates as
+  // its option says. Its tooltip is set up when the box is first touched or pointed at, before
+  // the chart itself handles that event, so the same touch shows it.
+  const shown = useRef<unknown>(null);
+  const touched = useRef(false);
+  const tooltip = useRef<unknown>(undefined);
   useLayoutEffect(() => {
-    chart.current?.setOption(option, true);
+    const made = chart.current;
+    const element = box.current;
+    if (!made || !element) return;
+    const first = shown.current !== made;
+    shown.current = made;
+    if (first) touched.current = false;
+    if (touched.current) {
+      made.setOption(option, true);
+      return;
+    }
+    const drawn = firstDrawing(option, first);
+    tooltip.current = option.tooltip;
+    made.setOption(drawn, true);
+    if (option.tooltip === undefined) return;
+    const touch = () => {
+      element.removeEventListener('pointerdown', touch, true);
+      element.removeEventListener('pointermove', touch, true);
+      if (touched.current || chart.current !== made) return;
+      touched.current = true;
+      made.setOption({ tooltip: tooltip.current });
+    };
+    element.addEventListener('pointerdown', touch, true);
+    element.addEventListener('pointermove', touch, true);
+    return () => {
+      element.removeEventListener('pointerdown', touch, true);
+      element.removeEventListener('pointermove', touch, true);
+    };
   }, [option, echarts, height]);
 
   return (
