@@ -11,12 +11,15 @@ const calls = vi.hoisted(() => ({
   disposed: 0,
   /** Each option a chart on screen was given, and whether it replaced the one before. */
   drawn: [] as { option: Record<string, unknown>; replace: boolean }[],
+  /** The width each chart was made at (none: the library reads its box's). */
+  madeAt: [] as (number | undefined)[],
 }));
 
 vi.mock('./chartLibrary', () => ({
   echarts: {
-    init: (element: HTMLElement) => {
+    init: (element: HTMLElement, _theme: unknown, opts?: { width?: number }) => {
       calls.init += 1;
+      calls.madeAt.push(opts?.width);
       return {
         setOption: (option: { series: { type: string }[] }, replace = false) => {
           calls.setOption += 1;
@@ -34,6 +37,7 @@ vi.mock('./chartLibrary', () => ({
   },
 }));
 
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { EChartsView, preloadCharts } from './EChartsView';
 
 /** The observers made, so a test can report sizes to them as the browser does. */
@@ -47,6 +51,7 @@ beforeEach(() => {
   calls.offScreen = [];
   calls.disposed = 0;
   calls.drawn = [];
+  calls.madeAt = [];
   observers = [];
   width = 343;
   vi.stubGlobal(
@@ -128,6 +133,21 @@ test('a chart appears without its entrance animation and sets its tooltip up at 
   ]);
   fireEvent.pointerMove(screen.getByRole('img', { name: '柱状图' }));
   expect(calls.drawn.slice(2)).toEqual([{ option: { tooltip }, replace: false }]);
+});
+
+test('a chart whose screen gives its width is drawn at it without reading its box, and again only if the box comes out otherwise', async () => {
+  preloadCharts();
+  const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+  render(<EChartsView option={{ series: [] }} height={200} inset={32} label="柱状图" />);
+  await vi.waitFor(() => expect(calls.setOption).toBe(1));
+  expect(calls.madeAt).toEqual([ScreenAdapter.screenWidth - 32]);
+  expect(read).not.toHaveBeenCalled();
+  width = ScreenAdapter.screenWidth - 32;
+  report();
+  expect(calls.resize).toBe(0);
+  width = 300;
+  report();
+  expect(calls.resize).toBe(1);
 });
 
 /** Notes how many charts had been drawn when the commit that mounts it was laid out. */
