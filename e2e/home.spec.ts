@@ -99,6 +99,13 @@ test('"立即查看" on the upload-complete notice opens the records at every ta
   page,
 }) => {
   test.setTimeout(90_000);
+  // The notice's five seconds are held by the unit tests; here it stays while the taps are made, so
+  // a slow machine's taps still land on it. Only a timer of exactly that length is stretched.
+  await page.addInitScript(() => {
+    const setTimer = window.setTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      setTimer(handler, ms === 5000 ? 120_000 : ms, ...rest)) as typeof window.setTimeout;
+  });
   const screens = watchScreens(page);
   await logInToHome(page, screens);
   await page.getByText('管理病情', { exact: true }).click();
@@ -122,7 +129,7 @@ test('"立即查看" on the upload-complete notice opens the records at every ta
   const opened = hubs();
   const heading = page.getByRole('heading', { name: '管理病情' });
 
-  // Within the notice's five seconds: the records, back, and the records again.
+  // While the notice stands: the records, back, and the records again.
   await notice.getByRole('button', { name: '立即查看' }).tap();
   await expect.poll(hubs).toBe(opened + 1);
   await expect(page.locator('.navigator > .route-page:not([inert])').last().locator('h1')).toHaveText(
