@@ -218,7 +218,8 @@ for (const [i, part] of halves().entries()) {
   test(`after the demo patient’s logout, the user without data sees nothing of hers (${i + 1}: ${part.length} screens)`, async ({
     page,
   }) => {
-    test.setTimeout(420_000);
+    // Two logins, the estimate and half the walk: some five minutes on a quiet machine.
+    test.setTimeout(600_000);
     const sweep = new AfterLogout(page, 'newUser', `after-logout-${i + 1}`);
     const patient = ACCOUNTS.patient;
     await logIn(sweep, patient.phone, patient.password, true);
