@@ -1,7 +1,10 @@
 // The bundle budget: the JavaScript a production build (one with an API host, so without the demo
 // API) loads before its first screen is at most 75 KB gzip. Builds into dist-budget/ and reads
 // the entry script and the chunks index.html preloads. Then the chart library, which loads with a
-// screen's first chart: at most 220 KB gzip (the chunks that hold ECharts or its renderer).
+// screen's first chart: at most 220 KB gzip (the chunks that hold ECharts or its renderer). And
+// the split itself: no module in two chunks (the app's singletons, stores and registries must
+// exist once) and no chunks that import each other in a circle (their modules would run before
+// the code they use).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +24,36 @@ export function initialScripts(dir) {
 
 export function gzipSize(file) {
   return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** No module in two chunks, no circle of chunk imports; prints what it finds. */
+export function checkSplit(chunks) {
+  const home = new Map();
+  const twice = new Set();
+  for (const c of chunks) {
+    for (const m of c.modules) {
+      if (home.has(m.id) && home.get(m.id) !== c.file) twice.add(m.id);
+      home.set(m.id, c.file);
+    }
+  }
+  const imports = new Map(chunks.map((c) => [c.file, c.imports]));
+  const state = new Map();
+  const circles = [];
+  const visit = (file, path) => {
+    state.set(file, 'open');
+    for (const next of imports.get(file) ?? []) {
+      if (state.get(next) === 'open') circles.push([...path.slice(path.indexOf(next)), next].join(' → '));
+      else if (!state.has(next)) visit(next, [...path, next]);
+    }
+    state.set(file, 'done');
+  };
+  for (const c of chunks) if (!state.has(c.file)) visit(c.file, [c.file]);
+  for (const id of twice) console.log(`  in two chunks: ${id}`);
+  for (const circle of circles) console.log(`  chunks in a circle: ${circle}`);
+  console.log(
+    `The split: ${chunks.length} script chunks, ${twice.size} modules in two chunks, ${circles.length} import circles ${twice.size + circles.length === 0 ? 'ok' : 'WRONG'}`,
+  );
+  return twice.size + circles.length === 0;
 }
 
 const isMain = process.argv[1]?.endsWith('check-budget.mjs');
@@ -46,7 +79,9 @@ if (isMain) {
     `JavaScript before the first screen: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_BYTES / 1024} KB) ${ok ? 'ok' : 'OVER BUDGET'}`,
   );
   const { chunkMap } = await import('../bench/chunk-map.mjs');
-  const chartChunks = (await chunkMap({ VITE_API_HOST: 'https://api.budget.invalid' })).filter((c) =>
+  const chunks = await chunkMap({ VITE_API_HOST: 'https://api.budget.invalid' });
+  const splitOk = checkSplit(chunks);
+  const chartChunks = chunks.filter((c) =>
     c.modules.some((m) => /node_modules\/(echarts|zrender)\//.test(m.id)),
   );
   const charts = chartChunks.reduce((n, c) => n + c.gzip, 0);
@@ -54,5 +89,5 @@ if (isMain) {
   console.log(
     `The chart library (${chartChunks.length} chunks): ${(charts / 1024).toFixed(1)} KB gzip (budget ${CHART_BUDGET_BYTES / 1024} KB) ${chartsOk ? 'ok' : 'OVER BUDGET'}`,
   );
-  process.exit(ok && chartsOk ? 0 : 1);
+  process.exit(ok && chartsOk && splitOk ? 0 : 1);
 }
