@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LEFT_OUT, REFUSAL_TABLE } from './refusalTable';
 
@@ -77,6 +77,19 @@ function writesInSource(): { endpoints: Set<string>; unread: string[] } {
   return { endpoints, unread };
 }
 
+/**
+ * A test file's source with that of the test support modules it imports: a table of cases kept
+ * in one support module (the toggles') is the test file's own.
+ */
+function testSource(path: string): string {
+  const source = readFileSync(path, 'utf8');
+  const support = [...source.matchAll(/from '(\.[^']*tests\/support\/[^']+)'/g)].map((m) => m[1]);
+  const found = support
+    .flatMap((spec) => ['.ts', '.tsx'].map((ext) => join(dirname(path), spec + ext)))
+    .filter((file) => existsSync(file));
+  return [source, ...found.map((file) => readFileSync(file, 'utf8'))].join('\n');
+}
+
 describe('the refusal table', () => {
   const { endpoints, unread } = writesInSource();
 
@@ -109,7 +122,7 @@ describe('the refusal table', () => {
           wrong.push(`${endpoint}: no file ${file}`);
           continue;
         }
-        const source = readFileSync(path, 'utf8');
+        const source = testSource(path);
         if (!source.includes(`'${endpoint}'`)) wrong.push(`${endpoint}: not refused in ${file}`);
         for (const action of actions) {
           // A row's name, as written or as a toggle's case name.
