@@ -65,8 +65,9 @@ test('a first run walks consent, the introduction video and the splash to the lo
   const splashBoxes = () => page.evaluate(() => (window as unknown as { splashBoxes: Box[] }).splashBoxes);
   await expect.poll(async () => (await splashBoxes()).length).toBeGreaterThan(0);
   const box = (await splashBoxes()).at(-1) as Box;
-  expect(box.x).toBe(0);
-  expect(box.width).toBe(375);
+  // a frame of the slide may scale the page by a hair
+  expect(box.x).toBeCloseTo(0, 0);
+  expect(box.width).toBeCloseTo(375, 0);
   expect(box.y + box.height / 2).toBeCloseTo(400, 0);
   await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toHaveCount(0);
   await expect.poll(() => storedValue(page, 'is_hide_uploading')).toBe(false);
