@@ -142,11 +142,15 @@ function threadWork(events, from, to) {
 }
 
 /** Self time per function of a V8 CPU profile, within `[from, to]` (profile µs). */
-function profileSelf(profile) {
+function profileSelf(profile, from, to) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   const deltas = profile.timeDeltas;
+  // The profile runs on until the screen has settled: only the samples of the timed open count.
+  let at = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
+    at += deltas[i] ?? 0;
+    if (at < from || at > to) continue;
     const node = byId.get(profile.samples[i]);
     const dt = deltas[i + 1] ?? 0;
     const f = node.callFrame;
@@ -304,7 +308,7 @@ async function main() {
               add(`${feature.key} ${kind}${app.tag ? ` ${app.tag}` : ''}`, {
                 ms,
                 ...work,
-                functions: FUNCTIONS ? profileSelf(profile) : [],
+                functions: FUNCTIONS ? profileSelf(profile, work.from, work.to) : [],
               });
               await feature.after?.(page);
               await timedKey(page, `back-${feature.key}-${kind}`, 'Escape', SCREENS.home, { settleMs: 150 });
