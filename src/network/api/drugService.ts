@@ -3,24 +3,33 @@ import { GetMedRemarkDiseasesEntity } from '@/network/model/responseModel/drug/g
 import { GetRemarkListEntity } from '@/network/model/responseModel/drug/get_remark_list_entity';
 import { GetRemarkMedsEntity } from '@/network/model/responseModel/drug/get_remark_meds_entity';
 import { GetTop1ProductEntity } from '@/network/model/responseModel/drug/get_top1_product_entity';
+import { VisitMemo } from '../VisitMemo';
 import { api, get, getAll, type Intercept } from './endpoint';
 
 // The drug reviews. The three picker lists all answer a list of texts in the whole envelope.
 const drug = (method: string) => api('DrugService', method);
 
+// The picker lists are the server's catalogue: the same for the whole visit, so a screen opened
+// again reads them from here instead of asking the chain of look-ups once more.
+const catalogue = new VisitMemo<GetMedRemarkDiseasesEntity>((a) => (a?.result?.length ?? 0) > 0);
+
 /** The tumours that have drug reviews. */
 export const getMedRemarkDiseases = (i: Intercept) =>
-  getAll(drug('GetMedRemarkDiseases'), i, {}, GetMedRemarkDiseasesEntity);
+  catalogue.get(['diseases'], () => getAll(drug('GetMedRemarkDiseases'), i, {}, GetMedRemarkDiseasesEntity));
 
 export const getMedRemarkDrugTypes = (i: Intercept, diseaseName: string) =>
-  getAll(drug('GetMedRemarkDrugTypes'), i, { DiseaseName: diseaseName }, GetMedRemarkDiseasesEntity);
+  catalogue.get(['types', diseaseName], () =>
+    getAll(drug('GetMedRemarkDrugTypes'), i, { DiseaseName: diseaseName }, GetMedRemarkDiseasesEntity),
+  );
 
 export const getMedRemarkDrugNames = (i: Intercept, diseaseName: string, drugType: string) =>
-  getAll(
-    drug('GetMedRemarkDrugNames'),
-    i,
-    { DiseaseName: diseaseName, DrugType: drugType },
-    GetMedRemarkDiseasesEntity,
+  catalogue.get(['names', diseaseName, drugType], () =>
+    getAll(
+      drug('GetMedRemarkDrugNames'),
+      i,
+      { DiseaseName: diseaseName, DrugType: drugType },
+      GetMedRemarkDiseasesEntity,
+    ),
   );
 
 /** One page of the chosen drug's products and its newest review; `key` is the search text. */

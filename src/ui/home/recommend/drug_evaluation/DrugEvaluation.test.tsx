@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { quietLayout } from '@/ui/newTreatmentCost/costTestSupport';
-import { ok, service } from '../../../../../demo/envelope';
+import { Commons } from '@/utils/Commons';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { networkError, ok, refusal, service } from '../../../../../demo/envelope';
 import { demoServer } from '../../../../../demo/node';
 import { answerGate, LONG, until, watchApi } from '../../../../../tests/support/community';
 import { pressWheel, topState, turnWheelTo } from '../../../../../tests/support/experts';
@@ -79,6 +81,12 @@ async function open(): Promise<DrugEvaluationState> {
   await screen.findByText('选择您关心的肿瘤治疗药物', undefined, LONG);
   await api.quiet();
   return topState<DrugEvaluationState>();
+}
+
+/** The screen closed and opened anew, as a user leaves it and comes back. */
+async function reopen(): Promise<DrugEvaluationState> {
+  cleanup();
+  return open();
 }
 
 const productAsks = async () => (await api.named('GetRemarkMeds')).map((c) => c.search);
@@ -201,13 +209,34 @@ describe('the pickers', () => {
 
 describe('list answers that come late', () => {
   it('the types of a tumour chosen before the last one never replace the last one’s types', async () => {
+    diseases = ['肺癌', '乳腺癌', '胃癌'];
+    types.胃癌 = ['化疗药物'];
+    await open();
+    listGate = answerGate(api);
+    await choose('肺癌', '乳腺癌');
+    await choose('乳腺癌', '胃癌');
+    await listGate.releaseNewest();
+    await listGate.releaseOldest();
+    listGate = null;
+    await openCell('靶向药物');
+    const rows = [...document.querySelectorAll('.adm-picker-view-column-item-label')].map(
+      (e) => e.textContent,
+    );
+    expect(rows).toEqual(['化疗药物']);
+    await pressWheel('取消');
+  });
+
+  it('a tumour chosen again shows the types of this visit at once, and a late answer of the one between does not replace them', async () => {
     await open();
     listGate = answerGate(api);
     await choose('肺癌', '乳腺癌');
     await choose('乳腺癌', '肺癌');
-    await listGate.releaseNewest();
     await listGate.releaseOldest();
     listGate = null;
+    expect((await api.named('GetMedRemarkDrugTypes')).map((c) => c.query)).toEqual([
+      { DiseaseName: '肺癌' },
+      { DiseaseName: '乳腺癌' },
+    ]);
     await openCell('靶向药物');
     const rows = [...document.querySelectorAll('.adm-picker-view-column-item-label')].map(
       (e) => e.textContent,
@@ -225,6 +254,44 @@ describe('list answers that come late', () => {
     await listGate.releaseOldest();
     expect(labels()).toEqual(['乳腺癌', '药物类型', '药物名称']);
     expect(await productAsks()).toEqual([]);
+  });
+});
+
+describe('opened again in the same visit', () => {
+  it('reads the picker lists kept from the first open and asks only the products', async () => {
+    await open();
+    await reopen();
+    expect(await api.named('GetMedRemarkDiseases')).toHaveLength(1);
+    expect(await api.named('GetMedRemarkDrugTypes')).toHaveLength(1);
+    expect(await api.named('GetMedRemarkDrugNames')).toHaveLength(1);
+    expect(await productAsks()).toHaveLength(2);
+    expect(labels()).toEqual(['肺癌', '靶向药物', '奥希替尼']);
+    expect(products()).toEqual(['甲奥希替尼-1', '乙奥希替尼-1']);
+  });
+
+  it.each([
+    ['an empty list', () => ok([])],
+    ['a refusal with a reason', () => refusal('message', '服务繁忙')],
+    ['a refusal without one', () => refusal('noReason')],
+    ['a lost connection', () => networkError()],
+  ])('after %s of the types, the next open asks them again', async (_, refusal) => {
+    demoServer.use(http.get(service('DrugService', 'GetMedRemarkDrugTypes'), refusal, { once: true }));
+    await open();
+    expect(await productAsks()).toEqual([]);
+    await reopen();
+    expect(await api.named('GetMedRemarkDrugTypes')).toHaveLength(2);
+    expect(products()).toEqual(['甲奥希替尼-1', '乙奥希替尼-1']);
+  });
+
+  it('another login forgets what the visit kept', async () => {
+    await open();
+    LocalStorage.save(Commons.TOKEN, 'another-account');
+    diseases = ['胃癌'];
+    types.胃癌 = ['化疗药物'];
+    names['胃癌|化疗药物'] = ['奥沙利铂'];
+    await reopen();
+    expect(await api.named('GetMedRemarkDiseases')).toHaveLength(2);
+    expect(labels()).toEqual(['胃癌', '化疗药物', '奥沙利铂']);
   });
 });
 
