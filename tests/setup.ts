@@ -8,7 +8,7 @@ import { fillAppPorts } from '@/appPorts';
 import { LazyModule } from '@/base/LazyModule';
 import { clearToasts } from '@/base/toast/ToastHost';
 import { setRequestLogSchedule } from '@/network/RequestLog';
-import { VisitMemo } from '@/network/VisitMemo';
+import { forgetVisit } from '@/network/visitMemos';
 import { demoServer } from '../demo/node';
 import { resetDemoState } from '../demo/state';
 
@@ -27,7 +27,7 @@ afterEach(() => {
   // A test's toasts, and what they told, end with it.
   clearToasts();
   // What a test's screens kept for the visit is not the next test's.
-  VisitMemo.forgetAll();
+  forgetVisit();
   demoServer.resetHandlers();
   resetDemoState();
 });

@@ -1,13 +1,9 @@
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
-
-/** Every memo made, so that a login or a logout empties them all at once. */
-const memos = new Set<VisitMemo<unknown>>();
+import { forgetVisit, onForgetVisit } from './visitMemos';
 
 // Another login, or a logout, forgets what was kept for the one before.
-LocalStorage.watch(Commons.TOKEN, () => {
-  for (const memo of memos) memo.forget();
-});
+LocalStorage.watch(Commons.TOKEN, forgetVisit);
 
 /**
  * Answers that do not change during a visit (the catalogue lists behind a picker), kept by their
@@ -19,7 +15,7 @@ export class VisitMemo<V> {
   private readonly answers = new Map<string, V>();
 
   constructor(private readonly keep: (answer: V) => boolean) {
-    memos.add(this as VisitMemo<unknown>);
+    onForgetVisit(() => this.forget());
   }
 
   /** The kept answer for `key`, or `ask()`'s, kept when it is one to keep. */
@@ -35,10 +31,5 @@ export class VisitMemo<V> {
 
   forget(): void {
     this.answers.clear();
-  }
-
-  /** Empties every memo (tests). */
-  static forgetAll(): void {
-    for (const memo of memos) memo.forget();
   }
 }

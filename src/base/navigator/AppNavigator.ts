@@ -274,6 +274,9 @@ export class AppNavigator {
   installSystemBack(): void {
     if (this.installed) return;
     this.installed = true;
+    // Taps are followed for the app's life from its first screen on, not from the first layer
+    // that opens: what the app sets up once is then all set up before the user's first tap.
+    LazyModule.afterFirstScreen(followTaps);
     if (Capacitor.isNativePlatform()) {
       void App.addListener('backButton', () => void this.handleBack());
       return;
