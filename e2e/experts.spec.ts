@@ -1,4 +1,5 @@
 import { logInToHome, watchScreens } from './support/home';
+import { stillBox } from './support/stillness';
 import { expect, type Page, test } from './support/test';
 import { expectToast } from './support/toasts';
 
@@ -135,6 +136,36 @@ test('browse drug reviews by tumour, type and drug, then read a drug’s five-st
   expect(reviews.at(-1)).toMatchObject({ DrugId: '1301', Point: '5', PageIndex: '1', PageSize: '3' });
   await expect(page.locator('.drug-review').last().getByText('未填写')).toHaveCount(3);
   await shot('drug-detail');
+});
+
+test('the drug reviews opened again show the first drug’s products with one request, the pickers’ lists kept', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const screens = watchScreens(page);
+  const lists = ['GetMedRemarkDiseases', 'GetMedRemarkDrugTypes', 'GetMedRemarkDrugNames'].map((m) =>
+    watchCalls(page, m),
+  );
+  const products = watchCalls(page, 'GetRemarkMeds');
+  await logInToHome(page, screens);
+  await openShortcut(page, '药评');
+  const names = page.locator('.drug-product-name');
+  await expect(names.first()).toBeVisible();
+  const shown = await names.allTextContents();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.locator('.drug-evaluation')).toHaveCount(0);
+  await page.getByText('药评', { exact: true }).click();
+  await expect(page.locator('.drug-filter-label')).toHaveText(['肺癌', '靶向药物', '奥希替尼']);
+  await expect(names).toHaveText(shown);
+  expect(lists.map((l) => l.length)).toEqual([1, 1, 1]);
+  expect(products).toHaveLength(2);
+  // The screen had its products while it slid in; the picture is of it in place.
+  await stillBox(page.locator('.drug-evaluation-heading'));
+  await page.screenshot({ path: testInfo.outputPath('drug-reopened.png') });
+  // The type picker of the open again lists the types kept from the first.
+  await page.locator('.drug-filter').nth(1).click();
+  await pickOnWheel(page, '免疫药物');
+  expect(lists.map((l) => l.length)).toEqual([1, 1, 2]);
 });
 
 test('a tumour from "更多" lists its own experts page after page, and a cancelled wheel changes nothing', async ({
