@@ -57,12 +57,13 @@ function isCodeLoadFailure(error: unknown): boolean {
 }
 
 /**
- * The screen to open, or undefined when its code could not be loaded: the user hears "暂无网络",
- * and the next tap loads it again. Any other failure is a fault of the code and stays one.
+ * Code (or a screen made with it) loaded on demand, or undefined when the code could not be
+ * loaded: the user hears "暂无网络", and the next tap loads it again. Any other failure is a fault
+ * of the code and stays one.
  */
-async function screenOf(page: PageArg): Promise<object | undefined> {
+export async function loadedCode<M>(code: M | Promise<M>): Promise<M | undefined> {
   try {
-    return await page;
+    return await code;
   } catch (error) {
     if (!isCodeLoadFailure(error)) throw error;
     console.log(`页面代码加载失败: ${errorMessage(error)}`);
@@ -70,6 +71,8 @@ async function screenOf(page: PageArg): Promise<object | undefined> {
     return undefined;
   }
 }
+
+const screenOf = (page: PageArg): Promise<object | undefined> => loadedCode(page);
 
 /** Navigation, the two standard dialogs, network pictures with fallbacks and the input checks. */
 export class BaseCommon {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { VolumeControler } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { loadableAddress } from '@/utils/mediaAddress';
+import { releaseMedia } from '@/utils/releaseMedia';
 import { localFileSrc } from './localFileSrc';
 
 export interface MyVideoPlayerProps {
@@ -14,14 +15,6 @@ export interface MyVideoPlayerProps {
   /** Only the ratio width ÷ height is used, as the video's aspect ratio. */
   width?: number;
   height?: number;
-}
-
-/** Releases what a media element holds, so a removed player stops downloading. */
-export function releaseMedia(video: HTMLVideoElement | null): void {
-  if (!video) return;
-  video.pause();
-  video.removeAttribute('src');
-  video.load();
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadableAddress } from '@/utils/mediaAddress';
+import { releaseMedia } from '@/utils/releaseMedia';
 import { localFileSrc } from './localFileSrc';
-import { releaseMedia } from './MyVideoPlayer';
 
 export interface ThumbnailProps {
   /** Whether `url` is a local file. */

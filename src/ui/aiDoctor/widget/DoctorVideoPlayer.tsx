@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { releaseMedia } from '@/ui/common/MyVideoPlayer';
 import { isOwnMediaAddress } from '@/utils/BuildSettings';
 import { VolumeControler } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { releaseMedia } from '@/utils/releaseMedia';
 
 export interface DoctorVideoPlayerProps {
   /** The video's network address; also the player's identity for volume events. */

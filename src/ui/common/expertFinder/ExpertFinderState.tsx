@@ -3,7 +3,7 @@ import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { ListPager, type PageKind, type PageRule } from '@/base/ListPager';
 import { showCityPicker } from '@/dialog/CityPicker';
-import { ShowTumorDialog } from '@/dialog/ShowTumorDialog';
+import { showTumorDialog } from '@/dialog/tumorDialog';
 import { showWheelPicker } from '@/dialog/WheelPicker';
 import { getDiseaseList } from '@/network/api/diseaseService';
 import { FirstScreenRows } from '@/ui/common/AfterPaint';
@@ -229,7 +229,7 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
   }
 
   private onMore = (): void => {
-    void ShowTumorDialog.show(this, () => this.rebuild());
+    void showTumorDialog(this, () => this.rebuild());
   };
 
   /** A picture at the end of the search box, which reacts to nothing; none unless a finder has one. */

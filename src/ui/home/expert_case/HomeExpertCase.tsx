@@ -5,7 +5,7 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { bareScreenView } from '@/base/bareScreenView';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
-import { ShowTumorDialog } from '@/dialog/ShowTumorDialog';
+import { showTumorDialog } from '@/dialog/tumorDialog';
 import { getDiseaseList } from '@/network/api/diseaseService';
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
 import { GetDiseaseNameEvent } from '@/utils/bus/events';
@@ -99,7 +99,7 @@ export class HomeExpertCaseState extends BaseWidgetState<HomeExpertCase> {
 
   private openMore = (): void => {
     this.log('更多弹框');
-    void ShowTumorDialog.show(this, () => {});
+    void showTumorDialog(this, () => {});
   };
 
   _buildTabBar(): ReactNode {

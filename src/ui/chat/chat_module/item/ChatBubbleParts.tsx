@@ -1,10 +1,10 @@
 import { DotLoading, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { PictureViewDialog } from '@/dialog/PictureViewDialog';
+import { LazyModule } from '@/base/LazyModule';
+import { showPictureView } from '@/dialog/pictureViewer';
 import { HttpManager } from '@/network/HttpManager';
 import { ExtendedText } from '@/ui/common/ExtendedText';
-import { OpenFile } from '@/ui/common/openFile';
 import { Thumbnail } from '@/ui/common/Thumbnail';
 import { type AudioPlayer, AudioPlayerFactory } from '@/utils/audio/AudioPlayer';
 import type { ReadingSubscription } from '@/utils/audio/AudioRecorder';
@@ -24,6 +24,9 @@ import './PrivateChatMessageItem.css';
 export type Body<K extends ImMessageBody['type']> = Extract<ImMessageBody, { type: K }>;
 
 const builder = new MySpecialTextSpanBuilder();
+
+// The file page is opened by a tap only: its code loads when the app is idle, or at that tap.
+const fileScreen = new LazyModule(() => import('@/ui/common/openFile'));
 
 /** The part of a path after its last "/" (the whole path when it has none). */
 export function _getFileName(path: string | null | undefined): string {
@@ -58,13 +61,20 @@ export function receivedFilePath(msgId: string, displayName: string | null | und
 /** The file page on a file's path; a path that does not pass opens nothing. */
 export function openFile(path: string | null | undefined): void {
   const address = loadableAddress(path);
-  if (address) void BaseCommon.openPage(null, new OpenFile(address));
+  if (address)
+    void BaseCommon.openPage(
+      null,
+      fileScreen.load().then((m) => new m.OpenFile(address)),
+    );
 }
 
-/** A picture's tap: its remote copy enlarged; one not uploaded yet (or not loadable) opens nothing. */
-export function openRemotePicture(body: Body<'image'>): void {
+/**
+ * A picture's tap: its remote copy enlarged; one not uploaded yet (or not loadable) opens nothing,
+ * and nor does a tap whose bubble (`isAlive`) has gone by the time the viewer's code is there.
+ */
+export function openRemotePicture(body: Body<'image'>, isAlive: () => boolean): void {
   const address = loadableAddress(body.remotePath);
-  if (address) void PictureViewDialog.show([address], 0);
+  if (address) void showPictureView({ isAlive }, [address], 0);
 }
 
 /** The received files being fetched, by where they go: a tap meanwhile joins the fetch. */

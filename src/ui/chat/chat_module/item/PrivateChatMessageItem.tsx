@@ -80,7 +80,12 @@ export function PrivateChatMessageItem({
         );
       case 'image':
         return (
-          <ImageBubble body={body} pending={pending} mark={mark} onTap={() => openRemotePicture(body)} />
+          <ImageBubble
+            body={body}
+            pending={pending}
+            mark={mark}
+            onTap={() => openRemotePicture(body, isAlive)}
+          />
         );
       case 'voice':
         return (

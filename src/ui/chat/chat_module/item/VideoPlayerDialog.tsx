@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { releaseMedia } from '@/ui/common/MyVideoPlayer';
 import { localFileSrc } from '@/utils/localFileSrc';
 import { loadableAddress } from '@/utils/mediaAddress';
+import { releaseMedia } from '@/utils/releaseMedia';
 
 export interface VideoPlayerDialogProps {
   /** A local file path or a web address. */

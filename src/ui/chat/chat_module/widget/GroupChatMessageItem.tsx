@@ -178,7 +178,12 @@ export function GroupChatMessageItem({
         );
       case 'image':
         return (
-          <ImageBubble body={body} pending={false} mark={coverMark} onTap={() => openRemotePicture(body)} />
+          <ImageBubble
+            body={body}
+            pending={false}
+            mark={coverMark}
+            onTap={() => openRemotePicture(body, isAlive)}
+          />
         );
       case 'voice':
         return (

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { PictureViewDialog } from '@/dialog/PictureViewDialog';
+import { showPictureView } from '@/dialog/pictureViewer';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import { localFileSrc } from '@/utils/localFileSrc';
 import { loadableAddress } from '@/utils/mediaAddress';
@@ -13,6 +13,7 @@ import {
   logFileBody,
   openFile,
   TextBubble,
+  useAlive,
   useVoicePlayer,
   VideoBubble,
   VoiceBubble,
@@ -40,7 +41,7 @@ export interface GroupChatMessageItemStaticProps {
 }
 
 /** The local picture of a placeholder, enlarged on black (its remote copy when the file is gone). */
-async function showLocalPicture(body: Body<'image'>): Promise<void> {
+async function showLocalPicture(body: Body<'image'>, isAlive: () => boolean): Promise<void> {
   const local = loadableAddress(body.localPath);
   let src: string | null = null;
   try {
@@ -49,7 +50,7 @@ async function showLocalPicture(body: Body<'image'>): Promise<void> {
     // the file is gone: its remote copy
   }
   src ??= loadableAddress(body.remotePath);
-  if (src) await PictureViewDialog.show([src], 0);
+  if (src && isAlive()) await showPictureView({ isAlive }, [src], 0);
 }
 
 /**
@@ -64,6 +65,7 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
     return { avatar: avatar ?? '', nickName: nickName ?? '' };
   });
   const { playing, onTapVoice } = useVoicePlayer();
+  const isAlive = useAlive();
   if (!message) return null;
 
   const status = message.status;
@@ -89,7 +91,7 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
             body={body}
             pending={pending}
             mark={failed ? <CoveringErrorMark /> : null}
-            onTap={() => void showLocalPicture(body)}
+            onTap={() => void showLocalPicture(body, isAlive)}
           />
         );
       case 'voice':
