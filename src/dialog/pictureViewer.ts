@@ -1,11 +1,11 @@
-import { onDemandDialog } from '@/base/common/onDemandDialog';
+import { onDemandOpener } from '@/base/common/onDemandOpener';
 import { LazyModule } from '@/base/LazyModule';
 
 // The viewer is drawn only when a picture is tapped: loaded at the idle moment after a screen
 // that offers it opens, or at the first tap.
 const viewer = new LazyModule(() => import('./PictureViewDialog'));
 
-const open = onDemandDialog(viewer, (m, urls: string[], index: number) =>
+const open = onDemandOpener(viewer, (m, urls: string[], index: number) =>
   m.PictureViewDialog.show(urls, index),
 );
 

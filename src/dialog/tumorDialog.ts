@@ -1,4 +1,4 @@
-import { onDemandDialog } from '@/base/common/onDemandDialog';
+import { onDemandOpener } from '@/base/common/onDemandOpener';
 import { LazyModule } from '@/base/LazyModule';
 import type { RequestOwner } from '@/base/RequestOwner';
 
@@ -6,7 +6,7 @@ import type { RequestOwner } from '@/base/RequestOwner';
 // moment after such a screen opens, or at the first tap.
 const dialog = new LazyModule(() => import('./ShowTumorDialog'));
 
-const open = onDemandDialog(dialog, (m, opener: RequestOwner, callback?: (name: string) => void) =>
+const open = onDemandOpener(dialog, (m, opener: RequestOwner, callback?: (name: string) => void) =>
   m.ShowTumorDialog.show(opener, callback),
 );
 

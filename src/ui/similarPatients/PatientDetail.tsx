@@ -12,7 +12,7 @@ import type { GetRelaPatientShareUsersEntity } from '@/network/model/responseMod
 import { Hero, patientHeroTag } from '@/ui/common/Hero';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
-import { PhotoView } from '@/ui/common/PhotoView';
+import { openPhotoView } from '@/ui/common/photoViewer';
 import { PypToReadReport } from '@/ui/diseaseManagement/method/PypToReadReport';
 import { decodeSummary } from '@/ui/diseaseManagement/widget/RecordSummary';
 import { casesDetailScreen } from '@/ui/mine/cases/casesScreens';
@@ -195,7 +195,7 @@ export class PatientDetailState extends BaseWidgetState<PatientDetail> {
             type="button"
             className="patient-detail-picture"
             aria-label={`检查图片${i + 1}`}
-            onClick={() => void BaseCommon.openPage(this.ctx, new PhotoView([...urls], i))}
+            onClick={() => void openPhotoView(this, urls, i)}
           >
             {BaseCommon.netImage(url, { width: 150, height: 150, fit: 'cover' })}
           </button>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { PhotoView } from '@/ui/common/PhotoView';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
+import { openPhotoView } from '@/ui/common/photoViewer';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './consulting.css';
 
@@ -58,7 +59,11 @@ export function ConsultationCard({ index, title, date, fileUrls }: ConsultationC
  */
 ConsultationCard.pictureList = (addresses: readonly (string | null)[] | null | undefined): ReactNode => {
   if (addresses === null || addresses === undefined) return null;
-  const urls = addresses.map((u) => u ?? '');
+  return <PictureGrid urls={addresses.map((u) => u ?? '')} />;
+};
+
+function PictureGrid({ urls }: { urls: string[] }) {
+  const owner = useRequestOwner();
   return (
     <div className="consultation-picture-grid">
       {urls.map((url, i) => (
@@ -67,11 +72,11 @@ ConsultationCard.pictureList = (addresses: readonly (string | null)[] | null | u
           type="button"
           className="consultation-picture-cell"
           aria-label={`查看图片${i + 1}`}
-          onClick={() => void BaseCommon.openPage(null, new PhotoView(urls, i))}
+          onClick={() => void openPhotoView(owner, urls, i)}
         >
           {BaseCommon.netImage(url, { fit: 'cover' })}
         </button>
       ))}
     </div>
   );
-};
+}

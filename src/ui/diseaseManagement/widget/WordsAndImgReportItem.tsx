@@ -1,10 +1,11 @@
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { LazyModule } from '@/base/LazyModule';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { TextStyles } from '@/res/TextStyles';
+import { openPhotoView } from '@/ui/common/photoViewer';
 import { CardButtonRow, RecordCardFrame } from './RecordCardFrame';
 
 const guideDetailScreen = new LazyModule(() => import('./NccnGuideDetail'));
-const photoScreen = new LazyModule(() => import('@/ui/common/PhotoView'));
 
 /** Whether an address is one the full-screen gallery can load (the card shows a fallback otherwise). */
 function isWebAddress(url: string): boolean {
@@ -39,6 +40,7 @@ export interface WordsAndImgReportItemProps {
 
 /** A text card with an optional picture: text records, the next-step advice and guideline cards. */
 export function WordsAndImgReportItem(props: WordsAndImgReportItemProps) {
+  const owner = useRequestOwner();
   const { id, title, imgUrl, content, type, isGuide = false, haveCheck = false, haveGuide = false } = props;
   const onTap =
     (type === 0 && haveGuide) || type === 1
@@ -66,10 +68,7 @@ export function WordsAndImgReportItem(props: WordsAndImgReportItemProps) {
         onClick={(e) => {
           e.stopPropagation();
           if (!isWebAddress(imgUrl)) return;
-          void BaseCommon.openPage(
-            null,
-            photoScreen.load().then((m) => new m.PhotoView([imgUrl], 0)),
-          );
+          void openPhotoView(owner, [imgUrl], 0);
         }}
       >
         {BaseCommon.netImage(imgUrl, { height: 142, fit: 'contain' })}

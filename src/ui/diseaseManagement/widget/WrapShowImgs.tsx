@@ -1,9 +1,8 @@
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { LazyModule } from '@/base/LazyModule';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { TextStyles } from '@/res/TextStyles';
+import { openPhotoView } from '@/ui/common/photoViewer';
 import './RecordDetailParts.css';
-
-const photoScreen = new LazyModule(() => import('@/ui/common/PhotoView'));
 
 export interface WrapShowImgsProps {
   /** Picture addresses, in display order. */
@@ -16,11 +15,8 @@ export interface WrapShowImgsProps {
 
 /** The pictures uploaded for a record, in rows that wrap; a tap opens the gallery at that picture. */
 export function WrapShowImgs({ imgs, imgWidth, date }: WrapShowImgsProps) {
-  const open = (index: number) =>
-    void BaseCommon.openPage(
-      null,
-      photoScreen.load().then((m) => new m.PhotoView([...imgs], index)),
-    );
+  const owner = useRequestOwner();
+  const open = (index: number) => void openPhotoView(owner, imgs, index);
   return (
     <div className="wrap-show-imgs">
       {imgs.map((url, i) => (

@@ -1,8 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { TextStyles } from '@/res/TextStyles';
 import { ExtendedText } from '@/ui/common/ExtendedText';
-import { PhotoView } from '@/ui/common/PhotoView';
+import { openPhotoView } from '@/ui/common/photoViewer';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
@@ -36,6 +37,7 @@ const titleBuilder = new SearchSpecialTextBuilder();
 export function NewInformationItem(props: NewInformationItemProps): ReactNode {
   const { articleId, title, time, picture } = props;
   const closeKey = useRef<HTMLButtonElement>(null);
+  const owner = useRequestOwner();
 
   const open = () => {
     if (articleId === null || articleId === undefined) return;
@@ -91,7 +93,7 @@ export function NewInformationItem(props: NewInformationItemProps): ReactNode {
           aria-label="查看图片"
           onClick={(e) => {
             e.stopPropagation();
-            void BaseCommon.openPage(null, new PhotoView([picture ?? ''], 0));
+            void openPhotoView(owner, [picture ?? ''], 0);
           }}
         >
           {BaseCommon.netImage(picture ?? '', { width: 112, height: 75, fit: 'cover' })}

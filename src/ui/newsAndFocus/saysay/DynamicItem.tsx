@@ -1,8 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { TextStyles } from '@/res/TextStyles';
 import { ExtendedText } from '@/ui/common/ExtendedText';
-import { PhotoView } from '@/ui/common/PhotoView';
+import { openPhotoView } from '@/ui/common/photoViewer';
 import { useServerToggle } from '@/ui/common/serverToggle';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
@@ -79,6 +80,7 @@ export function DynamicItem(props: DynamicItemProps): ReactNode {
   const { avatar, name, time, content, images, onTap, onFocus, isMyself, title } = props;
   const ownFollow = useServerToggle(props.haveFollow);
   const more = useRef<HTMLButtonElement>(null);
+  const owner = useRequestOwner();
   const selfUpdating = title !== null && title !== undefined;
   const haveFollow = selfUpdating ? ownFollow.on : props.haveFollow;
   const pictures = (images ?? []).map((url) => url ?? '');
@@ -102,7 +104,7 @@ export function DynamicItem(props: DynamicItemProps): ReactNode {
         aria-label={`图片${i + 1}`}
         onClick={(e) => {
           e.stopPropagation();
-          void BaseCommon.openPage(null, new PhotoView(pictures, i));
+          void openPhotoView(owner, pictures, i);
         }}
       >
         {BaseCommon.netImage(url, { fit: 'cover' })}

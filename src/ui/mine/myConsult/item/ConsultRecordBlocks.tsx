@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { TextStyles } from '@/res/TextStyles';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { MyAvatar } from '@/ui/common/MyAvatar';
-import { PhotoView } from '@/ui/common/PhotoView';
+import { openPhotoView } from '@/ui/common/photoViewer';
 import { ConsultationCard } from '@/ui/consultingService/widget/ConsultationCard';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import '../myConsult.css';
@@ -227,6 +228,7 @@ export function UploadImagesCard({
   date?: string | null;
   images: readonly (string | null)[];
 }) {
+  const owner = useRequestOwner();
   const urls = images.map((u) => u ?? '');
   return (
     <DetailCard title="新增资料">
@@ -238,7 +240,7 @@ export function UploadImagesCard({
             type="button"
             className="consult-detail-image"
             aria-label={`查看新增资料${i + 1}`}
-            onClick={() => void BaseCommon.openPage(null, new PhotoView(urls, i))}
+            onClick={() => void openPhotoView(owner, urls, i)}
           >
             {BaseCommon.netImage(url, { fit: 'cover' })}
           </button>

@@ -5,7 +5,7 @@ import { standInScreen } from '../../../tests/support/standInScreen';
 import { LazyModule } from '../LazyModule';
 import { AppNavigator } from '../navigator/AppNavigator';
 import { BaseCommon } from './BaseCommon';
-import { onDemandDialog } from './onDemandDialog';
+import { onDemandOpener } from './onDemandOpener';
 
 /** A dialog module whose load the test ends: `fail` rejects it as a missing connection would. */
 function dialogCode() {
@@ -33,10 +33,10 @@ beforeEach(() => {
   mountScreen(standInScreen('Opener'));
 });
 
-describe('a dialog whose code loads on demand', () => {
+describe('a dialog or page whose code loads on demand', () => {
   it('opens once for two taps while its code loads, and at once when the code is there', async () => {
     const { code, loads } = dialogCode();
-    const open = onDemandDialog(code, (m, label: string) => m.showDialog(label));
+    const open = onDemandOpener(code, (m, label: string) => m.showDialog(label));
     await settle();
     void open(alive, '甲');
     void open(alive, '乙');
@@ -54,7 +54,7 @@ describe('a dialog whose code loads on demand', () => {
 
   it('says "暂无网络" when its code cannot be loaded, opens nothing, and the next tap tries again', async () => {
     const { code, loads } = dialogCode();
-    const open = onDemandDialog(code, (m, label: string) => m.showDialog(label));
+    const open = onDemandOpener(code, (m, label: string) => m.showDialog(label));
     await settle();
     let first: unknown = 'pending';
     const opening = open(alive, '甲').then((v) => (first = v));
@@ -70,7 +70,7 @@ describe('a dialog whose code loads on demand', () => {
 
   it('opens nothing over a screen that closed while its code loaded', async () => {
     const { code, loads } = dialogCode();
-    const open = onDemandDialog(code, (m, label: string) => m.showDialog(label));
+    const open = onDemandOpener(code, (m, label: string) => m.showDialog(label));
     await settle();
     let isAlive = true;
     const opening = open({ isAlive: () => isAlive }, '甲');
@@ -84,7 +84,7 @@ describe('a dialog whose code loads on demand', () => {
     const code = new LazyModule(async () => {
       throw new Error('broken dialog');
     });
-    const open = onDemandDialog(code, () => Promise.resolve());
+    const open = onDemandOpener(code, () => Promise.resolve());
     await settle();
     await expect(open(alive)).rejects.toThrow('broken dialog');
     expect(screen.queryByText('暂无网络')).toBeNull();
