@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { BaseInnerWidget } from '@/base/BaseInnerWidget';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { BaseCommon } from '@/base/common/BaseCommon';
+import { BaseCommon, loadedCode } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import type { RouteEntry } from '@/base/navigator/RouteEntry';
@@ -21,19 +22,22 @@ import { RadiusBoard } from '@/ui/common/RadiusBoard';
 import { DiseaseManagerRefresh, HomeDiseaseManager, OcrUpload } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
-import { FileManager } from '@/utils/file/FileManager';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
-import { PermissionManager } from '@/utils/permission/PermissionManager';
 import { TempFiles } from '@/utils/TempFiles';
 import { All } from './managePageViews/All';
 import { Guide } from './managePageViews/Guide';
 import { SubcategoryTest } from './managePageViews/SubcategoryTest';
-import { UPLOAD_RUNNING } from './method/PypToReadReport';
+import { UPLOAD_RUNNING } from './method/readReport';
 import type { ShownTimeLine } from './widget/DiseaseRecords';
 import { ManageAppBarLeft, ManageExportButton } from './widget/ManageAppBar';
 import './DiseaseManagement.css';
+
+// The batch upload's permission step and photo picker run from a tap only: their code loads when
+// the app is idle, or at that tap, not with the hub.
+const permissions = new LazyModule(() => import('@/utils/permission/PermissionManager'));
+const fileManager = new LazyModule(() => import('@/utils/file/FileManager'));
 
 /** The hub's orange. */
 const ORANGE = 0xfffeb04c;
@@ -177,13 +181,16 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
       new MyToast(UPLOAD_RUNNING);
       return;
     }
-    void new PermissionManager().applyStoragePermission(() => {
-      if (LocalStorage.get(Commons.IS_HIDE_UPLOADING) === true) {
-        new MyToast(UPLOAD_RUNNING);
-        return;
-      }
-      void this._pyp();
-    }, this.ctx);
+    void loadedCode(permissions.load()).then((m) => {
+      if (!m || !this.isMounted()) return;
+      return new m.PermissionManager().applyStoragePermission(() => {
+        if (LocalStorage.get(Commons.IS_HIDE_UPLOADING) === true) {
+          new MyToast(UPLOAD_RUNNING);
+          return;
+        }
+        void this._pyp();
+      }, this.ctx);
+    });
   };
 
   /** Picks up to nine photos and sends them to be recognised and filed. */
@@ -192,7 +199,9 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
       new MyToast(UPLOAD_RUNNING);
       return;
     }
-    const paths = await FileManager.chooseImages();
+    const files = await loadedCode(fileManager.load());
+    if (!files || !this.isMounted()) return;
+    const paths = await files.FileManager.chooseImages();
     if (!paths || paths.length === 0) return;
     const forget = () => Promise.all(paths.map((p) => TempFiles.remove(p).catch(() => undefined)));
     // Left while the picker was open: nothing is sent.

@@ -1,10 +1,10 @@
 import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { LazyModule } from '@/base/LazyModule';
+import { readReport as startReportUpload } from '@/ui/diseaseManagement/method/readReport';
 
 /* The home page's doors into the disease-management hub, whose code loads when first opened. */
 const hubScreen = new LazyModule(() => import('@/ui/diseaseManagement/DiseaseManagement'));
-const readReportEntry = new LazyModule(() => import('@/ui/diseaseManagement/method/PypToReadReport'));
 
 /** The disease-management hub at its first tab (all records) or at the guide. */
 export function openDiseaseManagement(
@@ -21,5 +21,5 @@ export function openDiseaseManagement(
 
 /** "拍一拍": the hub's photo-upload entry. */
 export function readReport(context: BuildContext | null | undefined, nccnCardId?: number): void {
-  void readReportEntry.load().then((m) => m.PypToReadReport.readReport(context, nccnCardId));
+  void startReportUpload(context, nccnCardId);
 }

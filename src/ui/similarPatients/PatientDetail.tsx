@@ -13,7 +13,7 @@ import { Hero, patientHeroTag } from '@/ui/common/Hero';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { openPhotoView } from '@/ui/common/photoViewer';
-import { PypToReadReport } from '@/ui/diseaseManagement/method/PypToReadReport';
+import { readReport } from '@/ui/diseaseManagement/method/readReport';
 import { decodeSummary } from '@/ui/diseaseManagement/widget/RecordSummary';
 import { casesDetailScreen } from '@/ui/mine/cases/casesScreens';
 import { askTreatmentShare } from '@/ui/mine/cases/treatmentShare';
@@ -129,7 +129,7 @@ export class PatientDetailState extends BaseWidgetState<PatientDetail> {
       title: answer.reason,
       cancelFunction: () => BaseCommon.pop(this.ctx),
       // Sharing is mutual: "去上传" leads to photographing one's own reports.
-      confirmFunction: () => void PypToReadReport.readReport(this.ctx),
+      confirmFunction: () => void readReport(this.ctx),
     });
   }
 

@@ -21,7 +21,7 @@ import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { DecodeManager } from '@/utils/DecodeManager';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
-import { PypToReadReport } from '../method/PypToReadReport';
+import { readReport } from '../method/readReport';
 import { RecordTextField } from '../widget/RecordTextField';
 import './RecordTable.css';
 
@@ -284,7 +284,7 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
           text="上传资料"
           isRoundReacting
           icon="test_add"
-          onPress={() => void PypToReadReport.readReport(route ? { route } : null)}
+          onPress={() => void readReport(route ? { route } : null)}
         />
       </div>
     </div>

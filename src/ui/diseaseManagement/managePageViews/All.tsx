@@ -5,7 +5,7 @@ import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { patientSuggestScreen } from '@/ui/mine/diary/diaryScreens';
 import { DiseaseManagerRefresh } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
-import { PypToReadReport } from '../method/PypToReadReport';
+import { readReport } from '../method/readReport';
 import { DiseaseRecords, noAdviceCard, type ShownTimeLine } from '../widget/DiseaseRecords';
 import { NextStep } from '../widget/NextStep';
 import { WordsAndImgReportItem } from '../widget/WordsAndImgReportItem';
@@ -85,7 +85,7 @@ export class _AllState extends BaseInnerWidgetState<All> {
         isGuide
         haveCheck
         haveGuide={false}
-        pypFunction={() => void PypToReadReport.readReport(this.ctx)}
+        pypFunction={() => void readReport(this.ctx)}
         checkFunction={() =>
           void BaseCommon.openPage(this.ctx, patientSuggestScreen(advice.activitySubId ?? 0))
         }

@@ -9,7 +9,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { patientSuggestScreen } from '@/ui/mine/diary/diaryScreens';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
-import { PypToReadReport } from '../method/PypToReadReport';
+import { readReport } from '../method/readReport';
 import { PickUp } from '../widget/PickUp';
 import { SwipePages } from '../widget/SwipePages';
 import { WordsAndImgReportItem } from '../widget/WordsAndImgReportItem';
@@ -118,7 +118,7 @@ export class GuideState extends BaseInnerWidgetState<Guide> {
         isGuide
         haveGuide
         haveCheck={withButtons}
-        pypFunction={() => void PypToReadReport.readReport(this.ctx, card.id)}
+        pypFunction={() => void readReport(this.ctx, card.id)}
         checkFunction={() =>
           void BaseCommon.openPage(this.ctx, patientSuggestScreen(card.activitySubId ?? 0))
         }

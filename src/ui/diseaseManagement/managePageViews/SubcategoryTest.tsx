@@ -6,7 +6,7 @@ import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { patientSuggestScreen } from '@/ui/mine/diary/diaryScreens';
 import { DiseaseManagerRefresh } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
-import { PypToReadReport } from '../method/PypToReadReport';
+import { readReport } from '../method/readReport';
 import { ClassifyTimeTable } from '../widget/ClassifyTimeTable';
 import { DiseaseRecords, noAdviceCard } from '../widget/DiseaseRecords';
 import { NextStepWithTabBar } from '../widget/NextStepWithTabBar';
@@ -84,7 +84,7 @@ export class SubcategoryTestState extends BaseInnerWidgetState<SubcategoryTest> 
         isGuide
         haveGuide={false}
         haveCheck
-        pypFunction={() => void PypToReadReport.readReport(this.ctx, advice.id)}
+        pypFunction={() => void readReport(this.ctx, advice.id)}
         checkFunction={() =>
           void BaseCommon.openPage(this.ctx, patientSuggestScreen(advice.activitySubId ?? 0))
         }

@@ -6,11 +6,12 @@ import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { PermissionManager } from '@/utils/permission/PermissionManager';
+import { UPLOAD_RUNNING } from './readReport';
 
 const hubScreen = new LazyModule(() => import('../DiseaseManagement'));
 
 /** The toast of an upload that is still being recognised in the background. */
-export const UPLOAD_RUNNING = '病历正在上传识别中，请稍候...';
+export { UPLOAD_RUNNING };
 
 /** Whether the page a context names is still on the navigation stack (none: the app as a whole). */
 function stillShown(context: BuildContext | null | undefined): boolean {

@@ -9,7 +9,7 @@ import { TextEditingController } from '@/ui/common/TextEditingController';
 import { DecodeManager } from '@/utils/DecodeManager';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
-import { PypToReadReport } from '../method/PypToReadReport';
+import { readReport } from '../method/readReport';
 import { RecordTextField } from '../widget/RecordTextField';
 import { RECORD_PAGE_ORANGE, type RecordDetailPage, RecordDetailState } from './RecordDetailFrame';
 
@@ -207,7 +207,7 @@ export abstract class TextBlockDetailState<
           text="上传资料"
           isRoundReacting
           icon="test_add"
-          onPress={() => void PypToReadReport.readReport(this.ctx)}
+          onPress={() => void readReport(this.ctx)}
         />
       </div>
     );

@@ -5,7 +5,7 @@ import type { BuildContext } from '@/base/BuildContext';
 import { bareScreenView } from '@/base/bareScreenView';
 import { MoreToPYPDialog } from '@/dialog/MoreToPYPDialog';
 import { getRelaPatients } from '@/network/api/treatmentRecordService';
-import { PypToReadReport } from '@/ui/diseaseManagement/method/PypToReadReport';
+import { readReport } from '@/ui/diseaseManagement/method/readReport';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
@@ -64,7 +64,7 @@ export class MoreCardState extends BaseWidgetState<MoreCard> {
       title: '与璟岚患友互助前行',
       content: '拍一拍我的报告，为我精准匹配相似患者。',
       confirmText: '拍一拍',
-      confirmFunction: () => void PypToReadReport.readReport(this.ctx),
+      confirmFunction: () => void readReport(this.ctx),
     });
   };
 
