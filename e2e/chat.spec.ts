@@ -81,6 +81,12 @@ test("a patient opens 通知, a friend's chat, and sends a text with an emoji, a
   });
   const picture = shown(page.getByRole('button', { name: '图片消息' }));
   await expect(shown(page.getByText('照片收到了，看起来恢复得不错！'))).toBeVisible();
+  // the picture enlarged by a tap (the viewer's code loads at it), and closed by another
+  await picture.last().click();
+  const viewer = page.locator('.picture-view-dialog');
+  await expect(viewer).toBeVisible();
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
 
   // a voice message: press, hold for two seconds, release
   await page.getByRole('button', { name: '语音' }).click();
