@@ -11,7 +11,6 @@ import { UPLOAD_RUNNING } from './readReport';
 const hubScreen = new LazyModule(() => import('../DiseaseManagement'));
 
 /** The toast of an upload that is still being recognised in the background. */
-export { UPLOAD_RUNNING };
 
 /** Whether the page a context names is still on the navigation stack (none: the app as a whole). */
 function stillShown(context: BuildContext | null | undefined): boolean {
