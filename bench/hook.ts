@@ -14,7 +14,7 @@ import type { ImMessage } from '@/utils/im/ImTypes';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LoopbackPeers } from '@/utils/im/LoopbackPeers';
 import { demoPeerScript } from '../demo/fixtures/chat';
-import { featureScreens } from './hook-features';
+import { featureScreens, lazyScreen } from './hook-features';
 
 /** The screens the memory figure opens and closes, by a short key. */
 const screens: Record<string, () => Promise<BaseWidget>> = {
@@ -97,13 +97,12 @@ export function installBenchHook(): void {
     if (typeof feature === 'string') void BaseCommon.openNamed(null, feature);
     else void BaseCommon.openPage(null, feature());
   };
+  const room = lazyScreen(
+    () => import('@/ui/chat/chat_module/ChatPrivateRoom'),
+    (m, userId: number, nickName: string) => new m.ChatPrivateRoom(userId, nickName, ''),
+  );
   const openRoom = (userId: number, nickName: string) =>
-    void BaseCommon.openPage(
-      null,
-      import('@/ui/chat/chat_module/ChatPrivateRoom').then(
-        (m) => new m.ChatPrivateRoom(userId, nickName, ''),
-      ),
-    );
+    void BaseCommon.openPage(null, room(userId, nickName));
   // Counted by wrapping the two calls: the observer set itself is private to its module.
   let lifecycleObservers = 0;
   const add = AppLifecycle.addObserver;
