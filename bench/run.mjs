@@ -19,6 +19,11 @@ import { measureStartup } from './startup.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { printTable, verdicts } from './table.mjs';
 
+// A single cold load or feature open moves by a sixth either way on a shared host: more of them
+// keep the medians, and so a run's ratios, steadier from one run to the next.
+const STARTUP_LOADS = 15;
+const FEATURE_SESSIONS = 5;
+
 async function main() {
   const started = Date.now();
   const only = new Set(
@@ -61,8 +66,12 @@ async function main() {
   };
   try {
     if (wants('startup') || wants('bytes')) {
-      await part('startup', 'start-up (7 cold loads of the app and of the floor page)', () =>
-        measureStartup({ appUrl: `${site.origin}/app/`, floorUrl: `${site.origin}/floor/` }),
+      await part('startup', `start-up (${STARTUP_LOADS} cold loads of the app and of the floor page)`, () =>
+        measureStartup({
+          appUrl: `${site.origin}/app/`,
+          floorUrl: `${site.origin}/floor/`,
+          loads: STARTUP_LOADS,
+        }),
       );
       results.bytes = results.startup.unavailable
         ? { unavailable: results.startup.unavailable }
@@ -81,7 +90,7 @@ async function main() {
         measureFeatures({
           appUrl: `${site.origin}/app-counters/`,
           floorUrl: `${site.origin}/floor-tap/`,
-          sessions: option('--sessions', 3),
+          sessions: option('--sessions', FEATURE_SESSIONS),
           only: process.argv.includes('--only')
             ? process.argv[process.argv.indexOf('--only') + 1].split(',')
             : null,
