@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { BaseCommon } from '@/base/common/BaseCommon';
 import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
@@ -12,6 +11,7 @@ import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { MyUnderlineTabIndicator } from '@/ui/common/MyUnderlineTabIndicator';
 import { QuestionItem } from './item/QuestionItem';
+import { openQuestionDetail } from './questionScreens';
 import './QuestionModule.css';
 
 /** Questions per page; never changes. */
@@ -121,10 +121,7 @@ export class QuestionModule extends Component {
   };
 
   private openDetail(ask: GetAsksEntity): void {
-    void BaseCommon.openPage(
-      null,
-      import('./QuestionDetail').then((m) => new m.QuestionDetail(ask.id)),
-    );
+    void openQuestionDetail(null, ask.id);
   }
 
   _buildTumor(name: string, selected: boolean, index: number): ReactNode {

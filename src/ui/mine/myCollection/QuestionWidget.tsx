@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import { BaseCommon } from '@/base/common/BaseCommon';
 import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { getAskCollectList } from '@/network/api/userCollectService';
 import type { GetAskCollectListEntity } from '@/network/model/responseModel/ask/get_ask_collect_list_entity';
 import { QuestionItem } from '@/ui/chat/question_module/item/QuestionItem';
+import { openQuestionDetail } from '@/ui/chat/question_module/questionScreens';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
@@ -53,10 +53,7 @@ export class QuestionWidget extends Component {
   private open(question: GetAskCollectListEntity): void {
     if (question.askId === null || question.askId === undefined) return;
     const askId = question.askId;
-    void BaseCommon.openPage(
-      null,
-      import('@/ui/chat/question_module/QuestionDetail').then((m) => new m.QuestionDetail(askId)),
-    );
+    void openQuestionDetail(null, askId);
   }
 
   override render(): ReactNode {

@@ -1,6 +1,6 @@
 import type { Key, ReactNode } from 'react';
-import { BaseCommon } from '@/base/common/BaseCommon';
 import { TextStyles } from '@/res/TextStyles';
+import { openQuestionDetail } from '@/ui/chat/question_module/questionScreens';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { ExtendedText } from '@/ui/common/ExtendedText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -25,10 +25,7 @@ export function SearchQuestion(props: SearchQuestionProps): ReactNode {
   const { askId, content, diseaseName, type, answerNum } = props;
   const open = () => {
     if (askId === null || askId === undefined) return;
-    void BaseCommon.openPage(
-      null,
-      import('@/ui/chat/question_module/QuestionDetail').then((m) => new m.QuestionDetail(askId)),
-    );
+    void openQuestionDetail(null, askId);
   };
   return (
     <div className="search-card search-question" onClick={open}>
