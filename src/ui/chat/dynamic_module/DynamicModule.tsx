@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { BaseCommon } from '@/base/common/BaseCommon';
 import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
@@ -11,6 +10,7 @@ import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { RefreshList } from '@/ui/common/RefreshList';
 import { ServerToggles } from '@/ui/common/serverToggle';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
+import { openDynamicDetail } from '@/ui/newsAndFocus/saysay/saysayScreens';
 import { MyToast } from '@/utils/MyToast';
 import './DynamicModule.css';
 
@@ -110,12 +110,7 @@ export class DynamicModel extends Component<DynamicModelProps> {
   }
 
   private open(post: GetUserSaysayEntity): void {
-    void BaseCommon.openPage(
-      null,
-      import('@/ui/newsAndFocus/saysay/DynamicDetail').then(
-        (m) => new m.DynamicDetail(post.id, post.isMyself),
-      ),
-    );
+    void openDynamicDetail(null, post.id, post.isMyself);
   }
 
   _buildItem(post: GetUserSaysayEntity, index: number): ReactNode {

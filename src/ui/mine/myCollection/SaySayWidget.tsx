@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { BaseCommon } from '@/base/common/BaseCommon';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { getSaysayCollectList } from '@/network/api/userCollectService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
@@ -10,6 +9,7 @@ import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
+import { openDynamicDetail } from '@/ui/newsAndFocus/saysay/saysayScreens';
 import './MyCollection.css';
 
 export const SAYSAY_PAGE_SIZE = 8;
@@ -57,10 +57,7 @@ export class SaySayWidgetState extends BaseWidgetState<SaySayWidget> {
   private open(post: SaysayCollectionEntity): void {
     const id = post.id;
     if (id === null || id === undefined) return;
-    void BaseCommon.openPage(
-      this.ctx,
-      import('@/ui/newsAndFocus/saysay/DynamicDetail').then((m) => new m.DynamicDetail(id, true)),
-    );
+    void openDynamicDetail(this.ctx, id, true);
   }
 
   buildWidget(): ReactNode {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BaseCommon } from '@/base/common/BaseCommon';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
 import { postcollectDrug } from '@/network/api/userCollectService';
 import type { SearchAllEntity } from '@/network/model/responseModel/search/search_all_entity';
@@ -8,6 +7,7 @@ import { showRefusal } from '@/ui/common/showRefusal';
 import { openDoctorIntroduction, openDrugDetail } from '@/ui/home/recommend/expertScreens';
 import { openNewInfomationDetail } from '@/ui/newsAndFocus/news/openNews';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
+import { openDynamicDetail } from '@/ui/newsAndFocus/saysay/saysayScreens';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { SearchAdvisory } from './item/SearchAdvisory';
@@ -91,12 +91,7 @@ export class SearchResultLists {
   private openPost(post: SearchSaysayEntity): void {
     const id = post.id;
     if (id === null || id === undefined) return;
-    void BaseCommon.openPage(
-      this.page.ctx,
-      import('@/ui/newsAndFocus/saysay/DynamicDetail').then(
-        (m) => new m.DynamicDetail(id, post.isMyself === true),
-      ),
-    );
+    void openDynamicDetail(this.page.ctx, id, post.isMyself === true);
   }
 
   /** "收藏" on a drug card: offline says so; the card shows itself collected once the server took it. */
