@@ -10,6 +10,7 @@ import { VedioLanch } from '@/ui/launch/VedioLanch';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { VersionInfo } from '@/utils/VersionInfo';
+import { openAgreement } from './agreementScreens';
 import './AgreeToApp.css';
 
 const POWERS: readonly [icon: string, title: string, description: string][] = [
@@ -69,16 +70,9 @@ export class AgreeToAppState extends BaseWidgetState<AgreeToApp> {
     return this._main();
   }
 
-  private openAgreement(type: number): void {
-    void BaseCommon.openPage(
-      this.ctx,
-      import('./Agreement').then((m) => new m.Agreement(type)),
-    );
-  }
-
   private link(text: string, type: number): ReactNode {
     return (
-      <button type="button" className="agree-link" onClick={() => this.openAgreement(type)}>
+      <button type="button" className="agree-link" onClick={() => void openAgreement(this.ctx, type)}>
         {text}
       </button>
     );

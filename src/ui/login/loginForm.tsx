@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseCommon } from '@/base/common/BaseCommon';
+import { openAgreement } from '@/ui/agreement/agreementScreens';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './widget/loginWidgets.css';
@@ -11,14 +11,6 @@ export function ClearIcon({ onTap }: { onTap: () => void }) {
     <button type="button" className="login-clear" aria-label="清除" onClick={onTap}>
       {LocalImageSelector.getImage('Mine-29', { imageWidth: 16 })}
     </button>
-  );
-}
-
-/** Opens a legal document (1 user agreement, 2 privacy policy, 4 software licence) over the form. */
-export function openAgreement(type: number): void {
-  void BaseCommon.openPage(
-    null,
-    import('@/ui/agreement/Agreement').then((m) => new m.Agreement(type)),
   );
 }
 
@@ -54,7 +46,7 @@ export function AgreementRow({ agreed, onChanged, links }: AgreementRowProps) {
             className="login-agreement-link"
             onClick={(e) => {
               e.stopPropagation();
-              openAgreement(type);
+              void openAgreement(null, type);
             }}
           >
             {text}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { BaseCommon } from '@/base/common/BaseCommon';
+import { openAgreement } from '@/ui/agreement/agreementScreens';
 import { VersionInfo } from '@/utils/VersionInfo';
 import './AboutUs.css';
 
@@ -36,13 +36,6 @@ export class AboutUsState extends BaseWidgetState<AboutUs> {
     this.setBackground(0xffffffff);
   }
 
-  private openAgreement(type: number): void {
-    void BaseCommon.openPage(
-      this.ctx,
-      import('@/ui/agreement/Agreement').then((m) => new m.Agreement(type)),
-    );
-  }
-
   _buildaAreement(text: string, onTap: () => void): ReactNode {
     return (
       <button key={text} type="button" className="about-us-link" onClick={onTap}>
@@ -58,7 +51,9 @@ export class AboutUsState extends BaseWidgetState<AboutUs> {
         <p className="about-us-text">{this.content}</p>
         <div className="about-us-foot">
           <span className="about-us-version">版本号：{versionText()}</span>
-          {ABOUT_US_LINKS.map(([text, type]) => this._buildaAreement(text, () => this.openAgreement(type)))}
+          {ABOUT_US_LINKS.map(([text, type]) =>
+            this._buildaAreement(text, () => void openAgreement(this.ctx, type)),
+          )}
         </div>
       </div>
     );
