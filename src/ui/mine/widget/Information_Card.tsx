@@ -3,6 +3,7 @@ import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { TextStyles } from '@/res/TextStyles';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { openNewInfomationDetail } from '@/ui/newsAndFocus/news/openNews';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
 import './Information_Card.css';
@@ -21,14 +22,6 @@ export interface Information_CardProps {
   context?: BuildContext | null;
 }
 
-/** The news article of a card, opened over the screen. */
-function openArticle(context: BuildContext | null | undefined, articleId: number): void {
-  void BaseCommon.openPage(
-    context,
-    import('@/ui/newsAndFocus/news/NewInfomationDetail').then((m) => new m.NewInfomationDetail(articleId)),
-  );
-}
-
 /**
  * One related news article: its title (two lines at most), the date and the view and comment
  * counts, and its cover beside them. A tap anywhere on the card opens the article.
@@ -42,7 +35,7 @@ export class Information_Card extends Component<Information_CardProps> {
         className="information-card"
         aria-label={title ?? ''}
         onClick={() => {
-          if (typeof id === 'number') openArticle(context, id);
+          if (typeof id === 'number') void openNewInfomationDetail(id, context);
         }}
       >
         <span className="information-card-text">

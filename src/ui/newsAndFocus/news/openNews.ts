@@ -1,12 +1,15 @@
+import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 
-/**
- * Opens the news article detail for an article. The rows that open it are also listed by the
- * detail itself (its related articles), so the screen's code is fetched when it is opened.
- */
-export function openNewInfomationDetail(articleId: number): Promise<unknown> {
+// The rows that open the detail are also listed by the detail itself (its related articles), so
+// its code is not imported here but loaded: once the app is idle, or with the first tap.
+const detail = new LazyModule(() => import('./NewInfomationDetail'));
+
+/** Opens the news article detail for an article. */
+export function openNewInfomationDetail(articleId: number, context?: BuildContext | null): Promise<unknown> {
   return BaseCommon.openPage(
-    null,
-    import('./NewInfomationDetail').then((m) => new m.NewInfomationDetail(articleId)),
+    context,
+    detail.load().then((m) => new m.NewInfomationDetail(articleId)),
   );
 }
