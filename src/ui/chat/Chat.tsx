@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { BaseTabBarWidget } from '@/base/BaseTabBarWidget';
-import { BaseCommon } from '@/base/common/BaseCommon';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
 import { ChatModel } from './chat_module/ChatModel';
@@ -9,8 +8,10 @@ import { openJoinGroupOrFriend } from './chatScreens';
 import { DynamicModel } from './dynamic_module/DynamicModule';
 import { NotificationModule } from './notification_module/NotificationModule';
 import { QuestionModule } from './question_module/QuestionModule';
+import { openSendQuestion } from './question_module/questionScreens';
 import './Chat.css';
 import { openSearchPage } from '@/ui/newHome/search/searchScreens';
+import { openSendDynamic } from '@/ui/newsAndFocus/saysay/saysayScreens';
 
 /** The four tabs: label, the search page's tab (none for "通知"), the right-hand icon. */
 export const CHAT_TABS: readonly { label: string; searchTab?: string; icon: string }[] = [
@@ -71,16 +72,10 @@ export class ChatState extends BaseInnerWidgetState<Chat> {
   private openAction = (): void => {
     switch (this.currentIndex) {
       case 1:
-        void BaseCommon.openPage(
-          this.ctx,
-          import('@/ui/newsAndFocus/saysay/SendDynamic').then((m) => new m.SendDynamic()),
-        );
+        void openSendDynamic(this.ctx);
         break;
       case 2:
-        void BaseCommon.openPage(
-          this.ctx,
-          import('./question_module/SendQuestion').then((m) => new m.SendQuestion()),
-        );
+        void openSendQuestion(this.ctx);
         break;
       default:
         void openJoinGroupOrFriend(this.ctx, 0);

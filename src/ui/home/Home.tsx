@@ -1,11 +1,11 @@
 import { createRef, type ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import type { BaseWidget } from '@/base/BaseWidget';
-import { BaseCommon } from '@/base/common/BaseCommon';
-import { LazyModule } from '@/base/LazyModule';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
+import { openSendQuestion } from '@/ui/chat/question_module/questionScreens';
 import { ImageMenuItem, ImagePopMenu } from '@/ui/common/ImagePopMenu';
 import { HomeMyFocus } from '@/ui/newsAndFocus/HomeMyFocus';
+import { openSendDynamic } from '@/ui/newsAndFocus/saysay/saysayScreens';
 import { HomeExpertCase } from './expert_case/HomeExpertCase';
 import { HomeRecommend } from './recommend/HomeRecommend';
 import './Home.css';
@@ -15,9 +15,6 @@ import { openSearchPage } from '@/ui/newHome/search/searchScreens';
 export const HOME_TABS = ['我的关注', '推荐', '专家病例'] as const;
 /** "推荐" is shown first. */
 export const HOME_FIRST_TAB = 1;
-
-const sendQuestion = new LazyModule(() => import('@/ui/chat/question_module/SendQuestion'));
-const sendDynamic = new LazyModule(() => import('@/ui/newsAndFocus/saysay/SendDynamic'));
 
 /** The older home tab: a header with the menu and the feed tabs, the search box, and the feeds. */
 export class Home extends BaseInnerWidget {
@@ -72,16 +69,8 @@ export class HomeState extends BaseInnerWidgetState<Home> {
   };
 
   private onMenu(index: number): void {
-    if (index === 0)
-      void BaseCommon.openPage(
-        this.ctx,
-        sendQuestion.load().then((m) => new m.SendQuestion()),
-      );
-    else if (index === 1)
-      void BaseCommon.openPage(
-        this.ctx,
-        sendDynamic.load().then((m) => new m.SendDynamic()),
-      );
+    if (index === 0) void openSendQuestion(this.ctx);
+    else if (index === 1) void openSendDynamic(this.ctx);
   }
 
   private openSearch = (): void => {
