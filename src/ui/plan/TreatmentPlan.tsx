@@ -13,13 +13,13 @@ import {
   GetDiseaseSchemeListResult,
 } from '@/network/model/responseModel/get_disease_scheme_list_entity';
 import { TextStyles } from '@/res/TextStyles';
+import { leadScreen } from '@/ui/Lead/leadScreens';
 import { diaryDetailScreen } from '@/ui/mine/diary/diaryScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { type Scheme, TreatmentPlan_Card } from './widget/TreatmentPlan_Card';
 import './TreatmentPlan.css';
 
 const detailScreen = new LazyModule(() => import('./TreatmentPlan_Detail'));
-const frame = new LazyModule(() => import('@/ui/Lead/Lead'));
 
 /** The treatment schemes that a questionnaire's result code leads to, one card each. */
 export class TreatmentPlan extends BaseWidget {
@@ -98,10 +98,7 @@ export class TreatmentPlanState extends BaseWidgetState<TreatmentPlan> {
 
   /** Leaves the whole flow for the older frame at its treatment-plan tab. */
   toFrame = (): void => {
-    void BaseCommon.closeAllAndOpenPage(
-      this.ctx,
-      frame.load().then((m) => new m.Lead(2)),
-    );
+    void BaseCommon.closeAllAndOpenPage(this.ctx, leadScreen(2));
   };
 
   private header(): ReactNode {

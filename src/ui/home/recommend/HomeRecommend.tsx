@@ -14,6 +14,7 @@ import { FirstScreenRows } from '@/ui/common/AfterPaint';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { leadScreen } from '@/ui/Lead/leadScreens';
 import { NewInformationItem } from '@/ui/newsAndFocus/news/NewInformationItem';
 import { RefreshKeys } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
@@ -31,7 +32,6 @@ export const FIRST_ARTICLES = 5;
 /** What `PageRequestType` asks for: the first page, older than the cursor, newer than the cursor. */
 export const PageRequestType = { first: 0, older: 1, newer: 2 } as const;
 
-const leadFrame = new LazyModule(() => import('@/ui/Lead/Lead'));
 const treatmentCost = new LazyModule(() => import('./check/TreatmentCost'));
 const clinicalTrials = new LazyModule(() => import('./ClinicalTrials'));
 const addLabelPage = new LazyModule(() => import('./AddLabelPage'));
@@ -259,10 +259,7 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
         void openLookForExpert(this.ctx);
         return;
       case '战友群':
-        void BaseCommon.openPage(
-          this.ctx,
-          leadFrame.load().then((m) => new m.Lead(1)),
-        );
+        void BaseCommon.openPage(this.ctx, leadScreen(1));
         return;
       case '药评':
         void openDrugEvaluation(this.ctx);

@@ -3,6 +3,7 @@ import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { MyError } from '@/network/MyError';
+import { leadScreen } from '@/ui/Lead/leadScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { LanguageUtil } from '@/utils/LanguageUtil';
 import { MyToast } from '@/utils/MyToast';
@@ -66,10 +67,7 @@ export abstract class RealnameAuthState<W extends BaseWidget> extends BaseWidget
     // Handed in: the screen takes no second press; its copies go with it when the stack is replaced.
     this.setLoadingWidgetVisible(false);
     new MyToast(LanguageUtil.getText(SUBMITTED_TOAST));
-    void BaseCommon.closeAllAndOpenPage(
-      this.ctx,
-      import('@/ui/Lead/Lead').then((m) => new m.Lead(3)),
-    );
+    void BaseCommon.closeAllAndOpenPage(this.ctx, leadScreen(3));
   };
 
   protected submitButton(): ReactNode {
