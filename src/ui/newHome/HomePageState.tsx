@@ -20,6 +20,7 @@ import type { ImConversation } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { groupListHomeScreen } from './groupListScreens';
 import { HomeRequests } from './HomeRequests';
 import { type CounterText, countText, regDaysText, textOrEmpty } from './homeCounters';
 import { cacheGroupUserInfo, UnreadCheck } from './homeWork';
@@ -33,7 +34,6 @@ import { errorMessage } from '@/utils/errorMessage';
 // The screens the home page opens load while it is idle.
 const notificationScreen = new LazyModule(() => import('./NotificationHome'));
 const trackScreen = new LazyModule(() => import('./Track'));
-const groupListScreen = new LazyModule(() => import('./GroupListHome'));
 const treatmentCostScreen = new LazyModule(() => import('@/ui/newTreatmentCost/TreatmentCostTest'));
 
 /** The hour from which the helped-people counter opens the night scene. */
@@ -322,11 +322,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
       treatmentCostScreen.load().then((m) => new m.TreatmentCostTest()),
     );
 
-  openGroupList = (): void =>
-    void BaseCommon.openPage(
-      this.ctx,
-      groupListScreen.load().then((m) => new m.GroupListHome()),
-    );
+  openGroupList = (): void => void BaseCommon.openPage(this.ctx, groupListHomeScreen());
 
   openSimilarPatients = (): void => void BaseCommon.openPage(this.ctx, similarPatientsScreen());
 

@@ -10,6 +10,7 @@ import { Styles } from '@/res/Styles';
 import { CustomSwitch } from '@/ui/common/CustomSwitch';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { groupListHomeScreen } from '@/ui/newHome/groupListScreens';
 import { ReFreshGroupList, ReFreshMessageAfterChangeGroupName } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
@@ -237,10 +238,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
     new MyToast('退出成功!');
     this.finish();
     // The room of the group just left gives way to the patient-group list.
-    void BaseCommon.openPageReplacement(
-      this.ctx,
-      import('@/ui/newHome/GroupListHome').then((m) => new m.GroupListHome()),
-    );
+    void BaseCommon.openPageReplacement(this.ctx, groupListHomeScreen());
     // The chat tab's list no longer holds the group.
     TestEventBus.instance.fire(new ReFreshGroupList());
   };
