@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { postAskPublishAsk } from '@/network/api/askService';
 import { uploadAskImage } from '@/network/api/fileCenter';
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
@@ -13,6 +14,9 @@ import { DividerLine } from '@/ui/common/DividerLine';
 import { ShowText } from '@/ui/common/ShowText';
 import { MyToast } from '@/utils/MyToast';
 import './SendQuestion.css';
+
+// The tumour picker's code loads when the app is idle, or with the tap.
+const addTumor = new LazyModule(() => import('./QuestionAddTumor'));
 
 /** The reward every question is published with, in yuan. */
 export const QUESTION_REWARD = 15.0;
@@ -41,7 +45,7 @@ export class SendQuestionState extends ComposeState<SendQuestion> {
   _onAddTumor = async (): Promise<void> => {
     const tumour = await BaseCommon.openPage<GetDiseaseListEntity>(
       this.ctx,
-      import('./QuestionAddTumor').then((m) => new m.QuestionAddTumor()),
+      addTumor.load().then((m) => new m.QuestionAddTumor()),
     );
     if (!tumour || !this.isAlive()) return;
     this.rebuild(() => {

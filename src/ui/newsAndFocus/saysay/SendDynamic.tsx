@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { SendDynamicRules } from '@/dialog/SendDyncmicRules';
 import { uploadSaysayImage } from '@/network/api/fileCenter';
 import { postSaysayPublish, type SaysayVote } from '@/network/api/saysayService';
@@ -8,6 +9,9 @@ import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ActionTile, ComposePictures, PictureGrid } from '@/ui/common/compose/ComposePictures';
 import { ComposeState } from '@/ui/common/compose/ComposeState';
 import './SendDynamic.css';
+
+// The vote editor's code loads when the app is idle, or with the tap.
+const setVote = new LazyModule(() => import('./SetVote'));
 
 /** What the vote editor hands back: the deadline, the title and the options. */
 export interface VoteResult {
@@ -40,7 +44,7 @@ export class SendDynamicState extends ComposeState<SendDynamic> {
   _onVote = async (): Promise<void> => {
     const result = await BaseCommon.openPage<VoteResult>(
       this.ctx,
-      import('./SetVote').then((m) => new m.SetVote()),
+      setVote.load().then((m) => new m.SetVote()),
     );
     if (!result || !this.isAlive()) return;
     this.rebuild(() => {
