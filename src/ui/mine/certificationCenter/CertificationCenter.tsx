@@ -2,8 +2,13 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './Certification.css';
+
+// The certifications' code loads when the app is idle, or with the tap.
+const companyAuth = new LazyModule(() => import('./CompanyRealnameAuth'));
+const writeInformation = new LazyModule(() => import('./WriteInformation'));
 
 /** One kind of participant: its picture and its text, which the next screens go by. */
 export interface CertificationKind {
@@ -39,13 +44,13 @@ export class CertificationCenterState extends BaseWidgetState<CertificationCente
     if (kind === COMPANY_KIND) {
       void BaseCommon.openPage(
         this.ctx,
-        import('./CompanyRealnameAuth').then((m) => new m.CompanyRealnameAuth()),
+        companyAuth.load().then((m) => new m.CompanyRealnameAuth()),
       );
       return;
     }
     void BaseCommon.openPage(
       this.ctx,
-      import('./WriteInformation').then((m) => new m.WriteInformation(kind)),
+      writeInformation.load().then((m) => new m.WriteInformation(kind)),
     );
   }
 

@@ -3,6 +3,7 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { isBlank, isMobileExact } from '@/base/common/InputChecks';
+import { LazyModule } from '@/base/LazyModule';
 import { ImagePickerDialog } from '@/dialog/ImagePickerDialog';
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -41,6 +42,9 @@ export function newCertificationInfo(): CertificationInfo {
     AuthenticateType: 0,
   };
 }
+
+// The next step's code loads when the app is idle, or with the tap.
+const personalAuth = new LazyModule(() => import('./PersonalRealnameAuth'));
 
 /** The certification type of each personal kind. */
 export const AUTHENTICATE_TYPES: Readonly<Record<string, number>> = { 医生: 0, 科研人员: 1, 意见领袖: 2 };
@@ -158,7 +162,7 @@ export class WriteInformationState extends BaseWidgetState<WriteInformation> {
     info.Info = this.intro;
     void BaseCommon.openPage(
       this.ctx,
-      import('./PersonalRealnameAuth').then((m) => new m.PersonalRealnameAuth(info)),
+      personalAuth.load().then((m) => new m.PersonalRealnameAuth(info)),
     );
   };
 
