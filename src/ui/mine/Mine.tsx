@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { getMineInfo } from '@/network/api/user';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MineGetMineInfoEntity } from '@/network/model/responseModel/user/mine_get_mine_info_entity';
@@ -29,6 +30,9 @@ export function formatBrowseNum(count: number | null | undefined): string {
   if (count <= 999) return String(count);
   return `${doubleToString(count / 1000)}K`;
 }
+
+// The comment centre's code loads when the app is idle, or with the tap.
+const commentCenter = new LazyModule(() => import('./commentCenter/CommentCenter'));
 
 /** The mine tab, the fourth tab of the older frame and the screen of "/mine". */
 export class Mine extends BaseInnerWidget {
@@ -92,7 +96,7 @@ export class MineState extends BaseInnerWidgetState<Mine> {
   _gotoCommentCenter = (): void =>
     void BaseCommon.openPage(
       this.ctx,
-      import('./commentCenter/CommentCenter').then((m) => new m.CommentCenter()),
+      commentCenter.load().then((m) => new m.CommentCenter()),
     );
 
   private _notOpenYet = (): void => {

@@ -1,6 +1,7 @@
 import type { ReactNode, UIEvent } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import {
   getSubscribeArticles,
@@ -31,6 +32,9 @@ export const FIRST_VISIT = '2000-01-01 00:00';
 const RECOMMENDED_BATCH = Number.MAX_SAFE_INTEGER;
 /** How near the users row's end a scroll asks for more. */
 const ROW_END_PX = 16;
+
+// An article's comments load when the app is idle, or with the tap.
+const commentDetail = new LazyModule(() => import('./focus/CommentDetail'));
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -174,7 +178,7 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
   private openComments(article: GetSubscribeArticlesEntity): void {
     void BaseCommon.openPage(
       this.ctx,
-      import('./focus/CommentDetail').then((m) => new m.CommentDetail(article.articleId, article.commendNum)),
+      commentDetail.load().then((m) => new m.CommentDetail(article.articleId, article.commendNum)),
     );
   }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { LazyModule } from '@/base/LazyModule';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { ShareDialog } from '@/dialog/ShareDialog';
 import { getExpertInfo, getExpertQuestionDiseaseTags, getExpertQuestions } from '@/network/api/expertService';
@@ -22,6 +23,9 @@ import { ExpertBarActions } from './widget/ExpertBarActions';
 import { ExpertHeader, scoreOf } from './widget/ExpertHeader';
 import { QuestionItem } from './widget/QuestionItem';
 import './DoctorIntroduction.css';
+
+// The expert's full information loads when the app is idle, or with the tap.
+const doctorInformation = new LazyModule(() => import('./DoctorInformation'));
 
 /** The chip of every question. */
 export const ALL_TAG = '全部';
@@ -192,7 +196,7 @@ export class DoctorIntroductionState extends BaseWidgetState<DoctorIntroduction>
     const expertInfo = this.expertInfo;
     void BaseCommon.openPage(
       this.ctx,
-      import('./DoctorInformation').then((m) => new m.DoctorInformation(this.widget.expertId, expertInfo)),
+      doctorInformation.load().then((m) => new m.DoctorInformation(this.widget.expertId, expertInfo)),
     );
   };
 
