@@ -35,6 +35,11 @@ import { errorMessage } from '@/utils/errorMessage';
 const notificationScreen = new LazyModule(() => import('./NotificationHome'));
 const trackScreen = new LazyModule(() => import('./Track'));
 const treatmentCostScreen = new LazyModule(() => import('@/ui/newTreatmentCost/TreatmentCostTest'));
+const nightScene = new LazyModule(() => import('./helpman/Night'));
+const dayScene = new LazyModule(() => import('./helpman/DayTime'));
+// The chart view, without the library: asked at every profile load (a pull, a changed profile),
+// answered at once after the first.
+const charts = new LazyModule(() => import('@/ui/common/EChartsView'));
 
 /** The hour from which the helped-people counter opens the night scene. */
 export const NIGHT_FROM_HOUR = 18;
@@ -129,7 +134,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
       this.hideLoadOverlays();
       // The page has settled: the chart library loads when the app is next idle, so a record's
       // trend or a cost estimate opened from here draws at once.
-      import('@/ui/common/EChartsView').then(
+      charts.load().then(
         (m) => m.preloadChartsWhenIdle(),
         () => undefined,
       );
@@ -305,8 +310,8 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
     const count = this.helpPeoples;
     const night = new Date().getHours() >= NIGHT_FROM_HOUR;
     const scene = night
-      ? import('./helpman/Night').then((m) => () => <m.Night helpCount={count} />)
-      : import('./helpman/DayTime').then((m) => () => <m.DayTime helpCount={count} />);
+      ? nightScene.load().then((m) => () => <m.Night helpCount={count} />)
+      : dayScene.load().then((m) => () => <m.DayTime helpCount={count} />);
     void scene.then((render) => AppNavigator.instance.push({ type: 'component', render }));
   };
 
