@@ -67,7 +67,9 @@ const TABS = {
 function featureModules() {
   const hook = readFileSync(join(ROOT, 'bench/hook-features.ts'), 'utf8');
   const found = { ...TABS };
-  for (const m of hook.matchAll(/(\w+): \(\) =>\s*import\('@\/([^']+)'\)/g)) found[m[1]] = `src/${m[2]}`;
+  for (const m of hook.matchAll(/(\w+): lazyScreen\(\s*\(\) =>\s*import\('@\/([^']+)'\)/g)) {
+    found[m[1]] = `src/${m[2]}`;
+  }
   return found;
 }
 
