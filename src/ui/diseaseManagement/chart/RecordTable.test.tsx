@@ -124,6 +124,29 @@ describe('the indicator table', () => {
     sub.cancel();
   });
 
+  // The first field's focus scrolls the page to it: it must not pull the page away from where the
+  // user already is, nor move the save button from under a finger on its way to it.
+  it.each([
+    ['a touch', () => fireEvent.pointerDown(document.body)],
+    ['a key', () => fireEvent.keyDown(document.body, { key: 'a' })],
+    ['another field reached', () => (screen.getAllByRole('textbox')[4] as HTMLElement).focus()],
+  ])('after "修改内容", %s within 800 ms keeps the cursor out of the first field', async (_, act1) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    showFixed();
+    edit();
+    await act(async () => {
+      vi.advanceTimersByTime(300);
+    });
+    act1();
+    const reached = document.activeElement;
+    await act(async () => {
+      vi.advanceTimersByTime(800);
+    });
+    const first = screen.getAllByRole('textbox')[0];
+    expect(document.activeElement).not.toBe(first);
+    expect(document.activeElement).toBe(reached);
+  });
+
   it('a typed arrow colours the field at once; the save sends the whole document, edited cells as text', async () => {
     showFixed(
       "{'TextJson':[],'TableJson':{'Header':['项目','单位','参考范围','2022-03-21'],'Data':[['白细胞','10^9/L','3.5-9.5','6.2']]},'GraphJson':{'series':[]}}",

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { RouteContext } from '@/base/navigator/NavigatorHost';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
+import { unlessUserActs } from '@/base/unlessUserActs';
 import { PromptDialog } from '@/dialog/PromptDialog';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
 import { MyOutlineButton } from '@/dialog/widget/MyOutlineButton';
@@ -128,6 +129,8 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
   const saving = useRef(false);
   const mounted = useRef(true);
   const editingRef = useRef(false);
+  /** Forgets the first field's pending focus (set while it is pending). */
+  const cancelFocus = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -141,6 +144,7 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
       mounted.current = false;
       clearTimeout(timer);
       stop();
+      cancelFocus.current?.();
     };
     // Only when the table first shows: a later page rebuild hands nothing new to it.
   }, []);
@@ -161,9 +165,13 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
     TestEventBus.instance.fire(new TableScrollToTop(owner));
     editingRef.current = true;
     setEditing(true);
-    setTimeout(() => {
+    // The first field takes the focus once the page is back at the table, unless the user has
+    // touched, typed or reached a field meanwhile (the focus would scroll the page from under them).
+    cancelFocus.current?.();
+    cancelFocus.current = unlessUserActs(800, () => {
+      cancelFocus.current = null;
       if (mounted.current && editingRef.current) firstField.current?.focus();
-    }, 800);
+    });
   };
 
   const save = async () => {

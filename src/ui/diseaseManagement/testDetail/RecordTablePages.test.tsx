@@ -133,6 +133,23 @@ describe('the pages move their list when their own table goes into editing', () 
     await waitFor(() => expect(list().scrollTop).toBe(offset), { timeout: 1000 });
   });
 
+  it('a touch within those 200 ms moves nothing: the user has gone on from where the page was', async () => {
+    await open(new RoutineBloodDetails('血常规', 3012, BLOOD));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByRole('button', { name: /修改内容/ }));
+    await act(async () => {});
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+    });
+    fireEvent.pointerDown(screen.getByRole('button', { name: /保存修改/ }));
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    vi.useRealTimers();
+    await settle(100);
+    expect(list().scrollTop).toBe(0);
+  });
+
   it('a table of another page moves nothing', async () => {
     await open(new RoutineBloodDetails('血常规', 3012, BLOOD));
     TestEventBus.instance.fire(new TableScrollToTop({ another: 'page' }));
