@@ -5,14 +5,16 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { GetDocumentResult } from '@/network/model/responseModel/doc/get_document_entity';
 import { DemoHosts } from '@/utils/BuildSettings';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { Session } from '@/utils/Session';
 import { ok, serverError } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
 import { captureLog, resetNetwork, settledState } from '../../tests/support/network';
 import { mountScreen, settle } from '../../tests/support/screen';
+import { write } from './api/endpoint';
 import { HttpManager } from './HttpManager';
 import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
 
@@ -202,6 +204,138 @@ describe('a request of a screen that is closed', () => {
     expect(staying.loadingVisible).toBe(false);
     expect(closing.outcome).toEqual([]);
     expect(overlays()).toBe(0);
+  });
+});
+
+/** A screen that sends one write as it opens: with its loading intercept, or as its own owner. */
+class WritingScreen extends BaseWidget {
+  static states: WritingScreenState[] = [];
+  constructor(readonly withIntercept: boolean) {
+    super();
+  }
+  getState() {
+    return WritingScreenState;
+  }
+}
+
+class WritingScreenState extends BaseWidgetState<WritingScreen> {
+  request: Promise<GetDocumentResult> | null = null;
+  outcome: string[] = [];
+  onCreate(): void {
+    WritingScreen.states.push(this);
+    const caller = this.widget.withIntercept ? new ShowLoadingIntercept(this) : this;
+    this.request = HttpManager.instance.post(URL_, { baseIntercept: write(caller), type: GetDocumentResult });
+    this.request.then(
+      (v) => this.outcome.push(`value ${v.content}`),
+      (e) => this.outcome.push(`error ${e.message}`),
+    );
+  }
+  buildWidget() {
+    return <div>writing body</div>;
+  }
+}
+
+describe('a write whose screen is closed before its answer', () => {
+  it.each([
+    {
+      name: 'taken: its caller hears the value, nothing is told',
+      withIntercept: true,
+      answer: () => ok({ content: '已保存' }),
+      outcome: ['value 已保存'],
+      told: [],
+    },
+    {
+      name: 'refused: its caller hears the refusal, and the reason is told where the user now is',
+      withIntercept: true,
+      answer: () => serverError('今日提问次数已达上限'),
+      outcome: ['error 今日提问次数已达上限'],
+      told: ['今日提问次数已达上限'],
+    },
+    {
+      name: 'refused, owned by the screen itself: its caller hears it and says it in its own words',
+      withIntercept: false,
+      answer: () => serverError('评论功能已关闭'),
+      outcome: ['error 评论功能已关闭'],
+      told: [],
+    },
+  ])('$name', async ({ withIntercept, answer, outcome, told }) => {
+    const [closed, release] = gate();
+    let asked = 0;
+    demoServer.use(
+      http.post(URL_, async () => {
+        asked++;
+        await closed;
+        return answer();
+      }),
+    );
+    mountScreen(new Home());
+    await settle();
+    WritingScreen.states = [];
+    await act(async () => {
+      void BaseCommon.openPage(null, new WritingScreen(withIntercept));
+    });
+    await waitFor(() => expect(asked).toBe(1));
+    const [state] = WritingScreen.states;
+
+    await act(async () => AppNavigator.instance.pop());
+    await waitFor(() => expect(state.isAlive()).toBe(false));
+    release();
+
+    await waitFor(() => expect(state.outcome).toEqual(outcome));
+    expect(toldToasts()).toEqual(told);
+    expect(overlays()).toBe(0);
+  });
+});
+
+describe('an answer to a request sent for an account that has since logged out', () => {
+  afterEach(() => Session.onLogout());
+
+  it.each([
+    { name: 'a read', post: false },
+    { name: 'a write', post: true },
+  ])('$name: neither its value nor its refusal reaches anyone, nothing is told', async ({ post }) => {
+    Session.onLogin('token-of-the-patient');
+    const [loggedOut, release] = gate();
+    let asked = 0;
+    const answer = async () => {
+      asked++;
+      await loggedOut;
+      return serverError('内容含有敏感词');
+    };
+    demoServer.use(http.get(URL_, answer), http.post(URL_, answer));
+    mountScreen(new Home());
+    await settle();
+    const outcome: string[] = [];
+    const options = { baseIntercept: write(null), type: GetDocumentResult };
+    const request = post ? HttpManager.instance.post(URL_, options) : HttpManager.instance.get(URL_, options);
+    request.then(
+      () => outcome.push('value'),
+      (e) => outcome.push(`error ${e.message}`),
+    );
+    await waitFor(() => expect(asked).toBe(1));
+
+    Session.onLogout();
+    Session.onLogin('token-of-the-next-user');
+    release();
+    await settle(50);
+
+    expect(await settledState(request, 0)).toBe('pending');
+    expect([outcome, toldToasts()]).toEqual([[], []]);
+  });
+
+  it('a request sent while nobody was signed in still hears its answer after a login', async () => {
+    Session.onLogout();
+    const [loggedIn, release] = gate();
+    demoServer.use(
+      http.get(URL_, async () => {
+        await loggedIn;
+        return ok({ content: 'time' });
+      }),
+    );
+    const request = HttpManager.instance.get(URL_, { type: GetDocumentResult });
+    Session.onLogin('token-of-the-patient');
+    release();
+    await expect(request).resolves.toMatchObject({ content: 'time' });
   });
 });
 

@@ -312,7 +312,7 @@ export class HttpManager {
     if (!(caller instanceof BaseIntercept)) return isCancelable ? caller.getCancelSignal() : null;
     const baseIntercept = caller;
     baseIntercept.beforeRequest();
-    if (!isCancelable) return null;
+    if (!isCancelable || baseIntercept.outlivesScreen) return null;
     return baseIntercept.state?.getCancelSignal() ?? null;
   }
 
@@ -409,6 +409,10 @@ export class HttpManager {
     timeoutMs = HttpManager.connectTimeoutMs,
   ): Promise<AxiosResponse> {
     if (ownerSignal?.aborted) throw new RequestCancelled();
+    // Sent for an account that has since logged out (or given way to another): its answer is
+    // nobody's now, so it is neither told nor stored.
+    const sentFor = Session.accessToken === '' ? null : Session.epoch;
+    const forAnother = () => sentFor !== null && Session.epoch !== sentFor;
     const controller = new AbortController();
     let cancelled = false;
     let timedOut = false;
@@ -431,7 +435,7 @@ export class HttpManager {
         timedOut = true;
         controller.abort();
       }, timeoutMs);
-      return await client.request({
+      const response = await client.request({
         ...config,
         signal: controller.signal,
         // Only the answer shows life: a browser reports upload progress as soon as a body has gone
@@ -439,8 +443,10 @@ export class HttpManager {
         onDownloadProgress: alive,
         fetchOptions: { [ANSWER_BEGUN]: alive } as FetchOptions,
       });
+      if (forAnother()) throw new RequestCancelled();
+      return response;
     } catch (error) {
-      if (cancelled) throw new RequestCancelled();
+      if (cancelled || forAnother()) throw new RequestCancelled();
       if (timedOut) throw new ConnectTimeOut();
       if (isAxiosError(error) && error.response && isReadableStream(error.response.data))
         error.response.data = await streamText(error.response.data);

@@ -12,16 +12,23 @@ export const Session = {
   accessToken: '',
   /** The token the device keeps, sent as "Access-Token"; the store reports each change. */
   keptToken: '',
+  /**
+   * Counts the changes of account (a login with another token, a logout): an answer to a request
+   * sent for an earlier account is not the signed-in user's, and is dropped.
+   */
+  epoch: 0,
 
   /** Replaces the default headers by exactly one "Authorization" header for the token. */
   onLogin(token: string | null | undefined): void {
     const value = token ?? '';
+    if (value !== Session.accessToken) Session.epoch++;
     Session.accessToken = value;
     Session.defaultHeaders = { Authorization: `Bearer ${value}` };
   },
 
   /** Blanks the "Authorization" header so later requests carry no bearer token. */
   onLogout(): void {
+    if (Session.accessToken !== '') Session.epoch++;
     Session.accessToken = '';
     Session.defaultHeaders = { Authorization: '' };
   },

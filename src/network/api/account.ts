@@ -2,7 +2,7 @@ import { ChangePhoneNumberRequestDto } from '@/network/model/requestParameterMod
 import { RegisterInput } from '@/network/model/requestParameterModel/register_input';
 import { ForgetPwdRespResult } from '@/network/model/responseModel/forget_pwd_resp_entity';
 import { RegisterRespResult } from '@/network/model/responseModel/register_resp_entity';
-import { api, type Intercept, post, postAll } from './endpoint';
+import { api, type Intercept, post, postAll, write } from './endpoint';
 
 const S = 'Account';
 
@@ -19,7 +19,7 @@ export const register = (i: Intercept, phoneNumber: string, password: string, co
 
 /** Resets the password of the number (`password` is the new one). */
 export const retrive = (i: Intercept, phoneNumber: string, password: string, code: string) =>
-  post(api(S, 'Retrive'), i, registerInput(phoneNumber, password, code).toJson(), ForgetPwdRespResult);
+  post(api(S, 'Retrive'), write(i), registerInput(phoneNumber, password, code).toJson(), ForgetPwdRespResult);
 
 /** Checks the code sent to the account's current number; completes without a value. */
 export const checkMyPhoneNumber = (i: Intercept, code: string) =>
@@ -30,7 +30,7 @@ export const changePhoneNumber = (i: Intercept, phoneNumber: string, code: strin
   const dto = new ChangePhoneNumberRequestDto();
   dto.phoneNumber = phoneNumber;
   dto.code = code;
-  return postAll(api(S, 'ChangePhoneNumber'), i, dto.toJson());
+  return postAll(api(S, 'ChangePhoneNumber'), write(i), dto.toJson());
 };
 
 export const changePassword = (
@@ -39,4 +39,4 @@ export const changePassword = (
   passwordAgain: string,
   code: string,
   phoneNumber: string,
-) => post(api(S, 'ChangePassword'), i, { newPassword, passwordAgain, code, phoneNumber });
+) => post(api(S, 'ChangePassword'), write(i), { newPassword, passwordAgain, code, phoneNumber });

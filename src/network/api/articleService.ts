@@ -5,7 +5,7 @@ import { GetRelArticlesEntity } from '@/network/model/responseModel/article/get_
 import { GetSubscribeArticlesEntity } from '@/network/model/responseModel/article/get_subscribe_articles_entity';
 import { GetSubscribeUsersEntity } from '@/network/model/responseModel/article/get_subscribe_users_entity';
 import { PostRecommentSubscribeUsersEntity } from '@/network/model/responseModel/article/post_recomment_subscribe_users_entity';
-import { api, get, type Intercept, post } from './endpoint';
+import { api, get, type Intercept, post, write } from './endpoint';
 
 const S = 'ArticleService';
 
@@ -64,7 +64,7 @@ export const postRecommentSubscribeUsers = (i: Intercept, pageSize: number) =>
   post(api(S, 'RecommentSubscribeUsers'), i, { pageSize }, listOf(PostRecommentSubscribeUsersEntity));
 
 export const postSubcribeUser = (i: Intercept, userId: number) =>
-  post(api(S, 'SubcribeUser'), i, { UserId: userId });
+  post(api(S, 'SubcribeUser'), write(i), { UserId: userId });
 
 export const postUnsubscribeUser = (i: Intercept, userId: number) =>
-  post(api(S, 'UnsubscribeUser'), i, { UserId: userId });
+  post(api(S, 'UnsubscribeUser'), write(i), { UserId: userId });

@@ -1,7 +1,7 @@
 import { listOf } from '@/generated/json/base/json_convert_content';
 import { GetAskDetailEntity } from '@/network/model/responseModel/ask/get_ask_detail_entity';
 import { GetAsksEntity } from '@/network/model/responseModel/ask/get_asks_entity';
-import { api, get, type Intercept, post } from './endpoint';
+import { api, get, type Intercept, post, write } from './endpoint';
 
 const S = 'AskService';
 
@@ -32,4 +32,4 @@ export const postAskPublishAsk = (
   diseaseName: string,
   isAnonymous: boolean,
   reward: number,
-) => post(api(S, 'PublishAsk'), i, { question, images, diseaseId, diseaseName, isAnonymous, reward });
+) => post(api(S, 'PublishAsk'), write(i), { question, images, diseaseId, diseaseName, isAnonymous, reward });

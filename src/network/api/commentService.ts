@@ -2,7 +2,7 @@ import { listOf } from '@/generated/json/base/json_convert_content';
 import { GetArticleCommentListEntity } from '@/network/model/responseModel/comment/get_article_comment_list_entity';
 import { GetSaysayCommentListEntity } from '@/network/model/responseModel/comment/get_saysay_comment_list_entity';
 import { MyCommentEntity } from '@/network/model/responseModel/my_comment_entity';
-import { api, get, type Intercept, post } from './endpoint';
+import { api, get, type Intercept, post, write } from './endpoint';
 
 const S = 'CommentService';
 
@@ -45,7 +45,7 @@ export const postCommentSaysay = (
   commentId: number,
   commentType: number,
   content: string,
-) => post(api(S, 'CommentSaysay'), i, { id, CommentId: commentId, commentType, content });
+) => post(api(S, 'CommentSaysay'), write(i), { id, CommentId: commentId, commentType, content });
 
 export const postCommentWebArticle = (
   i: Intercept,
@@ -53,7 +53,7 @@ export const postCommentWebArticle = (
   commentId: number,
   commentType: number,
   content: string,
-) => post(api(S, 'CommentWebArticle'), i, { id, CommentId: commentId, commentType, content });
+) => post(api(S, 'CommentWebArticle'), write(i), { id, CommentId: commentId, commentType, content });
 
 /** The one comment body whose "commentId" starts with a small c. */
 export const postCommentExpertCase = (
@@ -62,7 +62,7 @@ export const postCommentExpertCase = (
   commentId: number,
   commentType: number,
   content: string,
-) => post(api(S, 'CommentExpertCase'), i, { id, commentId, commentType, content });
+) => post(api(S, 'CommentExpertCase'), write(i), { id, commentId, commentType, content });
 
 export const postCommentVideo = (
   i: Intercept,
@@ -70,7 +70,7 @@ export const postCommentVideo = (
   commentId: number,
   commentType: number,
   content: string,
-) => post(api(S, 'CommentVideo'), i, { id, CommentId: commentId, commentType, content });
+) => post(api(S, 'CommentVideo'), write(i), { id, CommentId: commentId, commentType, content });
 
 export const postCommentTreatmentRecord = (
   i: Intercept,
@@ -78,4 +78,4 @@ export const postCommentTreatmentRecord = (
   commentId: number,
   commentType: number,
   content: string,
-) => post(api(S, 'CommentTreatmentRecord'), i, { id, CommentId: commentId, commentType, content });
+) => post(api(S, 'CommentTreatmentRecord'), write(i), { id, CommentId: commentId, commentType, content });

@@ -1,6 +1,6 @@
 import { GetKeySubcribedStateEntity } from '@/network/model/responseModel/customizeKey/get_key_subcribed_state_entity';
 import { GetUserCustomizeKeysEntity } from '@/network/model/responseModel/customizeKey/get_user_customize_keys_entity';
-import { api, get, type Intercept, post } from './endpoint';
+import { api, get, type Intercept, post, write } from './endpoint';
 
 const S = 'CustomizeKeyService';
 
@@ -11,6 +11,8 @@ export const getUserCustomizeKeys = (i: Intercept, queryType: number[]) =>
 export const getKeySubscribedState = (i: Intercept, key: string) =>
   get(api(S, 'GetKeySubscribedState'), i, { Key: key }, GetKeySubcribedStateEntity);
 
-export const postSubscribeKey = (i: Intercept, key: string) => post(api(S, 'SubscribeKey'), i, { key });
+export const postSubscribeKey = (i: Intercept, key: string) =>
+  post(api(S, 'SubscribeKey'), write(i), { key });
 
-export const postUnsubscrbeKey = (i: Intercept, key: string) => post(api(S, 'UnsubscrbeKey'), i, { key });
+export const postUnsubscrbeKey = (i: Intercept, key: string) =>
+  post(api(S, 'UnsubscrbeKey'), write(i), { key });

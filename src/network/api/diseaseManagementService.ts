@@ -7,7 +7,7 @@ import { GetRecordYearsEntity } from '@/network/model/responseModel/disease_mana
 import { GetSignificancEntity } from '@/network/model/responseModel/disease_managementService/get_significanc_entity';
 import { GetTreatTimingsEntity } from '@/network/model/responseModel/disease_managementService/get_treat_timings_entity';
 import { GetUserRecordDetailEntity } from '@/network/model/responseModel/disease_managementService/get_user_record_detail_entity';
-import { api, del, getAll, type Intercept, post } from './endpoint';
+import { api, del, getAll, type Intercept, post, write } from './endpoint';
 
 const S = 'DiseaseManagementService';
 
@@ -63,11 +63,11 @@ export const getUserRecordDetail = (
 
 /** Saves a record's edited content document (JSON text); completes without a value. */
 export const editUserRecordDetail = (i: Intercept, userActivity: number, contentJson: string) =>
-  post(api(S, 'EditUserRecordDetail'), i, { userActivity, contentJson });
+  post(api(S, 'EditUserRecordDetail'), write(i), { userActivity, contentJson });
 
 /** Deletes one record (the only DELETE of the health records); completes without a value. */
 export const removeActivity = (i: Intercept, userActivityId: number) =>
-  del(api(S, 'RemoveActivity'), i, { UserActivityId: userActivityId });
+  del(api(S, 'RemoveActivity'), write(i), { UserActivityId: userActivityId });
 
 /** The HTML text of one guideline card. */
 export const getNccnGuidDetail = (i: Intercept, id: number) =>

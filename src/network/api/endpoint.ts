@@ -1,7 +1,8 @@
 import type { RequestOwner } from '@/base/RequestOwner';
 import { apiHost, fileHost, qaHost, timeHost } from '@/utils/BuildSettings';
 import { HttpManager } from '../HttpManager';
-import type { BaseIntercept } from '../intercept/BaseIntercept';
+import { BaseIntercept } from '../intercept/BaseIntercept';
+import { WriteIntercept } from '../intercept/WriteIntercept';
 import type { Params } from '../QueryString';
 import type { Requested, ResultOf } from '../response/ResponseTransform';
 
@@ -27,7 +28,17 @@ export type Intercept = BaseIntercept | RequestOwner | null | undefined;
  */
 export function ownerOnly(i: Intercept): RequestOwner | null {
   if (i === null || i === undefined) return null;
-  return 'beforeRequest' in i ? i.state : i;
+  return i instanceof BaseIntercept ? i.state : i;
+}
+
+/**
+ * The caller of a request that changes what the server holds: it goes on when its screen closes,
+ * and its refusal is told wherever the user is (`WriteIntercept`). A background write (no caller)
+ * stays one.
+ */
+export function write(i: Intercept): Intercept {
+  if (i === null || i === undefined || (i instanceof BaseIntercept && i.outlivesScreen)) return i;
+  return new WriteIntercept(i);
 }
 
 /** "/api/services/app/<Service>/<Method>" on the API host. */

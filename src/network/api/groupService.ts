@@ -10,7 +10,7 @@ import { GetGroupsEntity } from '@/network/model/responseModel/groupService/get_
 import { GetRecommendGroupsEntity } from '@/network/model/responseModel/groupService/get_recommend_groups_entity';
 import { GetRecommendUsersEntity } from '@/network/model/responseModel/groupService/get_recommend_users_entity';
 import { UserJoinPrivateGroupEntity } from '@/network/model/responseModel/groupService/user_join_private_group_entity';
-import { api, get, type Intercept, post } from './endpoint';
+import { api, get, type Intercept, post, write } from './endpoint';
 
 const S = 'GroupService';
 
@@ -77,25 +77,25 @@ export const createGroup = (
   groupType: number,
   info: string,
   invitedUsers: readonly number[],
-) => post(api(S, 'CreateGroup'), i, { groupName, avatarUrl, groupType, info, invitedUsers });
+) => post(api(S, 'CreateGroup'), write(i), { groupName, avatarUrl, groupType, info, invitedUsers });
 
 /** The user's own nickname in the group. */
 export const changeUserGroupNickName = (i: Intercept, groupId: number, nickName: string) =>
-  post(api(S, 'ChangeUserGroupNickname'), i, { groupId, nickName });
+  post(api(S, 'ChangeUserGroupNickname'), write(i), { groupId, nickName });
 
 /** Sets one switch of the group: `setting` 1 "置顶聊天", 2 "消息免打扰", 3 "屏蔽群显示". */
 export const postSetGroupOnTop = (i: Intercept, groupId: number, enabled: boolean, setting: number) =>
-  post(api(S, 'SetGroupOnTop'), i, { groupId, enabled, setting });
+  post(api(S, 'SetGroupOnTop'), write(i), { groupId, enabled, setting });
 
 export const quitGroup = (i: Intercept, groupId: number) =>
-  post(api(S, 'QuitGroup'), i, { GroupId: groupId });
+  post(api(S, 'QuitGroup'), write(i), { GroupId: groupId });
 
 export const userJoinPubilcGroup = (i: Intercept, groupId: number) =>
-  post(api(S, 'UserJoinPublicGroup'), i, { groupId });
+  post(api(S, 'UserJoinPublicGroup'), write(i), { groupId });
 
 /** Joins the group of an invitation code as typed. */
 export const userJoinPrivateGroup = (i: Intercept, inviteCode: string) =>
-  post(api(S, 'UserJoinPrivateGroup'), i, { inviteCode }, UserJoinPrivateGroupEntity);
+  post(api(S, 'UserJoinPrivateGroup'), write(i), { inviteCode }, UserJoinPrivateGroupEntity);
 
 /** `nickName`: a name filter (the callers pass the empty text). */
 export const getFriends = (i: Intercept, nickName: string, pageIndex: number, pageSize: number) =>

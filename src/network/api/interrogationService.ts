@@ -10,7 +10,7 @@ import { GetRecommendDoctorsEntity } from '@/network/model/responseModel/interro
 import { GetUserInterrogationsEntity } from '@/network/model/responseModel/interrogationService/get_user_interrogations_entity';
 import { MakeOrderEntity } from '@/network/model/responseModel/interrogationService/make_order_entity';
 import { NewInquirerEntity } from '@/network/model/responseModel/interrogationService/new_inquirer_entity';
-import { api, get, getAll, type Intercept, ownerOnly, post, postAll } from './endpoint';
+import { api, get, getAll, type Intercept, ownerOnly, post, postAll, write } from './endpoint';
 
 // The paid written consultation. The order number is "orderNo" in JSON bodies and "OrderNo" in
 // query strings.
@@ -52,7 +52,13 @@ export const makeOrder = (
   couponId: number,
   phoneNo: string,
   payPlatform: number,
-) => postAll(interrogation('MakeOrder'), i, { doctorId, couponId, phoneNo, payPlatform }, MakeOrderEntity);
+) =>
+  postAll(
+    interrogation('MakeOrder'),
+    write(i),
+    { doctorId, couponId, phoneNo, payPlatform },
+    MakeOrderEntity,
+  );
 
 export const getOrderDetail = (i: Intercept, orderNo: string) =>
   getAll(interrogation('GetOrderDetail'), i, { OrderNo: orderNo }, GetOrderDetailEntity);
@@ -67,11 +73,11 @@ export const getUserInterrogations = (i: Intercept, pageIndex: number, pageSize:
   );
 
 export const cancelOrder = (i: Intercept, orderNo: string) =>
-  post(interrogation('CancelOrder'), i, { orderNo });
+  post(interrogation('CancelOrder'), write(i), { orderNo });
 
 /** Ends a consultation that is under way. */
 export const terminateOrder = (i: Intercept, orderNo: string) =>
-  post(interrogation('TerminateOrder'), i, { orderNo });
+  post(interrogation('TerminateOrder'), write(i), { orderNo });
 
 /** Doctors offered when a consultation is handed to another doctor. */
 export const getRecommendDoctors = (i: Intercept, orderNo: string, pageIndex: number, pageSize: number) =>
@@ -83,7 +89,7 @@ export const getRecommendDoctors = (i: Intercept, orderNo: string, pageIndex: nu
   );
 
 export const reselectDoctor = (i: Intercept, orderNo: string, doctorId: number) =>
-  post(interrogation('ReselectDoctor'), i, { orderNo, doctorId });
+  post(interrogation('ReselectDoctor'), write(i), { orderNo, doctorId });
 
 // ---- the patients an account consults for ----
 
@@ -109,7 +115,7 @@ export const newInquirer = (
 ) =>
   post(
     interrogation('NewInquirer'),
-    i,
+    write(i),
     {
       name,
       gender,
@@ -143,7 +149,7 @@ export const editInquirer = (
   avatarUrl: string,
   orderNo: string,
 ) =>
-  post(interrogation('EditInquirer'), i, {
+  post(interrogation('EditInquirer'), write(i), {
     id,
     name,
     gender,
@@ -159,7 +165,7 @@ export const editInquirer = (
     orderNo,
   });
 
-export const delInquirer = (i: Intercept, id: number) => post(interrogation('DelInquirer'), i, { id });
+export const delInquirer = (i: Intercept, id: number) => post(interrogation('DelInquirer'), write(i), { id });
 
 /**
  * The server's verdict on a name and identity-card number (in `result`). Sent without an
@@ -187,13 +193,13 @@ export const interrogationSubmitInfo = (
   inquirerId: number,
   diseaseId: number,
   questions: readonly string[],
-) => post(interrogation('SubmitInfo'), i, { orderNo, inquirerId, diseaseId, questions });
+) => post(interrogation('SubmitInfo'), write(i), { orderNo, inquirerId, diseaseId, questions });
 
 export const editQuestions = (i: Intercept, orderNo: string, questions: readonly string[]) =>
-  post(interrogation('EditQuestions'), i, { orderNo, questions });
+  post(interrogation('EditQuestions'), write(i), { orderNo, questions });
 
 export const appendQuestion = (i: Intercept, orderNo: string, question: string) =>
-  post(interrogation('AppendQuestion'), i, { orderNo, question });
+  post(interrogation('AppendQuestion'), write(i), { orderNo, question });
 
 export const commentDoctor = (i: Intercept, orderNo: string, comment: string, score: number) =>
-  post(interrogation('CommentDoctor'), i, { orderNo, comment, score });
+  post(interrogation('CommentDoctor'), write(i), { orderNo, comment, score });

@@ -1,7 +1,7 @@
 import { listOf } from '@/generated/json/base/json_convert_content';
 import { GetSaysayDetailEntity } from '@/network/model/responseModel/saysay/get_saysay_detail_entity';
 import { GetUserSaysayEntity } from '@/network/model/responseModel/saysay/get_UserSaysay_entity';
-import { api, get, type Intercept, post } from './endpoint';
+import { api, get, type Intercept, post, write } from './endpoint';
 
 const S = 'SaysayService';
 
@@ -30,6 +30,7 @@ export const getSaysayDetail = (i: Intercept, id: number) =>
 
 /** `imgUrls`: the "fileUrl" answers of `uploadSaysayImage`, in picture order. */
 export const postSaysayPublish = (i: Intercept, content: string, imgUrls: string[], vote: SaysayVote) =>
-  post(api(S, 'PublishSaysay'), i, { content, imgUrls, vote });
+  post(api(S, 'PublishSaysay'), write(i), { content, imgUrls, vote });
 
-export const postSaysayVote = (i: Intercept, optionId: number) => post(api(S, 'Vote'), i, { optionId });
+export const postSaysayVote = (i: Intercept, optionId: number) =>
+  post(api(S, 'Vote'), write(i), { optionId });

@@ -1,7 +1,7 @@
 import { ChooseDiseaseSchemeEntity } from '@/network/model/responseModel/choose_disease_scheme_entity';
 import { GetDiseaseSchemeListEntity } from '@/network/model/responseModel/get_disease_scheme_list_entity';
 import { GetSchemeDetailEntity } from '@/network/model/responseModel/treat_scheme/get_scheme_detail_entity';
-import { api, get, getAll, type Intercept, post } from './endpoint';
+import { api, get, getAll, type Intercept, post, write } from './endpoint';
 
 const S = 'TreatSchemeService';
 
@@ -14,4 +14,4 @@ export const getSchemeDetail = (i: Intercept, schemeId: number) =>
 
 /** Takes up a scheme under the name the user typed; answers the new plan's `udsId`. */
 export const chooseDiseaseScheme = (i: Intercept, schemeId: number, dtsId: number, schemeName: string) =>
-  post(api(S, 'ChooseDiseaseScheme'), i, { schemeId, dtsId, schemeName }, ChooseDiseaseSchemeEntity);
+  post(api(S, 'ChooseDiseaseScheme'), write(i), { schemeId, dtsId, schemeName }, ChooseDiseaseSchemeEntity);

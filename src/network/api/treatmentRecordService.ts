@@ -16,7 +16,7 @@ import { GetUserActivitiesEntity } from '@/network/model/responseModel/treatment
 import { GetUserSchemesEntity } from '@/network/model/responseModel/treatment_record/get_user_schemes_entity';
 import { GetUserTreatmentRecordEntity } from '@/network/model/responseModel/treatment_record/get_user_treatment_record_entity';
 import { SimilarPatientEntity } from '@/network/model/responseModel/treatment_record/similar_patient_entity';
-import { api, get, getAll, type Intercept, post } from './endpoint';
+import { api, get, getAll, type Intercept, post, write } from './endpoint';
 
 const S = 'TreatmentRecordService';
 
@@ -126,11 +126,11 @@ export const getUserTreatmentRecord = (i: Intercept, userId: number) =>
 
 /** Adds a related treatment to the user's own; completes without a value. */
 export const addToMyTreatment = (i: Intercept, activitySubId: number) =>
-  post(api(S, 'AddToMyTreatment'), i, { ActivitySubId: activitySubId });
+  post(api(S, 'AddToMyTreatment'), write(i), { ActivitySubId: activitySubId });
 
 /** 1 finished, 2 interrupted, 3 deleted; completes without a value. */
 export const setUserActivityState = (i: Intercept, userActivityId: number, activityState: number) =>
-  post(api(S, 'SetUserActivityState'), i, { userActivityId, activityState });
+  post(api(S, 'SetUserActivityState'), write(i), { userActivityId, activityState });
 
 // The record submissions: every form passes the scheme id, its file addresses, its own fields, then
 // the chosen option, the sub-type and the activity it was opened with (0 for a new record). Each
@@ -146,7 +146,7 @@ export const submitOutpatientRecord = (
   subTypeId: number,
   userActivityId: number,
 ) =>
-  post(api(S, 'SubmitOutpatientRecord'), i, {
+  post(api(S, 'SubmitOutpatientRecord'), write(i), {
     fileUrls,
     description,
     udsId,
@@ -166,7 +166,7 @@ export const submitCommonRecord = (
   subTypeId: number,
   userActivityId: number,
 ) =>
-  post(api(S, 'SubmitCommonRecord'), i, {
+  post(api(S, 'SubmitCommonRecord'), write(i), {
     fileUrls,
     udsId,
     description,
@@ -188,7 +188,7 @@ export const submitBloodTestReportRecord = (
   subTypeId: number,
   userActivityId: number,
 ) =>
-  post(api(S, 'SubmitBloodTestRecord'), i, {
+  post(api(S, 'SubmitBloodTestRecord'), write(i), {
     fileUrls,
     udsId,
     description,
@@ -212,7 +212,7 @@ export const submitPathologyReportRecord = (
   subTypeId: number,
   userActivityId: number,
 ) =>
-  post(api(S, 'SubmitPathologyReportRecord'), i, {
+  post(api(S, 'SubmitPathologyReportRecord'), write(i), {
     fileUrls,
     udsId,
     inspectionDate,
@@ -245,7 +245,7 @@ export const submitHospitalizationRecord = (
   subTypeId: number,
   userActivityId: number,
 ) =>
-  post(api(S, 'SubmitHospitalizationRecord'), i, {
+  post(api(S, 'SubmitHospitalizationRecord'), write(i), {
     fileUrls,
     udsId,
     hosInDate,
@@ -282,7 +282,7 @@ export const submitOperationRecord = (
   subTypeId: number,
   userActivityId: number,
 ) =>
-  post(api(S, 'SubmitOperationRecord'), i, {
+  post(api(S, 'SubmitOperationRecord'), write(i), {
     fileUrls,
     udsId,
     opDate,
@@ -307,4 +307,5 @@ export const submitSymptomRecord = (
   description: Text,
   subTypeId: number,
   userActivityId: number,
-) => post(api(S, 'SubmitSymptomRecord'), i, { symptom, udsId, description, subTypeId, userActivityId });
+) =>
+  post(api(S, 'SubmitSymptomRecord'), write(i), { symptom, udsId, description, subTypeId, userActivityId });

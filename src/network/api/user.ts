@@ -8,7 +8,7 @@ import { GetEasemobUsernameEntity } from '@/network/model/responseModel/user/get
 import { GetUserInfoEntity } from '@/network/model/responseModel/user/get_user_info_entity';
 import { GetUserinfoByEasemobIdEntity } from '@/network/model/responseModel/user/get_userinfo_by_easemob_id_entity';
 import { MineGetMineInfoEntity } from '@/network/model/responseModel/user/mine_get_mine_info_entity';
-import { api, get, type Intercept, post, postAll } from './endpoint';
+import { api, get, type Intercept, post, postAll, write } from './endpoint';
 
 const S = 'User';
 
@@ -44,31 +44,31 @@ export const getSettings = (i: Intercept) => get(api(S, 'GetSettings'), i, {}, M
 
 /** "私密账号". */
 export const setAccountPrivete = (i: Intercept, setting: boolean) =>
-  post(api(S, 'SetAccountPrivete'), i, { setting });
+  post(api(S, 'SetAccountPrivete'), write(i), { setting });
 
 /** "允许将我推荐给好友"; this endpoint's key is "srtting". */
 export const setCanRecommentMe = (i: Intercept, srtting: boolean) =>
-  post(api(S, 'SetCanRecommentMe'), i, { srtting });
+  post(api(S, 'SetCanRecommentMe'), write(i), { srtting });
 
 /** "接受评论消息推送". */
 export const setAcceptCommentPushMessage = (i: Intercept, setting: boolean) =>
-  post(api(S, 'SetAcceptCommentPushMessage'), i, { setting });
+  post(api(S, 'SetAcceptCommentPushMessage'), write(i), { setting });
 
 /** 0 "所有人", 1 "仅互相关注的人", 2 "关闭". */
 export const setWhoCanMessageMe = (i: Intercept, setting: number) =>
-  post(api(S, 'SetWhoCanMessageMe'), i, { setting });
+  post(api(S, 'SetWhoCanMessageMe'), write(i), { setting });
 
 /** 0 "所有人", 1 "仅自己和作者". */
 export const setWhoCanViewMyLikes = (i: Intercept, setting: number) =>
-  post(api(S, 'SetWhoCanViewMyLikes'), i, { setting });
+  post(api(S, 'SetWhoCanViewMyLikes'), write(i), { setting });
 
 /** 0 "所有人", 1 "仅自己". */
 export const setWhoCanViewMyFollows = (i: Intercept, setting: number) =>
-  post(api(S, 'SetWhoCanViewMyFollows'), i, { setting });
+  post(api(S, 'SetWhoCanViewMyFollows'), write(i), { setting });
 
 /** The user's tumour type. */
 export const selectDisease = (i: Intercept, diseaseId: number) =>
-  post(api(S, 'SelectDisease'), i, { diseaseId });
+  post(api(S, 'SelectDisease'), write(i), { diseaseId });
 
 /** Whether the user may see that user's shared treatment history: read the envelope's `success`. */
 export const checkTreatmentShare = (i: Intercept, userId: number) =>

@@ -6,23 +6,24 @@ import { DrugCollectionEntity } from '@/network/model/responseModel/collection/d
 import { ExpertCollectionEntity } from '@/network/model/responseModel/collection/expert_collection_entity';
 import { RecruitCollectionEntity } from '@/network/model/responseModel/recruit_collection_entity';
 import { SaysayCollectionEntity } from '@/network/model/responseModel/saysay_collection_entity';
-import { api, get, type Intercept, post } from './endpoint';
+import { api, get, type Intercept, post, write } from './endpoint';
 
 const S = 'UserCollectService';
 
 // A collect answers the new collection record's id; a cancel takes that id, never the collected item's.
 
 export const postCollectAsk = (i: Intercept, id: number) =>
-  post(api(S, 'CollectAsk'), i, { id }, CollectEntity);
+  post(api(S, 'CollectAsk'), write(i), { id }, CollectEntity);
 
 export const postCollectExpert = (i: Intercept, id: number) =>
-  post(api(S, 'CollectExpert'), i, { id }, CollectEntity);
+  post(api(S, 'CollectExpert'), write(i), { id }, CollectEntity);
 
 export const postcollectDrug = (i: Intercept, id: number) =>
-  post(api(S, 'CollectDrug'), i, { id }, CollectEntity);
+  post(api(S, 'CollectDrug'), write(i), { id }, CollectEntity);
 
 /** `id`: the collection record (a collect answer's "collectId", or a collection list entry's "id"). */
-export const postCancelCollect = (i: Intercept, id: number) => post(api(S, 'CancelCollect'), i, { id });
+export const postCancelCollect = (i: Intercept, id: number) =>
+  post(api(S, 'CancelCollect'), write(i), { id });
 
 const page = (pageIndex: number, pageSize: number) => ({ PageIndex: pageIndex, PageSize: pageSize });
 

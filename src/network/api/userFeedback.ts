@@ -1,7 +1,7 @@
 import { UploadFeedbackImageEntity } from '@/network/model/responseModel/feedBack/upload_feedback_image_entity';
 import { HttpManager } from '../HttpManager';
 import type { FileInput } from '../Multipart';
-import { apiPath, type Intercept, post } from './endpoint';
+import { apiPath, type Intercept, post, write } from './endpoint';
 import type { ImageUploadOptions } from './fileCenter';
 
 /**
@@ -16,4 +16,4 @@ export const uploadImage = (_i: Intercept, path: FileInput, _options: ImageUploa
 
 /** `fileUrls`: the addresses `uploadImage` answered. */
 export const submitFeedback = (i: Intercept, advise: string, fileUrls: readonly string[]) =>
-  post(apiPath('/api/UserFeedback/SubmitFeedback'), i, { Advise: advise, FileUrls: fileUrls });
+  post(apiPath('/api/UserFeedback/SubmitFeedback'), write(i), { Advise: advise, FileUrls: fileUrls });

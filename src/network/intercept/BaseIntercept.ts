@@ -19,9 +19,21 @@ export abstract class BaseIntercept {
   abstract beforeRequest(): void;
   abstract afterRequest(): void;
 
-  /** Shows the failure as a toast when allowed, the screen is still open and there is a message. */
+  /**
+   * A write outlives its screen: its close does not stop it, and its refusal is told wherever the
+   * user is by then. A read belongs to its screen and ends with it.
+   */
+  get outlivesScreen(): boolean {
+    return false;
+  }
+
+  /**
+   * Shows the failure as a toast when allowed and there is a message: while the screen is open, or
+   * wherever the user is for a write.
+   */
   requestFailure(message: string | null | undefined): void {
-    if (!this.isShowToast || this.state === null || !this.state.isAlive()) return;
+    if (!this.isShowToast || this.state === null) return;
+    if (!this.outlivesScreen && !this.state.isAlive()) return;
     if (message === null || message === undefined || message === '') return;
     showToast(message);
   }

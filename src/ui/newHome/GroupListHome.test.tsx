@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { NavigatorManger } from '@/base/NavigatorManger';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { ReFreshGroupList } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
@@ -243,7 +243,7 @@ describe('the rows', () => {
     expect(screen.getAllByText('加入')).toHaveLength(1);
   });
 
-  it('a "加入" answered after the list has closed does nothing: no toast, no room, the home page stays', async () => {
+  it('a "加入" answered after the list has closed is told and refreshes the group lists, but opens no room over the home page', async () => {
     let release!: () => void;
     let joins = 0;
     demoServer.use(
@@ -261,9 +261,13 @@ describe('the rows', () => {
     await waitFor(() => expect(joins).toBe(1));
     act(() => AppNavigator.instance.pop());
     await waitFor(() => expect(AppNavigator.instance.entries).toHaveLength(1));
+    const refreshed: unknown[] = [];
+    const hearing = TestEventBus.instance.on(ReFreshGroupList, (event) => refreshed.push(event));
     await act(async () => release());
     await settle(50);
-    expect(visibleToasts()).toEqual([]);
+    hearing.cancel();
+    expect(toldToasts()).toEqual(['加入成功!']);
+    expect(refreshed).toHaveLength(1);
     expect(NavigatorManger.instance.pageNames).toEqual(['NewHomeTest']);
   });
 

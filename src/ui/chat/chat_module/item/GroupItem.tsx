@@ -83,7 +83,8 @@ export function GroupItem(props: GroupItemProps): ReactNode {
           setJoin(true);
           new MyToast('加入成功!');
           TestEventBus.instance.fire(new ReFreshGroupList());
-          void openGroupMessage(null, groupId, groupName, { replace: true });
+          // The join outlives the list; its room opens only over the list it was asked from.
+          if (owner?.isAlive() !== false) void openGroupMessage(null, groupId, groupName, { replace: true });
         },
         (error: unknown) => {
           // No intercept: the row stays unjoined and says why.

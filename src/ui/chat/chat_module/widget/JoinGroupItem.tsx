@@ -39,7 +39,7 @@ export function JoinGroupItem(props: JoinGroupItemProps): ReactNode {
   const { groupId, image, name, peopleNum, isPublic, content, onJoin, enterGroup, onJoined } = props;
   const [join, setJoin] = useState(props.join === true);
   const joining = useRef(false);
-  // The screen the card is shown in owns the join: once it has closed, the answer does nothing.
+  // The screen the card is shown in; the join outlives it, but opens the room only over it.
   const owner = useRequestOwner();
   const groupName = name ?? '';
 
@@ -60,7 +60,8 @@ export function JoinGroupItem(props: JoinGroupItemProps): ReactNode {
           onJoined?.();
           new MyToast('加入成功!');
           TestEventBus.instance.fire(new ReFreshGroupList());
-          void openGroupMessage(null, groupId, groupName);
+          // The join outlives the page; its room opens only over the page it was asked from.
+          if (owner?.isAlive() !== false) void openGroupMessage(null, groupId, groupName);
         },
         (error: unknown) => {
           console.log(`加入公开群失败: ${errorMessage(error)}`);
