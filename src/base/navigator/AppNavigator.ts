@@ -124,9 +124,10 @@ export class AppNavigator {
     const doomed = this.doomedBy(options);
     for (const d of doomed) d.doomed = true;
     const entry = new RouteEntry(content, true, options.name, true);
+    entry.replaces = doomed;
     this.entries.push(entry);
     this.publish();
-    setTimeout(() => this.finishPush(entry, doomed), AppNavigator.transitionMs);
+    setTimeout(() => this.finishPush(entry), AppNavigator.transitionMs);
     return entry.result;
   }
 
@@ -165,21 +166,33 @@ export class AppNavigator {
     return entry.result;
   }
 
-  private finishPush(entry: RouteEntry, doomed: RouteEntry[]): void {
+  private finishPush(entry: RouteEntry): void {
     if (entry.phase === 'entering') entry.phase = 'idle';
-    if (!this.entries.includes(entry) || entry.phase === 'leaving') {
-      // Closed during its own transition: what it was to replace stays, so the stack never empties.
-      for (const d of doomed) d.doomed = false;
-      this.recomputeStage();
-      this.publish();
-      return;
-    }
-    this.remove(
-      doomed.filter((d) => this.entries.includes(d)),
-      undefined,
-    );
+    // Closed during its own transition, the routes it replaced went with it (see `popEntry`).
+    if (this.entries.includes(entry) && entry.phase !== 'leaving') this.removeReplaced(entry);
     this.recomputeStage();
     this.publish();
+  }
+
+  /**
+   * Removes the routes a push under way was to remove, and those their own pushes under way were
+   * to remove, bottom first, all told before any goes.
+   */
+  private removeReplaced(entry: RouteEntry): void {
+    const gone = new Set<RouteEntry>();
+    const collect = (e: RouteEntry) => {
+      for (const d of e.replaces) {
+        if (gone.has(d) || !this.entries.includes(d)) continue;
+        gone.add(d);
+        collect(d);
+      }
+      e.replaces = [];
+    };
+    collect(entry);
+    this.remove(
+      this.entries.filter((e) => gone.has(e)),
+      undefined,
+    );
   }
 
   /** Closes the top route with a value. */
@@ -191,6 +204,10 @@ export class AppNavigator {
   /** Closes one route with a value: the route below is uncovered at once, the route leaves after its transition. */
   popEntry(entry: RouteEntry, value?: unknown): void {
     if (entry.phase === 'leaving' || !this.entries.includes(entry)) return;
+    // A page closed while its replacing or clearing push is under way: what it replaced is gone
+    // as it would be at rest, first, so the back leads below them and none of them shows again,
+    // not even beneath the closing slide.
+    this.removeReplaced(entry);
     if (entry.isOverlay) {
       this.remove([entry], value);
       this.publish();

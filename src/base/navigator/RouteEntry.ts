@@ -28,6 +28,11 @@ export class RouteEntry {
   phase: RoutePhase = 'entering';
   /** A push under way will remove this route when it is in (a cleared stack, a replaced screen). */
   doomed = false;
+  /**
+   * The routes this route's push removes once it is in. They count as gone from the push on: if
+   * this route closes first, they go with it.
+   */
+  replaces: RouteEntry[] = [];
   onstage = true;
   readonly members = new Set<RouteMember>();
   /** The screens shown in this route (a screen and the screens it shows as its body), in the order they started. */
