@@ -96,8 +96,6 @@ async function estimate(page: Page, city: string): Promise<void> {
 
 interface Row {
   name: string;
-  /** A fault this row shows that is not fixed yet: the row is expected to fail until it is. */
-  knownFault?: string;
   /** From the home page to the screen, changed once. */
   start(page: Page): Promise<void>;
   /** Left and opened again during the slide; then what it shows and keeps is the latest. */
@@ -281,7 +279,6 @@ const rows: Row[] = [
 for (const row of rows) {
   test(`${row.name}, reopened while it is still sliding away`, async ({ page }, testInfo) => {
     test.setTimeout(120_000);
-    test.fail(row.knownFault !== undefined, row.knownFault);
     const screens = watchScreens(page);
     await logInToHome(page, screens);
     await row.start(page);
