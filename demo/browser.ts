@@ -34,10 +34,11 @@ export async function startDemoApi(): Promise<void> {
 
 /**
  * Demo builds only: lets the end-to-end tests open a named route, the way the app's own menus
- * open theirs, for screens that no built screen leads to yet ("/plan", "/LEAD" …), the record
- * entry that the treatment diary opens, chat sends held under way or failing, and the demo
- * server's knobs: how it refuses (`settings({ refusalForm })`, `refuse(endpoint, reason, form)`)
- * and where its lists end (`settings({ listEnding })`).
+ * open theirs, for screens whose route is the only way in ("/plan", "/newHome" …) and for the
+ * four-tab frame ("/LEAD"), which no tap of the home page leads into; the record entry that the
+ * treatment diary opens, chat sends held under way or failing, and the demo server's knobs: how it
+ * refuses (`settings({ refusalForm })`, `refuse(endpoint, reason, form)`) and where its lists end
+ * (`settings({ listEnding })`).
  */
 function installDemoHooks(): void {
   (window as unknown as { korvaneDemo: unknown }).korvaneDemo = {

@@ -1,9 +1,20 @@
+import { openNamed } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
 import { expect, type Page, test } from './support/test';
 import { expectToast } from './support/toasts';
 
 /** Every page has finished sliding in or out (for screenshots of what stays). */
 const atRest = (page: Page) => expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
+
+/**
+ * The older home feed's shortcut "治疗费用" opens the classic estimate. The feed is the first tab of
+ * the four-tab frame, which its route "/LEAD" opens: no tap of the home page leads into the frame.
+ */
+async function openClassicEstimate(page: Page) {
+  await openNamed(page, '/LEAD');
+  await page.getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name: '治疗费用' }).click();
+  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+}
 
 /** Turns the open wheel to `entry` and confirms it. */
 async function pickOnWheel(page: Page, entry: string | null) {
@@ -16,13 +27,7 @@ test('the classic estimate for a chosen tumour and stage takes a chemotherapy dr
 }, testInfo) => {
   const screens = watchScreens(page);
   await logInToHome(page, screens);
-  // the older home feed that leads here is not open to users yet: its route opens the overview
-  await page.evaluate(() =>
-    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
-      '/treatment_cost',
-    ),
-  );
-  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+  await openClassicEstimate(page);
   await expect(page.getByText(/^总花费 [\d,]+\.\d\d元$/)).toBeVisible();
 
   // 乳腺癌 from the tumour wheel, then stage III
@@ -110,12 +115,7 @@ test('the classic estimator sends the insurance kind it shows and shows only wha
     }
   });
   await logInToHome(page, screens);
-  await page.evaluate(() =>
-    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
-      '/treatment_cost',
-    ),
-  );
-  await expect(page.getByRole('heading', { name: '治疗费用估算' })).toBeVisible();
+  await openClassicEstimate(page);
   await expect(page.getByText(/^总花费 [\d,]+\.\d\d元$/)).toBeVisible();
 
   // the default shown is the wheel's own entry, and it is what the estimate carried
@@ -177,11 +177,7 @@ test('the classic chemotherapy page with nothing entered says what is missing an
     if (new URL(r.url()).pathname.endsWith('/CostService/GetChemoTherapyCost')) costRequests.push(r.url());
   });
   await logInToHome(page, screens);
-  await page.evaluate(() =>
-    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
-      '/treatment_cost',
-    ),
-  );
+  await openClassicEstimate(page);
   const chemoButton = page.getByRole('button', { name: /^化疗总花费/ });
   await expect(chemoButton).toBeVisible();
   const chemoBefore = await chemoButton.textContent();
@@ -210,11 +206,8 @@ test('the drug-vendor chooser, with nothing to list, says so instead of showing 
 }, testInfo) => {
   const screens = watchScreens(page);
   await logInToHome(page, screens);
-  await page.evaluate(() =>
-    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
-      '/drug_choose',
-    ),
-  );
+  // No screen opens the chooser: its route is the only way in.
+  await openNamed(page, '/drug_choose');
   await expect(page.getByRole('heading', { name: '药物选择' })).toBeVisible();
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByText(/环磷酰胺|厂家|￥/)).toHaveCount(0);
@@ -231,11 +224,7 @@ for (const width of [320, 375]) {
     }, testInfo) => {
       const screens = watchScreens(page);
       await logInToHome(page, screens);
-      await page.evaluate(() =>
-        (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed(
-          '/treatment_cost',
-        ),
-      );
+      await openClassicEstimate(page);
       await page.getByRole('button', { name: '肿瘤：肺癌' }).click();
       await pickOnWheel(page, '乳腺癌');
       const chart = page.getByRole('img', { name: '治疗花费柱状图' });

@@ -1,49 +1,20 @@
-import { createServer, type ViteDevServer } from 'vite';
+import { openNamed } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
-import { expect, type Page, test } from './support/test';
+import { expect, test } from './support/test';
 import { expectToast } from './support/toasts';
 
 /*
  * The community road: the patient composes a post with two pictures and a vote, finds it in the
- * feed, comments on it and replies; asks a question; reads a news article and comments on it.
- * No screen of the built app leads to the four-tab frame or to a news article yet (the older home
- * feed and the search come later), so the development server serves the app and those two first
- * steps open their screens through the app's own modules, as their openers will.
+ * feed, comments on it and replies; asks a question; reads a news article of the older home feed
+ * and comments on it. All of it lies in the four-tab frame, which its route "/LEAD" opens: no tap
+ * of the home page leads into the frame (the scheme list at the questionnaire's end and a
+ * certification's end open it, and both are reached from inside it).
  */
-
-let server: ViteDevServer;
-let origin = '';
-
-test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  server = await createServer({
-    cacheDir: 'node_modules/.vite-e2e-community',
-    server: { host: '127.0.0.1', port: 0 },
-    logLevel: 'error',
-    clearScreen: false,
-  });
-  await server.listen();
-  origin = server.resolvedUrls?.local[0] ?? '';
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
 
 /** A small picture file as a phone's gallery hands it over. */
 function photo(name: string, colour: string) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="${colour}"/></svg>`;
   return { name, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) };
-}
-
-/** Opens a screen the way its opener will: `open` runs in the page with the app's module loader. */
-async function openThroughApp(page: Page, open: string): Promise<void> {
-  await page.evaluate(async (source) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const run = new Function('load', `return (${source})(load);`) as (l: typeof load) => Promise<void>;
-    await run(load);
-  }, open);
 }
 
 test('compose a post with two pictures and a vote, comment and reply; ask a question; comment on an article', async ({
@@ -52,13 +23,10 @@ test('compose a post with two pictures and a vote, comment and reply; ask a ques
   test.setTimeout(240_000);
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   const screens = watchScreens(page);
-  await logInToHome(page, screens, {}, origin);
+  await logInToHome(page, screens);
 
   // The four-tab frame, then its "交流" tab and the chat tab's "说说".
-  await openThroughApp(
-    page,
-    `async (load) => { const { BaseCommon } = await load('/src/base/common/BaseCommon.tsx'); void BaseCommon.openNamed(null, '/LEAD'); }`,
-  );
+  await openNamed(page, '/LEAD');
   await page.getByRole('tab', { name: '交流' }).last().click();
   await page.getByRole('tab', { name: '说说' }).click();
   await expect(page.getByText(/今天复查结果出来了/)).toBeVisible({ timeout: 20_000 });
@@ -140,11 +108,12 @@ test('compose a post with two pictures and a vote, comment and reply; ask a ques
   await expect(page.locator('.question-item').filter({ hasText: question })).toBeVisible();
   await shot('questions');
 
-  // Read a news article and comment on it.
-  await openThroughApp(
-    page,
-    `async (load) => { const { openNewInfomationDetail } = await load('/src/ui/newsAndFocus/news/openNews.ts'); void openNewInfomationDetail(710); }`,
-  );
+  // Read a news article of the older home feed, the frame's "首页", and comment on it.
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page
+    .getByRole('tabpanel', { name: '推荐' })
+    .getByText('HER2阳性乳腺癌新辅助治疗：双靶方案的最新证据')
+    .click();
   await expect(page.getByRole('heading', { name: '资讯' })).toBeVisible();
   await expect(page.getByText('相关推荐')).toBeVisible();
   await shot('article');

@@ -1,64 +1,18 @@
-import { createServer, type ViteDevServer } from 'vite';
-import { expect, type Page, slowdown, test } from './support/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { openNamed } from './support/demoKnobs';
+import { logInToHome, watchScreens } from './support/home';
+import { expect, type Locator, type Page, test } from './support/test';
 
 /*
- * Shared dialogs and screens that no road of the built app opens yet (their feature screens come
- * later): the development server serves the app, and each test opens them through their own
- * modules, over a screen with an app bar, as their openers will.
+ * Shared dialogs and screens, each opened on its own road from the home page: the share sheet over
+ * a news article found by the search, the picture viewer and the file page from a friend's chat,
+ * the bottom sheet from the AI doctor's answer. The set-new-password screen and the twin home page
+ * that offers the update dialog are opened by their routes, the only way to them.
  */
 
-let server: ViteDevServer;
-let origin = '';
-
-// One worker and one server for the file; a failing test does not skip the others.
-test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  server = await createServer({
-    // A cache of its own, so a developer's running server is not disturbed.
-    cacheDir: 'node_modules/.vite-e2e',
-    // Every package the app's modules use is prepared before the first page, so no module opened
-    // later makes the server prepare more and reload the page under the test.
-    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', 'demo/**/*.ts', '!**/*.test.{ts,tsx}'] },
-    server: { host: '127.0.0.1', port: 0 },
-    logLevel: 'error',
-    clearScreen: false,
-  });
-  await server.listen();
-  origin = server.resolvedUrls?.local[0] ?? '';
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
-
-/** The app on its first screen; the development server may reload it once while it prepares its modules. */
-async function openApp(page: Page): Promise<void> {
-  const consent = page.getByRole('button', { name: '同意并使用' });
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.goto(origin);
-    const outcome = await Promise.race([
-      consent.waitFor({ timeout: 30_000 * slowdown }).then(() => 'ready'),
-      page
-        .getByText('启动失败')
-        .waitFor({ timeout: 30_000 * slowdown })
-        .then(() => 'failed'),
-    ]);
-    if (outcome === 'ready') return;
-  }
-  await expect(consent).toBeVisible();
-}
-
-/** The set-new-password screen pushed over the first screen: an app bar with its back icon. */
-async function openNewPassword(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { BaseCommon } = await load('/src/base/common/BaseCommon.tsx');
-    void BaseCommon.openNamed(null, '/set_new_password');
-  });
-  await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
-}
+/** The page the user acts on: the others are beneath it or sliding away. */
+const live = (page: Page) => page.locator('.route-page:not([inert])');
 
 /** The colour of one point of the screen as the user sees it, from a screenshot. */
 async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
@@ -79,13 +33,138 @@ async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
 
 const brightness = (rgb: number[]) => Math.max(...rgb);
 
-test('the share sheet, the picture viewer and the bottom sheet cover the whole screen, app bar included', async ({
-  page,
-}, testInfo) => {
-  await openApp(page);
-  await openNewPassword(page);
+/** 消息 → 李建国: a friend's chat room. */
+async function openFriendChat(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '消息' }).click();
+  await page.getByText('李建国', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '李建国' })).toBeVisible();
+}
 
-  // The hint of the first field is shown whole.
+/** "更多" → `tool` of the chat room's panel, handing the picker `file`. */
+async function sendFromPanel(
+  page: Page,
+  tool: '图片' | '文件',
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await page.getByRole('button', { name: '更多' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: tool, exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** A photograph of a report, as the phone's gallery hands it over. */
+const REPORT = {
+  name: 'ct-report.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(fileURLToPath(new URL('../public/assets/images/example-1.png', import.meta.url))),
+};
+
+interface Cover {
+  name: string;
+  /** From the home page to a screen with its back icon at the top; its title. */
+  reach(page: Page): Promise<Locator>;
+  /** Opens the cover over that screen; what it shows. */
+  open(page: Page): Promise<Locator>;
+  /** The app bar beside the title is darker than this under the cover. */
+  barBelow: number;
+  /** A tap where the back icon lies closes the cover (else it reaches nothing and `close` does). */
+  tapCloses: boolean;
+  close?(page: Page): Promise<void>;
+}
+
+const covers: Cover[] = [
+  {
+    name: 'the share sheet of a news article',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '搜索' }).first().click();
+      const box = page.getByPlaceholder('请输入关键词');
+      await box.fill('乳腺癌');
+      await box.press('Enter');
+      await page.locator('.search-advisory').first().click();
+      return page.getByRole('heading', { name: '资讯' });
+    },
+    open: async (page) => {
+      await live(page).getByRole('button', { name: '分享' }).click();
+      return page.getByText('请选择分享平台');
+    },
+    barBelow: 170,
+    tapCloses: false,
+    close: (page) => page.getByRole('button', { name: '取消分享' }).click(),
+  },
+  {
+    name: "the picture viewer of a chat's picture",
+    reach: async (page) => {
+      await openFriendChat(page);
+      await sendFromPanel(page, '图片', REPORT);
+      return page.getByRole('heading', { name: '李建国' });
+    },
+    open: async (page) => {
+      await live(page).getByRole('button', { name: '图片消息' }).last().click();
+      const viewer = page.locator('.picture-view-dialog');
+      await expect(viewer.locator('img')).toBeVisible();
+      return viewer;
+    },
+    barBelow: 10,
+    tapCloses: true,
+  },
+  {
+    name: "the bottom sheet of the AI doctor's answer",
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'AI医生' }).first().click();
+      await page.getByRole('button', { name: '肺癌四期怎么治疗' }).click();
+      return page.getByRole('heading', { name: '璟岚AI医生' });
+    },
+    open: async (page) => {
+      await page.getByRole('log', { name: '对话' }).getByRole('button', { name: '查看更多' }).click();
+      return page.locator('.bottom-come-out-panel');
+    },
+    barBelow: 130,
+    tapCloses: true,
+  },
+];
+
+for (const cover of covers) {
+  test(`${cover.name} covers the whole screen, app bar included`, async ({ page }, testInfo) => {
+    const screens = watchScreens(page);
+    await logInToHome(page, screens);
+    const title = await cover.reach(page);
+    await expect(title).toBeVisible();
+    const backButton = live(page).getByRole('button', { name: '返回' }).first();
+    await expect(backButton).toBeVisible();
+    // The page has come to rest: its back icon stays where the finger will go.
+    await expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
+    const backBox = (await backButton.boundingBox())!;
+    const back = { x: backBox.x + backBox.width / 2, y: backBox.y + backBox.height / 2 };
+    // A point of the white app bar beside the title.
+    const bar = { x: 100, y: back.y };
+    expect(brightness(await colourAt(page, bar.x, bar.y))).toBeGreaterThan(240);
+
+    const shown = await cover.open(page);
+    await expect(shown).toBeVisible();
+    // Its veil lies over the app bar (the bottom sheet's fades in as its panel rises).
+    await expect
+      .poll(async () => brightness(await colourAt(page, bar.x, bar.y)))
+      .toBeLessThan(cover.barBelow);
+    await page.screenshot({ path: testInfo.outputPath('covered.png') });
+
+    await page.touchscreen.tap(back.x, back.y);
+    if (cover.tapCloses) {
+      await expect(shown).toHaveCount(0);
+    } else {
+      await expect(shown).toBeVisible();
+      await cover.close?.(page);
+      await expect(shown).toHaveCount(0);
+    }
+    // Only the cover went: the screen beneath is still there.
+    await expect(title).toBeVisible();
+  });
+}
+
+test('the set-new-password screen shows the hint of its first field whole', async ({ page }, testInfo) => {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: '同意并使用' })).toBeVisible();
+  await openNamed(page, '/set_new_password');
+  await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
   const hint = await page.getByPlaceholder('6-16位数字、英文或下划线').evaluate((input: HTMLInputElement) => {
     const style = getComputedStyle(input);
     const context = document.createElement('canvas').getContext('2d')!;
@@ -94,70 +173,14 @@ test('the share sheet, the picture viewer and the bottom sheet cover the whole s
   });
   expect(hint.width).toBeLessThanOrEqual(hint.room);
   await page.screenshot({ path: testInfo.outputPath('set-new-password.png') });
-
-  const backBox = (await page.getByRole('button', { name: '返回' }).boundingBox())!;
-  const back = { x: backBox.x + backBox.width / 2, y: backBox.y + backBox.height / 2 };
-  // A point of the white app bar beside the title.
-  const bar = { x: 100, y: back.y };
-  expect(brightness(await colourAt(page, bar.x, bar.y))).toBeGreaterThan(240);
-  const title = page.getByRole('heading', { name: '设置密码' });
-
-  // The share sheet's veil lies over the app bar; a tap on the back icon reaches nothing.
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { ShareDialog } = await load('/src/dialog/ShareDialog.tsx');
-    void ShareDialog.show();
-  });
-  const sheet = page.getByText('请选择分享平台');
-  await expect(sheet).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('share-dialog.png') });
-  expect(brightness(await colourAt(page, bar.x, bar.y))).toBeLessThan(170);
-  await page.touchscreen.tap(back.x, back.y);
-  await expect(sheet).toBeVisible();
-  await page.getByRole('button', { name: '取消分享' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(title).toBeVisible();
-
-  // The picture viewer is black from the top edge; a tap on the back icon's place closes the viewer only.
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { PictureViewDialog } = await load('/src/dialog/PictureViewDialog.tsx');
-    void PictureViewDialog.show(['assets/images/example-1.png']);
-  });
-  const viewer = page.locator('.picture-view-dialog');
-  await expect(viewer.locator('img')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('picture-view-dialog.png') });
-  expect(brightness(await colourAt(page, bar.x, bar.y))).toBeLessThan(10);
-  await page.touchscreen.tap(back.x, back.y);
-  await expect(viewer).toHaveCount(0);
-  await expect(title).toBeVisible();
-
-  // The bottom sheet dims the whole screen above its panel; a tap there closes the sheet only.
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { BottomComeOut } = await load('/src/dialog/BottomComeOut.tsx');
-    void BottomComeOut.show(300, '底部面板');
-  });
-  await expect(page.getByText('底部面板')).toBeVisible();
-  // The dimming has faded in when the panel has risen.
-  await expect.poll(async () => brightness(await colourAt(page, bar.x, bar.y))).toBeLessThan(130);
-  await page.screenshot({ path: testInfo.outputPath('bottom-come-out.png') });
-  expect(brightness(await colourAt(page, 187, 300))).toBeLessThan(130);
-  await page.touchscreen.tap(back.x, back.y);
-  await expect(page.getByText('底部面板')).toHaveCount(0);
-  await expect(title).toBeVisible();
 });
 
 test('the update dialog wears its picture as its head, 275 wide, on the panel', async ({
   page,
 }, testInfo) => {
-  await openApp(page);
-  await openNewPassword(page);
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { showUpdateAppDialog } = await load('/src/dialog/UpdateAppDialog.tsx');
-    void showUpdateAppDialog('3.3.0', '1. 修复已知问题\n2. 优化使用体验', 'https://example.com/app.apk');
-  });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens, { newerVersion: '3.3.0' });
+  await openNamed(page, '/newHome');
   const dialog = page.getByRole('dialog', { name: '发现新版本' });
   await expect(dialog).toBeVisible();
   const head = dialog.locator('.update-dialog-head img');
@@ -175,11 +198,12 @@ test('the update dialog wears its picture as its head, 275 wide, on the panel', 
   expect(brightness(await colourAt(page, panel.x + panel.width / 2, panel.y - 2))).toBeGreaterThan(240);
 });
 
-test('an HTML page saved as ".pdf" runs no script in the app', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const state = window as unknown as { viewerLoaded?: boolean; scriptRan?: boolean };
+test('an HTML page sent in a chat as ".pdf" runs no script when its file is opened', async ({ page }) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openFriendChat(page);
+  await page.evaluate(() => {
+    const state = window as unknown as { viewerLoaded?: boolean };
     document.addEventListener(
       'load',
       (event) => {
@@ -187,14 +211,14 @@ test('an HTML page saved as ".pdf" runs no script in the app', async ({ page }) 
       },
       true,
     );
-    const { TempFiles } = await load('/src/utils/TempFiles.ts');
-    const { BaseCommon } = await load('/src/base/common/BaseCommon.tsx');
-    const { OpenFile } = await load('/src/ui/common/openFile.tsx');
-    // What a server could hand over as a download named like a report.
-    const page = '<h1>报告</h1><script>top.scriptRan = true;</script>';
-    const path = await TempFiles.put(new Blob([page], { type: 'text/html' }), 'report.pdf');
-    void BaseCommon.openPage(null, new OpenFile(path));
   });
+  // A page named like a report, as a phone's files hand it over.
+  const html = '<h1>报告</h1><script>top.scriptRan = true;</script>';
+  await sendFromPanel(page, '文件', { name: 'report.pdf', mimeType: 'text/html', buffer: Buffer.from(html) });
+  await live(page)
+    .getByRole('button', { name: /report\.pdf/ })
+    .last()
+    .click();
   await expect(page.getByRole('heading', { name: '打开文件' })).toBeVisible();
   // The viewer has loaded what it was given (a script in it would have run by now).
   await expect
