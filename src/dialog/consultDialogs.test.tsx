@@ -151,7 +151,7 @@ describe('ending the consultation', () => {
     expect(shown).toEqual({ closed: true, value: '结束咨询' });
   });
 
-  it('closed by a tap beside it while the request runs: the answer changes nothing', async () => {
+  it('closed by a tap beside it while the request runs: a refusal is still said, nothing reopens', async () => {
     let answer: (() => void) | undefined;
     demoServer.use(
       http.post(
@@ -165,7 +165,9 @@ describe('ending the consultation', () => {
     expect(shown).toEqual({ closed: true, value: undefined });
     await act(async () => answer?.());
     await settle(20);
-    expect(visibleToasts()).toEqual([]);
+    // the user must not think the consultation ended
+    expect(visibleToasts()).toEqual(['关闭失败：不能结束']);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

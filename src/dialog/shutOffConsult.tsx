@@ -14,6 +14,11 @@ export interface ShutOffConsultProps {
   status: number | null | undefined;
   /** The page the requests belong to (no overlay, no toast of their own); its close ends them. */
   owner: RequestOwner;
+  /**
+   * Sends a change of the order on behalf of the dialog (open while `dialog.isAlive()`), so the
+   * pages of the order can follow it; none: sent as it is.
+   */
+  track?: (send: () => Promise<unknown>, dialog: { isAlive(): boolean }) => Promise<unknown>;
 }
 
 /**
@@ -25,6 +30,7 @@ export function ShutOffConsult({
   orderNo,
   status,
   owner,
+  track = (send) => send(),
   close,
   isOpen,
 }: ShutOffConsultProps & { close: (value?: string) => void; isOpen: () => boolean }) {
@@ -34,10 +40,10 @@ export function ShutOffConsult({
     if (sending.current) return;
     sending.current = true;
     try {
-      await request();
+      await track(request, { isAlive: isOpen });
     } catch (error) {
       console.log(`关闭咨询失败: ${errorMessage(error)}`);
-      if (!isOpen()) return;
+      // said wherever the user is by then, the dialog closed or not: the order was not closed.
       // The server's reason where it gave one: "关闭失败" alone leaves the user guessing why.
       const reason = MyError.reasonOf(error);
       new MyToast(reason !== null ? `关闭失败：${reason}` : '关闭失败');

@@ -7,7 +7,7 @@ import { OutpatientOcrEntity } from '@/network/model/responseModel/ocr/outpatien
 import { PathologyReportOcrEntity } from '@/network/model/responseModel/ocr/pathology_report_ocr_entity';
 import { HttpManager } from '../HttpManager';
 import type { FileInput } from '../Multipart';
-import { apiPath, type Intercept, ownerOnly } from './endpoint';
+import { apiPath, type Intercept, ownerOnly, write } from './endpoint';
 import type { ImageUploadOptions } from './fileCenter';
 
 /**
@@ -71,8 +71,8 @@ export const interrogationClassification = (
   _options: ImageUploadOptions = {},
 ) =>
   http().uploadInterrogationClassification(apiPath('/api/OcrService/InterrogationClassification'), paths, {
-    // no overlay or toast of its own; the page that sends it owns it
-    baseIntercept: ownerOnly(i),
+    // no overlay or toast of its own; a change of the order, it outlives the page that sends it
+    baseIntercept: write(ownerOnly(i)),
     queryParameters: { OrderNo: orderNo, InquirerId: inquirerId, ActivitySubId: activitySubId },
     type: InterrogationClassificationEntity,
   });

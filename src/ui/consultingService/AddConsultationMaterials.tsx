@@ -23,6 +23,7 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { TempFiles } from '@/utils/TempFiles';
 import { ConsultScreens } from './consultingScreens';
 import type { MaterialKind } from './consultRecords';
+import { OrderSends, readAgainAfter } from './orderSends';
 import { ConsultingDataCard } from './widget/ConsultingDataCard';
 import './widget/consulting.css';
 import './AddConsultationMaterials.css';
@@ -52,11 +53,29 @@ export class _AddConsultationMaterialsState extends BaseWidgetState<AddConsultat
   _missingNames: string[] = [];
   _complete = true;
   private uploading = false;
+  private stopHearingSends: (() => void) | undefined = undefined;
 
   onCreate(): void {
     this.setAppBarTitle('添加咨询资料');
     this.setBackground(0xfff6f6f6);
+    // pictures sent from an earlier opening of the page keep their ring here until they are in
+    this.stopHearingSends = OrderSends.listen(this.widget.orderNo, (notice) => {
+      if (!this.isAlive()) return;
+      this.setLoadingWidgetVisible(!notice.ended);
+      if (readAgainAfter(notice)) void this.getInquirerActivities();
+    });
+    if (OrderSends.underWay(this.widget.orderNo)) this.setLoadingWidgetVisible(true);
     void this.getInquirerActivities();
+  }
+
+  override onDestroy(): void {
+    this.stopHearingSends?.();
+    this.stopHearingSends = undefined;
+    super.onDestroy();
+  }
+
+  override setLoadingWidgetVisible(visible: boolean): void {
+    super.setLoadingWidgetVisible(visible || OrderSends.underWay(this.widget.orderNo));
   }
 
   async getInquirerActivities(): Promise<void> {
@@ -110,20 +129,23 @@ export class _AddConsultationMaterialsState extends BaseWidgetState<AddConsultat
         new MyToast('暂无网络');
         return;
       }
-      await interrogationClassification(
+      const { orderNo, inquirerId, type } = this.widget;
+      await OrderSends.run(
+        orderNo,
+        () => interrogationClassification(this, paths, orderNo, inquirerId ?? 0, activitySubId),
         this,
-        paths,
-        this.widget.orderNo,
-        this.widget.inquirerId ?? 0,
-        activitySubId,
       );
+      // told wherever the user is by then, and the page beneath, which lists the order's
+      // materials, reads them again (they are the server's to sort)
+      new MyToast(cut ? firstOnesUploaded(MAX_IMAGES) : '上传成功');
+      if (type === 1) TestEventBus.instance.fire(new ReFreshAddConsultationList(orderNo));
+      else if (type !== 0) TestEventBus.instance.fire(new RefreshOrderDetail(orderNo));
       if (!this.isAlive()) return;
       this.rebuild(() => (this._activities = []));
       void this.getInquirerActivities();
-      new MyToast(cut ? firstOnesUploaded(MAX_IMAGES) : '上传成功');
     } catch (error) {
       this.log(`上传资料失败: ${errorMessage(error)}`);
-      if (this.isAlive()) new MyToast(MyError.reasonOf(error) ?? '上传失败，请重试');
+      new MyToast(MyError.reasonOf(error) ?? '上传失败，请重试');
     } finally {
       this.uploading = false;
       this.setLoadingWidgetVisible(false);

@@ -289,9 +289,10 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
       this.log(`新增患者失败: ${errorMessage(error)}`);
       return;
     }
-    if (!this.isAlive()) return;
     new MyToast('新增患者成功');
     TestEventBus.instance.fire(new ReFreshInquirerList());
+    // left before the answer: the patients' list shows the new one, and nothing opens over the user
+    if (!this.isAlive()) return;
     this.finish();
     // without the new patient's id the list (reloaded) offers them to be chosen
     if (typeof id === 'number') this.toTumourSelect(1, id);
@@ -325,11 +326,12 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
       this.log(`保存患者失败: ${errorMessage(error)}`);
       return;
     }
-    if (!this.isAlive()) return;
     new MyToast('保存成功');
     const bus = TestEventBus.instance;
     bus.fire(new ReFreshInquirerList());
+    const open = this.isAlive();
     if (type === 0) {
+      if (!open) return;
       this.finish();
       this.toTumourSelect(1, inquirerId);
       return;
@@ -348,6 +350,8 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
         orderNo,
       ),
     );
+    // left before the answer: the pages of the order show the saved patient; nothing opens
+    if (!open) return;
     const loaded = this.inquirerInfo;
     const sameIdentity =
       this.name === loaded.name &&

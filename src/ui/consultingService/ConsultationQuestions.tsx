@@ -11,6 +11,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ConsultScreens } from './consultingScreens';
+import { OrderSends } from './orderSends';
 import './widget/consulting.css';
 import './ConsultationQuestions.css';
 
@@ -143,13 +144,18 @@ export class _ConsultationQuestionsState extends BaseWidgetState<ConsultationQue
     }
     const orderNo = this.widget.orderNo ?? '';
     try {
-      await editQuestions(new ShowLoadingIntercept(this), orderNo, this.addQuestion());
+      const questions = this.addQuestion();
+      await OrderSends.run(
+        orderNo,
+        () => editQuestions(new ShowLoadingIntercept(this), orderNo, questions),
+        this,
+      );
     } catch (error) {
       this.saving = false;
       this.log(`修改问题失败: ${errorMessage(error)}`);
       return;
     }
-    if (!this.isAlive()) return;
+    // the waiting page shows them, whether this page is still open or not
     TestEventBus.instance.fire(new ActivationSummitButton(orderNo));
     TestEventBus.instance.fire(new RefreshOrderDetail(orderNo));
     new MyToast('修改成功');

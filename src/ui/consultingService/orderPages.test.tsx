@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import {
   ActivationSummitButton,
@@ -9,12 +10,16 @@ import {
   WaitConsultRefreshPatient,
 } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { FileManager } from '@/utils/file/FileManager';
 import { ok, service } from '../../../demo/envelope';
+import { demoSettings } from '../../../demo/fixtures/account';
 import { addInquirerMaterialFiles, orderByNo } from '../../../demo/fixtures/consultation';
 import { demoServer } from '../../../demo/node';
 import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, goOffline, tapButton } from '../../../tests/support/consulting';
+import { choosingInBrowser, pngFiles } from '../../../tests/support/gallery';
 import { screens, topScreen } from '../../../tests/support/hub';
+import { useNodeBlobs } from '../../../tests/support/network';
 import { mountScreen, settle } from '../../../tests/support/screen';
 import { standInScreen } from '../../../tests/support/standInScreen';
 import { ExpertInformation } from './ExpertInformation';
@@ -33,10 +38,14 @@ const TO_FILL = 'WZ202406180002';
 const WAITING = 'WZ202406170003';
 const REFUNDED = 'WZ202406100010';
 
+beforeAll(() => useNodeBlobs());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  FileManager.use(undefined);
+  vi.restoreAllMocks();
+});
 
 /** A page pushed over a stand-in of the screen that opened it. */
 async function openOver(page: object, title: string, opener = 'ConsultingLookForExpert'): Promise<void> {
@@ -247,6 +256,34 @@ describe('the waiting page', () => {
     expect(block('患者信息')).toHaveTextContent('王芳芳女 43岁');
     expect(block('患者信息')).toHaveTextContent('过敏史：既往病史：高血压特殊时期：哺乳中');
   });
+
+  // the server sorts three pictures into the three kinds still without one: five kinds then
+  it.each([
+    ['after the answer', false],
+    ['before the answer', true],
+  ])(
+    'pictures added on its materials page, back %s: the page lists what the server holds',
+    async (_when, early) => {
+      FileManager.use(choosingInBrowser(pngFiles(3)));
+      if (early) demoSettings.delays.push({ endpoint: 'OcrService/InterrogationClassification', ms: 300 });
+      await openOver(new OrderStatus_WaitConsult(WAITING), '等待咨询');
+      const cards = () => within(block('咨询资料')).getAllByRole('button', { name: /查看图片1$/ });
+      await tapButton(/^查看更多/);
+      expect(cards()).toHaveLength(2);
+      await tapButton('编辑咨询资料');
+      await findTitle('添加咨询资料');
+      await api.quiet();
+      await tapButton('添加资料');
+      const sent = () => api.named('/api/OcrService/InterrogationClassification');
+      await until(async () => expect(await sent()).toHaveLength(1));
+      if (!early) await until(() => expect(visibleToasts()).toContain('上传成功'));
+      await act(async () => AppNavigator.instance.pop());
+      await until(() => expect(screens().at(-1)).toBe('OrderStatus_WaitConsult'));
+      await until(() => expect(visibleToasts()).toContain('上传成功'));
+      await api.quiet();
+      await until(() => expect(cards()).toHaveLength(5));
+    },
+  );
 
   it('collapses the materials to the first until "查看更多"; its edit links open their pages', async () => {
     await openOver(new OrderStatus_WaitConsult(WAITING), '等待咨询');

@@ -11,6 +11,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ConsultScreens, type QuestionsArgs } from '../consultingScreens';
+import { OrderSends } from '../orderSends';
 import {
   CancelOrNext,
   ConsultBlock,
@@ -155,19 +156,27 @@ export abstract class OrderDataState<W extends OrderDataScreen> extends BaseWidg
     }
     const sent = this.submission();
     try {
-      await interrogationSubmitInfo(
-        new ShowLoadingIntercept(this),
-        this.widget.orderNo,
-        sent.inquirerId,
-        sent.diseaseId,
-        sent.questions,
+      const orderNo = this.widget.orderNo;
+      await OrderSends.run(
+        orderNo,
+        () =>
+          interrogationSubmitInfo(
+            new ShowLoadingIntercept(this),
+            orderNo,
+            sent.inquirerId,
+            sent.diseaseId,
+            sent.questions,
+          ),
+        this,
       );
     } catch (error) {
       this.submitting = false;
       this.log(`提交失败: ${errorMessage(error)}`);
       return;
     }
+    // left before the answer: said where the user is, and the lists read the order again
     if (this.isAlive()) this.submitted(sent);
+    else new MyToast('提交成功');
   }
 
   buildWidget(): ReactNode {

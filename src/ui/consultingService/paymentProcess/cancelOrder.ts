@@ -5,6 +5,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { OrderSends } from '../orderSends';
 
 /** The dialogs whose cancellation is under way. */
 const cancelling = new WeakSet<DialogHandle>();
@@ -33,7 +34,7 @@ export async function cancelOrderOf(
       new MyToast('暂无网络');
       return false;
     }
-    await cancelOrder(new ShowLoadingIntercept(page), orderNo);
+    await OrderSends.run(orderNo, () => cancelOrder(new ShowLoadingIntercept(page), orderNo), page);
   } catch (error) {
     page.log(`取消订单失败: ${errorMessage(error)}`);
     if (options.closeOnFailure) dialog.close();

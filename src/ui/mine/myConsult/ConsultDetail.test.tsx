@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { FileManager } from '@/utils/file/FileManager';
 import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
 import { fail, ok, service } from '../../../../demo/envelope';
+import { demoSettings } from '../../../../demo/fixtures/account';
 import { type DemoOrder, orderByNo } from '../../../../demo/fixtures/consultation';
 import { demoServer } from '../../../../demo/node';
 import { until, watchApi } from '../../../../tests/support/community';
@@ -400,6 +402,35 @@ describe('adding pictures', () => {
     await tapButton('上传资料');
     await until(() => expect(visibleToasts()).toEqual([toast]));
     expect(screen.getAllByRole('region', { name: '新增资料' })).toHaveLength(1);
+  });
+
+  // Left while the ring turns and opened again: the new opening shows the pictures going up, and
+  // what came of them once they have.
+  it.each([
+    ['taken: the pictures show', null, 2, '上传成功'],
+    ['refused: the reason is said', '资料图片不清晰，请重新拍摄', 1, '资料图片不清晰，请重新拍摄'],
+  ] as const)('pictures going up, the page left and opened again, %s', async (_case, reason, sets, toast) => {
+    const endpoint = 'FileCenter/UploadInterrogationImages';
+    demoSettings.delays.push({ endpoint, ms: 400 });
+    if (reason) demoSettings.refusals.push({ endpoint, reason });
+    FileManager.use(choosingInBrowser(pngFiles(2)));
+    await open(ANSWERED);
+    await tapButton('上传资料');
+    await until(async () => expect(await api.named(`/api/${endpoint}`)).toHaveLength(1));
+    await act(async () => AppNavigator.instance.pop());
+    await until(() => expect(screens()).toEqual(['MyConsult']));
+    void BaseCommon.openPage(null, new ConsultDetail(ANSWERED, '孙立新'));
+    await until(() => expect(screens()).toEqual(['MyConsult', 'ConsultDetail']));
+    await until(async () => expect(await api.named('GetOrderDetail')).toHaveLength(2));
+    await until(() => expect(screen.getAllByRole('region', { name: '新增资料' })).toHaveLength(1));
+    await settle(50);
+    // loaded, and the ring still turns for the pictures on their way
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.getAllByRole('region', { name: '新增资料' })).toHaveLength(1);
+    await until(() => expect(visibleToasts()).toContain(toast));
+    await api.quiet();
+    await until(() => expect(screen.getAllByRole('region', { name: '新增资料' })).toHaveLength(sets));
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
   });
 
   it('no pictures picked, or offline: nothing is sent', async () => {

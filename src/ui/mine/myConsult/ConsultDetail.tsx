@@ -18,6 +18,7 @@ import { animateScroll, easeIn } from '@/ui/common/scrollAnimation';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { ConsultScreens } from '@/ui/consultingService/consultingScreens';
 import type { OrderDetail, OrderInquirer, OrderMaterial } from '@/ui/consultingService/consultRecords';
+import { OrderSends, readAgainAfter } from '@/ui/consultingService/orderSends';
 import { contactServiceScreen } from '@/ui/mine/mineScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
@@ -104,9 +105,21 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopScroll: (() => void) | undefined = undefined;
   private listElement: HTMLDivElement | null = null;
+  private stopHearingSends: (() => void) | undefined = undefined;
 
   onCreate(): void {
     this.setBackground(0xfff6f6f6);
+    // A change of this order sent from an earlier opening of the page (pictures going up, a
+    // follow-up) keeps its ring here too, and once the server has taken it the page reads it.
+    this.stopHearingSends = OrderSends.listen(this.widget.orderNo, (notice) => {
+      if (!this.isAlive()) return;
+      this.setLoadingWidgetVisible(!notice.ended);
+      if (readAgainAfter(notice)) {
+        void this._init();
+        this._scrollToBottom(200);
+      }
+    });
+    if (OrderSends.underWay(this.widget.orderNo)) this.setLoadingWidgetVisible(true);
     void this._init();
     this._keyboardSubscription = KeyboardVisibility.onChange((visible) => {
       this.log(`键盘:${visible}`);
@@ -120,12 +133,19 @@ export class ConsultDetailState extends BaseWidgetState<ConsultDetail> {
   }
 
   override onDestroy(): void {
+    this.stopHearingSends?.();
+    this.stopHearingSends = undefined;
     this._keyboardSubscription?.();
     this._keyboardSubscription = undefined;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.stopScroll?.();
     super.onDestroy();
+  }
+
+  /** The ring stays while a change of the order is on its way, whichever opening sent it. */
+  override setLoadingWidgetVisible(visible: boolean): void {
+    super.setLoadingWidgetVisible(visible || OrderSends.underWay(this.widget.orderNo));
   }
 
   /** A step after `ms`, dropped when the page has closed meanwhile. */

@@ -6,6 +6,7 @@ import { Over48h } from '@/dialog/Over48h';
 import { shutOffConsult } from '@/dialog/shutOffConsult';
 import { cancelOrder, commentDoctor } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { OrderSends } from '@/ui/consultingService/orderSends';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
@@ -65,10 +66,13 @@ export class ConsultEnding {
 
   _closeConsult = async (): Promise<void> => {
     const page = this.page;
+    const orderNo = page.orderNo;
     const result = await shutOffConsult.show({
-      orderNo: page.orderNo,
+      orderNo,
       status: page._orderStatus,
       owner: page,
+      // shown here when the dialog closes with it; otherwise the page reads the order again
+      track: (send, dialog) => OrderSends.run(orderNo, send, dialog),
     });
     if (!page.isAlive()) return;
     if (result === ConsultResult.cancelled) {
@@ -111,7 +115,8 @@ export class ConsultEnding {
     if (this.refunding) return;
     this.refunding = true;
     try {
-      await cancelOrder(new ShowLoadingIntercept(page), page.orderNo);
+      const orderNo = page.orderNo;
+      await OrderSends.run(orderNo, () => cancelOrder(new ShowLoadingIntercept(page), orderNo), page);
     } catch (error) {
       page.log(`退款失败: ${errorMessage(error)}`);
       return;
@@ -153,7 +158,11 @@ export class ConsultEnding {
         new MyToast('暂无网络');
         return;
       }
-      await commentDoctor(new ShowLoadingIntercept(page), orderNo, comment, score);
+      await OrderSends.run(
+        orderNo,
+        () => commentDoctor(new ShowLoadingIntercept(page), orderNo, comment, score),
+        page,
+      );
     } catch (error) {
       page.log(`评价失败: ${errorMessage(error)}`);
       return;

@@ -3,6 +3,7 @@ import { uploadInterrogationImages } from '@/network/api/fileCenter';
 import { appendQuestion } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from '@/network/MyError';
+import { OrderSends } from '@/ui/consultingService/orderSends';
 import { errorMessage } from '@/utils/errorMessage';
 import {
   extensionOf,
@@ -70,13 +71,19 @@ export class ConsultFollowUps {
         new MyToast('暂无网络');
         return false;
       }
-      await appendQuestion(new ShowLoadingIntercept(page), page.orderNo, text);
+      const orderNo = page.orderNo;
+      await OrderSends.run(
+        orderNo,
+        () => appendQuestion(new ShowLoadingIntercept(page), orderNo, text),
+        page,
+      );
     } catch (error) {
       page.log(`追问失败: ${errorMessage(error)}`);
       return false;
     } finally {
       this.asking = false;
     }
+    // left meanwhile: an opening of the page now on screen reads the order again
     if (!page.isAlive()) return true;
     page.rebuild(() => (page._questionTimesLeft = (page._questionTimesLeft ?? 0) - 1));
     if (page._questionTimesLeft === 0) page._hideBottomInput();
@@ -122,14 +129,16 @@ export class ConsultFollowUps {
         );
       }
       page.setLoadingWidgetVisible(true);
-      await uploadInterrogationImages(page, paths, { orderNo: page.orderNo });
-      if (!page.isAlive()) return;
+      const orderNo = page.orderNo;
+      await OrderSends.run(orderNo, () => uploadInterrogationImages(page, paths, { orderNo }), page);
+      // told wherever the user is; an opening of the page left meanwhile reads the order itself
       new MyToast(cut ? firstOnesUploaded(MAX_IMAGES) : '上传成功');
+      if (!page.isAlive()) return;
       await page._init();
       page._scrollToBottom(200);
     } catch (error) {
       page.log(`上传资料失败: ${errorMessage(error)}`);
-      if (page.isAlive()) new MyToast(MyError.reasonOf(error) ?? '上传失败，请重试');
+      new MyToast(MyError.reasonOf(error) ?? '上传失败，请重试');
     } finally {
       this.uploading = false;
       if (page.isAlive()) page.setLoadingWidgetVisible(false);

@@ -13,6 +13,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetRecommendDoctorsEntity } from '@/network/model/responseModel/interrogationService/get_recommend_doctors_entity';
 import { TextStyles } from '@/res/TextStyles';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { OrderSends } from '@/ui/consultingService/orderSends';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
@@ -109,7 +110,14 @@ export class DoctorRecommendState extends BaseWidgetState<DoctorRecommend> {
     this.log(`选择该医生: ${this.chosenDoctor}`);
     this.sending = true;
     try {
-      await reselectDoctor(new ShowLoadingIntercept(this), this.widget.orderNo, this.chosenDoctor);
+      const { orderNo } = this.widget;
+      const doctorId = this.chosenDoctor;
+      // the detail beneath learns it from the value this page closes with, or, closed first, reads it
+      await OrderSends.run(
+        orderNo,
+        () => reselectDoctor(new ShowLoadingIntercept(this), orderNo, doctorId),
+        this,
+      );
     } catch (error) {
       this.log(`重选医生失败: ${errorMessage(error)}`);
       return;
@@ -129,7 +137,8 @@ export class DoctorRecommendState extends BaseWidgetState<DoctorRecommend> {
     if (this.sending) return;
     this.sending = true;
     try {
-      await cancelOrder(new ShowLoadingIntercept(this), this.widget.orderNo);
+      const { orderNo } = this.widget;
+      await OrderSends.run(orderNo, () => cancelOrder(new ShowLoadingIntercept(this), orderNo), this);
     } catch (error) {
       this.log(`退款失败: ${errorMessage(error)}`);
       return;

@@ -6,6 +6,7 @@ import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ok, service } from '../../../../demo/envelope';
+import { demoSettings } from '../../../../demo/fixtures/account';
 import { demoServer } from '../../../../demo/node';
 import { until, watchApi } from '../../../../tests/support/community';
 import { findTitle, goOffline, scriptedWeChatPay, tapButton } from '../../../../tests/support/consulting';
@@ -336,6 +337,26 @@ describe('back from an ordering page, the card shows the order as the server now
     await until(() => expect(screens()).toEqual(['MyConsult']));
     await api.quiet();
     expect(statusOf(cards()[1])).toHaveTextContent('已退款');
+  });
+
+  it('cancelled on the paid page with a back before the answer: the card says "已退款" once it comes', async () => {
+    demoSettings.delays.push({ endpoint: 'InterrogationService/CancelOrder', ms: 1500 });
+    await open();
+    await act(async () => fireEvent.click(cards()[1]));
+    await findTitle('已支付');
+    await api.quiet();
+    await tapButton('取消订单');
+    await tapButton('直接退款');
+    await until(async () => expect(await api.named('CancelOrder')).toHaveLength(1));
+    // the first back closes the dialog, the second the page
+    await act(async () => AppNavigator.instance.pop());
+    await settle(10);
+    await act(async () => AppNavigator.instance.pop());
+    await until(() => expect(screens()).toEqual(['MyConsult']));
+    expect(statusOf(cards()[1])).toHaveTextContent('待填写');
+    await until(() => expect(visibleToasts()).toContain('取消订单成功'));
+    await api.quiet();
+    await until(() => expect(statusOf(cards()[1])).toHaveTextContent('已退款'));
   });
 
   it('a card whose order was paid meanwhile opens the paid page, not the unpaid one', async () => {

@@ -11,6 +11,7 @@ import type {
 } from '@/network/model/responseModel/interrogationService/get_user_interrogations_entity';
 import { drawnFirst } from '@/ui/common/AfterPaint';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { OrderSends } from '@/ui/consultingService/orderSends';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { ConsultItem } from './item/ConsultItem';
@@ -49,6 +50,7 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
   /** The orders whose ordering page a card opened: read again when the list is shown again. */
   private readonly openedOrders = new Set<Partial<GetUserInterrogationsOrderInfo>>();
   private stopWatching: (() => void) | undefined;
+  private stopHearingSends: (() => void) | undefined;
   readonly pager = new ListPager<GetUserInterrogationsEntity>(this, {
     pageSize: CONSULT_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
@@ -83,7 +85,23 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
 
   onCreate(): void {
     this.setAppBarTitle('我的咨询');
+    this.stopHearingSends = OrderSends.listen(null, (notice) => {
+      if (notice.ended && notice.taken && this.isAlive()) this.orderChanged(notice.orderNo);
+    });
     void this._getConsultData();
+  }
+
+  /**
+   * The server took a change of an order (from its pages, which may have closed before the answer):
+   * its card reads it again, now if the list is on top, else once it is.
+   */
+  private orderChanged(orderNo: string): void {
+    const cards = this.entries.map((e) => e.orderInfo).filter((o) => o?.orderNo === orderNo);
+    if (cards.length === 0) return;
+    if (AppNavigator.instance.top === this.props.route) {
+      for (const card of cards) if (card) this.openedOrders.add(card);
+      void this.readOpenedOrders();
+    } else for (const card of cards) if (card) this.onOrderPage(card);
   }
 
   /** The first page (also the pull-down). */
@@ -102,7 +120,8 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
     this.openedOrders.add(orderInfo);
     if (this.stopWatching) return;
     const navigator = AppNavigator.instance;
-    let away = false;
+    // told while the list is covered, it waits for the list to be on top again
+    let away = navigator.top !== this.props.route;
     this.stopWatching = navigator.subscribe(() => {
       const onTop = navigator.top === this.props.route;
       if (!onTop) away = true;
@@ -115,6 +134,8 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
   };
 
   override onDestroy(): void {
+    this.stopHearingSends?.();
+    this.stopHearingSends = undefined;
     this.stopWatching?.();
     this.stopWatching = undefined;
     super.onDestroy();
