@@ -205,6 +205,29 @@ describe('the export', () => {
   });
 });
 
+describe('the export tapped twice before its categories come', () => {
+  it('opens one export dialog', async () => {
+    let answerFirst: (() => void) | undefined;
+    let asked = 0;
+    demoServer.use(
+      http.get(CATES, async () => {
+        asked += 1;
+        if (asked === 1) await new Promise<void>((r) => (answerFirst = r));
+        return ok([{ id: 1, name: '化验', subTypes: [] }]);
+      }),
+    );
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '导出病历' }));
+    await waitFor(() => expect(answerFirst).toBeDefined());
+    fireEvent.click(screen.getByRole('button', { name: '导出病历' }));
+    await settle(30);
+    answerFirst?.();
+    await screen.findByRole('dialog', { name: '下载PDF' });
+    await settle(50);
+    expect(screen.getAllByRole('dialog', { name: '下载PDF' })).toHaveLength(1);
+  });
+});
+
 describe('the batch upload', () => {
   it('sends every picked photo as "Files" under a unique name of its own type, and "NccnCardId" 0', async () => {
     await open();
@@ -328,6 +351,34 @@ describe('the batch upload', () => {
     expect(visibleToasts()).toContain('1个文件不是图片，已跳过');
     expect(sent).toHaveLength(1);
   });
+
+  it.each([
+    ['is taken', () => ok({ successNum: 2, errorMessage: '' })],
+    ['fails', () => serverError('文件服务暂不可用')],
+  ])(
+    'sent to the background, the hub left and opened again: when the upload %s, the new hub ends its banner and uploads again',
+    async (_n, answer) => {
+      hold = true;
+      uploadAnswer = answer;
+      await open();
+      await startUpload();
+      fireEvent.click(screen.getByRole('button', { name: '稍候查看' }));
+      await settle();
+      act(() => AppNavigator.instance.pop());
+      await settle(20);
+      const again = new DiseaseManagement(0);
+      void AppNavigator.instance.push({ type: 'widget', widget: again });
+      await settle(30);
+      expect(topScreen()).toBe(again);
+      expect(banner()).not.toBeNull();
+      release[0]();
+      await waitFor(() => expect(banner()).toBeNull());
+      expect(keys()).toEqual([false, false]);
+      fireEvent.click(batch() as HTMLElement);
+      await waitFor(() => expect(sent).toHaveLength(2));
+      expect(visibleToasts()).not.toContain('病历正在上传识别中，请稍候...');
+    },
+  );
 
   it.each([
     [

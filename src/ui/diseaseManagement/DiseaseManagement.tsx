@@ -8,10 +8,8 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import type { RouteEntry } from '@/base/navigator/RouteEntry';
 import { PageController } from '@/base/PageController';
-import { OutPut } from '@/dialog/OutPut';
 import { UploadingDialog } from '@/dialog/UploadingDialog';
 import { MyFlatButton } from '@/dialog/widget/MyFlatButton';
-import { getCateList } from '@/network/api/diseaseManagementService';
 import { uploadDiseaseManage } from '@/network/api/fileCenter';
 import { MyError } from '@/network/MyError';
 import type { UploadDiseaseManageEntity } from '@/network/model/responseModel/fileCenter/upload_disease_manage_entity';
@@ -29,6 +27,7 @@ import { TempFiles } from '@/utils/TempFiles';
 import { All } from './managePageViews/All';
 import { Guide } from './managePageViews/Guide';
 import { SubcategoryTest } from './managePageViews/SubcategoryTest';
+import { exportRecords } from './method/exportRecords';
 import { UPLOAD_RUNNING } from './method/readReport';
 import type { ShownTimeLine } from './widget/DiseaseRecords';
 import { ManageAppBarLeft, ManageExportButton } from './widget/ManageAppBar';
@@ -65,6 +64,17 @@ export const UPLOAD_TITLE = '璟岚正在为您解读与整理资料~';
  * running, and a second one would mix up the two answers' keys and dialogs.
  */
 let uploadInFlight = false;
+
+/**
+ * The hubs open now. An upload's answer may come to a hub that has been left (the user sent the
+ * upload to the background and opened the hub again): every open hub then reads the keys again,
+ * so none keeps the banner or refuses "批量上传" for an upload that has ended.
+ */
+const openHubs = new Set<DiseaseManagementState>();
+
+function tellOpenHubs(): void {
+  for (const hub of [...openHubs]) hub._isUpload();
+}
 
 /** Forgets an upload the test left running. */
 export function resetUploadForTests(): void {
@@ -127,6 +137,7 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
         if (this.isMounted()) this._showFirstEnterDialog();
       }, 200);
     }
+    openHubs.add(this);
     this._isUpload();
     this._toPyp();
     // A record's trend is a tap away: the chart library loads once the hub is idle.
@@ -134,6 +145,7 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
   }
 
   override onDestroy(): void {
+    openHubs.delete(this);
     if (this.introTimer !== undefined) clearTimeout(this.introTimer);
     this.pageController.dispose();
     super.onDestroy();
@@ -145,6 +157,7 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
 
   /** The banner follows "is_hide_uploading". */
   _isUpload(): void {
+    if (!this.isAlive()) return;
     this.rebuild(() => (this.isUploading = LocalStorage.get(Commons.IS_HIDE_UPLOADING) === true));
   }
 
@@ -269,14 +282,15 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
         const all = this.pages.get(0);
         const shown = all instanceof All ? all.timeLine?.shown() : undefined;
         void BaseCommon.openPageReplacement(this.ctx, new DiseaseManagement(0, undefined, undefined, shown));
-      } else if (this.isMounted()) this.rebuild(() => (this.isUploading = false));
+      }
+      tellOpenHubs();
       bus.fire(new DiseaseManagerRefresh());
     } else {
       this.log('用户没有在等待');
       LocalStorage.save(Commons.IS_HIDE_UPLOADING, false);
       bus.fire(new DiseaseManagerRefresh());
       bus.fire(new OcrUpload());
-      if (this.isMounted()) this.rebuild(() => (this.isUploading = false));
+      tellOpenHubs();
     }
     if (errorMessage !== '') new MyToast(errorMessage);
   }
@@ -286,7 +300,7 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
     this._closeUploadDialog();
     LocalStorage.save(Commons.IS_WAIT, false);
     LocalStorage.save(Commons.IS_HIDE_UPLOADING, false);
-    if (this.isMounted()) this.rebuild(() => (this.isUploading = false));
+    tellOpenHubs();
     new MyToast(message);
   }
 
@@ -301,7 +315,7 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
             LocalStorage.save(Commons.IS_WAIT, false);
             LocalStorage.save(Commons.IS_HIDE_UPLOADING, true);
             close();
-            this._isUpload();
+            tellOpenHubs();
           }}
         />
       </div>
@@ -318,28 +332,11 @@ export class DiseaseManagementState extends BaseWidgetState<DiseaseManagement> {
 
   // ---- the export and the intro ----
 
-  async _outPut(): Promise<void> {
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    if (LocalStorage.get(Commons.IS_HIDE_UPLOADING) === true) {
-      new MyToast('病历正在上传，请等待...');
-      return;
-    }
-    if (!this.isAlive()) return;
-    let entity: Awaited<ReturnType<typeof getCateList>>;
-    try {
-      entity = await getCateList(this);
-    } catch {
-      return;
-    }
-    if (!this.isAlive()) return;
-    if (entity.result === null || entity.result === undefined) {
-      new MyToast('请先上传报告!');
-      return;
-    }
-    void OutPut.show();
+  /** "导出病历": refused while an upload runs in the background. */
+  _outPut(): Promise<void> {
+    return exportRecords(this, () =>
+      LocalStorage.get(Commons.IS_HIDE_UPLOADING) === true ? '病历正在上传，请等待...' : null,
+    );
   }
 
   _showFirstEnterDialog(): void {

@@ -255,6 +255,29 @@ describe('the export from a record page', () => {
   });
 });
 
+describe('the export tapped twice before its categories come', () => {
+  it('opens one export dialog', async () => {
+    await open();
+    let answerFirst: (() => void) | undefined;
+    let asked = 0;
+    demoServer.use(
+      http.get(CATES, async () => {
+        asked += 1;
+        if (asked === 1) await new Promise<void>((r) => (answerFirst = r));
+        return ok([]);
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '导出病历' }));
+    await waitFor(() => expect(answerFirst).toBeDefined());
+    fireEvent.click(screen.getByRole('button', { name: '导出病历' }));
+    await settle(30);
+    answerFirst?.();
+    await screen.findByRole('dialog', { name: '下载PDF' });
+    await settle(50);
+    expect(screen.getAllByRole('dialog', { name: '下载PDF' })).toHaveLength(1);
+  });
+});
+
 describe('the text pages', () => {
   const edit = () => fireEvent.click(screen.getByRole('button', { name: /修改内容/ }));
   const save = () => fireEvent.click(screen.getByRole('button', { name: /保存修改/ }));
@@ -325,6 +348,41 @@ describe('the text pages', () => {
     await waitFor(() => expect(visibleToasts()).toContain('修改成功'));
     expect(server().saved).toHaveLength(2);
   });
+
+  it.each([
+    ['succeeds', () => ok(null), '修改成功', null],
+    ['is refused', () => failedSave('记录内容格式不正确'), '修改失败：记录内容格式不正确', '窦性心律甲'],
+  ])(
+    'the fields take no typing while their save is on its way, and it %s',
+    async (_n, answer, toast, field) => {
+      await open();
+      let answerSave: (() => void) | undefined;
+      server().saveAnswer = async () => {
+        await new Promise<void>((r) => (answerSave = r));
+        return answer();
+      };
+      edit();
+      fireEvent.change(screen.getAllByRole('textbox')[0], { target: { value: '窦性心律甲' } });
+      save();
+      await waitFor(() => expect(server().saved).toHaveLength(1));
+      const first = screen.getAllByRole('textbox')[0] as HTMLTextAreaElement;
+      expect(first.readOnly).toBe(true);
+      fireEvent.change(first, { target: { value: '窦性心律甲乙' } });
+      expect(first.value).toBe('窦性心律甲');
+      answerSave?.();
+      await waitFor(() => expect(visibleToasts()).toEqual([toast]));
+      const sent = JSON.parse(server().saved[0].contentJson as string).TextJson[0].content;
+      expect(sent).toBe('窦性心律甲');
+      if (field === null) {
+        // What shows as saved is what the server holds.
+        expect(screen.getByText('窦性心律甲')).toBeInTheDocument();
+        expect(screen.queryByText('窦性心律甲乙')).toBeNull();
+      } else {
+        const again = screen.getAllByRole('textbox')[0] as HTMLTextAreaElement;
+        expect([again.value, again.readOnly]).toEqual([field, false]);
+      }
+    },
+  );
 
   it('saving offline says "暂无网络" and keeps editing', async () => {
     await open();

@@ -3,8 +3,7 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { LazyModule } from '@/base/LazyModule';
-import { OutPut } from '@/dialog/OutPut';
-import { getCateList, getUserRecordDetail } from '@/network/api/diseaseManagementService';
+import { getUserRecordDetail } from '@/network/api/diseaseManagementService';
 import type { GetUserRecordDetailEntity } from '@/network/model/responseModel/disease_managementService/get_user_record_detail_entity';
 import { TextStyles } from '@/res/TextStyles';
 import { RadiusBoard } from '@/ui/common/RadiusBoard';
@@ -14,6 +13,7 @@ import { DecodeManager } from '@/utils/DecodeManager';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { exportRecords } from '../method/exportRecords';
 import { ManageAppBarLeft, ManageExportButton } from '../widget/ManageAppBar';
 import { WrapShowImgs } from '../widget/WrapShowImgs';
 import './RecordDetailFrame.css';
@@ -271,24 +271,8 @@ export abstract class RecordDetailState<
     ));
   }
 
-  async _outPut(): Promise<void> {
-    if (!(await NetWorkIsAble.judgeNetwork())) {
-      new MyToast('暂无网络');
-      return;
-    }
-    if (!this.isAlive()) return;
-    let entity: Awaited<ReturnType<typeof getCateList>>;
-    try {
-      entity = await getCateList(this);
-    } catch {
-      return;
-    }
-    if (!this.isAlive()) return;
-    if (entity.result === null || entity.result === undefined) {
-      new MyToast('请先上传报告!');
-      return;
-    }
-    void OutPut.show();
+  _outPut(): Promise<void> {
+    return exportRecords(this);
   }
 
   /** A tap on the network-error cover asks the last load again. */
