@@ -211,6 +211,28 @@ describe('the indicator table', () => {
     await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
   });
 
+  it('its fields take no typing while the save is on its way: the save sends what they show', async () => {
+    showFixed();
+    let answerSave: (() => void) | undefined;
+    server().saveAnswer = async () => {
+      await new Promise<void>((r) => (answerSave = r));
+      return ok(null);
+    };
+    edit();
+    const field = () => screen.getByRole('textbox', { name: '白细胞 2022-06-15' }) as HTMLTextAreaElement;
+    fireEvent.change(field(), { target: { value: '4.1' } });
+    save();
+    await waitFor(() => expect(server().saved).toHaveLength(1));
+    expect(field().readOnly).toBe(true);
+    fireEvent.change(field(), { target: { value: '4.15' } });
+    expect(field().value).toBe('4.1');
+    answerSave?.();
+    await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+    expect(JSON.parse(server().saved[0].contentJson as string).TableJson.Data[0][5]).toBe('4.1');
+    expect(screen.getByText('4.1')).toBeInTheDocument();
+    expect(screen.queryByText('4.15')).toBeNull();
+  });
+
   it("a save refused without a reason says the screen's own words", async () => {
     showFixed();
     server().saveAnswer = () => failedSave('');

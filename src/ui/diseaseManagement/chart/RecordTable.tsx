@@ -127,6 +127,8 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
   const scroller = useRef<HTMLDivElement>(null);
   const firstField = useRef<HTMLTextAreaElement | null>(null);
   const saving = useRef(false);
+  // The fields take no typing while their save is on its way: the save sends what they show.
+  const [isSaving, setSaving] = useState(false);
   const mounted = useRef(true);
   const editingRef = useRef(false);
   /** Forgets the first field's pending focus (set while it is pending). */
@@ -177,6 +179,7 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
+    setSaving(true);
     try {
       if (!(await NetWorkIsAble.judgeNetwork())) {
         new MyToast('暂无网络');
@@ -197,10 +200,12 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
       new MyToast(reason !== null ? `修改失败：${reason}` : '修改失败，请稍后重试');
     } finally {
       saving.current = false;
+      if (mounted.current) setSaving(false);
     }
   };
 
   const write = (row: unknown[], c: number, text: string) => {
+    if (saving.current) return;
     while (row.length < c) row.push('');
     row[c] = text;
     redraw();
@@ -227,6 +232,7 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
       <RecordTextField
         value={text}
         onChange={(next) => write(row, c, next)}
+        readOnly={isSaving}
         textStyle={style}
         align={layout.valueAlign}
         label={`${cellText(row[0])} ${cellText(header[c])}`}

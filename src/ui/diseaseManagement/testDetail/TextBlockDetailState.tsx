@@ -54,7 +54,11 @@ export abstract class TextBlockDetailState<
   blockLook: BlockLook = BESIDE;
   /** Whether a step or a pick ends the edit mode. */
   stepEndsEditing = true;
-  private saving = false;
+  /**
+   * A save is on its way: the fields take no typing until it ends, so what it sends is what they
+   * show (text typed meanwhile would be shown as saved and lost).
+   */
+  isSaving = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopScroll: () => void = () => {};
 
@@ -118,11 +122,11 @@ export abstract class TextBlockDetailState<
 
   /** Sends the shown record's whole document under its own id; one save at a time. */
   async _save(): Promise<void> {
-    if (this.saving) return;
+    if (this.isSaving) return;
     const id = this.userActivityId;
     const text = DecodeManager.enCodeJson(this.contentMap);
     const shown = this.shown;
-    this.saving = true;
+    this.rebuild(() => (this.isSaving = true));
     try {
       if (!(await NetWorkIsAble.judgeNetwork())) {
         new MyToast('暂无网络');
@@ -139,7 +143,7 @@ export abstract class TextBlockDetailState<
       const reason = MyError.reasonOf(error);
       new MyToast(reason !== null ? `修改失败：${reason}` : '修改失败，请稍后重试');
     } finally {
-      this.saving = false;
+      this.rebuild(() => (this.isSaving = false));
     }
   }
 
@@ -148,6 +152,7 @@ export abstract class TextBlockDetailState<
 
   /** A block's text as typed goes at once into the document. */
   _onBlockChanged(block: TextBlock, i: number, text: string): void {
+    if (this.isSaving) return;
     const controller = this.textControllers[i];
     if (controller) controller.text = text;
     this.rebuild(() => (block.content = text));
@@ -171,6 +176,7 @@ export abstract class TextBlockDetailState<
                 label={title}
                 textStyle={TextStyles.fourteenBlack4747}
                 autoFocus={look.autoFocus}
+                readOnly={this.isSaving}
                 fieldRef={i === 0 ? this.firstField : undefined}
                 onFocusChange={i === 0 ? (has) => this._onFirstFieldFocus(has) : undefined}
                 onChange={(next) => this._onBlockChanged(block, i, next)}

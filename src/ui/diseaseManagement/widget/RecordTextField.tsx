@@ -15,6 +15,8 @@ export interface RecordTextFieldProps {
   className?: string;
   /** Told when the field takes or gives up the focus. */
   onFocusChange?: (hasFocus: boolean) => void;
+  /** Takes no typing (its text is being saved). */
+  readOnly?: boolean;
 }
 
 /** A borderless multi-line field of a record's editable text that grows with its content. */
@@ -28,6 +30,7 @@ export function RecordTextField({
   label,
   className,
   onFocusChange,
+  readOnly = false,
 }: RecordTextFieldProps) {
   const own = useRef<HTMLTextAreaElement | null>(null);
   // Browsers without content sizing: the height follows the text after every change.
@@ -53,8 +56,11 @@ export function RecordTextField({
       aria-label={label}
       rows={1}
       value={value}
+      readOnly={readOnly}
       style={{ ...textStyle, textAlign: align }}
-      onChange={(e) => onChange(e.currentTarget.value)}
+      onChange={(e) => {
+        if (!readOnly) onChange(e.currentTarget.value);
+      }}
       onFocus={onFocusChange ? () => onFocusChange(true) : undefined}
       onBlur={onFocusChange ? () => onFocusChange(false) : undefined}
     />
