@@ -119,6 +119,23 @@ describe('the navigation of the questionnaire', () => {
     expect(screen.getByText('第2题')).toBeInTheDocument();
   });
 
+  it('a question takes no answer while it slides in: a tap meant for the question before answers nothing', async () => {
+    mountScreen(new Guide_Leading('乳腺癌', 1), { transitionMs: 300 });
+    fireEvent.click(await screen.findByRole('button', { name: '启动指南' }));
+    await screen.findByText('肿瘤类型是？');
+    await settle(320);
+    fireEvent.click(option('浸润性导管癌'));
+    await screen.findByText('激素受体是？');
+    expect(AppNavigator.instance.top?.phase).toBe('entering');
+    fireEvent.click(option('阳性'));
+    await settle(20);
+    expect(option('阳性')).toHaveAttribute('aria-pressed', 'false');
+    expect(stack()).toEqual(['Guide_Leading', 'Guide', 'Guide']);
+    await settle(320);
+    fireEvent.click(option('阳性'));
+    await waitFor(() => expect(stack()).toEqual(['Guide_Leading', 'Guide', 'Guide', 'DiagnosticResults']));
+  });
+
   it('an ending option with a code leads to the end screen, whose button asks the schemes for that code', async () => {
     await startQuestionnaire();
     await choose('已完成全部治疗');

@@ -65,6 +65,12 @@ export class GuideState extends BaseWidgetState<Guide> {
     this.rebuild(() => (this.answer = answer));
   }
 
+  /**
+   * A question takes its answer only once it stands in place: a tap on the question before, landing
+   * a moment later on this one while it slides in, would answer it unseen.
+   */
+  standsInPlace = (): boolean => this.props.route.phase === 'idle';
+
   /** The chosen option: -1 ends with its code, -2 goes back one question, above 0 asks the next. */
   onOption = (option: QuestionOption): void => {
     this.log(JSON.stringify(option));
@@ -97,6 +103,7 @@ export class GuideState extends BaseWidgetState<Guide> {
           qIndex={answer.currentNumber}
           sum={answer.questCount}
           qOnTap={this.onOption}
+          takesAnswer={this.standsInPlace}
         />
       </div>
     );

@@ -16,6 +16,11 @@ export interface QuestionNaireProps {
   sum?: number | null;
   /** Called with the chosen option, after it is marked. */
   qOnTap?: (option: QuestionOption) => void;
+  /**
+   * Whether a tap may answer now; a tap while it says no marks and answers nothing (the question
+   * is still sliding in under a finger that tapped the question before).
+   */
+  takesAnswer?: () => boolean;
 }
 
 /** The stations of the progress: the questionnaire's own count, or the current one while unknown. */
@@ -24,7 +29,7 @@ export function progressTotal(sum: number | null | undefined, qIndex: number): n
 }
 
 /** One question: the progress, "第 n 题", the wording and the options; the chosen one is marked. */
-export function QuestionNaire({ question, options, qIndex, sum, qOnTap }: QuestionNaireProps) {
+export function QuestionNaire({ question, options, qIndex, sum, qOnTap, takesAnswer }: QuestionNaireProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const index = qIndex ?? 1;
   return (
@@ -40,6 +45,7 @@ export function QuestionNaire({ question, options, qIndex, sum, qOnTap }: Questi
             className={`question-option${chosen === i ? ' is-chosen' : ''}`}
             aria-pressed={chosen === i}
             onClick={() => {
+              if (takesAnswer && !takesAnswer()) return;
               setChosen(i);
               qOnTap?.(option);
             }}
