@@ -15,10 +15,13 @@ export interface SetPlanNameProps {
   dtsId: number | null | undefined;
   /** The scheme's own name, the field's first text. */
   schemeName: string | null | undefined;
-  /** The screen the choice is made for: its close cancels the request. */
+  /** The screen the choice is made for; the choice goes on when it closes. */
   owner: RequestOwner;
-  /** The plan was taken up under the name: its new id and the name as typed. */
-  onChosen: (udsId: number, name: string) => void;
+  /**
+   * The plan was taken up under the name: its new id and the name as typed. Told also when the
+   * screen has closed meanwhile (what shows the plans must show it), with `ownerAlive` false.
+   */
+  onChosen: (udsId: number, name: string, ownerAlive: boolean) => void;
 }
 
 /** Shown when the name is blank: a plan is found by its name in the diary book. */
@@ -48,17 +51,17 @@ export function SetPlanName({ schemeId, dtsId, schemeName, owner, onChosen }: Se
       udsId = (await chooseDiseaseScheme(owner, schemeId, dtsId, name))?.udsId;
     } catch (error) {
       sending.current = false;
-      if (owner.isAlive()) showToast(MyError.reasonOf(error) ?? '提交失败，请重试');
+      // Told wherever the user is by now: she must not believe the plan was taken up.
+      showToast(MyError.reasonOf(error) ?? '提交失败，请重试');
       return;
     }
-    if (!owner.isAlive()) return;
     if (typeof udsId !== 'number') {
       sending.current = false;
       showToast('提交失败，请重试');
       return;
     }
     close();
-    onChosen(udsId, name);
+    onChosen(udsId, name, owner.isAlive());
   };
 
   return (

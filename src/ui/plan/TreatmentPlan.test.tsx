@@ -8,6 +8,8 @@ import { ok, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { stack } from '../../../tests/support/launch';
 import { mountScreen, settle } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
+import { schemesTaken } from '../mine/diary/log/schemesTaken';
 import { TreatmentPlan, TreatmentPlanState } from './TreatmentPlan';
 
 // The older frame has its own tests; here it stands in, keeping the tab it was opened at.
@@ -206,6 +208,37 @@ describe('naming the plan', () => {
     const top = AppNavigator.instance.entries.at(-1)?.content as { widget: Record<string, unknown> };
     expect(top.widget).toMatchObject({ usdId: 777, diaryName: '我的化疗计划', schemeId: 101 });
   });
+
+  it.each([
+    ['taken up', null, 1, []],
+    ['refused', '方案已失效', 0, ['方案已失效']],
+  ])(
+    'left before the answer, a choice %s opens nothing over where the user is, and a refusal is told',
+    async (_n, refusal, taken, toasts) => {
+      refuse = refusal;
+      answer = envelope({ diagnose: '乳腺癌', schemes: [scheme(1)] });
+      mountScreen(standInScreen('Diary'));
+      void AppNavigator.instance.push({ type: 'widget', widget: new TreatmentPlan('BC-HER2N', 1) });
+      await screen.findByText(/^您被诊断为/);
+      await settle(20);
+      fireEvent.click(chooseButton() as HTMLElement);
+      await waitFor(field);
+      gate = [];
+      fireEvent.click(confirmButton());
+      await waitFor(() => expect(chosen).toHaveLength(1));
+      const before = schemesTaken();
+      act(() => AppNavigator.instance.pop());
+      act(() => AppNavigator.instance.pop());
+      await settle(20);
+      expect(stack()).toEqual(['Diary']);
+      for (const release of gate) release();
+      gate = null;
+      await settle(50);
+      expect(stack()).toEqual(['Diary']);
+      expect(schemesTaken() - before).toBe(taken);
+      expect(visibleToasts()).toEqual(toasts);
+    },
+  );
 
   it('a refused choice is toasted and the dialog stays with its text, ready to send again', async () => {
     refuse = '方案已失效';

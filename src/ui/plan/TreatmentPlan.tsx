@@ -15,6 +15,7 @@ import {
 import { TextStyles } from '@/res/TextStyles';
 import { leadScreen } from '@/ui/Lead/leadScreens';
 import { diaryDetailScreen } from '@/ui/mine/diary/diaryScreens';
+import { schemeTaken } from '@/ui/mine/diary/log/schemesTaken';
 import { errorMessage } from '@/utils/errorMessage';
 import { type Scheme, TreatmentPlan_Card } from './widget/TreatmentPlan_Card';
 import './TreatmentPlan.css';
@@ -90,8 +91,11 @@ export class TreatmentPlanState extends BaseWidgetState<TreatmentPlan> {
       dtsId: scheme.dtsId,
       schemeName: scheme.schemeName,
       owner: this,
-      onChosen: (udsId, name) => {
-        void BaseCommon.openPage(this.ctx, diaryDetailScreen(udsId, name, scheme.schemeId ?? 0));
+      onChosen: (udsId, name, stillShown) => {
+        schemeTaken();
+        // Left before the answer: the plan is the user's, but nothing opens over where she is now.
+        if (stillShown)
+          void BaseCommon.openPage(this.ctx, diaryDetailScreen(udsId, name, scheme.schemeId ?? 0));
       },
     });
   };

@@ -7,7 +7,9 @@ import { ok, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { screens, topScreen } from '../../../../tests/support/hub';
 import { mountScreen, settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { Diary } from './Diary';
+import { schemeTaken } from './log/schemesTaken';
 
 let schemes: unknown;
 let asked = 0;
@@ -93,6 +95,26 @@ describe('the diary book', () => {
     AppNavigator.instance.pop();
     await settle(30);
     expect(asked).toBe(1);
+  });
+
+  it('uncovered after a plan has been taken up, the book reads its schemes again and lists the new one', async () => {
+    schemes = [];
+    await openBook();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    void AppNavigator.instance.push({ type: 'widget', widget: standInScreen('Diary_Detail') });
+    await settle(30);
+    schemes = [scheme(1)];
+    schemeTaken();
+    AppNavigator.instance.pop();
+    await waitFor(() => expect(within(list()).getAllByRole('listitem')).toHaveLength(1));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(asked).toBe(2);
+    // uncovered again with no plan taken up meanwhile: nothing asked
+    void AppNavigator.instance.push({ type: 'widget', widget: standInScreen('Diary_Detail') });
+    await settle(30);
+    AppNavigator.instance.pop();
+    await settle(30);
+    expect(asked).toBe(2);
   });
 
   it('"新建治疗记录" opens the tumour-type grid', async () => {

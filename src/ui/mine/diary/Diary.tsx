@@ -13,10 +13,22 @@ export class Diary extends BaseWidget {
 }
 
 export class DiaryState extends BaseWidgetState<Diary> {
+  /** Counts the times the book has been uncovered: its list then reads again what has changed. */
+  uncovered = 0;
+  private shownOnce = false;
+
   onCreate(): void {
     this.setTopBarVisible(true);
     this.setAppBarVisible(true);
     this.setAppBarTitle('我的日记本');
+  }
+
+  override onResume(): void {
+    if (!this.shownOnce) {
+      this.shownOnce = true;
+      return;
+    }
+    this.rebuild(() => (this.uncovered += 1));
   }
 
   buildWidget(): ReactNode {
@@ -26,7 +38,7 @@ export class DiaryState extends BaseWidgetState<Diary> {
           <Tabs.Tab key="records" title="治疗记录" />
         </Tabs>
         <div className="diary-book-page">
-          <DiseaseLog />
+          <DiseaseLog uncovered={this.uncovered} />
         </div>
       </div>
     );

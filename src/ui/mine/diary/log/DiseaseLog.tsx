@@ -6,6 +6,7 @@ import { getUserSchemes } from '@/network/api/treatmentRecordService';
 import type { GetUserSchemesEntity } from '@/network/model/responseModel/treatment_record/get_user_schemes_entity';
 import { DiseaseLog_Card } from '@/ui/mine/widget/DiseaseLog_Card';
 import { diaryDetailScreen } from '../diaryScreens';
+import { schemesTaken } from './schemesTaken';
 import './DiseaseLog.css';
 
 const tumourGrid = new LazyModule(() => import('@/ui/plan/NewPlan'));
@@ -14,31 +15,38 @@ const tumourGrid = new LazyModule(() => import('@/ui/plan/NewPlan'));
 export const NO_SCHEMES_TEXT = '暂无数据';
 
 /**
- * The diary book's list of the user's schemes, loaded once when the book opens (silently: a failure
- * leaves it empty); a card opens that scheme's diary, the button below starts a new plan. Once the load
- * has ended without a scheme the list says "暂无数据" rather than standing blank over the button.
+ * The diary book's list of the user's schemes, loaded when the book opens (silently: a failure
+ * leaves it empty), and again when the book is uncovered after a plan has been taken up since
+ * (`uncovered` counts the uncoverings); a card opens that scheme's diary, the button below starts a
+ * new plan. Once a load has ended without a scheme the list says "暂无数据" rather than standing
+ * blank over the button.
  */
-export function DiseaseLog() {
+export function DiseaseLog({ uncovered = 0 }: { uncovered?: number }) {
   const owner = useRequestOwner();
   const [schemes, setSchemes] = useState<readonly GetUserSchemesEntity[]>([]);
-  const asked = useRef(false);
+  /** The plans taken up when the list was last asked for; none asked yet. */
+  const askedAt = useRef<number | null>(null);
+  /** Counts the loads: only the newest one's answer is shown. */
+  const loads = useRef(0);
   const [settled, setSettled] = useState(false);
 
   useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
+    if (askedAt.current === schemesTaken()) return;
+    askedAt.current = schemesTaken();
+    const load = ++loads.current;
+    const latest = () => load === loads.current && (owner?.isAlive() ?? true);
     getUserSchemes(owner).then(
       (list) => {
-        if (!(owner?.isAlive() ?? true)) return;
-        if (list) setSchemes((held) => [...held, ...list]);
+        if (!latest()) return;
+        if (list) setSchemes(list);
         setSettled(true);
       },
       (error: unknown) => {
         console.log(`DiseaseLog------:获取方案失败: ${String((error as Error)?.message ?? error)}`);
-        if (owner?.isAlive() ?? true) setSettled(true);
+        if (latest()) setSettled(true);
       },
     );
-  }, [owner]);
+  }, [owner, uncovered]);
 
   return (
     <div className="disease-log">
