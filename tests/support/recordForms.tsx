@@ -75,15 +75,23 @@ export const SUBMITS = [
 ] as const;
 
 /** The submit endpoints' intake: the raw JSON text of every body, by method; `refuse` makes them fail. */
-export function captureSubmits(): { bodies: Record<string, string[]>; refuse: number } {
-  const seen = { bodies: {} as Record<string, string[]>, refuse: 0 };
+export function captureSubmits(): {
+  bodies: Record<string, string[]>;
+  refuse: number;
+  /** While set, the answers wait until the test calls what each one pushes here. */
+  held: (() => void)[] | null;
+} {
+  const seen = { bodies: {} as Record<string, string[]>, refuse: 0, held: null as (() => void)[] | null };
   beforeEach(() => {
     seen.refuse = 0;
+    seen.held = null;
     for (const method of SUBMITS) seen.bodies[method] = [];
     demoServer.use(
       ...SUBMITS.map((method) =>
         http.post(`${RECORD}${method}`, async ({ request }) => {
           seen.bodies[method]?.push(await request.text());
+          const held = seen.held;
+          if (held) await new Promise<void>((r) => held.push(r));
           if (seen.refuse > 0) {
             seen.refuse -= 1;
             return HttpResponse.json({

@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { DiseaseManagerRefresh, HomeDiseaseManager } from '@/utils/bus/events';
+import { DeleteDiaryDetailItem, DiseaseManagerRefresh, HomeDiseaseManager } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { screens, showInScreen, topScreen } from '../../../../tests/support/hub';
 import { settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { _AllState, All } from './All';
 
 const LIST = service('DiseaseManagementService', 'GetDiseaseManageList');
@@ -274,6 +275,53 @@ describe('deleting a record', () => {
     expect(visibleToasts()).toContain('删除成功');
     expect(homeHeard).toBe(1);
     expect(asked).toHaveLength(1);
+  });
+
+  it('a deleted record leaves every time line open, not only its own', async () => {
+    server = Array.from({ length: 3 }, (_, i) => rec(1000 + i));
+    const [one, other] = [new All(), new All()];
+    showInScreen(() => (
+      <>
+        <WidgetView widget={one} />
+        <WidgetView widget={other} />
+      </>
+    ));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await settle(30);
+    expect(shownIds()).toEqual(['1000', '1001', '1002', '1000', '1001', '1002']);
+    fireEvent.click(deleteButtonOf(1001));
+    fireEvent.click(await confirmButton());
+    await waitFor(() => expect(shownIds()).toEqual(['1000', '1002', '1000', '1002']));
+    expect(removed).toEqual(['1001']);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('its hub left before the answer, the delete is still told, and the home page and a diary hear of it', async () => {
+    server = Array.from({ length: 3 }, (_, i) => rec(1000 + i));
+    let answer: (() => void) | undefined;
+    removeAnswer = async () => {
+      await new Promise<void>((r) => (answer = r));
+      return ok(null);
+    };
+    const diary: (number | undefined)[] = [];
+    subs.push(TestEventBus.instance.on(DeleteDiaryDetailItem, (e) => diary.push(e.userActivityId)));
+    showInScreen(() => null);
+    const page = new All();
+    void AppNavigator.instance.push({ type: 'widget', widget: standInScreen('DiseaseManagement') });
+    void AppNavigator.instance.push({ type: 'component', render: () => <WidgetView widget={page} /> });
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await settle(30);
+    fireEvent.click(deleteButtonOf(1001));
+    fireEvent.click(await confirmButton());
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => AppNavigator.instance.pop());
+    act(() => AppNavigator.instance.pop());
+    await settle(20);
+    answer?.();
+    await settle(30);
+    expect(visibleToasts()).toContain('删除成功');
+    expect(homeHeard).toBe(1);
+    expect(diary).toEqual([1001]);
   });
 
   it('after deleting one of a full page, a pull-up asks no further page', async () => {

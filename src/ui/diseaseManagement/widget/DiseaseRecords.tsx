@@ -6,7 +6,7 @@ import { getDiseaseManageList, removeActivity } from '@/network/api/diseaseManag
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { casesScreen } from '@/ui/mine/cases/casesScreens';
-import { HomeDiseaseManager } from '@/utils/bus/events';
+import { DeleteDiaryDetailItem, HomeDiseaseManager } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
 import { CardTable } from '../chart/CardTable';
@@ -23,6 +23,9 @@ import {
 import { TimeLineBorder } from './TimeLineBorder';
 import { WordsAndImgReportItem } from './WordsAndImgReportItem';
 
+/** The state of a deleted activity, as the diary hears it. */
+const DELETED = 3;
+
 /** Records a time-line page holds. */
 export const RECORD_PAGE_SIZE = 20;
 
@@ -35,6 +38,9 @@ export const NO_ADVICE_TEXT = '您可以在指南使用拍一拍解读报告精�
 
 /** An answer that carried no result: the list stays as it was. */
 class NoResult extends Error {}
+
+/** The time lines of the tabs open now, in every hub: a deleted record leaves them all. */
+const openTimeLines = new Set<DiseaseRecords>();
 
 /** What a time line shows: its records and its advice (a hub put in its place starts with them). */
 export interface ShownTimeLine {
@@ -68,6 +74,7 @@ export class DiseaseRecords {
   ) {
     this.shownBefore = before?.items ?? [];
     this.advice = before?.advice ?? null;
+    openTimeLines.add(this);
     this.pager = new ListPager<SummarisedRecord>(tab, {
       pageSize: RECORD_PAGE_SIZE,
       fetch: (pageIndex, pageSize) => this.fetch(pageIndex, pageSize),
@@ -123,6 +130,22 @@ export class DiseaseRecords {
     return this.pager.load();
   }
 
+  /** The record of this id is gone: it leaves the list. */
+  private forget(userActivityId: number): void {
+    const kept = (e: SummarisedRecord) => e.record.userActivityId !== userActivityId;
+    this.pager.remove((e) => !kept(e));
+    this.shownBefore = this.shownBefore.filter(kept);
+    this.tab.rebuild();
+  }
+
+  /** A deleted record leaves every time line open (its own, the other tabs', another hub's). */
+  private static forgetEverywhere(userActivityId: number): void {
+    for (const timeLine of [...openTimeLines]) {
+      if (timeLine.tab.isAlive()) timeLine.forget(userActivityId);
+      else openTimeLines.delete(timeLine);
+    }
+  }
+
   /**
    * Asks "确定删除吗？" and, on "确定", deletes this very record by its own id. The dialog acts once
    * at a time and stays open while the request runs (and after a failure, whose message the
@@ -143,13 +166,13 @@ export class DiseaseRecords {
         acting = true;
         removeActivity(new ShowLoadingIntercept(this.tab), id).then(
           () => {
+            // Told and shown also when the hub has been left meanwhile: the record is gone.
             acting = false;
-            if (!this.tab.isAlive()) return;
             new MyToast('删除成功');
-            TestEventBus.instance.fire(new HomeDiseaseManager());
-            this.pager.remove((e) => e === entry);
-            this.shownBefore = this.shownBefore.filter((e) => e !== entry);
-            this.tab.rebuild();
+            const bus = TestEventBus.instance;
+            bus.fire(new HomeDiseaseManager());
+            bus.fire(new DeleteDiaryDetailItem(-1, id, DELETED));
+            DiseaseRecords.forgetEverywhere(id);
             close();
           },
           () => {

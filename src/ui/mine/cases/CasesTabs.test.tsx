@@ -4,6 +4,8 @@ import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { MyError } from '@/network/MyError';
 import type { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { RefreshDiaryDetail } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { refusedWithResult } from '../../../../demo/envelope';
 import {
   patientsFrom,
@@ -311,6 +313,26 @@ describe('the related treatments', () => {
     await waitFor(() => expect(toldToasts()).toContain('请先选择治疗方案'));
     expect(toldToasts().filter((t) => t === '添加成功')).toHaveLength(1);
     expect(related.asked).toHaveLength(1);
+  });
+
+  it('left before its answer, an add is still told and a diary open beneath reads its activities again', async () => {
+    related.answers = [[entry(302, '放疗')]];
+    add.answers = [null];
+    const heard: string[] = [];
+    const hearing = TestEventBus.instance.on(RefreshDiaryDetail, () => heard.push('RefreshDiaryDetail'));
+    const page = new RelatedTreatment(301);
+    await show(page, related);
+    add.hold = true;
+    fireEvent.click(
+      within(screen.getByRole('article', { name: '放疗' })).getByRole('button', { name: '加入我的治疗' }),
+    );
+    await waitFor(() => expect(add.asked).toHaveLength(1));
+    cleanup();
+    add.hold = false;
+    add.release();
+    await waitFor(() => expect(toldToasts()).toEqual(['添加成功']));
+    expect(heard).toEqual(['RefreshDiaryDetail']);
+    hearing.cancel();
   });
 });
 

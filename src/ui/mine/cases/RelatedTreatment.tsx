@@ -8,6 +8,8 @@ import type { GetRelaActivitiesEntity } from '@/network/model/responseModel/trea
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { RelatedTreatment_Card } from '@/ui/mine/widget/RelatedTreatment_Card';
+import { RefreshDiaryDetail } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
@@ -76,7 +78,9 @@ export class RelatedTreatmentState extends BaseInnerWidgetState<RelatedTreatment
     } finally {
       this.adding.delete(activitySubId);
     }
-    if (this.isAlive()) new MyToast('添加成功');
+    // Told also when the tab has been left meanwhile; a diary open beneath shows the new activity.
+    new MyToast('添加成功');
+    TestEventBus.instance.fire(new RefreshDiaryDetail());
   }
 
   open(activitySubId: number | undefined): void {

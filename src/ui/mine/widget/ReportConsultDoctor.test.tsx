@@ -14,6 +14,8 @@ import { REPORT_MAX_LENGTH, ReportConsultDoctor } from './ReportConsultDoctor';
 
 let refuse: string | null;
 let reports: string[];
+/** While set, the answers wait until the test calls what each one pushes here. */
+let held: (() => void)[] | null;
 
 class Opener extends BaseWidget {
   getState() {
@@ -31,9 +33,12 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   refuse = null;
   reports = [];
+  held = null;
   demoServer.use(
     http.post(service('UserReportService', 'Report'), async ({ request }) => {
       reports.push(await request.text());
+      const waiting = held;
+      if (waiting) await new Promise<void>((r) => waiting.push(r));
       return refuse
         ? HttpResponse.json({ result: null, success: false, error: { message: refuse } })
         : HttpResponse.json({ result: null, success: true, error: null });
@@ -69,6 +74,28 @@ describe('the report page', () => {
       await waitFor(() => expect(visibleToasts()).toContain('举报成功'));
       expect(reports).toEqual([JSON.stringify({ id: 42, reason: '  广告推广\n联系方式  ', model })]);
       await waitFor(() => expect(screens()).toEqual(['Opener']));
+    },
+  );
+
+  it.each([
+    ['taken', null, '举报成功'],
+    ['refused', '请稍后再试', '请稍后再试'],
+  ])(
+    'left before its answer, a report %s is still told, and nothing else closes',
+    async (_n, refusal, told) => {
+      refuse = refusal;
+      await open(7, '患者建议');
+      fireEvent.change(field(), { target: { value: '广告' } });
+      held = [];
+      fireEvent.click(done());
+      await waitFor(() => expect(reports).toHaveLength(1));
+      fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+      await waitFor(() => expect(screens()).toEqual(['Opener']));
+      for (const release of held) release();
+      held = null;
+      await waitFor(() => expect(toldToasts()).toContain(told));
+      await settle(20);
+      expect(screens()).toEqual(['Opener']);
     },
   );
 

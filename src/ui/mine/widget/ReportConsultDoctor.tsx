@@ -78,7 +78,7 @@ export class ReportConsultDoctorState extends BaseWidgetState<ReportConsultDocto
       this.log(`举报失败: ${errorMessage(error)}`);
       return;
     }
-    if (!this.isAlive()) return;
+    // Told also when the page has been left meanwhile; finishing closes only this page.
     new MyToast('举报成功');
     this.finish();
   }

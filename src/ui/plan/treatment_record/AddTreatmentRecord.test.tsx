@@ -1,10 +1,14 @@
 import { screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
+import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { DiseaseManagerRefresh, HomeDiseaseManager, RefreshDiaryDetail } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { demoServer } from '../../../../demo/node';
 import { recordRequests } from '../../../../tests/support/callRecorder';
 import { screens, topScreen } from '../../../../tests/support/hub';
@@ -209,6 +213,29 @@ describe('after a submission', () => {
     await tap(button('提交'));
     await settle(40);
     expect(screens()).toEqual(['DiaryStandIn']);
+  });
+
+  it('left before its answer, the record is still announced everywhere and the choosers the user went back to stay', async () => {
+    const heard: string[] = [];
+    const hearing = [RefreshDiaryDetail, DiseaseManagerRefresh, HomeDiseaseManager].map((cls) =>
+      TestEventBus.instance.on(cls, () => heard.push(cls.name)),
+    );
+    await throughTheChoosers();
+    await chooseOption('选择验血类型', '血常规');
+    submits.held = [];
+    await tap(button('提交'));
+    await settle(20);
+    expect(submits.bodies.SubmitBloodTestRecord).toHaveLength(1);
+    act(() => AppNavigator.instance.pop());
+    await settle(20);
+    expect(screens()).toEqual(['DiaryStandIn', 'AddTreatmentRecord', 'subTypesTreatmentRecord']);
+    for (const release of submits.held) release();
+    submits.held = null;
+    await settle(40);
+    expect(toasts()).toContain('提交成功');
+    expect(heard.sort()).toEqual(['DiseaseManagerRefresh', 'HomeDiseaseManager', 'RefreshDiaryDetail']);
+    expect(screens()).toEqual(['DiaryStandIn', 'AddTreatmentRecord', 'subTypesTreatmentRecord']);
+    for (const h of hearing) h.cancel();
   });
 
   it('back steps from the form to the sub-types, and from them to the activities as they were', async () => {

@@ -19,7 +19,7 @@ import { SubmitBtn } from '@/ui/plan/components/SubmitBtn';
 import { TextDescription } from '@/ui/plan/components/TextDescription';
 import { TextRow } from '@/ui/plan/components/TextRow';
 import { UploadSection } from '@/ui/plan/components/UploadSection';
-import { RefreshDiaryDetail } from '@/utils/bus/events';
+import { DiseaseManagerRefresh, HomeDiseaseManager, RefreshDiaryDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { FileManager } from '@/utils/file/FileManager';
@@ -320,7 +320,11 @@ export abstract class RecordFormState<
     if (this.eventBeforeToast) TestEventBus.instance.fire(new RefreshDiaryDetail());
     new MyToast('提交成功');
     if (!this.eventBeforeToast) TestEventBus.instance.fire(new RefreshDiaryDetail());
-    this.closeAfterSubmit();
+    // The record is in the hub's lists and the home page's count too.
+    TestEventBus.instance.fire(new DiseaseManagerRefresh());
+    TestEventBus.instance.fire(new HomeDiseaseManager());
+    // Left before the answer: the record is kept, and the screens the user went back to stay.
+    if (this.isAlive()) this.closeAfterSubmit();
   }
 
   /** The body's common tail: the scheme, the sub-type and the diary activity (0 for a new record). */
