@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { api, ok, serverError, service } from '../envelope';
 import {
   accountByPhone,
@@ -12,12 +11,13 @@ import {
 } from '../fixtures/account';
 import { DEMO_IMAGE_HOST } from '../fixtures/people';
 import { newDemoId } from '../state';
+import { http } from './session';
 
 const S = 'Account';
 
 export const accountHandlers = [
-  http.post(service(S, 'Register'), async ({ request }) => {
-    const { phoneNumber, password, code } = await bodyOf(request);
+  http.post(service(S, 'Register'), ({ request }) => {
+    const { phoneNumber, password, code } = bodyOf(request);
     if (!isPhoneNumber(phoneNumber)) return serverError('请输入正确的手机号码');
     if (accountByPhone(phoneNumber as string)) return serverError('该手机号已注册');
     if (!isDemoSmsCode(code)) return serverError('验证码错误');
@@ -35,8 +35,8 @@ export const accountHandlers = [
     });
     return ok({ canLogin: true });
   }),
-  http.post(service(S, 'Retrive'), async ({ request }) => {
-    const { phoneNumber, password, code } = await bodyOf(request);
+  http.post(service(S, 'Retrive'), ({ request }) => {
+    const { phoneNumber, password, code } = bodyOf(request);
     const account = accountByPhone(phoneNumber as string);
     if (!account) return serverError('该手机号尚未注册');
     if (!isDemoSmsCode(code)) return serverError('验证码错误');
@@ -44,12 +44,12 @@ export const accountHandlers = [
     account.password = password;
     return ok({ canLogin: true });
   }),
-  http.post(service(S, 'CheckMyPhoneNumber'), async ({ request }) => {
-    const { code } = await bodyOf(request);
+  http.post(service(S, 'CheckMyPhoneNumber'), ({ request }) => {
+    const { code } = bodyOf(request);
     return isDemoSmsCode(code) ? ok(null) : serverError('验证码错误');
   }),
-  http.post(service(S, 'ChangePhoneNumber'), async ({ request }) => {
-    const { phoneNumber, code } = await bodyOf(request);
+  http.post(service(S, 'ChangePhoneNumber'), ({ request }) => {
+    const { phoneNumber, code } = bodyOf(request);
     if (!isPhoneNumber(phoneNumber)) return serverError('请输入正确的手机号码');
     if (!isDemoSmsCode(code)) return serverError('验证码错误');
     const account = accountOf(request);
@@ -58,8 +58,8 @@ export const accountHandlers = [
     account.phoneNumber = phoneNumber as string;
     return ok(null);
   }),
-  http.post(service(S, 'ChangePassword'), async ({ request }) => {
-    const { newPassword, passwordAgain, code, phoneNumber } = await bodyOf(request);
+  http.post(service(S, 'ChangePassword'), ({ request }) => {
+    const { newPassword, passwordAgain, code, phoneNumber } = bodyOf(request);
     if (!isDemoSmsCode(code)) return serverError('验证码错误');
     if (typeof newPassword !== 'string' || newPassword.length < 6) return serverError('密码长度不能少于6位');
     if (newPassword !== passwordAgain) return serverError('两次输入的密码不一致');
@@ -70,8 +70,8 @@ export const accountHandlers = [
     return ok(null);
   }),
   // Demo only: lets the end-to-end tests change the demo's knobs ({"expireInSeconds": 5, …}).
-  http.post(api('/demo/settings'), async ({ request }) => {
-    const body = (await bodyOf(request)) as Partial<DemoSettings>;
+  http.post(api('/demo/settings'), ({ request }) => {
+    const body = bodyOf(request) as Partial<DemoSettings>;
     if (typeof body.expireInSeconds === 'number') demoSettings.expireInSeconds = body.expireInSeconds;
     if (body.newerVersion === null || typeof body.newerVersion === 'string')
       demoSettings.newerVersion = body.newerVersion;

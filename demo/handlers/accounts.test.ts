@@ -1,5 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { api, service } from '../envelope';
+import { demoSettings } from '../fixtures/account';
+import { today } from '../fixtures/health';
 
 /** The demo tokens of the demo patient and of the user without data (as their logins give them). */
 const PATIENT = 'demo-token-1-1';
@@ -10,13 +14,14 @@ async function call(
   token: string,
   method: 'GET' | 'POST',
   endpoint: string,
-  args: Record<string, unknown> = {},
+  args: Record<string, unknown> | FormData = {},
 ): Promise<any> {
   const [serviceName, name] = endpoint.split('/');
   let url = service(serviceName, name);
-  if (serviceName === 'AuthCenter') url = api(`/api/AuthCenter/${name}`);
+  if (serviceName === 'AuthCenter' || serviceName === 'FileCenter') url = api(`/api/${endpoint}`);
   const init: RequestInit = { method, headers: { Authorization: `Bearer ${token}` } };
   if (method === 'GET') url += `?${new URLSearchParams(args as Record<string, string>)}`;
+  else if (args instanceof FormData) init.body = args;
   else {
     init.body = JSON.stringify(args);
     (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
@@ -187,5 +192,108 @@ describe('what the user without data writes', () => {
     await call(NEW_USER, 'POST', 'GroupService/QuitGroup', { GroupId: 201 }).catch(() => undefined);
     const groups = await call(PATIENT, 'GET', 'GroupService/GetGroups', page);
     expect(groups.filter((g: any) => g.isJoin).map((g: any) => g.groupId)).toEqual([201, 203]);
+  });
+});
+
+/** A multipart form of text fields and picture files, as the app's uploads send them. */
+function form(fields: Record<string, string>, pictures: Record<string, string> = {}): FormData {
+  const f = new FormData();
+  for (const [key, value] of Object.entries(fields)) f.append(key, value);
+  for (const [key, name] of Object.entries(pictures))
+    f.append(key, new Blob(['picture'], { type: 'image/jpeg' }), name);
+  return f;
+}
+
+/** The day of the account's newest record. */
+const newestRecordDay = async (token: string) =>
+  (await call(token, 'GET', 'DiseaseManagementService/GetBriefing')).date;
+
+/**
+ * A request of the demo patient answered late (a slow line), while the user without data, who has
+ * logged in on the same phone meanwhile, sends her own: the late one is the patient's from start to
+ * end, as the server files each request under the account of its token.
+ */
+const interleaved: {
+  what: string;
+  endpoint: string;
+  /** The patient's request, answered late. */
+  late: () => Promise<any>;
+  /** What each account reads afterwards: the patient's and the new user's own. */
+  read: (token: string) => Promise<unknown>;
+  patient: unknown;
+  newUser: unknown;
+  /** What the late answer itself says, when it is a read. */
+  answered?: (answer: any) => void;
+}[] = [
+  {
+    what: 'a profile save (a form)',
+    endpoint: 'AuthCenter/ChangeMyInfo',
+    late: () =>
+      call(
+        PATIENT,
+        'POST',
+        'AuthCenter/ChangeMyInfo',
+        form({ NickName: '新名字', Intro: '新的简介', Gender: '1' }),
+      ),
+    read: async (token) => {
+      const p = await call(token, 'GET', 'User/GetMineInfo');
+      return [p.nickName, p.intro, p.gender];
+    },
+    patient: ['新名字', '新的简介', '男'],
+    newUser: ['新用户', null, null],
+  },
+  {
+    what: 'a settings switch (a JSON body)',
+    endpoint: 'User/SetAccountPrivete',
+    late: () => call(PATIENT, 'POST', 'User/SetAccountPrivete', { setting: true }),
+    read: async (token) => (await call(token, 'GET', 'User/GetSettings')).isPrivate,
+    patient: true,
+    newUser: false,
+  },
+  {
+    what: 'a batch of report photos',
+    endpoint: 'FileCenter/UploadDiseaseManage',
+    late: () =>
+      call(PATIENT, 'POST', 'FileCenter/UploadDiseaseManage', form({ NccnCardId: '0' }, { Files: 'a.jpg' })),
+    read: newestRecordDay,
+    patient: today(),
+    newUser: '',
+  },
+  {
+    what: 'a read of the own profile',
+    endpoint: 'User/GetMineInfo',
+    late: () => call(PATIENT, 'GET', 'User/GetMineInfo'),
+    read: async (token) => (await call(token, 'GET', 'User/GetMineInfo')).nickName,
+    patient: '王芳',
+    newUser: '新用户',
+    answered: (answer) => expect(answer).toMatchObject({ nickName: '王芳', userId: 1 }),
+  },
+];
+
+describe("two accounts' requests interleaved", () => {
+  it.each(interleaved)("$what answered late is the patient's, whatever came between", async (c) => {
+    demoSettings.delays.push({ endpoint: c.endpoint, ms: 300, times: 1 });
+    const late = c.late();
+    // Meanwhile the other account reads and writes for herself.
+    await call(NEW_USER, 'GET', 'User/GetMineInfo');
+    await call(NEW_USER, 'POST', 'User/SetAccountPrivete', { setting: false });
+    await newestRecordDay(NEW_USER);
+    const answer = await late;
+    c.answered?.(answer);
+    expect(await c.read(PATIENT)).toEqual(c.patient);
+    expect(await c.read(NEW_USER)).toEqual(c.newUser);
+  });
+});
+
+describe('every handler answers for its own request', () => {
+  it("is made with the demo's `http`, which takes the account from the request's token", () => {
+    // The refusals and delays ahead of every service answer for nobody.
+    const own = new Set(['session.ts', 'refusals.ts']);
+    const withMsw = readdirSync(__dirname)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !own.has(f))
+      .filter((f) =>
+        /import \{[^}]*\bhttp\b[^}]*\} from 'msw'/.test(readFileSync(join(__dirname, f), 'utf8')),
+      );
+    expect(withMsw).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { GetArticleDetailEntity } from '@/network/model/responseModel/article/get_article_detail_entity';
 import type { GetCnListEntity } from '@/network/model/responseModel/article/get_cn_list_entity';
 import type { GetRelArticlesEntity } from '@/network/model/responseModel/article/get_rela_articles_entity';
@@ -23,6 +22,7 @@ import {
   queryOf,
 } from '../fixtures/content';
 import { me } from '../state';
+import { http } from './session';
 
 const S = 'ArticleService';
 /** Authors per batch of the recommendation. */
@@ -153,23 +153,23 @@ export const articleServiceHandlers = [
   }),
 
   // "pageSize" names the batch asked for (1, 2, 3 …): each batch holds the next few authors.
-  http.post(service(S, 'RecommentSubscribeUsers'), async ({ request }) => {
-    const batch = asInt((await bodyOf(request)).pageSize, 1);
+  http.post(service(S, 'RecommentSubscribeUsers'), ({ request }) => {
+    const batch = asInt(bodyOf(request).pageSize, 1);
     const followed = demoSubscriptions().followedAuthors;
     const others = demoAuthors.filter((u) => !followed.includes(u.userId));
     return ok(pageOf(others, batch, RECOMMENDED_BATCH).map((u) => authorCell(u)));
   }),
 
-  http.post(service(S, 'SubcribeUser'), async ({ request }) => {
-    const userId = asInt((await bodyOf(request)).UserId);
+  http.post(service(S, 'SubcribeUser'), ({ request }) => {
+    const userId = asInt(bodyOf(request).UserId);
     if (!demoAuthors.some((u) => u.userId === userId)) return serverError('该用户不存在');
     const data = demoSubscriptions();
     if (!data.followedAuthors.includes(userId)) data.followedAuthors.push(userId);
     return ok(null);
   }),
 
-  http.post(service(S, 'UnsubscribeUser'), async ({ request }) => {
-    const userId = asInt((await bodyOf(request)).UserId);
+  http.post(service(S, 'UnsubscribeUser'), ({ request }) => {
+    const userId = asInt(bodyOf(request).UserId);
     const data = demoSubscriptions();
     data.followedAuthors = data.followedAuthors.filter((id) => id !== userId);
     return ok(null);

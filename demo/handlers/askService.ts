@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { GetAskDetailEntity } from '@/network/model/responseModel/ask/get_ask_detail_entity';
 import type { GetAsksEntity } from '@/network/model/responseModel/ask/get_asks_entity';
 import { ok, serverError, service } from '../envelope';
@@ -16,6 +15,7 @@ import {
 } from '../fixtures/content';
 import { demoDiseases, demoDoctors } from '../fixtures/people';
 import { me, newDemoId } from '../state';
+import { http } from './session';
 
 const S = 'AskService';
 
@@ -82,8 +82,8 @@ export const askServiceHandlers = [
     return found ? ok(detail(found)) : serverError('该问题不存在或已被删除');
   }),
 
-  http.post(service(S, 'PublishAsk'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'PublishAsk'), ({ request }) => {
+    const body = bodyOf(request);
     const question = asText(body.question).trim();
     if (question === '') return serverError('请输入问题内容');
     const diseaseId = asInt(body.diseaseId);

@@ -1,17 +1,10 @@
-import { http } from 'msw';
 import { api, ok, serverError } from '../envelope';
 import { demoCertifications, demoImageUrl, demoProfile, genderText } from '../fixtures/account';
+import { formOf } from '../requestBody';
 import { newDemoId } from '../state';
+import { http } from './session';
 
 const path = (method: string) => api(`/api/AuthCenter/${method}`);
-
-async function formOf(request: Request): Promise<FormData | null> {
-  try {
-    return await request.formData();
-  } catch {
-    return null;
-  }
-}
 
 const text = (form: FormData, key: string) => {
   const value = form.get(key);
@@ -20,8 +13,8 @@ const text = (form: FormData, key: string) => {
 
 export const authCenterHandlers = [
   // The profile form: fields without a value stay as they are; an "Avatar" file replaces the picture.
-  http.post(path('ChangeMyInfo'), async ({ request }) => {
-    const form = await formOf(request);
+  http.post(path('ChangeMyInfo'), ({ request }) => {
+    const form = formOf(request);
     if (!form) return serverError('资料格式不正确');
     const profile = demoProfile();
     const nickName = text(form, 'NickName');
@@ -39,16 +32,16 @@ export const authCenterHandlers = [
       profile.avatarUrl = demoImageUrl('avatar', newDemoId());
     return ok(null);
   }),
-  http.post(path('PersonalAuthentication'), async ({ request }) => {
-    const form = await formOf(request);
+  http.post(path('PersonalAuthentication'), ({ request }) => {
+    const form = formOf(request);
     const name = form ? text(form, 'RealName') : null;
     if (!form || !name) return serverError('请填写真实姓名');
     if (form.getAll('Licences').length === 0) return serverError('请上传资质证明');
     demoCertifications().push({ kind: 'personal', name });
     return ok(null);
   }),
-  http.post(path('EnterpriseAuthentication'), async ({ request }) => {
-    const form = await formOf(request);
+  http.post(path('EnterpriseAuthentication'), ({ request }) => {
+    const form = formOf(request);
     const name = form ? text(form, 'EnterpriseName') : null;
     if (!form || !name) return serverError('请填写企业名称');
     if (form.getAll('Licences').length === 0) return serverError('请上传营业执照');

@@ -1,8 +1,9 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { DEMO_CHAT_FILE } from '../fixtures/chat';
 import { DEMO_GROUP_FILE } from '../fixtures/groupChat';
 import { DEMO_IMAGE_HOST } from '../fixtures/people';
 import { answerLate } from './refusals';
+import { http } from './session';
 
 const FILES = [DEMO_CHAT_FILE, DEMO_GROUP_FILE];
 

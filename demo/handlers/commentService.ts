@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { GetSaysayCommentListEntity } from '@/network/model/responseModel/comment/get_saysay_comment_list_entity';
 import type { MyCommentEntity } from '@/network/model/responseModel/my_comment_entity';
 import { ok, serverError, service } from '../envelope';
@@ -25,6 +24,7 @@ import {
 } from '../fixtures/content';
 import { endedRows } from '../listEnding';
 import { me, newDemoId } from '../state';
+import { http } from './session';
 
 const S = 'CommentService';
 
@@ -82,8 +82,8 @@ const itemExists: Record<CommentKind, (id: number) => boolean> = {
 
 /** A comment on the item ("commentType" 0) or a reply to the comment or reply named (1). */
 function addComment(kind: CommentKind, cursorKey: 'CommentId' | 'commentId') {
-  return async ({ request }: { request: Request }) => {
-    const body = await bodyOf(request);
+  return ({ request }: { request: Request }) => {
+    const body = bodyOf(request);
     const itemId = asInt(body.id);
     const content = asText(body.content).trim();
     if (content === '') return serverError('评论内容不能为空');

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { ok, service } from '../envelope';
 import { asInt, asText, bodyOf, queryOf } from '../fixtures/content';
 import {
@@ -22,6 +21,7 @@ import {
   testItems,
   therapyOptions,
 } from '../fixtures/cost';
+import { http } from './session';
 
 const S = 'CostService';
 
@@ -42,8 +42,8 @@ function placeOf(request: Request) {
 
 // The four drug-therapy calculations share one price rule.
 const calculate = (method: string) =>
-  http.post(service(S, method), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, method), ({ request }) => {
+    const body = bodyOf(request);
     return ok(
       drugTherapyCost(
         asInt(body.height),
@@ -72,8 +72,8 @@ export const costServiceHandlers = [
   http.get(service(S, 'GetDiseaseStageTypes'), ({ request }) =>
     ok(stageTypesByDisease[queryOf(request).int('DiseaseId')] ?? []),
   ),
-  http.post(service(S, 'CalculateCostData'), async ({ request }) => {
-    const b = await bodyOf(request);
+  http.post(service(S, 'CalculateCostData'), ({ request }) => {
+    const b = bodyOf(request);
     return ok(
       costData(
         asInt(b.diseaseId),
@@ -84,8 +84,8 @@ export const costServiceHandlers = [
       ),
     );
   }),
-  http.post(service(S, 'CalculateReimbursement'), async ({ request }) => {
-    const b = await bodyOf(request);
+  http.post(service(S, 'CalculateReimbursement'), ({ request }) => {
+    const b = bodyOf(request);
     const prices = Array.isArray(b.priceList) ? b.priceList.map((v) => asInt(v)) : [];
     return ok(
       reimbursement(
@@ -98,8 +98,8 @@ export const costServiceHandlers = [
     const q = queryOf(request);
     return ok({ jsonDb: schemesJsonDb(q.int('DiseaseId'), q.text('City'), q.int('Category')) });
   }),
-  http.post(service(S, 'CalculateRadioTherapyCost'), async ({ request }) => {
-    const b = await bodyOf(request);
+  http.post(service(S, 'CalculateRadioTherapyCost'), ({ request }) => {
+    const b = bodyOf(request);
     return ok(radioTherapyTotals(asInt(b.totalDosage), asInt(b.singleDosage), asText(b.knifeType) || null));
   }),
   calculate('CalculateChemoTherapyCost'),

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { GetUserCustomizeKeysEntity } from '@/network/model/responseModel/customizeKey/get_user_customize_keys_entity';
 import { ok, serverError, service } from '../envelope';
 import {
@@ -10,6 +9,7 @@ import {
   type Json,
   queryOf,
 } from '../fixtures/content';
+import { http } from './session';
 
 const S = 'CustomizeKeyService';
 
@@ -32,16 +32,16 @@ export const customizeKeyServiceHandlers = [
     return ok({ isSubscribed: demoSubscriptions().subscribedKeys.includes(key) });
   }),
 
-  http.post(service(S, 'SubscribeKey'), async ({ request }) => {
-    const key = asText((await bodyOf(request)).key).trim();
+  http.post(service(S, 'SubscribeKey'), ({ request }) => {
+    const key = asText(bodyOf(request).key).trim();
     if (key === '') return serverError('标签不能为空');
     const data = demoSubscriptions();
     if (!data.subscribedKeys.includes(key)) data.subscribedKeys.push(key);
     return ok(null);
   }),
 
-  http.post(service(S, 'UnsubscrbeKey'), async ({ request }) => {
-    const key = asText((await bodyOf(request)).key).trim();
+  http.post(service(S, 'UnsubscrbeKey'), ({ request }) => {
+    const key = asText(bodyOf(request).key).trim();
     const data = demoSubscriptions();
     data.subscribedKeys = data.subscribedKeys.filter((k) => k !== key);
     return ok(null);

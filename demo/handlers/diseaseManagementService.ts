@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { ok, serverError, service } from '../envelope';
 import { bodyOf, pageOf } from '../fixtures/content';
 import {
@@ -24,6 +23,7 @@ import {
   subTypeById,
   summaryOf,
 } from '../fixtures/health';
+import { http } from './session';
 
 const S = 'DiseaseManagementService';
 const int = (url: URL, key: string) => {
@@ -169,8 +169,8 @@ export const diseaseManagementServiceHandlers = [
     });
   }),
 
-  http.post(service(S, 'EditUserRecordDetail'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'EditUserRecordDetail'), ({ request }) => {
+    const body = bodyOf(request);
     const activity = activityById(typeof body.userActivity === 'number' ? body.userActivity : null);
     if (!activity?.record || activity.activityState === 3) return serverError(GONE);
     if (typeof body.contentJson !== 'string') return serverError('记录内容格式不正确');

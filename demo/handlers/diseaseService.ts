@@ -1,9 +1,9 @@
-import { http } from 'msw';
 import { ok, service } from '../envelope';
 import { commentCount } from '../fixtures/community';
 import { demoContent, demoExpertCases, demoImage, pageOf, personOf } from '../fixtures/content';
 import { knowledgeOf, nextQuestion } from '../fixtures/healthPlans';
 import { demoDiseases, demoDoctors } from '../fixtures/people';
+import { http } from './session';
 
 const S = 'DiseaseService';
 const int = (url: URL, key: string) => {

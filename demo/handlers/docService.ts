@@ -1,5 +1,5 @@
-import { http } from 'msw';
 import { ok, service } from '../envelope';
+import { http } from './session';
 
 const documents: Record<number, string> = {
   1: '<html><head><meta charset="utf-8"></head><body><h3>用户协议</h3><p>欢迎使用璟岚。本协议说明您使用本应用记录病程、咨询医生和与病友交流时的权利与义务。</p></body></html>',

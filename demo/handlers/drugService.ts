@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { GetRemarkListEntity } from '@/network/model/responseModel/drug/get_remark_list_entity';
 import type { GetRemarkMedsResult } from '@/network/model/responseModel/drug/get_remark_meds_entity';
 import type { GetTop1ProductEntity } from '@/network/model/responseModel/drug/get_top1_product_entity';
@@ -14,6 +13,7 @@ import {
   reviewerOf,
   reviewsOfPoint,
 } from '../fixtures/drugs';
+import { http } from './session';
 
 const S = 'DrugService';
 

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { GetExpertCaseDetailResult } from '@/network/model/responseModel/expertService/get_expert_case_detail_entity';
 import type { GetExpertCaseListResult } from '@/network/model/responseModel/expertService/get_expert_case_list_entity';
 import type { GetExpertInfoEntity } from '@/network/model/responseModel/expertService/get_expert_info_entity';
@@ -23,6 +22,7 @@ import {
 import { demoExperts, expertById, expertPlaceOf, finderExpertExtras } from '../fixtures/experts';
 import type { DemoDoctor } from '../fixtures/people';
 import { me } from '../state';
+import { http } from './session';
 
 const S = 'ExpertService';
 
@@ -119,8 +119,8 @@ function caseDetail(c: DemoExpertCase): Json<typeof GetExpertCaseDetailResult> {
 }
 
 export const expertServiceHandlers = [
-  http.post(service(S, 'SearchExpert'), async ({ request }) => {
-    const b = await bodyOf(request);
+  http.post(service(S, 'SearchExpert'), ({ request }) => {
+    const b = bodyOf(request);
     const key = asText(b.key).trim();
     const department = asText(b.department).replace(/科$/, '');
     const province = asText(b.province).replace(/[省市]$/, '');

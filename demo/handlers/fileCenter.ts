@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { DemoHosts } from '@/utils/BuildSettings';
 import { api, ok, serverError } from '../envelope';
 import { orderByNo } from '../fixtures/consultation';
@@ -6,7 +6,9 @@ import { demoNow } from '../fixtures/content';
 import { fileBatch } from '../fixtures/health';
 import { exportLines, linesPdf } from '../fixtures/healthPdf';
 import { DEMO_IMAGE_HOST } from '../fixtures/people';
+import { formOf } from '../requestBody';
 import { newDemoId } from '../state';
+import { http } from './session';
 
 /** How long the demo takes to recognise a batch of report photos (none in the unit tests). */
 const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500;
@@ -19,8 +21,8 @@ const GROUP_AVATAR_LIMIT = 4 * 1024 * 1024;
 
 /** A post or question picture: stored under a new name that keeps the picture's extension. */
 function storedPicture(folder: string) {
-  return async ({ request }: { request: Request }) => {
-    const form = await request.formData().catch(() => null);
+  return ({ request }: { request: Request }) => {
+    const form = formOf(request);
     const file = form?.get('file');
     if (!file || typeof file === 'string') return serverError('请选择要上传的图片');
     const extension = /\.([A-Za-z0-9]+)$/.exec(file.name)?.[1]?.toLowerCase() ?? 'jpg';
@@ -29,8 +31,8 @@ function storedPicture(folder: string) {
 }
 
 /** Photographs added to a consultation: they show in the order as a set of added pictures. */
-async function interrogationImages({ request }: { request: Request }) {
-  const form = await request.formData().catch(() => null);
+function interrogationImages({ request }: { request: Request }) {
+  const form = formOf(request);
   const orderNo = form?.get('OrderNo');
   const order = orderByNo(typeof orderNo === 'string' ? orderNo : null);
   if (!order) return serverError('订单不存在');
@@ -61,8 +63,8 @@ export const fileCenterHandlers = [
       headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(body.length) },
     });
   }),
-  http.post(path('UploadGroupAvatar'), async ({ request }) => {
-    const form = await request.formData().catch(() => null);
+  http.post(path('UploadGroupAvatar'), ({ request }) => {
+    const form = formOf(request);
     const file = form?.get('file');
     if (!file || typeof file === 'string') return serverError('请选择要上传的图片');
     if (file.size > GROUP_AVATAR_LIMIT) return serverError('文件大小不能超过4M');
@@ -72,8 +74,8 @@ export const fileCenterHandlers = [
   http.post(path('UploadAskImage'), storedPicture('ask')),
   http.post(path('UploadInterrogationImages'), interrogationImages),
   // The disease-management hub's batch of report photos, filed as today's records.
-  http.post(path('UploadDiseaseManage'), async ({ request }) => {
-    const form = await request.formData().catch(() => null);
+  http.post(path('UploadDiseaseManage'), ({ request }) => {
+    const form = formOf(request);
     const files = (form?.getAll('Files') ?? []).filter((f): f is File => typeof f !== 'string');
     return ok(fileBatch(files, Number(form?.get('NccnCardId') ?? 0)), RECOGNITION_MS);
   }),

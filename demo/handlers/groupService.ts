@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { ok, serverError, service } from '../envelope';
 import {
   bodyOf,
@@ -23,6 +22,7 @@ import {
 } from '../fixtures/groups';
 import { demoDoctors } from '../fixtures/people';
 import { me } from '../state';
+import { http } from './session';
 
 const S = 'GroupService';
 const NO_GROUP = '群组不存在';
@@ -174,8 +174,8 @@ export const groupServiceHandlers = [
       avatarUrl: row.avatarUrl,
     });
   }),
-  http.post(service(S, 'CreateGroup'), async ({ request }) => {
-    const { groupName, avatarUrl, groupType, info, invitedUsers } = await bodyOf(request);
+  http.post(service(S, 'CreateGroup'), ({ request }) => {
+    const { groupName, avatarUrl, groupType, info, invitedUsers } = bodyOf(request);
     if (typeof groupName !== 'string' || groupName.trim() === '') return serverError('请输入群名称');
     if (!Array.isArray(invitedUsers)) return serverError('邀请成员格式不正确');
     const invited = invitedUsers.filter(
@@ -190,8 +190,8 @@ export const groupServiceHandlers = [
     );
     return ok(null);
   }),
-  http.post(service(S, 'ChangeUserGroupNickname'), async ({ request }) => {
-    const { groupId, nickName } = await bodyOf(request);
+  http.post(service(S, 'ChangeUserGroupNickname'), ({ request }) => {
+    const { groupId, nickName } = bodyOf(request);
     const g = groupById(groupId as number);
     const mine = g?.members.find((m) => m.userId === me());
     if (!g || !mine) return serverError('您不在该群组中');
@@ -199,8 +199,8 @@ export const groupServiceHandlers = [
     mine.groupNickName = nickName;
     return ok(null);
   }),
-  http.post(service(S, 'SetGroupOnTop'), async ({ request }) => {
-    const { groupId, enabled, setting } = await bodyOf(request);
+  http.post(service(S, 'SetGroupOnTop'), ({ request }) => {
+    const { groupId, enabled, setting } = bodyOf(request);
     const g = groupById(groupId as number);
     if (!g) return serverError(NO_GROUP);
     const field = ({ 1: 'top', 2: 'dontDisturb', 3: 'hide' } as const)[setting as 1 | 2 | 3];
@@ -212,23 +212,23 @@ export const groupServiceHandlers = [
     mine[field] = enabled;
     return ok(null);
   }),
-  http.post(service(S, 'QuitGroup'), async ({ request }) => {
-    const { GroupId } = await bodyOf(request);
+  http.post(service(S, 'QuitGroup'), ({ request }) => {
+    const { GroupId } = bodyOf(request);
     const g = groupById(GroupId as number);
     if (!g || !isMember(g, me())) return serverError('您不在该群组中');
     g.members = g.members.filter((m) => m.userId !== me());
     return ok(null);
   }),
-  http.post(service(S, 'UserJoinPublicGroup'), async ({ request }) => {
-    const { groupId } = await bodyOf(request);
+  http.post(service(S, 'UserJoinPublicGroup'), ({ request }) => {
+    const { groupId } = bodyOf(request);
     const g = groupById(groupId as number);
     if (!g) return serverError(NO_GROUP);
     if (!g.isPublic) return serverError('该群为私有群组，请通过邀请码加入');
     if (!isMember(g, me())) g.members.push({ userId: me(), roleType: 0, title: '', groupNickName: null });
     return ok(null);
   }),
-  http.post(service(S, 'UserJoinPrivateGroup'), async ({ request }) => {
-    const { inviteCode } = await bodyOf(request);
+  http.post(service(S, 'UserJoinPrivateGroup'), ({ request }) => {
+    const { inviteCode } = bodyOf(request);
     const code = typeof inviteCode === 'string' ? inviteCode.trim() : '';
     const g = demoGroups().find((x) => x.inviteCode !== null && x.inviteCode === code);
     if (!g) return serverError('邀请码无效');

@@ -1,5 +1,6 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { DEMO_IMAGE_HOST } from '../fixtures/people';
+import { http } from './session';
 
 const palette = ['#FF9800', '#FA6400', '#4CAF50', '#2196F3', '#9C27B0', '#009688', '#F44336', '#795548'];
 

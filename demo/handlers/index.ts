@@ -23,7 +23,6 @@ import { recruitServiceHandlers } from './recruitService';
 import { refusalHandlers } from './refusals';
 import { saysayServiceHandlers } from './saysayService';
 import { searchServiceHandlers } from './searchService';
-import { sessionHandlers } from './session';
 import { sysServiceHandlers } from './sysService';
 import { timeServiceHandlers } from './timeService';
 import { tokenAuthHandlers } from './tokenAuth';
@@ -41,9 +40,8 @@ import { webHostHandlers } from './webHost';
 
 /** Every handler of the demo API, one module per server service and per outside host. */
 export const handlers = [
-  // first: whose data the request asks for
-  ...sessionHandlers,
-  // before every service: the endpoints a test makes refuse
+  // Before every service: the endpoints a test makes refuse or answer late. Every other handler
+  // answers for the account of its own request's token (`http` of './session').
   ...refusalHandlers,
   ...diseaseManagementServiceHandlers,
   ...treatmentRecordServiceHandlers,

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { GetDoctorInfoResult } from '@/network/model/responseModel/interrogationService/get_doctor_info_entity';
 import type { GetDoctorListResult } from '@/network/model/responseModel/interrogationService/get_doctor_list_entity';
 import type { GetInquirerInfoResult } from '@/network/model/responseModel/interrogationService/get_inquirer_info_entity';
@@ -29,6 +28,7 @@ import { asInt, asText, asTexts, bodyOf, demoNow, type Json, pageOf, queryOf } f
 import { demoExperts, expertPlaceOf } from '../fixtures/experts';
 import type { DemoDoctor } from '../fixtures/people';
 import { newDemoId } from '../state';
+import { http } from './session';
 
 const S = 'InterrogationService';
 
@@ -204,11 +204,11 @@ function paymentOf(o: DemoOrder): Json<typeof MakeOrderResult> {
 /** A request about an order number that the demo does not know. */
 const unknownOrder = () => serverError('订单不存在');
 
-async function withOrder(
+function withOrder(
   request: Request,
   change: (o: DemoOrder, body: Record<string, unknown>) => Response | null,
 ) {
-  const body = await bodyOf(request);
+  const body = bodyOf(request);
   const o = orderByNo(asText(body.orderNo));
   if (!o) return unknownOrder();
   return change(o, body) ?? ok(null);
@@ -257,8 +257,8 @@ export const interrogationServiceHandlers = [
     const d = doctorById(queryOf(request).int('id'));
     return d ? ok(doctorInfo(d)) : serverError('医生不存在');
   }),
-  http.post(service(S, 'MakeOrder'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'MakeOrder'), ({ request }) => {
+    const body = bodyOf(request);
     const doctor = doctorById(asInt(body.doctorId));
     if (!doctor) return serverError('医生不存在');
     const phoneNo = asText(body.phoneNo);
@@ -361,30 +361,30 @@ export const interrogationServiceHandlers = [
     const p = inquirerById(queryOf(request).int('id'));
     return p ? ok(inquirerInfo(p)) : serverError('就诊人不存在');
   }),
-  http.post(service(S, 'NewInquirer'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'NewInquirer'), ({ request }) => {
+    const body = bodyOf(request);
     if (!asText(body.name)) return serverError('请输入姓名');
     const p = inquirerFrom(body, newDemoId(), '');
     demoConsultation().inquirers.push(p);
     return ok({ id: p.id });
   }),
-  http.post(service(S, 'EditInquirer'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'EditInquirer'), ({ request }) => {
+    const body = bodyOf(request);
     const data = demoConsultation();
     const at = data.inquirers.findIndex((p) => p.id === asInt(body.id));
     if (at < 0) return serverError('就诊人不存在');
     data.inquirers[at] = inquirerFrom(body, data.inquirers[at].id, data.inquirers[at].avatarUrl);
     return ok(null);
   }),
-  http.post(service(S, 'DelInquirer'), async ({ request }) => {
-    const id = asInt((await bodyOf(request)).id);
+  http.post(service(S, 'DelInquirer'), ({ request }) => {
+    const id = asInt(bodyOf(request).id);
     const data = demoConsultation();
     if (!data.inquirers.some((p) => p.id === id)) return serverError('就诊人不存在');
     data.inquirers = data.inquirers.filter((p) => p.id !== id);
     return ok(null);
   }),
-  http.post(service(S, 'CheckIdCardName'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'CheckIdCardName'), ({ request }) => {
+    const body = bodyOf(request);
     const name = asText(body.name).trim();
     const idCard = asText(body.idCard).trim();
     if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return ok({ pass: false, msg: '请输入真实姓名' });

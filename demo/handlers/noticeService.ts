@@ -1,14 +1,14 @@
-import { http } from 'msw';
 import { ok, serverError, service } from '../envelope';
 import { bodyOf, type DemoUserCard, demoFollows, demoUserById, intParam, pageOf } from '../fixtures/account';
 import { demoApplyNotices } from '../fixtures/groups';
 import { me } from '../state';
+import { http } from './session';
 
 const S = 'NoticeService';
 
 export const noticeServiceHandlers = [
-  http.post(service(S, 'AddFollowUser'), async ({ request }) => {
-    const { UserId } = await bodyOf(request);
+  http.post(service(S, 'AddFollowUser'), ({ request }) => {
+    const { UserId } = bodyOf(request);
     if (UserId === me()) return serverError('不能关注自己');
     if (typeof UserId !== 'number' || !demoUserById(UserId)) return serverError('用户不存在');
     if (!demoFollows().includes(UserId)) demoFollows().push(UserId);

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { api, ok, serverError } from '../envelope';
 import {
   addInquirerMaterialFiles,
@@ -9,17 +8,11 @@ import {
 } from '../fixtures/consultation';
 import { healthImage, today } from '../fixtures/health';
 import { type OcrKind, ocrFileUrl, recognised } from '../fixtures/healthOcr';
+import { formOf } from '../requestBody';
 import { newDemoId } from '../state';
+import { http } from './session';
 
 const path = (method: string) => api(`/api/OcrService/${method}`);
-
-async function formOf(request: Request): Promise<FormData | null> {
-  try {
-    return await request.formData();
-  } catch {
-    return null;
-  }
-}
 
 const isFile = (v: FormDataEntryValue | null): v is File => v !== null && typeof v !== 'string';
 
@@ -44,8 +37,8 @@ const KINDS: OcrKind[] = [
 
 /** One report file in "File", photo or PDF, recognised into its form's fields. */
 const recognition = (kind: OcrKind) =>
-  http.post(path(kind), async ({ request }) => {
-    const file = (await formOf(request))?.get('File') ?? null;
+  http.post(path(kind), ({ request }) => {
+    const file = formOf(request)?.get('File') ?? null;
     if (!isFile(file)) return serverError('请选择要识别的报告');
     const fileKind = kindOf(file);
     if (fileKind === null) return serverError('仅支持图片或PDF格式的报告');
@@ -57,8 +50,8 @@ export const ocrServiceHandlers = [
   ...KINDS.map(recognition),
 
   // The pictures are filed under the material slot being filled; the answer lists the patient's slots.
-  http.post(path('InterrogationClassification'), async ({ request }) => {
-    const form = await formOf(request);
+  http.post(path('InterrogationClassification'), ({ request }) => {
+    const form = formOf(request);
     const files = (form?.getAll('Files') ?? []).filter(isFile);
     const orderNo = String(form?.get('OrderNo') ?? '');
     const inquirerId = Number(form?.get('InquirerId'));

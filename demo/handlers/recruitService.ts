@@ -1,7 +1,7 @@
-import { http } from 'msw';
 import type { RecruitListEntity } from '@/network/model/responseModel/Recruit/recruit_list_entity';
 import { ok, service } from '../envelope';
 import { demoRecruitPublisher, demoRecruits, type Json, pageOf, queryOf } from '../fixtures/content';
+import { http } from './session';
 
 export const recruitServiceHandlers = [
   // A bare "treatmentStage" or "region" filters by nothing; the newest post comes first.

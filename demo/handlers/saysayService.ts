@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { GetSaysayDetailEntity } from '@/network/model/responseModel/saysay/get_saysay_detail_entity';
 import type { GetUserSaysayEntity } from '@/network/model/responseModel/saysay/get_UserSaysay_entity';
 import { ok, serverError, service } from '../envelope';
@@ -23,6 +22,7 @@ import {
   queryOf,
 } from '../fixtures/content';
 import { me, newDemoId } from '../state';
+import { http } from './session';
 
 const S = 'SaysayService';
 
@@ -102,8 +102,8 @@ export const saysayServiceHandlers = [
     return ok(detail(post));
   }),
 
-  http.post(service(S, 'PublishSaysay'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'PublishSaysay'), ({ request }) => {
+    const body = bodyOf(request);
     const content = asText(body.content).trim();
     const imgUrls = asTexts(body.imgUrls);
     if (content === '' && imgUrls.length === 0) return serverError('请输入说说内容');
@@ -133,8 +133,8 @@ export const saysayServiceHandlers = [
     return ok(null);
   }),
 
-  http.post(service(S, 'Vote'), async ({ request }) => {
-    const optionId = asInt((await bodyOf(request)).optionId);
+  http.post(service(S, 'Vote'), ({ request }) => {
+    const optionId = asInt(bodyOf(request).optionId);
     const post = demoCommunity().posts.find((p) => p.vote?.options.some((o) => o.optionId === optionId));
     const vote = post?.vote;
     if (!vote) return serverError('投票选项不存在');

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { SearchAllEntity } from '@/network/model/responseModel/search/search_all_entity';
 import type { SearchArticleEntity } from '@/network/model/responseModel/search/search_article_entity';
 import type { SearchAskEntity } from '@/network/model/responseModel/search/search_ask_entity';
@@ -26,6 +25,7 @@ import {
 import { demoGroups, isMember } from '../fixtures/groups';
 import { demoContacts, demoDoctors, demoPeople } from '../fixtures/people';
 import { me } from '../state';
+import { http } from './session';
 
 const S = 'SearchService';
 
@@ -244,8 +244,8 @@ function all(key: string): Found<typeof SearchAllEntity> {
 }
 
 function search(find: (key: string) => unknown[]) {
-  return async ({ request }: { request: Request }) => {
-    const body = await bodyOf(request);
+  return ({ request }: { request: Request }) => {
+    const body = bodyOf(request);
     return ok(pageOf(find(asText(body.key)), asInt(body.pageIndex, 1), asInt(body.pageSize, 20)));
   };
 }

@@ -1,6 +1,7 @@
-import { delay, HttpResponse, http } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { timeHost } from '@/utils/BuildSettings';
 import { demoSettings } from '../fixtures/account';
+import { http } from './session';
 
 /** Local date-time text without zone, as the time service sends it. */
 export function localIso(date: Date): string {

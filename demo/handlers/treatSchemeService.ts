@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { ok, serverError, service } from '../envelope';
 import { asInt, asText, bodyOf } from '../fixtures/content';
 import { addDays, demoHealth, today } from '../fixtures/health';
@@ -12,6 +11,7 @@ import {
   schemesFor,
 } from '../fixtures/healthPlans';
 import { newDemoId } from '../state';
+import { http } from './session';
 
 const S = 'TreatSchemeService';
 const int = (url: URL, key: string) => {
@@ -64,8 +64,8 @@ export const treatSchemeServiceHandlers = [
   }),
 
   // A new plan, whose diary starts with the scheme's planned activities.
-  http.post(service(S, 'ChooseDiseaseScheme'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'ChooseDiseaseScheme'), ({ request }) => {
+    const body = bodyOf(request);
     const s = schemeById(asInt(body.schemeId, -1));
     if (!s || asInt(body.dtsId, -1) !== s.dtsId) return serverError('方案不存在');
     const health = demoHealth();

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { ok, refused, serverError, service } from '../envelope';
 import { demoFollows, uploadsOfMe } from '../fixtures/account';
 import { accountCard } from '../fixtures/accounts';
@@ -39,6 +38,7 @@ import {
 } from '../fixtures/healthPeers';
 import { demoPeople } from '../fixtures/people';
 import { me, newDemoId } from '../state';
+import { http } from './session';
 
 const S = 'TreatmentRecordService';
 const int = (url: URL, key: string) => {
@@ -155,8 +155,8 @@ const common = (body: Record<string, unknown>) => ({
 const TABLE_NAMES = ['血常规', '血生化', '凝血', '尿常规'];
 
 const submit = (method: string, build: (body: Record<string, unknown>) => Submission | string) =>
-  http.post(service(S, method), async ({ request }) => {
-    const made = build(await bodyOf(request));
+  http.post(service(S, method), ({ request }) => {
+    const made = build(bodyOf(request));
     return typeof made === 'string' ? serverError(made) : file(made);
   });
 
@@ -408,8 +408,8 @@ export const treatmentRecordServiceHandlers = [
   ),
 
   // The related treatment becomes a planned activity of the newest plan.
-  http.post(service(S, 'AddToMyTreatment'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'AddToMyTreatment'), ({ request }) => {
+    const body = bodyOf(request);
     const sub = subTypeById(num(body.ActivitySubId));
     const health = demoHealth();
     const scheme = health.schemes[health.schemes.length - 1];
@@ -430,8 +430,8 @@ export const treatmentRecordServiceHandlers = [
     return ok(null);
   }),
 
-  http.post(service(S, 'SetUserActivityState'), async ({ request }) => {
-    const body = await bodyOf(request);
+  http.post(service(S, 'SetUserActivityState'), ({ request }) => {
+    const body = bodyOf(request);
     const activity = activityById(num(body.userActivityId));
     const state = num(body.activityState);
     if (!activity || activity.activityState === 3) return serverError('该记录不存在或已被删除');

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { ok, refusedWithResult, serverError, service } from '../envelope';
 import {
   accountOf,
@@ -20,6 +20,7 @@ import {
   uploadsOfMe,
 } from '../fixtures/account';
 import { me } from '../state';
+import { http } from './session';
 
 const S = 'User';
 /** The share check's refusal for someone who has shared nothing yet. */
@@ -39,8 +40,8 @@ const members = (ids: number[]) =>
 
 /** A settings switch: the body's key must hold a value of the setting's kind. */
 function setting(method: string, key: string, field: keyof ReturnType<typeof demoUserSettings>) {
-  return http.post(service(S, method), async ({ request }) => {
-    const value = (await bodyOf(request))[key];
+  return http.post(service(S, method), ({ request }) => {
+    const value = bodyOf(request)[key];
     const settings = demoUserSettings() as Record<string, unknown>;
     if (typeof value !== typeof settings[field]) return serverError('设置参数不正确');
     settings[field] = value;
@@ -117,16 +118,16 @@ export const userHandlers = [
   setting('SetWhoCanMessageMe', 'setting', 'whoCanMessageMe'),
   setting('SetWhoCanViewMyLikes', 'setting', 'whoCanViewMyLikes'),
   setting('SetWhoCanViewMyFollows', 'setting', 'whoCanViewMyFollows'),
-  http.post(service(S, 'SelectDisease'), async ({ request }) => {
-    const { diseaseId } = await bodyOf(request);
+  http.post(service(S, 'SelectDisease'), ({ request }) => {
+    const { diseaseId } = bodyOf(request);
     if (typeof diseaseId !== 'number') return serverError('请选择肿瘤类型');
     accountOf(request).diseaseId = diseaseId;
     return ok(null);
   }),
   // Refused with the reason as the result and no error object, as the server answers. Sharing is
   // mutual: someone who has uploaded nothing sees nobody's history.
-  http.post(service(S, 'CheckTreatmentShare'), async ({ request }) => {
-    const { userId } = await bodyOf(request);
+  http.post(service(S, 'CheckTreatmentShare'), ({ request }) => {
+    const { userId } = bodyOf(request);
     if (userId === me()) return ok(true);
     if (uploadsOfMe() <= 0) return refusedWithResult(SHARE_NEEDS_UPLOADS);
     if (demoTreatmentSharers.includes(userId as number)) return ok(true);

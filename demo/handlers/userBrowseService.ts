@@ -1,8 +1,8 @@
-import { http } from 'msw';
 import type { GetViewHistoryEntity } from '@/network/model/responseModel/comment/get_view_history_entity';
 import { ok, service } from '../envelope';
 import { type DemoVisit, demoHistory, postById, titleOf } from '../fixtures/community';
 import { articleById, type Json, pageOf, personOf, queryOf } from '../fixtures/content';
+import { http } from './session';
 
 /** A history row with its item's title, picture and author (an item gone since shows nothing). */
 function row(v: DemoVisit): Json<typeof GetViewHistoryEntity> | undefined {

@@ -1,6 +1,6 @@
-import { http } from 'msw';
 import { ok, service } from '../envelope';
 import { demoHealth, subTypeById } from '../fixtures/health';
+import { http } from './session';
 
 /**
  * The treatment phases of a scheme: one range per activity of the user's plans on that scheme, done

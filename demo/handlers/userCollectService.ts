@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { ArticleCollectionEntity } from '@/network/model/responseModel/article_collection_entity';
 import type { GetAskCollectListEntity } from '@/network/model/responseModel/ask/get_ask_collect_list_entity';
 import type { DrugCollectionEntity } from '@/network/model/responseModel/collection/drug_collection_entity';
@@ -31,13 +30,14 @@ import {
 } from '../fixtures/content';
 import { expertById } from '../fixtures/experts';
 import { newDemoId } from '../state';
+import { http } from './session';
 
 const S = 'UserCollectService';
 
 /** Collecting what is collected already answers the record that exists. */
 function collect(kind: CollectKind, exists: (id: number) => boolean) {
-  return async ({ request }: { request: Request }) => {
-    const id = asInt((await bodyOf(request)).id);
+  return ({ request }: { request: Request }) => {
+    const id = asInt(bodyOf(request).id);
     if (!exists(id)) return serverError('收藏的内容不存在');
     let record = collectionOf(kind, id);
     if (!record) {
@@ -174,8 +174,8 @@ export const userCollectServiceHandlers = [
   ),
 
   // Cancelling a record that is gone already leaves nothing to do.
-  http.post(service(S, 'CancelCollect'), async ({ request }) => {
-    const id = asInt((await bodyOf(request)).id);
+  http.post(service(S, 'CancelCollect'), ({ request }) => {
+    const id = asInt(bodyOf(request).id);
     const collections = demoCollections();
     const at = collections.findIndex((c) => c.id === id);
     if (at >= 0) collections.splice(at, 1);

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import type { GetMyLikesEntity } from '@/network/model/responseModel/comment/get_my_likes_entity';
 import { ok, serverError, service } from '../envelope';
 import {
@@ -22,6 +21,7 @@ import {
   queryOf,
 } from '../fixtures/content';
 import { me } from '../state';
+import { http } from './session';
 
 const S = 'UserLikeService';
 
@@ -77,22 +77,22 @@ function myLikes(): Json<typeof GetMyLikesEntity>[] {
 }
 
 export const userLikeServiceHandlers = [
-  http.post(service(S, 'LikeSaysay'), async ({ request }) => {
-    const post = postById(asInt((await bodyOf(request)).saysayId));
+  http.post(service(S, 'LikeSaysay'), ({ request }) => {
+    const post = postById(asInt(bodyOf(request).saysayId));
     if (!post) return serverError('该说说不存在或已被删除');
     toggle(post.likedBy);
     return ok(null);
   }),
 
-  http.post(service(S, 'LikeArticle'), async ({ request }) => {
-    const id = asInt((await bodyOf(request)).articleId);
+  http.post(service(S, 'LikeArticle'), ({ request }) => {
+    const id = asInt(bodyOf(request).articleId);
     if (!articleById(id)) return serverError('文章不存在');
     toggle(likesOf(demoCommunity().articleLikes, id));
     return ok(null);
   }),
 
-  http.post(service(S, 'LikeComment'), async ({ request }) => {
-    const id = asInt((await bodyOf(request)).commentId);
+  http.post(service(S, 'LikeComment'), ({ request }) => {
+    const id = asInt(bodyOf(request).commentId);
     for (const c of demoCommunity().comments) {
       const target = c.id === id ? c : c.replies.find((r) => r.id === id);
       if (target) {
@@ -103,8 +103,8 @@ export const userLikeServiceHandlers = [
     return serverError('评论不存在');
   }),
 
-  http.post(service(S, 'LikeExpertCase'), async ({ request }) => {
-    const id = asInt((await bodyOf(request)).expertCaseId);
+  http.post(service(S, 'LikeExpertCase'), ({ request }) => {
+    const id = asInt(bodyOf(request).expertCaseId);
     if (!demoExpertCases.some((c) => c.expertCaseId === id)) return serverError('案例不存在');
     toggle(likesOf(demoCommunity().expertCaseLikes, id));
     return ok(null);

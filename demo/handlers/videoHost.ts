@@ -1,8 +1,9 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { DemoHosts } from '@/utils/BuildSettings';
 import answerClip from '../media/doctor_answer.mp4?url';
 import fallbackClip from '../media/doctor_fallback.mp4?url';
 import greetingClip from '../media/doctor_greeting.mp4?url';
+import { http } from './session';
 
 /** The clips behind the demo video host's addresses (the check-more sample is an answer clip). */
 const clips: Record<string, string> = {

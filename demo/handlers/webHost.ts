@@ -1,6 +1,7 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { api } from '../envelope';
 import { demoPicture } from './images';
+import { http } from './session';
 
 /** The application's web pages the app links to: its picture for shares and its download page. */
 export const webHostHandlers = [
