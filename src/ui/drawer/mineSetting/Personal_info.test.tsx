@@ -1,15 +1,17 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RouteTable } from '@/base/navigator/RouteTable';
-import { visibleToasts } from '@/base/toast/ToastHost';
+import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { routes } from '@/routes';
 import { apiHost } from '@/utils/BuildSettings';
 import { RefreshMyInfo } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { FileManager, type FilePicker } from '@/utils/file/FileManager';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { Session } from '@/utils/Session';
 import { TempFiles } from '@/utils/TempFiles';
 import { fail, ok, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
@@ -17,7 +19,9 @@ import { until } from '../../../../tests/support/community';
 import { stack } from '../../../../tests/support/launch';
 import { useNodeBlobs } from '../../../../tests/support/network';
 import { mountScreen, settle } from '../../../../tests/support/screen';
+import { standInScreen } from '../../../../tests/support/standInScreen';
 import { genderCode, Personal_info } from './Personal_info';
+import { ProfileSaves } from './ProfileSaves';
 import { nameOrIntroHint, UpdateNameOrIntro } from './UpdateNameOrIntro';
 
 let profile: Record<string, unknown>;
@@ -26,6 +30,9 @@ let profileAsked: number;
 let saved: Record<string, string>[];
 let saveFails: boolean;
 let galleryPicks: (string | undefined)[];
+/** The next save waits for the test to let it go (a slow line); its outcome is taken then. */
+let holdNextSave: boolean;
+let letSaveGo: (() => void) | null;
 
 const PROFILE = {
   nickName: '王芳',
@@ -58,6 +65,8 @@ beforeEach(() => {
   saved = [];
   saveFails = false;
   galleryPicks = [];
+  holdNextSave = false;
+  letSaveGo = null;
   demoServer.use(
     http.get(service('User', 'GetMineInfo'), () => {
       profileAsked += 1;
@@ -70,13 +79,26 @@ beforeEach(() => {
         fields[key] = typeof value === 'string' ? value : `file:${(value as File).name}`;
       });
       saved.push(fields);
-      return saveFails ? serverError('昵称含有敏感词') : ok(null);
+      if (holdNextSave) {
+        holdNextSave = false;
+        await new Promise<void>((resolve) => {
+          letSaveGo = resolve;
+        });
+      }
+      if (saveFails) return serverError('昵称含有敏感词');
+      // What the server now holds, as its next profile answer gives it.
+      if (fields.NickName !== undefined) profile.nickName = fields.NickName;
+      if (fields.Intro !== undefined) profile.intro = fields.Intro;
+      if (fields.Avatar?.startsWith('file:'))
+        profile.avatarUrl = 'https://img.demo.korvane.local/avatar/2.png';
+      return ok(null);
     }),
   );
 });
 
 afterEach(() => {
   cleanup();
+  ProfileSaves.resetForTests();
   FileManager.use(undefined);
   vi.restoreAllMocks();
 });
@@ -244,6 +266,111 @@ describe('saving', () => {
     expect(document.querySelector('img[alt="新头像"]')).toBeNull();
     await done();
     expect(saved[0].Avatar).toBe('');
+  });
+});
+
+/** Opens the screen over the home page, as the drawer does, and waits for its profile. */
+async function openOverHome(): Promise<void> {
+  const asked = profileAsked;
+  await act(async () => void BaseCommon.openPage(null, new Personal_info()));
+  await until(() => expect(profileAsked).toBe(asked + 1));
+  await settle(30);
+}
+
+async function editNickname(text: string): Promise<void> {
+  await act(async () => fireEvent.click(row('昵称')));
+  await until(() => expect(stack().at(-1)).toBe('UpdateNameOrIntro'));
+  fireEvent.change(screen.getByRole('textbox', { name: '昵称' }), { target: { value: text } });
+  await done();
+}
+
+async function pickAvatar(name: string): Promise<void> {
+  galleryPicks = [name];
+  await act(async () => fireEvent.click(row('头像')));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '相册' })));
+  await settle(60);
+}
+
+/** "完成" on a slow line, then back to the home page before the answer, and 个人设置 opened again. */
+async function saveLeaveAndReopen(edit: () => Promise<void>): Promise<void> {
+  mountScreen(standInScreen('NewHomeTest'));
+  await openOverHome();
+  await edit();
+  holdNextSave = true;
+  await done();
+  expect(saved).toHaveLength(1);
+  await act(() => AppNavigator.instance.handleBack());
+  await settle(30);
+  expect(stack()).toEqual(['NewHomeTest']);
+  await openOverHome();
+}
+
+async function letTheSaveGo(): Promise<void> {
+  await until(() => expect(letSaveGo).not.toBeNull());
+  await act(async () => letSaveGo?.());
+  await settle(60);
+}
+
+/** The avatar row's picture: the one picked on this phone, or the stored one of the profile. */
+const avatarShown = () => (document.querySelector('img[alt="新头像"]') ? 'the picked one' : 'the stored one');
+
+describe('opened again while a save is on its way', () => {
+  it('shows the nickname being saved, keeps it once saved, and its next "完成" sends it', async () => {
+    await saveLeaveAndReopen(() => editNickname('新名字'));
+    expect(row('昵称').textContent).toBe('昵称新名字');
+    await letTheSaveGo();
+    expect(toldToasts()).toContain('修改信息成功');
+    expect(stack()).toEqual(['NewHomeTest', 'Personal_info']);
+    expect(row('昵称').textContent).toBe('昵称新名字');
+    await done();
+    expect(saved.at(-1)?.NickName).toBe('新名字');
+  });
+
+  it('a refused save brings the stored nickname back and says why', async () => {
+    await saveLeaveAndReopen(() => editNickname('新名字'));
+    expect(row('昵称').textContent).toBe('昵称新名字');
+    saveFails = true;
+    await letTheSaveGo();
+    expect(toldToasts()).toContain('修改信息失败：昵称含有敏感词');
+    expect(toldToasts()).not.toContain('修改信息成功');
+    expect(row('昵称').textContent).toBe('昵称王芳');
+    saveFails = false;
+    await done();
+    expect(saved.at(-1)?.NickName).toBe('王芳');
+  });
+
+  it('an edit made on the screen opened again is kept whatever the first save answers', async () => {
+    await saveLeaveAndReopen(() => editNickname('新名字'));
+    await editNickname('芳芳');
+    saveFails = true;
+    await letTheSaveGo();
+    expect(row('昵称').textContent).toBe('昵称芳芳');
+  });
+
+  it.each([
+    ['saved', false, 'the picked one'],
+    ['refused', true, 'the stored one'],
+  ])('shows the avatar being saved; %s, the avatar the server holds', async (_outcome, fails, after) => {
+    await saveLeaveAndReopen(() => pickAvatar('face.jpg'));
+    expect(avatarShown()).toBe('the picked one');
+    saveFails = fails;
+    await letTheSaveGo();
+    expect(avatarShown()).toBe(after);
+    saveFails = false;
+    await done();
+    // The picture went once: the screen opened again sends none of its own.
+    expect(saved.at(-1)?.Avatar).toBe('');
+  });
+
+  it('after a logout, the next account opens her own profile, not the old save on its way', async () => {
+    await saveLeaveAndReopen(() => editNickname('新名字'));
+    cleanup();
+    Session.onLogout();
+    Session.onLogin('demo-token-9001-1');
+    profile = { ...PROFILE, nickName: '新用户', intro: null, userId: 9001 };
+    mountScreen(standInScreen('NewHomeTest'));
+    await openOverHome();
+    expect(row('昵称').textContent).toBe('昵称新用户');
   });
 });
 

@@ -16,6 +16,7 @@ import { FileManager } from '@/utils/file/FileManager';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { PermissionManager } from '@/utils/permission/PermissionManager';
+import { type ProfileChange, type ProfileSaveOutcome, ProfileSaves } from './ProfileSaves';
 import { UpdateNameOrIntro } from './UpdateNameOrIntro';
 import { UpdatePhoneNumber } from './UpdatePhoneNumber';
 import './Personal_info.css';
@@ -25,6 +26,14 @@ export function genderCode(gender: string | null | undefined): 0 | 1 | 2 {
   if (gender === '男') return 1;
   if (gender === '女') return 2;
   return 0;
+}
+
+/** A save on its way shown over the profile, with the profile's own values it covers. */
+interface ShownSave {
+  change: ProfileChange;
+  /** The profile's nickname and introduction the save's cover (absent: the save leaves it out). */
+  nickName?: { was: string | undefined };
+  intro?: { was: string | undefined };
 }
 
 /** The personal information ("个人设置"): avatar, nickname, phone and introduction, saved together. */
@@ -44,13 +53,64 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
   profileLoaded = false;
   private loadingProfile = false;
   private saving = false;
+  /**
+   * A save sent from an earlier opening, still on its way when the profile came: its values are
+   * shown over the profile's, which are kept to come back should the server refuse it.
+   */
+  private shownSave: ShownSave | undefined;
+  /** The picture of a save on its way (or landed since), shown until one is picked here. */
+  savedAvatarFile: string | undefined = undefined;
+  private stopWatching: (() => void) | undefined;
+  /** This screen's own save on its way: its edits are already what it shows. */
+  private ownSave: ProfileChange | undefined;
 
   onCreate(): void {
     this.setAppBarTitle('个人设置');
     this.setBackIconHinde(false);
     this.setAppBarRightContent(this._rightWidget());
+    this.stopWatching = ProfileSaves.watch(this.saveEnded);
     void this._getInfo();
   }
+
+  override onDestroy(): void {
+    this.stopWatching?.();
+    super.onDestroy();
+  }
+
+  /** The profile as the server gave it, with a save on its way over it: what the server will hold. */
+  private withSaveOnWay(info: MineGetMineInfoEntity): MineGetMineInfoEntity {
+    const change = ProfileSaves.onWay();
+    this.shownSave = undefined;
+    this.savedAvatarFile = undefined;
+    if (!change || change === this.ownSave) return info;
+    const shown: ShownSave = { change };
+    if (change.nickName !== null) {
+      shown.nickName = { was: info.nickName };
+      info.nickName = change.nickName;
+    }
+    if (change.intro !== null) {
+      shown.intro = { was: info.intro };
+      info.intro = change.intro;
+    }
+    this.savedAvatarFile = change.avatarFile;
+    this.shownSave = shown;
+    return info;
+  }
+
+  /** A save of the profile ended: one refused, shown here, gives way to what the server kept. */
+  private saveEnded = (change: ProfileChange, outcome: ProfileSaveOutcome): void => {
+    const shown = this.shownSave;
+    if (!this.isAlive() || shown?.change !== change) return;
+    this.shownSave = undefined;
+    if (outcome === 'saved') return;
+    this.rebuild(() => {
+      const info = this.userInfo;
+      // What was typed here since stays.
+      if (shown.nickName && info.nickName === change.nickName) info.nickName = shown.nickName.was;
+      if (shown.intro && info.intro === change.intro) info.intro = shown.intro.was;
+      if (this.savedAvatarFile === change.avatarFile) this.savedAvatarFile = undefined;
+    });
+  };
 
   async _getInfo(): Promise<void> {
     if (!(await NetWorkIsAble.judgeNetwork())) {
@@ -63,7 +123,7 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
       if (!info || !this.isAlive()) return;
       if (this.errorVisible) this.setErrorWidgetVisible(false);
       this.rebuild(() => {
-        this.userInfo = info;
+        this.userInfo = this.withSaveOnWay(info);
         this.profileLoaded = true;
       });
     } catch (error) {
@@ -120,12 +180,18 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
       return;
     }
     const { nickName, intro, gender } = this.userInfo;
-    if (this.avatarFile) this.log(`头像图片${this.avatarFile}`);
+    const avatarFile = this.avatarFile;
+    if (avatarFile) this.log(`头像图片${avatarFile}`);
     this.setLoadingWidgetVisible(true);
+    // A screen opened before the answer shows what is being saved; left, this one still tells
+    // how the save ended (a refusal wherever the user is), but closes nothing else.
+    const change: ProfileChange = { nickName: nickName ?? null, intro: intro ?? null, avatarFile };
+    this.ownSave = change;
+    const ended = ProfileSaves.begin(change);
     try {
       await changeMyInfo(
         new ShowLoadingIntercept(this, true),
-        this.avatarFile ?? '',
+        avatarFile ?? '',
         nickName ?? null,
         intro ?? null,
         this.age === '' ? null : this._getAge(this.age),
@@ -134,12 +200,14 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
     } catch (error) {
       this.log(`修改信息失败: ${errorMessage(error)}`);
       const reason = MyError.reasonOf(error);
-      if (this.isAlive()) new MyToast(reason !== null ? `修改信息失败：${reason}` : '修改信息失败');
+      new MyToast(reason !== null ? `修改信息失败：${reason}` : '修改信息失败');
+      ended('refused');
       return;
     } finally {
       this.saving = false;
       if (this.isAlive()) this.setLoadingWidgetVisible(false);
     }
+    ended('saved');
     TestEventBus.instance.fire(new RefreshMyInfo());
     new MyToast('修改信息成功');
     if (this.isAlive()) this.finish();
@@ -207,8 +275,8 @@ export class Personal_infoState extends BaseWidgetState<Personal_info> {
       >
         <span className="personal-info-label">头像</span>
         <span className="personal-info-avatar">
-          {this.avatarFile ? (
-            <LocalFilePicture path={this.avatarFile} alt="新头像" />
+          {(this.avatarFile ?? this.savedAvatarFile) ? (
+            <LocalFilePicture path={(this.avatarFile ?? this.savedAvatarFile) as string} alt="新头像" />
           ) : (
             BaseCommon.netImage(this.userInfo.avatarUrl ?? '', { width: 46, height: 46, fit: 'cover' })
           )}
