@@ -1,7 +1,7 @@
-import { refuse } from './support/demoKnobs';
+import { refuse, slowDown } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
-import { expectToast } from './support/toasts';
+import { expectNoToast, expectToast } from './support/toasts';
 
 /** A picture of the screen once its slide-in has ended. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -124,4 +124,100 @@ test('a refused nickname save, then one that goes through: the success replaces 
   await expectToast(page, '修改信息成功');
   expect(await page.getByRole('status').allTextContents()).not.toContain('修改信息失败：昵称含有敏感词');
   await page.screenshot({ path: test.info().outputPath('nickname-saved.png') });
+});
+
+test('a nickname save on its way at the logout lands on its own account; the next one sees nothing of it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  const menu = page.getByRole('navigation', { name: '菜单' });
+  await page.getByRole('button', { name: '菜单' }).click();
+  await menu.getByRole('button', { name: '个人设置' }).click();
+  await page.getByRole('button', { name: /^昵称/ }).click();
+  await page.getByRole('textbox', { name: '昵称' }).fill('新名字');
+  await page.getByRole('button', { name: '完成' }).last().click();
+  await expect(page.getByRole('button', { name: /^昵称/ })).toContainText('新名字');
+
+  // The save on a slow line; back, and logged out before its answer.
+  await slowDown(page, 'AuthCenter/ChangeMyInfo', 6000, 1);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/AuthCenter/ChangeMyInfo'), {
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: '完成' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: /^昵称/ })).toHaveCount(0);
+  await shot(page, 'save-on-its-way-back-home');
+  if (!(await menu.isVisible())) await page.getByRole('button', { name: '菜单' }).click();
+  await menu.getByRole('button', { name: '退出登陆' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  const login = page.getByRole('tabpanel', { name: '登录' });
+  await login.getByPlaceholder('请输入手机号').fill('13700137000');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => screens.filter((s) => s === 'NewHomeTest').length, { timeout: 15_000 }).toBe(2);
+
+  // The old save's answer comes: nothing of it is told, shown or stored for her.
+  await answered;
+  await expect(page.locator('.home-user-name')).toHaveText('新用户');
+  await page.waitForTimeout(1000);
+  await expectNoToast(page, '修改信息成功');
+  await expect(page.locator('.home-user-name')).toHaveText('新用户');
+  const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+  expect(stored).not.toContain('新名字');
+  expect(stored).not.toContain('王芳');
+  await page.getByRole('button', { name: '菜单' }).click();
+  await expect(page.locator('.drawer-name')).toHaveText('新用户');
+  await menu.getByRole('button', { name: '个人设置' }).click();
+  await expect(page.getByRole('button', { name: /^昵称/ })).toHaveText('昵称新用户');
+  await expect(page.getByRole('button', { name: /^个人简介/ })).toHaveText('个人简介');
+  await shot(page, 'next-account-profile');
+
+  // The patient's save is hers.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: /^昵称/ })).toHaveCount(0);
+  if (!(await menu.isVisible())) await page.getByRole('button', { name: '菜单' }).click();
+  await menu.getByRole('button', { name: '退出登陆' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  await login.getByPlaceholder('请输入手机号').fill('13800138000');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => screens.filter((s) => s === 'NewHomeTest').length, { timeout: 15_000 }).toBe(3);
+  await expect(page.locator('.home-user-name')).toHaveText('新名字');
+});
+
+test('个人设置 opened again while a nickname save is on its way shows the name being saved, and its next save keeps it', async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  const menu = page.getByRole('navigation', { name: '菜单' });
+  const nickname = page.getByRole('button', { name: /^昵称/ });
+  await page.getByRole('button', { name: '菜单' }).click();
+  await menu.getByRole('button', { name: '个人设置' }).click();
+  await nickname.click();
+  await page.getByRole('textbox', { name: '昵称' }).fill('新名字');
+  await page.getByRole('button', { name: '完成' }).last().click();
+  await expect(nickname).toContainText('新名字');
+  await slowDown(page, 'AuthCenter/ChangeMyInfo', 4000, 1);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/AuthCenter/ChangeMyInfo'));
+  await page.getByRole('button', { name: '完成' }).click();
+  await page.keyboard.press('Escape');
+  await expect(nickname).toHaveCount(0);
+  if (!(await menu.isVisible())) await page.getByRole('button', { name: '菜单' }).click();
+  await menu.getByRole('button', { name: '个人设置' }).click();
+  await expect(nickname).toHaveText('昵称新名字');
+  await shot(page, 'reopened-while-saving');
+  await answered;
+  await expectToast(page, '修改信息成功');
+  await expect(nickname).toHaveText('昵称新名字');
+  // Its own save sends the name shown: the server keeps it, and the home page reads it back.
+  await page.getByRole('button', { name: '完成' }).click();
+  await expectToast(page, '修改信息成功');
+  await expect(nickname).toHaveCount(0);
+  await expect(page.locator('.drawer-name')).toHaveText('新名字');
+  await expect(page.locator('.home-user-name')).toHaveText('新名字');
 });
