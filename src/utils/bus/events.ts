@@ -100,7 +100,16 @@ export class RefreshDoctorIntroduction {}
 
 export class RefreshExpertCasesReplyComment {}
 
-export class ReFreshGroupList {}
+/**
+ * The group lists load again. A join or a leave that went through names its group and whether she
+ * is now a member, so that a view showing that one group (a card, a search result) follows too.
+ */
+export class ReFreshGroupList {
+  constructor(
+    public groupId: number | null = null,
+    public joined: boolean | null = null,
+  ) {}
+}
 
 export class ReFreshInquirerList {}
 

@@ -1,12 +1,14 @@
 import { createRef, type ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { changeUserGroupNickName } from '@/network/api/groupService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { ReFreshMessageAfterChangeGroupName } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
+import { GroupSettingWrites } from './GroupSettingWrites';
 import { GroupUserInfoList } from './model/GroupUserInfo';
 import './ChangeGroupName.css';
 
@@ -35,7 +37,11 @@ export function updateCachedGroupNickName(groupId: number, nickName: string): vo
   LocalStorage.save(Commons.GroupUserInfoList, record.toText());
 }
 
-/** The user's nickname in one group; closes with the new nickname once the server has taken it. */
+/**
+ * The user's nickname in one group; closes with the new nickname once the server has taken it. The
+ * change outlives the screen: left before the answer, the cache and the screens that show her
+ * nickname still take it, and a refusal is told wherever she is.
+ */
 export class ChangeGroupName extends BaseWidget {
   constructor(
     /** The present nickname in the group. */
@@ -56,7 +62,8 @@ export class ChangeGroupNameState extends BaseWidgetState<ChangeGroupName> {
 
   onCreate(): void {
     this.setAppBarTitle('我在本群的昵称');
-    this.text = this.widget.nickName ?? '';
+    // Opened while a nickname is on its way: the one being saved.
+    this.text = GroupSettingWrites.nickNameOnItsWay(this.widget.groupId) ?? this.widget.nickName ?? '';
   }
 
   override componentDidMount(): void {
@@ -80,17 +87,21 @@ export class ChangeGroupNameState extends BaseWidgetState<ChangeGroupName> {
     if (this.sending) return;
     this.sending = true;
     try {
-      await changeUserGroupNickName(new ShowLoadingIntercept(this, true), groupId, text);
+      await GroupSettingWrites.saveNickName(new ShowLoadingIntercept(this, true), groupId, text);
     } catch (error) {
       this.log(`修改群昵称失败: ${errorMessage(error)}`);
       return;
     } finally {
       this.sending = false;
     }
-    if (!this.isAlive()) return;
     new MyToast('修改成功！');
     this._updateLocalGroupUserInfo(groupId, text);
-    this.finish(text);
+    if (this.isAlive()) {
+      this.finish(text);
+      return;
+    }
+    // Left before the answer: the settings and the room read her nickname again, now the server's.
+    TestEventBus.instance.fire(new ReFreshMessageAfterChangeGroupName());
   };
 
   _updateLocalGroupUserInfo(groupId: number, text: string): void {

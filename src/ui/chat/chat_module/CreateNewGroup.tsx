@@ -3,7 +3,6 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { uploadGroupAvatar } from '@/network/api/fileCenter';
-import { createGroup } from '@/network/api/groupService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from '@/network/MyError';
 import { LocalFilePicture } from '@/ui/common/LocalFilePicture';
@@ -13,12 +12,11 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import type { GroupMemberInfo } from '@/utils/model/GroupMemberInfo';
 import { openCheckGroupMember, replaceWithCreateResult } from '../chatScreens';
+import { type Creation, GroupCreation, type GroupDraft, type InvitedMember } from './GroupCreation';
 import './CreateNewGroup.css';
 
 /** The longest group name. */
 export const GROUP_NAME_MAX = 25;
-/** A private group: the only kind the form makes. */
-export const PRIVATE_GROUP = 2;
 /**
  * An avatar upload that failed without saying why (the server names a file too large itself: a
  * guess at the size would mislead after a server fault).
@@ -26,13 +24,6 @@ export const PRIVATE_GROUP = 2;
 export const UPLOAD_FAILED = '上传失败，请重试';
 
 type PictureSource = 'gallery' | 'camera';
-
-/** The person the form invites: what it keeps of a picked friend. */
-export interface InvitedMember {
-  id: number | null;
-  name: string | null;
-  avatar: string | null;
-}
 
 /** The sheet "相册" / "拍照" / "取消"; a tap outside closes it too. */
 function PictureSourceSheet({ close }: { close: (source?: PictureSource) => void }) {
@@ -54,7 +45,10 @@ function PictureSourceSheet({ close }: { close: (source?: PictureSource) => void
   );
 }
 
-/** The form of a new private group: avatar, name, introduction and the friends invited. */
+/**
+ * The form of a new private group: avatar, name, introduction and the friends invited. Its creation
+ * outlives it (`GroupCreation`): a form opened while one is on its way shows it and waits for it.
+ */
 export class CreateNewGroup extends BaseWidget {
   getState() {
     return CreateNewGroupState;
@@ -76,6 +70,40 @@ export class CreateNewGroupState extends BaseWidgetState<CreateNewGroup> {
 
   onCreate(): void {
     this.setAppBarTitle('新建群');
+    const creation = GroupCreation.onItsWay();
+    if (creation) {
+      this.take(creation.draft);
+      void this.waitFor(creation);
+      return;
+    }
+    // A creation refused after its form was left: what she entered, to try again.
+    const refused = GroupCreation.takeRefused();
+    if (refused) this.take(refused);
+  }
+
+  private take(draft: GroupDraft): void {
+    this.name = draft.name;
+    this.info = draft.info;
+    this.avatarUrl = draft.avatarUrl;
+    this.avatarFile = draft.avatarFile;
+    this.invited = draft.invited && [...draft.invited];
+  }
+
+  /** The creation this form was opened over: the form is busy until it is answered. */
+  private async waitFor(creation: Creation): Promise<void> {
+    this.creating = true;
+    creation.forms.add(this);
+    this.setLoadingWidgetVisible(true);
+    try {
+      await creation.sent;
+    } catch {
+      // Told where she is; the form keeps what it shows, to try again.
+      return;
+    } finally {
+      this.creating = false;
+      if (this.isAlive()) this.setLoadingWidgetVisible(false);
+    }
+    if (this.isAlive()) void replaceWithCreateResult(this.ctx);
   }
 
   // ---- the avatar ----
@@ -178,21 +206,22 @@ export class CreateNewGroupState extends BaseWidgetState<CreateNewGroup> {
     }
     if (this.creating) return;
     this.creating = true;
+    const draft: GroupDraft = {
+      name: this.name,
+      info: this.info,
+      avatarUrl,
+      avatarFile: this.avatarFile,
+      invited: this.invited && [...this.invited],
+    };
     try {
-      await createGroup(
-        new ShowLoadingIntercept(this, true),
-        this.name,
-        avatarUrl,
-        PRIVATE_GROUP,
-        this.info,
-        this._getInvitedList(),
-      );
+      await GroupCreation.create(new ShowLoadingIntercept(this, true), this, draft, this._getInvitedList());
     } catch (error) {
       this.log(`创建群组失败: ${errorMessage(error)}`);
       return;
     } finally {
       this.creating = false;
     }
+    // Left before the answer: the group lists show the group, and nothing opens over where she is.
     if (this.isAlive()) void replaceWithCreateResult(this.ctx);
   };
 

@@ -342,14 +342,16 @@ describe('the history', () => {
     expect(senders()).toEqual([...expected, ['刘洋', '新消息']]);
   });
 
-  it('a nickname change or a cleared history asks for the group id again and shows the newest 20', async () => {
+  it('a nickname change or a cleared history asks for the group id, the members and her own details again and shows the newest 20', async () => {
     storeTexts(45);
     await open();
     await reachTop();
     await waitFor(() => expect(historyTexts()).toHaveLength(40));
     asked = [];
     act(() => TestEventBus.instance.fire(new ReFreshMessageAfterChangeGroupName()));
-    await waitFor(() => expect(asked).toEqual(['GetEasemobGroupId']));
+    await waitFor(() =>
+      expect([...asked].sort()).toEqual(['GetEasemobGroupId', 'GetGroupUserInfo', 'GetGroupUsers']),
+    );
     await waitFor(() => expect(historyTexts()).toHaveLength(20));
     expect(historyTexts()[0]).toBe('消息26');
   });

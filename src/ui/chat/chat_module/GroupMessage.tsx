@@ -129,6 +129,8 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
       this.history.startOver();
       this.log('初始化');
       void this.messageInit();
+      // Her nickname in the group may have changed: the bubbles and the placeholders name her anew.
+      this.askMembersAgain();
     });
     this._init();
   }
@@ -155,6 +157,16 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     };
     if (known) void known.then(() => afterPaint(ask));
     else ask();
+  }
+
+  /** The members and her own details in the group, asked again. */
+  private askMembersAgain(): void {
+    const groupId = this.groupId;
+    if (groupId === null) return;
+    this.members
+      ._getGroupUsers(groupId)
+      .catch((error: unknown) => this.log(`获取群成员失败: ${errorMessage(error)}`));
+    void this.members._getGroupUserInfo(groupId);
   }
 
   /** The newest page of the group's conversation again, and its messaging id asked again. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { getGroupInfo, postSetGroupOnTop, quitGroup } from '@/network/api/groupService';
+import { getGroupInfo } from '@/network/api/groupService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from '@/network/MyError';
 import { GetGroupInfoEntity } from '@/network/model/responseModel/groupService/get_group_info_entity';
@@ -11,13 +11,15 @@ import { CustomSwitch } from '@/ui/common/CustomSwitch';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { groupListHomeScreen } from '@/ui/newHome/groupListScreens';
-import { ReFreshGroupList, ReFreshMessageAfterChangeGroupName } from '@/utils/bus/events';
+import { ReFreshMessageAfterChangeGroupName } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { IMManager } from '@/utils/im/IMManager';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { openChangeGroupName, openCheckGroupMember } from '../chatScreens';
+import { GroupMemberships } from './GroupMemberships';
+import { GroupSettingWrites, type SwitchAnswer } from './GroupSettingWrites';
 import { GroupMemberItem } from './widget/GroupMemberItem';
 import './GroupSetting.css';
 
@@ -62,6 +64,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
   groupInfo: GetGroupInfoEntity = new GetGroupInfoEntity();
   readonly flags: Record<SwitchField, boolean> = { top: false, dontDisturb: false, hide: false };
   private subscription: Subscription | undefined;
+  private stopWatching: (() => void) | undefined;
   /** 删除并退出 is under way (from the tap, through the connection check). */
   private quitting = false;
 
@@ -84,13 +87,38 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
     this.subscription = TestEventBus.instance.on(ReFreshMessageAfterChangeGroupName, () => {
       void this._getGroupInfo();
     });
+    // Her changes on their way, from this screen or from one open before it: shown until answered.
+    this.stopWatching = GroupSettingWrites.watch((groupId, answered) => {
+      if (groupId !== this.groupId || !this.isAlive()) return;
+      this.rebuild(() => {
+        if (answered) this.takeSwitchAnswer(answered);
+      });
+    });
     void this._getGroupInfo();
   }
 
   override onDestroy(): void {
     this.subscription?.cancel();
     this.subscription = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     super.onDestroy();
+  }
+
+  /** Her nickname as she will see it: the one being saved, else the server's. */
+  get shownNickName(): string | null | undefined {
+    return GroupSettingWrites.nickNameOnItsWay(this.groupId) ?? this.groupInfo.userNickName;
+  }
+
+  /** A switch shows the value being saved, else the server's. */
+  private switchOf(answer: GetGroupInfoEntity, field: SwitchField, setting: number): boolean {
+    return GroupSettingWrites.switchOnItsWay(this.groupId, setting) ?? answer[field] === true;
+  }
+
+  /** What the server said to a switch's change: it holds the new value, or still the other one. */
+  private takeSwitchAnswer({ setting, enabled, taken }: SwitchAnswer): void {
+    const entry = GROUP_SWITCHES.find((s) => s.setting === setting);
+    if (entry) this.flags[entry.field] = taken ? enabled : !enabled;
   }
 
   // ---- loading ----
@@ -116,9 +144,8 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
     if (!answer) return;
     this.rebuild(() => {
       this.groupInfo = answer;
-      this.flags.top = answer.top === true;
-      this.flags.dontDisturb = answer.dontDisturb === true;
-      this.flags.hide = answer.hide === true;
+      for (const { field, setting } of GROUP_SWITCHES)
+        this.flags[field] = this.switchOf(answer, field, setting);
     });
   }
 
@@ -148,24 +175,24 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
       return;
     }
     this.rebuild(() => (this.flags[field] = value));
-    void this._setGroupOnTop(value, setting, field);
+    void this._setGroupOnTop(value, setting);
   }
 
   /**
    * Sends one switch, without overlay. The switch shows what the server holds: a change it refuses
-   * goes back, with the server's reason.
+   * goes back (on every settings screen of the group, through `GroupSettingWrites`), and its reason
+   * is told wherever she is by then.
    */
-  async _setGroupOnTop(enabled: boolean, setting: number, field: SwitchField): Promise<void> {
+  async _setGroupOnTop(enabled: boolean, setting: number): Promise<void> {
     const groupId = this.groupId;
     if (groupId === null) return;
     try {
-      await postSetGroupOnTop(this, groupId, enabled, setting);
+      await GroupSettingWrites.setSwitch(this, groupId, enabled, setting);
       this.log('设置成功');
     } catch (error) {
       this.log(`设置失败: ${errorMessage(error)}`);
       // A later tap of the same switch has the last word.
-      if (this.flags[field] !== enabled) return;
-      this.rebuild(() => (this.flags[field] = !enabled));
+      if (GroupSettingWrites.switchOnItsWay(groupId, setting) !== undefined) return;
       new MyToast(MyError.reasonOf(error) ?? SETTING_FAILED);
     }
   }
@@ -185,7 +212,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
       return;
     }
     if (!this.isAlive()) return;
-    const nickName = await openChangeGroupName(this.ctx, this.groupInfo.userNickName ?? '', this.groupId);
+    const nickName = await openChangeGroupName(this.ctx, this.shownNickName ?? '', this.groupId);
     if (!this.isAlive()) return;
     if (typeof nickName === 'string') {
       const record = this.groupInfo;
@@ -216,9 +243,16 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
     TestEventBus.instance.fire(new ReFreshMessageAfterChangeGroupName());
   };
 
+  /**
+   * Leaves the group. The leave outlives the screen: once the server has taken it every group list
+   * hears of it, and she is taken out of the group's room. From this screen she lands on the
+   * patient-group list in the room's place; left before the answer, the room and what was opened
+   * over it close, and nothing opens over where she is.
+   */
   _onDeleteAndExit = async (): Promise<void> => {
     const groupId = this.groupOrSay();
-    if (groupId === null || this.quitting) return;
+    // A leave of this group already on its way (from this screen or one open before it).
+    if (groupId === null || this.quitting || GroupMemberships.isLeaving(groupId)) return;
     // Busy from the tap: a second tap while the connection is checked leaves nothing twice.
     this.quitting = true;
     try {
@@ -227,20 +261,21 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
         return;
       }
       if (!this.isAlive()) return;
-      await quitGroup(new ShowLoadingIntercept(this, true), groupId);
+      await GroupMemberships.leave(new ShowLoadingIntercept(this, true), groupId);
     } catch (error) {
       this.log(`退出群组失败: ${errorMessage(error)}`);
       return;
     } finally {
       this.quitting = false;
     }
-    if (!this.isAlive()) return;
     new MyToast('退出成功!');
+    if (!this.isAlive()) {
+      void GroupMemberships.closeRoomsOf(groupId);
+      return;
+    }
     this.finish();
     // The room of the group just left gives way to the patient-group list.
     void BaseCommon.openPageReplacement(this.ctx, groupListHomeScreen());
-    // The chat tab's list no longer holds the group.
-    TestEventBus.instance.fire(new ReFreshGroupList());
   };
 
   // ---- building ----
@@ -320,7 +355,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
     );
   }
 
-  private personalCard(info: GetGroupInfoEntity): ReactNode {
+  private personalCard(): ReactNode {
     return (
       // A tap anywhere on the card but a switch opens the nickname page.
       <section
@@ -331,7 +366,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
         <button type="button" className="group-setting-row">
           <span className="group-setting-label">我的群昵称</span>
           <span className="group-setting-value">
-            {textOf(info.userNickName)}
+            {textOf(this.shownNickName)}
             {this.arrow()}
           </span>
         </button>
@@ -380,7 +415,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
           {this.groupCard(info)}
           {this.memberCard(info)}
           {this.noticeCard(info)}
-          {this.personalCard(info)}
+          {this.personalCard()}
           {this.actionCard()}
         </div>
       </MyEasyRefresh>

@@ -14,6 +14,8 @@ import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { openMyMain } from '@/ui/mine/mineScreens';
+import { ReFreshGroupList } from '@/utils/bus/events';
+import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openChatPrivateRoom, openGroupMessage } from '../chatScreens';
@@ -120,6 +122,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   filter: FriendFilter = defaultFilter();
   /** The users shown were asked with a confirmed filter. */
   private filtered = false;
+  private membership: Subscription | undefined;
 
   /**
    * The two lists' indicators: the users' list shows the recommended users or the search results,
@@ -185,6 +188,24 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
     void this.getRecommendGroups();
     void this.getRecommendUser();
     this.friendMode = '推荐';
+    // A join or a leave made elsewhere (the invitation code, the settings, a search card) shows here.
+    this.membership = TestEventBus.instance.on(ReFreshGroupList, (event) => {
+      if (event.groupId !== null && event.joined !== null) this.markJoined(event.groupId, event.joined);
+    });
+  }
+
+  override onDestroy(): void {
+    this.membership?.cancel();
+    this.membership = undefined;
+    super.onDestroy();
+  }
+
+  /** The card of a group shows whether she is now a member. */
+  private markJoined(groupId: number, joined: boolean): void {
+    const cards = this.recommendGroups.filter((g) => g.id === groupId && (g.join === true) !== joined);
+    if (cards.length === 0 || !this.isAlive()) return;
+    for (const g of cards) g.join = joined;
+    this._renderGroupWidget();
   }
 
   // ---- the lists ----

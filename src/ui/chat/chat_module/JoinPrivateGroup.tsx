@@ -4,17 +4,22 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { SubmitButton } from '@/dialog/widget/SubmitButton';
 import { userJoinPrivateGroup } from '@/network/api/groupService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
-import { ReFreshGroupList } from '@/utils/bus/events';
-import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage } from '../chatScreens';
+import { GroupMemberships } from './GroupMemberships';
 import './JoinPrivateGroup.css';
 
 /** The answer named no group to open. */
 export const NO_GROUP_TOAST = '加入失败，请核对邀请码后重试';
+/** A join that went through after the page was left (the room is not opened over where she is). */
+export const JOINED_TOAST = '加入成功!';
 
-/** Joining a private group by the invitation code its owner sent; the group's room takes its place. */
+/**
+ * Joining a private group by the invitation code its owner sent; the group's room takes its place.
+ * The join outlives the page: left before the answer, the group lists still hear of it and she is
+ * told, but no room opens over where she is.
+ */
 export class JoinPrivateGroup extends BaseWidget {
   getState() {
     return JoinPrivateGroupState;
@@ -41,14 +46,17 @@ export class JoinPrivateGroupState extends BaseWidgetState<JoinPrivateGroup> {
     try {
       // The code goes as typed, spaces included.
       const answer = await userJoinPrivateGroup(new ShowLoadingIntercept(this, true), this.code);
-      if (!this.isAlive()) return;
       const groupId = answer?.groupId;
       if (groupId === null || groupId === undefined) {
         new MyToast(NO_GROUP_TOAST);
+        // Whatever the server did, the lists say what it holds.
+        GroupMemberships.changed();
         return;
       }
-      void openGroupMessage(this.ctx, groupId, answer?.groupName ?? '', { replace: true });
-      TestEventBus.instance.fire(new ReFreshGroupList());
+      if (this.isAlive())
+        void openGroupMessage(this.ctx, groupId, answer?.groupName ?? '', { replace: true });
+      else new MyToast(JOINED_TOAST);
+      GroupMemberships.joined(groupId);
     } catch (error) {
       // The intercept has shown the failure; the code stays for another try.
       this.log(`加入私有群失败: ${errorMessage(error)}`);

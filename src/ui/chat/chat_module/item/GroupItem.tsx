@@ -3,11 +3,10 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
 import { showRefusal } from '@/ui/common/showRefusal';
-import { ReFreshGroupList } from '@/utils/bus/events';
-import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage, openJoinPrivateGroup } from '../../chatScreens';
+import { GroupMemberships } from '../GroupMemberships';
 import './GroupItem.css';
 
 const textOrEmpty = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -82,7 +81,7 @@ export function GroupItem(props: GroupItemProps): ReactNode {
         () => {
           setJoin(true);
           new MyToast('加入成功!');
-          TestEventBus.instance.fire(new ReFreshGroupList());
+          GroupMemberships.joined(groupId);
           // The join outlives the list; its room opens only over the list it was asked from.
           if (owner?.isAlive() !== false) void openGroupMessage(null, groupId, groupName, { replace: true });
         },

@@ -2,13 +2,12 @@ import { type ReactNode, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
-import { ReFreshGroupList } from '@/utils/bus/events';
-import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { showRefusal } from '@/ui/common/showRefusal';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage, openJoinPrivateGroup } from '../../chatScreens';
+import { GroupMemberships } from '../GroupMemberships';
 import './JoinGroupItem.css';
-import { showRefusal } from '@/ui/common/showRefusal';
 
 export interface JoinGroupItemProps {
   groupId?: number | null;
@@ -59,7 +58,7 @@ export function JoinGroupItem(props: JoinGroupItemProps): ReactNode {
           setJoin(true);
           onJoined?.();
           new MyToast('加入成功!');
-          TestEventBus.instance.fire(new ReFreshGroupList());
+          GroupMemberships.joined(groupId);
           // The join outlives the page; its room opens only over the page it was asked from.
           if (owner?.isAlive() !== false) void openGroupMessage(null, groupId, groupName);
         },

@@ -1,10 +1,13 @@
-import { type Key, type ReactNode, useState } from 'react';
+import { type Key, type ReactNode, useEffect, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
 import { TextStyles } from '@/res/TextStyles';
+import { GroupMemberships } from '@/ui/chat/chat_module/GroupMemberships';
 import { ExtendedText } from '@/ui/common/ExtendedText';
 import { showRefusal } from '@/ui/common/showRefusal';
+import { ReFreshGroupList } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
 import { titleBuilder } from './SearchAdvisory';
 import { SearchControl } from './SearchControl';
@@ -35,13 +38,22 @@ export interface SearchGroupProps {
 /**
  * A group found: avatar, name with its owner, introduction, kind and the join control. An open
  * group is joined from the card itself (no overlay; a refusal shows its reason); a member's control only
- * says "已加入".
+ * says "已加入". A join that goes through tells the group lists; a join or a leave of the group made
+ * elsewhere meanwhile shows on the card.
  */
 export function SearchGroup(props: SearchGroupProps): ReactNode {
   const { groupId, image, groupName, content, type, authType, createBy } = props;
   const owner = useRequestOwner();
   const [joined, setJoined] = useState(props.join === true);
   const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (groupId === null || groupId === undefined) return;
+    const subscription = TestEventBus.instance.on(ReFreshGroupList, (event) => {
+      if (event.groupId === groupId && event.joined !== null) setJoined(event.joined);
+    });
+    return () => subscription.cancel();
+  }, [groupId]);
 
   const tapControl = async () => {
     if (joined || authType !== OPEN_ADMISSION) return;
@@ -51,6 +63,7 @@ export function SearchGroup(props: SearchGroupProps): ReactNode {
       await userJoinPubilcGroup(owner, groupId);
       new MyToast('加入成功');
       setJoined(true);
+      GroupMemberships.joined(groupId);
     } catch (error) {
       // No intercept: the control stays as it was, says why and may be tapped again.
       showRefusal(error);
