@@ -221,7 +221,10 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
     TestEventBus.instance.fire(new ReFreshMessageAfterChangeGroupName());
   };
 
-  /** Empties the group's conversation in the messaging client; says so once it is done. */
+  /**
+   * Empties the group's conversation in the messaging client; says so once it is done, and the
+   * room reads its history again, also when the settings were left meanwhile.
+   */
   _onClearMessage = async (): Promise<void> => {
     if (!this.isAlive()) return;
     const id = this.widget.easeMobGroupId;
@@ -235,10 +238,9 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
       await conversation.deleteAllMessages();
     } catch (error) {
       this.log(`清空聊天记录失败: ${errorMessage(error)}`);
-      if (this.isAlive()) new MyToast(CLEAR_FAILED);
+      new MyToast(CLEAR_FAILED);
       return;
     }
-    if (!this.isAlive()) return;
     new MyToast('清除成功');
     TestEventBus.instance.fire(new ReFreshMessageAfterChangeGroupName());
   };

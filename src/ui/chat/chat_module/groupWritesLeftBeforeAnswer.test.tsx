@@ -444,3 +444,26 @@ describe('the views of one group follow its joins and leaves', () => {
     sub.cancel();
   });
 });
+
+describe('clearing the history with a back before it has ended', () => {
+  it('the room reads its history again and she is told', async () => {
+    await start();
+    await openRoomAndSettings();
+    const conversation = await client.getConversation('demo_group_201', 'groupChat', false);
+    let release = () => {};
+    const cleared = conversation?.deleteAllMessages.bind(conversation);
+    vi.spyOn(conversation as NonNullable<typeof conversation>, 'deleteAllMessages').mockImplementation(
+      () => new Promise<void>((resolve) => (release = () => void cleared?.().then(resolve))),
+    );
+    vi.spyOn(client, 'getConversation').mockResolvedValue(conversation);
+    fireEvent.click(top().getByText('清空聊天记录'));
+    await settle(20);
+    act(() => AppNavigator.instance.pop());
+    await until(() => expect(pageStack().at(-1)).toBe('GroupMessage'));
+    expect(nameOnHerMessage()).toBe('芳芳');
+    vi.mocked(client.getConversation).mockRestore();
+    await act(async () => release());
+    await until(() => expect(toldToasts()).toContain('清除成功'));
+    await until(() => expect(nameOnHerMessage()).toBeUndefined());
+  });
+});
