@@ -158,3 +158,58 @@ test('a new user registers, then logs in with the new account', async ({ page })
   await logIn(page, '13900139000', 'abcdef');
   await expect.poll(() => screens.includes('HomeLaunch')).toBe(true);
 });
+
+/** A code and a number typed on a Chinese keyboard's full-width digits, on the two forms that take a code. */
+const FULL_WIDTH_FORMS: {
+  form: string;
+  open: (page: Page) => Promise<void>;
+  scope: (page: Page) => ReturnType<Page['locator']>;
+  endpoint: string;
+  submit: string;
+  told: string;
+}[] = [
+  {
+    form: '找回密码',
+    open: async (page) => {
+      await loginTab(page).getByRole('button', { name: '忘记密码？' }).click();
+      await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+      await page.getByRole('checkbox').last().click();
+    },
+    scope: (page) => page.locator('.route-page:not([inert])'),
+    endpoint: '/api/services/app/Account/Retrive',
+    submit: '提交',
+    told: '密码设置成功，请登录',
+  },
+  {
+    form: '注册',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '注册' }).click();
+    },
+    scope: (page) => page.getByRole('tabpanel', { name: '注册' }),
+    endpoint: '/api/services/app/Account/Register',
+    submit: '注册',
+    told: '注册成功，请登录',
+  },
+];
+
+for (const f of FULL_WIDTH_FORMS) {
+  test(`${f.form}: a code typed in full-width digits is sent as its digits and taken`, async ({ page }) => {
+    const screens = watchScreens(page);
+    await walkToChooser(page, screens);
+    await openPhoneLogin(page);
+    await f.open(page);
+    const form = f.scope(page);
+    // 找回密码 resets the demo patient's password; 注册 makes a new account.
+    await form
+      .getByPlaceholder('请输入手机号')
+      .fill(f.form === '注册' ? '１３９００１３９０１１' : '１３８００１３８０００');
+    await form.getByPlaceholder('请输入验证码').fill('２４６８１０');
+    await form.getByPlaceholder('请输入密码').fill('６５４３２１');
+    await expect(form.getByPlaceholder('请输入验证码')).toHaveValue('246810');
+    await page.screenshot({ path: test.info().outputPath(`full-width-${f.form}.png`) });
+    const sent = page.waitForRequest((r) => r.url() === `${API}${f.endpoint}`);
+    await form.getByRole('button', { name: f.submit, exact: true }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ code: '246810', password: '654321' });
+    await expectToast(page, f.told);
+  });
+}

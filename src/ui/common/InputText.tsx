@@ -96,12 +96,14 @@ export function InputText(props: InputTextProps) {
         onChange={(e) => {
           const el = e.currentTarget;
           const before = controller.text;
-          // A number or phone field takes full-width digits as digits, whatever its filters.
-          const typed = inputType === 'text' && !isHidden ? el.value : halfWidthDigits(el.value);
+          // A number or phone field takes full-width digits as digits, whatever its filters; a
+          // text field that holds digits (a code, a password) says so by its filters.
+          const typed = inputType === 'text' ? el.value : halfWidthDigits(el.value);
           let next = applyFormatters(inputFormatter, typed, before);
           if (maxLen !== undefined && next.length > maxLen)
             next = before.length <= maxLen ? before : next.slice(0, maxLen);
-          const caret = next === typed ? (el.selectionStart ?? next.length) : next.length;
+          // A change of characters alone (full-width digits made ASCII) leaves the caret where it was.
+          const caret = next.length === el.value.length ? (el.selectionStart ?? next.length) : next.length;
           controller.setValue(next, { start: caret, end: caret });
           if (next !== before) onChanged?.(next);
         }}

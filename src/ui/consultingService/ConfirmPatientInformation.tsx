@@ -22,6 +22,7 @@ import { ConsultScreens } from './consultingScreens';
 import type { InquirerInfo } from './consultRecords';
 import './widget/consulting.css';
 import './ConfirmPatientInformation.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 export const SPECIAL_PERIODS: readonly string[] = ['无', '月经期', '哺乳中', '怀孕中'];
 export const RELATIONSHIPS: readonly string[] = ['本人', '亲人', '朋友', '其他'];
@@ -548,7 +549,7 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
                   value={this.idCardNo}
                   onFocus={(e) => this._keyBoardAnimate(e.currentTarget)}
                   onChange={(e) => {
-                    const v = e.currentTarget.value.slice(0, 18);
+                    const v = halfWidthDigits(e.currentTarget.value).slice(0, 18);
                     this.rebuild(() => (this.idCardNo = v));
                   }}
                 />

@@ -250,6 +250,8 @@ export class LoginState extends BaseWidgetState<Login> implements LoginScreen {
           focusNode={this.loginPasswordFocus}
           hintText={byPassword ? '请输入密码' : '请输入验证码'}
           isHidden={this.loginPasswordHidden}
+          // The code, or the password, whose digits the registration took as ASCII ones.
+          inputFormatter={[InputFormatters.halfWidthDigits]}
           textInputAction="done"
           onChanged={this.changed}
           onSubmit={() => this.loginPasswordFocus.unfocus()}
@@ -319,6 +321,7 @@ export class LoginState extends BaseWidgetState<Login> implements LoginScreen {
           focusNode={this.registerCodeFocus}
           hintText="请输入验证码"
           textInputAction="next"
+          inputFormatter={[InputFormatters.halfWidthDigits]}
           onChanged={this.changed}
           onSubmit={() => this.registerPasswordFocus.requestFocus()}
           rightContainer={

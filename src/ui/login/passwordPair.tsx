@@ -11,8 +11,12 @@ import { dropFocusOutsideControls } from './loginForm';
 import { PasswordEyes } from './widget/PasswordEyes';
 import './loginForm.css';
 
-/** Digits, Latin letters and the underscore, at most 16: what a password may hold. */
-export const PASSWORD_FILTER = [InputFormatters.allow(/[0-9a-zA-Z_]/), InputFormatters.lengthLimit(16)];
+/** Digits (full-width ones as ASCII), Latin letters and the underscore, at most 16: what a password may hold. */
+export const PASSWORD_FILTER = [
+  InputFormatters.halfWidthDigits,
+  InputFormatters.allow(/[0-9a-zA-Z_]/),
+  InputFormatters.lengthLimit(16),
+];
 
 /**
  * The form that takes a new password twice, with "完成" in the app bar. The filter already holds

@@ -11,6 +11,7 @@ import { MyToast } from '@/utils/MyToast';
 import { CurativeEffectItem, FactRow } from './widget/CurativeEffectItem';
 import { Medicine } from './widget/Medicine';
 import './TreatmentPlan_Detail.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /** The page's header blue, behind the status bar too. */
 const HEADER_BLUE = 0xff3d7eff;
@@ -90,7 +91,14 @@ export class TreatmentPlan_DetailState extends BaseWidgetState<TreatmentPlan_Det
             aria-label="体重"
             defaultValue={this.weight.text}
             onChange={(e) => {
-              this.weight.text = e.target.value;
+              const field = e.currentTarget;
+              const weight = halfWidthDigits(field.value);
+              if (weight !== field.value) {
+                const caret = field.selectionStart;
+                field.value = weight;
+                field.setSelectionRange(caret, caret);
+              }
+              this.weight.text = weight;
             }}
           />
           {/* The cost of a course is not calculated yet: the button says so instead of doing nothing. */}

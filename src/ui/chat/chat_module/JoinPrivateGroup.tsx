@@ -9,6 +9,7 @@ import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage } from '../chatScreens';
 import { GroupMemberships } from './GroupMemberships';
 import './JoinPrivateGroup.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /** The answer named no group to open. */
 export const NO_GROUP_TOAST = '加入失败，请核对邀请码后重试';
@@ -74,7 +75,10 @@ export class JoinPrivateGroupState extends BaseWidgetState<JoinPrivateGroup> {
           placeholder="输入邀请码"
           aria-label="邀请码"
           value={this.code}
-          onChange={(e) => this.rebuild(() => (this.code = e.currentTarget.value))}
+          onChange={(e) => {
+            const code = halfWidthDigits(e.currentTarget.value);
+            this.rebuild(() => (this.code = code));
+          }}
         />
         <p className="join-private-help">私有群的邀请码是群主邀请您加入群的时候发送给您的</p>
         <div style={{ height: this.heightOf(200) }} />

@@ -126,6 +126,7 @@ export class ForgetPasswordState extends BaseWidgetState<ForgetPassword> {
           focusNode={this.codeFocus}
           hintText="请输入验证码"
           textInputAction="next"
+          inputFormatter={[InputFormatters.halfWidthDigits]}
           onChanged={this.changed}
           onSubmit={() => this.passwordFocus.requestFocus()}
           rightContainer={

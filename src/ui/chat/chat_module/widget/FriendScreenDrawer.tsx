@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import './FriendScreenDrawer.css';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /** The recommended users' filter map; the drawer reads and writes it in place. */
 export type FriendFilter = Record<string, unknown>;
@@ -125,7 +126,7 @@ export function FriendScreenDrawer({ filter, onSure, onClose }: FriendScreenDraw
           placeholder="最小年龄"
           aria-label="最小年龄"
           value={ageFrom}
-          onChange={(e) => setAgeFrom(e.currentTarget.value)}
+          onChange={(e) => setAgeFrom(halfWidthDigits(e.currentTarget.value))}
         />
         <span className="friend-filter-dash" />
         <input
@@ -134,7 +135,7 @@ export function FriendScreenDrawer({ filter, onSure, onClose }: FriendScreenDraw
           placeholder="最大年龄"
           aria-label="最大年龄"
           value={ageTo}
-          onChange={(e) => setAgeTo(e.currentTarget.value)}
+          onChange={(e) => setAgeTo(halfWidthDigits(e.currentTarget.value))}
         />
       </div>
       {FILTER_SECTIONS.map((section) => (
