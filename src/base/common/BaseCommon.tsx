@@ -9,6 +9,7 @@ import { LazyModule, useLazyModule } from '../LazyModule';
 import { AppNavigator } from '../navigator/AppNavigator';
 import type { RouteEntry } from '../navigator/RouteEntry';
 import { RouteTable } from '../navigator/RouteTable';
+import { duringUserInput } from '../navigator/ScreenOpenings';
 import { isIdCardNo, isMobileExact, isPasswordValid, testCode } from './InputChecks';
 
 /** A screen object, or the promise of one whose code is loaded on demand. */
@@ -56,6 +57,11 @@ function isCodeLoadFailure(error: unknown): boolean {
   );
 }
 
+function toldNoNetwork(error: unknown): void {
+  console.log(`页面代码加载失败: ${errorMessage(error)}`);
+  new MyToast('暂无网络');
+}
+
 /**
  * Code (or a screen made with it) loaded on demand, or undefined when the code could not be
  * loaded: the user hears "暂无网络", and the next tap loads it again. Any other failure is a fault
@@ -66,60 +72,96 @@ export async function loadedCode<M>(code: M | Promise<M>): Promise<M | undefined
     return await code;
   } catch (error) {
     if (!isCodeLoadFailure(error)) throw error;
-    console.log(`页面代码加载失败: ${errorMessage(error)}`);
-    new MyToast('暂无网络');
+    toldNoNetwork(error);
     return undefined;
   }
 }
 
-const screenOf = (page: PageArg): Promise<object | undefined> => loadedCode(page);
+const isPromise = (value: unknown): value is Promise<unknown> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
+/**
+ * Shows what `code` makes once it is there: at once when it is made already; else as an opening of
+ * the navigator (`ScreenOpenings`). A tap's second opening from the same page while the first is
+ * on its way opens nothing; after a moment the wait mark shows; a back meanwhile, or the page's
+ * going, ends it and nothing comes. Code that cannot be fetched says "暂无网络" (unless the user has
+ * gone back meanwhile) and the next tap tries again. `bound` false: a program's opening that does
+ * not depend on the page it came from (a cleared stack) comes even when that page has gone.
+ */
+export async function openWhenMade<M>(
+  code: M | Promise<M>,
+  show: (made: M) => Promise<unknown>,
+  bound = true,
+): Promise<unknown> {
+  if (!isPromise(code)) {
+    const made = await code;
+    return show(made);
+  }
+  const navigator = AppNavigator.instance;
+  const byTap = duringUserInput();
+  const opening = navigator.openings.begin(navigator.topPage, byTap, byTap || bound);
+  if (!opening) return undefined;
+  let made: M;
+  try {
+    made = await code;
+  } catch (error) {
+    navigator.openings.end(opening);
+    if (!isCodeLoadFailure(error)) throw error;
+    if (!opening.cancelled) toldNoNetwork(error);
+    return undefined;
+  }
+  navigator.openings.end(opening);
+  if (opening.cancelled) return undefined;
+  // the page it was asked from went some other way meanwhile (replaced, cleared)
+  const source = opening.source;
+  if (opening.bound && source && !navigator.liveEntries.includes(source)) return undefined;
+  return show(made);
+}
 
 /** Navigation, the two standard dialogs, network pictures with fallbacks and the input checks. */
 export class BaseCommon {
   /** Pushes a screen; completes with the value it is closed with, none after an ordinary back. */
-  static async openPage<T = unknown>(
+  static openPage<T = unknown>(
     _context: BuildContext | null | undefined,
     page: PageArg,
   ): Promise<T | undefined> {
-    const widget = await screenOf(page);
-    if (widget === undefined) return undefined;
-    return AppNavigator.instance.push(widgetContent(widget)) as Promise<T | undefined>;
+    return openWhenMade(page, (widget) => AppNavigator.instance.push(widgetContent(widget))) as Promise<
+      T | undefined
+    >;
   }
 
   /** Pushes a screen and removes the one beneath once the new one is in. */
-  static async openPageReplacement<T = unknown>(
+  static openPageReplacement<T = unknown>(
     _context: BuildContext | null | undefined,
     page: PageArg,
   ): Promise<T | undefined> {
-    const widget = await screenOf(page);
-    if (widget === undefined) return undefined;
-    return AppNavigator.instance.push(widgetContent(widget), { replace: true }) as Promise<T | undefined>;
+    return openWhenMade(page, (widget) =>
+      AppNavigator.instance.push(widgetContent(widget), { replace: true }),
+    ) as Promise<T | undefined>;
   }
 
   /** Pushes a screen and removes every route beneath it, or those above the nearest route of a name. */
-  static async closeAllAndOpenPage<T = unknown>(
+  static closeAllAndOpenPage<T = unknown>(
     _context: BuildContext | null | undefined,
     page: PageArg,
     route?: string,
   ): Promise<T | undefined> {
-    const widget = await screenOf(page);
-    if (widget === undefined) return undefined;
-    return AppNavigator.instance.push(widgetContent(widget), { clear: route ?? true }) as Promise<
-      T | undefined
-    >;
+    return openWhenMade(
+      page,
+      (widget) => AppNavigator.instance.push(widgetContent(widget), { clear: route ?? true }),
+      false,
+    ) as Promise<T | undefined>;
   }
 
   /** Opens a named route, pushed or replacing the current screen. */
-  static async openNamed<T = unknown>(
+  static openNamed<T = unknown>(
     _context: BuildContext | null | undefined,
     name: string,
     options: { replace?: boolean } = {},
   ): Promise<T | undefined> {
-    const widget = await screenOf(RouteTable.build(name));
-    if (widget === undefined) return undefined;
-    return AppNavigator.instance.push(widgetContent(widget), { name, replace: options.replace }) as Promise<
-      T | undefined
-    >;
+    return openWhenMade(RouteTable.build(name), (widget) =>
+      AppNavigator.instance.push(widgetContent(widget), { name, replace: options.replace }),
+    ) as Promise<T | undefined>;
   }
 
   /** Closes the top route (a dialog or a screen) with a value. */

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppLifecycle } from '@/base/AppLifecycle';
 import { LazyModule } from '@/base/LazyModule';
 import { type RouteContent, RouteEntry } from './RouteEntry';
+import { ScreenOpenings } from './ScreenOpenings';
 import { endTapInProgress, followTaps } from './tapEnd';
 
 export interface PushOptions {
@@ -39,6 +40,8 @@ export class AppNavigator {
   private static _instance: AppNavigator | undefined;
 
   readonly entries: RouteEntry[] = [];
+  /** The screens asked for whose code is still on its way, and their wait mark. */
+  readonly openings = new ScreenOpenings(() => this.publish());
   private readonly listeners = new Set<Listener>();
   private publishScheduled = false;
   private exited = false;
@@ -73,6 +76,13 @@ export class AppNavigator {
   get top(): RouteEntry | undefined {
     const live = this.liveEntries;
     return live[live.length - 1];
+  }
+
+  /** The page on top, under any dialogs over it: the page a tap on the screen is made on. */
+  get topPage(): RouteEntry | undefined {
+    const live = this.liveEntries;
+    for (let i = live.length - 1; i >= 0; i--) if (!live[i].isOverlay) return live[i];
+    return undefined;
   }
 
   /**
@@ -216,6 +226,7 @@ export class AppNavigator {
     // The page's life ends at the pop, not after its slide: the page beneath is usable at once, so
     // what the closing page stores or announces as it goes must already be done when it is.
     entry.phase = 'leaving';
+    this.openings.left(entry);
     entry.leave();
     entry.complete(value);
     this.recomputeStage();
@@ -237,6 +248,7 @@ export class AppNavigator {
       if (!entry.left) for (const m of [...entry.members]) m.onRouteDeactivated(true);
     }
     for (const entry of doomed) {
+      this.openings.left(entry);
       entry.leave();
       const i = this.entries.indexOf(entry);
       if (i >= 0) this.entries.splice(i, 1);
@@ -265,6 +277,9 @@ export class AppNavigator {
   async handleBack(): Promise<void> {
     const top = this.top;
     if (!top || this.exited) return;
+    // What the user asked for and is still on its way does not come after a back; while its wait
+    // mark shows, the back is spent on it.
+    if (this.openings.back()) return;
     if (top.isOverlay) {
       if (top.dismissOnBack) this.popEntry(top);
       return;

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { AppNavigator } from './AppNavigator';
+import { OpenWaitMark } from './OpenWaitMark';
 import type { RouteEntry, RoutePhase } from './RouteEntry';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -122,6 +123,7 @@ export function NavigatorHost() {
           interactive={interactive[i] ?? false}
         />
       ))}
+      {navigator.openings.markShown ? <OpenWaitMark /> : null}
     </div>
   );
 }

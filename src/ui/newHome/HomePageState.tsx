@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { BaseCommon } from '@/base/common/BaseCommon';
+import { BaseCommon, openWhenMade } from '@/base/common/BaseCommon';
 import { LazyModule } from '@/base/LazyModule';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
@@ -312,7 +312,7 @@ export abstract class HomePageState<W extends BaseWidget> extends BaseWidgetStat
     const scene = night
       ? nightScene.load().then((m) => () => <m.Night helpCount={count} />)
       : dayScene.load().then((m) => () => <m.DayTime helpCount={count} />);
-    void scene.then((render) => AppNavigator.instance.push({ type: 'component', render }));
+    void openWhenMade(scene, (render) => AppNavigator.instance.push({ type: 'component', render }));
   };
 
   /** The hub at its records when something was uploaded, else at its guide (also before any count). */
