@@ -9,6 +9,7 @@ import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { FileManager } from '@/utils/file/FileManager';
 import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
 import { demoServer } from '../../../demo/node';
+import { goOffline } from '../../../tests/support/consulting';
 import { advance, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
 import { standInScreen } from '../../../tests/support/standInScreen';
@@ -17,7 +18,9 @@ import {
   AiDoctorState,
   ANSWER_DELAY_MS,
   BLANK_QUESTION_TOAST,
+  FAILED_QUESTION_TOAST,
   GREETING_DELAY_MS,
+  OFFLINE_QUESTION_TOAST,
   PRESET_QUESTIONS,
 } from './AiDoctor';
 import { FALLBACK_ANSWER, GREETING } from './model/DoctorMessages';
@@ -193,14 +196,36 @@ describe('asking', () => {
     ]);
   });
 
-  it('a failed question stays without an answer: no toast, the video unchanged', async () => {
-    qa.replies['早期肺癌可以射频消融吗'] = 'fail';
+  // A question that does not go, or is not answered, is said so and stays to be sent again; the
+  // video stays as it was.
+  it.each([
+    ['asked offline with "发送"', 'offline', [], OFFLINE_QUESTION_TOAST],
+    ['not answered (the line drops)', 'fail', ['我:化疗后吃什么'], FAILED_QUESTION_TOAST],
+  ] as const)(
+    'a question %s is said not to have gone and stays in the field',
+    async (_c, how, asked, toast) => {
+      if (how === 'offline') await goOffline();
+      else qa.replies['化疗后吃什么'] = 'fail';
+      await open();
+      type('化疗后吃什么');
+      await advance();
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      await advance(ANSWER_DELAY_MS * 2);
+      expect(bubbles()).toEqual([`医生:${GREETING}`, ...asked]);
+      expect(visibleToasts()).toEqual([toast]);
+      expect(field().textContent).toBe('化疗后吃什么');
+      expect(doctorVideo()?.getAttribute('src')).toBe(aiDoctorVideos().greeting);
+    },
+  );
+
+  it('a strip question asked offline is said not to have gone, and asks nothing', async () => {
+    await goOffline();
     await open();
     fireEvent.click(screen.getByRole('button', { name: '早期肺癌可以射频消融吗' }));
     await advance(ANSWER_DELAY_MS * 2);
-    expect(bubbles()).toEqual([`医生:${GREETING}`, '我:早期肺癌可以射频消融吗']);
-    expect(visibleToasts()).toEqual([]);
-    expect(doctorVideo()?.getAttribute('src')).toBe(aiDoctorVideos().greeting);
+    expect(qa.asked).toEqual([]);
+    expect(bubbles()).toEqual([`医生:${GREETING}`]);
+    expect(visibleToasts()).toEqual([OFFLINE_QUESTION_TOAST]);
   });
 
   it('an answer’s video off the app’s own hosts is not played: the answer shows, the video stays', async () => {

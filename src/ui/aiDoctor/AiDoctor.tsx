@@ -15,6 +15,7 @@ import { errorMessage } from '@/utils/errorMessage';
 import { FileManager } from '@/utils/file/FileManager';
 import { KeyboardVisibility } from '@/utils/KeyboardVisibility';
 import { MyToast } from '@/utils/MyToast';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import {
   answerMessage,
   FALLBACK_ANSWER,
@@ -48,6 +49,10 @@ export const SCROLL_MS = 100;
 export const TOOL_PANEL_HEIGHT = 120;
 /** A question of nothing but blanks is not sent. */
 export const BLANK_QUESTION_TOAST = '请输入您的问题';
+/** Asked without a connection: nothing goes, and the question stays to be sent again. */
+export const OFFLINE_QUESTION_TOAST = '暂无网络，问题未发送';
+/** The service did not answer: the question goes back into the field to be sent again. */
+export const FAILED_QUESTION_TOAST = '问题发送失败，请重试';
 
 /** The AI doctor: ask the question-answering service, see its answers and the talking doctor. */
 export class AiDoctor extends BaseWidget {
@@ -84,6 +89,8 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
   _keyboardVisible = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** "发送" is under way (its connection check). */
+  private sendingField = false;
   private stopKeyboard: (() => void) | undefined;
   private stopScroll: (() => void) | undefined;
 
@@ -113,12 +120,20 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
 
   // ---- asking ----
 
-  /** Asks one question, exactly as typed; a blank one is refused. Answers whether it was sent. */
-  _sendTextMessage(text: string): boolean {
+  /**
+   * Asks one question, exactly as typed; a blank one is refused, and offline nothing goes and that
+   * is said (the field keeps its text). Answers whether it was sent.
+   */
+  async _sendTextMessage(text: string): Promise<boolean> {
     if (text.trim() === '') {
       new MyToast(BLANK_QUESTION_TOAST);
       return false;
     }
+    if (!(await NetWorkIsAble.judgeNetwork())) {
+      if (this.isAlive()) new MyToast(OFFLINE_QUESTION_TOAST);
+      return false;
+    }
+    if (!this.isAlive()) return false;
     this._sendMessage(questionMessage(text));
     this._query(text);
     return true;
@@ -129,11 +144,25 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
     this._addItem(message);
   }
 
-  /** No overlay, no toast: a failed question just stays without an answer. */
+  /**
+   * No overlay. A question the service does not answer (a lost line, an error, an answer that
+   * cannot be read) is said to have failed, and goes back into an empty field to be sent again.
+   */
   _query(text: string): void {
+    const failed = () => {
+      if (!this.isAlive()) return;
+      new MyToast(FAILED_QUESTION_TOAST);
+      if (this._textController.text !== '') return;
+      this._textController.text = text;
+      this.onChanged(text);
+    };
     queryDoctor(this, text).then(
       (answer) => {
-        if (!this.isAlive() || !answer) return;
+        if (!this.isAlive()) return;
+        if (!answer) {
+          failed();
+          return;
+        }
         let reply: Message;
         if (answer.content === undefined || answer.content === null) {
           this.showVideo(aiDoctorVideos().fallback);
@@ -144,7 +173,10 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
         }
         this.later(ANSWER_DELAY_MS, () => this._sendMessage(reply));
       },
-      (error: unknown) => this.log(`问答失败: ${errorMessage(error)}`),
+      (error: unknown) => {
+        this.log(`问答失败: ${errorMessage(error)}`);
+        failed();
+      },
     );
   }
 
@@ -212,9 +244,23 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
     });
   };
 
-  /** "发送": the field's text goes, the field empties. A blank text stays where it is. */
-  private onSendButton = (): void => {
-    if (!this._sendTextMessage(this._textController.text)) return;
+  /**
+   * "发送": the field's text goes, the field empties. A blank text, or one that could not go, stays
+   * where it is; so does anything typed while the connection was asked.
+   */
+  private onSendButton = async (): Promise<void> => {
+    // a second tap while the connection is asked sends nothing more
+    if (this.sendingField) return;
+    const text = this._textController.text;
+    this.sendingField = true;
+    let sent = false;
+    try {
+      sent = await this._sendTextMessage(text);
+    } finally {
+      this.sendingField = false;
+    }
+    if (!sent || !this.isAlive()) return;
+    if (this._textController.text !== text) return;
     this._textController.clear();
     this.rebuild(() => {
       this._inputText = '';
@@ -224,7 +270,7 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
 
   /** The keyboard's send key: the text goes and stays in the field. */
   private onSendKey = (text: string): void => {
-    this._sendTextMessage(text);
+    void this._sendTextMessage(text);
   };
 
   _onShowTool = (): void => {
@@ -363,7 +409,7 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
             key={q}
             type="button"
             className="ai-doctor-question"
-            onClick={() => this._sendTextMessage(q)}
+            onClick={() => void this._sendTextMessage(q)}
           >
             {q}
           </button>
@@ -405,7 +451,7 @@ export class AiDoctorState extends BaseWidgetState<AiDoctor> {
             type="button"
             className="ai-doctor-send"
             onMouseDown={(e) => e.preventDefault()}
-            onClick={this.onSendButton}
+            onClick={() => void this.onSendButton()}
           >
             发送
           </button>
