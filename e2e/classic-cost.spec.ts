@@ -1,4 +1,4 @@
-import { openNamed } from './support/demoKnobs';
+import { openNamed, refuse } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/logIn';
 import { expect, type Page, test } from './support/test';
 import { expectToast } from './support/toasts';
@@ -166,6 +166,91 @@ test('the classic estimator sends the insurance kind it shows and shows only wha
   }
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('endocrine.png') });
+});
+
+test('a refused estimate for a new choice gives the choice back to the figures shown; an unticked category leaves the totals', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openClassicEstimate(page);
+  await expect(page.getByText(/^总花费 [\d,]+\.\d\d元$/)).toBeVisible();
+  const summary = page.locator('.classic-summary');
+  const figures = async () => [
+    await summary.textContent(),
+    await page.locator('.classic-buttons').textContent(),
+  ];
+  const before = await figures();
+  const selectors = () => page.getByRole('button', { name: /^(肿瘤|城市|医保)：/ }).allTextContents();
+  const chosen = await selectors();
+
+  const choices: [string, () => Promise<void>][] = [
+    [
+      'result',
+      async () => {
+        await page.getByRole('button', { name: '城市：广州' }).click();
+        await pickOnWheel(page, '上海');
+      },
+    ],
+    ['noReason', () => page.getByRole('button', { name: 'III', exact: true }).click()],
+    [
+      'http500NoMessage',
+      async () => {
+        await page.getByRole('button', { name: '肿瘤：肺癌' }).click();
+        await pickOnWheel(page, '乳腺癌');
+      },
+    ],
+  ];
+  for (const [form, choose] of choices) {
+    await refuse(
+      page,
+      'CostService/GetCostEstimating',
+      form === 'result' ? '估算暂不可用' : undefined,
+      form as never,
+      1,
+    );
+    await choose();
+    if (form === 'result') await expectToast(page, '估算暂不可用');
+    await expect(page.getByRole('button', { name: '城市：广州' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '肿瘤：肺癌' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'I', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(await selectors()).toEqual(chosen);
+    expect(await figures()).toEqual(before);
+  }
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('overview-refused.png') });
+
+  // 靶向 unticked: its cost leaves 总花费; ticked again, it is back
+  const targeted = page.getByRole('button', { name: /^靶向总花费/ });
+  const targetedCost = Number(/总花费([\d.]+)/.exec((await targeted.textContent()) ?? '')?.[1]);
+  const total = () =>
+    page
+      .getByText(/^总花费 /)
+      .textContent()
+      .then((t) => Number((t ?? '').replace(/[^\d.]/g, '')));
+  const full = await total();
+  const chart = page.getByRole('img', { name: '治疗花费柱状图' });
+  const targetedBars = () =>
+    chart.evaluate(
+      (el) =>
+        [...el.querySelectorAll('path')].filter((p) =>
+          /7be2ff|123,\s*226,\s*255/i.test(p.getAttribute('fill') ?? ''),
+        ).length,
+    );
+  await expect.poll(targetedBars).toBe(1);
+  await page.getByRole('checkbox', { name: '靶向选中' }).click();
+  await expect(page.getByRole('checkbox', { name: '靶向选中' })).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(total).toBeCloseTo(full - targetedCost, 2);
+  // the chart follows: its amount is gone, and so is its bar once the bars have moved
+  await expect(chart.getByText(targetedCost.toFixed(1), { exact: true })).toHaveCount(0);
+  await expect.poll(targetedBars).toBe(0);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('overview-unticked.png') });
+  await page.getByRole('checkbox', { name: '靶向选中' }).click();
+  await expect.poll(total).toBeCloseTo(full, 2);
 });
 
 test('the classic chemotherapy page with nothing entered says what is missing and leaves the overview as it was', async ({

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classNameOf } from '@/base/BaseFunction';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
@@ -15,6 +16,9 @@ import {
 } from '@/ui/newTreatmentCost/costTestSupport';
 import { CallbackCost, Cost } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { service } from '../../../../../demo/envelope';
+import { demoSettings } from '../../../../../demo/fixtures/account';
+import { demoServer } from '../../../../../demo/node';
 import { settle } from '../../../../../tests/support/screen';
 import {
   type ChartItem,
@@ -111,8 +115,14 @@ describe('the sums', () => {
     expect(totalText(sum)).toBe(text);
   });
 
-  it('counts every item, selected or not, an item without a cost as 0', () => {
-    const items: ChartItem[] = [item(1, 100, 1), { ...item(2, 0, 2), cost: undefined }, item(3, 50.5, 3)];
+  it('counts the ticked items, an item without a cost as 0; an unticked one counts nothing', () => {
+    const ticked = (i: ReturnType<typeof item>) => ({ ...i, isSelect: true });
+    const items: ChartItem[] = [
+      ticked(item(1, 100, 1)),
+      { ...ticked(item(2, 0, 2)), cost: undefined },
+      ticked(item(3, 50.5, 3)),
+      item(4, 9000, 4),
+    ];
     expect(itemsSum(items)).toBe(150.5);
   });
 
@@ -166,28 +176,40 @@ describe('opening', () => {
 });
 
 describe('reported costs', () => {
-  it('replace the cost of every item of their category; deselected items still count; the buttons are selected again', async () => {
+  it('replace the cost of every item of their category, ticked or not; the totals and the chart count the ticked ones', async () => {
     answerWith('get', 'GetCostEstimating', estimate([...THREE, item(60, 1000, 2)]));
     await openOverview();
     await until(() => expect(screen.getByText('总花费 36,000.50元')).toBeInTheDocument());
-    // deselecting a button changes no figure
-    await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: '手术选中' })));
-    expect(screen.getByRole('checkbox', { name: '手术选中' })).toHaveAttribute('aria-checked', 'false');
-    expect(screen.getByText('总花费 36,000.50元')).toBeInTheDocument();
+    const surgery = () => screen.getByRole('checkbox', { name: '手术选中' });
+    const figures = () => [
+      screen.getByText(/^总花费/).textContent,
+      screen.getByText(/^报销费用/).textContent,
+      state()._yData,
+    ];
+    // unticked, the 12000 of 手术 leaves the totals and the chart; ticked again, it is back
+    await act(async () => fireEvent.click(surgery()));
+    expect(surgery()).toHaveAttribute('aria-checked', 'false');
+    expect(figures()).toEqual(['总花费 24,000.50元', '报销费用16100.35元', [3000.5, 1000, 20000]]);
+    await act(async () => fireEvent.click(surgery()));
+    expect(figures()).toEqual(['总花费 36,000.50元', '报销费用24500.35元', [3000.5, 12000, 1000, 20000]]);
+    await act(async () => fireEvent.click(surgery()));
 
     await act(async () => TestEventBus.instance.fire(new CallbackCost(new Cost(2, 8000))));
     await settle(20);
-    // both radiotherapy items now cost 8000: 3000.5 + 12000 + 8000 + 8000
+    // both radiotherapy items now cost 8000; 手术 stays unticked: 3000.5 + 8000 + 8000
     expect(buttonTexts()).toEqual(['7:3000.5', '1:12000', '2:8000', '2:8000']);
-    expect(screen.getByText('总花费 31,000.50元')).toBeInTheDocument();
-    expect(screen.getByText('报销费用21000.35元')).toBeInTheDocument();
-    expect(state()._yData).toEqual([3000.5, 12000, 8000, 8000]);
-    expect(screen.getByRole('checkbox', { name: '手术选中' })).toHaveAttribute('aria-checked', 'true');
+    expect(surgery()).toHaveAttribute('aria-checked', 'false');
+    expect(figures()).toEqual(['总花费 19,000.50元', '报销费用12600.35元', [3000.5, 8000, 8000]]);
 
     // a second report replaces again rather than adding
     await act(async () => TestEventBus.instance.fire(new CallbackCost(new Cost(2, 500))));
     await settle(20);
-    expect(screen.getByText('总花费 16,000.50元')).toBeInTheDocument();
+    expect(screen.getByText('总花费 4,000.50元')).toBeInTheDocument();
+
+    // a new estimate ticks every category again
+    await act(async () => state()._onClickPeriod(1));
+    await until(() => expect(screen.getByText('总花费 36,000.50元')).toBeInTheDocument());
+    expect(surgery()).toHaveAttribute('aria-checked', 'true');
   });
 
   it('a category without items only redraws; a report without a cost changes nothing', async () => {
@@ -358,6 +380,91 @@ describe('estimates in flight', () => {
     await until(() => expect(toasts()).toContain('服务器繁忙'));
     expect(screen.getByText('总花费 35,000.50元')).toBeInTheDocument();
   });
+});
+
+describe('an estimate for a new choice that does not come', () => {
+  const choices: [string, () => Promise<void>][] = [
+    [
+      'the city 上海',
+      async () => {
+        await act(async () => fireEvent.click(cell('城市')));
+        await settle(20);
+        await turnTo('上海');
+        await tap('确定');
+      },
+    ],
+    ['the stage III', () => tap('III')],
+    [
+      'the tumour 乳腺癌',
+      async () => {
+        await act(async () => fireEvent.click(cell('肿瘤')));
+        await settle(20);
+        await turnTo('乳腺癌');
+        await tap('确定');
+      },
+    ],
+  ];
+  const failures: [string, () => void][] = [
+    ...(['message', 'result', 'noReason', 'errorWithoutMessage', 'http404', 'http500NoMessage'] as const).map(
+      (form): [string, () => void] => [
+        `refused (${form})`,
+        () =>
+          demoSettings.refusals.push({
+            endpoint: 'CostService/GetCostEstimating',
+            form,
+            reason: '估算暂不可用',
+            times: 1,
+          }),
+      ],
+    ),
+    [
+      'lost with the line',
+      () =>
+        demoServer.use(
+          http.get(service('CostService', 'GetCostEstimating'), () => HttpResponse.error(), { once: true }),
+        ),
+    ],
+  ];
+  const cases = choices.flatMap(([choice, make]) =>
+    failures.map(([failure, fail]) => [choice, failure, make, fail] as const),
+  );
+
+  it.each(cases)(
+    '%s, %s: the selectors take back the choice of the figures shown',
+    async (_c, _f, choose, fail) => {
+      await openOverview();
+      await until(() => expect(screen.getByText(/^总花费/)).toBeInTheDocument());
+      const figures = () => [
+        screen.getByText(/^总花费/).textContent,
+        screen.getByText(/^报销费用/).textContent,
+        screen.getByText('平均治疗费用').previousSibling?.textContent,
+        state()
+          ._items()
+          .map((i) => `${i.projectName}:${i.cost}`),
+      ];
+      const before = figures();
+      const stages = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+      expect(stages()).toEqual(['I']);
+      fail();
+      await choose();
+      await until(async () => expect(await estimates()).toHaveLength(2));
+      await settle(50);
+      expect(cells()).toEqual(['肿瘤：肺癌', '城市：广州', '医保：城镇职工(在职)']);
+      expect(stages()).toEqual(['I']);
+      expect(figures()).toEqual(before);
+      // a category page then works for the choice of the figures shown
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: /^化疗总花费/ })));
+      await until(() => expect(AppNavigator.instance.liveEntries).toHaveLength(3));
+      const top = AppNavigator.instance.liveEntries.at(-1)?.content;
+      const widget = top?.type === 'widget' ? (top.widget as Record<string, unknown>) : {};
+      expect([widget.diseaseId, widget.city, widget.medicalInsurance, widget.diseaseStage]).toEqual([
+        2,
+        '广州',
+        '城镇职工(在职)',
+        'I',
+      ]);
+    },
+  );
 });
 
 describe('the category pages', () => {

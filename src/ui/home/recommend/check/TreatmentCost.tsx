@@ -122,9 +122,17 @@ export function sortByDays(items: ChartItem[]): void {
   items.sort((a, b) => daysOf(a) - daysOf(b));
 }
 
-/** The sum of the items' costs, selected or not; an item without a cost counts 0. */
+/** The items that count: the ticked ones (an item the user has not unticked counts). */
+export function tickedItems(items: readonly ChartItem[]): ChartItem[] {
+  return items.filter((item) => item.isSelect !== false);
+}
+
+/**
+ * The sum of the ticked items' costs; an item without a cost counts 0. An unticked category counts
+ * nothing: a total beside an empty tick box that still held it would be a wrong figure.
+ */
 export function itemsSum(items: readonly ChartItem[]): number {
-  return items.reduce((sum, item) => sum + (item.cost ?? 0), 0);
+  return tickedItems(items).reduce((sum, item) => sum + (item.cost ?? 0), 0);
 }
 
 /** "12,345.60": the sum with two decimals and thousands separators. */
@@ -153,14 +161,30 @@ export class TreatmentCost extends BaseWidget {
   }
 }
 
+/** The inputs an estimate is made for, with the wheels' and the stage buttons' positions. */
+interface EstimateInputs {
+  tumourName: string;
+  tumourSelection: number[];
+  city: string;
+  citySelection: number[];
+  insurance: string;
+  insuranceSelection: number[];
+  diseaseId: number;
+  stage: string;
+  stageIndex: number;
+  stageList: string[] | null;
+}
+
 /**
  * Tumour type, city, insurance kind and stage give the server's estimate: its items as a bar
  * chart by day and one button per category, which opens the category's page. A cost a page
- * reports replaces the estimated cost of its category until the next estimate.
+ * reports replaces the estimated cost of its category until the next estimate. The totals and the
+ * chart count the ticked categories; a new estimate ticks them all.
  *
  * The figures shown always belong to the inputs of the estimate that made them: only the answer of
- * the latest request of a kind is taken, a wheel that is cancelled leaves the earlier value, and a
- * new tumour type is estimated only once its own stages have arrived.
+ * the latest request of a kind is taken, a wheel that is cancelled leaves the earlier value, a new
+ * tumour type is estimated only once its own stages have arrived, and an estimate that does not
+ * come (refused, lost, absent) puts back the inputs of the figures shown.
  */
 export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
   _tumourName = NO_TUMOUR;
@@ -183,6 +207,8 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
   _chartOption: ReturnType<typeof costBarChartOption> | null = null;
   private _buttonBuilds = 0;
   private readonly _latest = { estimate: 0, stages: 0 };
+  /** The inputs of the figures shown (before any estimate has come, those of the first request). */
+  private _shownInputs: EstimateInputs | null = null;
   private _subscription: Subscription | undefined;
 
   onCreate(): void {
@@ -254,8 +280,45 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
     if (costInputsChosen(this._tumourName, this._city, this._medicalInsurance)) this._sendEstimate();
   }
 
+  private _inputs(): EstimateInputs {
+    return {
+      tumourName: this._tumourName,
+      tumourSelection: this._tumourSelection,
+      city: this._city,
+      citySelection: this._citySelection,
+      insurance: this._medicalInsurance,
+      insuranceSelection: this._insuranceSelection,
+      diseaseId: this._diseaseId,
+      stage: this._diseaseStage,
+      stageIndex: this._selectedStageIndex,
+      stageList: this._stageList,
+    };
+  }
+
+  /** The inputs of the figures shown, back in the selectors and the stage buttons. */
+  private _restoreShownInputs(): void {
+    const shown = this._shownInputs;
+    if (!shown || !this.isAlive()) return;
+    this.rebuild(() => {
+      this._tumourName = shown.tumourName;
+      this._tumourSelection = shown.tumourSelection;
+      this._city = shown.city;
+      this._citySelection = shown.citySelection;
+      this._medicalInsurance = shown.insurance;
+      this._insuranceSelection = shown.insuranceSelection;
+      this._diseaseId = shown.diseaseId;
+      this._diseaseStage = shown.stage;
+      this._selectedStageIndex = shown.stageIndex;
+      // the first estimate goes out before its stages have come: those that came since stay
+      if (shown.stageList !== null) this._stageList = shown.stageList;
+    });
+  }
+
   _sendEstimate(): void {
     const request = ++this._latest.estimate;
+    const sent = this._inputs();
+    // until an estimate has come, the inputs of the first request are the ones shown
+    this._shownInputs ??= sent;
     getCostEstimating(
       new ShowLoadingIntercept(this),
       this._diseaseId,
@@ -267,8 +330,10 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
         if (request !== this._latest.estimate) return;
         if (answer === null || answer === undefined) {
           this.log('没有治疗费用');
+          this._restoreShownInputs();
           return;
         }
+        this._shownInputs = { ...sent, stageList: sent.stageList ?? this._stageList };
         answer.costChartData = (answer.costChartData ?? []).filter(
           (item): item is ChartItem => item !== null && item !== undefined,
         );
@@ -277,7 +342,10 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
         this._processChartOriginalData();
         this._buildTreatmentCostButtonList();
       },
-      (error: unknown) => this.log(`费用估算失败: ${errorMessage(error)}`),
+      (error: unknown) => {
+        this.log(`费用估算失败: ${errorMessage(error)}`);
+        if (request === this._latest.estimate) this._restoreShownInputs();
+      },
     );
   }
 
@@ -287,10 +355,10 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
     return this._estimate.costChartData ?? [];
   }
 
-  /** Sorts the items by day and derives the chart's labels, costs and colours from them. */
+  /** Sorts the items by day and derives the chart's labels, costs and colours from the ticked ones. */
   _processChartOriginalData(): void {
-    const items = this._items();
-    sortByDays(items);
+    sortByDays(this._items());
+    const items = tickedItems(this._items());
     const xData = items.map((item) => (typeof item.days === 'number' ? String(item.days) : ''));
     const yData = items.map((item) => item.cost ?? null);
     const colorList = items.map((item) => CATEGORIES[item.projectName ?? 0]?.color ?? null);
@@ -317,10 +385,18 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
           isSelect={item.isSelect === true}
           type={category?.button ?? 0}
           onTap={() => this._openCategory(item.projectName ?? 0)}
+          onSelect={(selected) => this._onSelectItem(item, selected)}
         />
       );
     });
     this.rebuild(() => (this._buttonList = buttons));
+  }
+
+  /** A category ticked or unticked: the totals and the chart count the ticked ones. */
+  _onSelectItem(item: ChartItem, selected: boolean): void {
+    if (!this._items().includes(item)) return;
+    this.rebuild(() => (item.isSelect = selected));
+    this._processChartOriginalData();
   }
 
   /** Opens a category's page with the four values; what it closes with is not used. */

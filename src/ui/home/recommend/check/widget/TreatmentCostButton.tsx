@@ -28,6 +28,8 @@ export interface TreatmentCostButtonProps {
   /** Shown before "总花费"; "检查" keeps its check box even at cost 0. */
   name: string;
   onTap?: () => void;
+  /** Told of each tick and untick; the owner counts the ticked categories. */
+  onSelect?: (selected: boolean) => void;
 }
 
 /** The cost text: a decimal in its shortest form with ".0" for a whole amount; nothing when unknown. */
@@ -37,10 +39,10 @@ function costText(cost: number | null): string {
 
 /**
  * One cost category as a row card: icon, "<name>总花费<cost>", arrow, check box. The check box
- * flips the button's own selection until its owner builds it again; the owner is not told.
+ * flips the button's own selection until its owner builds it again, and tells the owner.
  */
 export function TreatmentCostButton(props: TreatmentCostButtonProps) {
-  const { isSelect, cost, type, name, onTap } = props;
+  const { isSelect, cost, type, name, onTap, onSelect } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const flipped = useRef(isSelect);
   const seen = useRef<TreatmentCostButtonProps | null>(null);
@@ -83,6 +85,7 @@ export function TreatmentCostButton(props: TreatmentCostButtonProps) {
           onClick={() => {
             flipped.current = !flipped.current;
             redraw();
+            onSelect?.(flipped.current);
           }}
         >
           {LocalImageSelector.getImage(selected ? 'Home-23' : 'Home-24', { imageHeight: 20 })}
