@@ -367,5 +367,66 @@ for (const width of [320, 375]) {
         await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
       }
     });
+
+    test(`the examinations' names read whole, wrapping where they must (${width})`, async ({
+      page,
+    }, testInfo) => {
+      const screens = watchScreens(page);
+      await logInToHome(page, screens);
+      await openClassicEstimate(page);
+      await page.getByRole('button', { name: '肿瘤：肺癌' }).click();
+      await pickOnWheel(page, '乳腺癌');
+      await expect(page.getByRole('button', { name: '肿瘤：乳腺癌' })).toBeVisible();
+      await page.getByRole('button', { name: /^检查总花费/ }).click();
+      await expect(page.getByRole('heading', { name: '检查费用计算' })).toBeVisible();
+      await expect(page.getByText('浅表淋巴结及乳腺彩超', { exact: true })).toBeVisible();
+      await atRest(page);
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll('.check-cost-item-name')]
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return (
+              el.scrollWidth > el.clientWidth ||
+              getComputedStyle(el).textOverflow === 'ellipsis' ||
+              box.right > window.innerWidth
+            );
+          })
+          .map((el) => el.textContent),
+      );
+      expect(cut).toEqual([]);
+      await page.screenshot({ path: testInfo.outputPath(`examinations-${width}.png`) });
+    });
+
+    test(`a large radiotherapy course labels its value axis with a few labels, each apart (${width})`, async ({
+      page,
+    }, testInfo) => {
+      const screens = watchScreens(page);
+      await logInToHome(page, screens);
+      await openClassicEstimate(page);
+      await page.getByRole('button', { name: /^放疗总花费/ }).click();
+      await expect(page.getByRole('heading', { name: '放疗费用' })).toBeVisible();
+      await page.getByLabel('总剂量').fill('6000');
+      await page.getByLabel('单次剂量').fill('2');
+      await page.getByRole('button', { name: '完成' }).click();
+      const chart = page.getByRole('img', { name: '各射线分类费用柱状图' });
+      await expect(chart).toContainText('K');
+      await atRest(page);
+      const axis = () =>
+        chart.evaluate((el) => {
+          const labels = [...el.querySelectorAll('text')]
+            .filter((t) => /^(0|\d+K)$/.test(t.textContent ?? ''))
+            .map((t) => ({ text: t.textContent, r: t.getBoundingClientRect() }));
+          const clashes: string[] = [];
+          for (const [i, a] of labels.entries()) {
+            for (const b of labels.slice(i + 1)) {
+              if (!(a.r.bottom <= b.r.top || b.r.bottom <= a.r.top)) clashes.push(`${a.text}|${b.text}`);
+            }
+          }
+          return { few: labels.length >= 3 && labels.length <= 9, clashes };
+        });
+      await expect.poll(axis).toEqual({ few: true, clashes: [] });
+      await chart.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: testInfo.outputPath(`radiotherapy-large-${width}.png`) });
+    });
   });
 }

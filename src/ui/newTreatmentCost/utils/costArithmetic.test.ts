@@ -9,9 +9,11 @@ import { CreateRadioTherapyCostModel } from './CreateRadioTherapyCostModel';
 import {
   type ChartRect,
   clearOfNeighbour,
+  RADIO_AXIS_MOST_STEPS,
   radioAxisInterval,
   radioAxisLabel,
   radioAxisNames,
+  radioAxisStep,
   radioBarChartOption,
 } from './costCharts';
 
@@ -127,13 +129,32 @@ describe('radiotherapy figures', () => {
     expect(radioAxisInterval(top)).toBe(interval);
   });
 
+  // The table's step where it leaves a few labels; past that, the first round step that does, so a
+  // large course (thousands of thousands) is not a block of labels drawn over each other.
+  it.each([
+    [25, 5],
+    [30, 5],
+    [100, 20],
+    [280, 50],
+    [1199, 200],
+    [31_600, 5_000],
+    [3_160_000, 500_000],
+  ])('an axis up to %d thousand is labelled every %d thousand', (top, step) => {
+    expect(radioAxisStep(top)).toBe(step);
+    expect(top / step).toBeLessThanOrEqual(RADIO_AXIS_MOST_STEPS);
+    const option = radioBarChartOption([{ label: '质子刀', height: top, color: '#6DD400' }], top) as {
+      yAxis: { interval: number };
+    };
+    expect(option.yAxis.interval).toBe(step);
+  });
+
   it('labels the axis in thousands', () => {
     expect([0, 5, 12.6].map(radioAxisLabel)).toEqual(['0', '5K', '13K']);
   });
 
   it.each<[string, number, number[], string[]]>([
-    ['an end between two steps gets no label', 297.5, [0, 20, 280, 297.5], ['0', '20K', '280K', '']],
-    ['an end on a step keeps its own', 280, [260, 280], ['260K', '280K']],
+    ['an end between two steps gets no label', 297.5, [0, 50, 250, 297.5], ['0', '50K', '250K', '']],
+    ['an end on a step keeps its own', 300, [250, 300], ['250K', '300K']],
   ])('%s', (_, top, values, labels) => {
     const option = radioBarChartOption([{ label: '质子刀', height: top, color: '#6DD400' }], top) as {
       yAxis: { axisLabel: { formatter: (v: number) => string } };

@@ -161,6 +161,29 @@ export function radioAxisInterval(top: number): number {
   return 100;
 }
 
+/** The most steps the radiotherapy value axis is divided into: its labels stay apart at any size. */
+export const RADIO_AXIS_MOST_STEPS = 8;
+
+/** The next round step above `step` (…, 5, 10, 20, 50, 100, 200, …). */
+function nextRoundStep(step: number): number {
+  const power = 10 ** Math.floor(Math.log10(step));
+  const lead = step / power;
+  if (lead < 2) return 2 * power;
+  if (lead < 5) return 5 * power;
+  return 10 * power;
+}
+
+/**
+ * The step of the radiotherapy value axis up to `top`: the table's, or, where that would crowd the
+ * axis with labels drawn over each other (a large course, thousands of thousands), the first round
+ * step that leaves a few.
+ */
+export function radioAxisStep(top: number): number {
+  let step = radioAxisInterval(top);
+  while (top / step > RADIO_AXIS_MOST_STEPS) step = nextRoundStep(step);
+  return step;
+}
+
 /** A value axis label: "0" at 0, else the value rounded to a whole number with "K". */
 export function radioAxisLabel(value: number): string {
   return value === 0 ? '0' : `${Math.round(value)}K`;
@@ -222,7 +245,7 @@ export function radioBarChartOption(
   chartWidth?: number,
 ): ChartOption {
   const top = max > 0 ? max : radioAxisInterval(max);
-  const step = radioAxisInterval(top);
+  const step = radioAxisStep(top);
   const names = radioAxisNames(
     bars.map((b) => b.label),
     chartWidth,

@@ -186,9 +186,9 @@ describe('the radiotherapy page', () => {
       { label: 'TOMO刀', height: 123.46, color: '#5A90F9' },
       { label: '普通加速器', height: 0, color: '#FF87B3' },
     ]);
-    // the axis runs to the largest cost in thousands, a label every 100 (thousand) from 1200 on
+    // the axis runs to the largest cost in thousands; a label every 100 would crowd it, so every 200
     const axis = (state()._chartOption as { yAxis: { max: number; interval: number } }).yAxis;
-    expect([axis.max, axis.interval]).toEqual([1234.567, 100]);
+    expect([axis.max, axis.interval]).toEqual([1234.567, 200]);
     await until(() => expect(events).toHaveLength(1));
     expect(events[0]?.costModel).toEqual({ category: 2, cost: 207000 });
   });
