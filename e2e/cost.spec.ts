@@ -251,7 +251,8 @@ test('the radiotherapy chart labels its axis at every step only, not again at it
   await page.getByRole('button', { name: '医保：医保' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: /^放疗总花费/ }).click();
-  // 31 treatments: the proton knife's 297.5 thousand tops the axis, between the steps 280K and 300K
+  // 31 treatments: the proton knife's 297.5 thousand tops the axis, a label every 50K (every 20K
+  // would crowd it), so the top lies between the steps 250K and 300K
   await page.getByLabel('总剂量').fill('62');
   await page.getByLabel('单次剂量').fill('2');
   await page.getByRole('button', { name: '完成' }).click();
@@ -260,8 +261,8 @@ test('the radiotherapy chart labels its axis at every step only, not again at it
   const axis = await chart.evaluate((el) =>
     [...el.querySelectorAll('text')].map((t) => t.textContent ?? '').filter((t) => /^\d+K$/.test(t)),
   );
-  expect(axis.at(-1)).toBe('280K');
-  expect(axis.filter((t) => Number.parseInt(t, 10) % 20 !== 0)).toEqual([]);
+  expect(axis.at(-1)).toBe('250K');
+  expect(axis.filter((t) => Number.parseInt(t, 10) % 50 !== 0)).toEqual([]);
   await chart.screenshot({ path: testInfo.outputPath('radiotherapy-axis.png') });
 });
 
