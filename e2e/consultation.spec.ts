@@ -1,4 +1,4 @@
-import { toastsTold, watchToasts } from './support/demoKnobs';
+import { openNamed, slowDown, toastsTold, watchToasts } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
 import { expectToast } from './support/toasts';
@@ -156,4 +156,76 @@ test('find a doctor, pay the order, add a patient, upload materials, ask two que
   await page.getByRole('button', { name: /^服务类型/ }).click();
   await expect(title(page, '等待咨询')).toBeVisible();
   await expect(page.getByRole('region', { name: '患者信息' })).toContainText('王小明');
+});
+
+/** "我的咨询" from the mine tab of the four-tab frame. */
+async function openMyConsultations(page: Page): Promise<void> {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openNamed(page, '/LEAD');
+  await page.locator('.tab-bar').getByText('我的').click();
+  await page.getByRole('button', { name: '我的问诊' }).click();
+  await expect(title(page, '我的咨询')).toBeVisible();
+}
+
+const card = (page: Page, status: string) =>
+  page.locator('.consult-item').filter({ has: page.locator('.consult-item-status', { hasText: status }) });
+const ring = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
+/** Every page has finished sliding in or out. */
+const atRest = (page: Page) => expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
+
+test('pictures going up on an answered consultation, the detail left and opened again: its ring, then the pictures', async ({
+  page,
+}, testInfo) => {
+  await openMyConsultations(page);
+  await slowDown(page, 'FileCenter/UploadInterrogationImages', 3000, 1);
+  await card(page, '已回答').first().click();
+  const added = page.getByRole('region', { name: '新增资料' });
+  await expect(added.first()).toBeVisible();
+  const before = await added.count();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传资料' }).click();
+  await (await chooser).setFiles(
+    [1, 2].map((i) => ({ name: `scan-${i}.png`, mimeType: 'image/png', buffer: PNG })),
+  );
+  await expect(ring(page)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(title(page, '我的咨询')).toBeVisible();
+  await card(page, '已回答').first().click();
+  await expect(added).toHaveCount(before);
+  // opened again while they go up: the ring turns here too
+  await expect(ring(page)).toBeVisible();
+  await atRest(page);
+  await expect(ring(page)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('detail-reopened-uploading.png') });
+  await expectToast(page, '上传成功');
+  await expect(added).toHaveCount(before + 1);
+  await expect(ring(page)).toHaveCount(0);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('detail-reopened-uploaded.png') });
+});
+
+test("pictures added on the waiting order's materials page show on the waiting page after a back", async ({
+  page,
+}, testInfo) => {
+  await openMyConsultations(page);
+  await card(page, '待咨询').first().click();
+  await expect(title(page, '等待咨询')).toBeVisible();
+  const materials = page.getByRole('region', { name: '咨询资料' });
+  await materials.getByRole('button', { name: /^查看更多/ }).click();
+  const kinds = materials.locator('.consultation-card-title');
+  await expect(kinds).toHaveText(['病理报告', '影像检查']);
+  await page.getByRole('button', { name: '编辑咨询资料' }).click();
+  await expect(title(page, '添加咨询资料')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加资料' }).click();
+  await (await chooser).setFiles(
+    [1, 2, 3].map((i) => ({ name: `report-${i}.png`, mimeType: 'image/png', buffer: PNG })),
+  );
+  await expectToast(page, '上传成功');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(title(page, '等待咨询')).toBeVisible();
+  await expect(kinds).toHaveCount(5);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('waiting-after-materials.png'), fullPage: true });
 });
