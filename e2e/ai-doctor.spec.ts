@@ -1,5 +1,6 @@
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Locator, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 const GREETING = '你好， 我是你的AI医生，我能结合你的个人情况，通过AI推理给你医学建议，你有什么问题要问我？';
 
@@ -77,4 +78,36 @@ test('the patient asks the AI doctor, sees the answer with its video, reads it i
   // back on the home page
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.home-user-name')).toHaveText('王芳');
+});
+
+test('a question asked offline says it did not go and stays in the field to be sent again', async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v1/korvaneQA')) asked.push(JSON.parse(r.postData() ?? '{}').query);
+  });
+  await logInToHome(page, screens);
+  await page.getByRole('button', { name: 'AI医生' }).first().click();
+  await expect(page.getByRole('heading', { name: '璟岚AI医生' })).toBeVisible();
+  const list = page.getByRole('log', { name: '对话' });
+  await expect(bubble(list, GREETING)).toBeVisible();
+
+  const field = page.getByRole('textbox');
+  await field.click();
+  await page.keyboard.type('化疗后吃什么');
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expectToast(page, '暂无网络，问题未发送');
+  await expect(field).toHaveText('化疗后吃什么');
+  await expect(bubble(list, '化疗后吃什么')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('ai-doctor-offline.png') });
+
+  // online again, the same text goes
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(bubble(list, '化疗后吃什么')).toBeVisible();
+  await expect(field).toHaveText('');
+  expect(asked).toEqual(['化疗后吃什么']);
 });
