@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { MyError } from '@/network/MyError';
 import { ActivationSummitButton, ReFreshInquirerList, WaitConsultRefreshPatient } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { fail, ok, service } from '../../../demo/envelope';
+import { demoSettings } from '../../../demo/fixtures/account';
 import { demoServer } from '../../../demo/node';
 import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, goOffline, tapButton, typeInto } from '../../../tests/support/consulting';
@@ -250,6 +252,25 @@ describe('correcting the patient of an order', () => {
     ]);
     const [body] = await bodies('EditInquirer');
     expect(body).toMatchObject({ havePastMedicalHistory: false, pastMedicalHistoryDesc: '', orderNo: '' });
+  });
+
+  it('saved with a back before the answer: the order pages still hear the patient, and it is said', async () => {
+    demoSettings.delays.push({ endpoint: 'InterrogationService/EditInquirer', ms: 300 });
+    await open(2, 301, 'OrderStatus_WaitConsult');
+    await tick('有', 1);
+    await typeInto('请填写既往病史', '乳腺癌术后');
+    await press('保存并选择');
+    await until(async () => expect(await api.named('EditInquirer')).toHaveLength(1));
+    await act(async () => AppNavigator.instance.pop());
+    await until(() => expect(screens()).toEqual(['OrderStatus_WaitConsult']));
+    expect(heard).toEqual([]);
+    await until(() => expect(visibleToasts()).toContain('保存成功'));
+    expect(heard.map((e) => e.constructor.name)).toEqual([
+      'ReFreshInquirerList',
+      'ActivationSummitButton',
+      'WaitConsultRefreshPatient',
+    ]);
+    expect(screens()).toEqual(['OrderStatus_WaitConsult']);
   });
 
   it('a new birthday makes the patient choose the tumour type again; a man is sent no special period', async () => {

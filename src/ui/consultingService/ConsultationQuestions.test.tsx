@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import { ActivationSummitButton, RefreshOrderDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { demoSettings } from '../../../demo/fixtures/account';
 import { orderByNo } from '../../../demo/fixtures/consultation';
 import { until, watchApi } from '../../../tests/support/community';
 import { findTitle, goOffline, tapButton } from '../../../tests/support/consulting';
@@ -99,6 +101,24 @@ describe('editing the questions', () => {
     expect((await api.named('EditQuestions')).map((c) => c.body)).toEqual([
       { orderNo: WAITING, questions: [questions[0], questions[2]] },
     ]);
+    expect(heard).toStrictEqual([new ActivationSummitButton(WAITING), new RefreshOrderDetail(WAITING)]);
+    for (const s of subs) s.cancel();
+  });
+
+  it('while waiting, saved with a back before the answer: the waiting page still hears it, and it is said', async () => {
+    const heard: object[] = [];
+    const subs = [ActivationSummitButton, RefreshOrderDetail].map((c) =>
+      TestEventBus.instance.on(c, (e: object) => heard.push(e)),
+    );
+    demoSettings.delays.push({ endpoint: 'InterrogationService/EditQuestions', ms: 300 });
+    await open(new ConsultationQuestions(WAITING, undefined, undefined, ['甲', '乙'], undefined, 2));
+    await tapButton('删除问题2');
+    await tapButton('修改内容');
+    await until(async () => expect(await api.named('EditQuestions')).toHaveLength(1));
+    await act(async () => AppNavigator.instance.pop());
+    await until(() => expect(screens()).toEqual(['Opener']));
+    expect(heard).toEqual([]);
+    await until(() => expect(visibleToasts()).toContain('修改成功'));
     expect(heard).toStrictEqual([new ActivationSummitButton(WAITING), new RefreshOrderDetail(WAITING)]);
     for (const s of subs) s.cancel();
   });

@@ -303,6 +303,28 @@ describe('follow-up questions', () => {
     expect(bar()).toHaveTextContent('还有2次追问机会');
   });
 
+  it('a follow-up on its way, the page left and opened again: its ring there, then the question', async () => {
+    demoSettings.delays.push({ endpoint: 'InterrogationService/AppendQuestion', ms: 400 });
+    await open(ANSWERED);
+    await act(async () => fireEvent.click(bar() as HTMLElement));
+    await settle();
+    await typeInto('追问内容', '复查多久一次？');
+    await tapButton('发送');
+    await until(async () => expect(await api.named('AppendQuestion')).toHaveLength(1));
+    await act(async () => AppNavigator.instance.pop());
+    await until(() => expect(screens()).toEqual(['MyConsult']));
+    void BaseCommon.openPage(null, new ConsultDetail(ANSWERED, '孙立新'));
+    await until(() => expect(screens()).toEqual(['MyConsult', 'ConsultDetail']));
+    await until(async () => expect(await api.named('GetOrderDetail')).toHaveLength(2));
+    await settle(50);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '第3次追问' })).toBeNull();
+    await api.quiet();
+    await until(() => expect(region('第3次追问')).toHaveTextContent('复查多久一次？'));
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    expect(bar()).toHaveTextContent('还有1次追问机会');
+  });
+
   it('a refused follow-up leaves the count and the conversation as they were', async () => {
     demoServer.use(http.post(service('InterrogationService', 'AppendQuestion'), () => fail(500, '追问失败')));
     await open(ANSWERED);
