@@ -101,16 +101,30 @@ describe('the case statistics', () => {
   });
 
   it.each([
-    ['a failure', { fault: '服务器开小差了' }],
-    ['no answer', null],
-  ])('%s leaves the header at its zeros, without chips, chart, title or toast', async (_what, answer) => {
-    statistics.otherwise = answer;
+    ['a failure', { fault: '服务器开小差了' }, '病例统计加载失败，请稍后再试'],
+    ['an answer without statistics', null, '病例统计加载失败，请稍后再试'],
+  ])(
+    '%s says so and shows no figure: no count, chips, chart, title or toast',
+    async (_what, answer, said) => {
+      statistics.otherwise = answer;
+      await open();
+      expect(screen.getByRole('status')).toHaveTextContent(said);
+      expect(screen.queryByText(/例患者进行了/)).toBeNull();
+      expect(screen.queryByRole('group', { name: '统计项目' })).toBeNull();
+      expect(chart()).toBeNull();
+      expect(title()).toBe('');
+      expect(document.querySelector('.toast')).toBeNull();
+    },
+  );
+
+  it('shows no figure while the statistics are on their way', async () => {
+    statistics.otherwise = STATISTICS;
+    statistics.hold = true;
     await open();
-    expect(screen.getByText('0例患者进行了,本月有0名新患者加入。')).toBeInTheDocument();
-    expect(screen.queryByRole('group', { name: '统计项目' })).toBeNull();
-    expect(chart()).toBeNull();
-    expect(title()).toBe('');
-    expect(document.querySelector('.toast')).toBeNull();
+    expect(screen.queryByText(/例患者进行了/)).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    statistics.release();
+    await screen.findByText('126例患者进行了化疗,本月有8名新患者加入。');
   });
 
   it('an answer after the screen has gone changes nothing', async () => {

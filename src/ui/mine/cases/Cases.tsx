@@ -27,6 +27,10 @@ export function patientLine(statistics: Partial<GetStatisticsEntity>): string {
   }名新患者加入。`;
 }
 
+/** What the header says when the statistics could not be had. */
+export const STATISTICS_FAILED = '病例统计加载失败，请稍后再试';
+export const NO_STATISTICS = '暂无统计数据';
+
 /** The screen's title once the statistics have come. */
 export function casesTitle(statistics: Partial<GetStatisticsEntity>): string {
   return `确诊${statistics.diseaseName ?? ''}后进行${statistics.activityName ?? ''}的患者`;
@@ -54,6 +58,11 @@ export class Cases extends BaseWidget {
 export class CasesState extends BaseWidgetState<Cases> {
   /** The statistics answer; empty until it comes (set at most once). */
   statistics: Partial<GetStatisticsEntity> = {};
+  /**
+   * Where the statistics stand: on their way, shown, failed, or answered with none. Figures show
+   * only once they have come: zeros are no data.
+   */
+  statisticsState: 'asking' | 'shown' | 'failed' | 'none' = 'asking';
   /** The chip whose item the chart shows. */
   selectedIndex = 0;
   /** The tab shown. */
@@ -78,8 +87,8 @@ export class CasesState extends BaseWidgetState<Cases> {
   }
 
   /**
-   * The statistics, without overlay or toast; a failure or an empty answer leaves the header at its
-   * zeros. Resolves with the answer taken, or null.
+   * The statistics, without overlay or toast; a failure says so in the header, an empty answer says
+   * there are none, and neither shows a figure. Resolves with the answer taken, or null.
    */
   async getStatistics(): Promise<GetStatisticsEntity | null> {
     let answer: GetStatisticsEntity | null;
@@ -87,10 +96,16 @@ export class CasesState extends BaseWidgetState<Cases> {
       answer = await getStatistics(this, this.widget.activitySubId, this.widget.userActivityId);
     } catch (error) {
       this.log(`获取病例统计失败: ${errorMessage(error)}`);
+      this.rebuild(() => (this.statisticsState = 'failed'));
       return null;
     }
-    if (!answer || !this.isAlive()) return null;
+    if (!this.isAlive()) return null;
+    if (!answer) {
+      this.rebuild(() => (this.statisticsState = 'none'));
+      return null;
+    }
     this.rebuild(() => {
+      this.statisticsState = 'shown';
       this.statistics = answer;
       this.pieData = pieDataOf(answer.chatDatas);
       this.options.clear();
@@ -152,7 +167,7 @@ export class CasesState extends BaseWidgetState<Cases> {
     const item = chatDatas[this.selectedIndex];
     const slices = this.pieData[this.selectedIndex] ?? [];
     if (item === undefined || slices.length === 0) {
-      return <div className="cases-chart cases-chart-empty">暂无统计数据</div>;
+      return <div className="cases-chart cases-chart-empty">{NO_STATISTICS}</div>;
     }
     return (
       <div className="cases-chart">
@@ -166,6 +181,17 @@ export class CasesState extends BaseWidgetState<Cases> {
   }
 
   private header(): ReactNode {
+    const state = this.statisticsState;
+    if (state !== 'shown') {
+      const said = state === 'failed' ? STATISTICS_FAILED : state === 'none' ? NO_STATISTICS : '';
+      return (
+        <div className="cases-header">
+          <p className={`cases-line cases-line-${state}`} role={state === 'asking' ? undefined : 'status'}>
+            {said}
+          </p>
+        </div>
+      );
+    }
     const chatDatas = this.chatDatas;
     return (
       <div className="cases-header">
