@@ -189,6 +189,16 @@ describe('the similar patient detail', () => {
     expect(readReport).toHaveBeenCalledTimes(1);
   });
 
+  it('a check that fails under an error status says so, with no share dialog', async () => {
+    sharers.answers = [ok([similarPatient(8)])];
+    share.answers = [{ fault: '分享服务维护中' }];
+    await open();
+    fireEvent.click(within(sharerCards()[0]).getByRole('button', { name: '相互分享记录' }));
+    await waitFor(() => expect(visibleToasts()).toEqual(['分享服务维护中']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screens()).toEqual(['PatientDetail']);
+  });
+
   it('offline at a sharer’s button: "暂无网络" and nothing asked', async () => {
     sharers.answers = [ok([similarPatient(8)])];
     await open();

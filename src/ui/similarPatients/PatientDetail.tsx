@@ -111,7 +111,10 @@ export class PatientDetailState extends BaseWidgetState<PatientDetail> {
 
   _Load = (): Promise<PageOutcome> => this.sharers.load();
 
-  /** A sharer's history opens once the server allows it; otherwise its reason, in the share dialog. */
+  /**
+   * A sharer's history opens once the server allows it; otherwise its reason, in the share dialog; a
+   * failed check says why.
+   */
   async share(userId: number | undefined): Promise<void> {
     if (typeof userId !== 'number') return;
     if (!(await NetWorkIsAble.judgeNetwork())) {
@@ -120,7 +123,11 @@ export class PatientDetailState extends BaseWidgetState<PatientDetail> {
     }
     if (!this.isAlive()) return;
     const answer = await askTreatmentShare(this, userId);
-    if (!answer || !this.isAlive()) return;
+    if (!this.isAlive()) return;
+    if ('failed' in answer) {
+      new MyToast(answer.failed);
+      return;
+    }
     if (answer.allowed) {
       void BaseCommon.openPage(this.ctx, casesDetailScreen(userId));
       return;

@@ -187,15 +187,17 @@ describe('the similar cases', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
-  it('a failed check shows nothing and opens nothing', async () => {
+  it.each([
+    ['under an error status with a reason', { fault: '分享服务维护中' }, '分享服务维护中'],
+    ['under an error status without one', new Response(null, { status: 502 }), MyError.SERVER_FAULT],
+    ['without an answer', Response.error(), MyError.NO_CONNECTION],
+  ])('a check failed %s says so and opens nothing', async (_w, answer, said) => {
     patients.answers = [page([similarPatient(5)])];
-    share.answers = [{ fault: '服务器错误' }];
+    share.answers = [answer];
     await show(new SimilarCase(301), patients);
     fireEvent.click(screen.getByRole('button', { name: '相互分享记录' }));
-    await waitFor(() => expect(share.asked).toHaveLength(1));
-    await settle(30);
+    await waitFor(() => expect(visibleToasts()).toEqual([said]));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(visibleToasts()).toEqual([]);
     expect(screens()).toEqual(['CardHost']);
   });
 });

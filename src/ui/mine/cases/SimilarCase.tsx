@@ -10,6 +10,7 @@ import { SimilarCase_Card } from '@/ui/mine/widget/SimilarCase_Card';
 import type { SimilarPatient } from '@/ui/similarPatients/freeViews';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { MyToast } from '@/utils/MyToast';
 import { casesDetailScreen } from './casesScreens';
 import { askTreatmentShare } from './treatmentShare';
 import './CasesTabs.css';
@@ -62,12 +63,16 @@ export class SimilarCaseState extends BaseInnerWidgetState<SimilarCase> {
 
   _onLoad = (): Promise<PageOutcome> => this.pager.load();
 
-  /** The server decides whether the user may see the patient's history; a refusal shows its reason. */
+  /**
+   * The server decides whether the user may see the patient's history; a refusal shows its reason,
+   * a failed check says why.
+   */
   async share(userId: number | undefined): Promise<void> {
     if (typeof userId !== 'number') return;
     const answer = await askTreatmentShare(this, userId);
-    if (!answer || !this.isAlive()) return;
-    if (answer.allowed) void BaseCommon.openPage(this.ctx, casesDetailScreen(userId));
+    if (!this.isAlive()) return;
+    if ('failed' in answer) new MyToast(answer.failed);
+    else if (answer.allowed) void BaseCommon.openPage(this.ctx, casesDetailScreen(userId));
     else void PlainAlertDialog.show(answer.reason);
   }
 
