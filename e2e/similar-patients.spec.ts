@@ -180,3 +180,51 @@ test('case insight from a diary card: the ring chart by chip, similar cases and 
   await expect(page.getByRole('tabpanel', { name: '相关治疗' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/news.png` });
 });
+
+/** A finger drawn left to right across the swiper: slowly, held still before it lifts, or quickly. */
+async function swipeRight(page: Page, pace: 'slow' | 'fast'): Promise<void> {
+  const box = await page.locator('.similar-patients-swiper').boundingBox();
+  if (!box) throw new Error('no swiper');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(80) });
+  for (let x = 100; x <= 300; x += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    // The pace of the finger itself is what is tried here.
+    if (pace === 'slow') await page.waitForTimeout(30);
+  }
+  if (pace === 'slow') await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a swipe right on the first similar patient leaves the first in front: the swiper does not loop', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.getByText('相似患者', { exact: true }).click();
+  const current = page.locator('.similar-position.is-current');
+  await expect(current.getByText('江苏省南京市')).toBeVisible();
+  for (const pace of ['slow', 'fast', 'slow', 'fast'] as const) {
+    await swiperAtRest(page);
+    await swipeRight(page, pace);
+    await swiperAtRest(page);
+    expect(await currentPosition(page), `a ${pace} swipe right`).toBe(0);
+    await expect(current.getByText('江苏省南京市')).toBeVisible();
+  }
+  await page.screenshot({ path: `${SHOTS}/first-after-swipe-right.png` });
+  // After "换一批" the first card of the new batch holds as well.
+  await page.getByRole('button', { name: '换一批' }).click();
+  await expect(current.getByText('江苏省苏州市')).toBeVisible();
+  for (const pace of ['slow', 'fast'] as const) {
+    await swiperAtRest(page);
+    await swipeRight(page, pace);
+    await swiperAtRest(page);
+    expect(await currentPosition(page), `a ${pace} swipe right after 换一批`).toBe(0);
+  }
+  // A swipe left still moves on.
+  await swipeLeft(page);
+});

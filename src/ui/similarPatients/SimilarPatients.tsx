@@ -222,6 +222,9 @@ export class SimilarPatientsState extends BaseWidgetState<SimilarPatients> {
           trackOffset={12.5}
           stuckAtBoundary={false}
           loop={false}
+          // No stretch past the first or the last card: the swiper's gesture takes the spring back
+          // from a stretch, at the lift, for a swipe the other way, and moved to the second card.
+          rubberband={false}
           indicator={false}
           onIndexChange={(i) => this.rebuild(() => (this.current = i))}
         >
