@@ -228,3 +228,93 @@ test('a swipe right on the first similar patient leaves the first in front: the 
   // A swipe left still moves on.
   await swipeLeft(page);
 });
+
+/** Texts of `selector` that their box cuts (wider content than box, or a box past the screen's edge). */
+async function cutTexts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return el.scrollWidth > el.clientWidth + 1 || box.right > window.innerWidth + 1 || box.left < -1;
+      })
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+/** Each chip's ring of the case statistics on top: every label inside the chart, none cut at its edges. */
+async function ringLabelsWhole(page: Page, name: string): Promise<void> {
+  const screen = page.locator('.route').last();
+  const chips = screen.getByRole('group', { name: '统计项目' }).getByRole('button');
+  for (let i = 0; i < (await chips.count()); i++) {
+    await chips.nth(i).click();
+    const chart = screen.locator('.cases-chart');
+    // The ring redraws with an animation: its labels are read once they have stopped moving.
+    const labels = () =>
+      chart.evaluate((box) => {
+        const frame = box.getBoundingClientRect();
+        return [...box.querySelectorAll('svg text')].map((t) => {
+          const r = t.getBoundingClientRect();
+          const inside =
+            r.left >= frame.left - 1 &&
+            r.right <= frame.right + 1 &&
+            r.top >= frame.top - 1 &&
+            r.bottom <= frame.bottom + 1;
+          return { text: t.textContent ?? '', at: [r.left, r.top, r.width].map(Math.round), inside };
+        });
+      });
+    const drawing = () => chart.evaluate((box) => box.querySelector('svg')?.innerHTML ?? '');
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = `${JSON.stringify(await labels())}${await drawing()}`;
+        const still = now === last && !now.startsWith('[]');
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    await page.screenshot({ path: `${SHOTS}/cases-320-${name}-${i}.png` });
+    // Cut: past the chart's box, or shortened with an ellipsis.
+    const outside = (await labels()).filter((l) => !l.inside || /…|\.\.\./.test(l.text)).map((l) => l.text);
+    expect(outside, `the labels of ${name} chip ${i}`).toEqual([]);
+  }
+}
+
+test('at 320 px the case statistics stand whole: every fact of a similar case and every label of the ring', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 320, height: 800 });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/plan'),
+  );
+  await page.getByRole('button', { name: '乳腺瘤' }).click();
+  await page
+    .getByRole('list', { name: '治疗方案' })
+    .getByRole('button', { name: /术后辅助治疗/ })
+    .click();
+  await page
+    .getByRole('list', { name: '治疗记录' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('article', { name: '化疗' }) })
+    .first()
+    .getByRole('button', { name: '病例统计' })
+    .click();
+  await expect(page.getByRole('heading', { name: '确诊乳腺癌后进行化疗的患者' })).toBeVisible();
+  await expect(page.locator('.route-entering')).toHaveCount(0);
+  const similar = page.getByRole('tabpanel', { name: '相似案例' });
+  await expect(similar.getByRole('article').first()).toBeVisible();
+  await expect(similar.getByText('转移: 无').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/cases-320.png` });
+  expect(await cutTexts(page, '.similar-case-facts span')).toEqual([]);
+
+  await ringLabelsWhole(page, 'chemo');
+  // A treatment whose choices have long names: 内分泌治疗, from the related treatments.
+  await page.getByRole('tab', { name: '相关治疗' }).click();
+  const related = page.getByRole('tabpanel', { name: '相关治疗' });
+  await related.getByRole('article', { name: '内分泌治疗' }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: /后进行内分泌治疗的患者$/ })).toBeVisible();
+  await expect(page.locator('.route-entering')).toHaveCount(0);
+  await ringLabelsWhole(page, 'endocrine');
+});

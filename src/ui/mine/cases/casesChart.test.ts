@@ -72,7 +72,7 @@ describe('the slices of a statistics item', () => {
 });
 
 describe('the ring chart option', () => {
-  it('is an option object: hidden title, the value as tooltip, one ring from 20% to 50% at 50%/55%', () => {
+  it('is an option object: hidden title, the value as tooltip, one ring from 20% to 50% at 50%/55%, labels that wrap', () => {
     const option = casesPieOption(pieSlicesOf("[['手术', 12], ['化疗', 30]]"));
     expect(option).toEqual({
       title: { show: false },
@@ -82,6 +82,7 @@ describe('the ring chart option', () => {
           type: 'pie',
           radius: ['20%', '50%'],
           center: ['50%', '55%'],
+          label: { overflow: 'break' },
           data: [
             { name: '手术', value: 12 },
             { name: '化疗', value: 30 },

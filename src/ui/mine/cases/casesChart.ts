@@ -56,8 +56,9 @@ export function pieDataOf(
 
 /**
  * The case statistics' ring chart of one item: no title, a tooltip of the slice's value only, one
- * pie series from 20% to 50% of the chart's size centred at 50% across and 55% down; colours,
- * legend and labels are the chart library's own.
+ * pie series from 20% to 50% of the chart's size centred at 50% across and 55% down; colours and
+ * legend are the chart library's own, and a label too long for the room beside the ring wraps onto
+ * more lines rather than being cut ("卵巢功能抑制+…" on a narrow phone).
  */
 export function casesPieOption(slices: readonly PieSlice[]): ChartOption {
   return {
@@ -68,6 +69,7 @@ export function casesPieOption(slices: readonly PieSlice[]): ChartOption {
         type: 'pie',
         radius: ['20%', '50%'],
         center: ['50%', '55%'],
+        label: { overflow: 'break' },
         data: slices.map((s) => ({ name: s.name, value: s.value })),
       },
     ],
