@@ -140,3 +140,45 @@ test('from the plan tab the questionnaire leads to a scheme, which becomes a nam
   expect(choices).toEqual([{ schemeId: 22, dtsId: 2022, schemeName: '我的术后计划' }]);
   await expect(name).toHaveCount(0);
 });
+
+test('a second tap 120 ms after an answer does not answer the next question while it slides in', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await toPhoneLogin(page, screens);
+  await logIn(page, '13800138000', '123456');
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect(page.locator('.home-user-name')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/LEAD'),
+  );
+  await page.getByRole('tab', { name: '治疗方案' }).click();
+  await page.getByRole('group', { name: '乳腺癌' }).getByRole('checkbox').click();
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByRole('button', { name: '启动指南' }).click();
+  await expect(page.getByText('第1题')).toBeVisible();
+  await expect(page.locator('.route-entering')).toHaveCount(0);
+
+  // A hurried finger: the second tap lands where the first did, on question 2 sliding in.
+  const first = page.getByRole('button', { name: '浸润性导管癌' });
+  const box = await first.boundingBox();
+  if (!box) throw new Error('no option');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+
+  const positive = page.getByRole('button', { name: '阳性（ER或PR任一阳性）' });
+  await expect(positive).toBeVisible();
+  await expect(page.locator('.route-entering')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/question-2-after-double-tap.png` });
+  await expect(positive).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByText('第3题')).toHaveCount(0);
+  expect(screens.filter((n) => n === 'Guide')).toHaveLength(2);
+
+  // Standing in place, question 2 takes its answer.
+  await positive.tap();
+  await expect(page.getByText('第3题')).toBeVisible();
+});

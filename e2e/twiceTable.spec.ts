@@ -1,6 +1,7 @@
 import {
   openNamed,
   presetDemo,
+  slowDown,
   successTexts,
   toastsTold,
   watchSuccessTexts,
@@ -9,7 +10,7 @@ import {
 import { logInToHome, watchScreens } from './support/home';
 import { DIALOG_LAYER, type SweepWatch, settle, watchPage } from './support/sweepChecks';
 import { countRequests, fingerTapTwice, tapTwiceBeforeAnswer } from './support/tapTwice';
-import { expect, type Locator, type Page, test } from './support/test';
+import { expect, type Locator, type Page, slowdown, test } from './support/test';
 import { expectToast } from './support/toasts';
 import { type TwiceRow, twiceRows } from './twiceTable';
 
@@ -75,6 +76,27 @@ async function backFrom(s: Session, heading: string): Promise<void> {
   await s.page.keyboard.press('Escape');
   await expect(shown(s.page.getByRole('heading', { name: heading, exact: true }))).toHaveCount(0);
   await settle(s.page, s.watch);
+}
+
+/**
+ * "导出病历" tapped twice before the record categories come: one export dialog (which then asks the
+ * categories of its own wheel), closed by the system back.
+ */
+async function exportOnce(s: Session): Promise<void> {
+  const { page } = s;
+  const asked = countRequests(page, 'DiseaseManagementService/GetCateList');
+  await slowDown(page, 'DiseaseManagementService/GetCateList', 1_500 * slowdown, 1);
+  const answered = page.waitForResponse((r) => r.url().includes('DiseaseManagementService/GetCateList'));
+  await fingerTapTwice(page, shown(page.getByRole('button', { name: '导出病历' })));
+  await answered;
+  const dialog = page.getByRole('dialog', { name: '下载PDF' });
+  await expect(dialog).toBeVisible();
+  await settle(page, s.watch);
+  await expect(dialog).toHaveCount(1);
+  // the screen's ask, and the dialog's own
+  expect(asked).toHaveLength(2);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
 }
 
 const cases: Record<string, Case> = {
@@ -279,6 +301,16 @@ const cases: Record<string, Case> = {
     );
     await expect(page.getByRole('button', { name: '修改内容' })).toBeVisible();
     await expect(page.getByText('4.9').first()).toBeVisible();
+  },
+
+  async 记录页导出(s) {
+    await exportOnce(s);
+    await backFrom(s, '血常规报告');
+  },
+
+  async 管理病情导出(s) {
+    await expect(shown(s.page.getByRole('heading', { name: '管理病情' }))).toBeVisible();
+    await exportOnce(s);
   },
 
   async 活动状态(s) {
@@ -606,7 +638,10 @@ const GROUPS: Record<string, { start: 'launch' | 'home'; rows: string[] }> = {
     start: 'home',
     rows: ['接受评论消息推送', '私密账号', '谁可以发消息给我', '更换手机号下一步', '修改密码提交'],
   },
-  'the records': { start: 'home', rows: ['表格保存', '活动状态', '记录提交'] },
+  'the records': {
+    start: 'home',
+    rows: ['表格保存', '记录页导出', '管理病情导出', '活动状态', '记录提交'],
+  },
   'my consultations': { start: 'home', rows: ['追问发送', '结束咨询', '评价提交', '直接退款'] },
   'a new order': { start: 'home', rows: ['立即支付'] },
   'the private chats': { start: 'home', rows: ['私聊发送', '私聊文件', '好友请求接受'] },

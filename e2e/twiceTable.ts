@@ -64,6 +64,18 @@ export const twiceRows: TwiceRow[] = [
     e2e: 'the records',
   },
   {
+    action: '记录页导出',
+    screen: 'RoutineBloodDetails',
+    endpoint: 'DiseaseManagementService/GetCateList',
+    e2e: 'the records',
+  },
+  {
+    action: '管理病情导出',
+    screen: 'DiseaseManagement',
+    endpoint: 'DiseaseManagementService/GetCateList',
+    e2e: 'the records',
+  },
+  {
     action: '活动状态',
     screen: 'ScheduleSetting',
     endpoint: 'TreatmentRecordService/SetUserActivityState',
