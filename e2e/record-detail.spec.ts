@@ -1,5 +1,6 @@
+import { slowDown } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
-import { expect, type Page, test } from './support/test';
+import { expect, type Page, slowdown, test } from './support/test';
 import { expectToast } from './support/toasts';
 
 /** From the home page to the hub's tab of a category. */
@@ -172,4 +173,39 @@ test('an operation filed on its form: each field comes back under its label, and
   await expect(card.getByText('右乳肿物微创旋切术')).toBeVisible();
   await expect(tab.getByText('右乳肿物切除术')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/record-operation-card.png' });
+});
+
+test('text typed while a save is on its way is not taken: what shows as saved is what the server holds', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openHubTab(page, '手术');
+  const tab = page.getByRole('tabpanel', { name: '手术' });
+  await tab
+    .getByRole('article', { name: '手术', exact: true })
+    .first()
+    .getByRole('button', { name: '详细解读' })
+    .click();
+  await expect(page.getByRole('heading', { name: '手术报告' })).toBeVisible();
+  await page.getByRole('button', { name: '修改内容' }).click();
+  const field = page.getByRole('textbox', { name: '手术名称' });
+  await field.click();
+  await field.press('End');
+  await field.pressSequentially('甲');
+  const typed = await field.inputValue();
+  expect(typed.endsWith('甲')).toBe(true);
+  await slowDown(page, 'DiseaseManagementService/EditUserRecordDetail', 1_500 * slowdown, 1);
+  const saved = page.waitForRequest((r) => r.url().includes('EditUserRecordDetail'));
+  await page.getByRole('button', { name: '保存修改' }).click();
+  const body = (await saved).postDataJSON() as { contentJson: string };
+  await field.click();
+  await field.press('End');
+  await page.keyboard.type('乙');
+  await page.screenshot({ path: 'test-results/record-typing-while-saving.png' });
+  await expect(field).toHaveValue(typed);
+  await expectToast(page, '修改成功');
+  const block = page.locator('.record-block', { hasText: '手术名称：' });
+  await expect(block).toHaveText(`手术名称：${typed}`);
+  expect(body.contentJson).toContain(typed);
+  expect(body.contentJson).not.toContain(`${typed}乙`);
 });
