@@ -193,3 +193,63 @@ test('the user without data: her first plan is in her diary book, and its first 
 
   expect(screens).toContain('Diary');
 });
+
+test('the user without data makes her first plan from her diary book, and the book shows it when she comes back', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const screens = watchScreens(page);
+  const sliding = page.locator('.navigator > .route-entering, .navigator > .route-leaving');
+  await page.goto('./');
+  await page.getByRole('button', { name: '同意并使用' }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  const login = page.getByRole('tabpanel', { name: '登录' });
+  await login.getByPlaceholder('请输入手机号').fill('13700137000');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect.poll(() => screens.includes('NewHomeTest'), { timeout: 15_000 }).toBe(true);
+
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/LEAD'),
+  );
+  await page
+    .locator('.navigator > .route-page:last-child .tab-bar')
+    .getByText('我的', { exact: true })
+    .click();
+  await page.getByText('日记', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '我的日记本' })).toBeVisible();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+
+  await page.getByRole('button', { name: '新建治疗记录' }).click();
+  await page.getByRole('button', { name: '乳腺瘤' }).click();
+  await page.getByRole('button', { name: '启动指南' }).click();
+  await page.getByRole('button', { name: '浸润性导管癌' }).click();
+  await page.getByRole('button', { name: '阳性（ER或PR任一阳性）' }).click();
+  await page.getByRole('button', { name: '阴性（免疫组化0-1+，或2+且FISH未扩增）' }).click();
+  await page.getByRole('button', { name: '查看治疗方案' }).click();
+  await page.getByRole('button', { name: '选择此方案为治疗方案' }).click();
+  await page.getByRole('textbox', { name: '方案名称' }).fill('从日记本新建的方案');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '从日记本新建的方案日记' })).toBeVisible();
+
+  // Back, page by page, to the book: it lists her plan.
+  const book = page.getByRole('heading', { name: '我的日记本' });
+  await expect
+    .poll(
+      async () => {
+        const there = await book.isVisible();
+        if (!there) await page.keyboard.press('Escape');
+        return there;
+      },
+      { timeout: 30_000, intervals: [700] },
+    )
+    .toBe(true);
+  await expect(page.getByRole('list', { name: '治疗方案' }).getByRole('button')).toHaveText([
+    /^从日记本新建的方案/,
+  ]);
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  await expect(sliding).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/new-user-book-after-new-plan.png` });
+});
