@@ -59,7 +59,7 @@ class HeldCode {
 const routes = (page: Page) => page.locator('.navigator > .route-page');
 const atRest = (page: Page) =>
   expect(page.locator('.navigator > .route-page:not(.route-idle)')).toHaveCount(0);
-const waitMark = (page: Page) => page.getByRole('progressbar', { name: '页面加载中' });
+const waitMark = (page: Page) => page.getByRole('progressbar', { name: '正在打开' });
 const created = (screens: string[], row: OpenerRow) => screens.filter((s) => s === row.screen).length;
 
 /** Closes the notice a screen shows over itself when it first opens, if it shows. */

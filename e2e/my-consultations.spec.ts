@@ -171,7 +171,11 @@ async function openUnpaidOrder(page: Page): Promise<void> {
   await page.getByRole('checkbox').click();
 }
 
-/** Back to the list: the card says what the server now holds, and opens the paid order's page. */
+/**
+ * Back to the list: the card says what the server now holds, and opens the paid order's page. The
+ * back may come while "已支付" still slides in over the unpaid page it replaced: it leads to the
+ * list all the same.
+ */
 async function backToPaidCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(heading(page, '我的咨询')).toBeVisible();

@@ -129,7 +129,7 @@ let taps: Record<string, () => void> = {};
 /** A tap on the opener's button, as the user makes it. */
 const tap = (label: string) => act(async () => screen.getByRole('button', { name: label }).click());
 const names = () => NavigatorManger.instance.pageNames;
-const mark = () => screen.queryByRole('progressbar', { name: '页面加载中' });
+const mark = () => screen.queryByRole('progressbar', { name: '正在打开' });
 
 /** Below, then the opener with its buttons on top. */
 async function openerOnTop(buttons: Record<string, () => void>): Promise<void> {

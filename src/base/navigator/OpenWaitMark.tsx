@@ -26,7 +26,7 @@ export function OpenWaitMark() {
   return (
     <div className="open-wait" style={layer}>
       <div style={box}>
-        <div className="page-spinner" role="progressbar" aria-label="页面加载中" />
+        <div className="page-spinner" role="progressbar" aria-label="正在打开" />
       </div>
     </div>
   );
