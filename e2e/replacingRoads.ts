@@ -59,11 +59,6 @@ export const roadsLeft: { name: string; at: string; left: string }[] = [
     at: 'src/ui/diseaseManagement/DiseaseManagement.tsx',
     left: 'the new hub is made at once (its code is there): the same push as the replacing rows, after a recognition the demo ends at its own time',
   },
-  {
-    name: 'the questions, materials and patient pages of an order being corrected, and the group pages',
-    at: 'ConfirmPatientInformation (mode 2), OrderStatus_SubmitData, JoinPrivateGroup, CreateNewGroup, GroupSetting',
-    left: 'the same push (one replaced page, code loaded on demand) as the rows walked here',
-  },
 ];
 
 const live = (page: Page) => page.locator('.navigator > .route-page:not([inert])').last();
@@ -156,6 +151,34 @@ async function fillOrder(page: Page, upTo: 'patient' | 'tumour' | 'materials' | 
   if (!reach('submit')) return;
   await tap(live(page).getByRole('button', { name: '下一步' }));
   await expect(title(page, '资料提交')).toBeVisible();
+}
+
+/** The review's patient "编辑": the dialog that asks first. */
+async function editPatient(page: Page): Promise<void> {
+  await tap(live(page).getByRole('region', { name: '患者信息' }).getByText('编辑', { exact: true }));
+  await expect(page.getByRole('dialog', { name: '是否确定要修改患者基本信息' })).toBeVisible();
+}
+
+/** An entry of the chat tab's plus menu. */
+async function chatMenu(page: Page, entry: string): Promise<void> {
+  await openNamed(page, '/LEAD');
+  await live(page).getByRole('tab', { name: '交流' }).click();
+  await tap(live(page).getByRole('button', { name: '添加' }).last());
+  await tap(page.getByText(entry, { exact: true }));
+}
+
+const AVATAR = PNG;
+
+/** The new group's form filled in, up to "完成". */
+async function newGroupForm(page: Page): Promise<void> {
+  await expect(title(page, '新建群')).toBeVisible();
+  await live(page).getByLabel('群名称').fill('复查互助群');
+  await live(page).getByLabel('群简介').fill('一起记录复查。');
+  await tap(live(page).getByRole('button', { name: '添加图片' }));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page.getByRole('button', { name: '相册' }));
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: AVATAR });
+  await expectToast(page, '上传成功');
 }
 
 const fromMyConsultations =
@@ -314,6 +337,18 @@ export const roadGroups: RoadGroup[] = [
         act: (page) => tap(live(page).getByRole('button', { name: '下一步' })),
       },
       {
+        name: '资料提交 → the patient\'s "编辑" → "确定修改": the patient form takes the dialog\'s place',
+        at: 'src/ui/consultingService/paymentProcess/OrderDataState.tsx',
+        kind: 'replace',
+        incoming: '修改患者信息',
+        walk: async (page) => {
+          await fromMyConsultations('submit')(page);
+          await editPatient(page);
+        },
+        again: editPatient,
+        act: (page) => tap(page.getByRole('button', { name: '确定修改' })),
+      },
+      {
         name: '资料提交 → "确认提交": the waiting page takes the review\'s place',
         at: 'src/ui/consultingService/paymentProcess/OrderStatus_SubmitData.tsx',
         kind: 'replace',
@@ -324,7 +359,7 @@ export const roadGroups: RoadGroup[] = [
     ],
   },
   {
-    name: 'groups and the login',
+    name: 'groups joined and created',
     roads: [
       {
         name: '交流 → a public group\'s "加入": its room takes the frame\'s place',
@@ -344,6 +379,53 @@ export const roadGroups: RoadGroup[] = [
               .first()
               .getByRole('button', { name: '加入', exact: true }),
           ),
+      },
+      {
+        name: '新建群组 → "完成": the page of the new group takes the form\'s place',
+        at: 'src/ui/chat/chatScreens.ts (replaceWithCreateResult)',
+        kind: 'replace',
+        incoming: '',
+        walk: async (page) => {
+          await chatMenu(page, '新建群组');
+          await newGroupForm(page);
+        },
+        again: async (page) => {
+          await tap(live(page).getByRole('button', { name: '添加' }).last());
+          await tap(page.getByText('新建群组', { exact: true }));
+          await newGroupForm(page);
+        },
+        act: (page) => tap(live(page).getByRole('button', { name: '完成' })),
+      },
+    ],
+  },
+  {
+    name: 'a group joined by its code, a group left, and the login',
+    roads: [
+      {
+        name: '加入私有群组 → the invitation code → "加入": the room takes the code page\'s place',
+        at: 'src/ui/chat/chat_module/JoinPrivateGroup.tsx',
+        kind: 'replace',
+        incoming: '姐妹互助小组',
+        walk: async (page) => {
+          await chatMenu(page, '加入私有群组');
+          await live(page).getByPlaceholder('输入邀请码').fill('886520');
+        },
+        act: (page) => tap(live(page).getByRole('button', { name: '加入', exact: true })),
+      },
+      {
+        name: '患友群 → a room → 群设置 → "删除并退出": the group list takes the room\'s place',
+        at: 'src/ui/chat/chat_module/GroupSetting.tsx',
+        kind: 'replace',
+        incoming: '患友群',
+        walk: async (page) => {
+          await tap(live(page).getByText('患友群', { exact: true }));
+          await expect(title(page, '患友群')).toBeVisible();
+          await tap(live(page).locator('.group-item-main', { hasText: '乳腺癌康复交流群' }));
+          await expect(title(page, '乳腺癌康复交流群')).toBeVisible();
+          await tap(live(page).getByRole('button', { name: '群设置' }));
+          await expect(title(page, '群信息')).toBeVisible();
+        },
+        act: (page) => tap(live(page).getByText('删除并退出', { exact: true })),
       },
       {
         name: 'the login\'s "登录": the home launch page on a cleared stack, the root',
