@@ -164,9 +164,12 @@ test('an operation filed on its form: each field comes back under its label, and
   await page.getByRole('textbox', { name: '手术名称' }).fill('右乳肿物微创旋切术');
   await page.getByRole('button', { name: '保存修改' }).click();
   await expectToast(page, '修改成功');
-  // The time line reads its records afresh when the hub opens again.
+  // The hub beneath reads its records again: one back, and its card shows the new name.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '手术报告' })).toHaveCount(0);
+  await expect(card.getByText('右乳肿物微创旋切术')).toBeVisible();
+  await expect(tab.getByText('右乳肿物切除术')).toHaveCount(0);
+  // And when the hub opens again.
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: /^管理病情/ }).click();
   await page.getByRole('tab', { name: '手术' }).click();

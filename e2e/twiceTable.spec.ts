@@ -300,7 +300,8 @@ const cases: Record<string, Case> = {
       'DiseaseManagementService/EditUserRecordDetail',
     );
     await expect(page.getByRole('button', { name: '修改内容' })).toBeVisible();
-    await expect(page.getByText('4.9').first()).toBeVisible();
+    // (the hub beneath, hidden, reads the saved value too)
+    await expect(shown(page.getByText('4.9')).first()).toBeVisible();
   },
 
   async 记录页导出(s) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
-import { TableScrollToTop } from '@/utils/bus/events';
+import { DiseaseManagerRefresh, TableScrollToTop } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok } from '../../../../demo/envelope';
@@ -172,6 +172,18 @@ describe('the indicator table', () => {
     ]);
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.getByText('10.2↑')).toBeInTheDocument();
+  });
+
+  it('a save taken tells the hub beneath to read its cards again', async () => {
+    let heard = 0;
+    const hearing = TestEventBus.instance.on(DiseaseManagerRefresh, () => (heard += 1));
+    showFixed();
+    edit();
+    save();
+    await waitFor(() => expect(visibleToasts()).toEqual(['修改成功']));
+    await settle(10);
+    expect(heard).toBe(1);
+    hearing.cancel();
   });
 
   it('a null value typed into is saved as text', async () => {

@@ -17,7 +17,7 @@ import { editUserRecordDetail } from '@/network/api/diseaseManagementService';
 import { MyError } from '@/network/MyError';
 import { TextStyles } from '@/res/TextStyles';
 import { animateScroll } from '@/ui/common/scrollAnimation';
-import { TableScrollToTop } from '@/utils/bus/events';
+import { DiseaseManagerRefresh, TableScrollToTop } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { DecodeManager } from '@/utils/DecodeManager';
 import { MyToast } from '@/utils/MyToast';
@@ -191,6 +191,8 @@ export function RecordTable({ userActivityId, contentJson, date, layout }: Recor
       }
       await editUserRecordDetail(owner, recordId, DecodeManager.enCodeJson(content));
       new MyToast('修改成功');
+      // The hub's cards show the record's values: the hub beneath reads them again.
+      TestEventBus.instance.fire(new DiseaseManagerRefresh());
       if (mounted.current) {
         editingRef.current = false;
         setEditing(false);

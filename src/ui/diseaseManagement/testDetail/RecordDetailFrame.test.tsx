@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
+import { DiseaseManagerRefresh } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok, serverError } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
@@ -317,6 +319,24 @@ describe('the text pages', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.getByText("偶发房性早搏，医生's 建议复查")).toBeInTheDocument();
     expect(server().asked).toHaveLength(1);
+  });
+
+  it('a save taken tells the hub beneath to read its cards again; a refused one does not', async () => {
+    let heard = 0;
+    const hearing = TestEventBus.instance.on(DiseaseManagerRefresh, () => (heard += 1));
+    await open();
+    server().saveAnswer = () => failedSave('记录内容格式不正确');
+    edit();
+    save();
+    await waitFor(() => expect(visibleToasts()).toEqual(['修改失败：记录内容格式不正确']));
+    await settle(10);
+    expect(heard).toBe(0);
+    server().saveAnswer = () => ok(null);
+    save();
+    await waitFor(() => expect(visibleToasts()).toContain('修改成功'));
+    await settle(10);
+    expect(heard).toBe(1);
+    hearing.cancel();
   });
 
   it('after a step the save goes under the record now shown, with its own document', async () => {

@@ -6,6 +6,8 @@ import { MyError } from '@/network/MyError';
 import { TextStyles } from '@/res/TextStyles';
 import { animateScroll } from '@/ui/common/scrollAnimation';
 import { TextEditingController } from '@/ui/common/TextEditingController';
+import { DiseaseManagerRefresh } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { DecodeManager } from '@/utils/DecodeManager';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
@@ -138,6 +140,8 @@ export abstract class TextBlockDetailState<
       }
       await editUserRecordDetail(this, id, text);
       new MyToast('修改成功');
+      // The hub's cards show the record's reading: the hub beneath reads them again.
+      TestEventBus.instance.fire(new DiseaseManagerRefresh());
       if (this.shown === shown) this.rebuild(() => (this.isEditing = false));
     } catch (error) {
       const reason = MyError.reasonOf(error);
