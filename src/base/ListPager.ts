@@ -94,6 +94,11 @@ export interface ListPagerOptions<T> {
   controller?: IndicatorSink;
 }
 
+/** A request that failed, with its error. */
+class Failed {
+  constructor(readonly error: unknown) {}
+}
+
 /** What the pager needs of its screen: whether it is still open. */
 export interface PagerOwner {
   isAlive(): boolean;
@@ -120,6 +125,8 @@ export class ListPager<T> {
   private refreshing: Promise<PageOutcome> | null = null;
   private loading: Promise<PageOutcome> | null = null;
   private _outcome: PageOutcome | null = null;
+  private _answered = false;
+  private _failure: unknown = null;
 
   constructor(
     private readonly owner: PagerOwner,
@@ -156,6 +163,22 @@ export class ListPager<T> {
     return this._outcome;
   }
 
+  /** Whether a first page has come (also an empty one): no entries then means an empty list. */
+  get answered(): boolean {
+    return this._answered;
+  }
+
+  /**
+   * Why the last first page failed, while no first page has come since: the request's error, or
+   * `ListPager.OFFLINE` when it was not sent for want of a connection. Null otherwise.
+   */
+  get failure(): unknown {
+    return this._failure;
+  }
+
+  /** The failure of a first page not sent because the device had no connection. */
+  static readonly OFFLINE: unique symbol = Symbol('offline');
+
   /** Whether a load-more would ask for a page. */
   get hasMore(): boolean {
     return this.rule.nextPage(this.state()) !== null;
@@ -182,6 +205,9 @@ export class ListPager<T> {
   clear(): void {
     this._items = [];
     this._pageIndex = this.firstPage;
+    // Until the new first page comes the list is neither empty nor failed.
+    this._answered = false;
+    this._failure = null;
   }
 
   /**
@@ -214,21 +240,29 @@ export class ListPager<T> {
     const page = this.firstPage;
     const answer = await this.ask('refresh', page, current);
     if (answer === 'stale') return 'success';
-    if (answer === 'fail') {
+    if (answer instanceof Failed) {
       // The entries held stay, and with them the index they were paged to.
       this._pageIndex = indexBefore;
+      this._failure = answer.error;
       return this.report('refresh', 'fail');
     }
     this._items = answer;
+    this._answered = true;
+    this._failure = null;
     this._pageIndex = this.rule.advance(this.state(), page, answer.length);
     this.options.onChange?.(this._items, 'refresh', answer);
     return this.report('refresh', this.hasMore ? 'success' : 'noMore');
   }
 
-  /** The next page (pull-up); while one is on its way, the same one. */
+  /**
+   * The next page (pull-up); while one is on its way, the same one. While no first page has come
+   * and the last one failed (opened offline), a pull-up asks the first page again: a pull always
+   * asks.
+   */
   load(): Promise<PageOutcome> {
     if (this.loading) return this.loading;
     if (this.refreshing) return Promise.resolve('success');
+    if (!this._answered && this._failure !== null) return this.refresh();
     const page = this.rule.nextPage(this.state());
     if (page === null) return Promise.resolve(this.report('load', 'noMore'));
     const run = this.runLoad(page);
@@ -249,7 +283,7 @@ export class ListPager<T> {
       epoch === this.epoch && index === this._pageIndex && items === this._items && this.owner.isAlive();
     const answer = await this.ask('load', page, current);
     if (answer === 'stale') return 'success';
-    if (answer === 'fail') return this.report('load', 'fail');
+    if (answer instanceof Failed) return this.report('load', 'fail');
     if (answer.length === 0) return this.report('load', this.rule.endless ? 'success' : 'noMore');
     const kept = this._items.slice(0, Math.min(this._items.length, (page - 1) * this.pageSize));
     this._items = [...kept, ...answer];
@@ -263,13 +297,13 @@ export class ListPager<T> {
     kind: PageKind,
     page: number,
     current: () => boolean,
-  ): Promise<readonly T[] | 'fail' | 'stale'> {
+  ): Promise<readonly T[] | Failed | 'stale'> {
     if (this.options.whenOffline) {
       const online = await NetWorkIsAble.judgeNetwork();
       if (!current()) return 'stale';
       if (!online) {
         this.options.whenOffline(kind);
-        return 'fail';
+        return new Failed(ListPager.OFFLINE);
       }
     }
     let list: readonly T[] | null | undefined;
@@ -278,7 +312,7 @@ export class ListPager<T> {
     } catch (error) {
       if (!current()) return 'stale';
       this.options.onError?.(error, kind);
-      return 'fail';
+      return new Failed(error);
     }
     if (!current()) return 'stale';
     return list ?? [];

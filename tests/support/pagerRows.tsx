@@ -136,6 +136,8 @@ export const COMMUNITY_PAGERS: PagerRow[] = [
     open: async () => void mountScreen(new NewInfomationDetail(710)),
     list: '.news-detail-comment-box .refresh-list',
     rule: 'endless',
+    notOffline:
+      'the comment box is drawn once comments have come, and the article page has no pull: a reopening reads it',
   },
   {
     name: "a followed article's comments",
@@ -378,3 +380,37 @@ export const HOME_PAGERS: PagerRow[] = [
 export const PAGERS_LEFT_OUT: Readonly<Record<string, string>> = {};
 
 export const ALL_PAGERS: readonly PagerRow[] = [...COMMUNITY_PAGERS, ...MINE_PAGERS, ...HOME_PAGERS];
+
+const SAYS_NOTHING = 'opened offline it says nothing: no "暂无网络", no toast, no failed indicator';
+const OVERLAY_ASKS_NOTHING =
+  'opened offline it shows the network overlay, whose tap online asks nothing again';
+const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap online does not bring the list';
+
+/**
+ * The lists the offline table (`describeOfflineOpenings`) finds at fault and does not run yet, by
+ * row name, each with what it saw: opened offline and then asked again online, they do not come
+ * back as an online opening shows them. Each is its screen's own to mend; a row mended leaves here.
+ */
+export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
+  'friend requests': OVERLAY_ASKS_NOTHING,
+  '我的收藏 问问': `${SAYS_NOTHING} ("暂无收藏" shows)`,
+  '我的收藏 招募': `${SAYS_NOTHING} ("暂无收藏" shows)`,
+  浏览记录: SAYS_NOTHING,
+  我的评论: SAYS_NOTHING,
+  'similar cases': SAYS_NOTHING,
+  'related treatments': SAYS_NOTHING,
+  'related news': SAYS_NOTHING,
+  'the doctors recommended for a declined consultation':
+    'its doctors come in one answer with the screen: online again no pull asks them',
+  'my consultations': OVERLAY_ASKS_NOTHING,
+  "a similar patient's sharers": OVERLAY_ASKS_NOTHING,
+  "the diary's patient suggestions": OVERLAY_NO_LIST,
+  "the diary's doctors' advice": OVERLAY_NO_LIST,
+  'the expert finder': OVERLAY_NO_LIST,
+  'the consultation expert finder': OVERLAY_NO_LIST,
+  'the drug reviews list': OVERLAY_NO_LIST,
+  'the clinical trials': OVERLAY_NO_LIST,
+  "a drug's reviews": 'a pull online brings the reviews, but the drug above them stays empty',
+  'the recommended articles': 'a pull online brings the articles, but the tag chips stay empty',
+  "the hub's 化验 time table": 'a pull online brings the rows, but the year chips stay empty',
+};

@@ -27,6 +27,8 @@ export interface PagerRow {
    * cursor again, and the end text never shows.
    */
   rule?: 'asksShortPageAgain' | 'endless';
+  /** Why the list is not tried opened offline (`describeOfflineOpenings`): it has no pull of its own. */
+  notOffline?: string;
 }
 
 export const ENDINGS: readonly ListEnding[] = ['asIs', 'fullPage', 'shortPage'];

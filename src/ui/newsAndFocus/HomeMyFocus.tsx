@@ -12,6 +12,7 @@ import type { GetSubscribeArticlesEntity } from '@/network/model/responseModel/a
 import type { GetSubscribeUsersEntity } from '@/network/model/responseModel/article/get_subscribe_users_entity';
 import type { PostRecommentSubscribeUsersEntity } from '@/network/model/responseModel/article/post_recomment_subscribe_users_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { openMyMain } from '@/ui/mine/mineScreens';
 import { FocusNewsUser } from '@/utils/bus/events';
@@ -78,6 +79,8 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
     rule: PageRules.whileFull,
     fetch: (page, size) => getSubscribeArticles(this, this.userId, page, size),
     onChange: () => this.rebuild(),
+    // A failed first page says so in place of the articles.
+    onError: () => this.rebuild(),
   });
 
   readonly subscribeUsers = new ListPager<GetSubscribeUsersEntity>(this, {
@@ -135,7 +138,12 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
   }
 
   /** The next page of articles, while every page so far came back full; the footer shows how it went. */
-  _load = (): Promise<PageOutcome> => this.articles.load();
+  _load = (): Promise<PageOutcome> => {
+    // Opened offline: the users' row is asked again with the articles.
+    for (const users of [this.subscribeUsers, this.recommentUsers])
+      if (!users.answered && users.failure !== null) void users.refresh();
+    return this.articles.load();
+  };
 
   /** The next page of followed users, by the same rule. */
   _loadUsers = (): void => {
@@ -231,6 +239,7 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
             {this._buildUsers()}
             {this._getListDynamic()}
           </div>
+          <ListPlaceholder pager={this.articles} empty={null} />
         </MyEasyRefresh>
       </div>
     );

@@ -128,6 +128,12 @@ export class RefreshReplyComment {}
 
 export class RefreshSaySayComment {}
 
+/** A post was published; the post lists read their first page again. */
+export class RefreshSaysayList {}
+
+/** A question was published; the question lists read their first page again. */
+export class RefreshAskList {}
+
 /** The tumour confirmed in the picker of the consultation flow, for the order it was chosen for. */
 export class RefreshSelectDiseaseId {
   constructor(

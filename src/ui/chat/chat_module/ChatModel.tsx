@@ -4,6 +4,7 @@ import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { ChatAddMenu } from '@/dialog/ChatAddMenu';
 import { getGroups } from '@/network/api/groupService';
 import type { GetGroupsEntity } from '@/network/model/responseModel/groupService/get_groups_entity';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ConversationItemRefresh, ReFreshGroupList } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
@@ -76,9 +77,11 @@ export class ChatModelState extends BaseInnerWidgetState<ChatModel> implements I
     super.onDestroy();
   }
 
-  /** The first page, replacing the list (the start, a pull-down, `ReFreshGroupList`). */
-  getGroupList(): Promise<PageOutcome> {
-    return this.pager.refresh();
+  /** The first page, replacing the list (the start, a pull-down, `ReFreshGroupList`); a failure shows in place of the rows. */
+  async getGroupList(): Promise<PageOutcome> {
+    const outcome = await this.pager.refresh();
+    if (outcome === 'fail' && this.isAlive()) this.rebuild();
+    return outcome;
   }
 
   _refresh = (): Promise<PageOutcome> => this.getGroupList();
@@ -161,6 +164,7 @@ export class ChatModelState extends BaseInnerWidgetState<ChatModel> implements I
       <div className="chat-model">
         <MyEasyRefresh className="chat-model-list" onRefresh={this._refresh} onLoad={this._load}>
           {this.groupItems}
+          <ListPlaceholder pager={this.pager} />
         </MyEasyRefresh>
         <button
           ref={this.menuKey}

@@ -7,12 +7,15 @@ import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService
 import { getSaysayList, getSaysayUserList } from '@/network/api/saysayService';
 import type { GetUserSaysayEntity } from '@/network/model/responseModel/saysay/get_UserSaysay_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { RefreshList } from '@/ui/common/RefreshList';
 import { ServerToggles } from '@/ui/common/serverToggle';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
 import { openDynamicDetail } from '@/ui/newsAndFocus/saysay/saysayScreens';
 import { MyToast } from '@/utils/MyToast';
 import './DynamicModule.css';
+import { RefreshSaysayList } from '@/utils/bus/events';
+import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 
 /** Posts per page; never changes. */
 export const POST_PAGE_SIZE = 20;
@@ -24,7 +27,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export interface DynamicModelProps {
   /** The user whose posts are listed; unset lists everybody's. */
   userId?: number | null;
-  /** Shown once a first page has come without posts (a homepage's "暂无内容"); unset, nothing shows. */
+  /** Shown once a first page has come without posts (a homepage's "暂无内容"); unset, "暂无数据". */
   empty?: ReactNode;
 }
 
@@ -42,19 +45,19 @@ export class DynamicModel extends Component<DynamicModelProps> {
     pageSize: POST_PAGE_SIZE,
     rule: PageRules.endless,
     fetch: (page, size) => this.request(page, size),
-    onChange: (_items, kind) => {
-      if (kind === 'refresh') this.answered = true;
-      this.rebuild();
-    },
+    onChange: () => this.rebuild(),
   });
-  /** A first page has answered, so an empty list means no posts rather than not yet loaded. */
-  private answered = false;
+
+  /** A post published (also from a compose screen left before its answer): page 1 again. */
+  private published: Subscription | undefined;
 
   override componentDidMount(): void {
     void this._getData();
+    this.published = TestEventBus.instance.on(RefreshSaysayList, () => void this._getData());
   }
 
   override componentWillUnmount(): void {
+    this.published?.cancel();
     this.owner.dispose();
   }
 
@@ -69,9 +72,11 @@ export class DynamicModel extends Component<DynamicModelProps> {
       : getSaysayUserList(this.owner, userId, pageIndex, pageSize);
   }
 
-  /** The first page (the start and every pull-down). */
-  _getData(): Promise<unknown> {
-    return this.pager.refresh();
+  /** The first page (the start and every pull-down); a failure shows in place of the rows. */
+  async _getData(): Promise<unknown> {
+    const outcome = await this.pager.refresh();
+    if (outcome === 'fail') this.rebuild();
+    return outcome;
   }
 
   /** Pull-down: a second later page 1 is asked again; the list's indicator ends at once. */
@@ -146,9 +151,9 @@ export class DynamicModel extends Component<DynamicModelProps> {
         >
           {posts.length > 0 ? (
             <div className="dynamic-module-block">{posts.map((p, i) => this._buildItem(p, i))}</div>
-          ) : this.answered ? (
-            (this.props.empty ?? null)
-          ) : null}
+          ) : (
+            <ListPlaceholder pager={this.pager} empty={this.props.empty} />
+          )}
         </RefreshList>
       </RequestOwnerContext.Provider>
     );

@@ -8,11 +8,14 @@ import { getDiseaseList } from '@/network/api/diseaseService';
 import type { GetAsksEntity } from '@/network/model/responseModel/ask/get_asks_entity';
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { MyUnderlineTabIndicator } from '@/ui/common/MyUnderlineTabIndicator';
 import { QuestionItem } from './item/QuestionItem';
 import { openQuestionDetail } from './questionScreens';
 import './QuestionModule.css';
+import { RefreshAskList } from '@/utils/bus/events';
+import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 
 /** Questions per page; never changes. */
 export const QUESTION_PAGE_SIZE = 10;
@@ -47,12 +50,17 @@ export class QuestionModule extends Component {
     onChange: () => this.rebuild(),
   });
 
+  /** A question published (also from an ask screen left before its answer): page 1 again. */
+  private published: Subscription | undefined;
+
   override componentDidMount(): void {
     void this.getDiseaseList();
     void this.getAsks();
+    this.published = TestEventBus.instance.on(RefreshAskList, () => void this.getAsks());
   }
 
   override componentWillUnmount(): void {
+    this.published?.cancel();
     this.owner.dispose();
   }
 
@@ -77,9 +85,11 @@ export class QuestionModule extends Component {
     this.rebuild();
   }
 
-  /** Page 1 with the current filters. */
-  getAsks(): Promise<unknown> {
-    return this.pager.refresh();
+  /** Page 1 with the current filters; a failure shows in place of the rows. */
+  async getAsks(): Promise<unknown> {
+    const outcome = await this.pager.refresh();
+    if (outcome === 'fail') this.rebuild();
+    return outcome;
   }
 
   /** The rows go at once; page 1 of the filters follows. */
@@ -192,6 +202,7 @@ export class QuestionModule extends Component {
             onLoad={this._onLoad}
           >
             {this._getListQuestion()}
+            <ListPlaceholder pager={this.pager} />
           </MyEasyRefresh>
         </div>
       </RequestOwnerContext.Provider>

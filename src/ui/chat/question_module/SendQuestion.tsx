@@ -12,6 +12,8 @@ import { ComposePictures, PictureGrid } from '@/ui/common/compose/ComposePicture
 import { ComposeState } from '@/ui/common/compose/ComposeState';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { ShowText } from '@/ui/common/ShowText';
+import { RefreshAskList } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
 import './SendQuestion.css';
 
@@ -28,7 +30,17 @@ export class SendQuestion extends BaseWidget {
   }
 }
 
-export class SendQuestionState extends ComposeState<SendQuestion> {
+/** What a question that did not go through leaves for the next opening of the form. */
+interface QuestionDraft {
+  question: string | undefined;
+  diseaseId: number | undefined;
+  diseaseName: string | undefined;
+  isAnonymous: boolean;
+  pictures: { path: string; fileUrl: string }[];
+}
+
+export class SendQuestionState extends ComposeState<SendQuestion, QuestionDraft> {
+  protected readonly draftKey = 'SendQuestion';
   question: string | undefined = undefined;
   diseaseId: number | undefined = undefined;
   diseaseName: string | undefined = undefined;
@@ -40,6 +52,20 @@ export class SendQuestionState extends ComposeState<SendQuestion> {
 
   onCreate(): void {
     this.setAppBarTitle('提问');
+    this.offerDraft();
+  }
+
+  protected draft(): QuestionDraft {
+    const { question, diseaseId, diseaseName, isAnonymous } = this;
+    return { question, diseaseId, diseaseName, isAnonymous, pictures: this.pictures.uploaded() };
+  }
+
+  protected restore(draft: QuestionDraft): void {
+    this.question = draft.question;
+    this.diseaseId = draft.diseaseId;
+    this.diseaseName = draft.diseaseName;
+    this.isAnonymous = draft.isAnonymous;
+    this.pictures.restore(draft.pictures);
   }
 
   _onAddTumor = async (): Promise<void> => {
@@ -80,8 +106,10 @@ export class SendQuestionState extends ComposeState<SendQuestion> {
       );
   }
 
+  /** Said wherever the user is; the question lists show the new question. */
   protected override published(): void {
     new MyToast('发布提问成功');
+    TestEventBus.instance.fire(new RefreshAskList());
   }
 
   private _getListTumorLabel(): ReactNode {

@@ -92,6 +92,19 @@ export class ComposePictures {
     return this.tiles.filter((t) => t.state === 'done' && t.fileUrl).map((t) => t.fileUrl as string);
   }
 
+  /** The uploaded pictures, their copies and addresses, in order (what a draft keeps of them). */
+  uploaded(): { path: string; fileUrl: string }[] {
+    return this.tiles
+      .filter((t) => t.state === 'done' && t.fileUrl)
+      .map((t) => ({ path: t.path, fileUrl: t.fileUrl as string }));
+  }
+
+  /** Puts pictures uploaded on an earlier visit back, as uploaded (a draft offered again). */
+  restore(pictures: readonly { path: string; fileUrl: string }[]): void {
+    for (const p of pictures.slice(0, MAX_IMAGES - this.tiles.length))
+      this.tiles.push({ id: nextTile++, path: p.path, state: 'done', fileUrl: p.fileUrl });
+  }
+
   /** Opens the gallery for the pictures still allowed; each copy shows at once and starts its upload. */
   async choose(): Promise<void> {
     const room = MAX_IMAGES - this.tiles.length;

@@ -3,6 +3,7 @@ import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { MyToast } from '@/utils/MyToast';
 import type { ComposePictures } from './ComposePictures';
+import { Drafts } from './Drafts';
 import './Compose.css';
 
 /**
@@ -10,20 +11,37 @@ import './Compose.css';
  * and "发布" in the app bar. A publish says what is missing first; then it waits for the uploads
  * still running, holds back while one has failed, sends the form with the pictures' addresses in
  * their order and closes the screen. Further presses do nothing while it runs; a refusal leaves
- * everything as it was (the request's toast has said why).
+ * everything as it was (the request's toast has said why, wherever the user is by then).
+ *
+ * A publish that does not go through (refused, failed, or left before it went) leaves the form as a
+ * draft (`Drafts`), which the form offers when it opens next; one that goes through forgets it,
+ * tells the lists that show it (also when the screen was left meanwhile) and closes the screen if
+ * it is still open.
  */
-export abstract class ComposeState<W extends BaseWidget> extends BaseWidgetState<W> {
+export abstract class ComposeState<W extends BaseWidget, D = unknown> extends BaseWidgetState<W> {
   abstract readonly pictures: ComposePictures;
   /** A publish is under way (waiting for uploads or for the server). */
   publishing = false;
+  /** The key of the form's draft. */
+  protected abstract readonly draftKey: string;
 
   /**
    * At the press: the toast for what the form still lacks, or the request that sends the form
    * with the uploaded pictures' addresses (the text as it was at the press).
    */
   protected abstract readyToSend(): string | ((addresses: string[]) => Promise<unknown>);
-  /** After the server took it, before the screen closes. */
+  /** The form as it stands, to be offered again. */
+  protected abstract draft(): D;
+  /** Puts a kept draft into the form, as it opens. */
+  protected abstract restore(draft: D): void;
+  /** After the server took it, before the screen closes (also after the screen was left). */
   protected published(): void {}
+
+  /** The draft a publish that did not go through left, put into the form (from `onCreate`). */
+  protected offerDraft(): void {
+    const kept = Drafts.get<D>(this.draftKey);
+    if (kept !== undefined) this.restore(kept);
+  }
 
   override getAppBarRight(): ReactNode {
     return (
@@ -49,13 +67,22 @@ export abstract class ComposeState<W extends BaseWidget> extends BaseWidgetState
       new MyToast(send);
       return;
     }
-    const sent = await this.pictures.submit({
+    let taken = false;
+    await this.pictures.submit({
       busy: (on) => this.rebuild(() => (this.publishing = on)),
-      send,
+      send: async (addresses) => {
+        await send(addresses);
+        taken = true;
+      },
       failure: '发布失败',
     });
-    if (!sent) return;
+    if (!taken) {
+      Drafts.keep(this.draftKey, this.draft());
+      return;
+    }
+    Drafts.clear(this.draftKey);
     this.published();
-    this.finish();
+    // Left meanwhile: nothing opens or closes over where the user is now.
+    if (this.isAlive()) this.finish();
   }
 }

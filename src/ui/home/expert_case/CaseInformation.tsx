@@ -22,6 +22,7 @@ import { MyToast } from '@/utils/MyToast';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { TreatmentEssentialsItem } from './widget/TreatmentEssentialsItem';
 import './CaseInformation.css';
+import { Drafts } from '@/ui/common/compose/Drafts';
 
 /** The kind the comment rows of an expert case name. */
 export const EXPERT_CASE = '专家案例';
@@ -45,8 +46,15 @@ export class CaseInformationState extends BaseWidgetState<CaseInformation> {
   private subscription: Subscription | undefined;
   /** The comment text last confirmed in the sheet. */
   content = '';
-  /** A comment the server refused: the next sheet starts with it. */
-  refusedComment = '';
+  /** A comment the server refused: the next sheet starts with it, also once the page was left. */
+  get refusedComment(): string {
+    return Drafts.get<string>(Drafts.commentKey('专家案例', this.id)) ?? '';
+  }
+  set refusedComment(text: string) {
+    const key = Drafts.commentKey('专家案例', this.id);
+    if (text === '') Drafts.clear(key);
+    else Drafts.keep(key, text);
+  }
   readonly commentParentId = COMMENT_PARENT;
   /** The case as last loaded; empty until the server answers. */
   caseInfo: GetExpertCaseDetailResult = new GetExpertCaseDetailResult();

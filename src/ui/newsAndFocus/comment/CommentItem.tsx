@@ -9,6 +9,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { sendReply } from './commentProtocol';
 import './CommentItem.css';
+import { Drafts } from '@/ui/common/compose/Drafts';
 
 export interface CommentItemProps {
   /** The kind of the commented object ("说说", "资讯", "治疗记录详情", "专家案例", "视频"). */
@@ -132,8 +133,8 @@ export function useCommentLike(
 export function CommentItem(props: CommentItemProps): ReactNode {
   const { type, id, authorHeadImg, authorName, time, commentNum, commentId, listReply } = props;
   const [like, confirmLike] = useLikeState(props.likeNum, props.isLike);
-  // A reply the server refused: the next sheet starts with it.
-  const [refused, setRefused] = useState('');
+  // A reply the server refused: the next sheet starts with it, also once the page was left.
+  const draftKey = Drafts.commentKey(type, id, commentId ?? null);
   const [isShow, setShow] = useState(true);
   const postLikeComment = useCommentLike(commentId, like, confirmLike);
   // The screen showing the row owns the reply, and veils itself while it runs.
@@ -142,10 +143,10 @@ export function CommentItem(props: CommentItemProps): ReactNode {
   const _onCommentTap = () => {
     void KeyBoardDialog.show({
       title: `正在回复 ${authorName ?? ''}`,
-      content: refused,
+      content: Drafts.get<string>(draftKey) ?? '',
       onConfirm: (text) => {
-        setRefused('');
-        sendReply(owner, type, id, commentId, text, () => setRefused(text));
+        Drafts.clear(draftKey);
+        sendReply(owner, type, id, commentId, text, () => Drafts.keep(draftKey, text));
       },
     });
   };

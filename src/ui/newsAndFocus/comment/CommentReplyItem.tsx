@@ -1,10 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
 import { CommentActions, useCommentLike, useLikeState } from './CommentItem';
 import { protocolOf, sendReply } from './commentProtocol';
 import './CommentItem.css';
+import { Drafts } from '@/ui/common/compose/Drafts';
 
 export interface CommentReplyItemProps {
   /** The commented post, article or case: sent as "id" with a reply to this reply. */
@@ -30,8 +31,8 @@ export interface CommentReplyItemProps {
 export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
   const { id, type, authorHeadImg, authorName, replyName, time, commentNum, commentId } = props;
   const [like, confirmLike] = useLikeState(props.likeNum, props.isLike);
-  // A reply the server refused: the next sheet starts with it.
-  const [refused, setRefused] = useState('');
+  // A reply the server refused: the next sheet starts with it, also once the page was left.
+  const draftKey = Drafts.commentKey(type, id, commentId ?? null);
   const postLikeComment = useCommentLike(commentId, like, confirmLike);
   // The screen showing the row owns the reply, and veils itself while it runs.
   const owner = useRequestOwner();
@@ -39,13 +40,13 @@ export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
   const _onCommentTap = () => {
     void KeyBoardDialog.show({
       title: '评论',
-      content: refused,
+      content: Drafts.get<string>(draftKey) ?? '',
       onConfirm: (text) => {
-        setRefused('');
+        Drafts.clear(draftKey);
         const protocol = protocolOf(type);
         if (!protocol) return;
         console.log(protocol.replyLog);
-        sendReply(owner, type, id, commentId, text, () => setRefused(text));
+        sendReply(owner, type, id, commentId, text, () => Drafts.keep(draftKey, text));
       },
     });
   };

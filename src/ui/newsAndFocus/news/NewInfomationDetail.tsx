@@ -31,6 +31,7 @@ import { CommentCursorList } from '../comment/CommentCursorList';
 import { commentRowsOf } from '../comment/commentRows';
 import { NewInformationItem } from './NewInformationItem';
 import './NewInfomationDetail.css';
+import { Drafts } from '@/ui/common/compose/Drafts';
 
 /** A top-level comment: kind 0, under no other comment (-1). */
 const COMMENT_TYPE = 0;
@@ -57,8 +58,15 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
   readonly pageIndex = 1;
   readonly language = LANGUAGE;
   content = '';
-  /** A comment the server refused: the next sheet starts with it. */
-  refusedComment = '';
+  /** A comment the server refused: the next sheet starts with it, also once the page was left. */
+  get refusedComment(): string {
+    return Drafts.get<string>(Drafts.commentKey('资讯', this.widget.articleId)) ?? '';
+  }
+  set refusedComment(text: string) {
+    const key = Drafts.commentKey('资讯', this.widget.articleId);
+    if (text === '') Drafts.clear(key);
+    else Drafts.keep(key, text);
+  }
   article: GetArticleDetailEntity = new GetArticleDetailEntity();
   /** The article's HTML once made safe; empty until then. */
   safeHtml = '';
@@ -174,7 +182,9 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
       return;
     }
     this.refusedComment = '';
+    // Left meanwhile: a page of this article opened again reads its comments again.
     if (this.isAlive()) void this.afterComment();
+    else TestEventBus.instance.fire(new RefreshArticleReplyComment());
   }
 
   /** The like and the author's follow: a second tap before the server's answer sends nothing. */

@@ -24,6 +24,7 @@ import { CommentCursorList } from '../comment/CommentCursorList';
 import { commentRowsOf } from '../comment/commentRows';
 import { _buildFocus } from './DynamicItem';
 import './DynamicDetail.css';
+import { Drafts } from '@/ui/common/compose/Drafts';
 
 /** A top-level comment: kind 0, under no other comment (-1). */
 const COMMENT_TYPE = 0;
@@ -51,10 +52,19 @@ export class DynamicDetail extends BaseWidget {
 export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
   readonly refreshController = new EasyRefreshController();
   post: GetSaysayDetailEntity = new GetSaysayDetailEntity();
+  /** A detail answer has come. */
+  private postCame = false;
   userAvatars: string[] = [];
   content = '';
-  /** A comment the server refused: the next sheet starts with it. */
-  refusedComment = '';
+  /** A comment the server refused: the next sheet starts with it, also once the page was left. */
+  get refusedComment(): string {
+    return Drafts.get<string>(Drafts.commentKey('说说', this.widget.id)) ?? '';
+  }
+  set refusedComment(text: string) {
+    const key = Drafts.commentKey('说说', this.widget.id);
+    if (text === '') Drafts.clear(key);
+    else Drafts.keep(key, text);
+  }
   readonly comments = new CommentCursorList<GetSaysayCommentListEntity>(this, {
     controller: this.refreshController,
     pageSize: 20,
@@ -93,6 +103,7 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
     }
     if (!post || !this.isAlive()) return;
     this.rebuild(() => {
+      this.postCame = true;
       this.post = post;
       this.userAvatars = (post.userAvatars ?? []).map((a) => a ?? '');
     });
@@ -110,10 +121,15 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
     return this.comments.afterReplyComment();
   }
 
-  /** Pull-up: after a second the next comments are asked for; the footer shows how it went. */
+  /**
+   * Pull-up: after a second the next comments are asked for; the footer shows how it went. A post
+   * that has not come yet (the page opened offline) is asked again with them.
+   */
   _load = async (): Promise<PageOutcome | undefined> => {
     await wait(PULL_DELAY_MS);
-    return this.isAlive() ? this.getSaysayCommentList() : undefined;
+    if (!this.isAlive()) return undefined;
+    if (!this.postCame) void this.getSaysayDetail();
+    return this.getSaysayCommentList();
   };
 
   postLikeSaysay = async (): Promise<void> => {
@@ -160,7 +176,9 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
       return;
     }
     this.refusedComment = '';
+    // Left meanwhile: a page of this post opened again reads its comments again.
     if (this.isAlive()) void this.afterComment();
+    else TestEventBus.instance.fire(new RefreshSaySayComment());
   }
 
   /** The author's follow: a second tap before the server's answer sends nothing. */

@@ -8,6 +8,8 @@ import { postSaysayPublish, type SaysayVote } from '@/network/api/saysayService'
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ActionTile, ComposePictures, PictureGrid } from '@/ui/common/compose/ComposePictures';
 import { ComposeState } from '@/ui/common/compose/ComposeState';
+import { RefreshSaysayList } from '@/utils/bus/events';
+import { TestEventBus } from '@/utils/bus/TestEventBus';
 import './SendDynamic.css';
 
 // The vote editor's code loads when the app is idle, or with the tap.
@@ -27,7 +29,16 @@ export class SendDynamic extends BaseWidget {
   }
 }
 
-export class SendDynamicState extends ComposeState<SendDynamic> {
+/** What a post that did not go through leaves for the next opening of the form. */
+interface PostDraft {
+  content: string | undefined;
+  isVote: boolean;
+  vote: SaysayVote;
+  pictures: { path: string; fileUrl: string }[];
+}
+
+export class SendDynamicState extends ComposeState<SendDynamic, PostDraft> {
+  protected readonly draftKey = 'SendDynamic';
   readonly pictures = new ComposePictures(this, (path) =>
     uploadSaysayImage(new NoActionIntercept(this, true), path),
   );
@@ -39,6 +50,24 @@ export class SendDynamicState extends ComposeState<SendDynamic> {
 
   onCreate(): void {
     this.setAppBarTitle('发布说说');
+    this.offerDraft();
+  }
+
+  protected draft(): PostDraft {
+    const vote = { ...this.vote, options: [...this.vote.options] };
+    return { content: this.content, isVote: this.isVote, vote, pictures: this.pictures.uploaded() };
+  }
+
+  protected restore(draft: PostDraft): void {
+    this.content = draft.content;
+    this.isVote = draft.isVote;
+    this.vote = { ...draft.vote, options: [...draft.vote.options] };
+    this.pictures.restore(draft.pictures);
+  }
+
+  /** The feed (and a homepage's posts) shows the new post. */
+  protected override published(): void {
+    TestEventBus.instance.fire(new RefreshSaysayList());
   }
 
   _onVote = async (): Promise<void> => {
