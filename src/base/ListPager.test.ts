@@ -381,6 +381,55 @@ describe('the indicator states', () => {
   });
 });
 
+describe('a list whose first page has not come', () => {
+  it.each<[string, unknown]>([
+    ['offline', ListPager.OFFLINE],
+    ['a failed request', 'error'],
+  ])(
+    '%s: it holds the failure until a first page comes, and a load-more asks the first page',
+    async (_, kind) => {
+      const online = vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockResolvedValue(kind !== ListPager.OFFLINE);
+      const server = fakeServer(45);
+      const asked: number[] = [];
+      const { pager } = pagerOn(server, {
+        whenOffline: () => undefined,
+        fetch: (page, size) => {
+          asked.push(page);
+          return asked.length === 1 && kind === 'error'
+            ? Promise.reject(new Error('网络连接失败'))
+            : server.fetch(page, size);
+        },
+      });
+      expect([pager.answered, pager.failure]).toEqual([false, null]);
+      expect(await pager.refresh()).toBe('fail');
+      const failure = pager.failure;
+      expect(kind === 'error' ? (failure as Error).message : failure).toBe(
+        kind === 'error' ? '网络连接失败' : ListPager.OFFLINE,
+      );
+      expect(pager.answered).toBe(false);
+      online.mockResolvedValue(true);
+      expect(await pager.load()).toBe('success');
+      expect([asked.slice(-1), pager.items.length, pager.answered, pager.failure]).toEqual([
+        [1],
+        20,
+        true,
+        null,
+      ]);
+      // Once a first page has come, a load-more asks the next page as the rule says.
+      await pager.load();
+      expect(asked.slice(-1)).toEqual([2]);
+    },
+  );
+
+  it('an empty first page is an answer: answered, no failure; a clear starts it unanswered', async () => {
+    const { pager } = pagerOn(fakeServer(0));
+    await pager.refresh();
+    expect([pager.items.length, pager.answered, pager.failure]).toEqual([0, true, null]);
+    pager.clear();
+    expect(pager.answered).toBe(false);
+  });
+});
+
 describe('taking entries out', () => {
   it('remove: a full page less one asks no further page (whileFull), and a next page on its way is dropped', async () => {
     const server = fakeServer(45);
