@@ -1,4 +1,6 @@
+import { openNamed, refuse } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
+import { stillBox } from './support/stillness';
 import { expect, type Locator, type Page, test } from './support/test';
 
 /*
@@ -111,4 +113,53 @@ test('the vote tile’s picture fills its box; the comment sheet dims the articl
   // The panel itself stays white.
   const panel = await field.boundingBox();
   expect(await pixelAt(page, sheet, x, (panel?.y ?? 0) + 60)).toEqual([255, 255, 255]);
+});
+
+/** A small picture file as a phone's gallery hands it over. */
+const photo = {
+  name: 'a.svg',
+  mimeType: 'image/svg+xml',
+  buffer: Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#2196f3"/></svg>',
+  ),
+};
+
+test('at 320, a failed picture’s "重试" and "删除" stand whole inside their tile on the post and question forms', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 320, height: 800 });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  for (const form of [
+    { route: '/send_dynamic', title: '发布说说', upload: 'FileCenter/UploadSaysayImage' },
+    { route: '/send_question', title: '提问', upload: 'FileCenter/UploadAskImage' },
+  ]) {
+    await openNamed(page, form.route);
+    await expect(page.getByRole('heading', { name: form.title })).toBeVisible();
+    await refuse(page, form.upload, '图片格式不支持', 'result', 1);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '上传图片' }).click();
+    await (await chooser).setFiles([photo]);
+    const tile = page.getByRole('group', { name: '图片1' });
+    await expect(tile).toHaveAttribute('data-state', 'failed');
+    await page.screenshot({ path: testInfo.outputPath(`${form.route.slice(1)}-failed-320.png`) });
+    const tileBox = await stillBox(tile);
+    for (const label of ['重试', '删除']) {
+      const button = tile.getByRole('button', { name: label });
+      // The label's text lies on one line: one box for all its characters.
+      const lines = await button.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines, `${form.title}: "${label}" on one line`).toBe(1);
+      const box = await stillBox(button);
+      expect(box.x, `${form.title}: "${label}" inside its tile`).toBeGreaterThanOrEqual(tileBox.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(tileBox.x + tileBox.width + 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(tileBox.y + tileBox.height + 0.5);
+    }
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('heading', { name: form.title })).toHaveCount(0);
+  }
 });

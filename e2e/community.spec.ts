@@ -1,6 +1,6 @@
-import { openNamed } from './support/demoKnobs';
+import { openNamed, refuse, slowDown } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
-import { expect, test } from './support/test';
+import { expect, type Page, test } from './support/test';
 import { expectToast } from './support/toasts';
 
 /*
@@ -122,4 +122,174 @@ test('compose a post with two pictures and a vote, comment and reply; ask a ques
   await page.getByText('发布', { exact: true }).last().click();
   await expect(page.locator('.comment-item').filter({ hasText: '讲得很清楚，谢谢分享' })).toBeVisible();
   await shot('article-commented');
+});
+
+/** A finger pulling `list` down from near its top past the trigger point, and letting go. */
+async function pullDown(page: Page, list: string): Promise<void> {
+  const box = await page.locator(list).first().boundingBox();
+  if (!box) throw new Error(`no ${list} on the screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x, y: at }],
+    } as never);
+  await touch('touchStart', y);
+  for (let step = 1; step <= 25; step++) await touch('touchMove', y + step * 12);
+  // A finger lets go once the list says it may ("松开刷新"), not in the same instant as its last move.
+  await expect(page.locator(list).first().getByText('松开刷新')).toBeVisible();
+  await touch('touchEnd');
+}
+
+/** The four-tab frame, as its openers show it. */
+async function openLead(page: Page): Promise<void> {
+  await openNamed(page, '/LEAD');
+  await expect(page.getByRole('tab', { name: '交流' }).last()).toBeVisible();
+}
+
+test('a chat tab list first opened offline says so, and online again a pull fills it; a refused one too', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openLead(page);
+
+  const lists = [
+    { tab: '交流', list: '.refresh-list.chat-model-list', row: '.group-item' },
+    { tab: '说说', list: '.refresh-list.dynamic-module', row: '.dynamic-item' },
+    { tab: '问答', list: '.refresh-list.question-list', row: '.question-item' },
+  ];
+  for (const [i, { tab, list, row }] of lists.entries()) {
+    await context.setOffline(true);
+    // The chat tab itself first, whose first list is "交流"; then the chat tab's own tabs.
+    const tabs = page.getByRole('tab', { name: tab });
+    await (i === 0 ? tabs.last() : tabs.first()).click();
+    await expect(page.locator(list).getByText('暂无网络')).toBeVisible();
+    await shot(`offline-${tab}`);
+    // Online again, a pull on the form brings the rows.
+    await context.setOffline(false);
+    await pullDown(page, list);
+    await expect(page.locator(list).locator(row).first(), `${tab}: rows after the pull`).toBeVisible();
+    await expect(page.locator(list).getByText('暂无网络')).toHaveCount(0);
+    if (tab === '问答')
+      await expect(page.locator('.question-chips').getByRole('button').first()).toBeVisible();
+    await shot(`online-${tab}`);
+  }
+
+  // A refused first page says why, and is pulled again like any other.
+  await refuse(page, 'SaysayService/GetList', '服务繁忙，请稍后再试', 'result', 1);
+  await page.getByRole('tab', { name: '说说' }).click();
+  const feed = '.refresh-list.dynamic-module';
+  await expect(page.locator(feed).getByText('服务繁忙，请稍后再试')).toBeVisible();
+  await pullDown(page, feed);
+  await expect(page.locator(feed).locator('.dynamic-item').first()).toBeVisible();
+
+  // At 320 the network form stands whole in the list.
+  await page.setViewportSize({ width: 320, height: 800 });
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: '问答' }).click();
+  await expect(page.locator('.question-list').getByText('暂无网络')).toBeVisible();
+  await shot('offline-320');
+  await context.setOffline(false);
+});
+
+test('a post, a question or a comment left before the answer: a refusal is told and the text offered again; taken, it shows in the list', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openLead(page);
+  await page.getByRole('tab', { name: '交流' }).last().click();
+  await page.getByRole('tab', { name: '说说' }).click();
+  await expect(page.locator('.dynamic-item').first()).toBeVisible();
+  const back = () => page.getByRole('button', { name: '返回' }).last().click();
+
+  // A post, refused after she went back.
+  const post = '今天和病友们一起去公园散步了，心情很好。';
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '发布说说' })).toBeVisible();
+  await page.getByLabel('说说内容').fill(post);
+  await page.getByRole('button', { name: '发布投票' }).click();
+  await page.getByRole('button', { name: /截止时间/ }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await page.getByLabel('题目名称').fill('下次去哪里散步？');
+  await page.getByRole('button', { name: '添加选项' }).click();
+  await page.locator('.show-edit-dialog-input').fill('湖边');
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await page.getByRole('button', { name: '确定' }).first().click();
+  await expect(page.getByText('下次去哪里散步？')).toBeVisible();
+  await slowDown(page, 'SaysayService/PublishSaysay', 1500, 1);
+  await refuse(page, 'SaysayService/PublishSaysay', '内容含有敏感词，请修改后再发布', 'result', 1);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await back();
+  await expect(page.getByRole('heading', { name: '发布说说' })).toHaveCount(0);
+  await expectToast(page, '内容含有敏感词，请修改后再发布');
+  await shot('post-refused-told');
+
+  // Opened again, the form offers her post, vote and all; taken after she went back, the feed shows it.
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByLabel('说说内容')).toHaveValue(post);
+  await expect(page.getByText('下次去哪里散步？')).toBeVisible();
+  await shot('post-offered');
+  await slowDown(page, 'SaysayService/PublishSaysay', 1500, 1);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await back();
+  await expect(page.locator('.dynamic-item').filter({ hasText: post })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '发布说说' })).toHaveCount(0);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByLabel('说说内容')).toHaveValue('');
+  await back();
+
+  // A comment on it, refused after she went back; the post opened again offers it.
+  const comment = '加油，下次叫上我！';
+  const openPost = () => page.locator('.dynamic-item').filter({ hasText: post }).getByText(post).click();
+  await openPost();
+  await expect(page.getByRole('heading', { name: '说说详情' })).toBeVisible();
+  await page.getByText('写评论').click();
+  await page.getByPlaceholder('| 我想说').fill(comment);
+  await slowDown(page, 'CommentService/CommentSaysay', 1500, 1);
+  await refuse(page, 'CommentService/CommentSaysay', '评论功能已关闭', 'result', 1);
+  await page.getByText('发布', { exact: true }).last().click();
+  await back();
+  await expect(page.getByRole('heading', { name: '说说详情' })).toHaveCount(0);
+  await expectToast(page, '评论功能已关闭');
+  await openPost();
+  await page.getByText('写评论').click();
+  await expect(page.getByPlaceholder('| 我想说')).toHaveValue(comment);
+  await shot('comment-offered');
+  await page.getByRole('button', { name: '收起键盘' }).click();
+  await back();
+
+  // A question, refused after she went back, offered again, then taken after she went back.
+  const question = '放疗期间皮肤发红怎么护理？';
+  await page.getByRole('tab', { name: '问答' }).click();
+  await expect(page.locator('.question-item').first()).toBeVisible();
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '提问' })).toBeVisible();
+  await page.getByLabel('问题').fill(question);
+  await page.getByRole('button', { name: '选择癌种' }).click();
+  await page.getByRole('button', { name: '乳腺癌' }).click();
+  await expect(page.locator('.question-card').getByRole('button', { name: '乳腺癌' })).toBeVisible();
+  await slowDown(page, 'AskService/PublishAsk', 1500, 1);
+  await refuse(page, 'AskService/PublishAsk', '今日提问次数已达上限', 'result', 1);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await back();
+  await expectToast(page, '今日提问次数已达上限');
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByLabel('问题')).toHaveValue(question);
+  await expect(page.locator('.question-card').getByRole('button', { name: '乳腺癌' })).toBeVisible();
+  await slowDown(page, 'AskService/PublishAsk', 1500, 1);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await back();
+  await expectToast(page, '发布提问成功');
+  await expect(page.locator('.question-item').filter({ hasText: question })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '提问' })).toHaveCount(0);
+  await shot('question-taken');
 });

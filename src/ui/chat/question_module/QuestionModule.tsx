@@ -121,7 +121,10 @@ export class QuestionModule extends Component {
   /** Pull-down: the indicator ends at once; a second later page 1 is asked again. */
   _onRefresh = async (): Promise<void> => {
     await wait(PULL_DELAY_MS);
-    if (this.owner.isAlive()) void this.getAsks();
+    if (!this.owner.isAlive()) return;
+    // Opened offline, the tumour chips have not come either.
+    if (this.listTumor.length === 0) void this.getDiseaseList();
+    void this.getAsks();
   };
 
   /** Pull-up: the footer shows its loading text for a second, then the next page is asked. */
