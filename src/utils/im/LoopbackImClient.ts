@@ -120,8 +120,10 @@ class LoopbackConversation implements ImConversation {
 /**
  * The browser's messaging client: an in-memory stand-in for the service, for the demo and the
  * tests. Any account logs in (unless a password is set for it); sent messages are stored in their
- * conversation and reported sent, and a message whose send failed is stored too, marked failed. Tests steer it with `failNext`, `injectIncoming`, `holdNextSend`
- * and the connection events.
+ * conversation and reported sent, and a message whose send failed is stored too, marked failed (sent
+ * again, it keeps its place). While the browser is offline every send fails, as a lost connection
+ * makes it. Tests steer it with `failNext`, `injectIncoming`, `holdNextSend` and the connection
+ * events.
  */
 export class LoopbackImClient implements ImClient {
   appKey: string | undefined;
@@ -403,6 +405,9 @@ export class LoopbackImClient implements ImClient {
     try {
       await this.enter('sendMessage', message);
       if (this.user === undefined) throw new ImError(ImErrorCode.userNotLogin, 'User is not logged in');
+      // The service is out of reach without a connection, as the real library finds.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false)
+        throw new ImError(ImErrorCode.networkError, 'network unreachable');
       message.from = this.user;
       message.status = 'progress';
       if (message.body.type !== 'txt') callbacks.onProgress?.(0);
@@ -427,7 +432,9 @@ export class LoopbackImClient implements ImClient {
     }
     message.status = 'success';
     message.serverTime = String(Date.now());
-    this.conversation(message.conversationId, message.chatType, true)!.messages.push(message);
+    // A failed message sent again is in the store already.
+    const stored = this.conversation(message.conversationId, message.chatType, true)!.messages;
+    if (!stored.includes(message)) stored.push(message);
     if (message.body.type !== 'txt') callbacks.onProgress?.(100);
     callbacks.onSuccess?.(message);
     this.scheduleAnswers(message.from, message);

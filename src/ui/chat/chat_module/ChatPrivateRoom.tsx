@@ -17,7 +17,6 @@ import type { ImClient, ImConversation, ImMessage, ImMessageListener } from '@/u
 import { MessagingIds } from '@/utils/im/MessagingIds';
 import { MyToast } from '@/utils/MyToast';
 import { ChatComposer } from './ChatComposer';
-import { hearSendsOfClosedRooms } from './ChatSender';
 import { afterPaint } from './chatHistory';
 import { markConversationRead } from './chatReadMarks';
 import { PrivateRoomHistory } from './PrivateRoomHistory';
@@ -95,9 +94,15 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   onCreate(): void {
     this.composer.attach();
     this._addMessageListener();
-    this.stopHearingSends = hearSendsOfClosedRooms((message) => {
-      // Sent from this chat's room that closed before the send had ended.
-      if (this.isAlive() && message.conversationId === this.easeMobUserName) void this.getAllMessages();
+    // What another room of this chat (one closed meanwhile) sends shows here too, until it ends.
+    const ours = (message: ImMessage) => this.isAlive() && message.conversationId === this.easeMobUserName;
+    this.stopHearingSends = this.composer.sender.hearOthers({
+      shown: (message, kind) => {
+        if (ours(message)) this.history.showSending(message, kind !== 'voice' || message.status === 'fail');
+      },
+      ended: (message) => {
+        if (ours(message)) this.history.settle(message);
+      },
     });
     // An account this visit already knows: the history is read at once and shows in the room's
     // first frame, and what the server is asked waits until that frame is painted.
@@ -231,6 +236,11 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   /** A tap or a downward finger on the messages: the keyboard and the panels close. */
   closePanels(): void {
     this.panels.closePanels();
+  }
+
+  /** The user's own message that did not go, sent again (asked first). */
+  resend(message: ImMessage): void {
+    void this.composer.sender.resend(message);
   }
 
   /** A text; the typed text stays in the field when it is not sent. */

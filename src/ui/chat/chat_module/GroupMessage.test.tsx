@@ -471,7 +471,7 @@ describe('sending and the placeholders', () => {
     expect(failedInHistory()).toBe(1);
   });
 
-  it('three pictures: three messages with "ex", three placeholders at once; the first success takes all three away', async () => {
+  it('three pictures: three messages with "ex", three placeholders at once; each stays until its own send ends, a received message meanwhile too', async () => {
     await open();
     const holds = [world.client.holdNextSend(), world.client.holdNextSend(), world.client.holdNextSend()];
     await tool('图片');
@@ -488,17 +488,30 @@ describe('sending and the placeholders', () => {
       'png',
       'jpg',
     ]);
+    const inHistory = () =>
+      document.querySelectorAll('.group-message:not(.is-placeholder) .chat-bubble-image');
+    const rings = () => document.querySelectorAll('.is-placeholder [aria-label="发送中"]').length;
     act(() => holds[1].release());
+    await waitFor(() => expect(inHistory()).toHaveLength(1));
+    expect(placeholders()).toHaveLength(2);
+    expect(rings()).toBe(2);
+    act(() => {
+      world.client.injectIncoming({
+        from: 'demo_user_2',
+        chatType: 'groupChat',
+        conversationId: GROUP,
+        body: text('收到'),
+      });
+    });
     await settle(60);
-    expect(placeholders()).toHaveLength(0);
-    await waitFor(() =>
-      expect(document.querySelectorAll('.group-message .chat-bubble-image')).toHaveLength(1),
-    );
+    expect(placeholders()).toHaveLength(2);
     act(() => holds[0].release());
-    act(() => holds[2].release());
-    await waitFor(() =>
-      expect(document.querySelectorAll('.group-message .chat-bubble-image')).toHaveLength(3),
-    );
+    await waitFor(() => expect(inHistory()).toHaveLength(2));
+    expect(placeholders()).toHaveLength(1);
+    act(() => holds[2].fail());
+    await waitFor(() => expect(inHistory()).toHaveLength(3));
+    expect(placeholders()).toHaveLength(0);
+    expect(failedInHistory()).toBe(1);
   });
 
   it('two texts in flight show in the order the client answers them', async () => {

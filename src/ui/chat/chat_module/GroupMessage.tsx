@@ -20,7 +20,6 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupSetting } from '../chatScreens';
 import { ChatComposer } from './ChatComposer';
-import { hearSendsOfClosedRooms } from './ChatSender';
 import { afterPaint } from './chatHistory';
 import { markConversationRead } from './chatReadMarks';
 import { GroupRoomHistory } from './GroupRoomHistory';
@@ -117,10 +116,15 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     } else this.setAppBarTitle(this.widget.groupName ?? '');
     this.composer.attach();
     this._addMessageListener();
-    this.stopHearingSends = hearSendsOfClosedRooms((message) => {
-      // Sent from this group's room that closed before the send had ended.
-      if (this.isAlive() && message.conversationId === this.easemobGroupId)
-        void this._getAllMessages(this.loadingMessages);
+    // What another room of this group (one closed meanwhile) sends shows here too, until it ends.
+    const ours = (message: ImMessage) => this.isAlive() && message.conversationId === this.easemobGroupId;
+    this.stopHearingSends = this.composer.sender.hearOthers({
+      shown: (message, kind) => {
+        if (ours(message)) this.sending.heardShown(message, kind);
+      },
+      ended: (message, _kind, sent) => {
+        if (ours(message)) this.sending.heardEnded(message, sent);
+      },
     });
     this.nameSubscription = TestEventBus.instance.on(ReFreshMessageAfterChangeGroupName, () => {
       this.log('群聊页面收到修改昵称监听');
@@ -247,8 +251,9 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
     if (!this.isAlive()) return;
     this.log(`收到消息: ${JSON.stringify(messages[0])}`);
     this._getMsgAsRead();
-    // The placeholders shown now go with the reloaded page, which holds their messages.
-    void this._getAllMessages(this.loadingMessages);
+    // The placeholders of the sends that have ended go with the reloaded page, which holds their
+    // messages; those still on their way stay.
+    void this._getAllMessages(this.sending.ended());
   }
 
   onCmdMessageReceived(): void {}
@@ -285,6 +290,11 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   private focusField(): void {
     this.log('点击键盘');
     this.inputFocusNode.requestFocus();
+  }
+
+  /** The user's own message that did not go, sent again. */
+  resend(message: ImMessage): void {
+    void this.composer.sender.resend(message);
   }
 
   _addLoadingMessage(message: ImMessage): void {

@@ -23,6 +23,8 @@ export interface GroupHistoryHost extends ChatHistoryHost {
   readonly groupUsers: readonly GetGroupUsersEntity[];
   /** The placeholders under the history. */
   readonly sending: GroupRoomSending;
+  /** The user's own message that did not go, sent again. */
+  resend(message: ImMessage): void;
   /** The read marks, after every rendering of the newest page. */
   _getMsgAsRead(): void;
   /** A tap or a drag on the messages: the keyboard and the panels close. */
@@ -86,6 +88,7 @@ export class GroupRoomHistory extends ChatHistory {
       if (!page) return this.host.sending.drop(settled);
       // Read for a group id corrected meanwhile: the reading of the right one follows.
       if (id !== this.host.easemobGroupId) return;
+      this.host.sending.adoptUnsettled(id);
       const shown = this.historyItems.length > 0;
       if (this.resetHistory) {
         this.resetHistory = false;
@@ -219,6 +222,9 @@ export class GroupRoomHistory extends ChatHistory {
         groupUserList={this.host.groupUsers}
         loading={false}
         id={0}
+        onResend={
+          message.from === me && message.status === 'fail' ? () => this.host.resend(message) : undefined
+        }
       />
     );
   };

@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import type { ImMessage } from '@/utils/im/ImTypes';
-import type { ChatSendRoom, SendKind, SendLog } from './ChatSender';
+import { type ChatSendRoom, isUnderWay, type SendKind, type SendLog, unsettledSends } from './ChatSender';
 import { GroupChatMessageItemStatic } from './widget/GroupChatMessageItemStatic';
 
 const LOGS: Partial<Record<SendKind, SendLog>> = {
@@ -57,6 +57,8 @@ export interface GroupSendingHost {
   _getAllMessages(settled?: readonly LoadingMessage[]): Promise<void>;
   /** The history shows the message. */
   inHistory(message: ImMessage): boolean;
+  /** The user's own message that did not go, sent again. */
+  resend(message: ImMessage): void;
   rebuild(fn?: () => void): void;
   isAlive(): boolean;
   log(message: string): void;
@@ -66,7 +68,9 @@ export interface GroupSendingHost {
  * How the group room's sends differ from the private room's, and the placeholders they show: no
  * server is asked or told, and the user's messages stand as placeholders under the history — a
  * picture, file or video at once, a text or a voice once the client has sent it — until a reload
- * of the history brings them in. A failed send reloads the history, which holds it marked failed.
+ * of the history brings them in. A placeholder whose send is still on its way stays through every
+ * reload until its own send ends, and one left on its way by a room closed meanwhile shows in every
+ * opening of the room. A failed send reloads the history, which holds it marked failed.
  */
 export class GroupRoomSending implements ChatSendRoom {
   readonly chatType = 'groupChat' as const;
@@ -100,11 +104,15 @@ export class GroupRoomSending implements ChatSendRoom {
     // The user reading older pages is taken to where the message will show.
     this.host.showNewest();
     if (shownBefore(kind)) this._addLoadingMessage(message);
+    // A message sent again shows its new status where it stands (the history, its placeholder).
+    else if (this.host.inHistory(message) || this.loadingMessages.some((e) => e.message === message))
+      this.host.rebuild();
   }
 
   onSent(message: ImMessage, kind: SendKind): void {
-    // The reloaded page holds every placeholder's message that the client has stored.
-    if (shownBefore(kind)) void this.host._getAllMessages(this.loadingMessages);
+    // The reloaded page holds every placeholder's message that the client has stored; those still
+    // on their way stay.
+    if (shownBefore(kind)) void this.host._getAllMessages(this.ended());
     else this._addLoadingMessage(message);
   }
 
@@ -122,8 +130,36 @@ export class GroupRoomSending implements ChatSendRoom {
     TestEventBus.instance.fire(new ConversationRefresh());
   }
 
+  /**
+   * What another room (one closed meanwhile) sends to this group: a picture, file or video shows
+   * as a placeholder while it is on its way, and its end reads the history again.
+   */
+  heardShown(message: ImMessage, kind: SendKind): void {
+    if (shownBefore(kind)) this._addLoadingMessage(message);
+  }
+
+  heardEnded(message: ImMessage, sent: boolean): void {
+    if (sent) void this.host._getAllMessages(this.ended());
+    else void this.reloadAfterFailure(message);
+  }
+
+  /** The placeholders whose sends have ended: a reload of the history takes them in. */
+  ended(): LoadingMessage[] {
+    return this.loadingMessages.filter((e) => !isUnderWay(e.message));
+  }
+
+  /**
+   * The pictures, files and videos that a room closed meanwhile left on their way to group `id`
+   * stand as placeholders here too, in the order they were sent.
+   */
+  adoptUnsettled(id: string): void {
+    for (const { message, kind } of unsettledSends(id))
+      if (shownBefore(kind) && !this.loadingMessages.some((e) => e.message === message))
+        this._addLoadingMessage(message);
+  }
+
   private async reloadAfterFailure(message: ImMessage): Promise<void> {
-    const others = this.loadingMessages.filter((e) => e.message !== message);
+    const others = this.ended().filter((e) => e.message !== message);
     await this.host._getAllMessages(others);
     if (!this.host.isAlive() || this.host.inHistory(message)) return;
     if (!this.loadingMessages.some((e) => e.message === message)) this._addLoadingMessage(message);
@@ -132,8 +168,12 @@ export class GroupRoomSending implements ChatSendRoom {
   // ---- the placeholders ----
 
   _addLoadingMessage(message: ImMessage): void {
-    // The history shows it already (a reload came first).
-    if (!this.host.isAlive() || this.host.inHistory(message)) return;
+    if (!this.host.isAlive()) return;
+    // The history shows it already (a reload came first), or its placeholder does (sent again).
+    if (this.host.inHistory(message) || this.loadingMessages.some((e) => e.message === message)) {
+      this.host.rebuild();
+      return;
+    }
     this.placeholderSeq += 1;
     const entry: LoadingMessage = {
       key: `p${this.placeholderSeq}`,
@@ -170,15 +210,17 @@ export class GroupRoomSending implements ChatSendRoom {
   }
 
   private placeholder(entry: LoadingMessage): ReactNode {
+    const { message } = entry;
     return (
       <GroupChatMessageItemStatic
         key={entry.key}
-        message={entry.message}
+        message={message}
         isLeft={false}
         avatar={this.host.myAvatarUrl ?? ''}
         nickName={this.host.myNickName ?? ''}
         loading={false}
         groupId={this.host.groupId}
+        onResend={message.status === 'fail' ? () => this.host.resend(message) : undefined}
       />
     );
   }

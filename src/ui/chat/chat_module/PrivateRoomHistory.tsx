@@ -3,6 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { Commons } from '@/utils/Commons';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import { LocalStorage } from '@/utils/LocalStorage';
+import { unsettledSends } from './ChatSender';
 import { ChatHistory, type ChatHistoryHost } from './chatHistory';
 import { PrivateChatMessageItem } from './item/PrivateChatMessageItem';
 import { RoomListElement, RoomListPlaced } from './RoomListElement';
@@ -18,17 +19,20 @@ export interface PrivateHistoryHost extends ChatHistoryHost {
   readonly peerAvatarUrl: string | null;
   /** A finger or a tap on the messages: the keyboard and the panels close. */
   closePanels(): void;
+  /** The user's own message that did not go, sent again. */
+  resend(message: ImMessage): void;
 }
 
 /**
  * The private room's history: the newest page of the conversation with the peer, read again after
  * every send and every message received, joining the list as it stands; older pages in front on a
- * pull at the oldest end; the messages being sent shown at the end until the page holds them.
+ * pull at the oldest end; the messages being sent — by this room or by one closed meanwhile — and
+ * those kept back not sent shown at the end until the page holds them.
  */
 export class PrivateRoomHistory extends ChatHistory {
   /** An older page is being read. */
   isLoading = false;
-  /** Messages the room shows while the client is still sending them. */
+  /** Messages the room shows that the page does not hold yet: being sent, or kept back not sent. */
   private readonly inFlight = new Set<ImMessage>();
   private scroller: HTMLElement | null = null;
   private lastTouchY: number | null = null;
@@ -50,8 +54,28 @@ export class PrivateRoomHistory extends ChatHistory {
     if (!name) return;
     const page = await this.newestPage(name);
     // Read for an account corrected meanwhile: that conversation is not this room's.
-    if (!page || page.length === 0 || name !== this.host.easeMobUserName) return;
-    if (this.join(page, this.inFlight)) this.showNewest();
+    if (!page || name !== this.host.easeMobUserName) return;
+    const adopted = this.adoptUnsettled(name);
+    if (page.length === 0 && adopted.length === 0) return;
+    if (this.join(page, this.inFlight, adopted)) this.showNewest();
+  }
+
+  /**
+   * The sends of this chat that a room closed meanwhile left on their way, and the messages it
+   * kept back, go at the end of the list as that room showed them (a voice only once it is not
+   * sent). Answers those that came.
+   */
+  private adoptUnsettled(name: string): ImMessage[] {
+    const come = unsettledSends(name)
+      .filter(
+        ({ message, kind }) =>
+          (kind !== 'voice' || message.status === 'fail') &&
+          !this.inFlight.has(message) &&
+          !this.messages.includes(message),
+      )
+      .map((c) => c.message);
+    for (const message of come) this.inFlight.add(message);
+    return come;
   }
 
   /**
@@ -95,12 +119,15 @@ export class PrivateRoomHistory extends ChatHistory {
     }, 20);
   }
 
-  /** A message built to go: shown at once unless `shown` is false, and the newest end in view. */
+  /**
+   * A message built to go (or sent again, or kept back): shown at once unless `shown` is false, and
+   * the newest end in view.
+   */
   showSending(message: ImMessage, shown: boolean): void {
     if (shown)
       this.host.rebuild(() => {
         this.inFlight.add(message);
-        this.messages = [...this.messages, message];
+        if (!this.messages.includes(message)) this.messages = [...this.messages, message];
       });
     // The user reading older pages is taken to where the message shows.
     this.showNewest();
@@ -129,6 +156,7 @@ export class PrivateRoomHistory extends ChatHistory {
           own ? (LocalStorage.get<string>(Commons.USER_AVATAR_URL) ?? '') : (this.host.peerAvatarUrl ?? '')
         }
         loading={false}
+        onResend={own && message.status === 'fail' ? () => this.host.resend(message) : undefined}
       />
     );
   }

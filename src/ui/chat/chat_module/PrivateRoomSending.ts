@@ -9,7 +9,7 @@ import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import { MyToast } from '@/utils/MyToast';
-import type { ChatSendRoom, SendKind, SendLog } from './ChatSender';
+import type { ChatSendRoom, SendCheck, SendKind, SendLog } from './ChatSender';
 
 /** The pre-send refusal, for every kind but video. */
 export const LIMIT_TOAST = '由于对方没有关注你，你最多只能发送3条消息';
@@ -90,23 +90,23 @@ export class PrivateRoomSending implements ChatSendRoom {
   }
 
   /**
-   * The pre-send check of one send: true when the server lets it go. A refusal shows the kind's
-   * toast and limits the room; a failure to reach the server says so and limits nothing.
+   * The pre-send check of one send. A refusal shows the kind's toast and limits the room; a
+   * failure to reach the server says so and limits nothing (the message is kept, not sent).
    */
-  async mayGo(kind: SendKind): Promise<boolean> {
+  async mayGo(kind: SendKind): Promise<SendCheck> {
     try {
       // The send's own request: it goes on when the room closes before the answer.
       await checkBeforeSendMessage(null, this.host.peerId as number);
-      return true;
+      return 'go';
     } catch (error) {
       if (isRefusal(error)) {
         new MyToast(kind === 'video' ? VIDEO_LIMIT_TOAST : LIMIT_TOAST);
         if (this.host.isAlive()) this.host.limit();
-      } else {
-        const message = (error as Error)?.message;
-        new MyToast(message || MyError.NO_CONNECTION);
+        return 'refused';
       }
-      return false;
+      const message = (error as Error)?.message;
+      new MyToast(message || MyError.NO_CONNECTION);
+      return 'unreached';
     }
   }
 
@@ -132,5 +132,10 @@ export class PrivateRoomSending implements ChatSendRoom {
 
   onFailed(message: ImMessage): void {
     this.history.settle(message);
+  }
+
+  /** Kept back not sent: it stays at the end of the messages, marked, until it is sent again. */
+  onKept(message: ImMessage): void {
+    this.history.showSending(message, true);
   }
 }

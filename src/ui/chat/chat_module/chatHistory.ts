@@ -135,9 +135,16 @@ export class ChatHistory {
     return page;
   }
 
-  /** The newest page joins what is loaded; answers whether it replaced it. */
-  protected join(page: readonly ImMessage[], sending?: ReadonlySet<ImMessage>): boolean {
-    const { list, replaced } = joinNewestPage(this.messages, page, sending);
+  /**
+   * The newest page joins what is loaded, and `more` of `sending` after it; answers whether it
+   * replaced what was loaded.
+   */
+  protected join(
+    page: readonly ImMessage[],
+    sending?: ReadonlySet<ImMessage>,
+    more: readonly ImMessage[] = [],
+  ): boolean {
+    const { list, replaced } = joinNewestPage([...this.messages, ...more], page, sending);
     this.host.rebuild(() => {
       if (this.messages.length === 0) this.holdOlderRows(list.length);
       this.messages = list;

@@ -297,11 +297,54 @@ export function Dots({ size = 40, colour = '#FF9A22' }: { size?: number; colour?
   );
 }
 
-/** The mark of a failed send. */
-export function ErrorMark({ size, onTap }: { size?: number; onTap?: () => void } = {}) {
+/** Asks before the user's message that did not go is sent again. */
+export function askResend(resend: () => void): void {
+  void BaseCommon.showMyDialog(
+    null,
+    RESEND_QUESTION,
+    '取消',
+    '重发',
+    (close) => close(),
+    (close) => {
+      close();
+      resend();
+    },
+  );
+}
+
+export const RESEND_QUESTION = '重新发送这条消息？';
+
+/**
+ * The mark of a failed send. With `onResend` (the user's own message) it is a button: a tap asks
+ * whether to send the message again.
+ */
+export function ErrorMark({
+  size,
+  onTap,
+  onResend,
+}: {
+  size?: number;
+  onTap?: () => void;
+  onResend?: () => void;
+} = {}) {
   const style = size
     ? { width: size, height: size, lineHeight: `${size}px`, fontSize: size * 0.7 }
     : undefined;
+  if (onResend)
+    return (
+      <button
+        type="button"
+        className="chat-bubble-error is-resend"
+        aria-label="发送失败"
+        style={style}
+        onClick={(e) => {
+          e.stopPropagation();
+          askResend(onResend);
+        }}
+      >
+        !
+      </button>
+    );
   return (
     <span className="chat-bubble-error" role="img" aria-label="发送失败" style={style} onClick={onTap}>
       !
@@ -310,10 +353,24 @@ export function ErrorMark({ size, onTap }: { size?: number; onTap?: () => void }
 }
 
 /** The failure mark over a whole picture: on a veil of black at 26 %. */
-export function CoveringErrorMark({ onTap }: { onTap?: () => void } = {}) {
+export function CoveringErrorMark({ onTap, onResend }: { onTap?: () => void; onResend?: () => void } = {}) {
   return (
     <span className="chat-bubble-error-cover">
-      <ErrorMark size={22} onTap={onTap} />
+      <ErrorMark size={22} onTap={onTap} onResend={onResend} />
+    </span>
+  );
+}
+
+/**
+ * A bubble that is a button with its status mark: the mark stands over it as a sibling, so a mark
+ * that is a button of its own (a resend) is never inside the bubble's button.
+ */
+function Marked({ mark, children }: { mark?: ReactNode; children: ReactNode }) {
+  if (!mark) return <>{children}</>;
+  return (
+    <span className="chat-bubble-holder">
+      {children}
+      {mark}
     </span>
   );
 }
@@ -348,7 +405,7 @@ export function VoiceBubble({
   onTap: () => void;
   mark?: ReactNode;
 }) {
-  return (
+  const button = (
     <button
       type="button"
       className={`chat-bubble chat-bubble-voice ${isLeft ? 'is-left' : 'is-own'}`}
@@ -368,9 +425,9 @@ export function VoiceBubble({
         )}
       </span>
       {isLeft ? <span className="chat-voice-seconds">{`"${seconds}`}</span> : null}
-      {mark ? <span className="chat-voice-mark">{mark}</span> : null}
     </button>
   );
+  return <Marked mark={mark ? <span className="chat-voice-mark">{mark}</span> : null}>{button}</Marked>;
 }
 
 /** A file card: its name and the document picture; a veil while it is being sent. */
@@ -390,7 +447,7 @@ export function FileBubble({
   /** A tap on the name alone, when it does something else than a tap on the card. */
   onTapName?: () => void;
 }) {
-  return (
+  const button = (
     <button
       type="button"
       className={`chat-bubble chat-bubble-file ${isLeft ? 'is-left' : 'is-own'}`}
@@ -415,9 +472,9 @@ export function FileBubble({
           <Ring />
         </span>
       ) : null}
-      {mark}
     </button>
   );
+  return <Marked mark={mark}>{button}</Marked>;
 }
 
 /**
@@ -440,13 +497,14 @@ export function ImageBubble({
   const pendingSrc = useLocalSrc(pending ? body.localPath : undefined);
   if (pending) {
     return (
-      <button type="button" className="chat-bubble-image is-pending" aria-label="图片消息" onClick={onTap}>
-        {pendingSrc ? <img src={pendingSrc} alt="" /> : null}
-        <span className="chat-bubble-veil">
-          <Ring />
-        </span>
-        {mark}
-      </button>
+      <Marked mark={mark}>
+        <button type="button" className="chat-bubble-image is-pending" aria-label="图片消息" onClick={onTap}>
+          {pendingSrc ? <img src={pendingSrc} alt="" /> : null}
+          <span className="chat-bubble-veil">
+            <Ring />
+          </span>
+        </button>
+      </Marked>
     );
   }
   const error = LocalImageSelector.getImage('picture_error', { imageWidth: 120 });
@@ -468,10 +526,11 @@ export function ImageBubble({
     );
   }
   return (
-    <button type="button" className="chat-bubble-image" aria-label="图片消息" onClick={onTap}>
-      {picture}
-      {mark}
-    </button>
+    <Marked mark={mark}>
+      <button type="button" className="chat-bubble-image" aria-label="图片消息" onClick={onTap}>
+        {picture}
+      </button>
+    </Marked>
   );
 }
 

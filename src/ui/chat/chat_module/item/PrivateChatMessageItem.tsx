@@ -29,6 +29,8 @@ export interface PrivateChatMessageItemProps {
   headImg?: string | null;
   /** An own message still sending (the private room passes false). */
   loading?: boolean;
+  /** The user's own message that did not go: its mark offers to send it again. */
+  onResend?: () => void;
 }
 
 /** One message of the private room: the avatar and the bubble of its kind, with its status mark. */
@@ -37,6 +39,7 @@ export function PrivateChatMessageItem({
   isLeft,
   headImg,
   loading = false,
+  onResend,
 }: PrivateChatMessageItemProps) {
   const { playing, onTapVoice } = useVoicePlayer();
   const isAlive = useAlive();
@@ -63,7 +66,8 @@ export function PrivateChatMessageItem({
   };
 
   const spinnerShown = (!isLeft && loading) || (isLeft && inProgress);
-  const mark = spinnerShown ? <Dots /> : failed ? <ErrorMark /> : null;
+  const failedMark = failed ? <ErrorMark onResend={onResend} /> : null;
+  const mark = spinnerShown ? <Dots /> : failedMark;
 
   const bubble = (): ReactNode => {
     const body = message.body;
@@ -72,7 +76,7 @@ export function PrivateChatMessageItem({
         // A text the client could not send is marked as not sent, beside it.
         return failed && !isLeft ? (
           <span className="chat-bubble-failed">
-            <ErrorMark size={18} />
+            <ErrorMark size={18} onResend={onResend} />
             <TextBubble text={body.content} isLeft={isLeft} />
           </span>
         ) : (
@@ -94,7 +98,7 @@ export function PrivateChatMessageItem({
             isLeft={isLeft}
             playing={playing}
             onTap={() => onTapVoice(isLeft ? body.remotePath : body.localPath)}
-            mark={spinnerShown ? <Dots size={12} colour="#999999" /> : failed ? <ErrorMark /> : null}
+            mark={spinnerShown ? <Dots size={12} colour="#999999" /> : failedMark}
           />
         );
       case 'file':
@@ -103,7 +107,7 @@ export function PrivateChatMessageItem({
             name={isLeft ? body.displayName : _getFileName(body.localPath)}
             isLeft={isLeft}
             veiled={pending}
-            mark={isLeft && inProgress ? <Dots /> : failed ? <ErrorMark /> : null}
+            mark={isLeft && inProgress ? <Dots /> : failedMark}
             onTap={() => tapFile(body)}
           />
         );

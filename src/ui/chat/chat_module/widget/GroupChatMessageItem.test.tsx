@@ -212,7 +212,9 @@ describe('the bodies', () => {
         isLeft: false,
       },
     ]);
-    expect(document.querySelector('.chat-bubble-image .chat-bubble-error-cover')).not.toBeNull();
+    expect(
+      document.querySelector('.chat-bubble-holder > .chat-bubble-image + .chat-bubble-error-cover'),
+    ).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '图片消息' }));
     await settle(20);
     expect(document.querySelector('.picture-view-dialog')).toBeNull();

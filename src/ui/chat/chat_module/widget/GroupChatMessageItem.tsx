@@ -39,6 +39,8 @@ export interface GroupChatMessageItemProps {
   /** The group's members, for the sender's avatar and nickname. */
   groupUserList?: readonly GetGroupUsersEntity[] | null;
   onAvatarClick?: () => void;
+  /** The user's own message that did not go: its mark offers to send it again. */
+  onResend?: () => void;
 }
 
 /**
@@ -143,6 +145,7 @@ export function GroupChatMessageItem({
   isLeft = false,
   message,
   groupUserList,
+  onResend,
 }: GroupChatMessageItemProps) {
   const senderInfo = useSenderInfo(groupUserList, message?.from);
   const { playing, onTapVoice } = useVoicePlayer();
@@ -152,8 +155,14 @@ export function GroupChatMessageItem({
   const status = message.status;
   const busy = isLeft && status === 'progress';
   const failed = status === 'fail';
-  const sideMark = busy ? <Dots size={12} colour="#9E9E9E" /> : failed ? <ErrorMark size={22} /> : null;
-  const coverMark = busy ? <Dots /> : failed ? <CoveringErrorMark /> : null;
+  // The user's own message being sent again where the history shows it: its veil and ring.
+  const sending = !isLeft && (status === 'progress' || status === 'create');
+  const sideMark = busy ? (
+    <Dots size={12} colour="#9E9E9E" />
+  ) : failed ? (
+    <ErrorMark size={22} onResend={onResend} />
+  ) : null;
+  const coverMark = busy ? <Dots /> : failed ? <CoveringErrorMark onResend={onResend} /> : null;
 
   const tapFile = (body: Body<'file'>) => {
     logFileBody(body, '');
@@ -180,7 +189,7 @@ export function GroupChatMessageItem({
         return (
           <ImageBubble
             body={body}
-            pending={false}
+            pending={sending}
             mark={coverMark}
             onTap={() => openRemotePicture(body, isAlive)}
           />
@@ -203,18 +212,18 @@ export function GroupChatMessageItem({
             <FileBubble
               name={body.displayName ?? 'null'}
               isLeft={isLeft}
-              veiled={false}
+              veiled={sending}
               mark={busy ? <Dots /> : null}
               onTap={() => tapFile(body)}
             />
-            <SideMark>{failed ? <ErrorMark size={22} /> : null}</SideMark>
+            <SideMark>{failed ? <ErrorMark size={22} onResend={onResend} /> : null}</SideMark>
           </div>
         );
       case 'video':
         return (
           <VideoBubble
             body={body}
-            pending={false}
+            pending={sending}
             mark={coverMark}
             onPlay={() => {
               // A sent video the service has not given an address yet plays from where it lies.

@@ -38,6 +38,8 @@ export interface GroupChatMessageItemStaticProps {
   groupId?: number | null;
   onAvatarClick?: () => void;
   onFail?: () => void;
+  /** The send failed: its mark offers to send it again. */
+  onResend?: () => void;
 }
 
 /** The local picture of a placeholder, enlarged on black (its remote copy when the file is gone). */
@@ -58,7 +60,12 @@ async function showLocalPicture(body: Body<'image'>, isAlive: () => boolean): Pr
  * yet: the avatar and nickname it was given, and the body of its kind following the send — pictures,
  * files and videos under a veil until sent, every kind marked once the send has failed.
  */
-export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupChatMessageItemStaticProps) {
+export function GroupChatMessageItemStatic({
+  message,
+  avatar,
+  nickName,
+  onResend,
+}: GroupChatMessageItemStaticProps) {
   // Copied once, when the placeholder is first shown.
   const [shown] = useState(() => {
     console.log('这是静态的消息展示体');
@@ -82,7 +89,9 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
         return (
           <div className="group-bubble-wrap">
             <TextBubble text={body.content} isLeft={false} className="group-bubble-text" />
-            <SideMark>{unsent ? <ErrorMark size={22} /> : null}</SideMark>
+            <SideMark>
+              {unsent ? <ErrorMark size={22} onResend={failed ? onResend : undefined} /> : null}
+            </SideMark>
           </div>
         );
       case 'image':
@@ -90,7 +99,7 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
           <ImageBubble
             body={body}
             pending={pending}
-            mark={failed ? <CoveringErrorMark /> : null}
+            mark={failed ? <CoveringErrorMark onResend={onResend} /> : null}
             onTap={() => void showLocalPicture(body, isAlive)}
           />
         );
@@ -103,7 +112,9 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
               playing={playing}
               onTap={() => onTapVoice(body.localPath)}
             />
-            <SideMark>{unsent ? <ErrorMark size={22} /> : null}</SideMark>
+            <SideMark>
+              {unsent ? <ErrorMark size={22} onResend={failed ? onResend : undefined} /> : null}
+            </SideMark>
           </div>
         );
       case 'file':
@@ -119,7 +130,7 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
                 openFile(body.localPath);
               }}
             />
-            <SideMark>{failed ? <ErrorMark size={22} /> : null}</SideMark>
+            <SideMark>{failed ? <ErrorMark size={22} onResend={onResend} /> : null}</SideMark>
           </div>
         );
       case 'video':
@@ -128,7 +139,11 @@ export function GroupChatMessageItemStatic({ message, avatar, nickName }: GroupC
             <VideoBubble
               body={body}
               pending={pending}
-              mark={failed ? <CoveringErrorMark onTap={() => console.log('提示图标')} /> : null}
+              mark={
+                failed ? (
+                  <CoveringErrorMark onTap={() => console.log('提示图标')} onResend={onResend} />
+                ) : null
+              }
               onPlay={() => {
                 console.log(body.localPath);
                 console.log(body.remotePath);
