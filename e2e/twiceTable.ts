@@ -261,6 +261,18 @@ export const twiceRows: TwiceRow[] = [
     unit: 'src/ui/chat/chat_module/roomTexts.test.tsx',
   },
   {
+    action: '私聊自己的文件',
+    screen: 'ChatPrivateRoom',
+    endpoint: 'none: the file page opens on the file sent',
+    unit: 'src/ui/chat/chat_module/item/bubbleAttachments.test.tsx',
+  },
+  {
+    action: '群聊自己的文件',
+    screen: 'GroupChatRoom',
+    endpoint: 'none: the file page opens on the file sent (history bubble and placeholder)',
+    unit: 'src/ui/chat/chat_module/item/bubbleAttachments.test.tsx',
+  },
+  {
     action: '置顶聊天',
     screen: 'GroupSetting',
     endpoint: 'GroupService/SetGroupOnTop',

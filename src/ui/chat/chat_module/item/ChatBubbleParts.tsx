@@ -2,6 +2,7 @@ import { DotLoading, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { LazyModule } from '@/base/LazyModule';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { showPictureView } from '@/dialog/pictureViewer';
 import { HttpManager } from '@/network/HttpManager';
 import { ExtendedText } from '@/ui/common/ExtendedText';
@@ -58,14 +59,38 @@ export function receivedFilePath(msgId: string, displayName: string | null | und
   return TempFiles.join(TempFiles.dir('chat-files'), `${id}_${name}`);
 }
 
-/** The file page on a file's path; a path that does not pass opens nothing. */
+/** The file page a bubble opened: from the tap until the page has closed. */
+let fileOpening: { page?: object } | null = null;
+
+/** A file page opened from a bubble is on its way (its code coming) or still open. */
+function fileOpenStill(): boolean {
+  const opening = fileOpening;
+  if (!opening) return false;
+  if (!opening.page) return true;
+  return AppNavigator.instance.liveEntries.some(
+    (e) => e.content.type === 'widget' && e.content.widget === opening.page,
+  );
+}
+
+/**
+ * The file page on a file's path; a path that does not pass opens nothing. One at a time: a tap
+ * while a file page is on its way (its code coming, the page sliding in) or open opens no second
+ * one, so one back leads to the room again.
+ */
 export function openFile(path: string | null | undefined): void {
   const address = loadableAddress(path);
-  if (address)
-    void BaseCommon.openPage(
-      null,
-      fileScreen.load().then((m) => new m.OpenFile(address)),
-    );
+  if (!address || fileOpenStill()) return;
+  const opening: { page?: object } = {};
+  fileOpening = opening;
+  void BaseCommon.openPage(
+    null,
+    fileScreen.load().then((m) => {
+      opening.page = new m.OpenFile(address);
+      return opening.page;
+    }),
+  ).finally(() => {
+    if (fileOpening === opening) fileOpening = null;
+  });
 }
 
 /**

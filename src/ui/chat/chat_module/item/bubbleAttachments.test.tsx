@@ -3,8 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { HttpManager } from '@/network/HttpManager';
 import type { ImMessage, ImMessageBody } from '@/utils/im/ImTypes';
+import { TempFiles } from '@/utils/TempFiles';
 import { DEMO_CHAT_FILE } from '../../../../../demo/fixtures/chat';
 import { demoServer } from '../../../../../demo/node';
 import {
@@ -224,5 +226,34 @@ describe('a received file tapped again while it downloads', () => {
     await settle(100);
     expect(stack()).toEqual(['Bubbles', 'OpenFile']);
     expect(downloads).toBe(1);
+  });
+});
+
+describe("the user's own file tapped twice", () => {
+  beforeEach(() => useNodeBlobs());
+
+  it.each<[string, Bubble]>([
+    ['a private bubble', 'private'],
+    ['a group history bubble', 'group'],
+    ['a group placeholder', 'placeholder'],
+  ])('%s opens one file page, and one back leads to the room', async (_c, kind) => {
+    const path = TempFiles.join(TempFiles.dir(), '复查安排.txt');
+    await TempFiles.write(path, new Blob(['下周三复查'], { type: 'text/plain' }));
+    await show(
+      kind,
+      { type: 'file', displayName: '复查安排.txt', localPath: path, downloadStatus: 'success' },
+      true,
+    );
+    const card = screen.getByRole('button', { name: /复查安排\.txt/ });
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await waitFor(() => expect(stack()).toEqual(['Bubbles', 'OpenFile']));
+    await settle(100);
+    expect(stack()).toEqual(['Bubbles', 'OpenFile']);
+    act(() => AppNavigator.instance.pop());
+    await waitFor(() => expect(stack()).toEqual(['Bubbles']));
+    // the next tap opens it again
+    fireEvent.click(screen.getByRole('button', { name: /复查安排\.txt/ }));
+    await waitFor(() => expect(stack()).toEqual(['Bubbles', 'OpenFile']));
   });
 });
