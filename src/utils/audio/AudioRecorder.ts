@@ -26,6 +26,31 @@ export interface AudioRecorder {
   release(): Promise<void>;
 }
 
+/** Why a recorder could not start. */
+export type RecorderFailure = 'refused' | 'noMicrophone' | 'busy' | 'unsupported' | 'other';
+
+/** The reason of a failed start, from what the platform answered. */
+export function recorderFailureOf(error: unknown): RecorderFailure {
+  switch ((error as { name?: string } | null)?.name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+    case 'PermissionDeniedError':
+      return 'refused';
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+    case 'DevicesNotFoundError':
+      return 'noMicrophone';
+    case 'NotReadableError':
+    case 'TrackStartError':
+    case 'AbortError':
+      return 'busy';
+    case 'NotSupportedError':
+      return 'unsupported';
+    default:
+      return 'other';
+  }
+}
+
 /** The peak of a block of samples (-1…1) on the recorder's decibel scale (16-bit full scale ≈ 90). */
 export function peakDecibels(peak: number): number {
   const amplitude = Math.min(1, Math.abs(peak)) * 32767;
@@ -111,6 +136,12 @@ export class MediaAudioRecorder implements AudioRecorder {
 
   async startRecorder(path: string): Promise<void> {
     if (this.session || this.starting) throw new Error('a recording is running');
+    if (
+      typeof navigator === 'undefined' ||
+      !navigator.mediaDevices?.getUserMedia ||
+      typeof MediaRecorder === 'undefined'
+    )
+      throw new DOMException('this platform cannot record', 'NotSupportedError');
     this.starting = true;
     try {
       const stream = await navigator.mediaDevices.getUserMedia({

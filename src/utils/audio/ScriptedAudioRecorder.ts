@@ -10,7 +10,8 @@ export class ScriptedAudioRecorder implements AudioRecorder {
   readonly calls: string[] = [];
   isRecording = false;
   path: string | undefined;
-  failStart = false;
+  /** The next starts fail: `true` for a failure of no kind, or the platform's error name ("NotFoundError" …). */
+  failStart: boolean | string = false;
   failStop = false;
   private positionListeners = new Set<(ms: number) => void>();
   private levelListeners = new Set<(db: number) => void>();
@@ -39,7 +40,11 @@ export class ScriptedAudioRecorder implements AudioRecorder {
     this.startGate = undefined;
     if (gate) await gate;
     if (this.isRecording) throw new Error('a recording is running');
-    if (this.failStart) throw new Error('microphone unavailable');
+    if (this.failStart) {
+      const error = new Error('microphone unavailable');
+      if (typeof this.failStart === 'string') error.name = this.failStart;
+      throw error;
+    }
     this.path = path;
     this.isRecording = true;
   }

@@ -5,6 +5,7 @@ import { mountScreen, settle } from '../../../tests/support/screen';
 import { standInScreen } from '../../../tests/support/standInScreen';
 import { PermissionManager } from './PermissionManager';
 import {
+  BrowserPermissionPlatform,
   type PermissionKind,
   PermissionPlatformHolder,
   ScriptedPermissionPlatform,
@@ -118,5 +119,76 @@ describe('the permission-failed dialog', () => {
     fireEvent.click(screen.getByText('温馨提示'));
     await settle();
     expect(dialogText()).not.toBeNull();
+  });
+});
+
+describe("the browser's own permissions", () => {
+  type Answer = 'ok' | 'NotAllowedError' | 'NotFoundError' | 'NotReadableError' | 'none';
+  let asked: number;
+
+  /** The browser as it stands: its Permissions API state (or none) and what getUserMedia answers. */
+  function browserWith(state: PermissionState | 'noApi', answer: Answer): void {
+    asked = 0;
+    const permissions =
+      state === 'noApi' ? undefined : { query: vi.fn(async () => ({ state }) as PermissionStatus) };
+    const mediaDevices =
+      answer === 'none'
+        ? undefined
+        : {
+            getUserMedia: vi.fn(async () => {
+              asked += 1;
+              if (answer !== 'ok') throw Object.assign(new Error(answer), { name: answer });
+              return { getTracks: () => [{ stop: () => {} }] } as unknown as MediaStream;
+            }),
+          };
+    Object.defineProperty(navigator, 'permissions', { value: permissions, configurable: true });
+    Object.defineProperty(navigator, 'mediaDevices', { value: mediaDevices, configurable: true });
+    PermissionPlatformHolder.set(new BrowserPermissionPlatform());
+  }
+
+  afterEach(() => {
+    Object.defineProperty(navigator, 'permissions', { value: undefined, configurable: true });
+    Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
+  });
+
+  it('is the platform of a browser', () => {
+    PermissionPlatformHolder.set(undefined);
+    expect(PermissionPlatformHolder.platform).toBeInstanceOf(BrowserPermissionPlatform);
+  });
+
+  it.each<[string, PermissionState | 'noApi', Answer, boolean, number]>([
+    // case, the browser's state, getUserMedia, the recording may start, microphone asked
+    ['granted before', 'granted', 'ok', true, 0],
+    ['allowed at the prompt', 'prompt', 'ok', true, 1],
+    ['refused at the prompt', 'prompt', 'NotAllowedError', false, 1],
+    ['refused before', 'denied', 'NotAllowedError', false, 1],
+    ['no Permissions API, allowed', 'noApi', 'ok', true, 1],
+    ['no Permissions API, refused', 'noApi', 'NotAllowedError', false, 1],
+    // not a refusal: the recorder says why it cannot start
+    ['no microphone', 'prompt', 'NotFoundError', true, 1],
+    ['the microphone busy', 'prompt', 'NotReadableError', true, 1],
+    ['no media devices at all', 'prompt', 'none', true, 0],
+  ])(
+    'the microphone %s (the browser: %s, then %s): the recording may start: %s',
+    async (_c, state, answer, runs, times) => {
+      browserWith(state, answer);
+      const onGranted = vi.fn();
+      await new PermissionManager().applyMicrophonePermission(onGranted);
+      await settle();
+      expect(onGranted).toHaveBeenCalledTimes(runs ? 1 : 0);
+      expect(asked).toBe(times);
+      const dialog = dialogText();
+      if (runs) expect(dialog).toBeNull();
+      else expect(dialog).toContain('获取麦克风权限失败');
+    },
+  );
+
+  it('the camera and the files need no permission in a browser', async () => {
+    browserWith('denied', 'NotAllowedError');
+    const onGranted = vi.fn();
+    await new PermissionManager().applyCameraPermission(onGranted);
+    await new PermissionManager().applyStoragePermission(onGranted);
+    expect(onGranted).toHaveBeenCalledTimes(2);
+    expect(asked).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { MyToast } from '@/utils/MyToast';
 
 export type PermissionKind = 'camera' | 'microphone' | 'storage';
 
@@ -26,8 +27,8 @@ export interface ScriptedPermission {
 }
 
 /**
- * The browser's stand-in: every permission is granted unless a test scripts it otherwise. It
- * records the calls so a test can see which permission was read, requested or sent to settings.
+ * The tests' stand-in: every permission is granted unless a test scripts it otherwise. It records
+ * the calls so a test can see which permission was read, requested or sent to settings.
  */
 export class ScriptedPermissionPlatform implements PermissionPlatform {
   readonly calls: { op: 'rationale' | 'status' | 'request' | 'settings'; kind?: PermissionKind }[] = [];
@@ -81,11 +82,69 @@ function fromCapacitor(state: CameraPermissionState | PermissionState | undefine
   }
 }
 
+/** The microphone's state as the browser holds it; undefined where it cannot say. */
+async function browserMicrophoneState(): Promise<PermissionState | undefined> {
+  try {
+    return (await navigator.permissions?.query({ name: 'microphone' as PermissionName }))?.state;
+  } catch {
+    // A browser that does not know the microphone's name in its Permissions API.
+    return undefined;
+  }
+}
+
+/** The user (or the browser's settings) did not let the page use the microphone. */
+export function isMicrophoneRefusal(error: unknown): boolean {
+  const name = (error as { name?: string } | null)?.name;
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
+}
+
+/** What the browser's settings page is to the user, where the app has no settings page of its own. */
+export const BROWSER_SETTINGS_TOAST = '请在浏览器的网站设置中允许使用该权限';
+
+/**
+ * The browser's and the web view's own permissions (the demo's): the microphone as the browser
+ * holds it — its Permissions API, and what the browser answers when the microphone is asked for;
+ * the camera and the files need none, as the browser's file inputs ask nothing. A microphone that
+ * is missing or busy is not a refusal: the permission lets the recorder try, and the recorder says
+ * why it cannot start.
+ */
+export class BrowserPermissionPlatform implements PermissionPlatform {
+  async shouldShowRationale(): Promise<boolean> {
+    return false;
+  }
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind !== 'microphone') return 'granted';
+    const state = await browserMicrophoneState();
+    if (state === 'granted') return 'granted';
+    if (state === 'denied') return 'denied';
+    return 'undetermined';
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind !== 'microphone') return 'granted';
+    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    if (!media?.getUserMedia) return 'granted';
+    try {
+      const stream = await media.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch (error) {
+      return isMicrophoneRefusal(error) ? 'denied' : 'granted';
+    }
+  }
+
+  async openAppSettings(): Promise<void> {
+    new MyToast(BROWSER_SETTINGS_TOAST);
+  }
+}
+
 const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
 
 /**
  * The device's permissions: camera and photo library through the camera plugin, the microphone
- * through the web view's media permission, which the native shell forwards to the system.
+ * through the web view's media permission (as the browser form reads it), which the native shell
+ * forwards to the system.
  */
 export class DevicePermissionPlatform implements PermissionPlatform {
   async shouldShowRationale(kind: PermissionKind): Promise<boolean> {
@@ -94,25 +153,16 @@ export class DevicePermissionPlatform implements PermissionPlatform {
     return (kind === 'camera' ? s.camera : s.photos) === 'prompt-with-rationale';
   }
 
+  private readonly webView = new BrowserPermissionPlatform();
+
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'microphone') {
-      const s = await navigator.permissions.query({ name: 'microphone' as PermissionName });
-      return fromCapacitor(s.state);
-    }
+    if (kind === 'microphone') return this.webView.status(kind);
     const s = await Camera.checkPermissions();
     return fromCapacitor(kind === 'camera' ? s.camera : s.photos);
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'microphone') {
-      try {
-        const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-        for (const track of stream.getTracks()) track.stop();
-      } catch {
-        // the refusal shows in the state read below
-      }
-      return this.status('microphone');
-    }
+    if (kind === 'microphone') return this.webView.request(kind);
     const s = await Camera.requestPermissions({ permissions: [kind === 'camera' ? 'camera' : 'photos'] });
     return fromCapacitor(kind === 'camera' ? s.camera : s.photos);
   }
@@ -132,7 +182,7 @@ export const PermissionPlatformHolder = {
   get platform(): PermissionPlatform {
     platform ??= Capacitor.isNativePlatform()
       ? new DevicePermissionPlatform()
-      : new ScriptedPermissionPlatform();
+      : new BrowserPermissionPlatform();
     return platform;
   },
   set(next: PermissionPlatform | undefined): void {

@@ -3,10 +3,11 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts, ToastHost, visibleToasts } from '@/base/toast/ToastHost';
 import { peakDecibels } from '@/utils/audio/AudioRecorder';
+import { PermissionDialogs } from '@/utils/permission/PermissionDialogPort';
 import { TempFiles } from '@/utils/TempFiles';
 import { type ChatWorld, chatStart } from '../../../../../tests/support/chat';
 import { settle } from '../../../../../tests/support/screen';
-import { CANCEL_ZONE_PX, VoiceRecording, voiceLevelOf } from './VoiceRecording';
+import { CANCEL_ZONE_PX, RECORDER_FAILURE_TOASTS, VoiceRecording, voiceLevelOf } from './VoiceRecording';
 import { levelPicture } from './VoiceStatus';
 
 let world: ChatWorld;
@@ -180,6 +181,31 @@ describe('the microphone and the recorder', () => {
     world.recorder.emitPosition(3000);
     await release();
     expect(recorded).toEqual([]);
+  });
+
+  it.each<[string, boolean | string, string | null]>([
+    ['no microphone', 'NotFoundError', RECORDER_FAILURE_TOASTS.noMicrophone],
+    ['a microphone another app holds', 'NotReadableError', RECORDER_FAILURE_TOASTS.busy],
+    ['a platform that cannot record', 'NotSupportedError', RECORDER_FAILURE_TOASTS.unsupported],
+    ['a failure of no known kind', true, RECORDER_FAILURE_TOASTS.other],
+    // its permission taken back since it was granted: the settings dialog
+    ['the microphone refused at the start', 'NotAllowedError', null],
+  ])('a recorder that cannot start says why: %s', async (_c, failure, toast) => {
+    const dialog = vi.fn();
+    vi.spyOn(PermissionDialogs, 'show', 'get').mockReturnValue(dialog);
+    world.recorder.failStart = failure;
+    flow.pointerDown();
+    await settle(20);
+    await release();
+    expect(flow.showVoiceStatus).toBe(false);
+    expect(recorded).toEqual([]);
+    if (toast) {
+      expect(visibleToasts()).toEqual([toast]);
+      expect(dialog).not.toHaveBeenCalled();
+    } else {
+      expect(visibleToasts()).toEqual([]);
+      expect(dialog).toHaveBeenCalledWith('麦克风', expect.any(Function));
+    }
   });
 
   it('the room closing stops a running recording and removes its file', async () => {

@@ -1,6 +1,11 @@
 import type { BuildContext } from '@/base/BuildContext';
-import type { AudioRecorder, ReadingSubscription } from '@/utils/audio/AudioRecorder';
-import { AudioRecorderFactory } from '@/utils/audio/AudioRecorder';
+import {
+  type AudioRecorder,
+  AudioRecorderFactory,
+  type ReadingSubscription,
+  type RecorderFailure,
+  recorderFailureOf,
+} from '@/utils/audio/AudioRecorder';
 import { MyToast } from '@/utils/MyToast';
 import { PermissionManager } from '@/utils/permission/PermissionManager';
 import { TempFiles } from '@/utils/TempFiles';
@@ -14,6 +19,14 @@ export function voiceLevelOf(decibels: number): number {
   if (decibels < 65) return 5;
   return 6;
 }
+
+/** What the user is told when the recorder cannot start, by why (a refusal shows the settings dialog). */
+export const RECORDER_FAILURE_TOASTS: Readonly<Record<Exclude<RecorderFailure, 'refused'>, string>> = {
+  noMicrophone: '未检测到麦克风，无法录音',
+  busy: '麦克风正被其他应用使用，无法录音',
+  unsupported: '当前设备不支持录音',
+  other: '录音启动失败，请稍后重试',
+};
 
 /** A finger more than this far above the talk button cancels on release. */
 export const CANCEL_ZONE_PX = 100;
@@ -33,6 +46,7 @@ export interface VoiceRecordingHost {
  * follows the loudness; a finger slid well above the button arms cancelling; the release stops and
  * hands a recording of at least one second on, or drops it ("录制时间过短" when too short). One
  * recording at a time. A release or a cancel that comes before the recording runs starts nothing.
+ * A recorder that cannot start says why.
  */
 export class VoiceRecording {
   showVoiceStatus = false;
@@ -104,6 +118,7 @@ export class VoiceRecording {
       await this.recorder.startRecorder(path);
     } catch (error) {
       console.log(`录音失败: ${String(error)}`);
+      if (!this.disposed && this.host.isAlive()) this.cannotStart(recorderFailureOf(error));
       return;
     }
     if (press !== this.press || !this.fingerDown || this.disposed) {
@@ -122,6 +137,15 @@ export class VoiceRecording {
     });
     this.showVoiceStatus = true;
     this.changed();
+  }
+
+  /**
+   * The recorder could not start: the user hears why, and the microphone refused (its permission
+   * taken back since it was asked) shows the settings dialog.
+   */
+  private cannotStart(failure: RecorderFailure): void {
+    if (failure === 'refused') new PermissionManager()._showDialog(this.host.context, '麦克风');
+    else new MyToast(RECORDER_FAILURE_TOASTS[failure]);
   }
 
   private cancelReadings(): void {
