@@ -83,13 +83,22 @@ export const AudioPlayerFactory = {
   mediaDurationMs: (path: string): Promise<number> => readMediaDuration(path),
 };
 
+/** How long a media file's length may take to read before it counts as unreadable. */
+const DURATION_LIMIT_MS = 15_000;
+
 async function readMediaDuration(path: string): Promise<number> {
   const src = await localFileSrc(path);
   return new Promise<number>((resolve, reject) => {
     const el = document.createElement('video');
     el.preload = 'metadata';
     el.muted = true;
+    // A file the element neither reads nor refuses counts as unreadable.
+    const limit = setTimeout(() => {
+      done();
+      reject(new Error('the media reports no length in time'));
+    }, DURATION_LIMIT_MS);
     const done = () => {
+      clearTimeout(limit);
       el.removeAttribute('src');
       el.load();
     };

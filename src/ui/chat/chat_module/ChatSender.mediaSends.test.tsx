@@ -5,6 +5,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { toldToasts } from '@/base/toast/ToastHost';
 import { MyError } from '@/network/MyError';
+import { AudioPlayerFactory } from '@/utils/audio/AudioPlayer';
 import { Commons } from '@/utils/Commons';
 import { FileManager } from '@/utils/file/FileManager';
 import type { HeldSend } from '@/utils/im/LoopbackImClient';
@@ -15,6 +16,7 @@ import { roomPickers, sendInRoom } from '../../../../tests/support/chatRooms';
 import { settle } from '../../../../tests/support/screen';
 import { ChatPrivateRoom } from './ChatPrivateRoom';
 import { SEND_FAILED_TOAST } from './ChatSender';
+import { VIDEO_UNREADABLE_TOAST } from './chatMedia';
 import { GroupMessage } from './GroupMessage';
 import { RESEND_QUESTION } from './item/ChatBubbleParts';
 
@@ -183,6 +185,23 @@ describe('a media send offline', () => {
       demoServer.resetHandlers();
       await resend(room, kind);
       await waitFor(() => expect(ownOf(room, kind)).toEqual({ rows: 1, rings: 0, failed: 0 }));
+    },
+  );
+});
+
+describe('a picked video the device cannot read', () => {
+  it.each(rooms.map((room) => [room.name, room] as const))(
+    '%s: is not sent, and the user is told',
+    async (_n, room) => {
+      await openRoom(room);
+      vi.spyOn(AudioPlayerFactory, 'mediaDurationMs').mockRejectedValue(
+        new Error('the media cannot be read'),
+      );
+      await sendInRoom(world, 'video', 0);
+      await waitFor(() => expect(toldToasts()).toContain(VIDEO_UNREADABLE_TOAST));
+      await settle(300);
+      expect(world.client.calls.filter((c) => c.op === 'sendMessage')).toEqual([]);
+      expect(ownOf(room, 'video').rows).toBe(0);
     },
   );
 });

@@ -12,6 +12,7 @@ import type { ReadingSubscription } from '@/utils/audio/AudioRecorder';
 import type { ImMessageBody } from '@/utils/im/ImTypes';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { localFileSrc } from '@/utils/localFileSrc';
+import { MyToast } from '@/utils/MyToast';
 import { loadableAddress } from '@/utils/mediaAddress';
 import { FadeInImageWithoutAuth } from '@/utils/ocspImage/FadeInImageWithoutAuth';
 import { baseName, TempFiles } from '@/utils/TempFiles';
@@ -169,9 +170,13 @@ export function logFileBody(body: Body<'file'>, colon = ': '): void {
   console.log(`downloadStatus: ${body.downloadStatus}`);
 }
 
+/** A voice whose sound cannot be played (an address that answers nothing, a file gone). */
+export const VOICE_UNPLAYABLE_TOAST = '语音播放失败';
+
 /**
  * A bubble's own voice player: a tap plays the path (the icon moves at once) or stops it (the icon
- * stands still at once); the icon stops by itself at the end. The player goes with the bubble.
+ * stands still at once); the icon stops by itself at the end, and when the sound cannot be played,
+ * which the user is told. The player goes with the bubble.
  */
 export function useVoicePlayer(): {
   playing: boolean;
@@ -199,15 +204,26 @@ export function useVoicePlayer(): {
     return player.current;
   };
 
+  /** Counts the taps that start a playback: a late failure of an earlier one changes nothing. */
+  const attempt = useRef(0);
+
+  /** The sound cannot be played: the icon stops, and the user hears so. */
+  const cannotPlay = () => {
+    if (!alive.current) return;
+    setPlaying(false);
+    new MyToast(VOICE_UNPLAYABLE_TOAST);
+  };
+
   const startPlayer = async (path: string) => {
     const p = getPlayer();
+    const mine = ++attempt.current;
     try {
       const answer = await p.startPlayer(path);
       await p.setVolume(1.0);
       console.log(`startPlayer: ${answer}`);
     } catch (error) {
-      // The icon keeps moving until the next tap stops it.
       console.log(`startPlayer: ${String(error)}`);
+      if (mine === attempt.current) cannotPlay();
       return;
     }
     try {
@@ -222,6 +238,7 @@ export function useVoicePlayer(): {
   };
 
   const stopPlayer = async () => {
+    attempt.current += 1;
     try {
       const answer = await getPlayer().stopPlayer();
       console.log(`stopPlayer: ${answer}`);
@@ -238,9 +255,14 @@ export function useVoicePlayer(): {
       setPlaying(false);
       void stopPlayer();
     } else {
-      setPlaying(true);
       const address = loadableAddress(path);
-      if (address) void startPlayer(address);
+      if (!address) {
+        // Nothing that can be played (no address yet, or one that does not pass).
+        new MyToast(VOICE_UNPLAYABLE_TOAST);
+        return;
+      }
+      setPlaying(true);
+      void startPlayer(address);
     }
   };
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { toldToasts } from '@/base/toast/ToastHost';
 import { HttpManager } from '@/network/HttpManager';
 import type { ImMessage, ImMessageBody } from '@/utils/im/ImTypes';
 import { TempFiles } from '@/utils/TempFiles';
@@ -14,6 +15,7 @@ import {
   chatStart,
   ME,
   mountChatScreen,
+  ScriptedAudioPlayer,
   storedGroupMessage,
   storedMessage,
 } from '../../../../../tests/support/chat';
@@ -22,6 +24,7 @@ import { useNodeBlobs } from '../../../../../tests/support/network';
 import { settle } from '../../../../../tests/support/screen';
 import { GroupChatMessageItem } from '../widget/GroupChatMessageItem';
 import { GroupChatMessageItemStatic } from '../widget/GroupChatMessageItemStatic';
+import { VOICE_UNPLAYABLE_TOAST } from './ChatBubbleParts';
 import { PrivateChatMessageItem } from './PrivateChatMessageItem';
 
 // What the bubbles of both rooms do with the attachments a message carries: its addresses reach
@@ -255,5 +258,28 @@ describe("the user's own file tapped twice", () => {
     // the next tap opens it again
     fireEvent.click(screen.getByRole('button', { name: /复查安排\.txt/ }));
     await waitFor(() => expect(stack()).toEqual(['Bubbles', 'OpenFile']));
+  });
+});
+
+describe('a voice whose sound cannot be played', () => {
+  it.each<[string, 'unreachable' | 'without an address', Bubble, boolean]>([
+    ['a received private voice', 'unreachable', 'private', false],
+    ['a received group voice', 'unreachable', 'group', false],
+    ['an own group voice', 'unreachable', 'placeholder', true],
+    ['a received private voice', 'without an address', 'private', false],
+    ['a received group voice', 'without an address', 'group', false],
+  ])('%s, its sound %s: the icon stops and the failure is said', async (_c, why, kind, own) => {
+    vi.spyOn(ScriptedAudioPlayer.prototype, 'startPlayer').mockRejectedValue(
+      Object.assign(new Error('no supported source'), { name: 'NotSupportedError' }),
+    );
+    const address = why === 'without an address' ? '' : 'https://files.demo.korvane.local/voice/gone.aac';
+    await show(kind, { type: 'voice', localPath: own ? address : '', remotePath: address, duration: 3 }, own);
+    fireEvent.click(screen.getByRole('button', { name: '语音 3秒' }));
+    await waitFor(() => expect(toldToasts()).toContain(VOICE_UNPLAYABLE_TOAST));
+    await settle(20);
+    expect(screen.queryByAltText('播放中')).toBeNull();
+    // the next tap tries again
+    fireEvent.click(screen.getByRole('button', { name: '语音 3秒' }));
+    await waitFor(() => expect(toldToasts().filter((t) => t === VOICE_UNPLAYABLE_TOAST)).toHaveLength(2));
   });
 });
