@@ -89,7 +89,7 @@ test('in a new private chat the first text and the answer come in without the me
   await page.getByRole('textbox').click();
   await page.keyboard.type('第一条');
   await sampleFrames(page, '.chat-message', '第一条');
-  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
   // 张伟 answers
   await expect(shown(page.locator('.chat-message.is-left'))).toHaveCount(1, { timeout: 15_000 });
   await page.waitForTimeout(600);
@@ -116,7 +116,7 @@ test('in the group room a text and the answer come in without the messages going
   await page.getByRole('textbox').click();
   await page.keyboard.type('第一条');
   await sampleFrames(page, '.group-message', '第一条');
-  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
   // 陈静 answers: the history is read again and holds the text
   await expect(shown(page.getByText('说得好，谢谢分享'))).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.group-message.is-placeholder')).toHaveCount(0);
@@ -146,12 +146,12 @@ test('a text to a group member who does not follow back is refused: it stays wit
   const field = shown(page.getByRole('textbox'));
   await field.click();
   await page.keyboard.type('你好');
-  await shown(page.getByRole('button', { name: '发送' })).click();
+  await shown(page.getByRole('button', { name: '发送', exact: true })).click();
   await expectToast(page, '由于对方没有关注你，你最多只能发送3条消息');
   await page.screenshot({ path: testInfo.outputPath('refused-text.png') });
 
   await expect(field).toHaveText('你好');
-  await expect(shown(page.getByRole('button', { name: '发送' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: '发送', exact: true }))).toBeVisible();
   await expect(shown(page.getByRole('button', { name: '更多' }))).toHaveCount(0);
   // every toast stands above the row that holds the text
   const row = await shown(page.locator('.chat-input-bar')).boundingBox();
@@ -180,20 +180,20 @@ test('a private text the messaging service cannot send stays in the chat, marked
   await page.evaluate(() => (window as unknown as Demo).korvaneDemo.failChatSends(1));
   await page.getByRole('textbox').click();
   await page.keyboard.type('没发出去的话');
-  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
   await expectToast(page, '发送失败');
   const failed = shown(page.locator('.chat-message.is-own').filter({ hasText: '没发出去的话' }));
   await expect(failed).toBeVisible();
-  await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
+  await expect(failed.getByRole('button', { name: '发送失败' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('private-failed-text.png') });
 
   // the next text goes; 张伟 answers it, and the failed one is still there, still marked
   await page.keyboard.type('这条能发出去');
-  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
   await expect(shown(page.locator('.chat-message.is-left'))).toHaveCount(1, { timeout: 15_000 });
-  await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
+  await expect(failed.getByRole('button', { name: '发送失败' })).toBeVisible();
   const sentText = shown(page.locator('.chat-message.is-own').filter({ hasText: '这条能发出去' }));
-  await expect(sentText.getByRole('img', { name: '发送失败' })).toHaveCount(0);
+  await expect(sentText.getByRole('button', { name: '发送失败' })).toHaveCount(0);
   expect((await failed.boundingBox())?.y ?? 0).toBeLessThan((await sentText.boundingBox())?.y ?? 0);
   await page.screenshot({ path: testInfo.outputPath('private-failed-then-answer.png') });
 });
@@ -211,21 +211,21 @@ test('a group text the messaging service cannot send stays in the history, marke
   await page.evaluate(() => (window as unknown as Demo).korvaneDemo.failChatSends(1));
   await page.getByRole('textbox').click();
   await page.keyboard.type('群里没发出去的话');
-  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
   await expectToast(page, '发送失败');
   const failed = shown(
     page.locator('.group-message.is-own:not(.is-placeholder)').filter({ hasText: '群里没发出去的话' }),
   );
   await expect(failed).toBeVisible();
-  await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
+  await expect(failed.getByRole('button', { name: '发送失败' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('group-failed-text.png') });
 
   // the next text goes; 陈静 answers it, the history is read again and still shows the failed one
   await page.keyboard.type('这条能发出去');
-  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
   await expect(shown(page.getByText('说得好，谢谢分享'))).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.group-message.is-placeholder')).toHaveCount(0);
-  await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
+  await expect(failed.getByRole('button', { name: '发送失败' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('group-failed-then-answer.png') });
 });
 
@@ -426,7 +426,7 @@ for (const { room, own, open } of textRooms) {
     await logInToHome(page, screens);
     await open(page);
     const field = shown(page.getByRole('textbox'));
-    const send = shown(page.getByRole('button', { name: '发送' }));
+    const send = shown(page.getByRole('button', { name: '发送', exact: true }));
     const tools = shown(page.getByRole('button', { name: '更多' }));
     await field.click();
     const oneLine = (await field.boundingBox())?.height ?? 0;
@@ -489,7 +489,7 @@ test('"发送" tapped twice while a slow pre-send check runs sends one message, 
 
   await shown(page.getByRole('textbox')).click();
   await page.keyboard.type('只发一次');
-  const send = shown(page.getByRole('button', { name: '发送' }));
+  const send = shown(page.getByRole('button', { name: '发送', exact: true }));
   await send.click();
   await send.click();
   await page.keyboard.press('Enter');

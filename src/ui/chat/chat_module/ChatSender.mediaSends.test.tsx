@@ -136,6 +136,11 @@ describe('a media send whose room is left and opened again while it is on its wa
       await leave();
       await openRoom(room);
       expect(ownOf(room, kind)).toEqual({ rows: shownUnderWay(kind), rings: shownUnderWay(kind), failed: 0 });
+      // a placeholder shown before the room knew the user's details in the group takes them
+      if (room.own.startsWith('.group') && shownUnderWay(kind))
+        await waitFor(() =>
+          expect(document.querySelector('.is-placeholder .group-message-nickname')?.textContent).toBe('芳芳'),
+        );
       act(() => held.release());
       await waitFor(() => expect(ownOf(room, kind)).toEqual({ rows: 1, rings: 0, failed: 0 }));
       // once: the history holds it, no placeholder beside it

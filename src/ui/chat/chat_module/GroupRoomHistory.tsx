@@ -113,7 +113,9 @@ export class GroupRoomHistory extends ChatHistory {
     this.atNewestEnd = true;
     requestAnimationFrame(() => {
       if (!this.host.isAlive()) return;
-      this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
+      // To the last row; with placeholders under it, to the end of them.
+      if (this.host.sending.loadingMessages.length === 0)
+        this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
       this.atNewestEnd = true;
       this.keepNewestInView();
     });
@@ -187,17 +189,46 @@ export class GroupRoomHistory extends ChatHistory {
   dispose(): void {
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.scroller = null;
+    this.contentWatch?.disconnect();
+    this.contentWatch = undefined;
   }
 
   // ---- the view ----
+
+  /** Follows the height of the list's content while placeholders stand under the history. */
+  private contentWatch: ResizeObserver | undefined;
 
   private setScroller = (el: HTMLElement | Window | null): void => {
     const next = el instanceof HTMLElement ? el : null;
     if (next === this.scroller) return;
     this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.contentWatch?.disconnect();
+    this.contentWatch = undefined;
     this.scroller = next;
     next?.addEventListener('scroll', this.onScroll, { passive: true });
+    if (next && typeof ResizeObserver !== 'undefined') {
+      // A message that takes a placeholder's place, a picture that settles its height: with the
+      // newest end in view and placeholders under the history, they stay in view.
+      const watch = new ResizeObserver(() => {
+        if (this.atNewestEnd && this.host.sending.loadingMessages.length > 0)
+          next.scrollTop = next.scrollHeight;
+      });
+      this.contentWatch = watch;
+      // The rows and the footer, inside the list's viewport, once the list has drawn them.
+      requestAnimationFrame(() => {
+        if (this.contentWatch !== watch) return;
+        for (const part of Array.from(next.firstElementChild?.children ?? [])) watch.observe(part);
+      });
+    }
   };
+
+  /**
+   * The list follows new rows to its end while the newest end is in view; with placeholders under
+   * the history, its own follow (to the last row) would push them out of view, so the room keeps
+   * the end of the footer in view itself.
+   */
+  private follow = (atBottom: boolean): 'auto' | false =>
+    atBottom && this.host.sending.loadingMessages.length === 0 ? 'auto' : false;
 
   /** Placeholders were added: when the newest end was in view, it stays in view. */
   private keepNewestInView = (): void => {
@@ -256,7 +287,7 @@ export class GroupRoomHistory extends ChatHistory {
               initialItemCount={drawn.data.length}
               computeItemKey={this.rowKey}
               itemContent={this.bubble}
-              followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+              followOutput={this.follow}
               increaseViewportBy={{ top: 400, bottom: 200 }}
               scrollerRef={this.setScroller}
             />

@@ -79,7 +79,7 @@ export class GroupRoomSending implements ChatSendRoom {
   /** The placeholders, in the order added. */
   loadingMessages: LoadingMessage[] = [];
   private placeholderSeq = 0;
-  private shown: Placeholders | undefined;
+  private shown: (Placeholders & { avatar: string | null; nickName: string | null }) | undefined;
 
   constructor(private readonly host: GroupSendingHost) {}
 
@@ -205,8 +205,16 @@ export class GroupRoomSending implements ChatSendRoom {
 
   /** The placeholders as the list's footer sees them; `grew` keeps the newest end in view. */
   footer(grew: () => void): Placeholders {
-    if (this.shown?.entries !== this.loadingMessages) this.shown = { entries: this.loadingMessages, grew };
-    return this.shown;
+    const { myAvatarUrl, myNickName } = this.host;
+    const shown = this.shown;
+    // Drawn again when the user's own details in the group come.
+    if (
+      shown?.entries !== this.loadingMessages ||
+      shown.avatar !== myAvatarUrl ||
+      shown.nickName !== myNickName
+    )
+      this.shown = { entries: this.loadingMessages, grew, avatar: myAvatarUrl, nickName: myNickName };
+    return this.shown as Placeholders;
   }
 
   private placeholder(entry: LoadingMessage): ReactNode {

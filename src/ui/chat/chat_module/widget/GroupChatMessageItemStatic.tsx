@@ -66,11 +66,13 @@ export function GroupChatMessageItemStatic({
   nickName,
   onResend,
 }: GroupChatMessageItemStaticProps) {
-  // Copied once, when the placeholder is first shown.
-  const [shown] = useState(() => {
+  // Copied once, when the placeholder is first shown; one shown before the room knew them (the
+  // room opened again while the send was on its way) takes them when they come.
+  const [copied] = useState(() => {
     console.log('这是静态的消息展示体');
     return { avatar: avatar ?? '', nickName: nickName ?? '' };
   });
+  const shown = { avatar: copied.avatar || (avatar ?? ''), nickName: copied.nickName || (nickName ?? '') };
   const { playing, onTapVoice } = useVoicePlayer();
   const isAlive = useAlive();
   if (!message) return null;

@@ -1,0 +1,53 @@
+import { findChromium, QUIET_SWITCHES } from '../scripts/find-chromium.mjs';
+import { logInToHome, watchScreens } from './support/logIn';
+import { expect, type Locator, test } from './support/test';
+import { expectToast } from './support/toasts';
+
+// A microphone the browser has (its stand-in device) but the user does not allow: the browser's
+// prompt is answered with a refusal, as a user's "不允许" is.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...QUIET_SWITCHES, '--use-fake-device-for-media-stream', '--deny-permission-prompts'],
+  },
+  permissions: [],
+});
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+test('holding 按住录音 with the microphone refused shows the 麦克风 settings dialog and sends nothing', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await page.evaluate(() =>
+    (window as unknown as { korvaneDemo: { openNamed(name: string): void } }).korvaneDemo.openNamed('/LEAD'),
+  );
+  await page.getByRole('tab', { name: '交流' }).click();
+  await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
+  await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+  const voices = () =>
+    shown(page.locator('.group-message.is-own').getByRole('button', { name: /^语音 \d+秒$/ })).count();
+  const before = await voices();
+
+  await shown(page.getByRole('button', { name: '语音', exact: true })).click();
+  const talk = shown(page.getByRole('button', { name: '按住录音' }));
+  const box = await talk.boundingBox();
+  if (!box) throw new Error('no talk button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const dialog = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(dialog).toBeVisible();
+  await page.mouse.up();
+  await expect(dialog).toContainText('获取麦克风权限失败，');
+  await expect(dialog).toContainText('请前往系统设置允许璟岚肿瘤医生使用麦克风');
+  await expect(page.getByRole('status', { name: '正在录音' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('microphone-refused.png') });
+
+  // "去设置": the browser has no settings page of the app; it says where the permission is given
+  await dialog.getByRole('button', { name: '去设置' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expectToast(page, '请在浏览器的网站设置中允许使用该权限');
+  expect(await voices()).toBe(before);
+});
