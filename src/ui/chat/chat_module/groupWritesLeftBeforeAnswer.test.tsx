@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { toldToasts } from '@/base/toast/ToastHost';
@@ -10,7 +11,9 @@ import { Commons } from '@/utils/Commons';
 import { FileManager, type FilePicker, type PickedBlob } from '@/utils/file/FileManager';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
 import { LocalStorage } from '@/utils/LocalStorage';
+import { service } from '../../../../demo/envelope';
 import { demoSettings } from '../../../../demo/fixtures/account';
+import { demoServer } from '../../../../demo/node';
 import { ME, mountChatScreen, storedGroupMessage } from '../../../../tests/support/chat';
 import { HostScreen, until, watchApi } from '../../../../tests/support/community';
 import { pageStack } from '../../../../tests/support/feed';
@@ -286,7 +289,19 @@ describe.each(CASES)('$name, with a back before the answer', (c) => {
     await start();
     await c.open();
     await api.quiet();
-    demoSettings.delays.push({ endpoint: c.endpoint, ms: 800, times: 1 });
+    // The answer waits until she has gone back and looked around, however slow the machine; then
+    // the demo's own handler (or its refusal) answers.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const [serviceName, methodName] = c.endpoint.split('/');
+    demoServer.use(
+      http.post(service(serviceName, methodName), async () => {
+        await held;
+        return undefined;
+      }),
+    );
     if (refused)
       demoSettings.refusals.push({ endpoint: c.endpoint, reason: c.refusal, form: 'result', times: 1 });
     c.send();
@@ -294,6 +309,7 @@ describe.each(CASES)('$name, with a back before the answer', (c) => {
     act(() => AppNavigator.instance.pop());
     await until(() => expect(pageStack()).toEqual(c.afterBack));
     await c.meanwhile?.();
+    release();
     await api.quiet();
     await settle(30);
     // Sent once, whatever was opened meanwhile.
