@@ -251,3 +251,20 @@ export const LEFT_OUT: Record<string, string> = {
   'OcrService/InterrogationClassification':
     "consultation materials sorted by the server, from files the device's picker gives (its failures: AddConsultationMaterials.test.tsx)",
 };
+
+/**
+ * The writes that stay with their screen: left before the answer, they are cancelled and their
+ * answer reaches nobody (each with its reason). Every other write outlives its screen
+ * (`tests/writesOutliveScreens.test.ts`).
+ */
+export const STAY_WITH_SCREEN: Record<string, string> = {
+  'TokenAuth/AuthenticateByPhonePwd': 'a login: left before its answer, the user has chosen not to log in',
+  'TokenAuth/AuthenticateByPhoneSms': 'a login: left before its answer, the user has chosen not to log in',
+  'Account/Register': 'a registration logs in as it ends: left before its answer, no login follows',
+  'Account/CheckMyPhoneNumber': 'a proof of the current number, asked before the change itself',
+  'PrivateMessageService/CheckBeforeSendMessage':
+    'the check before a message: the chat sender makes it without any screen (`ChatSender`)',
+  'FileCenter/UploadSaysayImage': "a post's picture: only an address for the form that stays open",
+  'UserFeedback/UploadImage': "a feedback form's picture: only an address for the form that stays open",
+  'FileCenter/UploadGroupAvatar': "a new group's picture: only an address for the form that stays open",
+};

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { REFUSAL_TABLE } from './refusalTable';
+import { REFUSAL_TABLE, STAY_WITH_SCREEN } from './refusalTable';
 
 /*
  * Every change the app sends to the server outlives the screen it was sent from: the endpoint
@@ -12,18 +12,6 @@ import { REFUSAL_TABLE } from './refusalTable';
  */
 
 const API = join(__dirname, '..', 'src/network/api');
-
-const STAY_WITH_SCREEN: Record<string, string> = {
-  'TokenAuth/AuthenticateByPhonePwd': 'a login: left before its answer, the user has chosen not to log in',
-  'TokenAuth/AuthenticateByPhoneSms': 'a login: left before its answer, the user has chosen not to log in',
-  'Account/Register': 'a registration logs in as it ends: left before its answer, no login follows',
-  'Account/CheckMyPhoneNumber': 'a proof of the current number, asked before the change itself',
-  'PrivateMessageService/CheckBeforeSendMessage':
-    'the check before a message: the chat sender makes it without any screen (`ChatSender`)',
-  'FileCenter/UploadSaysayImage': "a post's picture: only an address for the form that stays open",
-  'UserFeedback/UploadImage': "a feedback form's picture: only an address for the form that stays open",
-  'FileCenter/UploadGroupAvatar': "a new group's picture: only an address for the form that stays open",
-};
 
 /** The endpoints each exported function of a module sends, with its source. */
 function functionsOf(file: string): { name: string; endpoints: string[]; body: string }[] {

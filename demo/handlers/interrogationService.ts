@@ -304,8 +304,12 @@ export const interrogationServiceHandlers = [
   http.post(service(S, 'CancelOrder'), ({ request }) =>
     withOrder(request, (o) => {
       if (o.orderStatus === OrderStatus.unpaid) o.orderStatus = OrderStatus.cancelled;
-      else if (o.orderStatus === OrderStatus.toFill || o.orderStatus === OrderStatus.waiting)
-        // a paid order that no doctor has taken is refunded
+      else if (
+        o.orderStatus === OrderStatus.toFill ||
+        o.orderStatus === OrderStatus.waiting ||
+        o.orderStatus === OrderStatus.refused
+      )
+        // a paid order that no doctor has taken (or that its doctor declined) is refunded
         o.orderStatus = OrderStatus.refunded;
       else return serverError('当前订单不能取消');
       return null;

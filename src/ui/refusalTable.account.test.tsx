@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { RouteTable } from '@/base/navigator/RouteTable';
+import { toldToasts } from '@/base/toast/ToastHost';
 import { routes } from '@/routes';
 import { FileManager } from '@/utils/file/FileManager';
 import { LocalStorage } from '@/utils/LocalStorage';
@@ -138,6 +139,8 @@ const rows: RefusalRow[] = [
       expect(byHint('请输入手机号').value).toBe('13800138000');
       expect(byHint('请输入密码').value).toBe('newpass1');
     },
+    // Left before the answer, the reset is still told.
+    shows: (taken) => expect(toldToasts().includes('密码设置成功，请登录')).toBe(taken),
   },
   {
     name: 'the password change',
@@ -156,6 +159,7 @@ const rows: RefusalRow[] = [
       expect(byLabel('请输入新密码').value).toBe('fang_2027');
       expect(screen.queryByText('密码修改成功，请重新登录')).toBeNull();
     },
+    shows: (taken) => expect(toldToasts().includes('密码修改成功')).toBe(taken),
   },
   {
     name: "the phone change's proof by the current number",
@@ -212,6 +216,17 @@ const rows: RefusalRow[] = [
     },
     press: () => tap('完成'),
     kept: () => expect(screen.getByRole('button', { name: '昵称' })).toHaveTextContent('芳芳'),
+    // 个人设置 opened again during the save shows the nickname being saved; once the answer is in,
+    // the saved one, or the stored one again after a refusal.
+    reopen: {
+      open: async () => {
+        await act(async () => void BaseCommon.openPage(null, new Personal_info()));
+        await until(() => expect(screen.getByRole('button', { name: '昵称' }).textContent).not.toBe('昵称'));
+      },
+      showsSaving: () => expect(screen.getByRole('button', { name: '昵称' })).toHaveTextContent('芳芳'),
+    },
+    shows: (taken) =>
+      expect(screen.getByRole('button', { name: '昵称' })).toHaveTextContent(taken ? '芳芳' : '王芳'),
   },
   ...(
     [
@@ -260,8 +275,12 @@ const rows: RefusalRow[] = [
         Goodat: ['2', '1'],
         AuthenticateType: 0,
       });
+      FileManager.use(onePicture);
       mountScreen(new PersonalRealnameAuth(info));
       await settle();
+      // A credential, so that the server may take it.
+      await tap('上传图片');
+      await until(() => screen.getByRole('group', { name: '资料图片1' }));
     },
     press: () => tap('提交'),
     kept: () => expect(screen.queryByText('请耐心等待审批结果通知')).toBeNull(),
@@ -272,9 +291,13 @@ const rows: RefusalRow[] = [
     reason: '请上传营业执照',
     says: ownWordsWithout(FAILED_TOAST),
     open: async () => {
+      FileManager.use(onePicture);
       mountScreen(new CompanyRealnameAuth());
       await settle();
       fireEvent.change(byHint('请输入全称'), { target: { value: '上海某医药科技有限公司' } });
+      // A licence, so that the server may take it.
+      await tap('上传图片');
+      await until(() => screen.getByRole('group', { name: '资料图片1' }));
     },
     press: () => tap('提交'),
     kept: () => expect(byHint('请输入全称').value).toBe('上海某医药科技有限公司'),

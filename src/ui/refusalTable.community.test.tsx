@@ -11,6 +11,7 @@ import { DynamicDetail } from '@/ui/newsAndFocus/saysay/DynamicDetail';
 import { SendDynamic, SendDynamicState } from '@/ui/newsAndFocus/saysay/SendDynamic';
 import { FileManager } from '@/utils/file/FileManager';
 import { TempFiles } from '@/utils/TempFiles';
+import { demoCommunity } from '../../demo/fixtures/community';
 import { HostScreen, LONG, until, watchApi } from '../../tests/support/community';
 import { statesOf } from '../../tests/support/feed';
 import { useNodeBlobs } from '../../tests/support/network';
@@ -102,14 +103,38 @@ const replyIn = (selector: string) => () =>
     name: /^回复/,
   });
 
-/** A reply in a comment row of each kind the rows know, on a screen of its own. */
-const rowKinds: [name: string, kind: string, endpoint: string][] = [
-  ['a reply in a comment row of "说说"', '说说', 'CommentService/CommentSaysay'],
-  ['a reply in a comment row of "资讯"', '资讯', 'CommentService/CommentWebArticle'],
-  ['a reply in a comment row of "治疗记录详情"', '治疗记录详情', 'CommentService/CommentTreatmentRecord'],
-  ['a reply in a comment row of "专家案例"', '专家案例', 'CommentService/CommentExpertCase'],
-  ['a reply in a comment row of "视频"', '视频', 'CommentService/CommentVideo'],
+/**
+ * A reply in a comment row of each kind the rows know, on a screen of its own: a comment of the
+ * demo's on an item it has (a treatment record's, which the demo has none of, made for the test).
+ */
+const rowKinds: [name: string, kind: string, endpoint: string, itemId: number, commentId: number][] = [
+  ['a reply in a comment row of "说说"', '说说', 'CommentService/CommentSaysay', 206, 5001],
+  ['a reply in a comment row of "资讯"', '资讯', 'CommentService/CommentWebArticle', 710, 5101],
+  [
+    'a reply in a comment row of "治疗记录详情"',
+    '治疗记录详情',
+    'CommentService/CommentTreatmentRecord',
+    77,
+    5401,
+  ],
+  ['a reply in a comment row of "专家案例"', '专家案例', 'CommentService/CommentExpertCase', 1201, 5201],
+  ['a reply in a comment row of "视频"', '视频', 'CommentService/CommentVideo', 1501, 5301],
 ];
+
+/** The treatment record's comment the demo lacks. */
+function aTreatmentRecordComment(): void {
+  if (demoCommunity().comments.some((c) => c.id === 5401)) return;
+  demoCommunity().comments.push({
+    id: 5401,
+    kind: 'treatmentRecord',
+    itemId: 77,
+    userId: 4,
+    content: '坚持复查，加油',
+    date: '2024-06-01 09:00',
+    likedBy: [],
+    replies: [],
+  });
+}
 
 let composer: SendDynamicState | undefined;
 
@@ -125,13 +150,16 @@ const rows: RefusalRow[] = [
   ),
   sheetRow('a reply to a comment', 'CommentService/CommentSaysay', openPost(206), replyIn('.comment-item')),
   sheetRow('a reply to a reply', 'CommentService/CommentSaysay', openPost(206), replyIn('.comment-reply')),
-  ...rowKinds.map(([name, kind, endpoint]) =>
+  ...rowKinds.map(([name, kind, endpoint, itemId, commentId]) =>
     sheetRow(
       name,
       endpoint,
       async () => {
+        aTreatmentRecordComment();
         mountScreen(
-          new HostScreen(() => <CommentItem type={kind} id={77} commentId={501} authorName="李华" />),
+          new HostScreen(() => (
+            <CommentItem type={kind} id={itemId} commentId={commentId} authorName="李华" />
+          )),
         );
         await settle();
       },

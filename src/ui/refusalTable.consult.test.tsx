@@ -44,7 +44,7 @@ async function openDetail(orderNo: string, change: Partial<DemoOrder> = {}): Pro
   mountScreen(standInScreen('MyConsult'));
   await settle();
   void BaseCommon.openPage(null, new ConsultDetail(orderNo, '孙立新'));
-  await until(() => expect(screens().slice(0, 2)).toEqual(['MyConsult', 'ConsultDetail']));
+  await until(() => expect(screens().slice(-2)).toEqual(['MyConsult', 'ConsultDetail']));
   await api.quiet();
   await settle(10);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { routes } from '@/routes';
@@ -56,6 +56,13 @@ function toggleRow(c: ToggleCase, from: 'off' | 'on', reason: string): RefusalRo
       await settle(20);
       expect(label(c)).toBe(before);
     },
+    // Opened afresh, the control shows what the server holds: the change once taken, else none.
+    shows: async (taken) => {
+      cleanup();
+      await c.open();
+      await api.quiet();
+      await until(() => expect(c.kind.isOn(label(c))).toBe(taken === (from === 'off')));
+    },
   };
 }
 
@@ -94,6 +101,19 @@ const settingsSwitch = (row: string, name: string, endpoint: string, privacy: bo
     },
     press: () => tap(switchOf(name)),
     kept: () => expect(switchOf(name).getAttribute('aria-checked')).toBe(before),
+    // The settings opened again show the switch as the server holds it.
+    shows: async (taken) => {
+      const was = before === 'true';
+      cleanup();
+      mountScreen(new Setting());
+      await api.quiet();
+      if (privacy) {
+        await tap(screen.getByRole('button', { name: '隐私设置' }));
+        await until(() => switchOf(name));
+        await api.quiet();
+      }
+      await until(() => expect(switchOf(name).getAttribute('aria-checked')).toBe(String(taken ? !was : was)));
+    },
   };
 };
 

@@ -16,6 +16,7 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { PermissionPlatformHolder, ScriptedPermissionPlatform } from '@/utils/permission/PermissionPlatform';
 import { TempFiles } from '@/utils/TempFiles';
 import { freshStart } from './launch';
+import { placeScreen } from './screen';
 
 export const ME = 'demo_user_1';
 
@@ -25,7 +26,7 @@ export function mountChatScreen(widget: object) {
   NavigatorManger.resetForTests();
   AppNavigator.resetForTests();
   AppNavigator.transitionMs = 0;
-  AppNavigator.instance.setRoot({ type: 'widget', widget });
+  placeScreen(widget);
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
       <NavigatorHost />

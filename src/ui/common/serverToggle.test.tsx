@@ -75,6 +75,18 @@ describe('ServerToggles', () => {
     expect(await run).toBe('gone');
     expect(confirmed).not.toHaveBeenCalled();
   });
+
+  it('a refusal after its screen has closed is still told, wherever the user is', async () => {
+    const toggles = new ServerToggles<number>();
+    let alive = true;
+    const request = held();
+    render(<div />);
+    const run = toggles.change(1, { to: true, send: () => request.promise, owner: { isAlive: () => alive } });
+    alive = false;
+    await act(async () => request.refuse(new MyError(0, '操作过于频繁')));
+    expect(await run).toBe('gone');
+    expect(visibleToasts()).toContain('操作过于频繁');
+  });
 });
 
 let request = held();

@@ -9,7 +9,7 @@ export type ToggleOutcome =
   | 'refused'
   /** A change of the same toggle was on its way: this tap sent nothing. */
   | 'joined'
-  /** The screen closed before the answer: nothing was shown. */
+  /** The screen closed before the answer: nothing was shown (a refusal was still told). */
   | 'gone';
 
 /** One change of a toggle the server keeps. */
@@ -24,7 +24,9 @@ export interface ToggleChange<A> {
   confirmed?(to: boolean, answer: A): void;
   /**
    * The server refused it; the state shown stays the old one. By default the refusal's reason shows
-   * as a toast; a request whose intercept shows it already gives its own (or none).
+   * as a toast; a request whose intercept shows it already gives its own (or none). It runs also
+   * when the screen has closed meanwhile (the user must hear that her change did not go through),
+   * so it tells, and changes nothing shown.
    */
   refused?(error: unknown): void;
 }
@@ -68,9 +70,9 @@ export class ServerToggles<K = string | number> {
     try {
       answer = await change.send(change.to);
     } catch (error) {
-      if (gone()) return 'gone';
+      // Told wherever the user is now, even once the screen has gone.
       (change.refused ?? showRefusal)(error);
-      return 'refused';
+      return gone() ? 'gone' : 'refused';
     }
     if (gone()) return 'gone';
     change.confirmed?.(change.to, answer);

@@ -105,7 +105,11 @@ export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
     } finally {
       this.submitting = false;
     }
-    if (!this.isAlive()) return;
+    // Left before the answer: she hears of it where she is; nothing is opened or logged out over it.
+    if (!this.isAlive()) {
+      new MyToast('密码修改成功');
+      return;
+    }
     void BaseCommon.showSingleButtonDialog(this.ctx, '密码修改成功，请重新登录', '确定', () => {
       if (this.loggingOut) return;
       this.loggingOut = true;

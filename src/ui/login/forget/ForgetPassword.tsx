@@ -89,9 +89,10 @@ export class ForgetPasswordState extends BaseWidgetState<ForgetPassword> {
         return;
       }
       const answer = await RequestUtil.retrive(new ShowLoadingIntercept(this, true), phone, password, code);
-      if (!this.isAlive() || answer?.canLogin !== true) return;
+      if (answer?.canLogin !== true) return;
+      // Told wherever the user is; the screen closes only if it is still there.
       new MyToast('密码设置成功，请登录');
-      this.finish();
+      if (this.isAlive()) this.finish();
     } catch {
       // The intercept has shown the server's message; the inputs stay.
     } finally {

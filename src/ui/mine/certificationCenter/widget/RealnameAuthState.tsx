@@ -20,7 +20,8 @@ export const FAILED_TOAST = '提交失败，请稍后重试';
  * The last step of a certification, personal or company: the credential pictures and "提交". The
  * submission shows the page's loading overlay and its failure; presses while it runs are ignored.
  * Once it has gone through, the copies are deleted and the user lands on the mine tab of the
- * four-tab frame with nothing beneath.
+ * four-tab frame with nothing beneath; a submission whose screen was left before the answer says
+ * it was handed in, and leaves the user where she is.
  */
 export abstract class RealnameAuthState<W extends BaseWidget> extends BaseWidgetState<W> {
   abstract readonly pictures: LicencePictures;
@@ -65,8 +66,10 @@ export abstract class RealnameAuthState<W extends BaseWidget> extends BaseWidget
       return;
     }
     // Handed in: the screen takes no second press; its copies go with it when the stack is replaced.
-    this.setLoadingWidgetVisible(false);
+    // Left before the answer, it is told where the user now is, and nothing of hers is replaced.
     new MyToast(LanguageUtil.getText(SUBMITTED_TOAST));
+    if (!this.isAlive()) return;
+    this.setLoadingWidgetVisible(false);
     void BaseCommon.closeAllAndOpenPage(this.ctx, leadScreen(3));
   };
 
