@@ -25,7 +25,7 @@ export interface RequestItemProps {
 export function RequestItem(props: RequestItemProps) {
   const [isPass, setPass] = useState(props.isPass === true);
   const alive = useRef(true);
-  // The screen showing the row owns the request: once it has closed, the answer does nothing.
+  // The screen showing the row; the accept outlives it.
   const owner = useRequestOwner();
   useEffect(() => {
     alive.current = true;
@@ -41,9 +41,8 @@ export function RequestItem(props: RequestItemProps) {
     postAddFollowUser(owner, userId).then(
       () => new MyToast('添加成功'),
       (error: unknown) => {
-        if (!alive.current) return;
-        // Not added after all: the row must not say so.
-        setPass(false);
+        // Not added after all: the row must not say so, and she hears why wherever she is now.
+        if (alive.current) setPass(false);
         const message = (error as Error)?.message;
         if (message) new MyToast(message);
       },
