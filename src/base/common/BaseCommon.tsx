@@ -77,9 +77,6 @@ export async function loadedCode<M>(code: M | Promise<M>): Promise<M | undefined
   }
 }
 
-const isPromise = (value: unknown): value is Promise<unknown> =>
-  typeof (value as { then?: unknown } | null)?.then === 'function';
-
 /**
  * Shows what `code` makes once it is there: at once when it is made already; else as an opening of
  * the navigator (`ScreenOpenings`). A tap's second opening from the same page while the first is
@@ -93,7 +90,7 @@ export async function openWhenMade<M>(
   show: (made: M) => Promise<unknown>,
   bound = true,
 ): Promise<unknown> {
-  if (!isPromise(code)) {
+  if (!(code instanceof Promise)) {
     const made = await code;
     return show(made);
   }

@@ -5,7 +5,6 @@ import { AppLifecycle } from '@/base/AppLifecycle';
 import { LazyModule } from '@/base/LazyModule';
 import { type RouteContent, RouteEntry } from './RouteEntry';
 import { ScreenOpenings } from './ScreenOpenings';
-import { endTapInProgress, followTaps } from './tapEnd';
 
 export interface PushOptions {
   /** Name the route carries, for clearing down to it. */
@@ -22,6 +21,20 @@ export interface OverlayOptions {
 }
 
 type Listener = () => void;
+
+// Taps are followed from the first screen on (`tapEnd.ts`): its code loads then, not with it. Until
+// it has, no tap is followed, so none is there to end.
+const tapEnd = new LazyModule(() => import('./tapEnd'));
+
+function followTaps(): void {
+  const loaded = tapEnd.current;
+  if (loaded) loaded.followTaps();
+  else
+    void tapEnd.load().then(
+      (m) => m.followTaps(),
+      () => undefined,
+    );
+}
 
 /** The element a route is drawn in, while it is drawn. */
 function routeElement(entry: RouteEntry): Element | null {
@@ -243,7 +256,7 @@ export class AppNavigator {
     // A dialog closed part-way through a tap (on a touch's start or lift): the rest of the tap
     // goes nowhere, rather than to what lay beneath the dialog.
     const overlays = doomed.filter((entry) => entry.isOverlay);
-    if (overlays.length > 0) endTapInProgress(overlays.map(routeElement));
+    if (overlays.length > 0) tapEnd.current?.endTapInProgress(overlays.map(routeElement));
     for (const entry of doomed) {
       if (!entry.left) for (const m of [...entry.members]) m.onRouteDeactivated(true);
     }

@@ -11,8 +11,8 @@ import {
   useRef,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { LazyModule, useLazyModule } from '../LazyModule';
 import { AppNavigator } from './AppNavigator';
-import { OpenWaitMark } from './OpenWaitMark';
 import type { RouteEntry, RoutePhase } from './RouteEntry';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -102,6 +102,15 @@ function interactiveRoutes(entries: readonly RouteEntry[]): boolean[] {
   return result;
 }
 
+// The wait mark shows only once a screen has kept the user waiting: its code loads when the app
+// is idle after the first screen, not with it.
+const waitMarkCode = new LazyModule(() => import('./OpenWaitMark').then((m) => m.OpenWaitMark));
+
+function WaitMark() {
+  const Mark = useLazyModule(waitMarkCode);
+  return Mark ? <Mark /> : null;
+}
+
 /** Renders the navigation stack; the terminal blank state once the app has been left. */
 export function NavigatorHost() {
   const navigator = AppNavigator.instance;
@@ -123,7 +132,7 @@ export function NavigatorHost() {
           interactive={interactive[i] ?? false}
         />
       ))}
-      {navigator.openings.markShown ? <OpenWaitMark /> : null}
+      {navigator.openings.markShown ? <WaitMark /> : null}
     </div>
   );
 }

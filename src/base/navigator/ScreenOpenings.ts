@@ -16,48 +16,27 @@ interface OpeningState extends Opening {
   cancelled: boolean;
 }
 
-/** The user's event whose task is running, heard before any element hears it. */
+/** The user's latest event, heard before any element hears it, until its task has ended. */
 let userEvent: Event | undefined;
-let hearing = false;
 
-const USER_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'click',
-  'touchstart',
-  'touchend',
-  'keydown',
-  'keyup',
-  'input',
-  'change',
-];
-
-function hearUserEvents(): void {
-  if (hearing || typeof window === 'undefined') return;
-  hearing = true;
-  const heard = (event: Event) => {
-    userEvent = event;
-    // its task, with what its handlers continue in microtasks, ends before the next task
-    setTimeout(() => {
-      if (userEvent === event) userEvent = undefined;
-    }, 0);
-  };
-  const over = (event: Event) => {
-    if (userEvent === event) userEvent = undefined;
-  };
-  for (const type of USER_EVENTS) {
-    window.addEventListener(type, heard, { capture: true, passive: true });
-    window.addEventListener(type, over, { passive: true });
+if (typeof window !== 'undefined') {
+  for (const type of ['pointerdown', 'click', 'touchend', 'keydown', 'change']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        userEvent = event;
+        setTimeout(() => {
+          if (userEvent === event) userEvent = undefined;
+        });
+      },
+      { capture: true, passive: true },
+    );
   }
 }
 
-hearUserEvents();
-
 /**
- * Whether the code running now answers a tap or a key of the user: it runs while her event is
- * dispatched, or in what its handlers continue with before the event has gone round.
+ * Whether the code running now answers a tap or a key of the user: it runs in the task of her
+ * event (its handlers, and what they continue with in that task).
  */
 export function duringUserInput(): boolean {
   return userEvent !== undefined;
@@ -83,11 +62,6 @@ export class ScreenOpenings {
   /** The wait mark is showing. */
   get markShown(): boolean {
     return this.shown;
-  }
-
-  /** Whether anything is on its way. */
-  get busy(): boolean {
-    return this.pending.size > 0;
   }
 
   /**
