@@ -1,4 +1,3 @@
-import type { DialogProps } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -11,31 +10,23 @@ import type { RouteEntry } from '../navigator/RouteEntry';
 import { RouteTable } from '../navigator/RouteTable';
 import { duringUserInput } from '../navigator/ScreenOpenings';
 import { isIdCardNo, isMobileExact, isPasswordValid, testCode } from './InputChecks';
+import type { AlertAction } from './StandardAlert';
 
 /** A screen object, or the promise of one whose code is loaded on demand. */
 export type PageArg = object | Promise<object>;
 
 export type DialogAction = (close: () => void) => void;
 
-// The kit's dialog (with its animation library) and the network picture loaders are not needed
-// by the first screen; they load once the app is idle, or with their first use.
-const dialogModule = new LazyModule(() => import('antd-mobile/es/components/dialog').then((m) => m.default));
+// The alerts with the kit's dialog (and its animation library) and the network picture loaders are
+// not needed by the first screen; they load once the app is idle, or with their first use.
+const alertModule = new LazyModule(() => import('./StandardAlert').then((m) => m.StandardAlert));
 const fadeInModule = new LazyModule(() =>
   import('@/utils/ocspImage/FadeInImageWithoutAuth').then((m) => m.FadeInImageWithoutAuth),
 );
 
-/** The kit's dialog as both alerts show it: a titled box that a tap outside does not close. */
-function Alert({ title, actions }: { title: string; actions: DialogProps['actions'] }) {
-  const KitDialog = useLazyModule(dialogModule);
-  if (!KitDialog) return null;
-  return (
-    <KitDialog
-      visible
-      closeOnMaskClick={false}
-      title={<span style={{ fontSize: 16 }}>{title}</span>}
-      actions={actions}
-    />
-  );
+function Alert(props: { title: string; actions: AlertAction[] }) {
+  const StandardAlert = useLazyModule(alertModule);
+  return StandardAlert ? <StandardAlert {...props} /> : null;
 }
 
 function FadeInImageWithoutAuth(props: FadeInImageWithoutAuthProps) {
@@ -190,20 +181,8 @@ export class BaseCommon {
       <Alert
         title={title}
         actions={[
-          [
-            {
-              key: 'left',
-              text: leftText,
-              style: { color: '#000000', fontSize: 14 },
-              onClick: () => onLeft(close),
-            },
-            {
-              key: 'right',
-              text: rightText,
-              style: { color: '#FFAB00', fontSize: 14 },
-              onClick: () => onRight(close),
-            },
-          ],
+          { text: leftText, colour: '#000000', onTap: () => onLeft(close) },
+          { text: rightText, colour: '#FFAB00', onTap: () => onRight(close) },
         ]}
       />
     ));
@@ -219,14 +198,7 @@ export class BaseCommon {
     return BaseCommon.showOverlay((close) => (
       <Alert
         title={title}
-        actions={[
-          {
-            key: 'single',
-            text: buttonText,
-            style: { color: '#FFAB00', fontSize: 14 },
-            onClick: () => onPressed(close),
-          },
-        ]}
+        actions={[{ text: buttonText, colour: '#FFAB00', onTap: () => onPressed(close) }]}
       />
     ));
   }
