@@ -53,60 +53,43 @@ export class ScreenOpenings {
   /** How long an opening may take before the wait mark shows. */
   static waitMarkMs = 300;
 
+  /** The wait mark is showing. */
+  markShown = false;
   private readonly pending = new Set<OpeningState>();
-  private markTimer: ReturnType<typeof setTimeout> | undefined;
-  private shown = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly changed: () => void) {}
-
-  /** The wait mark is showing. */
-  get markShown(): boolean {
-    return this.shown;
-  }
 
   /**
    * Starts an opening from `source`; none when it is the user's and another of hers from the same
    * page is still on its way (the second tap of a double tap).
    */
   begin(source: RouteEntry | undefined, byTap: boolean, bound: boolean): Opening | undefined {
-    if (byTap) {
-      for (const o of this.pending) if (o.byTap && o.source === source) return undefined;
-    }
+    for (const o of this.pending) if (byTap && o.byTap && o.source === source) return undefined;
     const opening: OpeningState = { byTap, source, bound, cancelled: false };
     this.pending.add(opening);
-    this.markTimer ??= setTimeout(() => {
-      this.markTimer = undefined;
-      if (this.pending.size === 0) return;
-      this.shown = true;
-      this.changed();
-    }, ScreenOpenings.waitMarkMs);
+    this.timer ??= setTimeout(() => this.mark(true), ScreenOpenings.waitMarkMs);
     return opening;
   }
 
-  /** The opening's screen has come, or failed, or is not to come. */
-  end(opening: Opening): void {
-    if (!this.pending.delete(opening as OpeningState)) return;
-    if (this.pending.size > 0) return;
-    if (this.markTimer !== undefined) {
-      clearTimeout(this.markTimer);
-      this.markTimer = undefined;
-    }
-    if (this.shown) {
-      this.shown = false;
-      this.changed();
-    }
+  /** The opening's screen has come, or failed, or is not to come (`cancelled`). */
+  end(opening: Opening, cancelled = false): void {
+    if (cancelled) (opening as OpeningState).cancelled = true;
+    if (!this.pending.delete(opening as OpeningState) || this.pending.size > 0) return;
+    clearTimeout(this.timer);
+    this.mark(false);
+  }
+
+  private mark(shown: boolean): void {
+    this.timer = undefined;
+    if (this.markShown === shown) return;
+    this.markShown = shown;
+    this.changed();
   }
 
   /** A page has gone: what was to open over it or in its place does not come. */
   left(page: RouteEntry): void {
-    for (const o of [...this.pending]) {
-      if (o.bound && o.source === page) this.cancel(o);
-    }
-  }
-
-  private cancel(opening: OpeningState): void {
-    opening.cancelled = true;
-    this.end(opening);
+    for (const o of [...this.pending]) if (o.bound && o.source === page) this.end(o, true);
   }
 
   /**
@@ -114,10 +97,9 @@ export class ScreenOpenings {
    * was what she saw, so the back is spent on it.
    */
   back(): boolean {
-    const taps = [...this.pending].filter((o) => o.byTap);
-    if (taps.length === 0) return false;
-    const spent = this.shown;
-    for (const o of taps) this.cancel(o);
-    return spent;
+    const spent = this.markShown;
+    let taps = 0;
+    for (const o of [...this.pending]) if (o.byTap && ++taps) this.end(o, true);
+    return spent && taps > 0;
   }
 }
