@@ -159,7 +159,9 @@ const rows: RefusalRow[] = [
       expect(byLabel('请输入新密码').value).toBe('fang_2027');
       expect(screen.queryByText('密码修改成功，请重新登录')).toBeNull();
     },
-    shows: (taken) => expect(toldToasts().includes('密码修改成功')).toBe(taken),
+    // Left before the answer, a change taken still asks her to log in again, wherever she is.
+    alertsWhenTaken: true,
+    shows: (taken) => expect(screen.queryByText('密码修改成功，请重新登录') !== null).toBe(taken),
   },
   {
     name: "the phone change's proof by the current number",

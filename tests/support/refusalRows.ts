@@ -53,6 +53,11 @@ export interface RefusalRow {
   reopen?: { open(): Promise<void>; showsSaving(): unknown };
   /** What shows the change, once the answer has come: the server's value (taken, or kept). */
   shows?(taken: boolean): unknown;
+  /**
+   * Taken, the write ends the session wherever she is (a changed password): its alert comes over
+   * her page, and nothing else does.
+   */
+  alertsWhenTaken?: boolean;
 }
 
 /** The screen the user sees: the top page of the stack that is not closing. */
@@ -219,7 +224,8 @@ function leftBeforeTheAnswer(api: ReturnType<typeof watchApi>, row: RefusalRow):
             'a toast said 成功',
           ).toEqual([]);
         if (taken) expect(said.filter((t) => t.includes(row.reason))).toEqual([]);
-        expect(whereShe(), 'something opened over where she is').toEqual(where);
+        const expectedWhere = taken && row.alertsWhenTaken ? [...where, 'a dialog'] : where;
+        expect(whereShe(), 'something opened over where she is').toEqual(expectedWhere);
         expect(document.querySelector('[data-overlay="loading"]'), 'the loading stays').toBeNull();
         await row.shows?.(taken);
       },

@@ -105,15 +105,13 @@ export class UpdatePasswordState extends BaseWidgetState<UpdatePassword> {
     } finally {
       this.submitting = false;
     }
-    // Left before the answer: she hears of it where she is; nothing is opened or logged out over it.
-    if (!this.isAlive()) {
-      new MyToast('密码修改成功');
-      return;
-    }
-    void BaseCommon.showSingleButtonDialog(this.ctx, '密码修改成功，请重新登录', '确定', () => {
+    // The old password is gone whether or not this screen is still open: wherever she is, she is
+    // asked to log in again with the new one.
+    const context = this.isAlive() ? this.ctx : null;
+    void BaseCommon.showSingleButtonDialog(context, '密码修改成功，请重新登录', '确定', () => {
       if (this.loggingOut) return;
       this.loggingOut = true;
-      logOut(this.ctx, 'password');
+      logOut(context, 'password');
     });
   }
 
