@@ -421,6 +421,33 @@ describe('a list whose first page has not come', () => {
     },
   );
 
+  it('a failed page, sent or not, is told once the failure reads it; a stale one is not', async () => {
+    const online = vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockResolvedValue(false);
+    const server = fakeServer(45);
+    const told: [string, unknown][] = [];
+    const { pager, owner } = pagerOn(server, {
+      whenOffline: () => undefined,
+      onFailure: (kind) => told.push([kind, pager.failure]),
+    });
+    await pager.refresh();
+    online.mockResolvedValue(true);
+    await pager.refresh();
+    server.hold = true;
+    const load = pager.load();
+    await flush();
+    server.held[0].fail(new Error('500'));
+    await load;
+    const late = pager.load();
+    await flush();
+    owner.alive = false;
+    server.held[1].fail(new Error('500'));
+    await late;
+    expect(told).toEqual([
+      ['refresh', ListPager.OFFLINE],
+      ['load', null],
+    ]);
+  });
+
   it('an empty first page is an answer: answered, no failure; a clear starts it unanswered', async () => {
     const { pager } = pagerOn(fakeServer(0));
     await pager.refresh();

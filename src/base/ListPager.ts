@@ -90,6 +90,11 @@ export interface ListPagerOptions<T> {
   whenOffline?(kind: PageKind): void;
   /** A request failed (the entries stay as they were). */
   onError?(error: unknown, kind: PageKind): void;
+  /**
+   * After a page failed, sent or not for want of a connection, once `failure` tells it: the screen
+   * redraws what shows in place of rows (`ListPlaceholder`).
+   */
+  onFailure?(kind: PageKind): void;
   /** A pull-to-refresh controller the outcomes are reported to as well. */
   controller?: IndicatorSink;
 }
@@ -244,6 +249,7 @@ export class ListPager<T> {
       // The entries held stay, and with them the index they were paged to.
       this._pageIndex = indexBefore;
       this._failure = answer.error;
+      this.options.onFailure?.('refresh');
       return this.report('refresh', 'fail');
     }
     this._items = answer;
@@ -283,7 +289,10 @@ export class ListPager<T> {
       epoch === this.epoch && index === this._pageIndex && items === this._items && this.owner.isAlive();
     const answer = await this.ask('load', page, current);
     if (answer === 'stale') return 'success';
-    if (answer instanceof Failed) return this.report('load', 'fail');
+    if (answer instanceof Failed) {
+      this.options.onFailure?.('load');
+      return this.report('load', 'fail');
+    }
     if (answer.length === 0) return this.report('load', this.rule.endless ? 'success' : 'noMore');
     const kept = this._items.slice(0, Math.min(this._items.length, (page - 1) * this.pageSize));
     this._items = [...kept, ...answer];

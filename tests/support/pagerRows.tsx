@@ -393,10 +393,6 @@ const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap on
  */
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
   'friend requests': OVERLAY_ASKS_NOTHING,
-  '我的收藏 问问': `${SAYS_NOTHING} ("暂无收藏" shows)`,
-  '我的收藏 招募': `${SAYS_NOTHING} ("暂无收藏" shows)`,
-  浏览记录: SAYS_NOTHING,
-  我的评论: SAYS_NOTHING,
   'similar cases': SAYS_NOTHING,
   'related treatments': SAYS_NOTHING,
   'related news': SAYS_NOTHING,

@@ -304,10 +304,11 @@ describe('an empty tab says so once its first page has answered', () => {
     expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 
-  it('a failed first page shows no empty text (its failure is told instead)', async () => {
-    demoServer.use(http.get(COMMENTS, () => serverError('加载失败')));
+  it('a failed first page shows its reason in the list, no empty text', async () => {
+    demoServer.use(http.get(COMMENTS, () => serverError('评论加载失败')));
     mountScreen(new HostScreen(() => <MyCommentWidget />));
     await api.quiet();
     expect(screen.queryByText('暂无内容')).toBeNull();
+    expect(document.querySelector('.comment-center-list')?.textContent).toContain('评论加载失败');
   });
 });

@@ -20,6 +20,7 @@ export class MyCommentWidget extends PagedCommentList<MyCommentEntity> {
     rule: PageRules.askShortPageAgain,
     fetch: (page, size) => getMyComments(this.owner, page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
 
   get list(): readonly MyCommentEntity[] {

@@ -3,17 +3,26 @@ import { EndsWithRoute } from '@/base/EndsWithRoute';
 import type { ListPager, PageOutcome } from '@/base/ListPager';
 import type { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import './CommentCenter.css';
 
-/** Nothing yet, once a first page has answered: the list says so rather than standing blank. */
+/**
+ * Where a tab has no rows: "暂无内容" once a first page has answered without entries, "暂无网络" or
+ * the server's reason when it failed, so the list never stands blank nor claims an empty list it
+ * could not read.
+ */
 export function commentCenterEmpty(pager: ListPager<unknown>): ReactNode {
-  if (pager.items.length > 0 || pager.outcome === null || pager.outcome === 'fail') return null;
   return (
-    <div className="comment-center-empty" role="status">
-      暂无内容
-    </div>
+    <ListPlaceholder
+      pager={pager}
+      empty={
+        <div className="comment-center-empty" role="status">
+          暂无内容
+        </div>
+      }
+    />
   );
 }
 

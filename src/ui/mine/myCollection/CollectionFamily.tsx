@@ -5,6 +5,7 @@ import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { postCancelCollect } from '@/network/api/userCollectService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import './MyCollection.css';
@@ -26,6 +27,7 @@ export abstract class CollectionFamilyState<W extends BaseWidget, T> extends Bas
     rule: PageRules.askShortPageAgain,
     fetch: (page, size) => this.fetchPage(new ShowLoadingIntercept(this), page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
   /** Collections whose cancel is on its way: a second tap sends nothing. */
   private readonly cancelling = new Set<number>();
@@ -100,7 +102,10 @@ export abstract class CollectionFamilyState<W extends BaseWidget, T> extends Bas
         onLoad={this.onLoad}
       >
         {records.length === 0 ? (
-          <div className="collection-empty-search">暂无查找结果</div>
+          <ListPlaceholder
+            pager={this.pager}
+            empty={<div className="collection-empty-search">暂无查找结果</div>}
+          />
         ) : (
           <div className="collection-rows">{records.map((r, i) => this.buildItem(r, i))}</div>
         )}

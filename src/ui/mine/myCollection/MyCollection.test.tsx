@@ -383,7 +383,7 @@ describe('collected recruitment', () => {
     expect(screen.getByText('暂无收藏')).toBeTruthy();
   });
 
-  it('every pull-up appends the next page; a pull-down empties the list until page 1 comes', async () => {
+  it('every pull-up appends the next page; a pull-down empties the list until page 1 comes, saying nothing meanwhile', async () => {
     const sizes: Record<number, number> = { 1: 10, 2: 3, 3: 0 };
     serve('GetRecruitCollectList', (page) => sizes[page] ?? 0, recruit);
     const views = viewsOf(RecruitWidget);
@@ -402,7 +402,9 @@ describe('collected recruitment', () => {
       }),
     );
     await act(async () => void view._refresh());
-    expect(screen.getByText('暂无收藏')).toBeTruthy();
+    expect(document.querySelectorAll('.recruit-row')).toHaveLength(0);
+    // Nothing has answered yet: the list is not said to be empty.
+    expect(screen.queryByText('暂无收藏')).toBeNull();
     await api.quiet();
     expect(view.pager.items).toHaveLength(1);
   });

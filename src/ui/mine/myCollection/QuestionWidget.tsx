@@ -7,6 +7,7 @@ import type { GetAskCollectListEntity } from '@/network/model/responseModel/ask/
 import { QuestionItem } from '@/ui/chat/question_module/item/QuestionItem';
 import { openQuestionDetail } from '@/ui/chat/question_module/questionScreens';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import './MyCollection.css';
@@ -27,6 +28,7 @@ export class QuestionWidget extends Component {
     rule: PageRules.askShortPageAgain,
     fetch: (page, size) => getAskCollectList(this.owner, page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
 
   override componentDidMount(): void {
@@ -66,7 +68,7 @@ export class QuestionWidget extends Component {
         onLoad={this._load}
       >
         <EndsWithRoute owner={this.owner} />
-        {questions.length === 0 ? <div className="collection-empty">暂无收藏</div> : null}
+        <ListPlaceholder pager={this.pager} empty={<div className="collection-empty">暂无收藏</div>} />
         <div className="collection-cards">
           {questions.map((q, i) => (
             <div key={`${i}-${q.id}`} className="collection-card">

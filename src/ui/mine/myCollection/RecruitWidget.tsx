@@ -6,6 +6,7 @@ import { ViewRequestOwner } from '@/base/ViewRequestOwner';
 import { getRecruitCollectList } from '@/network/api/userCollectService';
 import type { RecruitCollectionEntity } from '@/network/model/responseModel/recruit_collection_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { RefreshList } from '@/ui/common/RefreshList';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './MyCollection.css';
@@ -35,6 +36,7 @@ export class RecruitWidget extends Component {
     rule: PageRules.always,
     fetch: (page, size) => getRecruitCollectList(this.owner, page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
 
   override componentDidMount(): void {
@@ -53,7 +55,7 @@ export class RecruitWidget extends Component {
     return this.pager.refresh();
   }
 
-  /** Pull-down: the list empties at once and page 1 follows. */
+  /** Pull-down: the list empties at once and page 1 follows (its empty state only if that is empty). */
   _refresh = (): Promise<PageOutcome> => {
     this.pager.clear();
     this.rebuild();
@@ -106,7 +108,7 @@ export class RecruitWidget extends Component {
       >
         <EndsWithRoute owner={this.owner} />
         {items.length === 0 ? (
-          <div className="collection-empty">暂无收藏</div>
+          <ListPlaceholder pager={this.pager} empty={<div className="collection-empty">暂无收藏</div>} />
         ) : (
           <div className="recruit-rows">{items.map((item, i) => this._buildItem(item, i))}</div>
         )}

@@ -6,6 +6,7 @@ import { getSaysayCollectList } from '@/network/api/userCollectService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { SaysayCollectionEntity } from '@/network/model/responseModel/saysay_collection_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { loadAfterWait } from '@/ui/common/loadMore';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
@@ -33,6 +34,7 @@ export class SaySayWidgetState extends BaseWidgetState<SaySayWidget> {
     fetch: (page, size) =>
       getSaysayCollectList(this.askingFirstPage ? new ShowLoadingIntercept(this) : this, page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
 
   onCreate(): void {
@@ -69,7 +71,7 @@ export class SaySayWidgetState extends BaseWidgetState<SaySayWidget> {
         onRefresh={this._refresh}
         onLoad={this._load}
       >
-        {posts.length === 0 ? <div className="collection-empty">暂无收藏</div> : null}
+        <ListPlaceholder pager={this.pager} empty={<div className="collection-empty">暂无收藏</div>} />
         <div className="collection-posts">
           {posts.map((post, i) => (
             <DynamicItem

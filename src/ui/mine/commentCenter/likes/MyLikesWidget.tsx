@@ -94,6 +94,7 @@ export class MyLikesWidgetState extends BaseWidgetState<MyLikesWidget> {
       return list;
     },
     onChange: () => this.getRender(),
+    onFailure: () => this.rebuild(),
   });
 
   onCreate(): void {

@@ -36,6 +36,7 @@ export class LatestCommentWidget extends PagedCommentList<GetViewHistoryEntity> 
     rule: PageRules.askShortPageAgain,
     fetch: (page, size) => getMyHistoryList(this.owner, page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
 
   get historyRes(): readonly GetViewHistoryEntity[] {
