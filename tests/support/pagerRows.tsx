@@ -393,9 +393,6 @@ const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap on
  */
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
   'friend requests': OVERLAY_ASKS_NOTHING,
-  'similar cases': SAYS_NOTHING,
-  'related treatments': SAYS_NOTHING,
-  'related news': SAYS_NOTHING,
   'the doctors recommended for a declined consultation':
     'its doctors come in one answer with the screen: online again no pull asks them',
   'my consultations': OVERLAY_ASKS_NOTHING,

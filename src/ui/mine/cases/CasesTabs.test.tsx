@@ -240,6 +240,39 @@ describe('an empty tab', () => {
   );
 });
 
+describe('a tab whose first page fails', () => {
+  it.each([
+    [
+      '相似案例',
+      () => new SimilarCase(301),
+      'GetRelaPatients',
+      { result: [similarPatient(7)], success: true },
+    ],
+    [
+      '相关治疗',
+      () => new RelatedTreatment(301),
+      'GetRelaActivities',
+      [{ activitySubId: 5, activitySubName: '化疗' }],
+    ],
+    ['相关资讯', () => new Information(301), 'GetRelaNews', [{ id: 9, title: '资讯9' }]],
+  ])(
+    '%s says the reason of a refused first page, no "暂无数据"; a pull-down brings the rows',
+    async (_tab, make, method, rows) => {
+      const endpoint = serve('TreatmentRecordService', method, { whole: method === 'GetRelaPatients' });
+      endpoint.answers = [{ fault: '服务繁忙' }];
+      endpoint.otherwise = rows;
+      await show(make(), endpoint);
+      await waitFor(() => expect(document.querySelector('.refresh-list')?.textContent).toContain('服务繁忙'));
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await act(async () => void (await tab._onRefresh()));
+      await settle(30);
+      const list = document.querySelector('.refresh-list')?.textContent ?? '';
+      expect(list).not.toContain('服务繁忙');
+      expect(list).toMatch(/病友7|化疗|资讯9/);
+    },
+  );
+});
+
 describe('the related treatments', () => {
   let related: ServedEndpoint;
   let add: ServedEndpoint;

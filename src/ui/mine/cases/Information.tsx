@@ -3,6 +3,7 @@ import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { getRelaNews } from '@/network/api/treatmentRecordService';
 import type { GetRelaNewsEntity } from '@/network/model/responseModel/treatment_record/get_rela_news_entity';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { Information_Card } from '@/ui/mine/widget/Information_Card';
 import { errorMessage } from '@/utils/errorMessage';
@@ -24,13 +25,17 @@ export class Information extends BaseInnerWidget {
   }
 }
 
-/** Pages through the shared pager, 20 a page, without overlay or toast; no articles leave the area empty. */
+/**
+ * Pages through the shared pager, 20 a page, without overlay or toast; no articles leave the area
+ * empty, a first page that failed says why ("暂无网络", the server's reason).
+ */
 export class InformationState extends BaseInnerWidgetState<Information> {
   readonly pager = new ListPager<GetRelaNewsEntity>(this, {
     pageSize: INFORMATION_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: (page, size) => getRelaNews(this, this.widget.activitySubId, page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
     onError: (error) => this.log(`获取相关资讯失败: ${errorMessage(error)}`),
   });
 
@@ -54,6 +59,7 @@ export class InformationState extends BaseInnerWidgetState<Information> {
   buildWidget(): ReactNode {
     return (
       <MyEasyRefresh onRefresh={this._onRefresh} onLoad={this._onLoad}>
+        <ListPlaceholder pager={this.pager} empty={null} />
         <div className="information-list">
           {this.news.map((a, i) => (
             <Information_Card

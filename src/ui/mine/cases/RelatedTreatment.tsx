@@ -6,6 +6,7 @@ import { addToMyTreatment, getRelaActivities } from '@/network/api/treatmentReco
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import type { GetRelaActivitiesEntity } from '@/network/model/responseModel/treatment_record/get_rela_activities_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { RelatedTreatment_Card } from '@/ui/mine/widget/RelatedTreatment_Card';
 import { RefreshDiaryDetail } from '@/utils/bus/events';
@@ -44,6 +45,7 @@ export class RelatedTreatmentState extends BaseInnerWidgetState<RelatedTreatment
     controller: this.refreshController,
     fetch: (page, size) => getRelaActivities(this, this.widget.activitySubId, page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
     onError: (error) => this.log(`获取相关治疗失败: ${errorMessage(error)}`),
   });
   /** Treatments whose adding is under way: a second tap waits for the first. */
@@ -102,7 +104,8 @@ export class RelatedTreatmentState extends BaseInnerWidgetState<RelatedTreatment
   }
 
   buildWidget(): ReactNode {
-    // An empty list says "暂无数据" alone: it has no load-more footer ("没有更多了~") under it.
+    // A list without rows says "暂无数据" (or why none came) alone: it has no load-more footer
+    // ("没有更多了~") under it.
     const onLoad = this.entries.length > 0 ? this._onLoad : undefined;
     return (
       <MyEasyRefresh controller={this.refreshController} onRefresh={this._onRefresh} onLoad={onLoad}>
@@ -112,9 +115,9 @@ export class RelatedTreatmentState extends BaseInnerWidgetState<RelatedTreatment
         </div>
         {this.entries.length > 0 ? (
           this.treatmentList()
-        ) : this.pager.outcome !== null ? (
-          <div className="cases-tab-none">暂无数据</div>
-        ) : null}
+        ) : (
+          <ListPlaceholder pager={this.pager} empty={<div className="cases-tab-none">暂无数据</div>} />
+        )}
       </MyEasyRefresh>
     );
   }

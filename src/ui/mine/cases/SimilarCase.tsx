@@ -5,6 +5,7 @@ import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { PlainAlertDialog } from '@/dialog/PlainAlertDialog';
 import { getRelaPatients } from '@/network/api/treatmentRecordService';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { SimilarCase_Card } from '@/ui/mine/widget/SimilarCase_Card';
 import type { SimilarPatient } from '@/ui/similarPatients/freeViews';
@@ -43,6 +44,7 @@ export class SimilarCaseState extends BaseInnerWidgetState<SimilarCase> {
     controller: this.refreshController,
     fetch: async (page, size) => (await getRelaPatients(this, this.widget.activitySubId, page, size)).result,
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
     onError: (error) => this.log(`获取相似案例失败: ${errorMessage(error)}`),
   });
 
@@ -98,7 +100,8 @@ export class SimilarCaseState extends BaseInnerWidgetState<SimilarCase> {
   }
 
   buildWidget(): ReactNode {
-    // An empty list says "暂无数据" alone: it has no load-more footer ("没有更多了~") under it.
+    // A list without rows says "暂无数据" (or why none came) alone: it has no load-more footer
+    // ("没有更多了~") under it.
     const onLoad = this.patients.length > 0 ? this._onLoad : undefined;
     return (
       <MyEasyRefresh controller={this.refreshController} onRefresh={this._onRefresh} onLoad={onLoad}>
@@ -108,9 +111,9 @@ export class SimilarCaseState extends BaseInnerWidgetState<SimilarCase> {
         </div>
         {this.patients.length > 0 ? (
           this.similarList()
-        ) : this.pager.outcome !== null ? (
-          <div className="cases-tab-none">暂无数据</div>
-        ) : null}
+        ) : (
+          <ListPlaceholder pager={this.pager} empty={<div className="cases-tab-none">暂无数据</div>} />
+        )}
       </MyEasyRefresh>
     );
   }
