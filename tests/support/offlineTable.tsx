@@ -12,6 +12,8 @@ import { settle } from './screen';
 
 /** What a page or a toast says when the device has no connection, or a load failed on the way. */
 const OFFLINE_WORDS = /暂无网络|网络连接失败|加载失败|刷新失败/;
+/** What a list says when its answer held nothing ("暂无收藏", "暂无数据" …): no failure says so. */
+const EMPTY_WORDS = /暂无(?!网络)\S*/;
 
 /**
  * The table's check, one test per list: opened while the device has no connection, the list says
@@ -141,6 +143,11 @@ export function describeOfflineOpenings(rows: readonly PagerRow[]): void {
       await openAndSettle(row, true);
       const said = [document.body.textContent ?? '', ...toldToasts()].join('|');
       expect(OFFLINE_WORDS.exec(said)?.[0], 'opened offline: what says so').toBeDefined();
+      const page = networkOverlay() ? '' : (listOf(row).textContent ?? '');
+      expect(
+        EMPTY_WORDS.exec(page)?.[0],
+        'opened offline: an empty state where nothing came',
+      ).toBeUndefined();
 
       goOnline();
       const from = (await api.seen()).length;

@@ -381,7 +381,6 @@ export const PAGERS_LEFT_OUT: Readonly<Record<string, string>> = {};
 
 export const ALL_PAGERS: readonly PagerRow[] = [...COMMUNITY_PAGERS, ...MINE_PAGERS, ...HOME_PAGERS];
 
-const SAYS_NOTHING = 'opened offline it says nothing: no "暂无网络", no toast, no failed indicator';
 const OVERLAY_ASKS_NOTHING =
   'opened offline it shows the network overlay, whose tap online asks nothing again';
 const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap online does not bring the list';
