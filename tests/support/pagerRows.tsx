@@ -394,7 +394,6 @@ export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
   'friend requests': OVERLAY_ASKS_NOTHING,
   'the doctors recommended for a declined consultation':
     'its doctors come in one answer with the screen: online again no pull asks them',
-  'my consultations': OVERLAY_ASKS_NOTHING,
   "a similar patient's sharers": OVERLAY_ASKS_NOTHING,
   "the diary's patient suggestions": OVERLAY_NO_LIST,
   "the diary's doctors' advice": OVERLAY_NO_LIST,

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok, service } from '../../../../demo/envelope';
 import { demoSettings } from '../../../../demo/fixtures/account';
 import { demoServer } from '../../../../demo/node';
@@ -259,14 +260,35 @@ describe('paging: 20 a page, a short last page asked again', () => {
     expect(await screen.findByText('暂无结果')).toBeInTheDocument();
   });
 
-  it('offline: the network overlay at opening, a toast at load-more; nothing is asked', async () => {
+  it('offline: the network overlay at opening, which a pull-up keeps; nothing is asked', async () => {
     await goOffline();
     const state = await open();
     expect(screen.getByText('暂无网络')).toBeInTheDocument();
     await act(async () => void (await state._load()));
     await settle(10);
-    expect(visibleToasts()).toContain('暂无网络');
+    expect(document.querySelector('[data-overlay="network-error"]')).not.toBeNull();
     expect(await api.named('GetUserInterrogations')).toEqual([]);
+  });
+
+  it('offline at a load-more after a page: the toast "暂无网络", nothing is asked', async () => {
+    serve(() => [entry(1)]);
+    const online = await open();
+    await goOffline();
+    await act(async () => void (await online._load()));
+    await settle(10);
+    expect(visibleToasts()).toContain('暂无网络');
+    expect(await api.named('GetUserInterrogations')).toHaveLength(1);
+  });
+
+  it('opened offline, a tap on the network overlay once online asks the list again and shows it', async () => {
+    await goOffline();
+    await open();
+    vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(true);
+    fireEvent.click(document.querySelector('[data-overlay="network-error"]') as HTMLElement);
+    await api.quiet();
+    await until(() => expect(cards().length).toBeGreaterThan(0));
+    expect(await api.named('GetUserInterrogations')).toHaveLength(1);
+    expect(document.querySelector('[data-overlay="network-error"]')).toBeNull();
   });
 
   it("the demo patient's consultations, newest first", async () => {

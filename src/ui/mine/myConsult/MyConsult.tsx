@@ -70,6 +70,9 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
         return;
       }
       if (kind === 'refresh') this.firstPageShown = true;
+      // A list came: the overlay of an earlier failed opening goes.
+      if (this.errorVisible) this.setErrorWidgetVisible(false);
+      if (this.noResultVisible) this.setErrorNoResultWidgetVisible(false);
       this._render();
     },
   });
@@ -110,6 +113,11 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
   }
 
   _refresh = (): Promise<PageOutcome> => this._getConsultData();
+
+  /** A tap on the network-error or no-result overlay asks the list again. */
+  override onClickErrorWidget(): void {
+    void this._getConsultData();
+  }
 
   /**
    * A card opened an ordering page: once the list is on top again (the pages of an order replace
