@@ -391,7 +391,6 @@ const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap on
  * back as an online opening shows them. Each is its screen's own to mend; a row mended leaves here.
  */
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
-  'friend requests': OVERLAY_ASKS_NOTHING,
   'the doctors recommended for a declined consultation':
     'its doctors come in one answer with the screen: online again no pull asks them',
   "a similar patient's sharers": OVERLAY_ASKS_NOTHING,

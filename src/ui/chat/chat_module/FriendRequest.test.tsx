@@ -111,6 +111,23 @@ describe('paging', () => {
     expect(screen.getByText('暂无网络')).toBeInTheDocument();
     expect(asked).toEqual([1]);
   });
+
+  it.each([
+    ['offline', 'network-error'],
+    ['without a list', 'no-result'],
+  ])('opened %s, a tap on its overlay asks again and shows the requests that came', async (how, overlay) => {
+    if (how === 'offline') vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(false);
+    else requests = null;
+    await open();
+    await waitFor(() => expect(document.querySelector(`[data-overlay="${overlay}"]`)).not.toBeNull());
+    vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(true);
+    requests = [request(1)];
+    await act(async () => {
+      fireEvent.click(document.querySelector(`[data-overlay="${overlay}"]`) as HTMLElement);
+    });
+    await waitFor(() => expect(names()).toEqual(['病友1']));
+    expect(document.querySelector(`[data-overlay="${overlay}"]`)).toBeNull();
+  });
 });
 
 describe('a request', () => {

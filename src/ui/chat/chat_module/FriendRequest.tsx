@@ -44,6 +44,9 @@ export class FriendRequestState extends BaseWidgetState<FriendRequest> {
     },
     onChange: (_items, kind) => {
       if (kind === 'refresh') this.firstPageShown = !this.absentAnswer;
+      // A list came: the network overlay of an earlier failed opening goes.
+      if (this.errorVisible) this.setErrorWidgetVisible(false);
+      if (this.noResultVisible && !this.absentAnswer) this.setErrorNoResultWidgetVisible(false);
       this.renderData();
     },
   });
@@ -93,6 +96,11 @@ export class FriendRequestState extends BaseWidgetState<FriendRequest> {
   }
 
   _refresh = (): Promise<PageOutcome> => this.getData();
+
+  /** A tap on the network-error or no-result overlay asks the requests again. */
+  override onClickErrorWidget(): void {
+    void this.getData();
+  }
 
   _load = (): Promise<PageOutcome> => this.pager.load();
 
