@@ -381,8 +381,6 @@ export const PAGERS_LEFT_OUT: Readonly<Record<string, string>> = {};
 
 export const ALL_PAGERS: readonly PagerRow[] = [...COMMUNITY_PAGERS, ...MINE_PAGERS, ...HOME_PAGERS];
 
-const OVERLAY_ASKS_NOTHING =
-  'opened offline it shows the network overlay, whose tap online asks nothing again';
 const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap online does not bring the list';
 
 /**
@@ -393,7 +391,6 @@ const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap on
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
   'the doctors recommended for a declined consultation':
     'its doctors come in one answer with the screen: online again no pull asks them',
-  "a similar patient's sharers": OVERLAY_ASKS_NOTHING,
   "the diary's patient suggestions": OVERLAY_NO_LIST,
   "the diary's doctors' advice": OVERLAY_NO_LIST,
   'the expert finder': OVERLAY_NO_LIST,

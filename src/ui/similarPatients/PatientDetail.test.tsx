@@ -217,11 +217,29 @@ describe('the similar patient detail', () => {
     expect(sharers.asked).toEqual([]);
   });
 
-  it('a failed detail is toasted and the page keeps what it shows', async () => {
-    detail.otherwise = { fault: '服务器开小差了' };
+  it('a failed detail is toasted and the page keeps what it shows; a pull-down asks it again', async () => {
+    detail.answers = [{ fault: '服务器开小差了' }];
     await open();
     await waitFor(() => expect(visibleToasts()).toContain('服务器开小差了'));
     expect(screen.getByText('治疗经过')).toBeInTheDocument();
+    await act(async () => void (await page._Refresh()));
+    await waitFor(() => expect(document.querySelector('.time-line-date')).not.toBeNull());
+    expect([detail.asked.length, sharers.asked.length]).toEqual([2, 2]);
+  });
+
+  it('opened offline, a tap on the network overlay once online asks both and shows them', async () => {
+    vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(false);
+    sharers.otherwise = ok([similarPatient(8)]);
+    mountScreen(new PatientDetail(201));
+    await settle(40);
+    vi.mocked(NetWorkIsAble.judgeNetwork).mockResolvedValue(true);
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-overlay="network-error"]') as HTMLElement);
+    });
+    await waitFor(() => expect(sharerCards()).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('.time-line-date')).not.toBeNull());
+    expect(document.querySelector('[data-overlay="network-error"]')).toBeNull();
+    expect([detail.asked.length, sharers.asked.length]).toEqual([1, 1]);
   });
 });
 

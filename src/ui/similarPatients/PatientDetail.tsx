@@ -51,6 +51,8 @@ export class PatientDetail extends BaseWidget {
 export class PatientDetailState extends BaseWidgetState<PatientDetail> {
   /** The patient; empty until the answer comes. */
   detail: Partial<PatientProfile> = {};
+  /** The patient came, or the server refused to show it: a retry does not ask for it again. */
+  private detailSettled = false;
   /**
    * The sharers, 20 a page behind the loading overlay; a next page only while every page came
    * back full, the page index moving on only when a page arrived.
@@ -64,7 +66,10 @@ export class PatientDetailState extends BaseWidgetState<PatientDetail> {
       if (kind === 'refresh') this.setErrorWidgetVisible(true);
       else new MyToast('暂无网络');
     },
-    onChange: () => this.rebuild(),
+    onChange: () => {
+      this.hideNetworkError();
+      this.rebuild();
+    },
     onError: (error) => this.log(`获取分享达人失败: ${errorMessage(error)}`),
   });
 
@@ -95,19 +100,38 @@ export class PatientDetailState extends BaseWidgetState<PatientDetail> {
       this.log(`获取相似患者详情失败: ${errorMessage(error)}`);
       const refused =
         error instanceof MyError && error.code >= 200 && error.code < 300 && error.reason !== null;
+      if (refused) this.detailSettled = true;
       if (refused && this.isAlive()) this.setErrorNoResultWidgetVisible(true, error.message);
       return;
     }
     if (!result || !this.isAlive()) return;
+    this.detailSettled = true;
+    this.hideNetworkError();
     this.rebuild(() => (this.detail = result));
+  }
+
+  /** Something came: the network overlay of an earlier offline attempt goes. */
+  private hideNetworkError(): void {
+    if (this.errorVisible) this.setErrorWidgetVisible(false);
+  }
+
+  /** What an opening asks that has not come: the patient (unless refused) and the sharers. */
+  private askAgain(): Promise<PageOutcome> {
+    if (!this.detailSettled) void this.getRelaPatientDetail();
+    return this.sharers.refresh();
+  }
+
+  /** A tap on the network overlay asks again; the refusal's overlay stays as it is. */
+  override onClickErrorWidget(): void {
+    if (this.errorVisible) void this.askAgain();
   }
 
   getRelaPatientShareUsers(): Promise<PageOutcome> {
     return this.sharers.refresh();
   }
 
-  /** Pull-down: the sharers again from the first page; the patient is not asked again. */
-  _Refresh = (): Promise<PageOutcome> => this.sharers.refresh();
+  /** Pull-down: the sharers again from the first page; the patient only if it has not come. */
+  _Refresh = (): Promise<PageOutcome> => this.askAgain();
 
   _Load = (): Promise<PageOutcome> => this.sharers.load();
 
