@@ -391,8 +391,6 @@ const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap on
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
   'the doctors recommended for a declined consultation':
     'its doctors come in one answer with the screen: online again no pull asks them',
-  "the diary's patient suggestions": OVERLAY_NO_LIST,
-  "the diary's doctors' advice": OVERLAY_NO_LIST,
   'the expert finder': OVERLAY_NO_LIST,
   'the consultation expert finder': OVERLAY_NO_LIST,
   'the drug reviews list': OVERLAY_NO_LIST,

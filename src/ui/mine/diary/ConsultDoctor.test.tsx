@@ -130,6 +130,18 @@ describe('the doctors’ answers', () => {
     expect(visibleToasts()).toEqual([]);
   });
 
+  it('a failed first page says why in the list, not "暂无医生建议"; a pull-down then fills it', async () => {
+    pages = ['网络开小差了', five(1)];
+    await open();
+    await waitFor(() =>
+      expect(document.querySelector('.refresh-list')?.textContent).toContain('网络开小差了'),
+    );
+    expect(screen.queryByText('暂无医生建议')).toBeNull();
+    await act(async () => void (await page._onRefresh()));
+    await settle(20);
+    expect(cards()).toHaveLength(5);
+  });
+
   it('a pull-down starts again at page 1', async () => {
     pages = [five(1), five(6), [question(99)]];
     await open();

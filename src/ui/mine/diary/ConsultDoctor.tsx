@@ -5,6 +5,7 @@ import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { getConsultDoctors } from '@/network/api/treatmentRecordService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetConsultDoctorsEntity } from '@/network/model/responseModel/treatment_record/get_consult_doctors_entity';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { RefreshList } from '@/ui/common/RefreshList';
 import { ConsultDoctor_Card } from '@/ui/mine/widget/ConsultDoctor_Card';
 import { errorMessage } from '@/utils/errorMessage';
@@ -45,6 +46,7 @@ export class ConsultDoctorState extends BaseWidgetState<ConsultDoctor> {
     },
     onError: (error) => this.log(`获取医生回答失败: ${errorMessage(error)}`),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
 
   onCreate(): void {
@@ -71,13 +73,18 @@ export class ConsultDoctorState extends BaseWidgetState<ConsultDoctor> {
 
   _load = (): Promise<PageOutcome> => this.pager.load();
 
+  /**
+   * Always the list, so that it can be pulled: without questions, "暂无医生建议" once an answer came,
+   * "暂无网络" or the server's reason for a failure.
+   */
   buildWidget(): ReactNode {
-    if (this.questions.length === 0) return <p className="consult-doctor-empty">暂无医生建议</p>;
     return (
       <RefreshList className="consult-doctor-list" onRefresh={this._onRefresh} onLoad={this._load}>
-        {this.questions.map((entry, i) => (
-          <ConsultDoctor_Card key={`${i}-${entry.id}`} entry={entry} />
-        ))}
+        {this.questions.length === 0 ? (
+          <ListPlaceholder pager={this.pager} empty={<p className="consult-doctor-empty">暂无医生建议</p>} />
+        ) : (
+          this.questions.map((entry, i) => <ConsultDoctor_Card key={`${i}-${entry.id}`} entry={entry} />)
+        )}
       </RefreshList>
     );
   }

@@ -125,6 +125,18 @@ describe('the patient suggestions', () => {
     expect(cards()).toHaveLength(25);
   });
 
+  it('a failed first page says why in the list, which a pull-down then fills', async () => {
+    pages = ['网络开小差了', full(1, 3)];
+    await open();
+    await waitFor(() =>
+      expect(document.querySelector('.refresh-list')?.textContent).toContain('网络开小差了'),
+    );
+    await act(async () => void (await page._refresh()));
+    await settle(20);
+    expect(cards()).toHaveLength(3);
+    expect(document.querySelector('.refresh-list')?.textContent).not.toContain('网络开小差了');
+  });
+
   it('a pull-down starts again at page 1', async () => {
     pages = [full(1, 20), full(21, 20), full(101, 2)];
     await open();

@@ -6,6 +6,7 @@ import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { getPatientRecommendations } from '@/network/api/treatmentRecordService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetPatientRecommendationsEntity } from '@/network/model/responseModel/treatment_record/get_patient_recommendations_entity';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { PatientSuggest_Card } from '@/ui/mine/widget/PatientSuggest_Card';
 import { errorMessage } from '@/utils/errorMessage';
@@ -55,6 +56,7 @@ export class PatientSuggestState extends BaseWidgetState<PatientSuggest> {
         else if (items.length > 0) this.noData = false;
       });
     },
+    onFailure: () => this.rebuild(),
   });
 
   onCreate(): void {
@@ -81,14 +83,21 @@ export class PatientSuggestState extends BaseWidgetState<PatientSuggest> {
 
   _load = (): Promise<PageOutcome> => this.pager.load();
 
+  /**
+   * Always the list, so that it can be pulled: without suggestions, "暂无患者建议" for an answer
+   * without a list, nothing for an empty one, and "暂无网络" or the server's reason for a failure.
+   */
   buildWidget(): ReactNode {
-    if (this.suggestions.length === 0)
-      return this.noData ? <NoResultErrorPage message="暂无患者建议" /> : null;
     return (
       <MyEasyRefresh onRefresh={this._refresh} onLoad={this._load}>
-        {this.suggestions.map((entry, i) => (
-          <PatientSuggest_Card key={`${i}-${entry.id}`} entry={entry} />
-        ))}
+        {this.suggestions.length === 0 ? (
+          <ListPlaceholder
+            pager={this.pager}
+            empty={this.noData ? <NoResultErrorPage message="暂无患者建议" /> : null}
+          />
+        ) : (
+          this.suggestions.map((entry, i) => <PatientSuggest_Card key={`${i}-${entry.id}`} entry={entry} />)
+        )}
       </MyEasyRefresh>
     );
   }
