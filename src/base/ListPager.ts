@@ -43,6 +43,11 @@ export const PageRules = {
     nextPage: (s) => (s.pageIndex < Math.floor(s.count / s.pageSize) + 1 ? s.pageIndex + 1 : null),
     advance: (_s, page) => page,
   } satisfies PageRule,
+  /** The list comes whole in its first page: a load-more asks nothing ("没有更多了~"). */
+  onePage: {
+    nextPage: () => null,
+    advance: (_s, page) => page,
+  } satisfies PageRule,
   /** Every load-more asks the page after the last one asked; there is no end. */
   always: {
     nextPage: (s) => s.pageIndex + 1,

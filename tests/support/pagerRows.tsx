@@ -389,8 +389,6 @@ const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap on
  * back as an online opening shows them. Each is its screen's own to mend; a row mended leaves here.
  */
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
-  'the doctors recommended for a declined consultation':
-    'its doctors come in one answer with the screen: online again no pull asks them',
   'the expert finder': OVERLAY_NO_LIST,
   'the consultation expert finder': OVERLAY_NO_LIST,
   'the drug reviews list': OVERLAY_NO_LIST,

@@ -8,10 +8,11 @@ import { orderByNo } from '../../../../demo/fixtures/consultation';
 import { demoServer } from '../../../../demo/node';
 import { until, watchApi } from '../../../../tests/support/community';
 import { findTitle } from '../../../../tests/support/consulting';
+import { statesOf } from '../../../../tests/support/feed';
 import { screens } from '../../../../tests/support/hub';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { standInScreen } from '../../../../tests/support/standInScreen';
-import { DoctorRecommend } from './DoctorRecommend';
+import { DoctorRecommend, DoctorRecommendState } from './DoctorRecommend';
 
 const api = watchApi();
 /** The demo's order that 陈晓红 declined. */
@@ -147,6 +148,32 @@ describe('choosing another doctor', () => {
     await api.quiet();
     await until(() => expect(visibleToasts()).toContain('退款失败'));
     expect(screens()).toEqual(['ConsultDetail', 'DoctorRecommend']);
+  });
+
+  it('a failed recommendation says why in the list; a pull-down asks again, and a new list has nothing chosen', async () => {
+    let refuse = true;
+    demoServer.use(
+      http.get(service('InterrogationService', 'GetRecommendDoctors'), () =>
+        refuse ? fail(500, '推荐医生暂不可用') : undefined,
+      ),
+    );
+    const states = statesOf(DoctorRecommendState);
+    await open();
+    await act(async () => fireEvent.click(screen.getByTestId('consult-dialog-surface')));
+    expect(document.querySelector('.doctor-recommend-list')?.textContent).toContain('推荐医生暂不可用');
+    refuse = false;
+    const pullDown = () => act(async () => void (await states.last()._refresh()));
+    await pullDown();
+    await api.quiet();
+    await until(() => expect(screen.getAllByRole('checkbox').length).toBeGreaterThan(0));
+    await tick('孙立新');
+    expect(choose()).toBeInTheDocument();
+    await pullDown();
+    await api.quiet();
+    await settle();
+    expect(checked()).toEqual([]);
+    expect(chooseDisabled()).toBe(true);
+    expect(await api.named('GetRecommendDoctors')).toHaveLength(3);
   });
 
   it('no recommendation: the notice, an empty list and the disabled button', async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import type { PageOutcome } from '@/base/ListPager';
+import { ListPager, type PageOutcome, PageRules } from '@/base/ListPager';
 import { CancelOrder } from '@/dialog/CancelOrder';
 import { ConsultResult } from '@/dialog/consultDialogFrame';
 import { ReChooseRemind } from '@/dialog/ReChooseRemind';
@@ -12,6 +12,7 @@ import { cancelOrder, getRecommendDoctors, reselectDoctor } from '@/network/api/
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetRecommendDoctorsEntity } from '@/network/model/responseModel/interrogationService/get_recommend_doctors_entity';
 import { TextStyles } from '@/res/TextStyles';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { OrderSends } from '@/ui/consultingService/orderSends';
 import { errorMessage } from '@/utils/errorMessage';
@@ -43,6 +44,25 @@ export class DoctorRecommendState extends BaseWidgetState<DoctorRecommend> {
   rows: ReactNode[] = [];
   /** The doctor of the row checked last. */
   chosenDoctor: number | undefined = undefined;
+  /** Counts the lists shown: the rows of a new one start unchecked. */
+  private listShown = 0;
+  /**
+   * The one page of doctors, asked at opening and again by a pull (also after a failed opening);
+   * there is no next page.
+   */
+  readonly pager = new ListPager<GetRecommendDoctorsEntity>(this, {
+    pageSize: this.pageSize,
+    firstPage: this.pageIndex,
+    rule: PageRules.onePage,
+    fetch: (page, size) =>
+      getRecommendDoctors(new ShowLoadingIntercept(this), this.widget.orderNo, page, size),
+    onChange: (items) => {
+      this.doctors = [...items];
+      this._renderList();
+    },
+    onError: (error) => this.log(`获取推荐医生失败: ${errorMessage(error)}`),
+    onFailure: () => this.rebuild(),
+  });
   private remindTimer: ReturnType<typeof setTimeout> | undefined;
   private sending = false;
 
@@ -62,25 +82,16 @@ export class DoctorRecommendState extends BaseWidgetState<DoctorRecommend> {
     if (this.isAlive()) void ReChooseRemind.show();
   }
 
-  async _getRecommendDoctors(): Promise<void> {
-    try {
-      const list = await getRecommendDoctors(
-        new ShowLoadingIntercept(this),
-        this.widget.orderNo,
-        this.pageIndex,
-        this.pageSize,
-      );
-      this.doctors = [...(list ?? [])];
-      this._renderList();
-    } catch (error) {
-      this.log(`获取推荐医生失败: ${errorMessage(error)}`);
-    }
+  _getRecommendDoctors(): Promise<PageOutcome> {
+    return this.pager.refresh();
   }
 
+  /** The rows of a new list, none checked: what was chosen in an earlier one is forgotten. */
   _renderList(): void {
+    const shown = ++this.listShown;
     const rows = this.doctors.map((d, i) => (
       <DoctorRecommendItem
-        key={`${i}-${d.id}`}
+        key={`${shown}-${i}-${d.id}`}
         id={d.id ?? 0}
         name={d.name}
         avatarUrl={d.avatarUrl}
@@ -98,12 +109,16 @@ export class DoctorRecommendState extends BaseWidgetState<DoctorRecommend> {
         onSelected={(checked) => this.rebuild(() => (this.rowChecked = checked))}
       />
     ));
-    this.rebuild(() => (this.rows = rows));
+    this.rebuild(() => {
+      this.rows = rows;
+      this.rowChecked = false;
+      this.chosenDoctor = undefined;
+    });
   }
 
-  /** Nothing to refresh or to load more: the one page came at opening, so a pull-up shows the end. */
-  _refresh = async (): Promise<void> => {};
-  _load = async (): Promise<PageOutcome> => 'noMore';
+  /** A pull-down asks the doctors again; a pull-up shows the end, unless none have come yet. */
+  _refresh = (): Promise<PageOutcome> => this._getRecommendDoctors();
+  _load = (): Promise<PageOutcome> => this.pager.load();
 
   async _chooseDoctor(): Promise<void> {
     if (!this.rowChecked || this.chosenDoctor === undefined || this.sending) return;
@@ -185,7 +200,7 @@ export class DoctorRecommendState extends BaseWidgetState<DoctorRecommend> {
       <div className="doctor-recommend-page">
         {this.remind()}
         <MyEasyRefresh className="doctor-recommend-list" onRefresh={this._refresh} onLoad={this._load}>
-          {this.rows}
+          {this.rows.length > 0 ? this.rows : <ListPlaceholder pager={this.pager} empty={null} />}
         </MyEasyRefresh>
         {this.btns()}
       </div>
