@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetDiseaseNameEvent } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
+import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok, service } from '../../../demo/envelope';
 import { demoServer } from '../../../demo/node';
 import { until, watchApi } from '../../../tests/support/community';
@@ -173,6 +174,22 @@ describe('the consultation finder', () => {
     demoServer.use(http.get(service('InterrogationService', 'GetDoctorList'), () => ok([])));
     await open();
     expect(screen.getByText('暂无结果')).toBeInTheDocument();
+  });
+
+  it('opened offline: the network overlay and no chips; its tap online brings the doctors and the chips', async () => {
+    const online = vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockResolvedValue(false);
+    await open();
+    expect(document.querySelector('[data-overlay="network-error"]')).not.toBeNull();
+    expect(document.querySelectorAll('.tumor-label-button')).toHaveLength(0);
+    expect(await api.seen()).toEqual([]);
+    online.mockResolvedValue(true);
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-overlay="network-error"]') as HTMLElement);
+    });
+    await api.quiet();
+    await until(() => expect(names().length).toBeGreaterThan(0));
+    expect(document.querySelectorAll('.tumor-label-button').length).toBeGreaterThan(0);
+    expect(document.querySelector('[data-overlay="network-error"]')).toBeNull();
   });
 
   it("a row opens the doctor's page with the row's id, fee and fee type", async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { NoResultErrorPage } from '@/base/errorPage/ErrorPages';
-import { type PageKind, PageRules } from '@/base/ListPager';
+import { PageRules } from '@/base/ListPager';
 import { getDoctorList } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { DividerLine } from '@/ui/common/DividerLine';
@@ -43,9 +43,6 @@ export class ConsultingLookForExpert extends BaseWidget {
 }
 
 export class ConsultingLookForExpertState extends ExpertFinderState<ConsultingLookForExpert, DoctorListItem> {
-  /** The latest query was answered without a doctor. */
-  noResult = false;
-
   protected finderSettings(): ExpertFinderSettings {
     return SETTINGS;
   }
@@ -72,14 +69,6 @@ export class ConsultingLookForExpertState extends ExpertFinderState<ConsultingLo
     return answer?.result ?? [];
   }
 
-  protected override searchStarted(): void {
-    this.noResult = false;
-  }
-
-  protected override rowsChanged(rows: readonly DoctorListItem[], kind: PageKind): void {
-    if (kind === 'refresh') this.noResult = rows.length === 0;
-  }
-
   protected override searchFailed(error: unknown): void {
     this.log(`获取医生列表失败: ${errorMessage(error)}`);
   }
@@ -98,11 +87,11 @@ export class ConsultingLookForExpertState extends ExpertFinderState<ConsultingLo
 
   _buildDoctorList(): ReactNode {
     if (this.doctors.length === 0) {
-      return this.noResult ? (
+      return (
         <div className="consult-finder-empty">
-          <NoResultErrorPage />
+          {this.refreshList('consult-finder-list', this.placeholder(<NoResultErrorPage />))}
         </div>
-      ) : null;
+      );
     }
     return (
       <div className="consult-finder-list-box">

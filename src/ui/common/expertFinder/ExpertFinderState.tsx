@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import type { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { ListPager, type PageKind, type PageRule } from '@/base/ListPager';
+import { ListPager, type PageRule } from '@/base/ListPager';
 import { showCityPicker } from '@/dialog/CityPicker';
 import { showTumorDialog } from '@/dialog/tumorDialog';
 import { showWheelPicker } from '@/dialog/WheelPicker';
 import { getDiseaseList } from '@/network/api/diseaseService';
 import { FirstScreenRows } from '@/ui/common/AfterPaint';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { GetDiseaseNameEvent } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
@@ -62,6 +63,10 @@ export interface ExpertFinderSettings {
  * pull-down) takes the filters as they stand and empties the list at once; a pull-up asks the next
  * page with the filters its first page was asked with, so the rows never mix two searches (a keyword
  * typed but not submitted waits for the next search).
+ *
+ * The results are always the pull-to-refresh list, so that a list without rows can be pulled: a
+ * pull, or a tap on the network-error overlay, asks the search again and the tumour chips too while
+ * they have not come.
  */
 export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseWidgetState<W> {
   protected abstract finderSettings(): ExpertFinderSettings;
@@ -84,6 +89,8 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
   sortSelection: number[] = [];
   departmentSelection: number[] = [];
   tumourNames: string[] = [];
+  /** The tumour chips came: a retry does not ask them again. */
+  private chipsCame = false;
   readonly refreshController = new EasyRefreshController();
   private diseaseNameSubscription: Subscription | null = null;
   private searched: ExpertFilters = this.filters();
@@ -94,15 +101,14 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
     controller: this.refreshController,
     fetch: (page, size) => this.fetchPage(this.searched, page, size),
     whenOffline: this.settings.checksConnectivity ? () => this.setErrorWidgetVisible(true) : undefined,
-    onChange: (items, kind) => this.rebuild(() => this.rowsChanged(items, kind)),
+    onChange: () => {
+      // A page came: the network overlay of an earlier offline search goes.
+      if (this.errorVisible) this.setErrorWidgetVisible(false);
+      this.rebuild();
+    },
     onError: (error) => this.searchFailed(error),
+    onFailure: () => this.rebuild(),
   });
-
-  /** A new search empties the list, before the rebuild. */
-  protected searchStarted(): void {}
-
-  /** After the rows changed, before the rebuild. */
-  protected rowsChanged(_rows: readonly Row[], _kind: PageKind): void {}
 
   /** A page could not be had (the rows stay); the request's intercept has said why. */
   protected searchFailed(_error: unknown): void {}
@@ -138,7 +144,8 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
     } catch {
       return;
     }
-    if (!list || !this.isAlive()) return;
+    if (!list || !this.isAlive() || this.chipsCame) return;
+    this.chipsCame = true;
     this.rebuild(() => {
       for (const d of list) this.tumourNames.push(d.name ?? '');
     });
@@ -147,7 +154,7 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
   /** Page 1 of the filters as they now stand; the rows of the old search go at once. */
   newSearch(): Promise<unknown> {
     this.pager.clear();
-    this.rebuild(() => this.searchStarted());
+    this.rebuild();
     return this.search();
   }
 
@@ -168,7 +175,16 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
     return this.pager.refresh();
   }
 
-  _refresh = (): Promise<unknown> => this.newSearch();
+  /** A pull-down: a new search, and the tumour chips while they have not come. */
+  _refresh = (): Promise<unknown> => {
+    if (!this.chipsCame) void this.getDiseaseList();
+    return this.newSearch();
+  };
+
+  /** A tap on the network-error overlay asks again, as a pull-down does. */
+  override onClickErrorWidget(): void {
+    void this._refresh();
+  }
 
   _load = (): Promise<unknown> => this.pager.load();
 
@@ -306,6 +322,14 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
         </button>
       </div>
     );
+  }
+
+  /**
+   * What stands in the list while it has no rows: `empty` once a search came back without any,
+   * "暂无网络" or the server's reason when it failed, nothing while it is on its way.
+   */
+  protected placeholder(empty: ReactNode): ReactNode {
+    return <ListPlaceholder pager={this.pager} empty={empty} />;
   }
 
   /** The rows in the pull-to-refresh list: a pull-down is a new search, a pull-up the next page. */

@@ -289,12 +289,11 @@ describe('paging and answers', () => {
     expect(rows()).toEqual(['甲-|肺癌|1', '乙-|肺癌|1']);
   });
 
-  it('an empty answer shows "暂无数据" and no list; an answer without result toasts "没有数据"', async () => {
+  it('an empty answer shows "暂无数据" in the list, which can be pulled; an answer without result toasts "没有数据"', async () => {
     await open();
     answer = () => [];
     await tap('胃癌');
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(document.querySelector('.look-expert-list')).toBeNull();
+    expect(document.querySelector('.look-expert-list')).toHaveTextContent('暂无数据');
     answer = () => null;
     await tap('肺癌');
     expect(visibleToasts()).toContain('没有数据');

@@ -98,8 +98,14 @@ export class LookForExpertState extends ExpertFinderState<LookForExpert, PostSea
     void openDoctorIntroduction(expert.id, expert.score);
   }
 
+  /** Without rows: "暂无数据" for a search answered without experts (with or without a result). */
+  private noRows(): ReactNode {
+    const empty = <div className="look-expert-empty">暂无数据</div>;
+    return this.pager.failure instanceof NoExpertData ? empty : this.placeholder(empty);
+  }
+
   protected buildResults(): ReactNode {
-    if (this.experts.length === 0) return <div className="look-expert-empty">暂无数据</div>;
+    if (this.experts.length === 0) return this.refreshList('look-expert-list', this.noRows());
     return this.refreshList(
       'look-expert-list',
       this.experts.map((e, i) => (
