@@ -389,7 +389,6 @@ const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap on
  * back as an online opening shows them. Each is its screen's own to mend; a row mended leaves here.
  */
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
-  'the drug reviews list': OVERLAY_NO_LIST,
   'the clinical trials': OVERLAY_NO_LIST,
   "a drug's reviews": 'a pull online brings the reviews, but the drug above them stays empty',
   'the recommended articles': 'a pull online brings the articles, but the tag chips stay empty',

@@ -295,6 +295,29 @@ describe('opened again in the same visit', () => {
   });
 });
 
+describe('a start that fails', () => {
+  it.each([
+    ['the tumours', 'GetMedRemarkDiseases', () => networkError(), '暂无网络'],
+    ['the types', 'GetMedRemarkDrugTypes', () => refusal('message', '服务繁忙'), '服务繁忙'],
+    ['the drugs', 'GetMedRemarkDrugNames', () => networkError(), '暂无网络'],
+    ['the products', 'GetRemarkMeds', () => refusal('message', '服务繁忙'), '服务繁忙'],
+  ])(
+    'at %s says why in the list, not "暂无搜索结果"; a pull-down starts again and shows the products',
+    async (_, method, failure, said) => {
+      demoServer.use(http.get(service('DrugService', method), failure, { once: true }));
+      const state = await open();
+      const list = () => document.querySelector('.drug-evaluation-list')?.textContent ?? '';
+      await until(() => expect(list()).toContain(said));
+      expect(list()).not.toContain('暂无搜索结果');
+      await act(async () => void (await state._refresh()));
+      await api.quiet();
+      await until(() => expect(products()).toEqual(['甲奥希替尼-1', '乙奥希替尼-1']));
+      expect(labels()).toEqual(['肺癌', '靶向药物', '奥希替尼']);
+      expect(list()).not.toContain(said);
+    },
+  );
+});
+
 describe('the list', () => {
   it('a pull-up waits two seconds, then appends the next page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });

@@ -16,6 +16,7 @@ import type {
   GetRemarkMedsResult,
 } from '@/network/model/responseModel/drug/get_remark_meds_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder, type PagedList } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { MyToast } from '@/utils/MyToast';
@@ -74,6 +75,12 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
   lastRemark: LastRemark | undefined = undefined;
   /** Set by the user's first choice: the start-up chain then leaves the filters alone. */
   private chosen = false;
+  /** Products have been asked (by the start-up chain or a choice): a pull asks them again. */
+  private productsAsked = false;
+  /** The start-up chain ended before the products, without a failure (nothing to show, or a choice). */
+  private chainEnded = false;
+  /** Why the start-up chain stopped before the products, while no products were asked since. */
+  private chainFailure: unknown = null;
   /** The newest request of each picker list; an older answer is dropped. */
   private typeAsk = 0;
   private nameAsk = 0;
@@ -96,6 +103,7 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
         this.lastRemark = answer.lastRemark ?? undefined;
       });
     },
+    onFailure: () => this.rebuild(),
   });
 
   get medProducts(): readonly MedProduct[] {
@@ -107,10 +115,14 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
   }
 
   onCreate(): void {
-    // One answer of the tumours serves both the first picker and the start-up chain.
+    void this.startChain();
+  }
+
+  /** The start-up chain; one answer of the tumours serves both the first picker and the chain. */
+  private startChain(): Promise<PageOutcome> {
     const diseases = getMedRemarkDiseases(this);
     void this.getMedRemarkDiseases(diseases);
-    void this.defaultChain(diseases);
+    return this.defaultChain(diseases);
   }
 
   /** The tumours of the first picker (of the answer given, or asked now); no overlay, no failure toast. */
@@ -130,28 +142,37 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
   /**
    * The first tumour, its first drug type and that type's first drug, then its products. It stops
    * at a step that brings nothing, and once the user has chosen anything. Each step needs the
-   * answer before it, so they go one after another.
+   * answer before it, so they go one after another. A step that fails says why in the list, which
+   * a pull then starts again.
    */
   async defaultChain(
     asked: Promise<GetMedRemarkDiseasesEntity | null> = getMedRemarkDiseases(this),
-  ): Promise<void> {
+  ): Promise<PageOutcome> {
+    this.chainFailure = null;
+    this.chainEnded = false;
     const stopped = () => this.chosen || !this.isAlive();
+    const ended = (): PageOutcome => {
+      if (this.isAlive()) this.rebuild(() => (this.chainEnded = true));
+      return 'success';
+    };
     try {
       const diseases = textsOf(await asked);
-      if (stopped() || diseases.length === 0) return;
+      if (stopped() || diseases.length === 0) return ended();
       this.rebuild(() => (this.diseaseName = diseases[0]));
       const types = textsOf(await getMedRemarkDrugTypes(this, this.diseaseName));
-      if (stopped() || types.length === 0) return;
+      if (stopped() || types.length === 0) return ended();
       this.drugType = types[0];
       this.drugTypeList = types;
       const names = textsOf(await getMedRemarkDrugNames(this, this.diseaseName, this.drugType));
-      if (stopped() || names.length === 0) return;
+      if (stopped() || names.length === 0) return ended();
       this.drugName = names[0];
       this.drugNameList = names;
-    } catch {
-      return;
+    } catch (error) {
+      if (this.isAlive() && !this.chosen && !this.productsAsked)
+        this.rebuild(() => (this.chainFailure = error));
+      return 'fail';
     }
-    void this.startProducts();
+    return this.startProducts();
   }
 
   async getMedRemarkDrugTypes(): Promise<void> {
@@ -198,8 +219,12 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
 
   /** The products start afresh: the shown ones and the newest review go, page 1 follows. */
   startProducts(): Promise<PageOutcome> {
+    this.productsAsked = true;
     this.pager.clear();
-    this.rebuild(() => (this.lastRemark = undefined));
+    this.rebuild(() => {
+      this.lastRemark = undefined;
+      this.chainFailure = null;
+    });
     return this.pager.refresh();
   }
 
@@ -244,9 +269,13 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
     void this.startProducts();
   };
 
-  _refresh = (): Promise<PageOutcome> => this.startProducts();
+  /** A pull-down: the products afresh, or the start-up chain again while it has not reached them. */
+  _refresh = (): Promise<PageOutcome> =>
+    this.chosen || this.productsAsked ? this.startProducts() : this.startChain();
 
   _load = async (): Promise<PageOutcome | undefined> => {
+    // No products asked yet: a pull-up asks what a pull-down asks.
+    if (!this.productsAsked) return this._refresh();
     await wait(DRUG_LOAD_DELAY_MS);
     if (!this.isAlive()) return undefined;
     return this.pager.load();
@@ -300,33 +329,47 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
     ));
   }
 
+  /**
+   * What the list reads while it has no products: the products' pager, or the start-up chain while
+   * it stopped before them ("暂无搜索结果" once it ended with nothing to ask, its failure).
+   */
+  private listState(): PagedList {
+    if (this.productsAsked) return this.pager;
+    return { items: [], answered: this.chainEnded, failure: this.chainFailure };
+  }
+
   buildWidget(): ReactNode {
     const remark = this.lastRemark;
     return (
       <div className="drug-evaluation">
         <div className="drug-evaluation-heading">选择您关心的肿瘤治疗药物</div>
         {this._getTab()}
-        {this.medProducts.length === 0 ? (
-          <div className="drug-evaluation-empty">暂无搜索结果</div>
-        ) : (
-          <MyEasyRefresh
-            className="drug-evaluation-list"
-            controller={this.refreshController}
-            onRefresh={this._refresh}
-            onLoad={this._load}
-          >
-            {remark ? (
-              <DrugItem
-                avatarUrl={remark.avatarUrl ?? ''}
-                nickName={remark.nickName ?? ''}
-                date={remark.date ?? ''}
-                remark={remark.remark ?? ''}
-                onTap={this.openDetail}
-              />
-            ) : null}
-            <div className="drug-evaluation-products">{this._getListDrug()}</div>
-          </MyEasyRefresh>
-        )}
+        <MyEasyRefresh
+          className="drug-evaluation-list"
+          controller={this.refreshController}
+          onRefresh={this._refresh}
+          onLoad={this._load}
+        >
+          {this.medProducts.length === 0 ? (
+            <ListPlaceholder
+              pager={this.listState()}
+              empty={<div className="drug-evaluation-empty">暂无搜索结果</div>}
+            />
+          ) : (
+            <>
+              {remark ? (
+                <DrugItem
+                  avatarUrl={remark.avatarUrl ?? ''}
+                  nickName={remark.nickName ?? ''}
+                  date={remark.date ?? ''}
+                  remark={remark.remark ?? ''}
+                  onTap={this.openDetail}
+                />
+              ) : null}
+              <div className="drug-evaluation-products">{this._getListDrug()}</div>
+            </>
+          )}
+        </MyEasyRefresh>
       </div>
     );
   }
