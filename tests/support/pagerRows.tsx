@@ -390,7 +390,6 @@ const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap on
  */
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
   'the clinical trials': OVERLAY_NO_LIST,
-  "a drug's reviews": 'a pull online brings the reviews, but the drug above them stays empty',
   'the recommended articles': 'a pull online brings the articles, but the tag chips stay empty',
   "the hub's 化验 time table": 'a pull online brings the rows, but the year chips stay empty',
 };

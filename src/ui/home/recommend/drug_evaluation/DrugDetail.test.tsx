@@ -98,6 +98,25 @@ describe('the product', () => {
     expect(screen.getByText('医保')).toBeInTheDocument();
   });
 
+  it('opened offline: the reviews say "暂无网络"; a pull-down online brings the product and the reviews', async () => {
+    demoServer.use(
+      http.get(service('DrugService', 'GetTop1Product'), () => HttpResponse.error(), { once: true }),
+      http.get(service('DrugService', 'GetRemarkList'), () => HttpResponse.error(), { once: true }),
+    );
+    const state = await open();
+    expect(document.querySelector('.drug-detail')).toHaveTextContent('暂无网络');
+    expect(screen.queryByText('甲磺酸奥希替尼片')).toBeNull();
+    await act(async () => void (await state._refresh()));
+    await api.quiet();
+    expect(screen.getByText('甲磺酸奥希替尼片')).toBeInTheDocument();
+    expect(comments()).toEqual(['评价1', '评价2', '评价3']);
+    expect(document.querySelector('.drug-detail')).not.toHaveTextContent('暂无网络');
+    // the product came: the next pull asks only the reviews
+    await act(async () => void (await state._refresh()));
+    await api.quiet();
+    expect(await api.named('GetTop1Product')).toHaveLength(2);
+  });
+
   it('without an insurance flag no tag shows; the manufacturer’s HTML goes through the sanitiser', async () => {
     top = { id: 1, name: '某药', manufacturer: '<i>某厂</i><script>x()</script>' };
     await open();

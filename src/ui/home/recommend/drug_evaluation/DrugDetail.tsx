@@ -8,6 +8,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetRemarkListEntity } from '@/network/model/responseModel/drug/get_remark_list_entity';
 import { GetTop1ProductEntity } from '@/network/model/responseModel/drug/get_top1_product_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ServerHtml } from '@/ui/common/ServerHtml';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -59,6 +60,8 @@ export class DrugDetailState extends BaseWidgetState<DrugDetail> {
   readonly pageSize = REVIEW_PAGE_SIZE;
   point = 0;
   product: GetTop1ProductEntity = new GetTop1ProductEntity();
+  /** The product came: a pull asks only the reviews again. */
+  private productCame = false;
   selectedLabel = 0;
   /**
    * The page index moves on only after a full page, so a short last page is asked again and
@@ -70,6 +73,7 @@ export class DrugDetailState extends BaseWidgetState<DrugDetail> {
     controller: this.refreshController,
     fetch: (page, size) => this.getRemarkList(page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
 
   get reviews(): readonly GetRemarkListEntity[] {
@@ -98,6 +102,7 @@ export class DrugDetailState extends BaseWidgetState<DrugDetail> {
       return;
     }
     if (!product || !this.isAlive()) return;
+    this.productCame = true;
     this.rebuild(() => (this.product = product));
   }
 
@@ -127,7 +132,11 @@ export class DrugDetailState extends BaseWidgetState<DrugDetail> {
     void this.filterWithStarts(value);
   }
 
-  _refresh = (): Promise<PageOutcome> => this.pager.refresh();
+  /** A pull-down: the reviews from page 1, and the product while it has not come. */
+  _refresh = (): Promise<PageOutcome> => {
+    if (!this.productCame) void this.getTop1Product();
+    return this.pager.refresh();
+  };
 
   _load = async (): Promise<PageOutcome | undefined> => {
     await wait(REVIEW_LOAD_DELAY_MS);
@@ -215,7 +224,11 @@ export class DrugDetailState extends BaseWidgetState<DrugDetail> {
           <div className="drug-detail-band" />
           <div className="drug-detail-reviews-title">患者用药后的评价</div>
           <div className="drug-detail-chips">{this._getLabel()}</div>
-          {this._getListComment()}
+          {this.reviews.length > 0 ? (
+            this._getListComment()
+          ) : (
+            <ListPlaceholder pager={this.pager} empty={null} />
+          )}
         </div>
       </MyEasyRefresh>
     );
