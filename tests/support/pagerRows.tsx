@@ -381,15 +381,12 @@ export const PAGERS_LEFT_OUT: Readonly<Record<string, string>> = {};
 
 export const ALL_PAGERS: readonly PagerRow[] = [...COMMUNITY_PAGERS, ...MINE_PAGERS, ...HOME_PAGERS];
 
-const OVERLAY_NO_LIST = 'opened offline it shows the network overlay; its tap online does not bring the list';
-
 /**
  * The lists the offline table (`describeOfflineOpenings`) finds at fault and does not run yet, by
  * row name, each with what it saw: opened offline and then asked again online, they do not come
  * back as an online opening shows them. Each is its screen's own to mend; a row mended leaves here.
  */
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
-  'the clinical trials': OVERLAY_NO_LIST,
   'the recommended articles': 'a pull online brings the articles, but the tag chips stay empty',
   "the hub's 化验 time table": 'a pull online brings the rows, but the year chips stay empty',
 };

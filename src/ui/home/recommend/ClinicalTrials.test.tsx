@@ -125,11 +125,33 @@ describe('the recruitment list', () => {
     expect(within(row).getByRole('group', { name: `浏览 ${views}` })).toBeInTheDocument();
   });
 
-  it('with no posts it says "暂无数据" and offers no pull', async () => {
+  it('with no posts it says "暂无数据" in the list, which a pull-down asks again', async () => {
     demoServer.use(http.get(service('RecruitService', 'GetList'), () => ok([])));
-    await open();
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(document.querySelector('.refresh-list')).toBeNull();
+    const page = await open();
+    expect(document.querySelector('.refresh-list')).toHaveTextContent('暂无数据');
+    servePosts();
+    await act(async () => void (await page._onRefresh()));
+    await api.quiet();
+    expect(document.querySelectorAll('.trial-item')).toHaveLength(10);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('a failed first page says why in the list; a pull-down asks the posts, and the tumours that did not come', async () => {
+    servePosts();
+    demoServer.use(
+      http.get(service('RecruitService', 'GetList'), () => serverError('招募服务维护中'), { once: true }),
+      http.get(service('DiseaseService', 'GetDiseaseList'), () => serverError('列表维护中'), { once: true }),
+    );
+    const page = await open();
+    expect(document.querySelector('.refresh-list')).toHaveTextContent('招募服务维护中');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => void (await page._onRefresh()));
+    await api.quiet();
+    expect(document.querySelectorAll('.trial-item')).toHaveLength(10);
+    expect(await api.named('GetDiseaseList')).toHaveLength(2);
+    await act(async () => void (await page._onRefresh()));
+    await api.quiet();
+    expect(await api.named('GetDiseaseList')).toHaveLength(2);
   });
 
   it('a failed page says why and keeps what was shown', async () => {

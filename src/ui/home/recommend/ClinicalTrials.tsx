@@ -9,6 +9,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import type { GetDiseaseListEntity } from '@/network/model/responseModel/disease/get_disease_list_entity';
 import type { RecruitListEntity } from '@/network/model/responseModel/Recruit/recruit_list_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { RefreshList } from '@/ui/common/RefreshList';
 import { MyToast } from '@/utils/MyToast';
 import { ClinicalTrialsItem } from './item/ClinicalTrialsItem';
@@ -45,6 +46,8 @@ export class ClinicalTrialsState extends BaseWidgetState<ClinicalTrials> {
   cancerLabel = ALL_CANCERS;
   /** The wheel's position of the cancer type listed. */
   selectedPosition: number[] = [];
+  /** The tumour list came: a pull asks only the posts again. */
+  private tumoursCame = false;
 
   /** Every pull-up asks the next page, also after a short or empty one. */
   readonly posts = new ListPager<RecruitListEntity>(this, {
@@ -60,6 +63,7 @@ export class ClinicalTrialsState extends BaseWidgetState<ClinicalTrials> {
         size,
       ),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
 
   onCreate(): void {
@@ -89,7 +93,8 @@ export class ClinicalTrialsState extends BaseWidgetState<ClinicalTrials> {
     } catch {
       return;
     }
-    if (!list || !this.isAlive()) return;
+    if (!list || !this.isAlive() || this.tumoursCame) return;
+    this.tumoursCame = true;
     this.rebuild(() => {
       this.tumours = list;
       for (const d of list) this.pickerNames.push(d.name ?? '');
@@ -134,7 +139,11 @@ export class ClinicalTrialsState extends BaseWidgetState<ClinicalTrials> {
     void this.getList();
   }
 
-  _onRefresh = (): Promise<PageOutcome> => this.getList();
+  /** A pull-down: the posts from page 1, and the tumours of the picker while they have not come. */
+  _onRefresh = (): Promise<PageOutcome> => {
+    if (!this.tumoursCame) void this.getDiseaseList();
+    return this.getList();
+  };
 
   _onLoad = (): Promise<PageOutcome> => this.posts.load();
 
@@ -156,9 +165,11 @@ export class ClinicalTrialsState extends BaseWidgetState<ClinicalTrials> {
 
   private _buildList(): ReactNode {
     const posts = this.posts.items;
-    if (posts.length === 0) return <div className="trial-empty">暂无数据</div>;
     return (
       <RefreshList controller={this.refreshController} onRefresh={this._onRefresh} onLoad={this._onLoad}>
+        {posts.length === 0 ? (
+          <ListPlaceholder pager={this.posts} empty={<div className="trial-empty">暂无数据</div>} />
+        ) : null}
         <div className="trial-list">
           {posts.map((p, i) => (
             <ClinicalTrialsItem
