@@ -387,6 +387,5 @@ export const ALL_PAGERS: readonly PagerRow[] = [...COMMUNITY_PAGERS, ...MINE_PAG
  * back as an online opening shows them. Each is its screen's own to mend; a row mended leaves here.
  */
 export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
-  'the recommended articles': 'a pull online brings the articles, but the tag chips stay empty',
   "the hub's 化验 time table": 'a pull online brings the rows, but the year chips stay empty',
 };

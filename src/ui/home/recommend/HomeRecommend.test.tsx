@@ -214,14 +214,33 @@ describe('the tag chips', () => {
     expect(tab.isLatest()).toBe(true);
   });
 
-  it('a refused tag list says why and leaves no chip, while the latest articles are listed', async () => {
+  it('a refused tag list says why and leaves no chip, while the latest articles are listed; a pull-down asks it again', async () => {
     demoServer.use(
-      http.get(service('CustomizeKeyService', 'GetUserCustomizeKeys'), () => serverError('标签服务维护中')),
+      http.get(service('CustomizeKeyService', 'GetUserCustomizeKeys'), () => serverError('标签服务维护中'), {
+        once: true,
+      }),
     );
     const tab = await open();
     await until(() => expect(visibleToasts()).toContain('标签服务维护中'));
     expect(screen.getByRole('tablist', { name: '文章标签' }).children).toHaveLength(0);
     expect(tab.listArticles).toHaveLength(10);
+    await run(() => tab._refresh());
+    expect(chips()[0]).toBe('最新资讯*');
+    // the chips came: the next pull asks only the articles
+    await run(() => tab._refresh());
+    expect(await api.named('GetUserCustomizeKeys')).toHaveLength(2);
+  });
+
+  it('a failed first page of articles says why in the list; a pull-down brings them', async () => {
+    serveCursorPages();
+    demoServer.use(
+      http.get(service('ArticleService', 'GetCnList'), () => serverError('资讯维护中'), { once: true }),
+    );
+    const tab = await open();
+    expect(document.querySelector('.recommend-articles')).toHaveTextContent('资讯维护中');
+    await run(() => tab._refresh());
+    expect(tab.listArticles).toHaveLength(10);
+    expect(document.querySelector('.recommend-articles')).not.toHaveTextContent('资讯维护中');
   });
 });
 

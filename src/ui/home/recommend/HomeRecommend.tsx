@@ -13,6 +13,7 @@ import type { GetUserCustomizeKeysEntity } from '@/network/model/responseModel/c
 import { FirstScreenRows } from '@/ui/common/AfterPaint';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { leadScreen } from '@/ui/Lead/leadScreens';
 import { NewInformationItem } from '@/ui/newsAndFocus/news/NewInformationItem';
@@ -83,6 +84,8 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
   chips: Chip[] = [];
   /** Grows with every chip request: an older answer is dropped. */
   private keysRun = 0;
+  /** The chips came once: a pull asks only the articles again. */
+  private keysCame = false;
 
   /** Tag lists page while every page came back full; the latest list goes on by its cursor. */
   private readonly rule: PageRule = {
@@ -102,6 +105,7 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
     rule: this.rule,
     fetch: (page) => this.fetchArticles(page),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
     controller: this.refreshController,
   });
 
@@ -158,6 +162,7 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
       return;
     }
     if (run !== this.keysRun || !answer || !this.isAlive()) return;
+    this.keysCame = true;
     this.rebuild(() => {
       this.subscribes = [...(answer.subscribes ?? [])];
       this.chips = [];
@@ -219,8 +224,12 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
     else void this._getCustomizeArticleList();
   }
 
-  /** Pull-down: newer articles than the first one shown, or a tag's first page again. */
+  /**
+   * Pull-down: newer articles than the first one shown, or a tag's first page again; and the chips
+   * while they have not come.
+   */
   _refresh = (): Promise<PageOutcome> => {
+    if (!this.keysCame) void this._getUserCustomizeKeys();
     if (!this.isLatest()) return this._getCustomizeArticleList();
     const first = this.listArticles[0];
     // With nothing shown there is nothing to count from: the list starts afresh.
@@ -350,6 +359,7 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
             {this._buildChips()}
             <DividerLine />
             <div className="recommend-articles">
+              {this.listArticles.length === 0 ? <ListPlaceholder pager={this.articles} empty={null} /> : null}
               <FirstScreenRows count={FIRST_ARTICLES}>{this._buildArticles()}</FirstScreenRows>
             </div>
           </div>
