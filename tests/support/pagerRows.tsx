@@ -386,6 +386,4 @@ export const ALL_PAGERS: readonly PagerRow[] = [...COMMUNITY_PAGERS, ...MINE_PAG
  * row name, each with what it saw: opened offline and then asked again online, they do not come
  * back as an online opening shows them. Each is its screen's own to mend; a row mended leaves here.
  */
-export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {
-  "the hub's 化验 time table": 'a pull online brings the rows, but the year chips stay empty',
-};
+export const OFFLINE_LEFT_OUT: Readonly<Record<string, string>> = {};

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
@@ -188,6 +188,23 @@ describe('the time table', () => {
       'table 2:2021:1:20',
       'table 2:2021:1:20',
     ]);
+  });
+
+  it('opened on a lost line: "暂无网络" under the header; a pull-down brings the groups and the year chips', async () => {
+    await open();
+    demoServer.use(
+      http.get(service(S, 'GetTreatTimings'), () => HttpResponse.error(), { once: true }),
+      http.get(service(S, 'GetRecordYears'), () => HttpResponse.error(), { once: true }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '分项汇总时间表' }));
+    await waitFor(() => expect(document.querySelector('.time-table')).toHaveTextContent('暂无网络'));
+    expect(screen.queryByRole('group', { name: '选择年份' })).toBeNull();
+    await act(async () => {
+      await tableOf()._refreshTime();
+    });
+    await waitFor(() => expect(chip(2021)).toBeInTheDocument());
+    expect(groupTitles()).toEqual(['2099组1', '2099组2']);
+    expect(document.querySelector('.time-table')).not.toHaveTextContent('暂无网络');
   });
 
   it('an entry without a description keeps its slot with an empty line', async () => {

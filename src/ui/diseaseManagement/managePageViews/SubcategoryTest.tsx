@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '@/base/BaseInnerWidget';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { PageController } from '@/base/PageController';
@@ -34,6 +34,8 @@ export class SubcategoryTest extends BaseInnerWidget {
 export class SubcategoryTestState extends BaseInnerWidgetState<SubcategoryTest> {
   records!: DiseaseRecords;
   readonly pageController = new PageController(0);
+  /** The time table, once shown: the network overlay's tap asks again what it could not read. */
+  private readonly timeTable = createRef<ClassifyTimeTable>();
   private subscription: Subscription | undefined;
 
   onCreate(): void {
@@ -50,6 +52,7 @@ export class SubcategoryTestState extends BaseInnerWidgetState<SubcategoryTest> 
 
   override onClickErrorWidget(): void {
     this.records.retry();
+    this.timeTable.current?.askAgain();
   }
 
   override onDestroy(): void {
@@ -125,7 +128,9 @@ export class SubcategoryTestState extends BaseInnerWidgetState<SubcategoryTest> 
   }
 
   activityWithTimeTable(): ReactNode {
-    return <ClassifyTimeTable cateType={this.widget.cateType} onNextStep={this._onNextStep} />;
+    return (
+      <ClassifyTimeTable ref={this.timeTable} cateType={this.widget.cateType} onNextStep={this._onNextStep} />
+    );
   }
 
   buildWidget(): ReactNode {

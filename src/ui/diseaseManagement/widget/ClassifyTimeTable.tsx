@@ -7,6 +7,7 @@ import type { GetTreatTimingsEntity } from '@/network/model/responseModel/diseas
 import { argb } from '@/res/Colors';
 import { TextStyles } from '@/res/TextStyles';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { EventList } from './EventList';
 import { RailTab } from './NextStepWithTabBar';
@@ -15,6 +16,9 @@ import './ClassifyTimeTable.css';
 
 /** One group of the table: its title and its dated entries. */
 type TimeGroup = NonNullable<GetTreatTimingsEntity['result']>[number];
+
+/** An answer without a result: it changes nothing, and says nothing either. */
+class NoTimings extends Error {}
 
 /** Groups a time-table page holds. */
 export const TIME_TABLE_PAGE_SIZE = 20;
@@ -53,6 +57,9 @@ export class ClassifyTimeTable extends Component<ClassifyTimeTableProps> {
         pageSize: TIME_TABLE_PAGE_SIZE,
         fetch: (pageIndex, pageSize) => this._fetch(pageIndex, pageSize),
         onChange: () => this.forceUpdate(),
+        onFailure: () => {
+          if (this.alive) this.forceUpdate();
+        },
         controller: this.refreshController,
       },
     );
@@ -72,7 +79,7 @@ export class ClassifyTimeTable extends Component<ClassifyTimeTableProps> {
     const entity = await getTreatTimings(this.context, this.props.cateType, pageIndex, pageSize, {
       year: this.year,
     });
-    if (entity.result === null || entity.result === undefined) throw new Error('no result');
+    if (entity.result === null || entity.result === undefined) throw new NoTimings();
     return entity.result;
   }
 
@@ -93,9 +100,19 @@ export class ClassifyTimeTable extends Component<ClassifyTimeTableProps> {
     this.forceUpdate();
   }
 
-  _refreshTime = () => this.pager.refresh();
+  /** A pull-down: page 1 of the chosen year, and the year chips while they have not come. */
+  _refreshTime = () => {
+    if (this.years === undefined) void this._getRecordYears();
+    return this.pager.refresh();
+  };
 
   _loadTime = () => this.pager.load();
+
+  /** What has not come asked again (the page's network overlay tapped): the groups, the year chips. */
+  askAgain(): void {
+    if (!this.pager.answered) void this.pager.refresh();
+    if (this.years === undefined) void this._getRecordYears();
+  }
 
   /** A chip: that year's groups from page 1; the groups of the year before go at once. */
   _selectYear(year: number, position: number): void {
@@ -156,6 +173,9 @@ export class ClassifyTimeTable extends Component<ClassifyTimeTableProps> {
             {this.tabTop()}
             {this.years !== undefined ? this.dateSelect(this.years) : null}
           </section>
+          {this.pager.items.length === 0 && !(this.pager.failure instanceof NoTimings) ? (
+            <ListPlaceholder pager={this.pager} empty={null} />
+          ) : null}
           {this.pager.items.map((group, i) => (
             <EventList key={`${group.title ?? ''}-${i}`} title={group.title} items={group.items} />
           ))}
