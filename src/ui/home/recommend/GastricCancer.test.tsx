@@ -140,6 +140,19 @@ describe('the three tabs', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
+  it.each([
+    ['常识', 'GetKnowledges'],
+    ['相似案例', 'GetArticles'],
+    ['学术前沿', 'GetArticles'],
+  ])('%s refused: the tab says why, not "暂无数据"', async (name, method) => {
+    demoServer.use(http.get(service('DiseaseService', method), () => serverError('专题维护中')));
+    await open();
+    await tab(name);
+    await api.quiet();
+    await until(() => expect(screen.getByRole('tabpanel', { hidden: true })).toHaveTextContent('专题维护中'));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('a similar case without counts shows 0 and has no tap', async () => {
     demoServer.use(
       http.get(service('DiseaseService', 'GetArticles'), () => ok([{ articleId: 1, title: '一例胃癌' }])),

@@ -5,6 +5,7 @@ import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { getArticles } from '@/network/api/diseaseService';
 import type { GetArticlesEntity } from '@/network/model/responseModel/disease/get_articles_entity';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { openNewInfomationDetail } from '@/ui/newsAndFocus/news/openNews';
 import { GastricCancerAcademicItem } from './item/GastricCancerAcademicItem';
@@ -25,6 +26,7 @@ export class GastricCancerAcademic extends TopicView {
     rule: PageRules.always,
     fetch: (page, size) => getArticles(this.owner, this.props.tagName, this.articleType, page, size),
     onChange: () => this.rebuild(),
+    onFailure: () => this.rebuild(),
   });
 
   constructor(props: TopicViewProps) {
@@ -62,7 +64,7 @@ export class GastricCancerAcademic extends TopicView {
         <EndsWithRoute owner={this.owner} />
         <MyEasyRefresh controller={this.refreshController} onRefresh={this._refresh} onLoad={this._load}>
           {articles.length === 0 ? (
-            <div className="topic-empty">暂无数据</div>
+            <ListPlaceholder pager={this.pager} empty={<div className="topic-empty">暂无数据</div>} />
           ) : (
             <div className="topic-list">
               {articles.map((a, i) => (

@@ -3,12 +3,16 @@ import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { getKnowledges } from '@/network/api/diseaseService';
 import type { GetKnowledgeEntity } from '@/network/model/responseModel/disease/get_knowledge_entity';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { ServerHtml } from '@/ui/common/ServerHtml';
 import { TopicView, type TopicViewProps } from './TopicView';
 
 /** "常识": the basic knowledge of the disease, one block per entry, its text the server's HTML. */
 export class GastricCancerSense extends TopicView {
   knowledges: GetKnowledgeEntity[] = [];
+  /** The answer came (also an empty one), or why it did not. */
+  answered = false;
+  failure: unknown = null;
 
   constructor(props: TopicViewProps) {
     super(props, 'GastricCancerSense');
@@ -22,11 +26,15 @@ export class GastricCancerSense extends TopicView {
     let list: GetKnowledgeEntity[] | null;
     try {
       list = await getKnowledges(this.owner, this.props.tagName);
-    } catch {
+    } catch (error) {
+      if (this.owner.isAlive()) this.rebuild(() => (this.failure = error));
       return;
     }
-    if (!list || !this.owner.isAlive()) return;
-    this.rebuild(() => (this.knowledges = list));
+    if (!this.owner.isAlive()) return;
+    this.rebuild(() => {
+      this.answered = true;
+      if (list) this.knowledges = list;
+    });
   }
 
   _buildTitle(title: string): ReactNode {
@@ -43,7 +51,10 @@ export class GastricCancerSense extends TopicView {
       <RequestOwnerContext.Provider value={this.owner}>
         <EndsWithRoute owner={this.owner} />
         {this.knowledges.length === 0 ? (
-          <div className="topic-empty topic-empty-top">暂无数据</div>
+          <ListPlaceholder
+            pager={{ items: this.knowledges, answered: this.answered, failure: this.failure }}
+            empty={<div className="topic-empty topic-empty-top">暂无数据</div>}
+          />
         ) : (
           <div className="topic-list">
             {this.knowledges.map((k, i) => (

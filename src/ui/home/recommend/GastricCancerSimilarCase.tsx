@@ -3,6 +3,7 @@ import { EndsWithRoute } from '@/base/EndsWithRoute';
 import { RequestOwnerContext } from '@/base/RequestOwnerContext';
 import { getArticles } from '@/network/api/diseaseService';
 import type { GetArticlesEntity } from '@/network/model/responseModel/disease/get_articles_entity';
+import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { GastricCancerSimilarCaseItem } from './item/GastricCancerSimilarCaseItem';
 import { TopicView, type TopicViewProps } from './TopicView';
 
@@ -12,6 +13,9 @@ export class GastricCancerSimilarCase extends TopicView {
   readonly pageIndex = 1;
   readonly pageSize = 20;
   articles: GetArticlesEntity[] = [];
+  /** The answer came (also an empty one), or why it did not. */
+  answered = false;
+  failure: unknown = null;
 
   constructor(props: TopicViewProps) {
     super(props, 'GastricCancerSimilarCase');
@@ -31,11 +35,15 @@ export class GastricCancerSimilarCase extends TopicView {
         this.pageIndex,
         this.pageSize,
       );
-    } catch {
+    } catch (error) {
+      if (this.owner.isAlive()) this.rebuild(() => (this.failure = error));
       return;
     }
-    if (!list || !this.owner.isAlive()) return;
-    this.rebuild(() => this.articles.push(...list));
+    if (!this.owner.isAlive()) return;
+    this.rebuild(() => {
+      this.answered = true;
+      if (list) this.articles.push(...list);
+    });
   }
 
   override render(): ReactNode {
@@ -43,7 +51,10 @@ export class GastricCancerSimilarCase extends TopicView {
       <RequestOwnerContext.Provider value={this.owner}>
         <EndsWithRoute owner={this.owner} />
         {this.articles.length === 0 ? (
-          <div className="topic-empty">暂无数据</div>
+          <ListPlaceholder
+            pager={{ items: this.articles, answered: this.answered, failure: this.failure }}
+            empty={<div className="topic-empty">暂无数据</div>}
+          />
         ) : (
           <div className="topic-list">
             {this.articles.map((a, i) => (
