@@ -332,14 +332,18 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
     return <ListPlaceholder pager={this.pager} empty={empty} />;
   }
 
-  /** The rows in the pull-to-refresh list: a pull-down is a new search, a pull-up the next page. */
+  /**
+   * The rows in the pull-to-refresh list: a pull-down is a new search, a pull-up the next page. A
+   * list without rows has no load-more footer: its placeholder stands alone ("没有更多了~" under "暂无结果"
+   * says nothing more).
+   */
   protected refreshList(className: string, rows: ReactNode): ReactNode {
     return (
       <MyEasyRefresh
         className={className}
         controller={this.refreshController}
         onRefresh={this._refresh}
-        onLoad={this._load}
+        onLoad={this.pager.items.length > 0 ? this._load : undefined}
       >
         <FirstScreenRows count={EXPERT_FIRST_ROWS}>{rows}</FirstScreenRows>
       </MyEasyRefresh>

@@ -89,7 +89,12 @@ export class PatientSuggestState extends BaseWidgetState<PatientSuggest> {
    */
   buildWidget(): ReactNode {
     return (
-      <MyEasyRefresh onRefresh={this._refresh} onLoad={this._load}>
+      <MyEasyRefresh
+        className="patient-suggest-list"
+        onRefresh={this._refresh}
+        // without rows, no load-more footer ("没有更多了~") under what stands in for them
+        onLoad={this.suggestions.length > 0 ? this._load : undefined}
+      >
         {this.suggestions.length === 0 ? (
           <ListPlaceholder
             pager={this.pager}

@@ -199,7 +199,12 @@ export class DoctorRecommendState extends BaseWidgetState<DoctorRecommend> {
     return (
       <div className="doctor-recommend-page">
         {this.remind()}
-        <MyEasyRefresh className="doctor-recommend-list" onRefresh={this._refresh} onLoad={this._load}>
+        <MyEasyRefresh
+          className="doctor-recommend-list"
+          onRefresh={this._refresh}
+          // without doctors, no load-more footer ("没有更多了~") under the empty list
+          onLoad={this.rows.length > 0 ? this._load : undefined}
+        >
           {this.rows.length > 0 ? this.rows : <ListPlaceholder pager={this.pager} empty={null} />}
         </MyEasyRefresh>
         {this.btns()}
