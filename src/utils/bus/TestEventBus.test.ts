@@ -92,8 +92,11 @@ describe('delivery', () => {
 });
 
 describe('matching by class', () => {
-  it('declares the 41 event classes', () => {
-    expect(eventClasses).toHaveLength(41);
+  it('declares the 41 event classes of the app, and the two that tell the feed and the questions of a publish', () => {
+    expect(eventClasses).toHaveLength(43);
+    expect(eventClasses.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['RefreshSaysayList', 'RefreshAskList']),
+    );
   });
 
   it('tells two classes without fields apart', async () => {
