@@ -9,6 +9,7 @@ import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok, serverError, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
+import { collectGarbage } from '../../../../tests/support/collect';
 import { screens, showInScreen, topScreen } from '../../../../tests/support/hub';
 import { settle } from '../../../../tests/support/screen';
 import { standInScreen } from '../../../../tests/support/standInScreen';
@@ -344,6 +345,24 @@ describe('deleting a record', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('确定删除吗？')).toBeNull());
     expect(homeHeard).toBe(0);
+  });
+});
+
+describe('a hub left', () => {
+  it('is let go once closed: the time lines a delete updates keep no tab that has ended', async () => {
+    server = Array.from({ length: 3 }, (_, i) => rec(1000 + i));
+    showInScreen(() => null);
+    void AppNavigator.instance.push({ type: 'component', render: () => <WidgetView widget={new All()} /> });
+    await waitFor(() => expect(shownIds()).toEqual(['1000', '1001', '1002']));
+    const left = new WeakRef(tab);
+    act(() => AppNavigator.instance.pop());
+    await settle(30);
+    expect(left.deref()?.isAlive()).toBe(false);
+    expect(shownIds()).toEqual([]);
+    tab = undefined as never;
+    vi.mocked(_AllState.prototype.onCreate).mockClear();
+    await collectGarbage();
+    expect(left.deref()).toBeUndefined();
   });
 });
 

@@ -61,6 +61,7 @@ export class _AllState extends BaseInnerWidgetState<All> {
     this.subscription?.cancel();
     this.subscription = undefined;
     if (this.widget.timeLine === this.records) this.widget.timeLine = undefined;
+    this.records.close();
     super.onDestroy();
   }
 

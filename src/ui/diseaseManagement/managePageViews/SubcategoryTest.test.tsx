@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { ok, service } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
+import { collectGarbage } from '../../../../tests/support/collect';
 import { screens, showInScreen, topScreen } from '../../../../tests/support/hub';
 import { settle } from '../../../../tests/support/screen';
 import { ClassifyTimeTable } from '../widget/ClassifyTimeTable';
@@ -110,6 +112,26 @@ describe('a category tab', () => {
     expect(groupTitles()).toEqual(['2020组1', '2020组2']);
     expect(chip(2020)).toHaveAttribute('aria-pressed', 'true');
     expect(asked).toEqual(['list 2:1', 'table 2:0:1:20', 'years', 'table 2:2020:1:20']);
+  });
+});
+
+describe('a category tab left', () => {
+  it('is let go once closed: the time lines a delete updates keep no tab that has ended', async () => {
+    showInScreen(() => null);
+    void AppNavigator.instance.push({
+      type: 'component',
+      render: () => <WidgetView widget={new SubcategoryTest(2)} />,
+    });
+    await waitFor(() => expect(screen.getByRole('article', { name: '肿瘤标志物' })).toBeInTheDocument());
+    const left = new WeakRef(tab);
+    act(() => AppNavigator.instance.pop());
+    await settle(30);
+    expect(left.deref()?.isAlive()).toBe(false);
+    expect(screen.queryByRole('article', { name: '肿瘤标志物' })).toBeNull();
+    tab = undefined as never;
+    vi.mocked(SubcategoryTestState.prototype.onCreate).mockClear();
+    await collectGarbage();
+    expect(left.deref()).toBeUndefined();
   });
 });
 

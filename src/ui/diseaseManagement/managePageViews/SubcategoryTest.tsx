@@ -59,6 +59,7 @@ export class SubcategoryTestState extends BaseInnerWidgetState<SubcategoryTest> 
     this.subscription?.cancel();
     this.subscription = undefined;
     this.pageController.dispose();
+    this.records.close();
     super.onDestroy();
   }
 

@@ -130,6 +130,11 @@ export class DiseaseRecords {
     return this.pager.load();
   }
 
+  /** The tab is gone: a later delete has nothing here to update, and the tab can be collected. */
+  close(): void {
+    openTimeLines.delete(this);
+  }
+
   /** The record of this id is gone: it leaves the list. */
   private forget(userActivityId: number): void {
     const kept = (e: SummarisedRecord) => e.record.userActivityId !== userActivityId;
