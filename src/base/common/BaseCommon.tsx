@@ -8,8 +8,7 @@ import { LazyModule, useLazyModule } from '../LazyModule';
 import { AppNavigator } from '../navigator/AppNavigator';
 import type { RouteEntry } from '../navigator/RouteEntry';
 import { RouteTable } from '../navigator/RouteTable';
-import { duringUserInput } from '../navigator/ScreenOpenings';
-import { isIdCardNo, isMobileExact, isPasswordValid, testCode } from './InputChecks';
+import { duringUserInput } from '../navigator/userInput';
 import type { AlertAction } from './StandardAlert';
 
 /** A screen object, or the promise of one whose code is loaded on demand. */
@@ -40,7 +39,7 @@ function widgetContent(page: object) {
 }
 
 /** A failure to load a screen's code (no connection to the app's files): the tap may be tried again. */
-function isCodeLoadFailure(error: unknown): boolean {
+export function isCodeLoadFailure(error: unknown): boolean {
   const message = (error as { message?: unknown } | null)?.message;
   return (
     typeof message === 'string' &&
@@ -48,7 +47,7 @@ function isCodeLoadFailure(error: unknown): boolean {
   );
 }
 
-function toldNoNetwork(error: unknown): void {
+export function toldNoNetwork(error: unknown): void {
   console.log(`页面代码加载失败: ${errorMessage(error)}`);
   new MyToast('暂无网络');
 }
@@ -68,6 +67,9 @@ export async function loadedCode<M>(code: M | Promise<M>): Promise<M | undefined
   }
 }
 
+// The bookkeeping of openings on their way (`ScreenOpenings.ts`) loads after the first screen.
+const openingsCode = new LazyModule(() => import('../navigator/ScreenOpenings'));
+
 /**
  * Shows what `code` makes once it is there: at once when it is made already; else as an opening of
  * the navigator (`ScreenOpenings`). A tap's second opening from the same page while the first is
@@ -81,32 +83,24 @@ export async function openWhenMade<M>(
   show: (made: M) => Promise<unknown>,
   bound = true,
 ): Promise<unknown> {
-  if (!(code instanceof Promise)) {
-    const made = await code;
-    return show(made);
-  }
+  if (!(code instanceof Promise)) return show(await code);
   const navigator = AppNavigator.instance;
-  const byTap = duringUserInput();
-  const opening = navigator.openings.begin(navigator.topPage, byTap, byTap || bound);
-  if (!opening) return undefined;
-  let made: M;
-  try {
-    made = await code;
-  } catch (error) {
-    navigator.openings.end(opening);
-    if (!isCodeLoadFailure(error)) throw error;
-    if (!opening.cancelled) toldNoNetwork(error);
-    return undefined;
+  const asked = { byTap: duringUserInput(), source: navigator.topPage, backs: navigator.backs };
+  let openings = openingsCode.current;
+  if (!openings) {
+    // Asked in the first moments after the first screen: the code's failure, should it come
+    // first, is heard once the bookkeeping is there.
+    code.catch(() => undefined);
+    openings = await loadedCode(openingsCode.load());
+    if (!openings) return undefined;
   }
-  navigator.openings.end(opening);
-  if (opening.cancelled) return undefined;
-  // the page it was asked from went some other way meanwhile (replaced, cleared)
-  const source = opening.source;
-  if (opening.bound && source && !navigator.liveEntries.includes(source)) return undefined;
-  return show(made);
+  return openings.openOnItsWay(code, show, bound, asked);
 }
 
-/** Navigation, the two standard dialogs, network pictures with fallbacks and the input checks. */
+/**
+ * Navigation, the two standard dialogs and network pictures with fallbacks. The input checks are
+ * `InputChecks.ts`, imported by the forms that use them: the first screen has none.
+ */
 export class BaseCommon {
   /** Pushes a screen; completes with the value it is closed with, none after an ordinary back. */
   static openPage<T = unknown>(
@@ -240,9 +234,4 @@ export class BaseCommon {
   static getImage(name: string, type = '.png'): string {
     return `assets/images/${name}${type}`;
   }
-
-  static isIdCardNo = isIdCardNo;
-  static isPasswordValid = isPasswordValid;
-  static testCode = testCode;
-  static isMobileExact = isMobileExact;
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppLifecycle } from '@/base/AppLifecycle';
 import { LazyModule } from '@/base/LazyModule';
 import { type RouteContent, RouteEntry } from './RouteEntry';
-import { ScreenOpenings } from './ScreenOpenings';
+import type { ScreenOpenings } from './ScreenOpenings';
 
 export interface PushOptions {
   /** Name the route carries, for clearing down to it. */
@@ -53,8 +53,13 @@ export class AppNavigator {
   private static _instance: AppNavigator | undefined;
 
   readonly entries: RouteEntry[] = [];
-  /** The screens asked for whose code is still on its way, and their wait mark. */
-  readonly openings = new ScreenOpenings(() => this.publish());
+  /**
+   * The screens asked for whose code is still on its way, and their wait mark: made with the first
+   * of them (`takeOpenings`), since its code loads after the first screen.
+   */
+  openings: ScreenOpenings | undefined;
+  /** The system backs so far: an opening asked before its bookkeeping had come ends at one. */
+  backs = 0;
   private readonly listeners = new Set<Listener>();
   private publishScheduled = false;
   private exited = false;
@@ -71,6 +76,12 @@ export class AppNavigator {
 
   get hasExited(): boolean {
     return this.exited;
+  }
+
+  /** The openings' bookkeeping, made by `make` (told how to redraw the host) the first time. */
+  takeOpenings(make: (changed: () => void) => ScreenOpenings): ScreenOpenings {
+    this.openings ??= make(() => this.publish());
+    return this.openings;
   }
 
   subscribe(listener: Listener): () => void {
@@ -239,7 +250,7 @@ export class AppNavigator {
     // The page's life ends at the pop, not after its slide: the page beneath is usable at once, so
     // what the closing page stores or announces as it goes must already be done when it is.
     entry.phase = 'leaving';
-    this.openings.left(entry);
+    this.openings?.left(entry);
     entry.leave();
     entry.complete(value);
     this.recomputeStage();
@@ -261,7 +272,7 @@ export class AppNavigator {
       if (!entry.left) for (const m of [...entry.members]) m.onRouteDeactivated(true);
     }
     for (const entry of doomed) {
-      this.openings.left(entry);
+      this.openings?.left(entry);
       entry.leave();
       const i = this.entries.indexOf(entry);
       if (i >= 0) this.entries.splice(i, 1);
@@ -288,11 +299,12 @@ export class AppNavigator {
 
   /** The system back: closes a dialog, or offers the press to the top page's guards in order. */
   async handleBack(): Promise<void> {
+    this.backs += 1;
     const top = this.top;
     if (!top || this.exited) return;
     // What the user asked for and is still on its way does not come after a back; while its wait
     // mark shows, the back is spent on it.
-    if (this.openings.back()) return;
+    if (this.openings?.back()) return;
     if (top.isOverlay) {
       if (top.dismissOnBack) this.popEntry(top);
       return;

@@ -11,7 +11,6 @@ import {
   useRef,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { LazyModule, useLazyModule } from '../LazyModule';
 import { AppNavigator } from './AppNavigator';
 import type { RouteEntry, RoutePhase } from './RouteEntry';
 
@@ -102,15 +101,6 @@ function interactiveRoutes(entries: readonly RouteEntry[]): boolean[] {
   return result;
 }
 
-// The wait mark shows only once a screen has kept the user waiting: its code loads when the app
-// is idle after the first screen, not with it.
-const waitMarkCode = new LazyModule(() => import('./OpenWaitMark').then((m) => m.OpenWaitMark));
-
-function WaitMark() {
-  const Mark = useLazyModule(waitMarkCode);
-  return Mark ? <Mark /> : null;
-}
-
 /** Renders the navigation stack; the terminal blank state once the app has been left. */
 export function NavigatorHost() {
   const navigator = AppNavigator.instance;
@@ -132,7 +122,7 @@ export function NavigatorHost() {
           interactive={interactive[i] ?? false}
         />
       ))}
-      {navigator.openings.markShown ? <WaitMark /> : null}
+      {navigator.openings?.waitMark()}
     </div>
   );
 }

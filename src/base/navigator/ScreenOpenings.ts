@@ -1,4 +1,11 @@
+import { createElement, type ReactNode } from 'react';
+import { isCodeLoadFailure, toldNoNetwork } from '../common/BaseCommon';
+import { AppNavigator } from './AppNavigator';
+import { OpenWaitMark } from './OpenWaitMark';
 import type { RouteEntry } from './RouteEntry';
+
+// Only a screen or dialog whose code is on its way needs this bookkeeping, which the first screen
+// opens none of: it loads after the first screen (`openWhenMade` in `BaseCommon.tsx`).
 
 /** A screen or dialog asked for whose code (or making) is still on its way. */
 export interface Opening {
@@ -14,32 +21,6 @@ export interface Opening {
 
 interface OpeningState extends Opening {
   cancelled: boolean;
-}
-
-/** The user's latest event, heard before any element hears it, until its task has ended. */
-let userEvent: Event | undefined;
-
-if (typeof window !== 'undefined') {
-  for (const type of ['pointerdown', 'click', 'touchend', 'keydown', 'change']) {
-    window.addEventListener(
-      type,
-      (event) => {
-        userEvent = event;
-        setTimeout(() => {
-          if (userEvent === event) userEvent = undefined;
-        });
-      },
-      { capture: true, passive: true },
-    );
-  }
-}
-
-/**
- * Whether the code running now answers a tap or a key of the user: it runs in the task of her
- * event (its handlers, and what they continue with in that task).
- */
-export function duringUserInput(): boolean {
-  return userEvent !== undefined;
 }
 
 /**
@@ -59,6 +40,11 @@ export class ScreenOpenings {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly changed: () => void) {}
+
+  /** The wait mark over the page while it shows (the navigator's host draws it). */
+  waitMark(): ReactNode {
+    return this.markShown ? createElement(OpenWaitMark) : null;
+  }
 
   /**
    * Starts an opening from `source`; none when it is the user's and another of hers from the same
@@ -102,4 +88,45 @@ export class ScreenOpenings {
     for (const o of [...this.pending]) if (o.byTap && ++taps) this.end(o, true);
     return spent && taps > 0;
   }
+}
+
+/** What the user saw and did as she asked for the opening, before its bookkeeping had come. */
+export interface Asked {
+  readonly byTap: boolean;
+  readonly source: RouteEntry | undefined;
+  /** The navigator's count of backs then (`AppNavigator.backs`). */
+  readonly backs: number;
+}
+
+/**
+ * `openWhenMade` for code on its way: the opening is kept by the navigator's openings until the
+ * code has come. Asked before this module had come, it ends as a back or its page's going since
+ * would have ended it.
+ */
+export async function openOnItsWay<M>(
+  code: Promise<M>,
+  show: (made: M) => Promise<unknown>,
+  bound: boolean,
+  asked: Asked,
+): Promise<unknown> {
+  const navigator = AppNavigator.instance;
+  const openings = navigator.takeOpenings((changed) => new ScreenOpenings(changed));
+  const { byTap, source } = asked;
+  const opening = openings.begin(source, byTap, byTap || bound);
+  if (!opening) return undefined;
+  const gone = () => opening.bound && source !== undefined && !navigator.liveEntries.includes(source);
+  if ((byTap && navigator.backs !== asked.backs) || gone()) openings.end(opening, true);
+  let made: M;
+  try {
+    made = await code;
+  } catch (error) {
+    openings.end(opening);
+    if (!isCodeLoadFailure(error)) throw error;
+    if (!opening.cancelled) toldNoNetwork(error);
+    return undefined;
+  }
+  openings.end(opening);
+  // cancelled, or the page it was asked from went some other way meanwhile (replaced, cleared)
+  if (opening.cancelled || gone()) return undefined;
+  return show(made);
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { isIdCardNo } from '@/base/common/InputChecks';
 import { showDatePicker } from '@/dialog/DatePickerDialog';
 import { showWheelPicker } from '@/dialog/WheelPicker';
 import {
@@ -489,7 +490,7 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
 
   /** Under the rows while the typed identity number is not one. */
   private idError(): ReactNode {
-    if (!this.editable || this.idCardNo === '' || BaseCommon.isIdCardNo(this.idCardNo)) return null;
+    if (!this.editable || this.idCardNo === '' || isIdCardNo(this.idCardNo)) return null;
     return <div className="patient-form-id-error">您的身份认证信息填写有误，请重新填写。</div>;
   }
 

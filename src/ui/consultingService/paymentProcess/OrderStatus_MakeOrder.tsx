@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { isMobileExact } from '@/base/common/InputChecks';
 import { SubmitButton } from '@/dialog/widget/SubmitButton';
 import { Agreement } from '@/ui/agreement/Agreement';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
@@ -84,7 +85,7 @@ export class OrderStatus_MakeOrderState extends BaseWidgetState<OrderStatus_Make
   /** The pay button: phone number, agreement, then the payment (WeChat, the order, the pay request). */
   makeOrder = async (): Promise<void> => {
     if (this.payment.busy) return;
-    if (!BaseCommon.isMobileExact(this.phoneNo)) {
+    if (!isMobileExact(this.phoneNo)) {
       new MyToast('手机格式不正确');
       return;
     }

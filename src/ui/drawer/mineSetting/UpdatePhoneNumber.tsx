@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { BaseCommon } from '@/base/common/BaseCommon';
+import { isMobileExact } from '@/base/common/InputChecks';
 import { changePhoneNumber, checkMyPhoneNumber } from '@/network/api/account';
 import { getSmsCode, getSmsCodeLogined } from '@/network/api/tokenAuth';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
@@ -132,7 +132,7 @@ export class UpdatePhoneNumberState extends BaseWidgetState<UpdatePhoneNumber> {
       new MyToast('请输入新的手机号');
       return;
     }
-    if (!BaseCommon.isMobileExact(phone)) {
+    if (!isMobileExact(phone)) {
       new MyToast('手机号码格式不正确');
       return;
     }

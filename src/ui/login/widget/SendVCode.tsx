@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BaseCommon } from '@/base/common/BaseCommon';
+import { isMobileExact } from '@/base/common/InputChecks';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { argb } from '@/res/Colors';
 import { MyToast } from '@/utils/MyToast';
@@ -85,7 +85,7 @@ export function SendVCode({ phone, onTap, resendLabel = LABEL, validate }: SendV
         return;
       }
       const { phone: number, onTap: send } = latest.current;
-      if (!own && !BaseCommon.isMobileExact(number)) {
+      if (!own && !isMobileExact(number)) {
         new MyToast('手机号码格式不正确');
         return;
       }
