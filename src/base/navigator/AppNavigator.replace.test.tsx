@@ -144,13 +144,19 @@ describe('a back while a replacing or clearing push slides in leads where a back
       await settle();
       await before();
       const earlier = [...AppNavigator.instance.entries];
-      await act(async () => push());
+      // The back's moment is timed from the push itself: a timer set with it comes before the
+      // slide's end (timers run in the order they are due) however late a busy host runs them.
+      let backDue!: Promise<unknown>;
+      await act(async () => {
+        push();
+        backDue = new Promise((resolve) => setTimeout(resolve, at));
+      });
       const incoming = AppNavigator.instance.top!;
       expect(incoming.phase).toBe('entering');
       heard.length = 0;
       // the back comes while the new page still slides in
       await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, at));
+        await backDue;
         expect(incoming.phase).toBe('entering');
         await AppNavigator.instance.handleBack();
       });
