@@ -67,8 +67,8 @@ export async function loadedCode<M>(code: M | Promise<M>): Promise<M | undefined
   }
 }
 
-// The bookkeeping of openings on their way (`ScreenOpenings.ts`) loads after the first screen.
-const openingsCode = new LazyModule(() => import('../navigator/ScreenOpenings'));
+// The bookkeeping of openings on their way (`openOnItsWay.ts`) loads after the first screen.
+const openingsCode = new LazyModule(() => import('./openOnItsWay'));
 
 /**
  * Shows what `code` makes once it is there: at once when it is made already; else as an opening of

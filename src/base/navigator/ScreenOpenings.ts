@@ -1,11 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { isCodeLoadFailure, toldNoNetwork } from '../common/BaseCommon';
-import { AppNavigator } from './AppNavigator';
 import { OpenWaitMark } from './OpenWaitMark';
 import type { RouteEntry } from './RouteEntry';
 
 // Only a screen or dialog whose code is on its way needs this bookkeeping, which the first screen
-// opens none of: it loads after the first screen (`openWhenMade` in `BaseCommon.tsx`).
+// opens none of: it loads after the first screen, with `openOnItsWay.ts`.
 
 /** A screen or dialog asked for whose code (or making) is still on its way. */
 export interface Opening {
@@ -88,45 +86,4 @@ export class ScreenOpenings {
     for (const o of [...this.pending]) if (o.byTap && ++taps) this.end(o, true);
     return spent && taps > 0;
   }
-}
-
-/** What the user saw and did as she asked for the opening, before its bookkeeping had come. */
-export interface Asked {
-  readonly byTap: boolean;
-  readonly source: RouteEntry | undefined;
-  /** The navigator's count of backs then (`AppNavigator.backs`). */
-  readonly backs: number;
-}
-
-/**
- * `openWhenMade` for code on its way: the opening is kept by the navigator's openings until the
- * code has come. Asked before this module had come, it ends as a back or its page's going since
- * would have ended it.
- */
-export async function openOnItsWay<M>(
-  code: Promise<M>,
-  show: (made: M) => Promise<unknown>,
-  bound: boolean,
-  asked: Asked,
-): Promise<unknown> {
-  const navigator = AppNavigator.instance;
-  const openings = navigator.takeOpenings((changed) => new ScreenOpenings(changed));
-  const { byTap, source } = asked;
-  const opening = openings.begin(source, byTap, byTap || bound);
-  if (!opening) return undefined;
-  const gone = () => opening.bound && source !== undefined && !navigator.liveEntries.includes(source);
-  if ((byTap && navigator.backs !== asked.backs) || gone()) openings.end(opening, true);
-  let made: M;
-  try {
-    made = await code;
-  } catch (error) {
-    openings.end(opening);
-    if (!isCodeLoadFailure(error)) throw error;
-    if (!opening.cancelled) toldNoNetwork(error);
-    return undefined;
-  }
-  openings.end(opening);
-  // cancelled, or the page it was asked from went some other way meanwhile (replaced, cleared)
-  if (opening.cancelled || gone()) return undefined;
-  return show(made);
 }
