@@ -1,9 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buttonScreenClass } from '../../../tests/support/buttonScreen';
 import { mountScreen, settle } from '../../../tests/support/screen';
-import { BaseWidget } from '../BaseWidget';
-import { BaseWidgetState } from '../BaseWidgetState';
 import { LazyModule } from '../LazyModule';
 import { NavigatorManger } from '../NavigatorManger';
 import { AppNavigator } from '../navigator/AppNavigator';
@@ -12,36 +10,8 @@ import { ScreenOpenings } from '../navigator/ScreenOpenings';
 import { BaseCommon } from './BaseCommon';
 import { onDemandOpener } from './onDemandOpener';
 
-/** A screen class showing "<name> body" and, on the opener, the buttons a test taps. */
-function screenClass(name: string, buttons: Record<string, () => void> = {}) {
-  class State extends BaseWidgetState<BaseWidget> {
-    onCreate() {
-      this.setAppBarTitle(name);
-    }
-    buildWidget(): ReactNode {
-      return (
-        <div>
-          {`${name} body`}
-          {Object.entries(buttons).map(([label, tap]) => (
-            <button key={label} type="button" onClick={tap}>
-              {label}
-            </button>
-          ))}
-        </div>
-      );
-    }
-  }
-  const cls = class extends BaseWidget {
-    getState() {
-      return State;
-    }
-  };
-  Object.defineProperty(cls, 'name', { value: name });
-  return cls;
-}
-
-const Target = screenClass('Target');
-const Below = screenClass('Below');
+const Target = buttonScreenClass('Target');
+const Below = buttonScreenClass('Below');
 
 /** The target screen's code, held until the test lets it come (or fails it as a lost connection). */
 function heldCode() {
@@ -136,7 +106,7 @@ async function openerOnTop(buttons: Record<string, () => void>): Promise<void> {
   taps = buttons;
   mountScreen(new Below());
   await settle();
-  const Opener = screenClass('Opener', taps);
+  const Opener = buttonScreenClass('Opener', taps);
   await act(async () => {
     void BaseCommon.openPage(null, new Opener());
   });
@@ -272,7 +242,7 @@ describe('what the program opens while code is on its way', () => {
   it('a tap on another page while one is on its way opens its own screen', async () => {
     const first = heldCode();
     const second = heldCode();
-    const Other = screenClass('Other', {
+    const Other = buttonScreenClass('Other', {
       other: () =>
         void BaseCommon.openPage(
           null,

@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The openings' own bookkeeping (`ScreenOpenings.ts`) loads after the first screen. A screen asked
@@ -19,45 +18,14 @@ async function freshApp({ keepsBack = false } = {}) {
     await held;
     return importOriginal();
   });
-  const [{ mountScreen, settle }, { BaseWidget }, { BaseWidgetState }, { NavigatorManger }, nav, common] =
+  const [{ mountScreen, settle }, { buttonScreenClass: screenClass }, { NavigatorManger }, nav, common] =
     await Promise.all([
       import('../../../tests/support/screen'),
-      import('../BaseWidget'),
-      import('../BaseWidgetState'),
+      import('../../../tests/support/buttonScreen'),
       import('../NavigatorManger'),
       import('../navigator/AppNavigator'),
       import('./BaseCommon'),
     ]);
-
-  function screenClass(name: string, buttons: Record<string, () => void> = {}, keeps = false) {
-    class State extends BaseWidgetState<InstanceType<typeof BaseWidget>> {
-      onCreate() {
-        this.setAppBarTitle(name);
-      }
-      override async getBackEvent(): Promise<boolean> {
-        if (keeps) return false;
-        return super.getBackEvent(this.ctx);
-      }
-      buildWidget(): ReactNode {
-        return (
-          <div>
-            {Object.entries(buttons).map(([label, tap]) => (
-              <button key={label} type="button" onClick={tap}>
-                {label}
-              </button>
-            ))}
-          </div>
-        );
-      }
-    }
-    const cls = class extends BaseWidget {
-      getState() {
-        return State;
-      }
-    };
-    Object.defineProperty(cls, 'name', { value: name });
-    return cls;
-  }
 
   const Target = screenClass('Target');
   const code: Loaded[] = [];
@@ -72,7 +40,7 @@ async function freshApp({ keepsBack = false } = {}) {
       ),
     );
   const Below = screenClass('Below');
-  const Opener = screenClass('Opener', { open }, keepsBack);
+  const Opener = screenClass('Opener', { open }, { keepsBack });
   mountScreen(new Below());
   await settle();
   await act(async () => {
