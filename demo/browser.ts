@@ -10,6 +10,7 @@ import {
   type RefusalForm,
 } from './fixtures/account';
 import { demoPeerScript } from './fixtures/chat';
+import { changeDemoOrder, type DemoOrderChange } from './fixtures/consultation';
 import { handlers } from './handlers';
 
 /** Starts the demo API in the browser; only builds without an API host include it. */
@@ -71,6 +72,12 @@ function installDemoHooks(): void {
       import('./wechat').then((m) => m.scriptWeChatPay(outcome)),
     // The server's notices of the payments WeChat answered "unconfirmed" arrive now (late).
     deliverPayNotices: () => import('./wechat').then((m) => m.deliverPayNotices()),
+    // The payments handed to the demo's WeChat: each order, its outcome, and whether it took the money.
+    wechatPayments: () => import('./wechat').then((m) => m.wechatPayments()),
+    // An order lapses, is cancelled or is paid on the server behind the page's back (by default the
+    // account's newest unpaid order); answers its number.
+    changeOrder: (change: DemoOrderChange, orderNo?: string): string | null =>
+      changeDemoOrder(change, orderNo) ?? null,
     // Changes the demo server's knobs (see `DemoSettings`) from now on; answers them all.
     settings: (changes: Partial<DemoSettings> = {}): DemoSettings => {
       Object.assign(demoSettings, changes);

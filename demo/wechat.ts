@@ -14,6 +14,25 @@ export type DemoPayOutcome = 'paid' | 'unconfirmed' | 'cancelled' | 'failed';
 /** The notices of the payments answered "unconfirmed", not yet told to the demo server. */
 const heldNotices = demoTable((): string[] => []);
 
+/** A payment handed to the demo's WeChat: the order its signature is for, and how it ended. */
+export interface DemoPayment {
+  orderNo: string;
+  outcome: DemoPayOutcome;
+  /** WeChat took the money ("paid", "unconfirmed"), whatever the server holds of the order. */
+  took: boolean;
+}
+
+/** Every payment handed to the demo's WeChat since the demo started, in order. */
+const handedPayments = demoTable((): DemoPayment[] => []);
+
+/**
+ * The payments handed to the demo's WeChat, in order. WeChat takes whatever signed payment it is
+ * handed (an order lapsed, cancelled or paid already too), so a test counts what it took.
+ */
+export function wechatPayments(): DemoPayment[] {
+  return handedPayments().map((p) => ({ ...p }));
+}
+
 /**
  * Switches the browser's WeChat bridge to "installed" and scripts its payments (demo builds and
  * tests; a device's bridge is left alone).
@@ -24,13 +43,14 @@ export function scriptWeChatPay(outcome: DemoPayOutcome): void {
   bridge.setInstalled(true);
   bridge.respondWith({
     pay: (order) => {
+      const orderNo = orderOfPrepay(order.prepayId);
+      const took = outcome === 'paid' || outcome === 'unconfirmed';
+      handedPayments().push({ orderNo: orderNo ?? order.prepayId, outcome, took });
       if (outcome === 'paid') {
-        const orderNo = orderOfPrepay(order.prepayId);
         if (orderNo) payDemoOrder(orderNo);
         return { errCode: 0, returnKey: '' };
       }
       if (outcome === 'unconfirmed') {
-        const orderNo = orderOfPrepay(order.prepayId);
         if (orderNo) heldNotices().push(orderNo);
         return { errCode: 0, returnKey: '' };
       }

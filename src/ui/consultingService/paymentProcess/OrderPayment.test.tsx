@@ -189,6 +189,12 @@ describe('the payment of the order just made', () => {
           sign: 's',
         }),
       ),
+      // the server holds the order it signed, unpaid, when it is asked before the payment
+      http.get(service('InterrogationService', 'GetOrderDetail'), ({ request }) =>
+        new URL(request.url).searchParams.get('OrderNo') === 'WZ-PRICE'
+          ? ok({ orderNo: 'WZ-PRICE', orderStatus: 0, orderFee: 259 })
+          : undefined,
+      ),
     );
     await openMakeOrder();
     wechat.script('failed');

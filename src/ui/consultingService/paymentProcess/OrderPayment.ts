@@ -26,8 +26,11 @@ export interface PaymentOutcomes {
   unconfirmed(orderNo: string): void;
   /** The price the server will charge differs from the one shown: the page shows it. */
   priceChanged(fee: number): void;
-  /** The order to pay is no longer unpaid on the server: the page follows its status. */
-  notUnpaid?(detail: OrderDetail): void;
+  /**
+   * The order to pay is no longer unpaid on the server (paid, lapsed, cancelled since it was made
+   * or read): nothing is paid, its signed payment is dropped, and the page follows its status.
+   */
+  notUnpaid(detail: OrderDetail, orderNo: string): void;
 }
 
 export interface PayRequest {
@@ -47,7 +50,9 @@ export interface PayRequest {
  * one signed payment order at a time (a second press pays the same order again; the server signs
  * it anew only once the signature may have lapsed or the phone number changed), hears only the
  * result of a payment it started, and believes a success only once the order detail says paid.
- * An order already made is paid only while the server holds it as unpaid, and only that order.
+ * An order already made, or already signed, is paid only while the server holds it as unpaid at
+ * that press, and only that order: what the page read or signed earlier may have been paid by a
+ * late notice, lapsed or been cancelled since.
  */
 export class OrderPayment {
   /** How many times, and how far apart, the order detail is asked after WeChat reports success. */
@@ -101,8 +106,11 @@ export class OrderPayment {
         return;
       }
       if (!this.page.isAlive()) return;
-      if (request.orderNo !== undefined && !(await this.stillUnpaid(request.orderNo))) return;
-      const order = this.reusable(request.phoneNo) ?? (await this.makeOrder(request));
+      const kept = this.reusable(request.phoneNo);
+      // only an order the server has just signed needs no asking: it answered for it now
+      const made = request.orderNo ?? kept?.orderNo ?? undefined;
+      if (made !== undefined && !(await this.stillUnpaid(made))) return;
+      const order = kept ?? (await this.makeOrder(request));
       if (!order || !this.page.isAlive()) return;
       if (request.orderNo !== undefined && order.orderNo !== request.orderNo) {
         // the server signed another order than the one on the page: paying it would be a second order
@@ -146,7 +154,9 @@ export class OrderPayment {
       return false;
     }
     if (status !== UNPAID) {
-      this.outcomes.notUnpaid?.(detail);
+      // its signature can never be paid now; the next press asks the server for an order
+      if (this.order?.orderNo === orderNo) this.order = undefined;
+      this.outcomes.notUnpaid(detail, orderNo);
       return false;
     }
     if (OrderPayment.reportedPaid.has(orderNo)) {

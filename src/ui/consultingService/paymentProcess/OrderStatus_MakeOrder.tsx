@@ -9,11 +9,12 @@ import { MyCheckbox } from '@/ui/common/MyCheckbox';
 import { MyToast } from '@/utils/MyToast';
 import { doubleToString } from '@/utils/num/DartNum';
 import { ConsultScreens } from '../consultingScreens';
-import type { DoctorInfo } from '../consultRecords';
+import type { DoctorInfo, OrderDetail } from '../consultRecords';
 import { DoctorBlock } from '../widget/OrderBlocks';
 import { PAYING_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
 import { OrderPayment } from './OrderPayment';
 import { loadDoctorInfo } from './orderLoads';
+import { followOrderStatus, ORDER_UNPAID, unpaidEndOf } from './orderStatusPages';
 import '../widget/consulting.css';
 import './OrderStatus_MakeOrder.css';
 import { halfWidthDigits } from '@/ui/common/InputFormatters';
@@ -54,6 +55,7 @@ export class OrderStatus_MakeOrderState extends BaseWidgetState<OrderStatus_Make
     // the order exists and is not paid as far as the server knows: its unpaid page can pay it
     unconfirmed: (orderNo) => this.toUnpaid(orderNo),
     priceChanged: (fee) => this.rebuild(() => (this.fee = fee)),
+    notUnpaid: (detail, orderNo) => this.orderMovedOn(detail, orderNo),
   });
 
   onCreate(): void {
@@ -75,6 +77,21 @@ export class OrderStatus_MakeOrderState extends BaseWidgetState<OrderStatus_Make
       this.ctx,
       ConsultScreens.orderStatusZero(orderNo, this.widget.doctorId, this.phoneNo),
     );
+  }
+
+  /**
+   * The order signed at an earlier press is no longer unpaid on the server. Paid meanwhile (a late
+   * notice): its page takes this one's place. Lapsed or cancelled: said, and the page stays, so
+   * that the next press places a new order.
+   */
+  private orderMovedOn(detail: OrderDetail, orderNo: string): void {
+    const ended = unpaidEndOf(detail.orderStatus);
+    if (ended) {
+      new MyToast(ended);
+      return;
+    }
+    const { doctorId } = this.widget;
+    followOrderStatus(this, ORDER_UNPAID, detail, { orderNo, doctorId, phoneNo: this.phoneNo });
   }
 
   async getDoctorInfo(): Promise<void> {

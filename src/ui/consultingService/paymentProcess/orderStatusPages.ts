@@ -10,7 +10,18 @@ import type { OrderDetail } from '../consultRecords';
 export const ORDER_UNPAID = 0;
 export const ORDER_TO_FILL = 1;
 export const ORDER_WAITING = 2;
+export const ORDER_CANCELLED = 6;
 export const ORDER_LAPSED = 9;
+
+/**
+ * What is said of an order that ended before it was paid (cancelled, or lapsed unpaid), whose
+ * payment can no longer be made; nothing for any other status.
+ */
+export function unpaidEndOf(status: number | null | undefined): string | undefined {
+  if (status === ORDER_CANCELLED) return '订单已取消';
+  if (status === ORDER_LAPSED) return '订单已失效';
+  return undefined;
+}
 
 /** What the page of an order is made with. */
 export interface OrderFacts {
