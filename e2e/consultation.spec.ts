@@ -1,7 +1,15 @@
-import { openNamed, slowDown, toastsTold, watchToasts } from './support/demoKnobs';
+import {
+  changeOrder,
+  openNamed,
+  presetDemo,
+  slowDown,
+  toastsTold,
+  watchToasts,
+  wechatPayments,
+} from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
-import { expectToast } from './support/toasts';
+import { expectNoToast, expectToast } from './support/toasts';
 
 /*
  * The paid written consultation, from the card "咨询专家" of the home page's twin (opened by its
@@ -28,25 +36,16 @@ function watchPosts(page: Page, method: string): Record<string, unknown>[] {
 
 const title = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
 
-test('find a doctor, pay the order, add a patient, upload materials, ask two questions and wait for the doctor', async ({
-  page,
-}, testInfo) => {
-  test.setTimeout(150_000);
-  const shot = async (name: string) => {
-    // the page slides in: wait until it has come to rest
-    await expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  };
-  const screens = watchScreens(page);
-  const orders = watchPosts(page, 'MakeOrder');
-  const submissions = watchPosts(page, 'SubmitInfo');
-  await page.addInitScript(() => {
-    (window as unknown as { korvaneDemoSettings: unknown }).korvaneDemoSettings = { wechatPay: 'paid' };
-  });
-  await logInToHome(page, screens);
-  await page.evaluate(() =>
-    (window as unknown as { korvaneDemo: { openNamed(n: string): void } }).korvaneDemo.openNamed('/newHome'),
-  );
+/**
+ * From the home page, by the card "咨询专家" of its twin: the surgeons, 李明华, "服务类型", "符合",
+ * and on "支付订单" her phone number typed and the agreement ticked. `shot` pictures the pages on
+ * the way.
+ */
+async function toOrderPage(
+  page: Page,
+  shot: (name: string) => Promise<void> = async () => {},
+): Promise<void> {
+  await openNamed(page, '/newHome');
   await page.getByText('咨询专家').click();
 
   // the finder: surgeons in Beijing's hospital list
@@ -78,6 +77,25 @@ test('find a doctor, pay the order, add a patient, upload materials, ask two que
   await expect(title(page, '支付订单')).toBeVisible();
   await page.getByLabel('联系方式').fill('13800138000');
   await page.getByRole('checkbox').click();
+}
+
+test('find a doctor, pay the order, add a patient, upload materials, ask two questions and wait for the doctor', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const shot = async (name: string) => {
+    // the page slides in: wait until it has come to rest
+    await expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  };
+  const screens = watchScreens(page);
+  const orders = watchPosts(page, 'MakeOrder');
+  const submissions = watchPosts(page, 'SubmitInfo');
+  await page.addInitScript(() => {
+    (window as unknown as { korvaneDemoSettings: unknown }).korvaneDemoSettings = { wechatPay: 'paid' };
+  });
+  await logInToHome(page, screens);
+  await toOrderPage(page, shot);
   await shot('order');
   // the toast may have gone again by the time a slow page is looked at: every toast is recorded
   await watchToasts(page);
@@ -156,6 +174,50 @@ test('find a doctor, pay the order, add a patient, upload materials, ask two que
   await page.getByRole('button', { name: /^服务类型/ }).click();
   await expect(title(page, '等待咨询')).toBeVisible();
   await expect(page.getByRole('region', { name: '患者信息' })).toContainText('王小明');
+});
+
+test('支付订单 pressed again after WeChat failed, its order lapsed, cancelled or paid on the server meanwhile: WeChat takes nothing, and she is told', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const orders = watchPosts(page, 'MakeOrder');
+  await presetDemo(page, { wechatPay: 'failed' });
+  await logInToHome(page, watchScreens(page));
+  await toOrderPage(page);
+  const pay = page.getByRole('button', { name: '立即支付（￥199.0）' });
+  const rows = [
+    { change: 'lapsed', told: '订单已失效' },
+    { change: 'cancelled', told: '订单已取消' },
+    { change: 'paid', told: null },
+  ] as const;
+  for (const [i, row] of rows.entries()) {
+    // each row's first press places a new order: the one before has ended
+    await pay.tap();
+    await expectToast(page, '支付失败，请稍后重试');
+    expect(orders).toHaveLength(i + 1);
+    const orderNo = await changeOrder(page, row.change);
+    expect(orderNo).toMatch(/^WZ\d+$/);
+    await pay.tap();
+    if (row.told) {
+      await expectToast(page, row.told);
+      await expect(title(page, '支付订单')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`order-${row.change}.png`) });
+    } else {
+      await expect(title(page, '已支付')).toBeVisible();
+      await expect(page.locator('.order-information-item', { hasText: '编号' })).toHaveText(
+        `编号：${orderNo}`,
+      );
+      await expect(page.locator('.route-page:not(.route-idle)')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath('order-paid-meanwhile.png') });
+    }
+    // the press asked the server, and placed no order
+    expect(orders).toHaveLength(i + 1);
+    expect((await wechatPayments(page)).filter((p) => p.took)).toEqual([]);
+  }
+  const payments = await wechatPayments(page);
+  expect(payments.map((p) => p.outcome)).toEqual(['failed', 'failed', 'failed']);
+  expect(new Set(payments.map((p) => p.orderNo)).size).toBe(3);
+  await expectNoToast(page, '支付成功');
 });
 
 /** "我的咨询" from the mine tab of the four-tab frame. */

@@ -59,6 +59,11 @@ export const roadsLeft: { name: string; at: string; left: string }[] = [
     at: 'src/ui/diseaseManagement/DiseaseManagement.tsx',
     left: 'the new hub is made at once (its code is there): the same push as the replacing rows, after a recognition the demo ends at its own time',
   },
+  {
+    name: '支付订单 pressed again with its order paid on the server meanwhile: the paid order takes its place',
+    at: 'src/ui/consultingService/paymentProcess/OrderStatus_MakeOrder.tsx, src/ui/consultingService/paymentProcess/orderStatusPages.ts',
+    left: 'the same push of `followOrderStatus` as the row of the 待支付 card the server holds as paid by now; e2e/consultation.spec.ts walks to it once',
+  },
 ];
 
 const live = (page: Page) => page.locator('.navigator > .route-page:not([inert])').last();

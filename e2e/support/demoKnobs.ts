@@ -14,6 +14,16 @@ export type RefusalForm =
   | 'http500'
   | 'http500NoMessage';
 
+/** How the demo's WeChat answers a payment (`DemoSettings.wechatPay`). */
+export type DemoPayOutcome = 'paid' | 'unconfirmed' | 'cancelled' | 'failed';
+
+/** A payment handed to the demo's WeChat; `took`: it took the money. */
+export interface DemoPayment {
+  orderNo: string;
+  outcome: DemoPayOutcome;
+  took: boolean;
+}
+
 interface DemoKnobs {
   korvaneDemo: {
     settings(changes: Record<string, unknown>): Record<string, unknown>;
@@ -22,6 +32,9 @@ interface DemoKnobs {
     slow(endpoint: string, ms: number, times?: number): void;
     clearSlow(): void;
     openNamed(name: string): void;
+    scriptWeChatPay(outcome: DemoPayOutcome): Promise<void>;
+    wechatPayments(): Promise<DemoPayment[]>;
+    changeOrder(change: 'lapsed' | 'cancelled' | 'paid', orderNo?: string): string | null;
   };
   korvaneDemoSettings?: Record<string, unknown>;
 }
@@ -67,6 +80,31 @@ export async function clearSlow(page: Page): Promise<void> {
 
 export async function clearRefusals(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as DemoKnobs).korvaneDemo.clearRefusals());
+}
+
+/** The demo's WeChat answers every payment from now on so. */
+export async function scriptWeChatPay(page: Page, outcome: DemoPayOutcome): Promise<void> {
+  await page.evaluate((o) => (window as unknown as DemoKnobs).korvaneDemo.scriptWeChatPay(o), outcome);
+}
+
+/** The payments handed to the demo's WeChat so far, in order. */
+export async function wechatPayments(page: Page): Promise<DemoPayment[]> {
+  return page.evaluate(() => (window as unknown as DemoKnobs).korvaneDemo.wechatPayments());
+}
+
+/**
+ * An order lapses, is cancelled or is paid on the demo server behind the page's back (the
+ * account's newest unpaid order unless a number is given); answers its number.
+ */
+export async function changeOrder(
+  page: Page,
+  change: 'lapsed' | 'cancelled' | 'paid',
+  orderNo?: string,
+): Promise<string | null> {
+  return page.evaluate(
+    ({ change, orderNo }) => (window as unknown as DemoKnobs).korvaneDemo.changeOrder(change, orderNo),
+    { change, orderNo },
+  );
 }
 
 /** Opens a named route as the app's menus do. */
