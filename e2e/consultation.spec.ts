@@ -2,6 +2,7 @@ import {
   changeOrder,
   openNamed,
   presetDemo,
+  scriptWeChatPay,
   slowDown,
   toastsTold,
   watchToasts,
@@ -197,6 +198,8 @@ test('支付订单 pressed again after WeChat failed, its order lapsed, cancelle
     expect(orders).toHaveLength(i + 1);
     const orderNo = await changeOrder(page, row.change);
     expect(orderNo).toMatch(/^WZ\d+$/);
+    // WeChat would take it now, whatever it is handed
+    await scriptWeChatPay(page, 'paid');
     await pay.tap();
     if (row.told) {
       await expectToast(page, row.told);
@@ -213,6 +216,7 @@ test('支付订单 pressed again after WeChat failed, its order lapsed, cancelle
     // the press asked the server, and placed no order
     expect(orders).toHaveLength(i + 1);
     expect((await wechatPayments(page)).filter((p) => p.took)).toEqual([]);
+    await scriptWeChatPay(page, 'failed');
   }
   const payments = await wechatPayments(page);
   expect(payments.map((p) => p.outcome)).toEqual(['failed', 'failed', 'failed']);
