@@ -107,9 +107,9 @@ export class OrderPayment {
       }
       if (!this.page.isAlive()) return;
       const kept = this.reusable(request.phoneNo);
-      // only an order the server has just signed needs no asking: it answered for it now
-      const made = request.orderNo ?? kept?.orderNo ?? undefined;
-      if (made !== undefined && !(await this.stillUnpaid(made))) return;
+      // only an order the server signs at this press needs no asking: it answers for it now
+      const held = request.orderNo ?? kept?.orderNo ?? undefined;
+      if (held !== undefined && !(await this.stillUnpaid(held))) return;
       const order = kept ?? (await this.makeOrder(request));
       if (!order || !this.page.isAlive()) return;
       if (request.orderNo !== undefined && order.orderNo !== request.orderNo) {
