@@ -293,7 +293,7 @@ function digitFieldFiles(): string[] {
   const files = new Set<string>();
   for (const path of sources(SRC)) {
     const source = readFileSync(path, 'utf8');
-    for (const m of source.matchAll(/<(input|InputText|textarea)\b/g)) {
+    for (const m of source.matchAll(/<(input|InputText|LimitedTextField|textarea)\b/g)) {
       // The element's attributes, up to its end outside any braces.
       let i = (m.index ?? 0) + m[0].length;
       let depth = 0;
