@@ -218,8 +218,18 @@ const rows: Row[] = [
     fields: [
       ['ID card', byLabel('身份认证'), '３１０１０４１９７００１０１１２３４', '310104197001011234'],
       // the check letter of an identity number, in full width as well
-      ['ID card ending in X', byLabel('身份认证'), '１１０１０５１９４９１２３１００２Ｘ', '11010519491231002X'],
-      ['ID card ending in x', byLabel('身份认证'), '１１０１０５１９４９１２３１００２ｘ', '11010519491231002x'],
+      [
+        'ID card ending in X',
+        byLabel('身份认证'),
+        '１１０１０５１９４９１２３１００２Ｘ',
+        '11010519491231002X',
+      ],
+      [
+        'ID card ending in x',
+        byLabel('身份认证'),
+        '１１０１０５１９４９１２３１００２ｘ',
+        '11010519491231002x',
+      ],
     ],
   },
   {
