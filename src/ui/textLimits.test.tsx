@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { RouteTable } from '@/base/navigator/RouteTable';
@@ -58,6 +58,7 @@ beforeEach(() => {
   FileManager.use(picker);
 });
 afterEach(() => {
+  cleanup();
   FileManager.use(undefined);
   vi.restoreAllMocks();
 });
