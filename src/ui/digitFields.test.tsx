@@ -215,7 +215,22 @@ const rows: Row[] = [
     screen: 'ConfirmPatientInformation (a new patient)',
     file: 'src/ui/consultingService/ConfirmPatientInformation.tsx',
     open: () => over(new ConfirmPatientInformation(1, undefined, 'WZ202406180002'), '新增患者信息'),
-    fields: [['ID card', byLabel('身份认证'), '３１０１０４１９７００１０１１２３４', '310104197001011234']],
+    fields: [
+      ['ID card', byLabel('身份认证'), '３１０１０４１９７００１０１１２３４', '310104197001011234'],
+      // the check letter of an identity number, in full width as well
+      [
+        'ID card ending in X',
+        byLabel('身份认证'),
+        '１１０１０５１９４９１２３１００２Ｘ',
+        '11010519491231002X',
+      ],
+      [
+        'ID card ending in x',
+        byLabel('身份认证'),
+        '１１０１０５１９４９１２３１００２ｘ',
+        '11010519491231002x',
+      ],
+    ],
   },
   {
     screen: 'OrderStatus_MakeOrder',
@@ -227,7 +242,11 @@ const rows: Row[] = [
     screen: 'JoinPrivateGroup',
     file: 'src/ui/chat/chat_module/JoinPrivateGroup.tsx',
     open: () => over(new JoinPrivateGroup()),
-    fields: [['invitation code', byLabel('邀请码'), '８８６５２０', '886520']],
+    fields: [
+      ['invitation code', byLabel('邀请码'), '８８６５２０', '886520'],
+      // an X is an identity number's only: other fields keep their letters as typed
+      ['invitation code with a letter', byLabel('邀请码'), 'Ｘ８８６５２０', 'Ｘ886520'],
+    ],
   },
   {
     screen: "FriendScreenDrawer (添加好友's filter)",
@@ -293,7 +312,7 @@ function digitFieldFiles(): string[] {
   const files = new Set<string>();
   for (const path of sources(SRC)) {
     const source = readFileSync(path, 'utf8');
-    for (const m of source.matchAll(/<(input|InputText|textarea)\b/g)) {
+    for (const m of source.matchAll(/<(input|InputText|LimitedTextField|textarea)\b/g)) {
       // The element's attributes, up to its end outside any braces.
       let i = (m.index ?? 0) + m[0].length;
       let depth = 0;

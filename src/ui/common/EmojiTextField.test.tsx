@@ -175,6 +175,15 @@ describe('emoji-aware field', () => {
     expect(dom(root)).toBe('abc');
   });
 
+  it('a paste at the length limit keeps whole characters only: a family emoji, not a man and a joiner', () => {
+    const family = '👨‍👩‍👧';
+    const { controller, root } = mount('ab', { maxLength: 3 });
+    fireEvent.paste(root, { clipboardData: { getData: () => `${family}🇨🇳` } });
+    expect(controller.text).toBe(`ab${family}`);
+    fireEvent.paste(root, { clipboardData: { getData: () => '🇨🇳' } });
+    expect(controller.text).toBe(`ab${family}`);
+  });
+
   it('submits on the action key, and breaks the line without a submit action', () => {
     const onSubmit = vi.fn();
     const a = mount('send me', { onSubmit });

@@ -1,7 +1,8 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useLayoutEffect, useRef } from 'react';
 import { isCanonical, readSelection, readText, renderInto, writeSelection } from './emojiDom';
 import type { FocusNode } from './FocusNode';
-import type { TextEditingController, TextSelection } from './TextEditingController';
+import { insertAt, type TextEditingController, type TextSelection } from './TextEditingController';
+import { fitToLimit } from './textLimit';
 import './EmojiTextField.css';
 
 export interface EmojiTextFieldProps {
@@ -13,7 +14,7 @@ export interface EmojiTextFieldProps {
   className?: string;
   /** One line: the action key submits instead of breaking the line. */
   singleLine?: boolean;
-  /** Most code characters the text may hold. */
+  /** Most characters the text may hold (an emoji code counts its characters; a family emoji, one). */
   maxLength?: number;
   /** The keyboard's action key label ("send", "done", …). */
   enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
@@ -91,10 +92,11 @@ export function EmojiTextField(props: EmojiTextFieldProps) {
     let text = readText(root);
     let sel: TextSelection = readSelection(root) ?? { start: text.length, end: text.length };
     const max = latest.current.maxLength;
-    if (max !== undefined && text.length > max && text.length > before.length) {
-      // refused: the text goes back to what it was
-      text = before;
-      sel = controller.selection;
+    const fitted = max === undefined ? null : fitToLimit(text, before, max, sel.end);
+    if (fitted && fitted.text !== text) {
+      // what did not fit goes: the whole characters that fit stay, the caret behind them
+      text = fitted.text;
+      sel = { start: fitted.caret, end: fitted.caret };
       renderInto(root, text);
       writeSelection(root, sel);
     } else if (!isCanonical(root, text)) {
@@ -112,12 +114,14 @@ export function EmojiTextField(props: EmojiTextFieldProps) {
       if (sel) controller.selection = sel;
     }
     const max = latest.current.maxLength;
-    const { start, end } = controller.selection;
-    const room = max === undefined ? piece.length : max - (controller.text.length - (end - start));
-    const fitted = piece.slice(0, Math.max(0, room));
-    if (!fitted && piece) return;
     const before = controller.text;
-    controller.insert(fitted);
+    const edit = insertAt(before, controller.selection, piece);
+    let { text } = edit;
+    let caret = edit.selection.start;
+    if (max !== undefined) ({ text, caret } = fitToLimit(text, before, max, caret));
+    // nothing of the piece fits: the field stays as it is
+    if (text === before && piece) return;
+    controller.setValue(text, { start: caret, end: caret });
     if (controller.text !== before) latest.current.onChanged?.(controller.text);
   };
 

@@ -1,3 +1,5 @@
+import { fitToLimit } from './textLimit';
+
 /** A filter applied to each change of a field: the new text from the proposed one and the old one. */
 export type InputFormatter = (next: string, previous: string) => string;
 
@@ -8,6 +10,16 @@ export type InputFormatter = (next: string, previous: string) => string;
  */
 export function halfWidthDigits(text: string): string {
   return text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+}
+
+/**
+ * `halfWidthDigits`, and the full-width check letter "Ｘ" or "ｘ" of an identity-card number as the
+ * ASCII one: for the fields that take such a number only, as other fields keep their letters.
+ */
+export function halfWidthIdNumber(text: string): string {
+  return halfWidthDigits(text).replace(/[\uFF38\uFF58]/g, (c) =>
+    String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
 }
 
 export const InputFormatters = {
@@ -31,10 +43,9 @@ export const InputFormatters = {
         .filter((c) => !one.test(c))
         .join('');
   },
-  /** Refuses a change that would make the text longer than `max` UTF-16 units. */
+  /** Holds the text to `max` characters: what an edit puts in fits whole or is refused whole. */
   lengthLimit(max: number): InputFormatter {
-    return (next, previous) =>
-      next.length <= max ? next : previous.length <= max ? previous : next.slice(0, max);
+    return (next, previous) => fitToLimit(next, previous, max).text;
   },
 };
 

@@ -3,6 +3,7 @@ import { type EdgeInsets, insetsCss } from './EdgeInsets';
 import type { FocusNode } from './FocusNode';
 import { applyFormatters, halfWidthDigits, type InputFormatter } from './InputFormatters';
 import { TextEditingController, useControllerUpdates } from './TextEditingController';
+import { fitToLimit } from './textLimit';
 import './InputText.css';
 
 /** The keyboard a field asks for. */
@@ -21,7 +22,7 @@ export interface InputTextProps {
   textInputAction?: TextInputAction;
   /** Obscure the text (passwords): copy and cut are not offered. */
   isHidden?: boolean;
-  /** Most characters the field takes; typing beyond it is refused. */
+  /** Most characters the field takes (a family emoji or a flag counting as one); more is refused. */
   maxLen?: number;
   inputFormatter?: InputFormatter[];
   contentPadding?: EdgeInsets;
@@ -100,10 +101,9 @@ export function InputText(props: InputTextProps) {
           // text field that holds digits (a code, a password) says so by its filters.
           const typed = inputType === 'text' ? el.value : halfWidthDigits(el.value);
           let next = applyFormatters(inputFormatter, typed, before);
-          if (maxLen !== undefined && next.length > maxLen)
-            next = before.length <= maxLen ? before : next.slice(0, maxLen);
           // A change of characters alone (full-width digits made ASCII) leaves the caret where it was.
-          const caret = next.length === el.value.length ? (el.selectionStart ?? next.length) : next.length;
+          let caret = next.length === el.value.length ? (el.selectionStart ?? next.length) : next.length;
+          if (maxLen !== undefined) ({ text: next, caret } = fitToLimit(next, before, maxLen, caret));
           controller.setValue(next, { start: caret, end: caret });
           if (next !== before) onChanged?.(next);
         }}

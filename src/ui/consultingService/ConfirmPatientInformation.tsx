@@ -12,6 +12,8 @@ import {
   newInquirer,
 } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { halfWidthIdNumber } from '@/ui/common/InputFormatters';
+import { LimitedTextField } from '@/ui/common/LimitedTextField';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
 import { showRefusal } from '@/ui/common/showRefusal';
 import { ActivationSummitButton, ReFreshInquirerList, WaitConsultRefreshPatient } from '@/utils/bus/events';
@@ -23,11 +25,12 @@ import { ConsultScreens } from './consultingScreens';
 import type { InquirerInfo } from './consultRecords';
 import './widget/consulting.css';
 import './ConfirmPatientInformation.css';
-import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 export const SPECIAL_PERIODS: readonly string[] = ['无', '月经期', '哺乳中', '怀孕中'];
 export const RELATIONSHIPS: readonly string[] = ['本人', '亲人', '朋友', '其他'];
 export const BIRTHDAY_PLACEHOLDER = '请选择出生年月';
+/** The longest identity-card number. */
+export const ID_CARD_MAX = 18;
 /** The earliest birthday the wheels offer. */
 export const FIRST_BIRTHDAY = new Date(1900, 0, 1);
 
@@ -542,17 +545,15 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
             {this.typeAndUnderline(
               '身份认证',
               editable ? (
-                <input
+                <LimitedTextField
                   className="patient-form-input"
                   aria-label="身份认证"
                   placeholder="请输入身份证号码"
-                  maxLength={18}
+                  maxLength={ID_CARD_MAX}
+                  normalise={halfWidthIdNumber}
                   value={this.idCardNo}
                   onFocus={(e) => this._keyBoardAnimate(e.currentTarget)}
-                  onChange={(e) => {
-                    const v = halfWidthDigits(e.currentTarget.value).slice(0, 18);
-                    this.rebuild(() => (this.idCardNo = v));
-                  }}
+                  onChange={(text) => this.rebuild(() => (this.idCardNo = text))}
                 />
               ) : (
                 <span className="patient-form-value patient-form-faded">

@@ -302,10 +302,11 @@ describe.each(FORMS)('%s', (name, make, success) => {
   it('takes at most 2500 characters', async () => {
     await open(make);
     const field = screen.getByLabelText('留言内容') as HTMLTextAreaElement;
-    expect(field.maxLength).toBe(2500);
     await type('字'.repeat(2501));
-    expect(field.value).toHaveLength(2500);
+    expect(field.value).toBe('字'.repeat(2500));
     expect(screen.getByText('2500/2500')).toBeInTheDocument();
+    await type(`${'字'.repeat(2500)}句`);
+    expect(field.value).toBe('字'.repeat(2500));
   });
 });
 

@@ -5,6 +5,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { uploadGroupAvatar } from '@/network/api/fileCenter';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from '@/network/MyError';
+import { LimitedTextField } from '@/ui/common/LimitedTextField';
 import { LocalFilePicture } from '@/ui/common/LocalFilePicture';
 import { errorMessage } from '@/utils/errorMessage';
 import { FileManager } from '@/utils/file/FileManager';
@@ -293,14 +294,13 @@ export class CreateNewGroupState extends BaseWidgetState<CreateNewGroup> {
         </button>
         <h3 className="create-group-heading">群名称</h3>
         <div className="create-group-name-row">
-          <input
+          <LimitedTextField
             className="create-group-name"
-            type="text"
             aria-label="群名称"
             placeholder="输入群组名字"
             maxLength={GROUP_NAME_MAX}
             value={this.name}
-            onChange={(e) => this.rebuild(() => (this.name = e.currentTarget.value.slice(0, GROUP_NAME_MAX)))}
+            onChange={(text) => this.rebuild(() => (this.name = text))}
           />
           <span className="create-group-name-note">25字以内</span>
         </div>

@@ -5,6 +5,8 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { isMobileExact } from '@/base/common/InputChecks';
 import { SubmitButton } from '@/dialog/widget/SubmitButton';
 import { Agreement } from '@/ui/agreement/Agreement';
+import { halfWidthDigits } from '@/ui/common/InputFormatters';
+import { LimitedTextField } from '@/ui/common/LimitedTextField';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
 import { MyToast } from '@/utils/MyToast';
 import { doubleToString } from '@/utils/num/DartNum';
@@ -17,12 +19,14 @@ import { loadDoctorInfo } from './orderLoads';
 import { followOrderStatus, ORDER_UNPAID, unpaidEndOf } from './orderStatusPages';
 import '../widget/consulting.css';
 import './OrderStatus_MakeOrder.css';
-import { halfWidthDigits } from '@/ui/common/InputFormatters';
 
 /**
  * "支付订单": the patient places a written consultation with one doctor and pays it with WeChat Pay.
  * A confirmed payment leads to the paid order, a cancelled one to the unpaid order.
  */
+/** The phone field takes digits only, full-width ones as ASCII. */
+const digitsOnly = (text: string): string => halfWidthDigits(text).replace(/\D/g, '');
+
 export class OrderStatus_MakeOrder extends BaseWidget {
   constructor(
     readonly doctorId: number,
@@ -126,16 +130,15 @@ export class OrderStatus_MakeOrderState extends BaseWidgetState<OrderStatus_Make
           <span className="consult-block-title make-order-phone-title">
             联系方式<span className="make-order-required"> *</span>
           </span>
-          <input
+          <LimitedTextField
             className="make-order-phone-field"
             aria-label="联系方式"
             type="tel"
             inputMode="numeric"
+            maxLength={11}
+            normalise={digitsOnly}
             value={this.phoneNo}
-            onChange={(e) => {
-              const digits = halfWidthDigits(e.currentTarget.value).replace(/\D/g, '').slice(0, 11);
-              this.rebuild(() => (this.phoneNo = digits));
-            }}
+            onChange={(text) => this.rebuild(() => (this.phoneNo = text))}
           />
         </label>
         <div className="make-order-phone-hint">您的咨询通知，我们将通过短信或电话的方式及时通知您。</div>

@@ -6,7 +6,9 @@ import { PictureViewDialog } from '@/dialog/PictureViewDialog';
 import { submitFeedback, uploadImage } from '@/network/api/userFeedback';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { ComposePictures, type PictureTile } from '@/ui/common/compose/ComposePictures';
+import { LimitedTextField } from '@/ui/common/LimitedTextField';
 import { LocalFilePicture } from '@/ui/common/LocalFilePicture';
+import { characterCount } from '@/ui/common/textLimit';
 import { MAX_IMAGES } from '@/utils/file/FileManager';
 import { localFileSrc } from '@/utils/localFileSrc';
 import { MyToast } from '@/utils/MyToast';
@@ -81,20 +83,19 @@ export abstract class FeedbackFormState<W extends BaseWidget> extends BaseWidget
   protected messageInput(): ReactNode {
     return (
       <div className="feedback-input-box">
-        <textarea
+        <LimitedTextField
+          multiline
           className="feedback-input"
           aria-label="留言内容"
           placeholder="请输入您的意见或建议"
           maxLength={MAX_MESSAGE_LENGTH}
           rows={50}
           value={this.message}
-          onChange={(e) => {
-            const text = e.target.value.slice(0, MAX_MESSAGE_LENGTH);
-            this.rebuild(() => (this.message = text));
-          }}
+          onChange={(text) => this.rebuild(() => (this.message = text))}
         />
+        {/* counted as the limit counts: what is sent */}
         <span className="feedback-count">
-          {this.message.length}/{MAX_MESSAGE_LENGTH}
+          {characterCount(this.message)}/{MAX_MESSAGE_LENGTH}
         </span>
       </div>
     );

@@ -126,8 +126,9 @@ describe('the report page', () => {
 
   it('sends once however often "完成" is pressed, and takes at most 500 characters', async () => {
     await open(5, '患者建议');
-    expect(field().maxLength).toBe(REPORT_MAX_LENGTH);
     expect(REPORT_MAX_LENGTH).toBe(500);
+    fireEvent.change(field(), { target: { value: '假'.repeat(501) } });
+    expect(field().value).toBe('假'.repeat(500));
     fireEvent.change(field(), { target: { value: '不实信息' } });
     fireEvent.click(done());
     fireEvent.click(done());

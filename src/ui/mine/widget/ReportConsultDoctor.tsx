@@ -3,6 +3,7 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { postReport } from '@/network/api/userReportService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { LimitedTextField } from '@/ui/common/LimitedTextField';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
@@ -87,16 +88,15 @@ export class ReportConsultDoctorState extends BaseWidgetState<ReportConsultDocto
     return (
       <div className="report-page">
         <div className="report-box">
-          <textarea
+          <LimitedTextField
+            multiline
             className="report-input"
             aria-label="举报内容"
             rows={5}
             maxLength={REPORT_MAX_LENGTH}
             placeholder="请输入举报内容"
-            defaultValue={this.reason.text}
-            onChange={(e) => {
-              this.reason.text = e.target.value;
-            }}
+            value={this.reason.text}
+            onChange={(text) => this.rebuild(() => (this.reason.text = text))}
           />
         </div>
       </div>
