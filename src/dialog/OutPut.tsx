@@ -62,9 +62,10 @@ export function calculatePeriod(
 function safePart(text: string, fallback: string): string {
   const cleaned = text
     .replace(/[^\p{L}\p{N}_+（）()]+/gu, '_')
-    .replace(/^_+|_+$/g, '')
-    .slice(0, 40);
-  return cleaned === '' ? fallback : cleaned;
+    .replace(/^_+|_+$/g, '');
+  // Cut by characters, not UTF-16 units: a rare character outside the basic plane stays whole.
+  const kept = Array.from(cleaned).slice(0, 40).join('');
+  return kept === '' ? fallback : kept;
 }
 
 /** The export's file name: category, item and the moment of the download, so no two downloads share one. */
