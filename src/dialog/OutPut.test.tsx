@@ -113,7 +113,7 @@ describe('the file name of an export', () => {
     ['../../etc', 'a/b\\c', /^etc-a_b_c-\d+\.pdf$/],
     ['', '   ', /^病历-全部-\d+\.pdf$/],
     // 39 letters and then one outside the basic plane: it is kept whole, not cut in half.
-    ['化'.repeat(39) + '𠀋𠀋', '全部', new RegExp(`^${'化'.repeat(39)}𠀋-全部-\\d+\\.pdf$`, 'u')],
+    [`${'化'.repeat(39)}𠀋𠀋`, '全部', new RegExp(`^${'化'.repeat(39)}𠀋-全部-\\d+\\.pdf$`, 'u')],
   ])('%s / %s', (cate, sub, pattern) => {
     expect(exportFileName(cate, sub)).toMatch(pattern);
   });

@@ -60,9 +60,7 @@ export function calculatePeriod(
 
 /** A name a server text may give a file: letters, digits and a few marks; nothing that makes a path. */
 function safePart(text: string, fallback: string): string {
-  const cleaned = text
-    .replace(/[^\p{L}\p{N}_+（）()]+/gu, '_')
-    .replace(/^_+|_+$/g, '');
+  const cleaned = text.replace(/[^\p{L}\p{N}_+（）()]+/gu, '_').replace(/^_+|_+$/g, '');
   // Cut by characters, not UTF-16 units: a rare character outside the basic plane stays whole.
   const kept = Array.from(cleaned).slice(0, 40).join('');
   return kept === '' ? fallback : kept;
