@@ -10,7 +10,7 @@ import {
 } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { expect, type Page, test } from './support/test';
-import { expectNoToast, expectToast } from './support/toasts';
+import { expectNoToast, expectToast, toastBottoms } from './support/toasts';
 
 /*
  * The paid written consultation, from the card "咨询专家" of the home page's twin (opened by its
@@ -205,6 +205,12 @@ test('支付订单 pressed again after WeChat failed, its order lapsed, cancelle
       await expectToast(page, row.told);
       await expect(title(page, '支付订单')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`order-${row.change}.png`) });
+      // every toast so far stood above the pay button, never over it (where each stood as it came)
+      const button = await pay.boundingBox();
+      if (!button) throw new Error('no pay button');
+      const bottoms = await toastBottoms(page);
+      expect(bottoms.length).toBeGreaterThan(0);
+      for (const bottom of bottoms) expect(bottom).toBeLessThanOrEqual(button.y);
     } else {
       await expect(title(page, '已支付')).toBeVisible();
       await expect(page.locator('.order-information-item', { hasText: '编号' })).toHaveText(

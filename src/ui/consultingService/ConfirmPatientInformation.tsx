@@ -25,6 +25,7 @@ import { ConsultScreens } from './consultingScreens';
 import type { InquirerInfo } from './consultRecords';
 import './widget/consulting.css';
 import './ConfirmPatientInformation.css';
+import { FloatingBar } from '@/ui/common/FloatingBar';
 
 export const SPECIAL_PERIODS: readonly string[] = ['无', '月经期', '哺乳中', '怀孕中'];
 export const RELATIONSHIPS: readonly string[] = ['本人', '亲人', '朋友', '其他'];
@@ -566,7 +567,7 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
           {this.idError()}
           <div style={{ height: 90 }} />
         </div>
-        <div className="consult-floating">
+        <FloatingBar className="consult-floating">
           <button
             type="button"
             className="consult-pill consult-pill-filled patient-form-button"
@@ -574,7 +575,7 @@ export class _ConfirmPatientInformationState extends BaseWidgetState<ConfirmPati
           >
             {this.widget.type === 1 ? '新增并选择' : '保存并选择'}
           </button>
-        </div>
+        </FloatingBar>
       </div>
     );
   }

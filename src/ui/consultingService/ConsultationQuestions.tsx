@@ -14,6 +14,7 @@ import { ConsultScreens } from './consultingScreens';
 import { OrderSends } from './orderSends';
 import './widget/consulting.css';
 import './ConsultationQuestions.css';
+import { FloatingBar } from '@/ui/common/FloatingBar';
 
 export const MAX_QUESTIONS = 3;
 
@@ -191,7 +192,7 @@ export class _ConsultationQuestionsState extends BaseWidgetState<ConsultationQue
           <div className="questions-box">{this.questionList()}</div>
           <div style={{ height: 80 }} />
         </div>
-        <div className="consult-floating">
+        <FloatingBar className="consult-floating">
           <button
             type="button"
             className="consult-pill consult-pill-filled questions-button"
@@ -199,7 +200,7 @@ export class _ConsultationQuestionsState extends BaseWidgetState<ConsultationQue
           >
             {this.widget.type === 1 ? '下一步' : '修改内容'}
           </button>
-        </div>
+        </FloatingBar>
       </div>
     );
   }

@@ -15,6 +15,7 @@ import type { InquirerListItem } from './consultRecords';
 import { PatientCard } from './widget/PatientCard';
 import './widget/consulting.css';
 import './SelectPatients.css';
+import { FloatingBar } from '@/ui/common/FloatingBar';
 
 /** "选择患者": for whom the order is filled in, among the account's saved patients, or a new one. */
 export class SelectPatients extends BaseWidget {
@@ -126,7 +127,7 @@ export class _SelectPatientsState extends BaseWidgetState<SelectPatients> {
           )}
           <div style={{ height: 80 }} />
         </div>
-        <div className="consult-floating">
+        <FloatingBar className="consult-floating">
           <button
             type="button"
             className="consult-pill consult-pill-filled select-patients-add"
@@ -134,7 +135,7 @@ export class _SelectPatientsState extends BaseWidgetState<SelectPatients> {
           >
             新增患者
           </button>
-        </div>
+        </FloatingBar>
       </div>
     );
   }

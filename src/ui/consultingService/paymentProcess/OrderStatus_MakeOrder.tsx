@@ -19,6 +19,7 @@ import { loadDoctorInfo } from './orderLoads';
 import { followOrderStatus, ORDER_UNPAID, unpaidEndOf } from './orderStatusPages';
 import '../widget/consulting.css';
 import './OrderStatus_MakeOrder.css';
+import { FloatingBar } from '@/ui/common/FloatingBar';
 
 /**
  * "支付订单": the patient places a written consultation with one doctor and pays it with WeChat Pay.
@@ -228,14 +229,14 @@ export class OrderStatus_MakeOrderState extends BaseWidgetState<OrderStatus_Make
           {this._agreementRow()}
           <div style={{ height: 80 }} />
         </div>
-        <div className="consult-floating">
+        <FloatingBar className="consult-floating">
           <SubmitButton
             text={`立即支付（￥${doubleToString(this.fee)}）`}
             height={36}
             canPress
             onPress={() => void this.makeOrder()}
           />
-        </div>
+        </FloatingBar>
       </div>
     );
   }
