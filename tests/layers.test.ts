@@ -56,3 +56,20 @@ describe('code reaches only inwards', () => {
     expect(breaches(['base', 'utils'], /^(network|dialog|ui)\//)).toEqual([]);
   });
 });
+
+describe('the inner layers depend one way', () => {
+  it('no module of the framework, platform, network or conversion layers imports one that imports it back', () => {
+    const folders = ['base', 'utils', 'network', 'generated'];
+    const moduleOf = (path: string) => path.replace(/\.tsx?$/, '').replace(/\/index$/, '');
+    const imports = new Map<string, Set<string>>();
+    for (const file of folders.flatMap(sources)) {
+      imports.set(moduleOf(relative(src, file)), new Set(importsOf(file).map(moduleOf)));
+    }
+    const mutual = [...imports].flatMap(([module, targets]) =>
+      [...targets]
+        .filter((target) => module < target && imports.get(target)?.has(module))
+        .map((target) => `${module} ↔ ${target}`),
+    );
+    expect(mutual).toEqual([]);
+  });
+});

@@ -290,37 +290,79 @@ describe('a write whose screen is closed before its answer', () => {
 describe('an answer to a request sent for an account that has since logged out', () => {
   afterEach(() => Session.onLogout());
 
-  it.each([
-    { name: 'a read', post: false },
-    { name: 'a write', post: true },
-  ])('$name: neither its value nor its refusal reaches anyone, nothing is told', async ({ post }) => {
-    Session.onLogin('token-of-the-patient');
-    const [loggedOut, release] = gate();
-    let asked = 0;
-    const answer = async () => {
-      asked++;
-      await loggedOut;
-      return serverError('内容含有敏感词');
-    };
-    demoServer.use(http.get(URL_, answer), http.post(URL_, answer));
-    mountScreen(new Home());
-    await settle();
-    const outcome: string[] = [];
-    const options = { baseIntercept: write(null), type: GetDocumentResult };
-    const request = post ? HttpManager.instance.post(URL_, options) : HttpManager.instance.get(URL_, options);
-    request.then(
-      () => outcome.push('value'),
-      (e) => outcome.push(`error ${e.message}`),
-    );
-    await waitFor(() => expect(asked).toBe(1));
+  const PATIENT = 'hx_patient';
+  const signIn = (token: string, account?: string) => () => Session.onLogin(token, account);
+  const nobody = () => {};
 
-    Session.onLogout();
-    Session.onLogin('token-of-the-next-user');
-    release();
-    await settle(50);
+  /** What happens before the answer comes, what after it, and whether it reaches its caller. */
+  const ROUNDS: [name: string, before: () => void, after: () => void, reaches: boolean][] = [
+    ['another account signed in before it comes', signIn('token-of-the-next-user', 'hx_next'), nobody, false],
+    ['she signed in again before it comes', signIn('token-of-her-next-login', PATIENT), nobody, true],
+    [
+      'it comes while nobody is signed in, then she signs in',
+      nobody,
+      signIn('token-of-her-next-login', PATIENT),
+      true,
+    ],
+    [
+      'it comes while nobody is signed in, then another account',
+      nobody,
+      signIn('token-of-the-next-user', 'hx_next'),
+      false,
+    ],
+    ['her token signed in again, no account named', signIn('token-of-the-patient'), nobody, true],
+    ['another token signed in, no account named', signIn('token-of-the-next-user'), nobody, false],
+  ];
 
-    expect(await settledState(request, 0)).toBe('pending');
-    expect([outcome, toldToasts()]).toEqual([[], []]);
+  describe.each(ROUNDS)('%s', (_name, before, after, reaches) => {
+    it.each([
+      { name: 'a read', post: false, refused: true },
+      { name: 'a write', post: true, refused: true },
+      { name: 'a write', post: true, refused: false },
+    ])('$name, refused: $refused: only she hears it, when she is back', async ({ post, refused }) => {
+      Session.onLogin('token-of-the-patient', PATIENT);
+      const [answerNow, release] = gate();
+      let asked = 0;
+      const answer = async () => {
+        asked++;
+        await answerNow;
+        return refused ? serverError('内容含有敏感词') : ok({ content: '已保存' });
+      };
+      demoServer.use(http.get(URL_, answer), http.post(URL_, answer));
+      mountScreen(new Home());
+      await settle();
+      const outcome: string[] = [];
+      const options = { baseIntercept: write(null), type: GetDocumentResult };
+      const request = post
+        ? HttpManager.instance.post(URL_, options)
+        : HttpManager.instance.get(URL_, options);
+      request.then(
+        (v) => outcome.push(`value ${v.content}`),
+        (e) => outcome.push(`error ${e.message}`),
+      );
+      await waitFor(() => expect(asked).toBe(1));
+
+      Session.onLogout();
+      before();
+      release();
+      await settle(50);
+      if (!Session.signedIn()) {
+        // Held while nobody is signed in: nothing is told to whoever holds the phone.
+        expect(await settledState(request, 0)).toBe('pending');
+        expect([outcome, toldToasts()]).toEqual([[], []]);
+        after();
+        await settle(50);
+      }
+
+      if (!reaches) {
+        expect(await settledState(request, 0)).toBe('pending');
+        expect([outcome, toldToasts()]).toEqual([[], []]);
+      } else if (refused) {
+        expect([outcome, toldToasts()]).toEqual([['error 内容含有敏感词'], []]);
+      } else {
+        expect([outcome, toldToasts()]).toEqual([['value 已保存'], []]);
+      }
+    });
   });
 
   it('a request sent while nobody was signed in still hears its answer after a login', async () => {

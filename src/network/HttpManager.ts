@@ -228,8 +228,8 @@ export class HttpManager {
   }
 
   /** Replaces the default headers by exactly one "Authorization" header for the token. */
-  static onLogin(token: string | null | undefined): void {
-    Session.onLogin(token);
+  static onLogin(token: string | null | undefined, account?: string | null): void {
+    Session.onLogin(token, account);
   }
 
   /** Blanks the "Authorization" header so later requests carry no bearer token. */
@@ -409,10 +409,9 @@ export class HttpManager {
     timeoutMs = HttpManager.connectTimeoutMs,
   ): Promise<AxiosResponse> {
     if (ownerSignal?.aborted) throw new RequestCancelled();
-    // Sent for an account that has since logged out (or given way to another): its answer is
-    // nobody's now, so it is neither told nor stored.
-    const sentFor = Session.accessToken === '' ? null : Session.epoch;
-    const forAnother = () => sentFor !== null && Session.epoch !== sentFor;
+    // The account it is sent for: its answer is handed on to her only (held while nobody is
+    // signed in, dropped once another account is), so nothing of hers is told or stored for another.
+    const sentFor = Session.signedIn() ? Session.epoch : null;
     const controller = new AbortController();
     let cancelled = false;
     let timedOut = false;
@@ -443,10 +442,13 @@ export class HttpManager {
         onDownloadProgress: alive,
         fetchOptions: { [ANSWER_BEGUN]: alive } as FetchOptions,
       });
-      if (forAnother()) throw new RequestCancelled();
+      alive();
+      if (!(await Session.answerReaches(sentFor, ownerSignal))) throw new RequestCancelled();
       return response;
     } catch (error) {
-      if (cancelled || forAnother()) throw new RequestCancelled();
+      alive();
+      if (cancelled || error instanceof RequestCancelled) throw new RequestCancelled();
+      if (!(await Session.answerReaches(sentFor, ownerSignal))) throw new RequestCancelled();
       if (timedOut) throw new ConnectTimeOut();
       if (isAxiosError(error) && error.response && isReadableStream(error.response.data))
         error.response.data = await streamText(error.response.data);

@@ -53,11 +53,12 @@ export class Commons {
   static readonly ExaminationCostStore = 'ExaminationCostStore';
 
   /**
-   * The device's own keys, which outlive a logout and a login with another account: the consent
-   * and the version it was given for, the guides already seen, the connection, and the login's
-   * bookkeeping that the splash reads (a logout leaves the lifetime at 0). Every other key belongs
-   * to the account that was logged in — its profile, its tumour, its calculators' inputs, its
-   * counters and caches — and goes with it, so a new key is the account's unless it is named here.
+   * The device's own keys, which outlive a login with another account: the consent and the version
+   * it was given for, the guides already seen, the connection, and the login's bookkeeping that the
+   * splash reads (a logout leaves the lifetime at 0). Every other key belongs to the account that
+   * was logged in — its profile, its tumour, its calculators' inputs, its counters and caches — and
+   * is forgotten when another account logs in (a logout keeps them for her but the token and the
+   * profile's name and picture), so a new key is the account's unless it is named here.
    */
   static readonly DEVICE_KEYS: ReadonlySet<string> = new Set([
     Commons.AGREE_AGREEMENT,

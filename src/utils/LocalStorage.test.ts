@@ -206,18 +206,22 @@ describe('protected keys', () => {
 });
 
 describe('start-up', () => {
-  it('hands the stored token to the HTTP client', async () => {
+  it('hands the stored token, with the account it is of, to the HTTP client', async () => {
     await SecureStorage.setItem(Commons.TOKEN, 'tok-9');
+    await Preferences.set({
+      key: Commons.EASEMOB_USER_NAME,
+      value: JSON.stringify({ k: 'text', v: 'hx_9' }),
+    });
     const onLogin = vi.spyOn(Session, 'onLogin');
     await expect(LocalStorage.getInstance()).resolves.toBe(true);
-    expect(onLogin).toHaveBeenCalledWith('tok-9');
+    expect(onLogin).toHaveBeenCalledWith('tok-9', 'hx_9');
     expect(HttpManager.defaultHeaders).toEqual({ Authorization: 'Bearer tok-9' });
   });
 
   it('hands an empty text when no token is stored', async () => {
     const onLogin = vi.spyOn(Session, 'onLogin');
     await LocalStorage.getInstance();
-    expect(onLogin).toHaveBeenCalledWith('');
+    expect(onLogin).toHaveBeenCalledWith('', null);
   });
 
   it('loads once', async () => {
@@ -301,27 +305,22 @@ describe('login state', () => {
     expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
   });
 
-  it("forgetting the account keeps only the device's keys and stores none of the account's until the next login", async () => {
+  it("forgetting the account keeps only the device's keys and those it is told to keep", async () => {
     LocalStorage.updateLoginState({ newToken: 't', nickname: 'n', avatarUrl: 'a' });
     LocalStorage.save(Commons.EASEMOB_PASSWORD, 'pw');
     LocalStorage.save(Commons.TreamentCostStore, '{"city":"北京"}');
     LocalStorage.save('a key of an earlier install', 'x');
     LocalStorage.save(Commons.AGREE_AGREEMENT, true);
     LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 0);
-    LocalStorage.forgetAccount();
-    LocalStorage.save(Commons.ChemoTherapyCostStore, '{"height":165}');
-    LocalStorage.save(Commons.VERSION, '3.2.1');
+    LocalStorage.forgetAccount([Commons.USER_NAME]);
     await restart();
     expect((await plainKeys()).sort()).toEqual([
       Commons.AGREE_AGREEMENT,
       Commons.EXPIRE_IN_SECONDS,
-      Commons.VERSION,
+      Commons.USER_NAME,
     ]);
     expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
     expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBeNull();
-    LocalStorage.updateLoginState({ newToken: 't2' });
-    LocalStorage.save(Commons.ChemoTherapyCostStore, '{"height":170}');
-    expect(LocalStorage.get(Commons.ChemoTherapyCostStore)).toBe('{"height":170}');
   });
 });
 

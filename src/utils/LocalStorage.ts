@@ -208,17 +208,11 @@ async function load(): Promise<boolean> {
     if (!writtenWhileLoading.has(key)) memory.set(key, entry);
   }
   const token = memory.get(Commons.TOKEN)?.value;
+  const account = memory.get(Commons.EASEMOB_USER_NAME)?.value;
   Session.keep(token);
-  Session.onLogin(typeof token === 'string' ? token : '');
+  Session.onLogin(typeof token === 'string' ? token : '', typeof account === 'string' ? account : null);
   return true;
 }
-
-/**
- * An account was forgotten and no login has come since: only the device's own keys are written. A
- * screen that stores its inputs when it is left, torn down by the logout itself, would otherwise
- * store the previous user's data again.
- */
-let accountForgotten = false;
 
 /** The hearers of each key's saves. */
 const watchers = new Map<string, Set<() => void>>();
@@ -251,11 +245,9 @@ export class LocalStorage {
   /**
    * Stores `value` under `key` in the kind of the value; null or undefined removes the key. A whole
    * number is stored as an integer unless `kind` is 'real'. Fails at once on any other kind of value.
-   * Between a logout and the next login a value under a key of the account is not stored.
    */
   static save(key: string, value: StorableValue, kind?: 'int' | 'real'): void {
     const entry = value === null || value === undefined ? null : entryOf(key, value, kind);
-    if (entry !== null && accountForgotten && !Commons.DEVICE_KEYS.has(key)) return;
     if (isLoading) writtenWhileLoading.add(key);
     if (entry === null) memory.delete(key);
     else memory.set(key, entry);
@@ -290,24 +282,32 @@ export class LocalStorage {
     return memory.get(key)?.kind;
   }
 
-  /** Called at each login; a missing argument removes its key. */
+  /**
+   * Called at each login; a missing argument removes its key. `account` (the login's messaging
+   * account, not stored here) tells the session whether the same person signed in again.
+   */
   static updateLoginState({
     newToken,
     nickname,
     avatarUrl,
+    account,
   }: {
     newToken?: string | null;
     nickname?: string | null;
     avatarUrl?: string | null;
+    account?: string | null;
   } = {}): void {
-    accountForgotten = false;
-    Session.onLogin(newToken);
+    Session.onLogin(newToken, account);
     LocalStorage.save(Commons.TOKEN, newToken);
     LocalStorage.save(Commons.USER_NAME, nickname);
     LocalStorage.save(Commons.USER_AVATAR_URL, avatarUrl);
   }
 
-  /** Forgets the token and the two profile keys; every other key, the messaging account included, stays. */
+  /**
+   * Forgets the token and the two profile keys; every other key stays: the messaging account, by
+   * which the next login knows whether she is back, and all she keeps on the device (her estimates,
+   * counters, the feed's last time), which are hers again when she is.
+   */
   static setLogoutState(): void {
     Session.onLogout();
     LocalStorage.save(Commons.TOKEN, null);
@@ -317,15 +317,14 @@ export class LocalStorage {
 
   /**
    * Forgets everything the device holds for the account: every key but the device's own
-   * (`Commons.DEVICE_KEYS`). Family members share a phone, and a tumour type, body measures or a
-   * profile are one person's; the next account starts without them. Until the next login
-   * (`updateLoginState`) nothing but the device's keys is stored.
+   * (`Commons.DEVICE_KEYS`) and those named in `keep`. Family members share a phone, and a tumour
+   * type, body measures or a profile are one person's: a login as another account starts without
+   * them.
    */
-  static forgetAccount(): void {
+  static forgetAccount(keep: readonly string[] = []): void {
     for (const key of [...memory.keys()]) {
-      if (!Commons.DEVICE_KEYS.has(key)) LocalStorage.save(key, null);
+      if (!Commons.DEVICE_KEYS.has(key) && !keep.includes(key)) LocalStorage.save(key, null);
     }
-    accountForgotten = true;
   }
 
   static updatePhoneNum(phone: string | null | undefined): void {
@@ -351,6 +350,6 @@ export class LocalStorage {
     writtenWhileLoading.clear();
     loading = null;
     isLoading = false;
-    accountForgotten = false;
+    Session.resetForTests();
   }
 }

@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { MyToast } from '@/utils/MyToast';
 import type { FadeInImageWithoutAuthProps } from '@/utils/ocspImage/FadeInImageWithoutAuth';
 import type { BuildContext } from '../BuildContext';
 import { LazyModule, useLazyModule } from '../LazyModule';
@@ -9,6 +7,7 @@ import { AppNavigator } from '../navigator/AppNavigator';
 import type { RouteEntry } from '../navigator/RouteEntry';
 import { RouteTable } from '../navigator/RouteTable';
 import { duringUserInput } from '../navigator/userInput';
+import { isCodeLoadFailure, toldNoNetwork } from './codeLoadFailure';
 import type { AlertAction } from './StandardAlert';
 
 /** A screen object, or the promise of one whose code is loaded on demand. */
@@ -36,20 +35,6 @@ function FadeInImageWithoutAuth(props: FadeInImageWithoutAuthProps) {
 
 function widgetContent(page: object) {
   return { type: 'widget' as const, widget: page };
-}
-
-/** A failure to load a screen's code (no connection to the app's files): the tap may be tried again. */
-export function isCodeLoadFailure(error: unknown): boolean {
-  const message = (error as { message?: unknown } | null)?.message;
-  return (
-    typeof message === 'string' &&
-    /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(message)
-  );
-}
-
-export function toldNoNetwork(error: unknown): void {
-  console.log(`页面代码加载失败: ${errorMessage(error)}`);
-  new MyToast('暂无网络');
 }
 
 /**

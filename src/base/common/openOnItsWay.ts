@@ -1,7 +1,7 @@
 import { AppNavigator } from '../navigator/AppNavigator';
 import type { RouteEntry } from '../navigator/RouteEntry';
 import { ScreenOpenings } from '../navigator/ScreenOpenings';
-import { isCodeLoadFailure, toldNoNetwork } from './BaseCommon';
+import { isCodeLoadFailure, toldNoNetwork } from './codeLoadFailure';
 
 // `openWhenMade` (`BaseCommon.tsx`) for code on its way; it loads after the first screen, which
 // opens nothing whose code is on its way.

@@ -31,8 +31,8 @@ function tell(notice: OrderSendNotice): void {
  * The changes sent for each consultation order while they are on their way. A change outlives the
  * page it was sent from, so a page of the order opened again meanwhile shows it under way (its
  * ring) until it ends, and every page and list that shows the order reads it again once the server
- * has taken it. A change sent for an account that has since gone counts no more: its answer never
- * comes.
+ * has taken it. A change sent for an account that another has since replaced counts no more: its
+ * answer never comes.
  */
 export const OrderSends = {
   /** Sends `send` as a change of the order; `by` is the page that shows its outcome while open. */

@@ -224,6 +224,18 @@ describe('when the network time cannot be had', () => {
     expect(await nextAuthorization()).toBe('tok-earlier');
   });
 
+  it('a login as another account that does not go through leaves what the device holds of the earlier one', async () => {
+    LocalStorage.save(Commons.EASEMOB_USER_NAME, 'hx_li');
+    LocalStorage.save(Commons.TreamentCostStore, '{"diseaseName":"乳腺癌","city":"北京"}');
+    LocalStorage.save(Commons.PATIENTS_CARD_TIMES, 1);
+    demoServer.use(http.post(TIME, () => HttpResponse.error()));
+    const { outcome } = await run(FULL);
+    expect(outcome).toBe('timeFailed');
+    expect(LocalStorage.get(Commons.EASEMOB_USER_NAME)).toBe('hx_li');
+    expect(LocalStorage.get(Commons.TreamentCostStore)).toBe('{"diseaseName":"乳腺癌","city":"北京"}');
+    expect(LocalStorage.get(Commons.PATIENTS_CARD_TIMES)).toBe(1);
+  });
+
   it('after a logout the header is blank again', async () => {
     demoServer.use(http.post(TIME, () => HttpResponse.error()));
     await run(FULL);

@@ -37,12 +37,15 @@ const EARLY_KEYS = [Commons.TOKEN, Commons.USER_NAME, Commons.USER_AVATAR_URL, C
 
 interface Snapshot {
   accessToken: string;
+  /** The messaging account of the login the token is of. */
+  account: string | undefined;
   values: [key: string, value: StorableValue, kind: StoredKind | undefined][];
 }
 
 function snapshot(): Snapshot {
   return {
     accessToken: HttpManager.accessToken,
+    account: LocalStorage.get<string>(Commons.EASEMOB_USER_NAME),
     values: EARLY_KEYS.map((key) => [key, LocalStorage.get<StorableValue>(key), LocalStorage.getKind(key)]),
   };
 }
@@ -52,7 +55,7 @@ function restore(before: Snapshot): void {
   for (const [key, value, kind] of before.values) {
     LocalStorage.save(key, value, kind === 'int' || kind === 'real' ? kind : undefined);
   }
-  if (before.accessToken) HttpManager.onLogin(before.accessToken);
+  if (before.accessToken) HttpManager.onLogin(before.accessToken, before.account);
   else HttpManager.onLogout();
 }
 
@@ -88,14 +91,15 @@ export async function completeLogin(
 ): Promise<LoginOutcome> {
   if (answer === null || answer === undefined) return 'noResult';
   const before = snapshot();
-  // A login that ran out while the app was closed was never logged out: what the device still
-  // holds of it stays only for the same account.
-  const previous = LocalStorage.get(Commons.EASEMOB_USER_NAME);
-  if (!answer.easemobUserName || previous !== answer.easemobUserName) LocalStorage.forgetAccount();
+  // What the device holds of the account logged in before (logged out, or run out while the app
+  // was closed) stays for that account only. It is forgotten once this login goes through, so a
+  // login that does not leaves it to her.
+  const another = !answer.easemobUserName || before.account !== answer.easemobUserName;
   LocalStorage.updateLoginState({
     newToken: answer.accessToken,
     nickname: answer.nickName,
     avatarUrl: answer.avatarUrl,
+    account: answer.easemobUserName,
   });
   LocalStorage.save(Commons.IS_LOGIN, false);
 
@@ -112,6 +116,8 @@ export async function completeLogin(
     restore(before);
     return 'closed';
   }
+  // Before anything of the next screens reads the store.
+  if (another) LocalStorage.forgetAccount(EARLY_KEYS);
   screen.loginTime = time;
   LocalStorage.save(Commons.LOGIN_TIME, time, 'int');
   LocalStorage.save(Commons.EXPIRE_IN_SECONDS, answer.expireInSeconds);

@@ -5,10 +5,12 @@ import { Preferences } from '@capacitor/preferences';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '@/network/HttpManager';
+import { AuthResponseResult } from '@/network/model/responseModel/auth_response_entity';
 import { UpdatePassword } from '@/ui/drawer/mineSetting/UpdatePassword';
 import { NewHomeDrawer } from '@/ui/drawer/NewHomeDrawer';
 import { LaunchRequests } from '@/ui/launch/launchRequests';
 import { Setting } from '@/ui/mine/setting/Setting';
+import { showLoginExpiredDialog } from '@/ui/newHome/LoginExpiryWatch';
 import { Commons } from '@/utils/Commons';
 import { ImError } from '@/utils/im/ImTypes';
 import type { LoopbackImClient } from '@/utils/im/LoopbackImClient';
@@ -16,7 +18,12 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { advance, freshStart, stack } from '../../../tests/support/launch';
 import { mountScreen } from '../../../tests/support/screen';
+import { standInScreen } from '../../../tests/support/standInScreen';
+import { completeLogin } from './completeLogin';
 import { resetLogOutForTests } from './logOut';
+
+// The home launch a login ends on has its own tests; its home page's requests would race these checks.
+vi.mock('@/ui/newHome/NewHomeTest', () => import('../../../tests/support/newHomeStandIn'));
 
 let client: LoopbackImClient;
 
@@ -82,15 +89,46 @@ function writtenKeys(): { keys: Set<string>; unknown: string[] } {
   return { keys, unknown };
 }
 
-/** Everything of the signed-in account the device holds. */
-const ACCOUNT = [
-  Commons.TOKEN,
-  Commons.USER_NAME,
-  Commons.USER_AVATAR_URL,
-  Commons.PHONE,
+/** What a logout forgets: the token and the profile's name and picture. */
+const FORGOTTEN = [Commons.TOKEN, Commons.USER_NAME, Commons.USER_AVATAR_URL] as const;
+
+/** What a logout keeps of the signed-in account's login. */
+const KEPT = [Commons.PHONE, Commons.EASEMOB_USER_NAME, Commons.EASEMOB_PASSWORD] as const;
+
+/** The keys a login stores from its answer (and the device's own). */
+const LOGIN_KEYS: ReadonlySet<string> = new Set([
+  ...FORGOTTEN,
+  Commons.IS_LOGIN,
+  Commons.LOGIN_TIME,
+  Commons.EXPIRE_IN_SECONDS,
   Commons.EASEMOB_USER_NAME,
   Commons.EASEMOB_PASSWORD,
-] as const;
+  Commons.HAVE_SELECT_DISEASE,
+  Commons.DISEASE_ID,
+]);
+
+/** What the splash a logout leads to stores at its every start: no upload runs hidden. */
+const SPLASH_KEYS = [Commons.IS_HIDE_UPLOADING] as const;
+
+/** A login after the logout, as the login screens complete it, by the messaging account `account`. */
+async function logInAs(account: string): Promise<void> {
+  const answer = new AuthResponseResult().fromJson({
+    accessToken: `token-of-${account}`,
+    expireInSeconds: 7200,
+    nickName: account,
+    easemobUserName: account,
+    easemobPassword: 'im-password',
+    haveSelectDisease: true,
+    diseaseId: 1,
+  });
+  const done = completeLogin(
+    { ctx: undefined as never, isAlive: () => true, log: () => {} },
+    answer,
+    'phone',
+  );
+  await advance();
+  expect(await done).toBe('home');
+}
 
 async function signIn(): Promise<void> {
   LocalStorage.updateLoginState({
@@ -165,6 +203,13 @@ const PATHS: [
     '密码修改成功，请重新登录',
     true,
   ],
+  [
+    'an expired login',
+    () => standInScreen('NewHomeTest'),
+    async () => showLoginExpiredDialog(null),
+    '登陆失效，请重新登陆!',
+    true,
+  ],
 ];
 
 describe.each(PATHS)('logging out from %s', (_name, open, reach, title, unbind) => {
@@ -176,7 +221,22 @@ describe.each(PATHS)('logging out from %s', (_name, open, reach, title, unbind) 
     expect(screen.getByText(title)).toBeInTheDocument();
   }
 
-  it('leaves nothing of the account in either store and opens the splash at once', async () => {
+  /** Every key the app writes, each holding a value of hers; the values as they were. */
+  async function everyKeyOfHers(): Promise<{ keys: Set<string>; before: Map<string, unknown> }> {
+    const { keys, unknown } = writtenKeys();
+    expect(unknown).toEqual([]);
+    // The device's keys are keys the app writes, not names left over.
+    expect([...Commons.DEVICE_KEYS].filter((key) => !keys.has(key))).toEqual([]);
+    const before = new Map<string, unknown>();
+    for (const key of keys) {
+      if (LocalStorage.get(key) === undefined) LocalStorage.save(key, `${key} of 王芳`);
+      before.set(key, LocalStorage.get(key));
+    }
+    await LocalStorage.flush();
+    return { keys, before };
+  }
+
+  it("forgets the token and the profile's name and picture, keeps her login's account, and opens the splash at once", async () => {
     const logout = vi.spyOn(client, 'logout');
     await toDialog();
     const ok = screen.getByText('确定');
@@ -188,40 +248,50 @@ describe.each(PATHS)('logging out from %s', (_name, open, reach, title, unbind) 
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith(unbind);
     expect(HttpManager.defaultHeaders.Authorization).toBe('');
-    for (const key of ACCOUNT) expect(LocalStorage.get(key)).toBeUndefined();
+    for (const key of FORGOTTEN) expect(LocalStorage.get(key), key).toBeUndefined();
     expect(LocalStorage.get(Commons.EXPIRE_IN_SECONDS)).toBe(0);
+    expect(KEPT.map((key) => LocalStorage.get(key))).toEqual([
+      '13800138000',
+      'demo_user_1',
+      'demo-im-password',
+    ]);
     await LocalStorage.flush();
     const kept = (await Preferences.keys()).keys;
-    for (const key of ACCOUNT) expect(kept).not.toContain(key);
+    for (const key of FORGOTTEN) expect(kept).not.toContain(key);
     expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
-    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBeNull();
+    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBe('demo-im-password');
   });
 
-  it("forgets every key the app writes for the account and keeps the device's own", async () => {
-    const { keys, unknown } = writtenKeys();
-    expect(unknown).toEqual([]);
-    // The device's keys are keys the app writes, not names left over.
-    expect([...Commons.DEVICE_KEYS].filter((key) => !keys.has(key))).toEqual([]);
-    const before = new Map<string, unknown>();
-    for (const key of keys) {
-      if (LocalStorage.get(key) === undefined) LocalStorage.save(key, `${key} of 王芳`);
-      before.set(key, LocalStorage.get(key));
-    }
-    await LocalStorage.flush();
+  it('keeps every other key the app writes for her, on the device too', async () => {
+    const { keys, before } = await everyKeyOfHers();
     await toDialog();
     fireEvent.click(screen.getByText('确定'));
     await advance();
     expect(stack()).toEqual(['StartupPage']);
-    const left = [...keys].filter((key) => LocalStorage.get(key) !== undefined);
-    expect(left.sort()).toEqual([...Commons.DEVICE_KEYS].sort());
-    for (const key of Commons.DEVICE_KEYS) {
-      if (key !== Commons.EXPIRE_IN_SECONDS) expect(LocalStorage.get(key), key).toEqual(before.get(key));
-    }
+    const changed = [...keys].filter((key) => LocalStorage.get(key) !== before.get(key));
+    expect(changed.sort()).toEqual([...FORGOTTEN, Commons.EXPIRE_IN_SECONDS, ...SPLASH_KEYS].sort());
     await LocalStorage.flush();
     const platform = (await Preferences.keys()).keys;
-    expect(platform.filter((key) => !Commons.DEVICE_KEYS.has(key))).toEqual([]);
-    expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
-    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBeNull();
+    const plainKeys = [...keys].filter(
+      (key) => !FORGOTTEN.includes(key as never) && key !== Commons.EASEMOB_PASSWORD,
+    );
+    expect(plainKeys.filter((key) => !platform.includes(key))).toEqual([]);
+  });
+
+  it.each([
+    ['the same account', 'demo_user_1', true],
+    ['another account', 'demo_user_7', false],
+  ])('then a login as %s finds her values only if it is hers', async (_who, account, hers) => {
+    const { keys, before } = await everyKeyOfHers();
+    await toDialog();
+    fireEvent.click(screen.getByText('确定'));
+    await advance();
+    await logInAs(account);
+    const own = [...keys].filter((key) => !LOGIN_KEYS.has(key) && !SPLASH_KEYS.includes(key as never));
+    const herValues = own.filter((key) => LocalStorage.get(key) === before.get(key));
+    const device = own.filter((key) => Commons.DEVICE_KEYS.has(key));
+    expect(herValues.sort()).toEqual((hers ? own : device).sort());
+    expect(LocalStorage.get(Commons.USER_NAME)).toBe(account);
   });
 
   it('does not wait for a messaging logout that keeps failing', async () => {

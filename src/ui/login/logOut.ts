@@ -20,12 +20,13 @@ const UNBIND: Record<LogoutPath, boolean> = {
 let leaving = false;
 
 /**
- * Ends the login, the same on every path: the device forgets the account at once (the token, the
- * profile, the messaging account and everything else stored for it: its tumour, its calculators'
- * inputs, its counters), the lifetime becomes 0 so the next start asks for a login, the
- * authorisation header is blanked, and the whole navigation stack is
- * replaced by the splash, which leads to the login-way chooser. The messaging logout is started
- * and finishes in the background with its own retries: nothing of the account waits for it.
+ * Ends the login, the same on every path: the device forgets the token and the profile's name and
+ * picture at once, the lifetime becomes 0 so the next start asks for a login, the authorisation
+ * header is blanked, and the whole navigation stack is replaced by the splash, which leads to the
+ * login-way chooser. What else the device keeps for the account (her estimates, counters, the
+ * feed's last time) stays hers: the same person logging in again finds it, and a login as another
+ * account forgets it first (`completeLogin`). The messaging logout is started and finishes in the
+ * background with its own retries: nothing of the account waits for it.
  */
 export function logOut(context: BuildContext | null | undefined, path: LogoutPath): void {
   if (leaving) return;
@@ -33,7 +34,6 @@ export function logOut(context: BuildContext | null | undefined, path: LogoutPat
   console.log('退出登录');
   LocalStorage.setLogoutState();
   LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 0);
-  LocalStorage.forgetAccount();
   void IMManager.logoutHX(
     UNBIND[path],
     () => undefined,

@@ -170,9 +170,10 @@ export class LoginExpiryWatch {
 }
 
 /**
- * Logs the user out after an expired login, by the app's one logout: the device forgets the
- * account, the lifetime becomes 0 and the splash replaces the whole stack at once, while the
- * messaging logout finishes in the background.
+ * Logs the user out after an expired login, by the app's one logout: the device forgets the token
+ * and the profile's name and picture (what else it keeps is hers again when she logs in), the
+ * lifetime becomes 0 and the splash replaces the whole stack at once, while the messaging logout
+ * finishes in the background.
  */
 export function logoutAfterExpiry(context: BuildContext | null | undefined): void {
   logOut(context, 'expired');

@@ -523,15 +523,11 @@ describe('the login expiry', () => {
     fireEvent.click(ok);
     await advance();
     expect(logout).toHaveBeenCalledTimes(1);
-    for (const key of [
-      Commons.TOKEN,
-      Commons.USER_NAME,
-      Commons.EASEMOB_USER_NAME,
-      Commons.EASEMOB_PASSWORD,
-      Commons.PHONE,
-    ]) {
+    for (const key of [Commons.TOKEN, Commons.USER_NAME, Commons.USER_AVATAR_URL]) {
       expect(LocalStorage.get(key)).toBeUndefined();
     }
+    // Her login's account stays, by which her next login finds what the phone keeps for her.
+    expect(LocalStorage.get(Commons.EASEMOB_USER_NAME)).toBe('demo_user_1');
     expect(LocalStorage.get(Commons.EXPIRE_IN_SECONDS)).toBe(0);
     expect(push).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['StartupPage']);

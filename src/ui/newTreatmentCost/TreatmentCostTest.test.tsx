@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classNameOf } from '@/base/BaseFunction';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
+import { AuthResponseResult } from '@/network/model/responseModel/auth_response_entity';
+import { completeLogin } from '@/ui/login/completeLogin';
 import { logOut, resetLogOutForTests } from '@/ui/login/logOut';
 import { CostCalcutelateRes } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -24,6 +26,9 @@ import {
   until,
 } from './costTestSupport';
 import { TreatmentCostTest, TreatmentCostTestState } from './TreatmentCostTest';
+
+// A login ends on the home launch page; the home page's own requests are not these tests'.
+vi.mock('@/ui/newHome/NewHomeTest', () => import('../../../tests/support/newHomeStandIn'));
 
 let requests: ReturnType<typeof recordRequests>;
 let state: () => TreatmentCostTestState;
@@ -454,18 +459,51 @@ describe('leaving and the stored calculator inputs', () => {
     await until(async () => expect(await estimates()).toHaveLength(2));
   });
 
-  it('a logout while the estimator and a calculator are open stores nothing of them', async () => {
-    storeJson(Commons.TreamentCostStore, storedHome());
-    await openHome();
-    await act(async () => fireEvent.click(screen.getByText('化疗总花费32000.0')));
-    const height = await screen.findByRole('textbox', { name: '身高' });
-    await act(async () => fireEvent.change(height, { target: { value: '165' } }));
-    await act(async () => logOut(null, 'expired'));
-    await until(() => expect(screen.queryByRole('textbox', { name: '身高' })).toBeNull());
-    await settle(50);
-    expect(LocalStorage.get(Commons.TreamentCostStore)).toBeUndefined();
-    expect(LocalStorage.get(Commons.ChemoTherapyCostStore)).toBeUndefined();
-  });
+  it.each([
+    ['the same account', 'demo_user_9001', true],
+    ['another account', 'demo_user_9002', false],
+  ])(
+    'a logout while the estimator and a calculator are open keeps what they hold for her; a login as %s finds it only if it is hers',
+    async (_who, account, hers) => {
+      LocalStorage.updateLoginState({ newToken: 'token-of-her', account: 'demo_user_9001' });
+      LocalStorage.save(Commons.EASEMOB_USER_NAME, 'demo_user_9001');
+      storeJson(Commons.TreamentCostStore, storedHome());
+      await openHome();
+      await act(async () => fireEvent.click(screen.getByText('化疗总花费32000.0')));
+      const height = await screen.findByRole('textbox', { name: '身高' });
+      await act(async () => fireEvent.change(height, { target: { value: '165' } }));
+      await act(async () => logOut(null, 'expired'));
+      await until(() => expect(screen.queryByRole('textbox', { name: '身高' })).toBeNull());
+      await settle(50);
+      expect(storedJson(Commons.TreamentCostStore)).toEqual(storedHome());
+      expect(storedJson(Commons.ChemoTherapyCostStore)).toMatchObject({ Height: 165 });
+
+      const login = new AuthResponseResult().fromJson({
+        accessToken: `token-of-${account}`,
+        expireInSeconds: 7200,
+        easemobUserName: account,
+        easemobPassword: 'im-password',
+        haveSelectDisease: true,
+      });
+      const loggedIn = completeLogin(
+        { ctx: undefined as never, isAlive: () => true, log: () => {} },
+        login,
+        'phone',
+      );
+      await act(async () => {
+        expect(await loggedIn).toBe('home');
+      });
+      await openHome();
+      if (hers) {
+        await until(() => expect(screen.getByText('化疗总花费32000.0')).toBeInTheDocument());
+        await act(async () => fireEvent.click(screen.getByText('化疗总花费32000.0')));
+        expect(await screen.findByRole('textbox', { name: '身高' })).toHaveValue('165');
+      } else {
+        expect(screen.getByText('请选择相应数据')).toBeInTheDocument();
+        expect(LocalStorage.get(Commons.ChemoTherapyCostStore)).toBeUndefined();
+      }
+    },
+  );
 
   it('a first visit without any choice stores the placeholders and the default tumour id', async () => {
     const page = await openHome();

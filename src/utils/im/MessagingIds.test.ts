@@ -16,14 +16,17 @@ beforeEach(() => {
 const held = () => [MessagingIds.userAccount(2), MessagingIds.groupId(201)];
 
 describe('the messaging ids a visit has learnt', () => {
-  it('are kept for the account that learnt them, through its own login again', () => {
+  it('are kept for the account that learnt them, through a logout and its own login again', () => {
+    LocalStorage.setLogoutState();
+    expect(held()).toEqual(['demo_user_2', 'demo_group_201']);
+    LocalStorage.updateLoginState({ newToken: 't2', account: 'demo_user_1' });
     LocalStorage.save(Commons.EASEMOB_USER_NAME, 'demo_user_1');
     expect(held()).toEqual(['demo_user_2', 'demo_group_201']);
   });
 
   it.each([
     [
-      'a logout (the account forgotten)',
+      'the account forgotten (another account logging in)',
       () => {
         LocalStorage.forgetAccount();
       },

@@ -17,15 +17,15 @@ function current(): string | undefined {
   return account;
 }
 
-// A logout forgets the account's messaging name at once, and so everything learnt with it.
+// Another account's login replaces the messaging name, and so forgets everything learnt with it.
 LocalStorage.watch(Commons.EASEMOB_USER_NAME, current);
 
 /**
  * Which messaging account a user has, and which messaging group a chat group is. The server's
  * answer does not change, so what this visit has learnt of it (the chat lists, a group's members, a
  * room's own look-up) lets a room read its history as it opens, before the look-up is answered.
- * Held in memory for the account logged in: a logout, or another account, forgets it all. A later
- * answer replaces an earlier one.
+ * Held in memory for the account logged in (a logout keeps its name): another account forgets it
+ * all. A later answer replaces an earlier one.
  */
 export const MessagingIds = {
   /** The messaging account of user `userId`, when known. */

@@ -22,9 +22,15 @@ export abstract class SurgeryLetterListState<W extends BaseWidget> extends BaseW
   _items: SurgeryCostInfo[] = [];
   /** Rows per letter. */
   _counts = new Map<string, number>();
+  /** Counts the lists handed over: only the last one is filed, whichever is filed first. */
+  private _listsHanded = 0;
 
-  /** Files the rows under their letters and counts them; an empty list changes nothing. */
+  /**
+   * Files the rows under their letters and counts them; an empty list changes nothing. A list
+   * handed over later wins, also an empty one: one still waiting for the pinyin code is dropped.
+   */
   async _handleList(items: SurgeryCostInfo[]): Promise<void> {
+    const handed = ++this._listsHanded;
     if (items.length === 0) return;
     let indexed: Awaited<ReturnType<typeof indexSurgeries>>;
     try {
@@ -33,7 +39,7 @@ export abstract class SurgeryLetterListState<W extends BaseWidget> extends BaseW
       this.log(`拼音转换失败: ${errorMessage(error)}`);
       return;
     }
-    if (!this.isAlive()) return;
+    if (!this.isAlive() || handed !== this._listsHanded) return;
     this.rebuild(() => {
       this._items = indexed.items;
       this._counts = indexed.counts;

@@ -10,6 +10,7 @@ import { apiHost } from '@/utils/BuildSettings';
 import { RefreshMyInfo } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { FileManager, type FilePicker } from '@/utils/file/FileManager';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { Session } from '@/utils/Session';
 import { TempFiles } from '@/utils/TempFiles';
@@ -371,6 +372,51 @@ describe('opened again while a save is on its way', () => {
     mountScreen(standInScreen('NewHomeTest'));
     await openOverHome();
     expect(row('昵称').textContent).toBe('昵称新用户');
+  });
+});
+
+describe('a save on its way at a logout', () => {
+  const HERS = 'demo_user_1';
+  it.each([
+    ['she logs in again before its answer', true, 'before'],
+    ['its answer comes while nobody is logged in, then she logs in', true, 'after'],
+    ['another account logs in before its answer', false, 'before'],
+    ['its answer comes while nobody is logged in, then another account logs in', false, 'after'],
+  ])('%s: only she hears it, and 个人设置 shows what her server holds', async (_name, hers, answered) => {
+    LocalStorage.updateLoginState({ newToken: 'token-of-her', account: HERS });
+    const heard = vi.fn();
+    const sub = TestEventBus.instance.on(RefreshMyInfo, heard);
+    mountScreen(standInScreen('NewHomeTest'));
+    await openOverHome();
+    await editNickname('新名字');
+    holdNextSave = true;
+    await done();
+    await act(() => AppNavigator.instance.handleBack());
+    await settle(30);
+    // The login runs out: the whole stack goes.
+    cleanup();
+    LocalStorage.setLogoutState();
+    const logIn = () => {
+      if (hers) LocalStorage.updateLoginState({ newToken: 'token-of-her-next-login', account: HERS });
+      else LocalStorage.updateLoginState({ newToken: 'token-of-another', account: 'demo_user_7' });
+    };
+    if (answered === 'after') {
+      await letTheSaveGo();
+      expect([heard.mock.calls.length, toldToasts()]).toEqual([0, []]);
+    }
+    logIn();
+    mountScreen(standInScreen('NewHomeTest'));
+    if (answered === 'before') await letTheSaveGo();
+    await settle(60);
+    if (!hers) profile = { ...PROFILE, nickName: '新用户', intro: null, userId: 9001 };
+    sub.cancel();
+    if (hers) {
+      expect([heard.mock.calls.length, toldToasts()]).toEqual([1, ['修改信息成功']]);
+    } else {
+      expect([heard.mock.calls.length, toldToasts()]).toEqual([0, []]);
+    }
+    await openOverHome();
+    expect(row('昵称').textContent).toBe(hers ? '昵称新名字' : '昵称新用户');
   });
 });
 

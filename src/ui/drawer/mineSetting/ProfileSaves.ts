@@ -23,8 +23,9 @@ const listeners = new Set<Listener>();
  * The saves of the own profile on their way to the server. A personal information screen opened
  * while one is on its way shows what is being saved rather than what the server held before, and
  * hears how it ends: saved, it keeps it (and its next save does not undo it); refused, it shows the
- * stored value again. A save sent for an account that has since logged out belongs to nobody now:
- * it is never shown, and its answer never comes (the request pipeline drops it).
+ * stored value again. A save outlives a logout: when the same person is back, it is hers again and
+ * its answer comes; once another account has logged in, it is never shown to it, and its answer
+ * never comes (the request pipeline drops it).
  */
 export const ProfileSaves = {
   /** A save goes out; the function it gives tells how it ended. */

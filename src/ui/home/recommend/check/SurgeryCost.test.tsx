@@ -21,6 +21,27 @@ import { settle } from '../../../../../tests/support/screen';
 import { FEE_COLORS, getColorByProject, pieSections, SurgeryCost, SurgeryCostState } from './SurgeryCost';
 import { SurgeryCostSearch } from './SurgeryCostSearch';
 
+/** Calls of the pinyin code held back, as on a slow line while its code is still loading. */
+const pinyinCode = vi.hoisted(() => ({ held: [] as Promise<void>[] }));
+vi.mock('@/utils/pinyin/LetterIndex', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/pinyin/LetterIndex')>();
+  return {
+    ...real,
+    loadPinyin: async () => {
+      const spell = await real.loadPinyin();
+      await pinyinCode.held.shift();
+      return spell;
+    },
+  };
+});
+
+/** The next list filed waits for its pinyin code until the function given back is called. */
+function holdPinyinCode(): () => void {
+  let release!: () => void;
+  pinyinCode.held.push(new Promise<void>((resolve) => (release = resolve)));
+  return release;
+}
+
 const chart = (totalCost: number | undefined, items: [string, number][]) => ({
   totalCost,
   items: items.map(([name, cost]) => ({ name, cost })),
@@ -198,6 +219,32 @@ describe('the surgery search', () => {
     await act(async () => fireEvent.submit(field));
     await until(() => expect(screen.getByText('暂无结果')).toBeInTheDocument());
   });
+
+  it.each([
+    ['an empty list', [], [], true],
+    ['one surgery', [{ operationName: '场吻合术', cost: 3500 }], ['场吻合术￥3500.0'], false],
+  ])(
+    'the last search wins while the first list still waits for its pinyin code: %s',
+    async (_what, answer, shown, empty) => {
+      const release = holdPinyinCode();
+      answerWith('get', 'GetOperationList', SEARCH);
+      await openOver(new SurgeryCostSearch(() => {}, 1, '北京', '老年居民', 'II'));
+      await until(async () => expect(await searches()).toHaveLength(1));
+      answerWith('get', 'GetOperationList', answer);
+      const field = screen.getByPlaceholderText('搜索手术费用');
+      await act(async () => fireEvent.change(field, { target: { value: 'zzz' } }));
+      await act(async () => fireEvent.submit(field));
+      await until(async () => expect(await searches()).toHaveLength(2));
+      await settle(30);
+      await act(async () => release());
+      await settle(30);
+      const rows = () => [...document.querySelectorAll('.surgery-row')].map((r) => r.textContent);
+      await until(() => expect(rows()).toEqual(shown));
+      expect(screen.queryByText('暂无结果') !== null).toBe(empty);
+      await settle(30);
+      expect(rows()).toEqual(shown);
+    },
+  );
 
   it('a tap closes the page before the opener hears the name; two rows of one name report the same name', async () => {
     answerWith('get', 'GetOperationList', SEARCH);

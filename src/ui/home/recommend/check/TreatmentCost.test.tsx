@@ -20,15 +20,9 @@ import { service } from '../../../../../demo/envelope';
 import { demoSettings } from '../../../../../demo/fixtures/account';
 import { demoServer } from '../../../../../demo/node';
 import { settle } from '../../../../../tests/support/screen';
-import {
-  type ChartItem,
-  itemsSum,
-  reimbursementText,
-  sortByDays,
-  TreatmentCost,
-  TreatmentCostState,
-  totalText,
-} from './TreatmentCost';
+import { reimbursementText, totalText } from './ClassicCostFigures';
+import { type ChartItem, itemsSum, sortByDays } from './classicCategories';
+import { TreatmentCost, TreatmentCostState } from './TreatmentCost';
 
 let requests: ReturnType<typeof recordRequests>;
 let state: () => TreatmentCostState;

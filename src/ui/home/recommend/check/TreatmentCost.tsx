@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { LazyModule } from '@/base/LazyModule';
 import { showWheelPicker } from '@/dialog/WheelPicker';
 import { getCostEstimating, getDiseaseStages } from '@/network/api/costService';
 import { getDiseaseList } from '@/network/api/diseaseService';
@@ -20,139 +19,25 @@ import {
   NO_INSURANCE,
   NO_TUMOUR,
 } from '@/ui/common/costInputs';
-import { EChartsView, preloadCharts } from '@/ui/common/EChartsView';
+import { preloadCharts } from '@/ui/common/EChartsView';
 import { ChartLabel } from '@/ui/home/recommend/check/widget/ChartLabel';
 import { TreatmentCostButton } from '@/ui/home/recommend/check/widget/TreatmentCostButton';
 import { costBarChartOption } from '@/ui/newTreatmentCost/utils/costCharts';
 import { CallbackCost, type Cost } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
-import { MoneyFormatter } from '@/utils/formatter/MoneyFormatter';
-import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { ClassicChart, ClassicFigures, reimbursementText } from './ClassicCostFigures';
+import {
+  CATEGORIES,
+  type ChartItem,
+  itemsSum,
+  OTHER_CATEGORY,
+  type PageArgs,
+  sortByDays,
+  tickedItems,
+} from './classicCategories';
 import { TreatmentPeriodButton } from './widget/TreatmentPeriodButton';
 import './ClassicCost.css';
-
-// The category pages load while the overview is idle, so a button opens its page at once.
-const surgeryPage = new LazyModule(() => import('./SurgeryCost'));
-const radiotherapyPage = new LazyModule(() => import('./RadiotherapyCost'));
-const chemotherapyPage = new LazyModule(() => import('./ChemotherapyCost'));
-const targetedPage = new LazyModule(() => import('./TargetedTherapyCost'));
-const immunityPage = new LazyModule(() => import('./ImmunityTherapyCost'));
-const endocrinePage = new LazyModule(() => import('./EndocrineTherapyCost'));
-const checkPage = new LazyModule(() => import('./CheckCost'));
-
-/** The sheet keeps 16 px on each side (`.classic-sheet`); the chart spans the rest. */
-const SHEET_PADDING = 32;
-
-/** One cost item of an estimate. */
-export type ChartItem = NonNullable<GetCostEstimatingEntity['costChartData']>[number];
-
-/** The four values every category page is made with and sends on. */
-type PageArgs = readonly [diseaseId: number, city: string, medicalInsurance: string, stage: string];
-
-interface Category {
-  name: string;
-  /** The number of the category's `TreatmentCostButton` (1 "检查" … 7 "内分泌治疗"). */
-  button: number;
-  /** Bar and legend colour. */
-  color: string;
-  legend: number;
-  open: (args: PageArgs) => Promise<BaseWidget>;
-}
-
-/** The overview's categories by their number in the estimate. */
-export const CATEGORIES: Readonly<Record<number, Category>> = {
-  1: {
-    name: '手术',
-    button: 2,
-    color: '#FF87B3',
-    legend: 0xffff87b3,
-    open: (a) => surgeryPage.load().then((m) => new m.SurgeryCost(...a)),
-  },
-  2: {
-    name: '放疗',
-    button: 3,
-    color: '#FF7E28',
-    legend: 0xffff7e28,
-    open: (a) => radiotherapyPage.load().then((m) => new m.RadiotherapyCost(...a)),
-  },
-  3: {
-    name: '化疗',
-    button: 4,
-    color: '#44D7B6',
-    legend: 0xff44d7b6,
-    open: (a) => chemotherapyPage.load().then((m) => new m.ChemotherapyCost(...a)),
-  },
-  4: {
-    name: '靶向',
-    button: 5,
-    color: '#7BE2FF',
-    legend: 0xff7be2ff,
-    open: (a) => targetedPage.load().then((m) => new m.TargetedTherapyCost(...a)),
-  },
-  5: {
-    name: '免疫治疗',
-    button: 6,
-    color: '#9D8AFF',
-    legend: 0xff9d8aff,
-    open: (a) => immunityPage.load().then((m) => new m.ImmunityTherapyCost(...a)),
-  },
-  6: {
-    name: '内分泌治疗',
-    button: 7,
-    color: '#6DD400',
-    legend: 0xff6dd400,
-    open: (a) => endocrinePage.load().then((m) => new m.EndocrineTherapyCost(...a)),
-  },
-  7: {
-    name: '检查',
-    button: 1,
-    color: '#5A90F9',
-    legend: 0xff5a90f9,
-    open: (a) => checkPage.load().then((m) => new m.CheckCost(...a)),
-  },
-};
-
-/** The name of a category outside the seven. */
-const OTHER_CATEGORY = '其他';
-
-/** Chart items by ascending days, equal days in the server's order; an item without days goes last. */
-export function sortByDays(items: ChartItem[]): void {
-  const daysOf = (item: ChartItem) => (typeof item.days === 'number' ? item.days : Number.POSITIVE_INFINITY);
-  items.sort((a, b) => daysOf(a) - daysOf(b));
-}
-
-/** The items that count: the ticked ones (an item the user has not unticked counts). */
-export function tickedItems(items: readonly ChartItem[]): ChartItem[] {
-  return items.filter((item) => item.isSelect !== false);
-}
-
-/**
- * The sum of the ticked items' costs; an item without a cost counts 0. An unticked category counts
- * nothing: a total beside an empty tick box that still held it would be a wrong figure.
- */
-export function itemsSum(items: readonly ChartItem[]): number {
-  return tickedItems(items).reduce((sum, item) => sum + (item.cost ?? 0), 0);
-}
-
-/** "12,345.60": the sum with two decimals and thousands separators. */
-export function totalText(sum: number): string {
-  return MoneyFormatter.getMoneyStyleStr(sum.toFixed(2)) ?? '';
-}
-
-/**
- * What insurance pays back of `sum`: "0.0" below the base line, otherwise the part above it times
- * the percentage (a fraction) with two decimals; "--" without a base line or a percentage.
- */
-export function reimbursementText(
-  sum: number,
-  baseLine: number | null | undefined,
-  percentage: number | null | undefined,
-): string {
-  if (typeof baseLine !== 'number' || typeof percentage !== 'number') return '--';
-  if (sum < baseLine) return '0.0';
-  return ((sum - baseLine) * percentage).toFixed(2);
-}
 
 /** The classic cost overview, opened by the older home feed's shortcut "治疗费用". */
 export class TreatmentCost extends BaseWidget {
@@ -573,33 +458,17 @@ export class TreatmentCostState extends BaseWidgetState<TreatmentCost> {
   }
 
   _summary(): ReactNode {
-    const background = { backgroundImage: `url("${LocalImageSelector.imagePath('Home-32')}")` };
-    if (!this._hasEstimate()) {
-      return (
-        <div className="classic-summary is-empty" style={background}>
-          <span className="classic-summary-prompt">请选择相应数据</span>
-        </div>
-      );
-    }
     return (
-      <div className="classic-summary" style={background}>
-        <div className="classic-summary-head">
-          <span className="classic-summary-name">{this._estimate.diseaseName ?? ''}</span>
-          <span>平均治疗费用</span>
-        </div>
-        <div className="classic-summary-total">{`总花费 ${totalText(itemsSum(this._items()))}元`}</div>
-        <div className="classic-summary-reimbursement">{`报销费用${this._getReimbursement()}元`}</div>
-      </div>
+      <ClassicFigures
+        diseaseName={this._hasEstimate() ? (this._estimate.diseaseName ?? '') : null}
+        total={itemsSum(this._items())}
+        reimbursement={this._getReimbursement()}
+      />
     );
   }
 
   _chart(): ReactNode {
     if (!this._hasEstimate() || this._chartOption === null) return null;
-    return (
-      <div className="classic-chart">
-        <EChartsView option={this._chartOption} height={240} inset={SHEET_PADDING} label="治疗花费柱状图" />
-        <span className="classic-chart-unit">/天</span>
-      </div>
-    );
+    return <ClassicChart option={this._chartOption} />;
   }
 }
