@@ -92,6 +92,7 @@ export class GroupRoomHistory extends ChatHistory {
       const shown = this.historyItems.length > 0;
       if (this.resetHistory) {
         this.resetHistory = false;
+        this.forgetHeard();
         this.host.rebuild(() => {
           this.messages = page;
           this.startMsgId = page[0]?.msgId ?? '';

@@ -87,6 +87,7 @@ export class PrivateRoomHistory extends ChatHistory {
     if (!name) return;
     const page = await this.newestPage(name);
     if (!page || name !== this.host.easeMobUserName) return;
+    this.forgetHeard();
     this.host.rebuild(() => {
       this.messages = page;
       this.startMsgId = page[0]?.msgId ?? '';
