@@ -62,6 +62,9 @@ export const CHAT_PAGE_SIZE = 20;
  */
 const FIRST_INDEX = 1_000_000_000;
 
+/** Within this of its end, px, the list counts as at its newest end. */
+const NEWEST_END_PX = 80;
+
 export interface ChatHistoryHost {
   rebuild(fn?: () => void): void;
   isAlive(): boolean;
@@ -72,7 +75,10 @@ export interface ChatHistoryHost {
  * What both rooms' histories do alike: the conversation's messages loaded so far, oldest first,
  * read from the client's store a page at a time — the newest page again and again, older pages in
  * front — and the one virtualised list that shows them for the whole visit (never keyed anew),
- * whose first index counts down as older pages go in front so the bubbles in view stay put.
+ * whose first index counts down as older pages go in front so the bubbles in view stay put. While
+ * the newest end is in view it stays in view: as rows grow (a sender's line once the members have
+ * come, a picture that settles its height), as messages arrive and as the list grows shorter (the
+ * keyboard). A user who has scrolled away from it keeps her place.
  */
 export class ChatHistory {
   /** The loaded messages, oldest first. */
@@ -89,6 +95,12 @@ export class ChatHistory {
   protected list: VirtuosoHandle | null = null;
   /** Messages heard of since the last newest page: the next one takes in those it does not hold. */
   private arrived: ImMessage[] = [];
+  /** The list's scroller, once drawn. */
+  protected scroller: HTMLElement | null = null;
+  /** The newest end of the messages is in view (the user has not scrolled away from it). */
+  protected atNewestEnd = true;
+  /** Follows the heights of the scroller and of what it holds. */
+  private contentWatch: ResizeObserver | undefined;
 
   constructor(
     protected readonly host: ChatHistoryHost,
@@ -206,10 +218,80 @@ export class ChatHistory {
     });
   }
 
-  /** The newest end comes into view, once the list has drawn what changed. */
+  /** The newest end comes into view, once the list has drawn what changed, and stays in view. */
   showNewest(): void {
+    this.atNewestEnd = true;
     requestAnimationFrame(() => {
-      if (this.host.isAlive()) this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
+      if (!this.host.isAlive()) return;
+      this.scrollToNewest();
+      this.atNewestEnd = true;
+      this.keepNewestInView();
     });
+  }
+
+  /** The list's own way to its newest row. */
+  protected scrollToNewest(): void {
+    this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
+  }
+
+  /** With the newest end in view, the end of what the list holds is brought into view. */
+  protected readonly keepNewestInView = (): void => {
+    const el = this.scroller;
+    if (!el || !this.atNewestEnd) return;
+    el.scrollTop = el.scrollHeight;
+    // Pictures settle their height a frame later.
+    requestAnimationFrame(() => {
+      if (this.host.isAlive() && this.scroller === el && this.atNewestEnd) el.scrollTop = el.scrollHeight;
+    });
+  };
+
+  /**
+   * Whether the list follows new rows to its end (react-virtuoso's `followOutput`): while the
+   * newest end is in view.
+   */
+  protected followsNewRows(atBottom: boolean): boolean {
+    return atBottom || this.atNewestEnd;
+  }
+
+  readonly follow = (atBottom: boolean): 'auto' | false => (this.followsNewRows(atBottom) ? 'auto' : false);
+
+  /** The list moved (`scroller` is where it stands now). */
+  protected onScrolled(_scroller: HTMLElement): void {}
+
+  private readonly onScroll = (): void => {
+    const el = this.scroller;
+    if (!el) return;
+    this.atNewestEnd = el.scrollHeight - el.scrollTop - el.clientHeight < NEWEST_END_PX;
+    this.onScrolled(el);
+  };
+
+  /** The list's scroller, from its `scrollerRef`: its moves are heard, and its heights followed. */
+  readonly setScroller = (el: HTMLElement | Window | null): void => {
+    const next = el instanceof HTMLElement ? el : null;
+    if (next === this.scroller) return;
+    this.disposeView();
+    this.scroller = next;
+    if (!next) return;
+    next.addEventListener('scroll', this.onScroll, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return;
+    // A row that grows, a message that comes, the placeholders, a smaller list: with the newest
+    // end in view, it stays in view. (The list's own follow stops at its last row, and hears
+    // nothing of rows that grow.)
+    const watch = new ResizeObserver(() => this.keepNewestInView());
+    this.contentWatch = watch;
+    watch.observe(next);
+    // The rows and the footer, inside the list's viewport, once the list has drawn them.
+    requestAnimationFrame(() => {
+      if (this.contentWatch !== watch) return;
+      for (const part of Array.from(next.firstElementChild?.children ?? [])) watch.observe(part);
+    });
+  };
+
+  /** The list has gone: nothing of it is heard any more. */
+  protected disposeView(): void {
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.scroller = null;
+    this.contentWatch?.disconnect();
+    this.contentWatch = undefined;
   }
 }
