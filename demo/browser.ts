@@ -37,9 +37,9 @@ export async function startDemoApi(): Promise<void> {
  * Demo builds only: lets the end-to-end tests open a named route, the way the app's own menus
  * open theirs, for screens whose route is the only way in ("/plan", "/newHome" …) and for the
  * four-tab frame ("/LEAD"), which no tap of the home page leads into; the record entry that the
- * treatment diary opens, chat sends held under way or failing, and the demo server's knobs: how it
- * refuses (`settings({ refusalForm })`, `refuse(endpoint, reason, form)`) and where its lists end
- * (`settings({ listEnding })`).
+ * treatment diary opens, chat sends held under way or failing, chat messages arriving, and the
+ * demo server's knobs: how it refuses (`settings({ refusalForm })`, `refuse(endpoint, reason,
+ * form)`) and where its lists end (`settings({ listEnding })`).
  */
 function installDemoHooks(): void {
   (window as unknown as { korvaneDemo: unknown }).korvaneDemo = {
@@ -66,6 +66,20 @@ function installDemoHooks(): void {
     failChatSends: (count: number) =>
       import('@/utils/im/ImClient').then(({ ImClientHolder }) => {
         (ImClientHolder.client as LoopbackImClient).failNext('sendMessage', undefined, count);
+      }),
+    // A text from `from` (a demo user's messaging name) arrives now: to the user, or in the group
+    // whose messaging id `group` names; with the server time and the id given, a late message or
+    // one delivered again.
+    receiveChatMessage: (message: ReceivedChatMessage) =>
+      import('@/utils/im/ImClient').then(({ ImClientHolder }) => {
+        const { from, text, group, time, msgId } = message;
+        (ImClientHolder.client as LoopbackImClient).injectIncoming({
+          from,
+          body: { type: 'txt', content: text },
+          ...(group ? { chatType: 'groupChat' as const, conversationId: group } : {}),
+          time,
+          msgId,
+        });
       }),
     // WeChat "installed", answering payments as told (see `DemoSettings.wechatPay`).
     scriptWeChatPay: (outcome: 'paid' | 'unconfirmed' | 'cancelled' | 'failed') =>
@@ -104,6 +118,15 @@ function installDemoHooks(): void {
 }
 
 const heldSends: HeldSend[] = [];
+
+interface ReceivedChatMessage {
+  from: string;
+  text: string;
+  group?: string;
+  /** Milliseconds since the epoch; now by default. */
+  time?: number;
+  msgId?: string;
+}
 
 /**
  * The demo's server lives inside the page, so it would answer with the device offline: while the

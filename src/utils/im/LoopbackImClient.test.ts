@@ -75,6 +75,92 @@ describe('injectIncoming', () => {
   });
 });
 
+describe('what the store keeps, as the real library keeps it', () => {
+  const say = (content: string, time: number, msgId?: string) =>
+    client.injectIncoming({ from: 'peer', body: { type: 'txt', content }, time, msgId });
+  const texts = async (id = 'peer') =>
+    (await (await client.getConversation(id, 'chat'))!.loadMessages()).map((m) =>
+      m.body.type === 'txt' ? m.body.content : m.body.type,
+    );
+
+  it('a message that comes late with an older time takes its place by time; the pages follow that order', async () => {
+    await client.login('me', 'pw');
+    say('a', 1000);
+    const c = say('c', 3000);
+    say('b', 2000);
+    const conversation = (await client.getConversation('peer', 'chat'))!;
+    expect(await texts()).toEqual(['a', 'b', 'c']);
+    expect((await conversation.latestMessage())?.msgId).toBe(c.msgId);
+    const before = await conversation.loadMessages({ startMsgId: c.msgId, loadCount: 1 });
+    expect(before.map((m) => m.body)).toEqual([{ type: 'txt', content: 'b' }]);
+    // one of the same time as a stored one goes after it
+    const same = say('c2', 3000);
+    expect(await texts()).toEqual(['a', 'b', 'c', 'c2']);
+    expect((await conversation.latestMessage())?.msgId).toBe(same.msgId);
+  });
+
+  it('a message sent after a late one stands after it; a history seeded out of order is ordered', async () => {
+    LoopbackPeers.script = {
+      history: (account) => [
+        { conversationId: 'peer', from: 'peer', body: { type: 'txt', content: 'second' }, time: 2000 },
+        { conversationId: 'peer', from: account, body: { type: 'txt', content: 'first' }, time: 1000 },
+      ],
+      answer: () => [],
+    };
+    try {
+      await client.login('me', 'pw');
+      expect(await texts()).toEqual(['first', 'second']);
+      say('late', 1500);
+      await client.sendMessage(ImMessages.text('peer', 'now'));
+      expect(await texts()).toEqual(['first', 'late', 'second', 'now']);
+    } finally {
+      LoopbackPeers.script = undefined;
+    }
+  });
+
+  it('a message delivered twice is stored, told and counted once', async () => {
+    await client.login('me', 'pw');
+    const heard = vi.fn();
+    client.addMessageListener({ onMessageReceived: heard });
+    const first = say('你好', 1000, 'm-1');
+    const again = say('你好', 1000, 'm-1');
+    expect(again).toBe(first);
+    const conversation = (await client.getConversation('peer', 'chat'))!;
+    expect(await texts()).toEqual(['你好']);
+    expect(await conversation.unreadCount()).toBe(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    // read, then delivered again: it stays read
+    await conversation.markAllMessagesAsRead();
+    say('你好', 1000, 'm-1');
+    expect(await conversation.unreadCount()).toBe(0);
+    // nor does the test's own store take an id twice
+    client.store({ ...first, hasRead: false });
+    expect(await texts()).toEqual(['你好']);
+  });
+
+  it('a conversation deleted with its messages kept leaves the list and comes back with them when the peer writes again', async () => {
+    await client.login('me', 'pw');
+    say('三天前的消息', 1000);
+    const before = (await client.getAllConversations()).get('peer')!;
+    await before.markAllMessagesAsRead();
+    await expect(client.deleteConversation('peer', false)).resolves.toBe(true);
+    expect([...(await client.getAllConversations()).keys()]).toEqual([]);
+    expect(await client.getConversation('peer', 'chat', false)).toBeUndefined();
+    say('今天的消息', 2000);
+    const after = (await client.getAllConversations()).get('peer')!;
+    expect(await texts()).toEqual(['三天前的消息', '今天的消息']);
+    expect(await after.unreadCount()).toBe(1);
+    // a room opened on it makes it again, with its messages
+    await client.deleteConversation('peer', false);
+    expect((await (await client.getConversation('peer', 'chat', true))!.loadMessages()).length).toBe(2);
+    expect([...(await client.getAllConversations()).keys()]).toEqual(['peer']);
+    // deleted with its messages, it comes back empty
+    await client.deleteConversation('peer', true);
+    say('再一条', 3000);
+    expect(await texts()).toEqual(['再一条']);
+  });
+});
+
 describe('sendMessage', () => {
   it('stores a sent message with its attributes and reports success and progress', async () => {
     await client.login('me', 'pw');

@@ -70,14 +70,32 @@ let sentId = 1;
 /** Lets the client's callbacks arrive asynchronously, as those of the real library do. */
 const tick = () => Promise.resolve();
 
+/** A message's place in its conversation: its server time (none counts as 0). */
+const timeOf = (message: ImMessage): number => Number(message.serverTime) || 0;
+
 class LoopbackConversation implements ImConversation {
+  /** Ordered by server time; messages of the same time in the order they came. */
   readonly messages: ImMessage[] = [];
+  /**
+   * In the account's list of conversations. Deleted with its messages kept, a conversation leaves
+   * the list and keeps them; a message to or from it, or asking for it to be made, brings it back
+   * with them.
+   */
+  listed = true;
 
   constructor(
     private readonly client: LoopbackImClient,
     readonly id: string,
     readonly type: ImChatType,
   ) {}
+
+  /** Puts a message in its place by its server time, after those of the same time. */
+  insert(message: ImMessage): void {
+    const time = timeOf(message);
+    let at = this.messages.length;
+    while (at > 0 && timeOf(this.messages[at - 1]) > time) at -= 1;
+    this.messages.splice(at, 0, message);
+  }
 
   async latestMessage(): Promise<ImMessage | undefined> {
     await this.client.enter('latestMessage');
@@ -122,8 +140,11 @@ class LoopbackConversation implements ImConversation {
  * tests. Any account logs in (unless a password is set for it); sent messages are stored in their
  * conversation and reported sent, and a message whose send failed is stored too, marked failed (sent
  * again, it keeps its place). While the browser is offline every send fails, as a lost connection
- * makes it. Tests steer it with `failNext`, `injectIncoming`, `holdNextSend` and the connection
- * events.
+ * makes it. It keeps what the vendor's library keeps: a conversation's messages are ordered by
+ * their server time, however late one arrives; a message id is stored once, so a message
+ * delivered again is dropped (neither stored nor told); a conversation deleted with its messages
+ * kept leaves the list only. Tests steer it with `failNext`, `injectIncoming`, `holdNextSend` and
+ * the connection events.
  */
 export class LoopbackImClient implements ImClient {
   appKey: string | undefined;
@@ -174,7 +195,11 @@ export class LoopbackImClient implements ImClient {
     return handle;
   }
 
-  /** A message from someone else arrives: stored unread and told to the message listeners. */
+  /**
+   * A message from someone else arrives: stored unread in its place by its time and told to the
+   * message listeners. One whose id the store holds already is a redelivery: it is dropped, and
+   * the stored message is answered.
+   */
   injectIncoming(incoming: IncomingMessage): ImMessage {
     const chatType = incoming.chatType ?? 'chat';
     const me = this.user ?? '';
@@ -199,14 +224,29 @@ export class LoopbackImClient implements ImClient {
       for (const l of [...this.messageListeners]) l.onCmdMessageReceived?.([message]);
       return message;
     }
-    this.conversation(conversationId, chatType, true)!.messages.push(message);
+    const stored = this.stored(message.msgId);
+    if (stored) return stored;
+    this.conversation(conversationId, chatType, true)!.insert(message);
     for (const l of [...this.messageListeners]) l.onMessageReceived([message]);
     return message;
   }
 
-  /** Puts a message into the local store without telling anyone (history for a test). */
+  /**
+   * Puts a message into the local store in its place by its time, without telling anyone (history
+   * for a test); an id the store holds already is not stored again.
+   */
   store(message: ImMessage): void {
-    this.conversation(message.conversationId, message.chatType, true)!.messages.push(message);
+    if (this.stored(message.msgId)) return;
+    this.conversation(message.conversationId, message.chatType, true)!.insert(message);
+  }
+
+  /** The message of the account's store with this id, in whichever conversation. */
+  private stored(msgId: string): ImMessage | undefined {
+    for (const conversation of this.stores.get(this.user ?? '')?.values() ?? []) {
+      const found = conversation.messages.find((m) => m.msgId === msgId);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   emitConnected(): void {
@@ -242,6 +282,11 @@ export class LoopbackImClient implements ImClient {
       this.stores.set(key, store);
     }
     let conversation = store.get(id);
+    if (conversation && !conversation.listed) {
+      // Deleted with its messages kept: it is made again with them.
+      if (!create) return undefined;
+      conversation.listed = true;
+    }
     if (!conversation && create) {
       conversation = new LoopbackConversation(this, id, type);
       store.set(id, conversation);
@@ -257,7 +302,7 @@ export class LoopbackImClient implements ImClient {
       const chatType = seed.chatType ?? 'chat';
       const own = seed.from === account;
       const time = String(seed.time);
-      this.conversation(seed.conversationId, chatType, true)!.messages.push({
+      this.conversation(seed.conversationId, chatType, true)!.insert({
         msgId: `seed-${time}-${incomingId++}`,
         conversationId: seed.conversationId,
         from: seed.from,
@@ -325,7 +370,7 @@ export class LoopbackImClient implements ImClient {
     if (this.user === undefined) return;
     message.from = this.user;
     const conversation = this.conversation(message.conversationId, message.chatType, true)!;
-    if (!conversation.messages.includes(message)) conversation.messages.push(message);
+    if (!conversation.messages.includes(message)) conversation.insert(message);
   }
 
   // ---- the client ----
@@ -382,7 +427,7 @@ export class LoopbackImClient implements ImClient {
 
   async getAllConversations(): Promise<Map<string, ImConversation>> {
     await this.enter('getAllConversations');
-    return new Map(this.stores.get(this.user ?? '') ?? []);
+    return new Map([...(this.stores.get(this.user ?? '') ?? [])].filter(([, c]) => c.listed));
   }
 
   async getConversation(
@@ -396,7 +441,13 @@ export class LoopbackImClient implements ImClient {
 
   async deleteConversation(id: string, deleteMessages: boolean): Promise<boolean> {
     await this.enter('deleteConversation', id, deleteMessages);
-    return this.stores.get(this.user ?? '')?.delete(id) ?? false;
+    const store = this.stores.get(this.user ?? '');
+    const conversation = store?.get(id);
+    if (!store || !conversation) return false;
+    if (deleteMessages) return store.delete(id);
+    const listed = conversation.listed;
+    conversation.listed = false;
+    return listed;
   }
 
   async sendMessage(message: ImMessage, callbacks: ImSendCallbacks = {}): Promise<ImMessage> {
@@ -431,10 +482,12 @@ export class LoopbackImClient implements ImClient {
       // The attachment could not be kept: it stays where the sender put it.
     }
     message.status = 'success';
-    message.serverTime = String(Date.now());
-    // A failed message sent again is in the store already.
-    const stored = this.conversation(message.conversationId, message.chatType, true)!.messages;
-    if (!stored.includes(message)) stored.push(message);
+    // A failed message sent again is in the store already, and keeps its time and place.
+    const conversation = this.conversation(message.conversationId, message.chatType, true)!;
+    if (!conversation.messages.includes(message)) {
+      message.serverTime = String(Date.now());
+      conversation.insert(message);
+    }
     if (message.body.type !== 'txt') callbacks.onProgress?.(100);
     callbacks.onSuccess?.(message);
     this.scheduleAnswers(message.from, message);

@@ -199,8 +199,10 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   }
 
   /** A message of any conversation: the newest page of this one is read again. */
-  onMessageReceived(_messages: ImMessage[]): void {
-    if (this.isAlive()) void this.getAllMessages();
+  onMessageReceived(messages: ImMessage[]): void {
+    if (!this.isAlive()) return;
+    this.history.heard(messages);
+    void this.getAllMessages();
   }
 
   onCmdMessageReceived(): void {}

@@ -18,7 +18,7 @@ import { ChatPrivateRoom } from './ChatPrivateRoom';
 import { SEND_FAILED_TOAST } from './ChatSender';
 import { VIDEO_UNREADABLE_TOAST } from './chatMedia';
 import { GroupMessage } from './GroupMessage';
-import { RESEND_QUESTION } from './item/ChatBubbleParts';
+import { RESEND_QUESTION } from './item/BubbleMarks';
 
 // Every media send of both rooms in the moments between: the room left and opened again while the
 // send is on its way, the send failing, and the device offline. What is on its way stays in view

@@ -250,6 +250,7 @@ export class GroupMessageState extends BaseWidgetState<GroupMessage> implements 
   onMessageReceived(messages: ImMessage[]): void {
     if (!this.isAlive()) return;
     this.log(`收到消息: ${JSON.stringify(messages[0])}`);
+    this.history.heard(messages);
     this._getMsgAsRead();
     // The placeholders of the sends that have ended go with the reloaded page, which holds their
     // messages; those still on their way stay.

@@ -46,10 +46,6 @@ export class GroupRoomHistory extends ChatHistory {
    * is loaded instead of joining it, and a reload that cannot happen leaves the history empty.
    */
   private resetHistory = false;
-  private scroller: HTMLElement | null = null;
-  private readonly onScroll = () => this._scrollListener();
-  /** The newest end of the messages is in view (the user has not scrolled away from it). */
-  private atNewestEnd = true;
   /** The placeholders under the history; the list opens at its newest messages. */
   private readonly listParts = { ...PLACEHOLDER_FOOTER, List: RoomListElement };
 
@@ -92,6 +88,7 @@ export class GroupRoomHistory extends ChatHistory {
       const shown = this.historyItems.length > 0;
       if (this.resetHistory) {
         this.resetHistory = false;
+        this.forgetHeard();
         this.host.rebuild(() => {
           this.messages = page;
           this.startMsgId = page[0]?.msgId ?? '';
@@ -106,19 +103,11 @@ export class GroupRoomHistory extends ChatHistory {
   }
 
   /**
-   * The newest end comes into view (once the list has drawn what changed), and the placeholders
-   * added next stay in view: after a replacement, and when the user sends.
+   * To the last row; with placeholders under it, to the end of them (after a replacement, and when
+   * the user sends), which the room keeps in view itself.
    */
-  override showNewest(): void {
-    this.atNewestEnd = true;
-    requestAnimationFrame(() => {
-      if (!this.host.isAlive()) return;
-      // To the last row; with placeholders under it, to the end of them.
-      if (this.host.sending.loadingMessages.length === 0)
-        this.list?.scrollToIndex({ index: 'LAST', align: 'end' });
-      this.atNewestEnd = true;
-      this.keepNewestInView();
-    });
+  protected override scrollToNewest(): void {
+    if (this.host.sending.loadingMessages.length === 0) super.scrollToNewest();
   }
 
   /** The history shows the message. */
@@ -153,11 +142,14 @@ export class GroupRoomHistory extends ChatHistory {
     });
   }
 
+  protected override onScrolled(): void {
+    this._scrollListener();
+  }
+
   /** The message area moved: at its far end (the oldest message at the top) the next older page. */
   _scrollListener(): void {
     const scroller = this.scroller;
     if (!scroller) return;
-    this.atNewestEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 80;
     if (scroller.scrollTop > 0) return;
     this.host.log('加载更多1111');
     void this._loadGroupMessage();
@@ -187,59 +179,18 @@ export class GroupRoomHistory extends ChatHistory {
   }
 
   dispose(): void {
-    this.scroller?.removeEventListener('scroll', this.onScroll);
-    this.scroller = null;
-    this.contentWatch?.disconnect();
-    this.contentWatch = undefined;
+    this.disposeView();
   }
 
   // ---- the view ----
 
-  /** Follows the height of the list's content while placeholders stand under the history. */
-  private contentWatch: ResizeObserver | undefined;
-
-  private setScroller = (el: HTMLElement | Window | null): void => {
-    const next = el instanceof HTMLElement ? el : null;
-    if (next === this.scroller) return;
-    this.scroller?.removeEventListener('scroll', this.onScroll);
-    this.contentWatch?.disconnect();
-    this.contentWatch = undefined;
-    this.scroller = next;
-    next?.addEventListener('scroll', this.onScroll, { passive: true });
-    if (next && typeof ResizeObserver !== 'undefined') {
-      // A message that takes a placeholder's place, a picture that settles its height: with the
-      // newest end in view and placeholders under the history, they stay in view.
-      const watch = new ResizeObserver(() => {
-        if (this.atNewestEnd && this.host.sending.loadingMessages.length > 0)
-          next.scrollTop = next.scrollHeight;
-      });
-      this.contentWatch = watch;
-      // The rows and the footer, inside the list's viewport, once the list has drawn them.
-      requestAnimationFrame(() => {
-        if (this.contentWatch !== watch) return;
-        for (const part of Array.from(next.firstElementChild?.children ?? [])) watch.observe(part);
-      });
-    }
-  };
-
   /**
-   * The list follows new rows to its end while the newest end is in view; with placeholders under
-   * the history, its own follow (to the last row) would push them out of view, so the room keeps
-   * the end of the footer in view itself.
+   * With placeholders under the history, the list's own follow (to the last row) would push them
+   * out of view: the room keeps the end of the footer in view itself.
    */
-  private follow = (atBottom: boolean): 'auto' | false =>
-    atBottom && this.host.sending.loadingMessages.length === 0 ? 'auto' : false;
-
-  /** Placeholders were added: when the newest end was in view, it stays in view. */
-  private keepNewestInView = (): void => {
-    const el = this.scroller;
-    if (!el || !this.atNewestEnd) return;
-    el.scrollTop = el.scrollHeight;
-    // Pictures settle their height a frame later.
-    requestAnimationFrame(() => {
-      if (this.host.isAlive() && this.scroller === el && this.atNewestEnd) el.scrollTop = el.scrollHeight;
-    });
-  };
+  protected override followsNewRows(atBottom: boolean): boolean {
+    return super.followsNewRows(atBottom) && this.host.sending.loadingMessages.length === 0;
+  }
 
   private rowKey = (_index: number, message: ImMessage): string => `${message.from}:${message.msgId}`;
 

@@ -34,7 +34,6 @@ export class PrivateRoomHistory extends ChatHistory {
   isLoading = false;
   /** Messages the room shows that the page does not hold yet: being sent, or kept back not sent. */
   private readonly inFlight = new Set<ImMessage>();
-  private scroller: HTMLElement | null = null;
   private lastTouchY: number | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   /** The list opens at its newest messages. */
@@ -87,6 +86,7 @@ export class PrivateRoomHistory extends ChatHistory {
     if (!name) return;
     const page = await this.newestPage(name);
     if (!page || name !== this.host.easeMobUserName) return;
+    this.forgetHeard();
     this.host.rebuild(() => {
       this.messages = page;
       this.startMsgId = page[0]?.msgId ?? '';
@@ -141,6 +141,7 @@ export class PrivateRoomHistory extends ChatHistory {
 
   dispose(): void {
     if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+    this.disposeView();
   }
 
   // ---- the view ----
@@ -204,11 +205,9 @@ export class PrivateRoomHistory extends ChatHistory {
               initialItemCount={drawn.data.length}
               computeItemKey={(_index, message) => message.msgId}
               itemContent={(_index, message) => this.bubble(message)}
-              followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+              followOutput={this.follow}
               increaseViewportBy={{ top: 400, bottom: 200 }}
-              scrollerRef={(el) => {
-                this.scroller = el instanceof HTMLElement ? el : null;
-              }}
+              scrollerRef={this.setScroller}
             />
           </RoomListPlaced.Provider>
         ) : null}

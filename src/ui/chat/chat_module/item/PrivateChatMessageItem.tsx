@@ -1,26 +1,15 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import type { ImMessage } from '@/utils/im/ImTypes';
-import {
-  _getFileName,
-  type Body,
-  Dots,
-  downLoadReceivedFile,
-  ErrorMark,
-  FileBubble,
-  ImageBubble,
-  openFile,
-  openRemotePicture,
-  TextBubble,
-  useAlive,
-  useVoicePlayer,
-  VideoBubble,
-  VoiceBubble,
-} from './ChatBubbleParts';
+import { Dots, ErrorMark } from './BubbleMarks';
+import { _getFileName, type Body, downLoadReceivedFile, openFile, openRemotePicture } from './bubbleFiles';
+import { useAlive, useVoicePlayer } from './bubbleHooks';
+import { FileBubble, ImageBubble, TextBubble, VideoBubble, VoiceBubble } from './ChatBubbleParts';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
 import './PrivateChatMessageItem.css';
 
-export { _formDateSecond, _getFileName, receivedFilePath } from './ChatBubbleParts';
+export { _getFileName, receivedFilePath } from './bubbleFiles';
+export { _formDateSecond } from './ChatBubbleParts';
 
 export interface PrivateChatMessageItemProps {
   message: ImMessage;

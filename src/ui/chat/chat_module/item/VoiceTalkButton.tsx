@@ -10,7 +10,9 @@ export interface VoiceTalkButtonProps {
 
 /**
  * "按住录音": reacts to the raw press, move and release of the finger (a press starts at once) and
- * keeps the finger's moves while it slides away from the button.
+ * keeps the finger's moves while it slides away from the button. A press of a finger makes no
+ * click: what the press opened under the finger (the "麦克风" dialog of a refused microphone) is
+ * not tapped by its lift.
  */
 export function VoiceTalkButton({ onDown, onMove, onUp, onCancel }: VoiceTalkButtonProps) {
   const offset = (e: PointerEvent<HTMLDivElement>) => e.clientY - e.currentTarget.getBoundingClientRect().top;
@@ -34,6 +36,10 @@ export function VoiceTalkButton({ onDown, onMove, onUp, onCancel }: VoiceTalkBut
         onUp();
       }}
       onPointerCancel={() => onCancel()}
+      // Cancelled, the finger's lift makes no click on what lies under it now.
+      onTouchEnd={(e) => {
+        if (e.cancelable) e.preventDefault();
+      }}
       onContextMenu={(e) => e.preventDefault()}
     >
       按住录音

@@ -24,7 +24,7 @@ import { useNodeBlobs } from '../../../../../tests/support/network';
 import { settle } from '../../../../../tests/support/screen';
 import { GroupChatMessageItem } from '../widget/GroupChatMessageItem';
 import { GroupChatMessageItemStatic } from '../widget/GroupChatMessageItemStatic';
-import { VOICE_UNPLAYABLE_TOAST } from './ChatBubbleParts';
+import { VOICE_UNPLAYABLE_TOAST } from './bubbleHooks';
 import { PrivateChatMessageItem } from './PrivateChatMessageItem';
 
 // What the bubbles of both rooms do with the attachments a message carries: its addresses reach

@@ -16,7 +16,7 @@ import {
 import { stack } from '../../../../../tests/support/launch';
 import { useNodeBlobs } from '../../../../../tests/support/network';
 import { settle } from '../../../../../tests/support/screen';
-import { receivedFilePath } from '../item/ChatBubbleParts';
+import { receivedFilePath } from '../item/bubbleFiles';
 import { _checkGroupUserInfo, GroupChatMessageItem } from './GroupChatMessageItem';
 import { _getFileName, GroupChatMessageItemStatic } from './GroupChatMessageItemStatic';
 

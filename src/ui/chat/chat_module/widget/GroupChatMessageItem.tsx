@@ -4,23 +4,16 @@ import { GetGroupUserInfoEntity } from '@/network/model/responseModel/groupServi
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import { openChatPrivateRoom } from '../../chatScreens';
+import { CoveringErrorMark, Dots, ErrorMark } from '../item/BubbleMarks';
 import {
   type Body,
-  CoveringErrorMark,
-  Dots,
   downLoadReceivedFile,
-  ErrorMark,
-  FileBubble,
-  ImageBubble,
   logFileBody,
   openFile,
   openRemotePicture,
-  TextBubble,
-  useAlive,
-  useVoicePlayer,
-  VideoBubble,
-  VoiceBubble,
-} from '../item/ChatBubbleParts';
+} from '../item/bubbleFiles';
+import { useAlive, useVoicePlayer } from '../item/bubbleHooks';
+import { FileBubble, ImageBubble, TextBubble, VideoBubble, VoiceBubble } from '../item/ChatBubbleParts';
 import { VideoPlayerDialog } from '../item/VideoPlayerDialog';
 import './GroupChatMessageItem.css';
 

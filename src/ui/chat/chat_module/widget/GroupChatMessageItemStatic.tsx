@@ -3,21 +3,10 @@ import { showPictureView } from '@/dialog/pictureViewer';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import { localFileSrc } from '@/utils/localFileSrc';
 import { loadableAddress } from '@/utils/mediaAddress';
-import {
-  _getFileName,
-  type Body,
-  CoveringErrorMark,
-  ErrorMark,
-  FileBubble,
-  ImageBubble,
-  logFileBody,
-  openFile,
-  TextBubble,
-  useAlive,
-  useVoicePlayer,
-  VideoBubble,
-  VoiceBubble,
-} from '../item/ChatBubbleParts';
+import { CoveringErrorMark, ErrorMark } from '../item/BubbleMarks';
+import { _getFileName, type Body, logFileBody, openFile } from '../item/bubbleFiles';
+import { useAlive, useVoicePlayer } from '../item/bubbleHooks';
+import { FileBubble, ImageBubble, TextBubble, VideoBubble, VoiceBubble } from '../item/ChatBubbleParts';
 import { VideoPlayerDialog } from '../item/VideoPlayerDialog';
 import { GroupMessageFrame, SideMark } from './GroupChatMessageItem';
 
