@@ -38,7 +38,7 @@ describe('TreatmentCostButton', () => {
 });
 
 describe('InfoFieldText', () => {
-  it('takes digits only, at most ten, and reports every change with the whole text', () => {
+  it('takes digits only, at most ten (a longer paste keeps the first that fit), and reports every change with the whole text', () => {
     const onChange = vi.fn();
     render(<InfoFieldText text="身高" unit="cm" hint="170" onChange={onChange} />);
     const input = screen.getByRole('textbox', { name: '身高' });
@@ -46,11 +46,14 @@ describe('InfoFieldText', () => {
     fireEvent.change(input, { target: { value: '17a' } });
     fireEvent.change(input, { target: { value: '170' } });
     expect(input).toHaveValue('170');
+    // a paste past the limit keeps the digits that fit; one more digit at the limit is refused
     fireEvent.change(input, { target: { value: '12345678901' } });
-    expect(input).toHaveValue('170');
+    expect(input).toHaveValue('1234567890');
+    fireEvent.change(input, { target: { value: '12345678901' } });
+    expect(input).toHaveValue('1234567890');
     fireEvent.change(input, { target: { value: '' } });
     expect(input).toHaveAttribute('placeholder', '170');
-    expect(onChange.mock.calls.map((c) => c[0])).toEqual(['17', '170', '']);
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual(['17', '170', '1234567890', '']);
     expect(screen.getByText('身高：')).toBeInTheDocument();
   });
 });
