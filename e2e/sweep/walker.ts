@@ -18,6 +18,7 @@ import {
   watchPage,
   watchTap,
 } from '../support/sweepChecks';
+import { systemBack } from '../support/systemBack';
 import { expect, type Locator, type Page, slowdown, test } from '../support/test';
 import {
   type Dialog,
@@ -202,23 +203,9 @@ export class Sweep {
     return top.locator(step.css).first();
   }
 
-  /**
-   * The system back, as the browser gives it (Escape closes a dialog or the top page). While the
-   * user types in a field the first one only ends the typing, as a phone's hides its keyboard, and
-   * she presses it again, unless what she typed in closed with the typing (the comment sheet).
-   */
+  /** The system back, as the browser gives it (Escape closes a dialog or the top page). */
   async back(): Promise<void> {
-    const routes = this.page.locator('.navigator > :not(.route-leaving)');
-    const before = await routes.count();
-    const typing = await this.page.evaluate(() => {
-      const el = document.activeElement;
-      if (el instanceof HTMLTextAreaElement) return !el.readOnly;
-      if (el instanceof HTMLInputElement)
-        return !el.readOnly && !['button', 'checkbox', 'radio', 'range', 'submit', 'file'].includes(el.type);
-      return el instanceof HTMLElement && el.isContentEditable;
-    });
-    await this.page.keyboard.press('Escape');
-    if (typing && (await routes.count()) === before) await this.page.keyboard.press('Escape');
+    await systemBack(this.page);
   }
 
   /** Goes back until the row's screen is on top again; false when it is no longer open. */
