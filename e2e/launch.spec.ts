@@ -1,4 +1,5 @@
-import { expect, type Page, test } from './support/test';
+import { expect, type Page, slowdown, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /** The preferences plugin keeps each key under this prefix in the browser, as a kind-tagged JSON text. */
 const PREFIX = 'CapacitorStorage.';
@@ -116,6 +117,73 @@ test('a returning user with a valid login reaches the home launch page', async (
   await expect.poll(() => created(lines, 'NewHomeTest')).toBe(true);
   // the login stays as it was
   expect(await storedValue(page, 'expire_in_seconds')).toBe(7200);
+});
+
+/** Run in the page from its start: when each screen was created ("<Class>------:create"). */
+function stampCreations(): void {
+  const w = window as unknown as { created: { screen: string; at: number }[] };
+  w.created = [];
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    const match = /^(\w+)------:create$/.exec(String(args[0]));
+    if (match) w.created.push({ screen: match[1], at: performance.now() });
+    log(...args);
+  };
+}
+
+test('offline with a stored login, the splash opens the login-way chooser at once and nothing at two seconds', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await page.goto('./');
+  await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toBeVisible();
+  const version = lines.find((l) => l.startsWith('version:'))!.slice('version:'.length);
+  await expect.poll(() => storedValue(page, 'expire_in_seconds')).toBe(0);
+  await page.evaluate(
+    ({ prefix, version }) => {
+      const put = (key: string, k: string, v: unknown) =>
+        window.localStorage.setItem(prefix + key, JSON.stringify({ k, v }));
+      window.localStorage.clear();
+      put('agree_agreement', 'bool', true);
+      put('version', 'text', version);
+      put('is_login', 'bool', false);
+      put('login_time', 'int', Date.now() - 60_000);
+      put('expire_in_seconds', 'int', 7200);
+      put('show_home_launch', 'bool', false);
+      put('haveSelectDisease', 'bool', true);
+    },
+    { prefix: PREFIX, version },
+  );
+  // The phone without a connection; its app's files are on the phone, as on a device.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+  });
+  await page.addInitScript(stampCreations);
+  const timeAsked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/getSysTime.do')) timeAsked.push(r.url());
+  });
+  await page.reload();
+
+  await expect(page.getByRole('button', { name: '微信快捷登录' })).toBeVisible();
+  await expectToast(page, '暂无网络');
+  const created = () =>
+    page.evaluate(() => (window as unknown as { created: { screen: string; at: number }[] }).created);
+  const at = (list: { screen: string; at: number }[], screen: string) =>
+    list.find((c) => c.screen === screen)?.at ?? Number.NaN;
+  const first = await created();
+  // At once: the chooser waits for its own code only, not for the two seconds' mark.
+  expect(at(first, 'LoginWay') - at(first, 'StartupPage')).toBeLessThan(600 * slowdown);
+  // Past the two seconds' mark nothing more happens.
+  await page.waitForTimeout(2500);
+  expect((await created()).map((c) => c.screen)).toEqual([
+    'AgreeToApp',
+    'VedioLanch',
+    'StartupPage',
+    'LoginWay',
+  ]);
+  expect(timeAsked).toEqual([]);
+  await expect(page.locator('.startup-page')).toHaveCount(0);
 });
 
 test('declining the consent leaves the app', async ({ page }) => {

@@ -187,3 +187,47 @@ test("the own homepage's 心情日志: the collected articles are drawn on scree
   expect(tabBar?.y).toBe(0);
   await shot(page, 'own-homepage-articles-scrolled');
 });
+
+test('意见反馈 while typing: an Escape of the input method closes nothing; the next ends the typing, the one after closes the screen', async ({
+  page,
+}) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  const destroyed: string[] = [];
+  page.on('console', (m) => {
+    if (m.text() === 'FeedBack------:destroy') destroyed.push(m.text());
+  });
+  await page.getByRole('button', { name: '菜单' }).click();
+  await page.getByRole('navigation', { name: '菜单' }).getByRole('button', { name: '意见反馈' }).click();
+  const heading = page.getByRole('heading', { name: '意见反馈' });
+  const field = page.getByRole('textbox', { name: '留言内容' });
+  await field.click();
+  await page.keyboard.insertText('头疼三天了');
+  const focused = () => field.evaluate((el) => document.activeElement === el);
+  /** No back may come: a window of time in which nothing closes. */
+  const stillOpen = async () => {
+    await page.waitForTimeout(600);
+    expect(destroyed).toEqual([]);
+    await expect(heading).toBeVisible();
+  };
+
+  // A pinyin composition under way; Escape drops its candidates.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'tou', selectionStart: 3, selectionEnd: 3 });
+  await expect(field).toHaveValue('头疼三天了tou');
+  await page.keyboard.press('Escape');
+  await stillOpen();
+  expect(await focused()).toBe(true);
+  await cdp.send('Input.imeSetComposition', { text: '', selectionStart: 0, selectionEnd: 0 });
+  await expect(field).toHaveValue('头疼三天了');
+
+  // The first back in the field ends the typing, as a phone's hides its keyboard.
+  await page.keyboard.press('Escape');
+  await expect.poll(focused).toBe(false);
+  await stillOpen();
+  await expect(field).toHaveValue('头疼三天了');
+
+  await page.keyboard.press('Escape');
+  await expect(heading).toHaveCount(0);
+  expect(destroyed).toHaveLength(1);
+});

@@ -9,6 +9,7 @@ import {
 } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { DIALOG_LAYER, type SweepWatch, settle, watchPage } from './support/sweepChecks';
+import { systemBack } from './support/systemBack';
 import { countRequests, fingerTapTwice, tapTwiceBeforeAnswer } from './support/tapTwice';
 import { expect, type Locator, type Page, slowdown, test } from './support/test';
 import { expectToast } from './support/toasts';
@@ -73,7 +74,7 @@ async function drawerEntry(page: Page, entry: string): Promise<void> {
 
 /** Back by the system back (Escape in the browser) until the heading no longer shows. */
 async function backFrom(s: Session, heading: string): Promise<void> {
-  await s.page.keyboard.press('Escape');
+  await systemBack(s.page);
   await expect(shown(s.page.getByRole('heading', { name: heading, exact: true }))).toHaveCount(0);
   await settle(s.page, s.watch);
 }

@@ -18,6 +18,7 @@ import {
   watchPage,
   watchTap,
 } from '../support/sweepChecks';
+import { systemBack } from '../support/systemBack';
 import { expect, type Locator, type Page, slowdown, test } from '../support/test';
 import {
   type Dialog,
@@ -204,7 +205,7 @@ export class Sweep {
 
   /** The system back, as the browser gives it (Escape closes a dialog or the top page). */
   async back(): Promise<void> {
-    await this.page.keyboard.press('Escape');
+    await systemBack(this.page);
   }
 
   /** Goes back until the row's screen is on top again; false when it is no longer open. */

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { AppLifecycle } from '@/base/AppLifecycle';
 import { LazyModule } from '@/base/LazyModule';
+import { listenForBackKey } from './backKey';
 import { type RouteContent, RouteEntry } from './RouteEntry';
 import type { ScreenOpenings } from './ScreenOpenings';
 
@@ -327,7 +328,10 @@ export class AppNavigator {
     this.publish();
   }
 
-  /** Connects the device back key, or the browser's history back and the Escape key. */
+  /**
+   * Connects the device back key, or the browser's history back and the Escape key (a key of the
+   * input method is none, and in a field the first one ends the typing, as on a phone).
+   */
   installSystemBack(): void {
     if (this.installed) return;
     this.installed = true;
@@ -349,8 +353,6 @@ export class AppNavigator {
         void this.handleBack();
       });
     });
-    window.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') void this.handleBack();
-    });
+    listenForBackKey(() => void this.handleBack());
   }
 }

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseWidgetState } from '@/base/BaseWidgetState';
-import { BaseCommon } from '@/base/common/BaseCommon';
+import { BaseCommon, loadedCode } from '@/base/common/BaseCommon';
 import { LazyModule } from '@/base/LazyModule';
-import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
-import { RequestUtil } from '@/network/RequestUtil';
 import { BuildSettings } from '@/utils/BuildSettings';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { MyToast } from '@/utils/MyToast';
 import { VersionInfo } from '@/utils/VersionInfo';
 import type { WeChatAuthResponse } from '@/utils/wechat/WeChatmanagerUtil';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
-import { completeLogin, type LoginScreen } from './completeLogin';
+import type { LoginScreen } from './completeLogin';
 import './LoginWay.css';
 
 /** What the user reads when WeChat could not be asked for the login at all. */
@@ -19,6 +17,20 @@ export const WECHAT_AUTH_FAILED = '微信授权失败，请重试';
 
 // The screens one tap away load while the app is idle.
 const loginScreen = new LazyModule(() => import('./Login'));
+
+// The WeChat login's request and what a login stores are not needed to draw the chooser: a splash
+// without a connection opens it at once, so it waits for no more code than its own.
+const weChatLogin = new LazyModule(() =>
+  Promise.all([
+    import('@/network/RequestUtil'),
+    import('@/network/intercept/ShowLoadingIntercept'),
+    import('./completeLogin'),
+  ]).then(([request, intercept, login]) => ({
+    RequestUtil: request.RequestUtil,
+    ShowLoadingIntercept: intercept.ShowLoadingIntercept,
+    completeLogin: login.completeLogin,
+  })),
+);
 
 /** The login-way chooser: WeChat quick login or the phone login screen. */
 export class LoginWay extends BaseWidget {
@@ -77,6 +89,9 @@ export class LoginWayState extends BaseWidgetState<LoginWay> implements LoginScr
     this.busy = true;
     let loggedIn = false;
     try {
+      const code = await loadedCode(weChatLogin.load());
+      if (!code || !this.isAlive()) return;
+      const { RequestUtil, ShowLoadingIntercept, completeLogin } = code;
       const answer = await RequestUtil.weChatAuthenticate(
         new ShowLoadingIntercept(this, true),
         'WeChat',

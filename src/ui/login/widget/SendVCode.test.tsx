@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle } from '@/base/AppLifecycle';
 import { clearToasts, ToastHost, visibleToasts } from '@/base/toast/ToastHost';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { SendVCode } from './SendVCode';
@@ -41,7 +42,7 @@ async function tick(ms: number): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockResolvedValue(true);
 });
 
@@ -121,6 +122,49 @@ describe('a press with a valid number', () => {
     unmount();
     // Only the countdown's timer goes; the toast's own timer stays.
     expect(vi.getTimerCount()).toBe(running - 1);
+  });
+});
+
+describe('the countdown, by the clock since the press', () => {
+  /** Time passes with no timer running: the app in the background, the phone asleep. */
+  const away = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  it('counts from the press, not from the answer: ready 60 s after the press', async () => {
+    let answer!: () => void;
+    const { button } = mount(VALID, () => new Promise<void>((resolve) => (answer = resolve)));
+    await press();
+    await tick(3000);
+    await act(async () => answer());
+    expect(button()).toHaveTextContent('发送验证码 57s');
+    await tick(56_999);
+    expect(button()).toHaveTextContent('发送验证码 1s');
+    await tick(1);
+    expect(button()).toHaveTextContent(/^发送验证码$/);
+  });
+
+  it.each([
+    ['3 s', 3000, '发送验证码 57s'],
+    ['59.5 s', 59_500, '发送验证码 1s'],
+    ['two minutes', 120_000, '发送验证码'],
+  ])('back after %s away, it shows what is left at once', async (_l, ms, label) => {
+    const { button } = mount(VALID, () => Promise.resolve());
+    await press();
+    away(ms);
+    await act(async () => AppLifecycle.emit('resumed'));
+    expect(button()).toHaveTextContent(new RegExp(`^${label}$`));
+  });
+
+  it("a late tick shows the clock's count, and a press after 60 s sends again without waiting for one", async () => {
+    const onTap = vi.fn(() => Promise.resolve());
+    const { button } = mount(VALID, onTap);
+    await press();
+    away(30_000);
+    await tick(1000);
+    expect(button()).toHaveTextContent('发送验证码 29s');
+    away(40_000);
+    await press();
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(button()).toHaveTextContent('发送验证码 60s');
   });
 });
 

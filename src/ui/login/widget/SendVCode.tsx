@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppLifecycle, type AppLifecycleState } from '@/base/AppLifecycle';
 import { isMobileExact } from '@/base/common/InputChecks';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { argb } from '@/res/Colors';
@@ -31,45 +32,76 @@ export interface SendVCodeProps {
   validate?: (phone: string | null | undefined) => string | undefined;
 }
 
+/** Whole seconds left of the countdown of a press made at `pressedAt`, by the clock at `now`. */
+function secondsLeft(pressedAt: number, now: number): number {
+  return Math.min(
+    SEND_CODE_SECONDS,
+    Math.max(0, Math.ceil((pressedAt + SEND_CODE_SECONDS * 1000 - now) / 1000)),
+  );
+}
+
 /**
  * The "发送验证码" button beside an SMS-code field: orange while ready, grey with the remaining
- * seconds while counting down, when presses are ignored.
+ * seconds while counting down, when presses are ignored. The countdown is the clock's since the
+ * press, so the time the app spent in the background or the phone asleep counts: it is ready again
+ * once 60 s have passed since the press.
  */
 export function SendVCode({ phone, onTap, resendLabel = LABEL, validate }: SendVCodeProps) {
   const [count, setCount] = useState(0);
   const [sent, setSent] = useState(false);
   const countRef = useRef(0);
+  /** The device clock at the press whose countdown runs. */
+  const pressedAt = useRef<number | undefined>(undefined);
   const busy = useRef(false);
   const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ phone, onTap, validate });
   latest.current = { phone, onTap, validate };
 
   const stopTimer = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
+    if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
   };
 
+  /** Reads the countdown from the clock, shows it and waits for its next whole second. */
+  const showCount = () => {
+    stopTimer();
+    if (pressedAt.current === undefined) return;
+    const now = Date.now();
+    // A clock set back before the press counts from now, so the button is never held longer.
+    const at = Math.min(pressedAt.current, now);
+    pressedAt.current = at;
+    const left = secondsLeft(at, now);
+    countRef.current = left;
+    setCount(left);
+    if (left === 0) {
+      pressedAt.current = undefined;
+      return;
+    }
+    const untilNext = (at + SEND_CODE_SECONDS * 1000 - now) % 1000 || 1000;
+    timer.current = setTimeout(showCount, untilNext);
+  };
+  const shown = useRef(showCount);
+  shown.current = showCount;
+
   useEffect(() => {
     alive.current = true;
+    // Back in the foreground, the count is read from the clock at once.
+    const lifecycle = (state: AppLifecycleState) => {
+      if (state === 'resumed') shown.current();
+    };
+    AppLifecycle.addObserver(lifecycle);
     return () => {
       alive.current = false;
+      AppLifecycle.removeObserver(lifecycle);
       stopTimer();
     };
   }, []);
 
-  const startCountdown = () => {
-    stopTimer();
-    countRef.current = SEND_CODE_SECONDS;
-    setCount(SEND_CODE_SECONDS);
-    timer.current = setInterval(() => {
-      countRef.current = Math.max(0, countRef.current - 1);
-      if (countRef.current === 0) stopTimer();
-      setCount(countRef.current);
-    }, 1000);
-  };
-
   const press = async () => {
+    const at = Date.now();
+    // The count as the clock has it now: after a minute in the background the button is ready.
+    showCount();
     // While counting down, and while a press is still being handled, a press does nothing.
     if (countRef.current > 0 || busy.current) return;
     busy.current = true;
@@ -102,7 +134,8 @@ export function SendVCode({ phone, onTap, resendLabel = LABEL, validate }: SendV
       if (!alive.current) return;
       new MyToast('验证码已发送');
       setSent(true);
-      startCountdown();
+      pressedAt.current = at;
+      showCount();
     } finally {
       busy.current = false;
     }

@@ -10,9 +10,9 @@ export type DayFormat = 'dash' | 'chinese';
 /** The first day a record may carry. */
 export const FIRST_RECORD_DAY = new Date(1950, 0, 1);
 
-/** The last day a record may carry: the end of next year (plans are entered ahead of time). */
+/** The last day a record may carry: 1 January of next year, by the clock when the wheels open. */
 export function lastRecordDay(now = new Date()): Date {
-  return new Date(now.getFullYear() + 1, 11, 31);
+  return new Date(now.getFullYear() + 1, 0, 1);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

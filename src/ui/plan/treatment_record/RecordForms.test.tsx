@@ -1,5 +1,5 @@
-import { cleanup, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { RefreshDiaryDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -33,6 +33,18 @@ const seen = recordRequests();
 const picker = fakeDocumentPicker();
 const submits = captureSubmits();
 quietPickerLayout();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const WHEEL_LABEL = '.adm-picker-view-column-item-label';
+
+/** The labels of each wheel of a date sheet: years, months, days. */
+const wheels = (sheet: HTMLElement) =>
+  [...sheet.querySelectorAll('.adm-picker-view-column')].map((column) =>
+    [...column.querySelectorAll(WHEEL_LABEL)].map((label) => label.textContent ?? ''),
+  );
 
 let diaryEvents: number;
 beforeEach(() => {
@@ -266,6 +278,27 @@ describe.each(FORMS)('$name', (form) => {
     expect(button(new RegExp(`^${form.date.label} ${form.date.sent}$`))).toBeInTheDocument();
     await submit();
     expect(lastBody(form)[form.date.key]).toBe(form.date.sent);
+  });
+
+  it('offers days up to 1 January of next year, by the clock, and sends that last day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30, 10, 0));
+    await open(form);
+    await chooseOption(form.heading, form.option);
+    await tap(button(new RegExp(`^${form.date.label}`)));
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' });
+    await tap(within(sheet).getByText('2027年', { selector: WHEEL_LABEL }));
+    // The wheels of the last year hold its first day only.
+    expect(wheels(sheet).map((w) => [w[0], w.at(-1), w.length])).toEqual([
+      ['1950年', '2027年', 78],
+      ['1月', '1月', 1],
+      ['1日', '1日', 1],
+    ]);
+    await tap(within(sheet).getByRole('button', { name: '确定' }));
+    const last = form.date.sent.includes('年') ? '2027年01月01日' : '2027-01-01';
+    expect(button(`${form.date.label} ${last}`)).toBeInTheDocument();
+    await submit();
+    expect(lastBody(form)[form.date.key]).toBe(last);
   });
 
   it('fills only what each recognition carries: typed values stay, a later answer wins, every file is sent', async () => {

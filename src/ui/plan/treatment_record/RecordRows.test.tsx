@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordRequests } from '../../../../tests/support/callRecorder';
 import {
   answerOptions,
@@ -167,21 +167,30 @@ describe('a recognition answer', () => {
 });
 
 describe('the date rows', () => {
-  it('offer every day from 1950 to the end of next year', async () => {
-    const next = new Date().getFullYear() + 1;
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('offer every day from 1950 to 1 January of next year, as the clock says when they open', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59));
     await open(new Operation({ id: 303 }), '选择手术类型', '保乳手术');
+    // The new year comes while the form is open.
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 1));
     await tap(button(/^手术日期/));
-    const years = [
-      ...(document
-        .querySelector('.adm-picker-view-column')
-        ?.querySelectorAll('.adm-picker-view-column-item-label') ?? []),
-    ].map((e) => e.textContent);
-    expect([years[0], years.at(-1)]).toEqual(['1950年', `${next}年`]);
-    await tap(button('取消'));
-    await pickDay('手术日期', [next, 12, 31]);
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' });
+    const label = '.adm-picker-view-column-item-label';
+    const wheels = () =>
+      [...sheet.querySelectorAll('.adm-picker-view-column')].map((column) =>
+        [...column.querySelectorAll(label)].map((e) => e.textContent),
+      );
+    expect([wheels()[0]?.[0], wheels()[0]?.at(-1)]).toEqual(['1950年', '2028年']);
+    await tap(within(sheet).getByText('2028年', { selector: label }));
+    expect(wheels().slice(1)).toEqual([['1月'], ['1日']]);
+    await tap(within(sheet).getByRole('button', { name: '确定' }));
     await pickDay('手术时间', [1950, 1, 1]);
     const body = await submit('SubmitOperationRecord');
-    expect([body.opDate, body.opDuration]).toEqual([`${next}-12-31`, '1950-01-01']);
+    expect([body.opDate, body.opDuration]).toEqual(['2028-01-01', '1950-01-01']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useToday } from '@/base/DayClock';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { getGroupInfoByEasemob } from '@/network/api/groupService';
 import { getUserInfoByEasemobId } from '@/network/api/user';
@@ -87,6 +88,8 @@ export function ConversationItem({
   const [groupId, setGroupId] = useState<number | undefined>();
   const [latestMessage, setLatestMessage] = useState<ImMessage | undefined>();
   const [unreadCount, setUnreadCount] = useState(0);
+  // The time label is read afresh when the day changes and when the app comes back to the front.
+  useToday();
 
   useEffect(() => {
     alive.current = true;
