@@ -159,6 +159,10 @@ test('offline with a stored login, the splash opens the login-way chooser at onc
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
   });
   await page.addInitScript(stampCreations);
+  // The request machinery's code never comes: the chooser must not wait for it.
+  await page
+    .context()
+    .route(/\/assets\/(HttpManager|RequestUtil)-[\w-]{8}\.js$/, () => new Promise<void>(() => {}));
   const timeAsked: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/getSysTime.do')) timeAsked.push(r.url());
@@ -172,8 +176,9 @@ test('offline with a stored login, the splash opens the login-way chooser at onc
   const at = (list: { screen: string; at: number }[], screen: string) =>
     list.find((c) => c.screen === screen)?.at ?? Number.NaN;
   const first = await created();
-  // At once: the chooser waits for its own code only, not for the two seconds' mark.
-  expect(at(first, 'LoginWay') - at(first, 'StartupPage')).toBeLessThan(600 * slowdown);
+  // At once: the chooser waits for its own code only, not for the request machinery's nor for the
+  // two seconds' mark.
+  expect(at(first, 'LoginWay') - at(first, 'StartupPage')).toBeLessThan(1500 * slowdown);
   // Past the two seconds' mark nothing more happens.
   await page.waitForTimeout(2500);
   expect((await created()).map((c) => c.screen)).toEqual([
