@@ -1,16 +1,11 @@
 import type { ClipboardEvent, CSSProperties, ReactNode } from 'react';
-import type {
-  InlinePiece,
-  RichText,
-  SpanTap,
-  SpecialTextSpanBuilder,
-} from '@/utils/text_span_builder/SpecialText';
+import type { InlinePiece, RichText, RichTextBuilder, SpanTap } from '@/utils/text_span_builder/SpecialText';
 
 export interface ExtendedTextProps {
   /** The source text, with its marks or emoji codes. */
   text: string | null | undefined;
   /** The builder that reads the marks; without one the text is shown plain. */
-  builder?: SpecialTextSpanBuilder;
+  builder?: RichTextBuilder;
   style?: CSSProperties;
   onTap?: SpanTap;
   /** Lines shown before the rest is cut with an ellipsis. */

@@ -2,12 +2,11 @@ import { type ReactNode, useRef } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { TextStyles } from '@/res/TextStyles';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { openPhotoView } from '@/ui/common/photoViewer';
 import { useServerToggle } from '@/ui/common/serverToggle';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
-import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
 import { doNothing, NewsUtils } from '../utils/NewsUtils';
 import './DynamicItem.css';
 
@@ -36,8 +35,6 @@ export interface DynamicItemProps {
   /** Kept for the callers that pass it; the row does not call it. */
   closeTap?: (() => void) | null;
 }
-
-const searchBuilder = new SearchSpecialTextBuilder(false);
 
 /** The follow pill: nothing for the user's own post, "已关注", or the plus picture and "关注". */
 export function _buildFocus(
@@ -125,7 +122,7 @@ export function DynamicItem(props: DynamicItemProps): ReactNode {
       </div>
       <div className="dynamic-item-text">
         {selfUpdating ? (
-          <ExtendedText text={title} builder={searchBuilder} style={TextStyles.fifteenFF33} />
+          <MarkedText text={title} style={TextStyles.fifteenFF33} />
         ) : (
           <span style={TextStyles.fifteenFF33}>{content ?? ''}</span>
         )}
