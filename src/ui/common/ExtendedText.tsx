@@ -11,6 +11,8 @@ export interface ExtendedTextProps {
   /** Lines shown before the rest is cut with an ellipsis. */
   maxLines?: number;
   className?: string;
+  /** "bdi" for a user's own text: set apart from the words around it (`UserText`). */
+  element?: 'span' | 'bdi';
 }
 
 function pieceNode(p: InlinePiece, i: number): ReactNode {
@@ -93,7 +95,15 @@ function onCopy(e: ClipboardEvent<HTMLElement>): void {
 }
 
 /** A text shown through a special-span builder: highlighted keywords, explained terms, emoji pictures. */
-export function ExtendedText({ text, builder, style, onTap, maxLines, className }: ExtendedTextProps) {
+export function ExtendedText({
+  text,
+  builder,
+  style,
+  onTap,
+  maxLines,
+  className,
+  element: Root = 'span',
+}: ExtendedTextProps) {
   const rich: RichText | null = builder
     ? builder.build(text, style, onTap)
     : text
@@ -110,12 +120,12 @@ export function ExtendedText({ text, builder, style, onTap, maxLines, className 
         }
       : undefined;
   return (
-    <span
+    <Root
       className={className}
       style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...rich.style, ...clamp }}
       onCopy={onCopy}
     >
       {renderRichText(rich)}
-    </span>
+    </Root>
   );
 }

@@ -23,14 +23,21 @@ export interface MarkedTextProps {
 }
 
 /**
- * A text that may come from a search: inside a `SearchKeywordScope` the words the server matched
- * are highlighted and its marks left out; anywhere else, and for every other character, the text
- * shows exactly as written.
+ * A user's text that may come from a search: inside a `SearchKeywordScope` the words the server
+ * matched are highlighted and its marks left out; anywhere else, and for every other character, the
+ * text shows exactly as written, set apart from the words around it as `UserText` is.
  */
 export function MarkedText({ text, style, maxLines, className }: MarkedTextProps): ReactNode {
   const keyword = useSearchKeyword();
   const builder = useMemo(() => new SearchMarksBuilder(keyword), [keyword]);
   return (
-    <ExtendedText text={text} builder={builder} style={style} maxLines={maxLines} className={className} />
+    <ExtendedText
+      element="bdi"
+      text={text}
+      builder={builder}
+      style={style}
+      maxLines={maxLines}
+      className={className}
+    />
   );
 }

@@ -15,6 +15,7 @@ import type { InquirerListItem } from './consultRecords';
 import { PatientCard } from './widget/PatientCard';
 import './widget/consulting.css';
 import './SelectPatients.css';
+import { isolated } from '@/ui/common/UserText';
 
 /** "选择患者": for whom the order is filled in, among the account's saved patients, or a new one. */
 export class SelectPatients extends BaseWidget {
@@ -64,7 +65,7 @@ export class _SelectPatientsState extends BaseWidgetState<SelectPatients> {
   private confirmDelete(person: InquirerListItem): void {
     void BaseCommon.showMyDialog(
       this.ctx,
-      `确定删除患者“${person.name ?? ''}”吗？`,
+      `确定删除患者“${isolated(person.name)}”吗？`,
       '取消',
       '删除',
       (close) => close(),

@@ -20,6 +20,7 @@ import { doubleToString } from '@/utils/num/DartNum';
 import { myMainScreen } from './mineScreens';
 import { MyConsultScreens } from './myConsult/myConsultScreens';
 import './Mine.css';
+import { UserText } from '@/ui/common/UserText';
 
 /**
  * The recent-browsing count: nothing while unknown, up to 999 as it is, from 1000 on in thousands
@@ -154,7 +155,7 @@ export class MineState extends BaseInnerWidgetState<Mine> {
             <MyAvatar avatarUrl={info.avatarUrl} width={64} height={64} />
           </span>
           <div className="mine-profile-texts">
-            <span className="mine-name">{info.nickName ?? ''}</span>
+            <UserText className="mine-name" text={info.nickName} />
             <span className="mine-intro">{info.intro ?? ' 暂无介绍'}</span>
           </div>
         </div>

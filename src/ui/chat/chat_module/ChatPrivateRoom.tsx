@@ -22,6 +22,7 @@ import { markConversationRead } from './chatReadMarks';
 import { PrivateRoomHistory } from './PrivateRoomHistory';
 import { isRefusal, PrivateRoomSending } from './PrivateRoomSending';
 import './ChatPrivateRoom.css';
+import { UserText } from '@/ui/common/UserText';
 
 export const LIMIT_BANNER = '由于对方还不是您的好友，您只能最多发送3条消息。';
 
@@ -272,7 +273,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   override getAppBarCenter(): ReactNode {
     return (
       <h1 className="page-title" style={{ ...TextStyles.eighteenFF33Bold, fontWeight: 700 }}>
-        {this.widget.nickName ?? ''}
+        <UserText text={this.widget.nickName} />
       </h1>
     );
   }

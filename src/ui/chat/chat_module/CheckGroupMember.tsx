@@ -23,6 +23,7 @@ import { loadPinyin, OTHER_LETTER } from '@/utils/pinyin/LetterIndex';
 import { countTags, memberGroupTitle, mergeByTag, tagMembers } from '@/utils/pinyin/MemberTags';
 import { openChatPrivateRoom, openGroupSearch } from '../chatScreens';
 import './CheckGroupMember.css';
+import { UserText } from '@/ui/common/UserText';
 
 /** The lists the screen shows. */
 export const MemberListType = {
@@ -345,7 +346,7 @@ export class CheckGroupMemberState extends BaseWidgetState<CheckGroupMember> {
             })}
           </span>
           {tag}
-          <span className="member-list-name">{row.name ?? ''}</span>
+          <UserText className="member-list-name" text={row.name} />
         </button>
         <DividerLine />
       </div>

@@ -14,6 +14,7 @@ import type { GroupMemberInfo } from '@/utils/model/GroupMemberInfo';
 import { openCheckGroupMember, replaceWithCreateResult } from '../chatScreens';
 import { type Creation, GroupCreation, type GroupDraft, type InvitedMember } from './GroupCreation';
 import './CreateNewGroup.css';
+import { UserText } from '@/ui/common/UserText';
 
 /** The longest group name. */
 export const GROUP_NAME_MAX = 25;
@@ -241,7 +242,7 @@ export class CreateNewGroupState extends BaseWidgetState<CreateNewGroup> {
         <span className="create-group-member-avatar">
           {BaseCommon.netImage(headImg ?? '', { width: 32, height: 32, fit: 'cover' })}
         </span>
-        <span className="create-group-member-name">{nickname ?? ''}</span>
+        <UserText className="create-group-member-name" text={nickname} />
         <button
           type="button"
           className="create-group-member-remove"

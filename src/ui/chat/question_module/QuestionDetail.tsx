@@ -12,6 +12,7 @@ import { ServerToggles } from '@/ui/common/serverToggle';
 import { MyToast } from '@/utils/MyToast';
 import { QuestionDetailItem } from './item/QuestionDetailItem';
 import './QuestionDetail.css';
+import { UserText } from '@/ui/common/UserText';
 
 /** The disclaimer under every question. */
 export const QUESTION_DISCLAIMER: readonly string[] = [
@@ -122,7 +123,7 @@ export class QuestionDetailState extends BaseWidgetState<QuestionDetail> {
                 {BaseCommon.netImage(d.avatarUrl, { width: 30, height: 30 })}
               </span>
             ) : null}
-            <span className="ask-detail-name">{d.nickName ?? ''}</span>
+            <UserText className="ask-detail-name" text={d.nickName} />
             <span className="ask-detail-meta">{d.leftTime ?? ''}</span>
             <span className="ask-detail-meta">{`已有${d.answerNum ?? 0}为专家抢答`}</span>
           </div>

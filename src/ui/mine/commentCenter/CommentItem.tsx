@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './CommentCenter.css';
+import { UserText } from '@/ui/common/UserText';
 
 export interface CommentItemProps {
   /** The title of the item commented. */
@@ -56,7 +57,7 @@ export class CommentItem extends Component<CommentItemProps> {
         </span>
         <div className="my-comment-column">
           <div className="my-comment-name-line">
-            <span className="my-comment-name">{nickName ?? ''}</span>
+            <UserText className="my-comment-name" text={nickName} />
             <span className="my-comment-date">{date ?? ''}</span>
           </div>
           {this.reply ? this._replyWidget() : <div className="my-comment-content">{content ?? ''}</div>}

@@ -20,6 +20,7 @@ import { MedicalRecordWidgetState } from './MedicalRecordWidgetState';
 import './MyMain.css';
 import { ServerToggles } from '@/ui/common/serverToggle';
 import { showRefusal } from '@/ui/common/showRefusal';
+import { UserText } from '@/ui/common/UserText';
 
 /** The homepage's tab titles, in order. */
 export const MY_MAIN_TABS = ['说说', '心情日志', '治疗记录'] as const;
@@ -191,7 +192,7 @@ export class MyMainState extends BaseWidgetState<MyMain> {
         <div className="my-main-profile">
           <div className="my-main-profile-texts">
             <div className="my-main-name-row">
-              <span className="my-main-name">{info.nickName ?? ''}</span>
+              <UserText className="my-main-name" text={info.nickName} />
               {this.getImage(info.gender === '男' ? 'Add-7' : 'Add-6', {
                 imageWidth: 16,
                 imageHeight: 16,

@@ -9,6 +9,7 @@ import { MyAvatar } from '@/ui/common/MyAvatar';
 import { Rating_Bar_Static } from '@/ui/common/Rating_Bar_Static';
 import { ReportMenuButton } from './ReportMenuButton';
 import './SuggestCards.css';
+import { UserText } from '@/ui/common/UserText';
 
 const reportPage = new LazyModule(() => import('./ReportConsultDoctor'));
 
@@ -66,7 +67,7 @@ export function ConsultDoctor_Card({ entry }: { entry: GetConsultDoctorsEntity }
       </div>
       <div className="suggest-card-author">
         <MyAvatar avatarUrl={entry.avatarUrl ?? ''} width={50} height={50} />
-        <span className="suggest-card-name">{entry.nickName ?? ''}</span>
+        <UserText className="suggest-card-name" text={entry.nickName} />
       </div>
       <p className="suggest-card-text">{entry.question ?? ''}</p>
       {(entry.answers ?? []).map((answer, i) => (

@@ -332,7 +332,7 @@ describe('what the results do', () => {
     await open('群组');
     await submit('群');
     const [open1, closed] = [...document.querySelectorAll('.search-group')] as HTMLElement[];
-    expect(within(open1).getByText('由赵敏创建')).toBeTruthy();
+    expect(open1.querySelector('.search-group-owner')?.textContent).toBe('由赵敏创建');
     await tap(within(closed).getByRole('button', { name: '加入' }));
     await tap(within(open1).getByRole('button', { name: '加入' }));
     await api.quiet();

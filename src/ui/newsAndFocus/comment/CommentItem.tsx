@@ -10,6 +10,7 @@ import { DetailNum } from '@/utils/num/DetailNum';
 import { sendReply } from './commentProtocol';
 import './CommentItem.css';
 import { Drafts } from '@/ui/common/compose/Drafts';
+import { UserText } from '@/ui/common/UserText';
 
 export interface CommentItemProps {
   /** The kind of the commented object ("说说", "资讯", "治疗记录详情", "专家案例", "视频"). */
@@ -142,7 +143,11 @@ export function CommentItem(props: CommentItemProps): ReactNode {
 
   const _onCommentTap = () => {
     void KeyBoardDialog.show({
-      title: `正在回复 ${authorName ?? ''}`,
+      title: (
+        <>
+          正在回复 <UserText text={authorName} />
+        </>
+      ),
       content: Drafts.get<string>(draftKey) ?? '',
       onConfirm: (text) => {
         Drafts.clear(draftKey);
@@ -161,7 +166,9 @@ export function CommentItem(props: CommentItemProps): ReactNode {
           {BaseCommon.netImage(authorHeadImg ?? '', { width: 50, height: 50 })}
         </span>
         <div className="comment-body">
-          <div className="comment-name">{authorName ?? ''}</div>
+          <div className="comment-name">
+            <UserText text={authorName} />
+          </div>
           <div className="comment-text">{props.content ?? ''}</div>
         </div>
       </div>

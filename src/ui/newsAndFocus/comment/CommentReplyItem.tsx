@@ -6,6 +6,7 @@ import { CommentActions, useCommentLike, useLikeState } from './CommentItem';
 import { protocolOf, sendReply } from './commentProtocol';
 import './CommentItem.css';
 import { Drafts } from '@/ui/common/compose/Drafts';
+import { UserText } from '@/ui/common/UserText';
 
 export interface CommentReplyItemProps {
   /** The commented post, article or case: sent as "id" with a reply to this reply. */
@@ -59,9 +60,9 @@ export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
         </span>
         <div className="comment-body">
           <div className="comment-name">
-            {authorName ?? ''}
+            <UserText text={authorName} />
             <span className="comment-reply-word"> 回复 </span>
-            {replyName ?? ''}
+            <UserText text={replyName} />
           </div>
           <div className="comment-text">{props.content ?? ''}</div>
         </div>

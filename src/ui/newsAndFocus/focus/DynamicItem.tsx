@@ -4,6 +4,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { openNewInfomationDetail } from '../news/openNews';
 import './DynamicItem.css';
+import { UserText } from '@/ui/common/UserText';
 
 export interface DynamicItemProps {
   /** Handed to the article detail. */
@@ -54,7 +55,9 @@ export function DynamicItem(props: DynamicItemProps): ReactNode {
           {BaseCommon.netImage(headImg ?? '', { width: 40, height: 40 })}
         </button>
         <div className="focus-item-who">
-          <div className="focus-item-name">{name ?? ''}</div>
+          <div className="focus-item-name">
+            <UserText text={name} />
+          </div>
           <div className="focus-item-tip">{tip ?? ''}</div>
         </div>
         <span className="focus-item-time">{time ?? ''}</span>

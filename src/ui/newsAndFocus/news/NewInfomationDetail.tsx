@@ -32,6 +32,7 @@ import { commentRowsOf } from '../comment/commentRows';
 import { NewInformationItem } from './NewInformationItem';
 import './NewInfomationDetail.css';
 import { Drafts } from '@/ui/common/compose/Drafts';
+import { UserText } from '@/ui/common/UserText';
 
 /** A top-level comment: kind 0, under no other comment (-1). */
 const COMMENT_TYPE = 0;
@@ -245,7 +246,7 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
           <span className="news-detail-avatar">
             {BaseCommon.netImage(text(a.avatarUrl), { width: 32, height: 32 })}
           </span>
-          <span className="news-detail-name">{text(a.nickName)}</span>
+          <UserText className="news-detail-name" text={text(a.nickName)} />
           <span className="news-detail-date">{a.publishDate ?? ''}</span>
           {this._buildFollow()}
         </div>

@@ -25,6 +25,7 @@ import { commentRowsOf } from '../comment/commentRows';
 import { _buildFocus } from './DynamicItem';
 import './DynamicDetail.css';
 import { Drafts } from '@/ui/common/compose/Drafts';
+import { UserText } from '@/ui/common/UserText';
 
 /** A top-level comment: kind 0, under no other comment (-1). */
 const COMMENT_TYPE = 0;
@@ -247,7 +248,9 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
             {BaseCommon.netImage(p.avatarUrl ?? '', { width: 40, height: 40 })}
           </span>
           <div className="saysay-who">
-            <div className="saysay-name">{p.nickName ?? ''}</div>
+            <div className="saysay-name">
+              <UserText text={p.nickName} />
+            </div>
             <div className="saysay-date">{p.date ?? ''}</div>
           </div>
           {showFollow ? _buildFocus(p.haveFollow, this.widget.isMyself, () => void this.follow()) : null}

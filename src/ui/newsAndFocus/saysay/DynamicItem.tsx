@@ -9,6 +9,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { doNothing, NewsUtils } from '../utils/NewsUtils';
 import './DynamicItem.css';
+import { UserText } from '@/ui/common/UserText';
 
 export interface DynamicItemProps {
   /** The author's avatar address. */
@@ -115,7 +116,9 @@ export function DynamicItem(props: DynamicItemProps): ReactNode {
           {BaseCommon.netImage(avatar ?? '', { width: 40, height: 40 })}
         </span>
         <div className="dynamic-item-who">
-          <div className="dynamic-item-name">{name ?? ''}</div>
+          <div className="dynamic-item-name">
+            <UserText text={name} />
+          </div>
           <div className="dynamic-item-time">{time ?? ''}</div>
         </div>
         {_buildFocus(haveFollow, isMyself, follow)}

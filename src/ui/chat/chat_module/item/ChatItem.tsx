@@ -3,6 +3,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { ExtendedText } from '@/ui/common/ExtendedText';
 import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
 import './ChatItem.css';
+import { UserText } from '@/ui/common/UserText';
 
 /** The unread badge: none at 0 (or none given), the count, "99+" from 100. */
 export function unreadBadge(count: number | null | undefined): string | null {
@@ -71,7 +72,7 @@ export function ChatItem({ image, name, type = 4, time, unreadNum, lastMessage, 
       </span>
       <span className="chat-item-texts">
         <span className="chat-item-line">
-          <span className="chat-item-name">{name ?? ''}</span>
+          <UserText className="chat-item-name" text={name} />
           <span className="chat-item-time">{time ?? ''}</span>
         </span>
         {getTypeWidget(type, lastMessage)}

@@ -8,6 +8,7 @@ import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage, openJoinPrivateGroup } from '../../chatScreens';
 import { GroupMemberships } from '../GroupMemberships';
 import './GroupItem.css';
+import { UserText } from '@/ui/common/UserText';
 
 const textOrEmpty = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -104,7 +105,7 @@ export function GroupItem(props: GroupItemProps): ReactNode {
           {image ? BaseCommon.netImage(image, { width: 45, height: 45, fit: 'cover' }) : null}
         </span>
         <span className="group-item-texts">
-          <span className="group-item-name">{groupName}</span>
+          <UserText className="group-item-name" text={groupName} />
           <span className="group-item-tag" style={{ color: tag.colour }}>
             {tag.text}
           </span>

@@ -23,6 +23,7 @@ import {
 } from '../item/ChatBubbleParts';
 import { VideoPlayerDialog } from '../item/VideoPlayerDialog';
 import './GroupChatMessageItem.css';
+import { UserText } from '@/ui/common/UserText';
 
 export interface GroupChatMessageItemProps {
   /** A time line above the bubble (the prototype page's "刚刚"). */
@@ -119,7 +120,7 @@ export function GroupMessageFrame({
           <span className="group-message-avatar">{avatar}</span>
         )}
         <div className="group-message-column">
-          <span className="group-message-nickname">{nickName ?? ''}</span>
+          <UserText className="group-message-nickname" text={nickName} />
           <div className="group-message-body" onContextMenu={(e) => e.preventDefault()}>
             {children}
           </div>

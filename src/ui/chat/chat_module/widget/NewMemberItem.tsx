@@ -8,6 +8,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './NewMemberItem.css';
 import { useServerToggle } from '@/ui/common/serverToggle';
 import { showRefusal } from '@/ui/common/showRefusal';
+import { UserText } from '@/ui/common/UserText';
 
 export interface NewMemberItemProps {
   /** The user the follow pill follows. */
@@ -95,7 +96,7 @@ export function NewMemberItem(props: NewMemberItemProps): ReactNode {
         </span>
         <div className="new-member-names">
           <div className="new-member-name-line">
-            <span className="new-member-name">{nickname ?? ''}</span>
+            <UserText className="new-member-name" text={nickname} />
             {isUser ? null : <span className="new-member-job">{job ?? ''}</span>}
           </div>
           <div className="new-member-details">

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import './QuestionDetailItem.css';
+import { UserText } from '@/ui/common/UserText';
 
 export interface QuestionDetailItemProps {
   avatarUrl: string;
@@ -22,7 +23,7 @@ export function QuestionDetailItem(props: QuestionDetailItemProps): ReactNode {
         </span>
         <div className="question-answer-who">
           <div className="question-answer-name">
-            <span>{nickName}</span>
+            <UserText text={nickName} />
             {isDoctor === true ? <span className="question-answer-doctor">医生</span> : null}
           </div>
           <div className="question-answer-hospital">{hospital}</div>

@@ -3,6 +3,7 @@ import { JustifyText } from '@/ui/common/JustifyText';
 import { StartsWidget } from '@/ui/common/StartsWidget';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './DrugDetailItem.css';
+import { UserText } from '@/ui/common/UserText';
 
 /** What a label line shows when the review leaves it out: nothing is made up. */
 export const NOT_GIVEN = '未填写';
@@ -59,7 +60,9 @@ export function DrugDetailItem(props: DrugDetailItemProps) {
           })}
         </span>
         <div className="drug-review-who">
-          <div className="drug-review-name">{nickname ?? ''}</div>
+          <div className="drug-review-name">
+            <UserText text={nickname} />
+          </div>
           <span role="img" aria-label={`${starts ?? 0}星`}>
             <StartsWidget imageWidth={12} score={starts ?? 0} />
           </span>

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './History.css';
+import { UserText } from '@/ui/common/UserText';
 
 /** What both history rows carry: the author, the date, the item's title and picture. */
 export interface HistoryRowProps {
@@ -26,7 +27,7 @@ export function HistoryAvatar({ url }: { url: string | null | undefined }): Reac
 export function HistoryNameLine({ nickName, date }: { nickName?: string | null; date?: string | null }) {
   return (
     <div className="history-name-line">
-      <span className="history-name">{nickName ?? ''}</span>
+      <UserText className="history-name" text={nickName} />
       <span className="history-date">{date ?? ''}</span>
     </div>
   );

@@ -11,6 +11,7 @@ import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
 import { SearchControl } from './SearchControl';
 import './SearchCards.css';
+import { UserText } from '@/ui/common/UserText';
 
 /** The admission kind of a group the card may join at once. */
 export const OPEN_ADMISSION = 1;
@@ -84,7 +85,10 @@ export function SearchGroup(props: SearchGroupProps): ReactNode {
             style={TextStyles.sixteenBlackBold}
             maxLines={1}
           />
-          <span className="search-group-owner">{`由${createBy ?? ''}创建`}</span>
+          <span className="search-group-owner">
+            由<UserText text={createBy} />
+            创建
+          </span>
         </div>
         {content ? <div className="search-group-intro">{content}</div> : null}
         <div className="search-group-foot">
