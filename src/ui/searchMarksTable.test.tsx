@@ -26,8 +26,8 @@ import { mountScreen, settle } from '../../tests/support/screen';
 
 const ROOT = join(__dirname, '..', '..');
 
-/** A user's post: a topic, an e-mail address, her own "#@…@", a double "@". */
-const WRITTEN = '话题#化疗 邮箱a@b.com 写作#@作者@ 回复@@王芳';
+/** A user's post: a topic, an e-mail address, her own "#@…@", a double "@", the app's other marks. */
+const WRITTEN = '话题#化疗 邮箱a@b.com 写作#@作者@ 回复@@王芳 [\\question]与*@术语*@';
 const KEYWORDS = ['#', '@', '#@', '@@', 'a@b', '作者', '化疗'];
 
 interface MarksRow {
