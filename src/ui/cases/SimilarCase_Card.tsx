@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './SimilarCase_Card.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface SimilarCaseCardProps {
   avatarUrl?: string | null;

@@ -9,6 +9,7 @@ import { checkGroupMemberScreen } from '@/ui/chat/chatScreens';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { UserText } from '@/ui/common/UserText';
 import { diaryScreen } from '@/ui/mine/diary/diaryScreens';
 import { RefreshMyInfo } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
@@ -20,7 +21,6 @@ import { doubleToString } from '@/utils/num/DartNum';
 import { myMainScreen } from './mineScreens';
 import { MyConsultScreens } from './myConsult/myConsultScreens';
 import './Mine.css';
-import { UserText } from '@/ui/common/UserText';
 
 /**
  * The recent-browsing count: nothing while unknown, up to 999 as it is, from 1000 on in thousands

@@ -9,6 +9,7 @@ import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { TextStyles } from '@/res/TextStyles';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
@@ -22,7 +23,6 @@ import { markConversationRead } from './chatReadMarks';
 import { PrivateRoomHistory } from './PrivateRoomHistory';
 import { isRefusal, PrivateRoomSending } from './PrivateRoomSending';
 import './ChatPrivateRoom.css';
-import { UserText } from '@/ui/common/UserText';
 
 export const LIMIT_BANNER = '由于对方还不是您的好友，您只能最多发送3条消息。';
 

@@ -13,6 +13,7 @@ import type { GetFriendsEntity } from '@/network/model/responseModel/groupServic
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
 import type { MemberEntity } from '@/network/model/responseModel/member_entity';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { UserText } from '@/ui/common/UserText';
 import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -23,7 +24,6 @@ import { loadPinyin, OTHER_LETTER } from '@/utils/pinyin/LetterIndex';
 import { countTags, memberGroupTitle, mergeByTag, tagMembers } from '@/utils/pinyin/MemberTags';
 import { openChatPrivateRoom, openGroupSearch } from '../chatScreens';
 import './CheckGroupMember.css';
-import { UserText } from '@/ui/common/UserText';
 
 /** The lists the screen shows. */
 export const MemberListType = {

@@ -6,6 +6,7 @@ import { uploadGroupAvatar } from '@/network/api/fileCenter';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from '@/network/MyError';
 import { LocalFilePicture } from '@/ui/common/LocalFilePicture';
+import { UserText } from '@/ui/common/UserText';
 import { errorMessage } from '@/utils/errorMessage';
 import { FileManager } from '@/utils/file/FileManager';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -14,7 +15,6 @@ import type { GroupMemberInfo } from '@/utils/model/GroupMemberInfo';
 import { openCheckGroupMember, replaceWithCreateResult } from '../chatScreens';
 import { type Creation, GroupCreation, type GroupDraft, type InvitedMember } from './GroupCreation';
 import './CreateNewGroup.css';
-import { UserText } from '@/ui/common/UserText';
 
 /** The longest group name. */
 export const GROUP_NAME_MAX = 25;

@@ -9,10 +9,10 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetAskDetailEntity } from '@/network/model/responseModel/ask/get_ask_detail_entity';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { MyToast } from '@/utils/MyToast';
 import { QuestionDetailItem } from './item/QuestionDetailItem';
 import './QuestionDetail.css';
-import { UserText } from '@/ui/common/UserText';
 
 /** The disclaimer under every question. */
 export const QUESTION_DISCLAIMER: readonly string[] = [

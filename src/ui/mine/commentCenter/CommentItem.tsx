@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './CommentCenter.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface CommentItemProps {
   /** The title of the item commented. */

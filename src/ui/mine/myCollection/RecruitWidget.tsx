@@ -8,9 +8,9 @@ import type { RecruitCollectionEntity } from '@/network/model/responseModel/recr
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { RefreshList } from '@/ui/common/RefreshList';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './MyCollection.css';
-import { UserText } from '@/ui/common/UserText';
 
 export const RECRUIT_PAGE_SIZE = 10;
 

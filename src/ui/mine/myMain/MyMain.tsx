@@ -11,6 +11,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetUserInfoEntity } from '@/network/model/responseModel/user/get_user_info_entity';
 import { openChatPrivateRoom } from '@/ui/chat/chatScreens';
 import { DynamicModel } from '@/ui/chat/dynamic_module/DynamicModule';
+import { UserText } from '@/ui/common/UserText';
 import { casesDetailScreen } from '@/ui/mine/cases/casesScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
@@ -20,7 +21,6 @@ import { MedicalRecordWidgetState } from './MedicalRecordWidgetState';
 import './MyMain.css';
 import { ServerToggles } from '@/ui/common/serverToggle';
 import { showRefusal } from '@/ui/common/showRefusal';
-import { UserText } from '@/ui/common/UserText';
 
 /** The homepage's tab titles, in order. */
 export const MY_MAIN_TABS = ['说说', '心情日志', '治疗记录'] as const;

@@ -4,9 +4,9 @@ import { SuggestRate } from '@/dialog/SuggestRate';
 import type { GetPatientRecommendationsEntity } from '@/network/model/responseModel/treatment_record/get_patient_recommendations_entity';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { Rating_Bar_Static } from '@/ui/common/Rating_Bar_Static';
+import { UserText } from '@/ui/common/UserText';
 import { ReportMenuButton } from './ReportMenuButton';
 import './SuggestCards.css';
-import { UserText } from '@/ui/common/UserText';
 
 const reportPage = new LazyModule(() => import('./ReportConsultDoctor'));
 

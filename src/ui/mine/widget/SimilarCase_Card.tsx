@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { MyAvatar } from '@/ui/common/MyAvatar';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './SimilarCase_Card.css';
-import { UserText } from '@/ui/common/UserText';
 
 /** The fields of a similar-case card, in order (absent texts are shown as empty ones). */
 export interface SimilarCaseCardProps {

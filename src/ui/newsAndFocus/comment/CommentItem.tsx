@@ -5,12 +5,12 @@ import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
 import { postLikeComment } from '@/network/api/userLikeService';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { sendReply } from './commentProtocol';
 import './CommentItem.css';
 import { Drafts } from '@/ui/common/compose/Drafts';
-import { UserText } from '@/ui/common/UserText';
 
 export interface CommentItemProps {
   /** The kind of the commented object ("说说", "资讯", "治疗记录详情", "专家案例", "视频"). */

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
+import { UserText } from '@/ui/common/UserText';
 import { CommentActions, useCommentLike, useLikeState } from './CommentItem';
 import { protocolOf, sendReply } from './commentProtocol';
 import './CommentItem.css';
 import { Drafts } from '@/ui/common/compose/Drafts';
-import { UserText } from '@/ui/common/UserText';
 
 export interface CommentReplyItemProps {
   /** The commented post, article or case: sent as "id" with a reply to this reply. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { openNewInfomationDetail } from '../news/openNews';
 import './DynamicItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface DynamicItemProps {
   /** Handed to the article detail. */

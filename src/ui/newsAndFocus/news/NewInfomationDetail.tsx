@@ -22,6 +22,7 @@ import { DividerLine } from '@/ui/common/DividerLine';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { FocusNewsUser, RefreshArticleReplyComment } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { sanitiseArticle } from '@/utils/HtmlSanitiser';
@@ -32,7 +33,6 @@ import { commentRowsOf } from '../comment/commentRows';
 import { NewInformationItem } from './NewInformationItem';
 import './NewInfomationDetail.css';
 import { Drafts } from '@/ui/common/compose/Drafts';
-import { UserText } from '@/ui/common/UserText';
 
 /** A top-level comment: kind 0, under no other comment (-1). */
 const COMMENT_TYPE = 0;

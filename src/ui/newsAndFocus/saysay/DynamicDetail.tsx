@@ -16,6 +16,7 @@ import { GetSaysayDetailEntity } from '@/network/model/responseModel/saysay/get_
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { RefreshReplyComment, RefreshSaySayComment } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
@@ -25,7 +26,6 @@ import { commentRowsOf } from '../comment/commentRows';
 import { _buildFocus } from './DynamicItem';
 import './DynamicDetail.css';
 import { Drafts } from '@/ui/common/compose/Drafts';
-import { UserText } from '@/ui/common/UserText';
 
 /** A top-level comment: kind 0, under no other comment (-1). */
 const COMMENT_TYPE = 0;

@@ -5,11 +5,11 @@ import { TextStyles } from '@/res/TextStyles';
 import { MarkedText } from '@/ui/common/MarkedText';
 import { openPhotoView } from '@/ui/common/photoViewer';
 import { useServerToggle } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { doNothing, NewsUtils } from '../utils/NewsUtils';
 import './DynamicItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface DynamicItemProps {
   /** The author's avatar address. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { UserText } from '@/ui/common/UserText';
 import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
 import './ChatItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 /** The unread badge: none at 0 (or none given), the count, "99+" from 100. */
 export function unreadBadge(count: number | null | undefined): string | null {

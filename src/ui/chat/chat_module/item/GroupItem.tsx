@@ -3,12 +3,12 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
 import { showRefusal } from '@/ui/common/showRefusal';
+import { UserText } from '@/ui/common/UserText';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage, openJoinPrivateGroup } from '../../chatScreens';
 import { GroupMemberships } from '../GroupMemberships';
 import './GroupItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 const textOrEmpty = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

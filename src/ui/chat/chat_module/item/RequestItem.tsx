@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { postAddFollowUser } from '@/network/api/noticeService';
+import { UserText } from '@/ui/common/UserText';
 import { MyToast } from '@/utils/MyToast';
 import './RequestItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface RequestItemProps {
   noticeId?: number | null;

@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { GetGroupUserInfoEntity } from '@/network/model/responseModel/groupService/get_group_user_info_entity';
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
+import { UserText } from '@/ui/common/UserText';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import { openChatPrivateRoom } from '../../chatScreens';
 import {
@@ -23,7 +24,6 @@ import {
 } from '../item/ChatBubbleParts';
 import { VideoPlayerDialog } from '../item/VideoPlayerDialog';
 import './GroupChatMessageItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface GroupChatMessageItemProps {
   /** A time line above the bubble (the prototype page's "刚刚"). */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './GroupMemberItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface GroupMemberItemProps {
   /** The member's avatar address; empty shows the fallback picture. */

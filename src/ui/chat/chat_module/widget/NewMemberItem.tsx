@@ -3,12 +3,12 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { UserText } from '@/ui/common/UserText';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './NewMemberItem.css';
 import { useServerToggle } from '@/ui/common/serverToggle';
 import { showRefusal } from '@/ui/common/showRefusal';
-import { UserText } from '@/ui/common/UserText';
 
 export interface NewMemberItemProps {
   /** The user the follow pill follows. */

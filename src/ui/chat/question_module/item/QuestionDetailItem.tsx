@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import './QuestionDetailItem.css';
 import { UserText } from '@/ui/common/UserText';
+import './QuestionDetailItem.css';
 
 export interface QuestionDetailItemProps {
   avatarUrl: string;

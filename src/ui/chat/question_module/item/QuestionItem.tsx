@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { doubleToString } from '@/utils/num/DartNum';
 import './QuestionItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface QuestionItemProps {
   avatarUrl?: string | null;

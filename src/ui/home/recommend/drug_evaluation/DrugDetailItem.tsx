@@ -1,9 +1,9 @@
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { JustifyText } from '@/ui/common/JustifyText';
 import { StartsWidget } from '@/ui/common/StartsWidget';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './DrugDetailItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 /** What a label line shows when the review leaves it out: nothing is made up. */
 export const NOT_GIVEN = '未填写';

@@ -1,7 +1,7 @@
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './QuestionDetailItem.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface QuestionDetailItemProps {
   /** "第N次提问". */

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './History.css';
-import { UserText } from '@/ui/common/UserText';
 
 /** What both history rows carry: the author, the date, the item's title and picture. */
 export interface HistoryRowProps {

@@ -6,12 +6,12 @@ import { TextStyles } from '@/res/TextStyles';
 import { GroupMemberships } from '@/ui/chat/chat_module/GroupMemberships';
 import { MarkedText } from '@/ui/common/MarkedText';
 import { showRefusal } from '@/ui/common/showRefusal';
+import { UserText } from '@/ui/common/UserText';
 import { ReFreshGroupList } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
 import { SearchControl } from './SearchControl';
 import './SearchCards.css';
-import { UserText } from '@/ui/common/UserText';
 
 /** The admission kind of a group the card may join at once. */
 export const OPEN_ADMISSION = 1;

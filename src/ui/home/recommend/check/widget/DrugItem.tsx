@@ -1,7 +1,7 @@
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './DrugCards.css';
-import { UserText } from '@/ui/common/UserText';
 
 export interface DrugItemProps {
   avatarUrl: string;
