@@ -2,6 +2,7 @@ import { openNamed, refuse } from './support/demoKnobs';
 import { logInToHome, watchScreens } from './support/home';
 import { stillBox } from './support/stillness';
 import { expect, type Locator, type Page, test } from './support/test';
+import { expectToast } from './support/toasts';
 
 /*
  * How the community's compose tiles and comment sheet look to a user: the vote tile's picture
@@ -162,4 +163,63 @@ test('at 320, a failed picture’s "重试" and "删除" stand whole inside thei
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: form.title })).toHaveCount(0);
   }
+});
+
+/** Where the page draws a text: the box of the characters of `text` inside `within`. */
+async function drawnAt(within: Locator, text: string): Promise<{ left: number; right: number }> {
+  return within.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    }
+    throw new Error(`"${wanted}" is not drawn`);
+  }, text);
+}
+
+test('a nickname that holds a right-to-left override reads in its place: her reply still reads "her 回复 赵敏"', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  // 个人设置 → 昵称: an override, then her name written backwards, so that it shows as "王芳".
+  await page.getByRole('button', { name: '菜单' }).click();
+  await page.getByRole('navigation', { name: '菜单' }).getByRole('button', { name: '个人设置' }).click();
+  await page.getByRole('button', { name: /^昵称/ }).click();
+  await page.getByRole('textbox', { name: '昵称' }).fill('\u202E芳王');
+  await page.getByRole('button', { name: '完成' }).last().click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expectToast(page, '修改信息成功');
+
+  // Her post, and her reply under 赵敏's comment.
+  await openNamed(page, '/LEAD');
+  await page.getByRole('tab', { name: '交流' }).last().click();
+  await page.getByRole('tab', { name: '说说' }).click();
+  await page
+    .getByText(/今天复查结果出来了/)
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: '说说详情' })).toBeVisible();
+  const line = page
+    .locator('.comment-item')
+    .filter({ hasText: '恭喜王芳姐' })
+    .locator('.comment-reply .comment-name')
+    .first();
+  await expect(line).toHaveText('\u202E芳王 回复 赵敏');
+  await line.scrollIntoViewIfNeeded();
+  await stillBox(line);
+  await page.screenshot({ path: testInfo.outputPath('reply-row-override.png') });
+  const [hers, word, theirs] = [
+    await drawnAt(line, '芳王'),
+    await drawnAt(line, '回复'),
+    await drawnAt(line, '赵敏'),
+  ];
+  expect(hers.right, JSON.stringify({ hers, word, theirs })).toBeLessThanOrEqual(word.left + 0.5);
+  expect(word.right, JSON.stringify({ hers, word, theirs })).toBeLessThanOrEqual(theirs.left + 0.5);
 });

@@ -98,6 +98,34 @@ test('a patient filters the recommended users, joins a public group, and a priva
   );
 });
 
+/** A group name and a nickname as long as the forms take: 25 characters each. */
+const LONG_GROUP_NAME = '新确诊姐妹互助群·乳腺癌术后康复与化疗经验交流分享';
+const LONG_NICKNAME = '群主芳芳·乳腺癌术后第三年·愿与姐妹们共同面对每天';
+
+/**
+ * A value of the settings' cards at the page's width: cut with "…" (its text wider than its box,
+ * which ends it so), and what follows it (the arrow) inside the card.
+ */
+async function expectCutInCard(value: Locator): Promise<void> {
+  const text = value.locator('.group-setting-value-text');
+  await expect(text).toBeVisible();
+  const fit = await value.evaluate((el) => {
+    const card = (el.closest('.group-setting-card') as HTMLElement).getBoundingClientRect();
+    const shown = el.querySelector('.group-setting-value-text') as HTMLElement;
+    const parts = [...el.children].map((c) => c.getBoundingClientRect());
+    return {
+      cut: shown.scrollWidth > shown.clientWidth,
+      ellipsis: getComputedStyle(shown).textOverflow,
+      right: Math.max(...parts.map((r) => r.right)),
+      cardRight: card.right,
+      width: window.innerWidth,
+    };
+  });
+  expect(fit, JSON.stringify(fit)).toMatchObject({ cut: true, ellipsis: 'ellipsis' });
+  expect(fit.right, JSON.stringify(fit)).toBeLessThanOrEqual(fit.cardRight);
+  expect(fit.cardRight).toBeLessThanOrEqual(fit.width);
+}
+
 test('a patient creates a group with an avatar and two friends, then looks at its members, its settings, her nickname and its search', async ({
   page,
 }, testInfo) => {
@@ -112,7 +140,7 @@ test('a patient creates a group with an avatar and two friends, then looks at it
   // the checks in order
   await page.getByRole('button', { name: '完成' }).click();
   await expectToast(page, '请输入群组名称');
-  await page.getByLabel('群名称').fill('新确诊姐妹互助群');
+  await page.getByLabel('群名称').fill(LONG_GROUP_NAME);
   await page.getByLabel('群简介').fill('新确诊的姐妹们互相鼓励、分享治疗经验。');
   await page.getByRole('button', { name: '完成' }).click();
   await expectToast(page, '请上传头像');
@@ -144,8 +172,8 @@ test('a patient creates a group with an avatar and two friends, then looks at it
   await page.getByRole('button', { name: '知道了' }).click();
 
   // the new group in the chat tab's list; its room, its settings
-  await shown(page.getByText('新确诊姐妹互助群', { exact: true })).click();
-  await expect(page.getByRole('heading', { name: '新确诊姐妹互助群' })).toBeVisible();
+  await shown(page.getByText(LONG_GROUP_NAME, { exact: true })).click();
+  await expect(page.getByRole('heading', { name: LONG_GROUP_NAME })).toBeVisible();
   await page.getByRole('button', { name: '群设置' }).click();
   await expect(page.getByRole('heading', { name: '群信息' })).toBeVisible();
   await expect(shown(page.getByText('群成员（3）'))).toBeVisible();
@@ -180,13 +208,23 @@ test('a patient creates a group with an avatar and two friends, then looks at it
   // her nickname in the group
   await shown(page.getByText('我的群昵称')).click();
   await expect(page.getByRole('heading', { name: '我在本群的昵称' })).toBeVisible();
-  await page.getByLabel('群昵称').fill('群主芳芳');
+  await page.getByLabel('群昵称').fill(LONG_NICKNAME);
   await page.getByRole('button', { name: '完成' }).click();
   await expectToast(page, '修改成功！');
   await expect(page.getByRole('heading', { name: '群信息' })).toBeVisible();
-  await expect(shown(page.locator('.group-setting-value').filter({ hasText: '群主芳芳' }))).toBeVisible();
+  const nickname = shown(page.locator('.group-setting-value').filter({ hasText: LONG_NICKNAME }));
+  await expect(nickname).toBeVisible();
   await expect(top).toHaveAttribute('aria-checked', 'true');
   await shot('8-nickname');
+
+  // the long name and nickname end in "…", the nickname's arrow in its card, at 375 and at 320
+  const name = shown(page.locator('.group-setting-value').filter({ hasText: LONG_GROUP_NAME }));
+  for (const width of [375, 320]) {
+    await page.setViewportSize({ width, height: 800 });
+    await expectCutInCard(name);
+    await expectCutInCard(nickname);
+    await shot(`9-long-values-${width}`);
+  }
 });
 
 /** Whether two boxes share any area. */

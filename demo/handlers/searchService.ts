@@ -31,20 +31,31 @@ const S = 'SearchService';
 
 type Found<C> = Json<C>[];
 
+/** Letters without their case, one for one, so that a match's place is its place in the text. */
+function folded(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const lower = ch.toLowerCase();
+    out += lower.length === ch.length ? lower : ch;
+  }
+  return out;
+}
+
 /**
- * The server marks the words it matched: each occurrence of the keyword (any case) inside a
- * result's shown text comes as "#@" + the words + "@".
+ * The server marks the words it matched: each match of the keyword (any case), left to right and
+ * not overlapping, inside a result's shown text comes as "#@" + the text's own letters + "@". The
+ * text itself is not escaped: a "#" or "@" of its own stays as it is, and the app reads the marks
+ * back with the keyword it searched for.
  */
 export function marked(key: string, text: string | undefined): string | undefined {
-  const wanted = key.trim();
+  const wanted = folded(key.trim());
   if (text === undefined || wanted === '') return text;
-  const lower = text.toLowerCase();
-  const needle = wanted.toLowerCase();
+  const lower = folded(text);
   let out = '';
   let from = 0;
-  for (let at = lower.indexOf(needle); at >= 0; at = lower.indexOf(needle, from)) {
-    out += `${text.slice(from, at)}#@${text.slice(at, at + needle.length)}@`;
-    from = at + needle.length;
+  for (let at = lower.indexOf(wanted); at >= 0; at = lower.indexOf(wanted, from)) {
+    out += `${text.slice(from, at)}#@${text.slice(at, at + wanted.length)}@`;
+    from = at + wanted.length;
   }
   return out + text.slice(from);
 }

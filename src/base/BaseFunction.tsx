@@ -379,7 +379,8 @@ export abstract class BaseFunction<W extends object = object, S = object>
         className="page-title"
         style={{ color: argb(this.appBarContentColor ?? 0xff333333), fontSize: this.titleFontSize }}
       >
-        {this.title}
+        {/* A title may be a user's own (a group's name): its direction marks stay inside it. */}
+        <bdi>{this.title}</bdi>
       </h1>
     );
   }

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useCloseRoute } from '@/dialog/common/useCloseRoute';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -7,7 +7,7 @@ import './KeyBoardDialog.css';
 
 export interface KeyBoardDialogProps {
   /** The line above the field ("评论", "正在回复 " + nickname). */
-  title?: string;
+  title?: ReactNode;
   /** The field's text when the sheet opens; the caret goes after its end. */
   content?: string;
   /** Receives the field's text, unchanged, on "发布". */

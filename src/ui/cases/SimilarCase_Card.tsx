@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './SimilarCase_Card.css';
 
@@ -34,7 +35,7 @@ export function SimilarCase_Card(props: SimilarCaseCardProps): ReactNode {
           {BaseCommon.netImage(avatarUrl ?? '', { width: 46, height: 46, fit: 'cover' })}
         </span>
         <span className="case-card-date">{date ?? ''}</span>
-        <span className="case-card-name">{nickName ?? ''}</span>
+        <UserText className="case-card-name" text={nickName} />
       </div>
       <span className="case-card-line" />
       <div className="case-card-facts">

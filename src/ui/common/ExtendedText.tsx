@@ -1,21 +1,18 @@
 import type { ClipboardEvent, CSSProperties, ReactNode } from 'react';
-import type {
-  InlinePiece,
-  RichText,
-  SpanTap,
-  SpecialTextSpanBuilder,
-} from '@/utils/text_span_builder/SpecialText';
+import type { InlinePiece, RichText, RichTextBuilder, SpanTap } from '@/utils/text_span_builder/SpecialText';
 
 export interface ExtendedTextProps {
   /** The source text, with its marks or emoji codes. */
   text: string | null | undefined;
   /** The builder that reads the marks; without one the text is shown plain. */
-  builder?: SpecialTextSpanBuilder;
+  builder?: RichTextBuilder;
   style?: CSSProperties;
   onTap?: SpanTap;
   /** Lines shown before the rest is cut with an ellipsis. */
   maxLines?: number;
   className?: string;
+  /** "bdi" for a user's own text: set apart from the words around it (`UserText`). */
+  element?: 'span' | 'bdi';
 }
 
 function pieceNode(p: InlinePiece, i: number): ReactNode {
@@ -98,7 +95,15 @@ function onCopy(e: ClipboardEvent<HTMLElement>): void {
 }
 
 /** A text shown through a special-span builder: highlighted keywords, explained terms, emoji pictures. */
-export function ExtendedText({ text, builder, style, onTap, maxLines, className }: ExtendedTextProps) {
+export function ExtendedText({
+  text,
+  builder,
+  style,
+  onTap,
+  maxLines,
+  className,
+  element: Root = 'span',
+}: ExtendedTextProps) {
   const rich: RichText | null = builder
     ? builder.build(text, style, onTap)
     : text
@@ -115,12 +120,12 @@ export function ExtendedText({ text, builder, style, onTap, maxLines, className 
         }
       : undefined;
   return (
-    <span
+    <Root
       className={className}
       style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...rich.style, ...clamp }}
       onCopy={onCopy}
     >
       {renderRichText(rich)}
-    </span>
+    </Root>
   );
 }

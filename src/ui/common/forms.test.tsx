@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
+import { SearchMarksBuilder } from '@/utils/text_span_builder/SearchMarks';
 import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
 import { CommonSearchBox } from './CommonSearchBox';
 import { ExtendedText } from './ExtendedText';
@@ -107,8 +108,8 @@ describe('ExtendedText', () => {
   it('shows markup in a text as text, never as elements', () => {
     const { container } = render(
       <ExtendedText
-        text={'<img src=x onerror=alert(1)>#@<b>k</b>#@'}
-        builder={new SearchSpecialTextBuilder()}
+        text={'<img src=x onerror=alert(1)>#@<b>k</b>@'}
+        builder={new SearchMarksBuilder('<b>k</b>')}
         style={{ fontSize: 14 }}
       />,
     );

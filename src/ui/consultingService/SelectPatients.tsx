@@ -5,6 +5,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { NoResultErrorPage } from '@/base/errorPage/ErrorPages';
 import { delInquirer, getInquirers } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { isolated } from '@/ui/common/UserText';
 import { ReFreshInquirerList } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
@@ -65,7 +66,7 @@ export class _SelectPatientsState extends BaseWidgetState<SelectPatients> {
   private confirmDelete(person: InquirerListItem): void {
     void BaseCommon.showMyDialog(
       this.ctx,
-      `确定删除患者“${person.name ?? ''}”吗？`,
+      `确定删除患者“${isolated(person.name)}”吗？`,
       '取消',
       '删除',
       (close) => close(),

@@ -9,6 +9,7 @@ import { checkGroupMemberScreen } from '@/ui/chat/chatScreens';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { UserText } from '@/ui/common/UserText';
 import { diaryScreen } from '@/ui/mine/diary/diaryScreens';
 import { RefreshMyInfo } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
@@ -154,7 +155,7 @@ export class MineState extends BaseInnerWidgetState<Mine> {
             <MyAvatar avatarUrl={info.avatarUrl} width={64} height={64} />
           </span>
           <div className="mine-profile-texts">
-            <span className="mine-name">{info.nickName ?? ''}</span>
+            <UserText className="mine-name" text={info.nickName} />
             <span className="mine-intro">{info.intro ?? ' 暂无介绍'}</span>
           </div>
         </div>

@@ -9,37 +9,6 @@ function removeAll(text: string, mark: string): string {
   return text.split(mark).join('');
 }
 
-/**
- * A highlighted keyword: "#@" … "@". The shown text drops every "#@" and the closing "@", so a
- * keyword comes out bare whether the server closes it with "@" or with "#@".
- */
-export class AtText extends SpecialText {
-  static readonly flag = '#@';
-
-  constructor(
-    textStyle: CSSProperties | undefined,
-    onTap: SpanTap | undefined,
-    readonly start: number,
-    readonly showAtBackground = false,
-  ) {
-    super(AtText.flag, '@', textStyle, onTap);
-  }
-
-  finishText(): InlinePiece {
-    const full = this.toString();
-    const tap = this.onTap;
-    const marked = full.endsWith(AtText.flag) ? full : full.slice(0, -this.endFlag.length);
-    return {
-      kind: 'text',
-      text: removeAll(marked, AtText.flag),
-      actualText: full,
-      style: this.textStyle ? { ...this.textStyle, color: argb(highlight), fontSize: 16 } : undefined,
-      background: this.showAtBackground ? argb(highlight) : undefined,
-      onTap: tap ? () => tap(full) : undefined,
-    };
-  }
-}
-
 /** A term that can be explained: "*@" … "@", underlined; its tap passes the whole marked text. */
 export class ExplainText extends SpecialText {
   static readonly flag = '*@';
@@ -92,7 +61,10 @@ export class QuestionText extends SpecialText {
   }
 }
 
-/** Search results, community cards and record texts: keywords, explained terms and the question icon. */
+/**
+ * Record texts: explained terms and the question icon. The search's keyword marks ("#@" … "@") are
+ * not read here: only the keyword tells them from a text's own characters (`SearchMarks`).
+ */
 export class SearchSpecialTextBuilder extends SpecialTextSpanBuilder {
   constructor(readonly showAtBackground = false) {
     super();
@@ -105,7 +77,6 @@ export class SearchSpecialTextBuilder extends SpecialTextSpanBuilder {
     index: number,
   ): SpecialText | null {
     if (!flag) return null;
-    if (flag.endsWith(AtText.flag)) return new AtText(textStyle, onTap, index - 1, this.showAtBackground);
     if (flag.endsWith(QuestionText.flag)) return new QuestionText(textStyle, index - 9);
     if (flag.endsWith(ExplainText.flag))
       return new ExplainText(textStyle, onTap, index - 1, this.showAtBackground);

@@ -31,6 +31,11 @@ export interface RichText {
   children: InlinePiece[];
 }
 
+/** What turns a source text into a rich text: the special-span builders, the search marks. */
+export interface RichTextBuilder {
+  build(data: string | null | undefined, textStyle?: CSSProperties, onTap?: SpanTap): RichText | null;
+}
+
 /** A marked span while it is being read: its flags, the text read so far, its position. */
 export abstract class SpecialText {
   private readonly buffer: string[] = [];
@@ -73,7 +78,7 @@ export function plainPiece(text: string, style: CSSProperties | undefined): Text
  * span every character is offered to `createSpecialText`; inside one, the first end flag closes it.
  * A span that never closes is shown as plain text, marks included.
  */
-export abstract class SpecialTextSpanBuilder {
+export abstract class SpecialTextSpanBuilder implements RichTextBuilder {
   abstract createSpecialText(
     flag: string,
     textStyle: CSSProperties | undefined,

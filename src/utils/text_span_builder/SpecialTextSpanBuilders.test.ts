@@ -17,20 +17,19 @@ function shape(rich: RichText | null): string[] | null {
   });
 }
 
-describe('search marks', () => {
+describe('record texts: explained terms and the question icon', () => {
   const b = new SearchSpecialTextBuilder(false);
 
   it.each([
     ['empty', '', null],
     ['plain only', 'abc', ['t:abc']],
-    ['keyword between texts', 'ab#@肺癌#@cd', ['t:ab', 'h:肺癌', 't:cd']],
-    ['two keywords in a row', '#@a#@#@b#@', ['h:a', 'h:b']],
-    ['closed by a single @: that @ goes too', 'x#@key@y', ['t:x', 'h:key', 't:y']],
-    ['unclosed keyword stays plain, mark included', 'ab#@cd', ['t:ab', 't:#@cd']],
     ['explained term', '见*@EGFR*@突变', ['t:见', 'x:EGFR', 't:突变']],
     ['question icon alone', '[\\question]', ['img:[\\question]']],
     ['question icon then title', '[\\question]怎么办', ['img:[\\question]', 't:怎么办']],
-    ['nested: inner opener is content, first @ closes', '#@a*@b@c@', ['h:a*', 't:b@c@']],
+    ['unclosed term stays plain, mark included', 'ab*@cd', ['t:ab', 't:*@cd']],
+    // the search's keyword marks are read only with their keyword (SearchMarks)
+    ['a keyword mark is plain text here', 'ab#@肺癌#@cd', ['t:ab#@肺癌#@cd']],
+    ['nested: inner opener is content, first @ closes', '*@a#@b@c@', ['x:a#@', 't:b@c@']],
     ['unknown bracket text is plain', '[abc]', ['t:[abc]']],
     ['lone end flags are plain', 'a@b]', ['t:a@b]']],
   ])('%s', (_name, text, expected) => {
@@ -42,16 +41,14 @@ describe('search marks', () => {
     expect(sourceText(b.build(text, base))).toBe(text);
   });
 
-  it('styles keywords orange at 16 and terms orange at 14 underlined, over the given style', () => {
-    const [, kw] = b.build('a#@k#@', base)!.children;
-    expect(kw).toMatchObject({ style: { color: '#FFAB00', fontSize: 16 } });
+  it('styles terms orange at 14 underlined, over the given style', () => {
     const [term] = b.build('*@t*@', base)!.children;
     expect(term).toMatchObject({ style: { color: '#FFAB00', fontSize: 14, textDecoration: 'underline' } });
   });
 
   it('applies no highlight when no style is given', () => {
-    const rich = b.build('#@k#@*@t*@');
-    expect(rich!.children.map((p) => (p.kind === 'text' ? p.style : 'img'))).toEqual([undefined, undefined]);
+    const rich = b.build('*@t*@');
+    expect(rich!.children.map((p) => (p.kind === 'text' ? p.style : 'img'))).toEqual([undefined]);
   });
 
   it('passes the whole marked text to the tap, and the question icon takes none', () => {
@@ -65,10 +62,11 @@ describe('search marks', () => {
   });
 
   it('records where each span starts in the whole text', () => {
-    const spans = ['ab#@', 'x[\\question', 'c*@'].map((flag) =>
+    const spans = ['x[\\question', 'c*@'].map((flag) =>
       b.createSpecialText(flag, base, undefined, flag.length - 1),
     );
-    expect(spans.map((s) => (s as unknown as { start: number }).start)).toEqual([2, 1, 1]);
+    expect(spans.map((s) => (s as unknown as { start: number }).start)).toEqual([1, 1]);
+    expect(b.createSpecialText('ab#@', base, undefined, 3)).toBeNull();
   });
 });
 

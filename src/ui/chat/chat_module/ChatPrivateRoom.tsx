@@ -9,6 +9,7 @@ import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { TextStyles } from '@/res/TextStyles';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { ConversationRefresh } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
@@ -274,7 +275,7 @@ export class ChatPrivateRoomState extends BaseWidgetState<ChatPrivateRoom> imple
   override getAppBarCenter(): ReactNode {
     return (
       <h1 className="page-title" style={{ ...TextStyles.eighteenFF33Bold, fontWeight: 700 }}>
-        {this.widget.nickName ?? ''}
+        <UserText text={this.widget.nickName} />
       </h1>
     );
   }

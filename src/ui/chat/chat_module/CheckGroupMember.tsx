@@ -13,6 +13,7 @@ import type { GetFriendsEntity } from '@/network/model/responseModel/groupServic
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
 import type { MemberEntity } from '@/network/model/responseModel/member_entity';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { UserText } from '@/ui/common/UserText';
 import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -345,7 +346,7 @@ export class CheckGroupMemberState extends BaseWidgetState<CheckGroupMember> {
             })}
           </span>
           {tag}
-          <span className="member-list-name">{row.name ?? ''}</span>
+          <UserText className="member-list-name" text={row.name} />
         </button>
         <DividerLine />
       </div>

@@ -7,6 +7,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from '@/network/MyError';
 import { LimitedTextField } from '@/ui/common/LimitedTextField';
 import { LocalFilePicture } from '@/ui/common/LocalFilePicture';
+import { UserText } from '@/ui/common/UserText';
 import { errorMessage } from '@/utils/errorMessage';
 import { FileManager } from '@/utils/file/FileManager';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -242,7 +243,7 @@ export class CreateNewGroupState extends BaseWidgetState<CreateNewGroup> {
         <span className="create-group-member-avatar">
           {BaseCommon.netImage(headImg ?? '', { width: 32, height: 32, fit: 'cover' })}
         </span>
-        <span className="create-group-member-name">{nickname ?? ''}</span>
+        <UserText className="create-group-member-name" text={nickname} />
         <button
           type="button"
           className="create-group-member-remove"

@@ -10,6 +10,7 @@ import { Styles } from '@/res/Styles';
 import { CustomSwitch } from '@/ui/common/CustomSwitch';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
+import { UserText } from '@/ui/common/UserText';
 import { groupListHomeScreen } from '@/ui/newHome/groupListScreens';
 import { ReFreshMessageAfterChangeGroupName } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
@@ -319,7 +320,9 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
         <DividerLine />
         <button type="button" className="group-setting-row" onClick={() => this.log('设置群名称')}>
           <span className="group-setting-label">群名称</span>
-          <span className="group-setting-value">{textOf(info.groupName)}</span>
+          <span className="group-setting-value">
+            <UserText className="group-setting-value-text" text={textOf(info.groupName)} />
+          </span>
         </button>
         <DividerLine />
         <div className="group-setting-block">
@@ -368,7 +371,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
         <button type="button" className="group-setting-row">
           <span className="group-setting-label">我的群昵称</span>
           <span className="group-setting-value">
-            {textOf(this.shownNickName)}
+            <UserText className="group-setting-value-text" text={textOf(this.shownNickName)} />
             {this.arrow()}
           </span>
         </button>

@@ -11,6 +11,7 @@ import type { SearchUserEntity } from '@/network/model/responseModel/search/sear
 import { FirstScreenRows } from '@/ui/common/AfterPaint';
 import { CommonSearchBox } from '@/ui/common/CommonSearchBox';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
+import { SearchKeywordScope } from '@/ui/common/MarkedText';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { openMyMain } from '@/ui/mine/mineScreens';
@@ -152,12 +153,15 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
     onError: (error) => this.log(`获取推荐用户失败: ${errorMessage(error)}`),
   });
 
+  /** The keyword the found users were searched with: their pages ask with it, their names carry its marks. */
+  searchedWith = '';
+
   readonly searchPager = new ListPager<SearchUserEntity>(this, {
     pageSize: DISCOVERY_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
     controller: this.usersList,
     fetch: (page, size) =>
-      postSearchUser(new ShowLoadingIntercept(this, true), this.searchController.text, page, size),
+      postSearchUser(new ShowLoadingIntercept(this, true), this.searchedWith, page, size),
     onChange: () => {
       if (this.friendMode === '查找') this._getListMember();
     },
@@ -226,6 +230,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   searchMember(): Promise<PageOutcome> {
     // The recommended users' answers still on their way no longer speak for the list.
     this.userPager.abandon();
+    this.searchedWith = this.searchController.text;
     return this.searchPager.refresh();
   }
 
@@ -341,22 +346,24 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   }
 
   _getListMember(): void {
+    const keyword = this.searchedWith;
     const rows = this.searchUsers.map((u, i) => (
-      <AddFriendItem
-        key={`${i}-${u.id}-${u.follow}`}
-        userId={u.id}
-        avatar={u.avatarUrl}
-        nickName={u.nickName}
-        follow={u.follow}
-        intro={u.intro ?? '个人简介'}
-        onTap={() => {
-          this.log('addFriendItem onTap');
-          void openMyMain(this.ctx, u.id);
-        }}
-        onFollowChange={(follow) => {
-          u.follow = follow;
-        }}
-      />
+      <SearchKeywordScope key={`${i}-${u.id}-${u.follow}`} keyword={keyword}>
+        <AddFriendItem
+          userId={u.id}
+          avatar={u.avatarUrl}
+          nickName={u.nickName}
+          follow={u.follow}
+          intro={u.intro ?? '个人简介'}
+          onTap={() => {
+            this.log('addFriendItem onTap');
+            void openMyMain(this.ctx, u.id);
+          }}
+          onFollowChange={(follow) => {
+            u.follow = follow;
+          }}
+        />
+      </SearchKeywordScope>
     ));
     this.rebuild(() => (this.userItems = rows));
   }

@@ -9,6 +9,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetAskDetailEntity } from '@/network/model/responseModel/ask/get_ask_detail_entity';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { MyToast } from '@/utils/MyToast';
 import { QuestionDetailItem } from './item/QuestionDetailItem';
 import './QuestionDetail.css';
@@ -122,7 +123,7 @@ export class QuestionDetailState extends BaseWidgetState<QuestionDetail> {
                 {BaseCommon.netImage(d.avatarUrl, { width: 30, height: 30 })}
               </span>
             ) : null}
-            <span className="ask-detail-name">{d.nickName ?? ''}</span>
+            <UserText className="ask-detail-name" text={d.nickName} />
             <span className="ask-detail-meta">{d.leftTime ?? ''}</span>
             <span className="ask-detail-meta">{`已有${d.answerNum ?? 0}为专家抢答`}</span>
           </div>

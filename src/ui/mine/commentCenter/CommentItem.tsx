@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './CommentCenter.css';
 
@@ -56,7 +57,7 @@ export class CommentItem extends Component<CommentItemProps> {
         </span>
         <div className="my-comment-column">
           <div className="my-comment-name-line">
-            <span className="my-comment-name">{nickName ?? ''}</span>
+            <UserText className="my-comment-name" text={nickName} />
             <span className="my-comment-date">{date ?? ''}</span>
           </div>
           {this.reply ? this._replyWidget() : <div className="my-comment-content">{content ?? ''}</div>}

@@ -8,6 +8,7 @@ import type { RecruitCollectionEntity } from '@/network/model/responseModel/recr
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { ListPlaceholder } from '@/ui/common/ListPlaceholder';
 import { RefreshList } from '@/ui/common/RefreshList';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './MyCollection.css';
 
@@ -78,7 +79,7 @@ export class RecruitWidget extends Component {
             {BaseCommon.netImage(item.avatarUrl ?? '', { width: 40, height: 40, fit: 'cover' })}
           </span>
           <div className="recruit-who">
-            <span className="recruit-name">{item.nickName ?? ''}</span>
+            <UserText className="recruit-name" text={item.nickName} />
             <span className="recruit-meta">
               <span>{item.date ?? ''}</span>
               <span>{item.companyName ?? ''}</span>

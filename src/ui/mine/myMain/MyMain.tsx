@@ -11,6 +11,7 @@ import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { GetUserInfoEntity } from '@/network/model/responseModel/user/get_user_info_entity';
 import { openChatPrivateRoom } from '@/ui/chat/chatScreens';
 import { DynamicModel } from '@/ui/chat/dynamic_module/DynamicModule';
+import { UserText } from '@/ui/common/UserText';
 import { casesDetailScreen } from '@/ui/mine/cases/casesScreens';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
@@ -191,7 +192,7 @@ export class MyMainState extends BaseWidgetState<MyMain> {
         <div className="my-main-profile">
           <div className="my-main-profile-texts">
             <div className="my-main-name-row">
-              <span className="my-main-name">{info.nickName ?? ''}</span>
+              <UserText className="my-main-name" text={info.nickName} />
               {this.getImage(info.gender === '男' ? 'Add-7' : 'Add-6', {
                 imageWidth: 16,
                 imageHeight: 16,

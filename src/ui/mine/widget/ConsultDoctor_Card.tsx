@@ -7,6 +7,7 @@ import type {
 } from '@/network/model/responseModel/treatment_record/get_consult_doctors_entity';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { Rating_Bar_Static } from '@/ui/common/Rating_Bar_Static';
+import { UserText } from '@/ui/common/UserText';
 import { ReportMenuButton } from './ReportMenuButton';
 import './SuggestCards.css';
 
@@ -66,7 +67,7 @@ export function ConsultDoctor_Card({ entry }: { entry: GetConsultDoctorsEntity }
       </div>
       <div className="suggest-card-author">
         <MyAvatar avatarUrl={entry.avatarUrl ?? ''} width={50} height={50} />
-        <span className="suggest-card-name">{entry.nickName ?? ''}</span>
+        <UserText className="suggest-card-name" text={entry.nickName} />
       </div>
       <p className="suggest-card-text">{entry.question ?? ''}</p>
       {(entry.answers ?? []).map((answer, i) => (

@@ -2,13 +2,10 @@ import { Component, type ReactNode } from 'react';
 import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { TextStyles } from '@/res/TextStyles';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { openNewInfomationDetail } from '@/ui/newsAndFocus/news/openNews';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
 import './Information_Card.css';
-
-const titleBuilder = new SearchSpecialTextBuilder(false);
 
 export interface Information_CardProps {
   id?: number | null;
@@ -39,9 +36,8 @@ export class Information_Card extends Component<Information_CardProps> {
         }}
       >
         <span className="information-card-text">
-          <ExtendedText
+          <MarkedText
             text={title ?? ''}
-            builder={titleBuilder}
             style={TextStyles.fifteenFF33}
             maxLines={2}
             className="information-card-title"

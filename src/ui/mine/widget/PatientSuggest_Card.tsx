@@ -4,6 +4,7 @@ import { SuggestRate } from '@/dialog/SuggestRate';
 import type { GetPatientRecommendationsEntity } from '@/network/model/responseModel/treatment_record/get_patient_recommendations_entity';
 import { MyAvatar } from '@/ui/common/MyAvatar';
 import { Rating_Bar_Static } from '@/ui/common/Rating_Bar_Static';
+import { UserText } from '@/ui/common/UserText';
 import { ReportMenuButton } from './ReportMenuButton';
 import './SuggestCards.css';
 
@@ -34,7 +35,7 @@ export function PatientSuggest_Card({ entry }: { entry: GetPatientRecommendation
       </div>
       <div className="suggest-card-author">
         <MyAvatar avatarUrl={entry.avatarUrl ?? ''} width={50} height={50} />
-        <span className="suggest-card-name">{entry.nickName ?? ''}</span>
+        <UserText className="suggest-card-name" text={entry.nickName} />
       </div>
       <p className="suggest-card-text">{entry.recommendation ?? ''}</p>
       <div className="suggest-card-score">

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyAvatar } from '@/ui/common/MyAvatar';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './SimilarCase_Card.css';
 
@@ -43,7 +44,7 @@ export function similarCaseCard(props: SimilarCaseCardProps, look: SimilarCaseLo
       <div className="similar-case-who">
         <MyAvatar avatarUrl={t(props.avatar)} width={50} height={50} />
         <span className="similar-case-update">{t(props.updateStr)}</span>
-        <span className="similar-case-name">{t(props.nickName)}</span>
+        <UserText className="similar-case-name" text={t(props.nickName)} />
       </div>
       <div className="similar-case-rule" />
       <div className="similar-case-facts">

@@ -25,6 +25,7 @@ import { CommonSearchBox } from '@/ui/common/CommonSearchBox';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { loadAfterWait } from '@/ui/common/loadMore';
+import { SearchKeywordScope } from '@/ui/common/MarkedText';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { MyToast } from '@/utils/MyToast';
@@ -211,7 +212,12 @@ export class SearchPageState extends BaseWidgetState<SearchPage> {
     const tab = this.tabOf(this.currentTab);
     const cards = this.lists.cardsOf(this.currentTab);
     let content: ReactNode = null;
-    if (cards.length > 0) content = <div className="search-page-cards">{cards}</div>;
+    if (cards.length > 0)
+      content = (
+        <SearchKeywordScope keyword={tab?.entriesKeyword ?? ''}>
+          <div className="search-page-cards">{cards}</div>
+        </SearchKeywordScope>
+      );
     else if (tab?.answered) content = <NoSearchResultErrorPage />;
     else if (tab?.offline) content = <NoNetWorkErrorPage />;
     return (

@@ -10,6 +10,7 @@ import { DynamicItem } from '@/ui/newsAndFocus/saysay/DynamicItem';
 import { openDynamicDetail } from '@/ui/newsAndFocus/saysay/saysayScreens';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { withoutSearchMarks } from '@/utils/text_span_builder/SearchMarks';
 import { SearchAdvisory } from './item/SearchAdvisory';
 import { SearchDoctor } from './item/SearchDoctor';
 import { SearchDrug } from './item/SearchDrug';
@@ -32,11 +33,6 @@ async function refusalShown<T>(request: Promise<T>): Promise<T> {
     showRefusal(error);
     throw error;
   }
-}
-
-/** A result's text without the server's keyword marks ("#@" … "@"), for the pages a result opens. */
-export function unmarked(text: string | null | undefined): string | null | undefined {
-  return text === null || text === undefined ? text : text.replace(/#@(.*?)(#@|@)/gs, '$1');
 }
 
 /** A decimal number written as text, or null when the text is none. */
@@ -71,7 +67,9 @@ export class SearchResultLists {
     void openDoctorIntroduction(id, undefined, this.page.ctx);
   }
 
+  /** The drug's page, given its texts as written: the marks of the search stay with its cards. */
   private openDrug(
+    tab: { entriesKeyword: string },
     id: number | null | undefined,
     display: { name?: string | null; factory?: string | null; dose?: string | null; price?: number | null },
   ): void {
@@ -80,9 +78,9 @@ export class SearchResultLists {
       id,
       {
         ...display,
-        name: unmarked(display.name),
-        factory: unmarked(display.factory),
-        dose: unmarked(display.dose),
+        name: withoutSearchMarks(display.name, tab.entriesKeyword),
+        factory: withoutSearchMarks(display.factory, tab.entriesKeyword),
+        dose: withoutSearchMarks(display.dose, tab.entriesKeyword),
       },
       this.page.ctx,
     );
@@ -221,7 +219,12 @@ export class SearchResultLists {
         collect={d.collect}
         onCollect={() => this.collectDrug(d.id)}
         drugTap={() =>
-          this.openDrug(d.id, { name: d.productName, factory: d.manufacturer, dose: d.dose, price: d.price })
+          this.openDrug(tab, d.id, {
+            name: d.productName,
+            factory: d.manufacturer,
+            dose: d.dose,
+            price: d.price,
+          })
         }
       />
     ));
@@ -344,7 +347,12 @@ export class SearchResultLists {
             collect={r.collect}
             onCollect={() => this.collectDrug(r.id)}
             drugTap={() =>
-              this.openDrug(r.id, { name: r.productName, factory: r.manufacturer, dose: r.dose, price })
+              this.openDrug(this.page.results.综合, r.id, {
+                name: r.productName,
+                factory: r.manufacturer,
+                dose: r.dose,
+                price,
+              })
             }
           />
         );

@@ -32,6 +32,8 @@ export const searchPageRule: PageRule = {
  */
 export class TabResults<T> {
   keyword = '';
+  /** The keyword the entries held were found with: their texts carry its marks. */
+  entriesKeyword = '';
   answered = false;
   offline = false;
   /** Grows with every first page shown: the cards of a new search are new cards. */
@@ -57,6 +59,8 @@ export class TabResults<T> {
         if (kind === 'refresh') page.rebuild(() => (this.offline = true));
       },
       onChange: (items, kind) => {
+        // The pager takes only the answer of the newest search, so its keyword is the one asked.
+        this.entriesKeyword = this.keyword;
         if (kind === 'refresh') {
           this.answered = true;
           this.offline = false;

@@ -131,7 +131,7 @@ describe('the reply protocol per kind', () => {
       })[0],
     );
     await settle();
-    expect(screen.getByText('正在回复 李华')).toBeInTheDocument();
+    expect(document.querySelector('.keyboard-dialog-title')?.textContent).toBe('正在回复 李华');
   });
 });
 

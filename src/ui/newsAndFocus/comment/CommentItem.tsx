@@ -5,6 +5,7 @@ import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
 import { postLikeComment } from '@/network/api/userLikeService';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { sendReply } from './commentProtocol';
@@ -142,7 +143,11 @@ export function CommentItem(props: CommentItemProps): ReactNode {
 
   const _onCommentTap = () => {
     void KeyBoardDialog.show({
-      title: `正在回复 ${authorName ?? ''}`,
+      title: (
+        <>
+          正在回复 <UserText text={authorName} />
+        </>
+      ),
       content: Drafts.get<string>(draftKey) ?? '',
       onConfirm: (text) => {
         Drafts.clear(draftKey);
@@ -161,7 +166,9 @@ export function CommentItem(props: CommentItemProps): ReactNode {
           {BaseCommon.netImage(authorHeadImg ?? '', { width: 50, height: 50 })}
         </span>
         <div className="comment-body">
-          <div className="comment-name">{authorName ?? ''}</div>
+          <div className="comment-name">
+            <UserText text={authorName} />
+          </div>
           <div className="comment-text">{props.content ?? ''}</div>
         </div>
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { KeyBoardDialog } from '@/dialog/KeyBoardDialog';
+import { UserText } from '@/ui/common/UserText';
 import { CommentActions, useCommentLike, useLikeState } from './CommentItem';
 import { protocolOf, sendReply } from './commentProtocol';
 import './CommentItem.css';
@@ -59,9 +60,9 @@ export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
         </span>
         <div className="comment-body">
           <div className="comment-name">
-            {authorName ?? ''}
+            <UserText text={authorName} />
             <span className="comment-reply-word"> 回复 </span>
-            {replyName ?? ''}
+            <UserText text={replyName} />
           </div>
           <div className="comment-text">{props.content ?? ''}</div>
         </div>

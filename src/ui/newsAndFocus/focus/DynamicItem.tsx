@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 import { openNewInfomationDetail } from '../news/openNews';
@@ -54,7 +55,9 @@ export function DynamicItem(props: DynamicItemProps): ReactNode {
           {BaseCommon.netImage(headImg ?? '', { width: 40, height: 40 })}
         </button>
         <div className="focus-item-who">
-          <div className="focus-item-name">{name ?? ''}</div>
+          <div className="focus-item-name">
+            <UserText text={name} />
+          </div>
           <div className="focus-item-tip">{tip ?? ''}</div>
         </div>
         <span className="focus-item-time">{time ?? ''}</span>

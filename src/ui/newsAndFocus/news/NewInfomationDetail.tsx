@@ -22,6 +22,7 @@ import { DividerLine } from '@/ui/common/DividerLine';
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { FocusNewsUser, RefreshArticleReplyComment } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { sanitiseArticle } from '@/utils/HtmlSanitiser';
@@ -245,7 +246,7 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
           <span className="news-detail-avatar">
             {BaseCommon.netImage(text(a.avatarUrl), { width: 32, height: 32 })}
           </span>
-          <span className="news-detail-name">{text(a.nickName)}</span>
+          <UserText className="news-detail-name" text={text(a.nickName)} />
           <span className="news-detail-date">{a.publishDate ?? ''}</span>
           {this._buildFollow()}
         </div>

@@ -2,11 +2,10 @@ import { type ReactNode, useRef } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { TextStyles } from '@/res/TextStyles';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { openPhotoView } from '@/ui/common/photoViewer';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
-import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
 import { doNothing, NewsUtils } from '../utils/NewsUtils';
 import { openNewInfomationDetail } from './openNews';
 import './NewInformationItem.css';
@@ -27,8 +26,6 @@ export interface NewInformationItemProps {
   closeTap?: (() => void) | null;
 }
 
-const titleBuilder = new SearchSpecialTextBuilder();
-
 /**
  * The list row of one news article: title, an optional picture, the time and two counts, and a
  * close icon that opens the news menu. The picture opens the picture screen, the icon the menu,
@@ -46,7 +43,7 @@ export function NewInformationItem(props: NewInformationItemProps): ReactNode {
 
   const _buildTitle = () => (
     <div className="news-item-title">
-      <ExtendedText text={title ?? ''} builder={titleBuilder} style={TextStyles.fifteenFF33} maxLines={3} />
+      <MarkedText text={title ?? ''} style={TextStyles.fifteenFF33} maxLines={3} />
     </div>
   );
 

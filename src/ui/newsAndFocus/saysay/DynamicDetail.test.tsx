@@ -110,7 +110,8 @@ describe('the post block', () => {
     [null, null],
   ] as const)('opened with isMyself %s the follow control reads %s', async (isMyself, label) => {
     await open(205, isMyself);
-    await screen.findByText('赵敏', undefined, LONG);
+    // the post's author, and the one a reply under it answers
+    await screen.findAllByText('赵敏', undefined, LONG);
     expect(screen.queryByRole('button', { name: /关注/ })?.textContent ?? null).toBe(label);
   });
 

@@ -16,6 +16,7 @@ import { GetSaysayDetailEntity } from '@/network/model/responseModel/saysay/get_
 import { EasyRefreshController } from '@/ui/common/EasyRefreshController';
 import { MyEasyRefresh } from '@/ui/common/MyEasyRefresh';
 import { ServerToggles } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { RefreshReplyComment, RefreshSaySayComment } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
@@ -247,7 +248,9 @@ export class DynamicDetailState extends BaseWidgetState<DynamicDetail> {
             {BaseCommon.netImage(p.avatarUrl ?? '', { width: 40, height: 40 })}
           </span>
           <div className="saysay-who">
-            <div className="saysay-name">{p.nickName ?? ''}</div>
+            <div className="saysay-name">
+              <UserText text={p.nickName} />
+            </div>
             <div className="saysay-date">{p.date ?? ''}</div>
           </div>
           {showFollow ? _buildFocus(p.haveFollow, this.widget.isMyself, () => void this.follow()) : null}

@@ -2,12 +2,12 @@ import { type ReactNode, useRef } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { TextStyles } from '@/res/TextStyles';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { openPhotoView } from '@/ui/common/photoViewer';
 import { useServerToggle } from '@/ui/common/serverToggle';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
-import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
 import { doNothing, NewsUtils } from '../utils/NewsUtils';
 import './DynamicItem.css';
 
@@ -36,8 +36,6 @@ export interface DynamicItemProps {
   /** Kept for the callers that pass it; the row does not call it. */
   closeTap?: (() => void) | null;
 }
-
-const searchBuilder = new SearchSpecialTextBuilder(false);
 
 /** The follow pill: nothing for the user's own post, "已关注", or the plus picture and "关注". */
 export function _buildFocus(
@@ -118,14 +116,16 @@ export function DynamicItem(props: DynamicItemProps): ReactNode {
           {BaseCommon.netImage(avatar ?? '', { width: 40, height: 40 })}
         </span>
         <div className="dynamic-item-who">
-          <div className="dynamic-item-name">{name ?? ''}</div>
+          <div className="dynamic-item-name">
+            <UserText text={name} />
+          </div>
           <div className="dynamic-item-time">{time ?? ''}</div>
         </div>
         {_buildFocus(haveFollow, isMyself, follow)}
       </div>
       <div className="dynamic-item-text">
         {selfUpdating ? (
-          <ExtendedText text={title} builder={searchBuilder} style={TextStyles.fifteenFF33} />
+          <MarkedText text={title} style={TextStyles.fifteenFF33} />
         ) : (
           <span style={TextStyles.fifteenFF33}>{content ?? ''}</span>
         )}

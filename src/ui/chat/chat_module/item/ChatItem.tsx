@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { UserText } from '@/ui/common/UserText';
 import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
 import './ChatItem.css';
 
@@ -71,7 +72,7 @@ export function ChatItem({ image, name, type = 4, time, unreadNum, lastMessage, 
       </span>
       <span className="chat-item-texts">
         <span className="chat-item-line">
-          <span className="chat-item-name">{name ?? ''}</span>
+          <UserText className="chat-item-name" text={name} />
           <span className="chat-item-time">{time ?? ''}</span>
         </span>
         {getTypeWidget(type, lastMessage)}

@@ -3,6 +3,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
 import { showRefusal } from '@/ui/common/showRefusal';
+import { UserText } from '@/ui/common/UserText';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage, openJoinPrivateGroup } from '../../chatScreens';
@@ -104,7 +105,7 @@ export function GroupItem(props: GroupItemProps): ReactNode {
           {image ? BaseCommon.netImage(image, { width: 45, height: 45, fit: 'cover' }) : null}
         </span>
         <span className="group-item-texts">
-          <span className="group-item-name">{groupName}</span>
+          <UserText className="group-item-name" text={groupName} />
           <span className="group-item-tag" style={{ color: tag.colour }}>
             {tag.text}
           </span>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { postAddFollowUser } from '@/network/api/noticeService';
+import { UserText } from '@/ui/common/UserText';
 import { MyToast } from '@/utils/MyToast';
 import './RequestItem.css';
 
@@ -55,7 +56,7 @@ export function RequestItem(props: RequestItemProps) {
         {BaseCommon.netImage(props.avatar ?? '', { width: 45, height: 45, fit: 'cover' })}
       </span>
       <span className="request-item-texts">
-        <span className="request-item-name">{props.name ?? ''}</span>
+        <UserText className="request-item-name" text={props.name} />
         <span className="request-item-note">验证信息</span>
       </span>
       {isPass ? (

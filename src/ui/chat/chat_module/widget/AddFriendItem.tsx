@@ -2,16 +2,13 @@ import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { useServerToggle } from '@/ui/common/serverToggle';
 import { showRefusal } from '@/ui/common/showRefusal';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
-import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
 import './AddFriendItem.css';
-
-const nameBuilder = new SearchSpecialTextBuilder();
 
 export interface AddFriendItemProps {
   userId?: number | null;
@@ -62,7 +59,7 @@ export function AddFriendItem(props: AddFriendItemProps): ReactNode {
           {BaseCommon.netImage(avatar ?? '', { width: 45, height: 45, fit: 'cover' })}
         </span>
         <span className="add-friend-item-texts">
-          <ExtendedText className="add-friend-item-name" text={nickName ?? ''} builder={nameBuilder} />
+          <MarkedText className="add-friend-item-name" text={nickName ?? ''} />
           <span className="add-friend-item-intro">{intro ?? ''}</span>
         </span>
       </button>

@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { GetGroupUserInfoEntity } from '@/network/model/responseModel/groupService/get_group_user_info_entity';
 import type { GetGroupUsersEntity } from '@/network/model/responseModel/groupService/get_group_users_entity';
+import { UserText } from '@/ui/common/UserText';
 import type { ImMessage } from '@/utils/im/ImTypes';
 import { openChatPrivateRoom } from '../../chatScreens';
 import { CoveringErrorMark, Dots, ErrorMark } from '../item/BubbleMarks';
@@ -112,7 +113,7 @@ export function GroupMessageFrame({
           <span className="group-message-avatar">{avatar}</span>
         )}
         <div className="group-message-column">
-          <span className="group-message-nickname">{nickName ?? ''}</span>
+          <UserText className="group-message-nickname" text={nickName} />
           <div className="group-message-body" onContextMenu={(e) => e.preventDefault()}>
             {children}
           </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './GroupMemberItem.css';
 
@@ -21,7 +22,7 @@ export function GroupMemberItem({ avatarUrl, name }: GroupMemberItemProps): Reac
           normalImage: LocalImageSelector.getImage('example-1', { imageWidth: 44, imageHeight: 44 }),
         })}
       </span>
-      <span className="group-member-item-name">{name}</span>
+      <UserText className="group-member-item-name" text={name} />
     </div>
   );
 }

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
-import { ExtendedText } from '@/ui/common/ExtendedText';
-import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
+import { MarkedText } from '@/ui/common/MarkedText';
 import './GroupSearchMessageDetailItem.css';
-
-const builder = new SearchSpecialTextBuilder();
 
 export interface GroupSearchMessageDetailItemProps {
   avatar: string;
@@ -34,7 +31,7 @@ export function GroupSearchMessageDetailItem({
           <span className="group-search-record-name">{name}</span>
           <span className="group-search-record-time">{time}</span>
         </div>
-        <ExtendedText className="group-search-record-content" text={content} builder={builder} />
+        <MarkedText className="group-search-record-content" text={content} />
       </div>
     </div>
   );

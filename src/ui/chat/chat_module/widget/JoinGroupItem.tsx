@@ -3,6 +3,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
 import { showRefusal } from '@/ui/common/showRefusal';
+import { UserText } from '@/ui/common/UserText';
 import { errorMessage } from '@/utils/errorMessage';
 import { MyToast } from '@/utils/MyToast';
 import { openGroupMessage, openJoinPrivateGroup } from '../../chatScreens';
@@ -79,7 +80,7 @@ export function JoinGroupItem(props: JoinGroupItemProps): ReactNode {
           {BaseCommon.netImage(image ?? '', { width: 60, height: 60, fit: 'cover' })}
         </span>
         <span className="join-group-item-texts">
-          <span className="join-group-item-name">{groupName}</span>
+          <UserText className="join-group-item-name" text={groupName} />
           <span className="join-group-item-tags">
             <span className="join-group-item-tag is-count">{`${peopleNum ?? 0}人`}</span>
             <span className="join-group-item-tag is-kind">{isPublic === true ? '公开' : '私有'}</span>

@@ -3,6 +3,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { UserText } from '@/ui/common/UserText';
 import { errorMessage } from '@/utils/errorMessage';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './NewMemberItem.css';
@@ -95,7 +96,7 @@ export function NewMemberItem(props: NewMemberItemProps): ReactNode {
         </span>
         <div className="new-member-names">
           <div className="new-member-name-line">
-            <span className="new-member-name">{nickname ?? ''}</span>
+            <UserText className="new-member-name" text={nickname} />
             {isUser ? null : <span className="new-member-job">{job ?? ''}</span>}
           </div>
           <div className="new-member-details">

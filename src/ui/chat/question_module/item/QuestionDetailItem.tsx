@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import './QuestionDetailItem.css';
 
 export interface QuestionDetailItemProps {
@@ -22,7 +23,7 @@ export function QuestionDetailItem(props: QuestionDetailItemProps): ReactNode {
         </span>
         <div className="question-answer-who">
           <div className="question-answer-name">
-            <span>{nickName}</span>
+            <UserText text={nickName} />
             {isDoctor === true ? <span className="question-answer-doctor">医生</span> : null}
           </div>
           <div className="question-answer-hospital">{hospital}</div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { doubleToString } from '@/utils/num/DartNum';
 import './QuestionItem.css';
@@ -43,7 +44,7 @@ export function QuestionItem(props: QuestionItemProps): ReactNode {
           <span className="question-item-avatar">
             {BaseCommon.netImage(avatarUrl ?? '', { width: 33, height: 33 })}
           </span>
-          <span className="question-item-name">{name ?? ''}</span>
+          <UserText className="question-item-name" text={name} />
           <span className="question-item-price">{priceText(price)}</span>
         </div>
       ) : null}

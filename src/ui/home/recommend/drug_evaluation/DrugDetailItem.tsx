@@ -1,6 +1,7 @@
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { JustifyText } from '@/ui/common/JustifyText';
 import { StartsWidget } from '@/ui/common/StartsWidget';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './DrugDetailItem.css';
 
@@ -59,7 +60,9 @@ export function DrugDetailItem(props: DrugDetailItemProps) {
           })}
         </span>
         <div className="drug-review-who">
-          <div className="drug-review-name">{nickname ?? ''}</div>
+          <div className="drug-review-name">
+            <UserText text={nickname} />
+          </div>
           <span role="img" aria-label={`${starts ?? 0}星`}>
             <StartsWidget imageWidth={12} score={starts ?? 0} />
           </span>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { DividerLine } from '@/ui/common/DividerLine';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { DetailNum } from '@/utils/num/DetailNum';
 
@@ -23,7 +24,7 @@ export function ClinicalTrialsItem(props: ClinicalTrialsItemProps): ReactNode {
       <div className="trial-author">
         <span className="trial-avatar">{BaseCommon.netImage(props.headImg, { width: 45, height: 45 })}</span>
         <div className="trial-author-text">
-          <span className="trial-name">{props.nickname}</span>
+          <UserText className="trial-name" text={props.nickname} />
           <span className="trial-time">{props.time}</span>
         </div>
         <span className="trial-ask">

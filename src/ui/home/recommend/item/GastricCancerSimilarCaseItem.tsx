@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { TopicCounts } from './TopicCounts';
 
 export interface GastricCancerSimilarCaseItemProps {
@@ -22,7 +23,7 @@ export function GastricCancerSimilarCaseItem(props: GastricCancerSimilarCaseItem
           <span className="topic-case-avatar">
             {BaseCommon.netImage(props.headImg, { width: 25, height: 25 })}
           </span>
-          <span className="topic-case-name">{props.nickname}</span>
+          <UserText className="topic-case-name" text={props.nickname} />
           <span className="topic-case-time">{props.time}</span>
         </div>
         <h3 className="topic-card-title">{props.title}</h3>

@@ -1,4 +1,5 @@
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './QuestionDetailItem.css';
 
@@ -27,7 +28,7 @@ export function QuestionDetailItem(props: QuestionDetailItemProps) {
             normalImage: LocalImageSelector.getImage('example-1', { imageWidth: 26, imageHeight: 26 }),
           })}
         </span>
-        <span className="public-turn-name">{nickName}</span>
+        <UserText className="public-turn-name" text={nickName} />
         <span className="public-turn-date">{date}</span>
       </div>
       <div className="public-turn-question">{question}</div>

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './History.css';
 
@@ -26,7 +27,7 @@ export function HistoryAvatar({ url }: { url: string | null | undefined }): Reac
 export function HistoryNameLine({ nickName, date }: { nickName?: string | null; date?: string | null }) {
   return (
     <div className="history-name-line">
-      <span className="history-name">{nickName ?? ''}</span>
+      <UserText className="history-name" text={nickName} />
       <span className="history-date">{date ?? ''}</span>
     </div>
   );

@@ -1,9 +1,8 @@
 import type { Key, ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { TextStyles } from '@/res/TextStyles';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { SearchSpecialTextBuilder } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
 import './SearchCards.css';
 
 export interface SearchAdvisoryProps {
@@ -30,18 +29,15 @@ export function dateOnly(date: string | null | undefined): string {
   return blank < 0 ? date : date.slice(0, blank);
 }
 
-export const titleBuilder = new SearchSpecialTextBuilder(false);
-
 /** An article found or collected: title, date, views and comments, and its picture. */
 export function SearchAdvisory(props: SearchAdvisoryProps): ReactNode {
   const { content, date, image, articleOnTap, showCounts = true } = props;
   return (
     <div className="search-card search-advisory" onClick={() => articleOnTap?.()}>
       <div className="search-advisory-text">
-        <ExtendedText
+        <MarkedText
           className="search-advisory-title"
           text={content ?? ''}
-          builder={titleBuilder}
           style={TextStyles.sixteenFF33}
           maxLines={2}
         />

@@ -3,12 +3,11 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { postCancelCollect, postCollectExpert } from '@/network/api/userCollectService';
 import { TextStyles } from '@/res/TextStyles';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { MyToast } from '@/utils/MyToast';
 import { doubleToString } from '@/utils/num/DartNum';
 import { CollectControl } from './CollectControl';
-import { titleBuilder } from './SearchAdvisory';
 import './SearchCards.css';
 import { useServerToggle } from '@/ui/common/serverToggle';
 
@@ -86,20 +85,18 @@ export function SearchDoctor(props: SearchDoctorProps): ReactNode {
       </span>
       <div className="search-doctor-body">
         <div className="search-doctor-title">
-          <ExtendedText
+          <MarkedText
             className="search-doctor-name"
             text={nickname ?? ''}
-            builder={titleBuilder}
             style={TextStyles.sixteenBlackBold}
             maxLines={1}
           />
           <span className="search-doctor-job">{job ?? ''}</span>
         </div>
         <div className="search-doctor-department">{department ?? ''}</div>
-        <ExtendedText
+        <MarkedText
           className="search-doctor-content"
           text={content ?? ''}
-          builder={titleBuilder}
           style={TextStyles.fourteenFF66}
           maxLines={2}
         />

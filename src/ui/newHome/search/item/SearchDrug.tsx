@@ -1,11 +1,10 @@
 import type { Key, ReactNode } from 'react';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { TextStyles } from '@/res/TextStyles';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { useServerToggle } from '@/ui/common/serverToggle';
 import { doubleToString } from '@/utils/num/DartNum';
 import { CollectControl } from './CollectControl';
-import { titleBuilder } from './SearchAdvisory';
 import './SearchCards.css';
 
 export interface SearchDrugProps {
@@ -68,10 +67,9 @@ export function SearchDrug(props: SearchDrugProps): ReactNode {
           {BaseCommon.netImage(image ?? '', { width: 70, height: 70, fit: 'cover' })}
         </span>
         <div className="search-drug-body">
-          <ExtendedText
+          <MarkedText
             className="search-drug-name"
             text={drugName ?? ''}
-            builder={titleBuilder}
             style={TextStyles.sixteenBlackBold}
             maxLines={2}
           />

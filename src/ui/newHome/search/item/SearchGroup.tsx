@@ -4,12 +4,12 @@ import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { userJoinPubilcGroup } from '@/network/api/groupService';
 import { TextStyles } from '@/res/TextStyles';
 import { GroupMemberships } from '@/ui/chat/chat_module/GroupMemberships';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { showRefusal } from '@/ui/common/showRefusal';
+import { UserText } from '@/ui/common/UserText';
 import { ReFreshGroupList } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { MyToast } from '@/utils/MyToast';
-import { titleBuilder } from './SearchAdvisory';
 import { SearchControl } from './SearchControl';
 import './SearchCards.css';
 
@@ -79,14 +79,16 @@ export function SearchGroup(props: SearchGroupProps): ReactNode {
       </span>
       <div className="search-group-body">
         <div className="search-group-title">
-          <ExtendedText
+          <MarkedText
             className="search-group-name"
             text={groupName ?? ''}
-            builder={titleBuilder}
             style={TextStyles.sixteenBlackBold}
             maxLines={1}
           />
-          <span className="search-group-owner">{`由${createBy ?? ''}创建`}</span>
+          <span className="search-group-owner">
+            由<UserText text={createBy} />
+            创建
+          </span>
         </div>
         {content ? <div className="search-group-intro">{content}</div> : null}
         <div className="search-group-foot">

@@ -1,10 +1,13 @@
-import type { Key, ReactNode } from 'react';
+import { type Key, type ReactNode, useMemo } from 'react';
 import { TextStyles } from '@/res/TextStyles';
 import { openQuestionDetail } from '@/ui/chat/question_module/questionScreens';
 import { DividerLine } from '@/ui/common/DividerLine';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { useSearchKeyword } from '@/ui/common/MarkedText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { titleBuilder } from './SearchAdvisory';
+import { SearchMarksBuilder } from '@/utils/text_span_builder/SearchMarks';
+import { QuestionText } from '@/utils/text_span_builder/SearchSpecialTextBuilder';
+import type { RichTextBuilder } from '@/utils/text_span_builder/SpecialText';
 import './SearchCards.css';
 
 export interface SearchQuestionProps {
@@ -20,9 +23,23 @@ export interface SearchQuestionProps {
   answerNum?: number | null;
 }
 
+/** The question mark, then the question as its asker wrote it, with the search's matches. */
+function questionText(keyword: string | null): RichTextBuilder {
+  const marks = new SearchMarksBuilder(keyword);
+  const icon = new QuestionText(undefined, 0).finishText();
+  return {
+    build: (data, style) => {
+      const rich = marks.build(data, style);
+      return { style, children: [icon, ...(rich?.children ?? [])] };
+    },
+  };
+}
+
 /** A question found: the question mark and text, its disease, whether it is answered and by how many. */
 export function SearchQuestion(props: SearchQuestionProps): ReactNode {
   const { askId, content, diseaseName, type, answerNum } = props;
+  const keyword = useSearchKeyword();
+  const builder = useMemo(() => questionText(keyword), [keyword]);
   const open = () => {
     if (askId === null || askId === undefined) return;
     void openQuestionDetail(null, askId);
@@ -31,8 +48,8 @@ export function SearchQuestion(props: SearchQuestionProps): ReactNode {
     <div className="search-card search-question" onClick={open}>
       <ExtendedText
         className="search-question-text"
-        text={`[\\question]${content ?? ''}`}
-        builder={titleBuilder}
+        text={content ?? ''}
+        builder={builder}
         style={TextStyles.fifteenFF33}
         maxLines={3}
       />

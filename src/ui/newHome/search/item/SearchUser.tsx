@@ -3,10 +3,9 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { useRequestOwner } from '@/base/RequestOwnerContext';
 import { deleteFollowUser, postAddFollowUser } from '@/network/api/noticeService';
 import { TextStyles } from '@/res/TextStyles';
-import { ExtendedText } from '@/ui/common/ExtendedText';
+import { MarkedText } from '@/ui/common/MarkedText';
 import { useServerToggle } from '@/ui/common/serverToggle';
 import { MyToast } from '@/utils/MyToast';
-import { titleBuilder } from './SearchAdvisory';
 import { SearchControl } from './SearchControl';
 import './SearchCards.css';
 
@@ -52,10 +51,9 @@ export function SearchUser(props: SearchUserProps): ReactNode {
         {BaseCommon.netImage(avatar ?? '', { width: 50, height: 50, fit: 'cover' })}
       </span>
       <div className="search-user-body">
-        <ExtendedText
+        <MarkedText
           className="search-user-name"
           text={nickname ?? ''}
-          builder={titleBuilder}
           style={TextStyles.sixteenBlackBold}
           maxLines={1}
         />

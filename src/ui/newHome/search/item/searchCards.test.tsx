@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleToasts } from '@/base/toast/ToastHost';
+import { SearchKeywordScope } from '@/ui/common/MarkedText';
 import { ok, refusal, serverError, service } from '../../../../../demo/envelope';
 import { demoServer } from '../../../../../demo/node';
 import { HostScreen, until, watchApi } from '../../../../../tests/support/community';
@@ -58,7 +59,11 @@ describe('article card', () => {
   });
 
   it('a span marked "#@…@" in the title shows without its marks, in the accent colour', async () => {
-    await show(() => <SearchAdvisory content="关于#@乳腺癌@的新药" />);
+    await show(() => (
+      <SearchKeywordScope keyword="乳腺癌">
+        <SearchAdvisory content="关于#@乳腺癌@的新药" />
+      </SearchKeywordScope>
+    ));
     const mark = screen.getByText(/^乳腺癌/);
     expect(mark.style.color).toBe('rgb(255, 171, 0)');
     expect(screen.getByText('关于').style.color).toBe('rgb(51, 51, 51)');

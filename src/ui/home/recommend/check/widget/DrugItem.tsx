@@ -1,4 +1,5 @@
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { UserText } from '@/ui/common/UserText';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import './DrugCards.css';
 
@@ -32,7 +33,7 @@ export function DrugItem({ avatarUrl, nickName, date, remark, onTap }: DrugItemP
             normalImage: LocalImageSelector.getImage('example-1', { imageWidth: 30, imageHeight: 30 }),
           })}
         </span>
-        <span className="drug-remark-card-name">{nickName}</span>
+        <UserText className="drug-remark-card-name" text={nickName} />
         <span className="drug-remark-card-date">{date}</span>
       </div>
       <p className="drug-remark-card-remark">
