@@ -88,13 +88,15 @@ test('the side drawer: a new nickname, the friends, a message with a picture to 
   await expectToast(page, '提交成功');
   await expect(menu).toBeVisible();
 
-  // Logout: the splash at once, then the login-way chooser; nothing of the account is kept.
+  // Logout: the splash at once, then the login-way chooser; of the account's login only the
+  // messaging account is kept, by which the next login knows whether she is back: no token, no
+  // password, no phone number, no profile.
   await menu.getByRole('button', { name: '退出登陆' }).click();
   await expect(page.getByText('确定退出登陆吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => screens.slice(-1)[0], { timeout: 15_000 }).toBe('LoginWay');
   await expect(page.getByRole('button', { name: '手机号码登录' })).toBeVisible();
-  await expect.poll(() => storedAccountKeys(page)).toEqual([]);
+  await expect.poll(() => storedAccountKeys(page)).toEqual(['CapacitorStorage.easemobUserName']);
   await shot(page, 'after-logout');
 });
 

@@ -89,11 +89,17 @@ function writtenKeys(): { keys: Set<string>; unknown: string[] } {
   return { keys, unknown };
 }
 
-/** What a logout forgets: the token and the profile's name and picture. */
-const FORGOTTEN = [Commons.TOKEN, Commons.USER_NAME, Commons.USER_AVATAR_URL] as const;
+/** What a logout forgets: the token, the profile's name and picture, the messaging password, the phone. */
+const FORGOTTEN = [
+  Commons.TOKEN,
+  Commons.USER_NAME,
+  Commons.USER_AVATAR_URL,
+  Commons.EASEMOB_PASSWORD,
+  Commons.PHONE,
+] as const;
 
-/** What a logout keeps of the signed-in account's login. */
-const KEPT = [Commons.PHONE, Commons.EASEMOB_USER_NAME, Commons.EASEMOB_PASSWORD] as const;
+/** What a logout keeps of the signed-in account's login: the account the next login is told apart by. */
+const KEPT = [Commons.EASEMOB_USER_NAME] as const;
 
 /** The keys a login stores from its answer (and the device's own). */
 const LOGIN_KEYS: ReadonlySet<string> = new Set([
@@ -236,7 +242,7 @@ describe.each(PATHS)('logging out from %s', (_name, open, reach, title, unbind) 
     return { keys, before };
   }
 
-  it("forgets the token and the profile's name and picture, keeps her login's account, and opens the splash at once", async () => {
+  it("forgets the token, the profile's name and picture, the messaging password and the phone, keeps her login's account, and opens the splash at once", async () => {
     const logout = vi.spyOn(client, 'logout');
     await toDialog();
     const ok = screen.getByText('确定');
@@ -250,16 +256,12 @@ describe.each(PATHS)('logging out from %s', (_name, open, reach, title, unbind) 
     expect(HttpManager.defaultHeaders.Authorization).toBe('');
     for (const key of FORGOTTEN) expect(LocalStorage.get(key), key).toBeUndefined();
     expect(LocalStorage.get(Commons.EXPIRE_IN_SECONDS)).toBe(0);
-    expect(KEPT.map((key) => LocalStorage.get(key))).toEqual([
-      '13800138000',
-      'demo_user_1',
-      'demo-im-password',
-    ]);
+    expect(KEPT.map((key) => LocalStorage.get(key))).toEqual(['demo_user_1']);
     await LocalStorage.flush();
     const kept = (await Preferences.keys()).keys;
     for (const key of FORGOTTEN) expect(kept).not.toContain(key);
     expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
-    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBe('demo-im-password');
+    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBeNull();
   });
 
   it('keeps every other key the app writes for her, on the device too', async () => {

@@ -20,8 +20,10 @@ const UNBIND: Record<LogoutPath, boolean> = {
 let leaving = false;
 
 /**
- * Ends the login, the same on every path: the device forgets the token and the profile's name and
- * picture at once, the lifetime becomes 0 so the next start asks for a login, the authorisation
+ * Ends the login, the same on every path: the device forgets the token, the profile's name and
+ * picture, the messaging password and the phone number at once (the messaging account stays, by
+ * which the next login knows whether she is back), the lifetime becomes 0 so the next start asks
+ * for a login, the authorisation
  * header is blanked, and the whole navigation stack is replaced by the splash, which leads to the
  * login-way chooser. What else the device keeps for the account (her estimates, counters, the
  * feed's last time) stays hers: the same person logging in again finds it, and a login as another
@@ -33,6 +35,10 @@ export function logOut(context: BuildContext | null | undefined, path: LogoutPat
   leaving = true;
   console.log('退出登录');
   LocalStorage.setLogoutState();
+  // The messaging password and the phone number are not needed until the next login brings them
+  // again: a phone shared in a family keeps no credential or number of a person logged out.
+  LocalStorage.save(Commons.EASEMOB_PASSWORD, null);
+  LocalStorage.save(Commons.PHONE, null);
   LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 0);
   void IMManager.logoutHX(
     UNBIND[path],
