@@ -67,7 +67,7 @@ async function leaveAndReopen(
       };
       // The innermost element that reads so, on no page beneath or sliding away: a tap on it
       // reaches the handlers around it.
-      const all = [...document.querySelectorAll('button, [role="button"], span, div')]
+      const all = [...document.querySelectorAll('button, [role="button"], span, div, bdi')]
         .filter((el) => el.closest('[inert]') === null && el.getClientRects().length > 0)
         .filter(matches);
       const found = all.find((el) => !all.some((o) => o !== el && el.contains(o))) as HTMLElement | undefined;
