@@ -7,7 +7,7 @@ import { median, openPage } from './browser.mjs';
 import { readHeap } from './heap.mjs';
 import { floorTap } from './navigation.mjs';
 import { launchQuietBrowser } from './quiet-browser.mjs';
-import { loginToHome, SCREENS, settle, timedKey, timedTap, toLoginWay } from './road.mjs';
+import { endTyping, loginToHome, SCREENS, settle, timedKey, timedTap, toLoginWay } from './road.mjs';
 
 /** The two rooms: the demo's partners by user id and messaging account, and their histories. */
 const ROOMS = {
@@ -132,6 +132,7 @@ async function openRoom(page, key, round) {
 }
 
 async function closeRoom(page, before) {
+  await endTyping(page);
   await page.keyboard.press('Escape');
   await page.waitForFunction((n) => window.__korvane.counters().routes === n, before, { timeout: 30_000 });
   await settle(page, 100);

@@ -53,8 +53,19 @@ export async function timedTap(page, name, target, spec, { settleMs = 400 } = {}
  * Presses a key (the system back is Escape in a browser) and answers the milliseconds from the
  * key going down to the first frame that shows the screen `spec`.
  */
-export function timedKey(page, name, key, spec, { settleMs = 400 } = {}) {
+export async function timedKey(page, name, key, spec, { settleMs = 400 } = {}) {
+  // A first back in a field being typed in only ends the typing, as a phone's hides its keyboard:
+  // that is done before, untimed, and the step timed is the back that leaves.
+  if (key === 'Escape') await endTyping(page);
   return timedStep(page, name, () => page.keyboard.press(key), spec, { settleMs });
+}
+
+/** Takes the focus off the field being typed in, if any. */
+export function endTyping(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement && el !== document.body) el.blur();
+  });
 }
 
 /**
