@@ -79,13 +79,14 @@ test('a first run walks consent, the introduction video and the splash to the lo
   expect(created(lines, 'HomeLaunch')).toBe(false);
 });
 
-test('a returning user with a valid login reaches the home launch page', async ({ page }) => {
-  const lines = consoleLines(page);
-  // A first visit tells the running version; then the store is set up as after an earlier login.
+/**
+ * A first visit tells the running version; then the store is set up as after an earlier login that
+ * is still valid (the first visit's own writes land first: the consent logs out, lifetime 0).
+ */
+async function storeValidLogin(page: Page, lines: string[]): Promise<void> {
   await page.goto('./');
   await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toBeVisible();
   const version = lines.find((l) => l.startsWith('version:'))!.slice('version:'.length);
-  // the first visit's own writes land first (the consent logs out: lifetime 0), then the seeding
   await expect.poll(() => storedValue(page, 'expire_in_seconds')).toBe(0);
   await page.evaluate(
     ({ prefix, version }) => {
@@ -102,6 +103,11 @@ test('a returning user with a valid login reaches the home launch page', async (
     },
     { prefix: PREFIX, version },
   );
+}
+
+test('a returning user with a valid login reaches the home launch page', async ({ page }) => {
+  const lines = consoleLines(page);
+  await storeValidLogin(page, lines);
   lines.length = 0;
   await page.reload();
 
@@ -135,25 +141,7 @@ test('offline with a stored login, the splash opens the login-way chooser at onc
   page,
 }) => {
   const lines = consoleLines(page);
-  await page.goto('./');
-  await expect(page.getByText('欢迎使用璟岚肿瘤医生')).toBeVisible();
-  const version = lines.find((l) => l.startsWith('version:'))!.slice('version:'.length);
-  await expect.poll(() => storedValue(page, 'expire_in_seconds')).toBe(0);
-  await page.evaluate(
-    ({ prefix, version }) => {
-      const put = (key: string, k: string, v: unknown) =>
-        window.localStorage.setItem(prefix + key, JSON.stringify({ k, v }));
-      window.localStorage.clear();
-      put('agree_agreement', 'bool', true);
-      put('version', 'text', version);
-      put('is_login', 'bool', false);
-      put('login_time', 'int', Date.now() - 60_000);
-      put('expire_in_seconds', 'int', 7200);
-      put('show_home_launch', 'bool', false);
-      put('haveSelectDisease', 'bool', true);
-    },
-    { prefix: PREFIX, version },
-  );
+  await storeValidLogin(page, lines);
   // The phone without a connection; its app's files are on the phone, as on a device.
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });

@@ -11,6 +11,24 @@ export interface LocalFilePictureProps {
   loading?: ReactNode;
 }
 
+/** An address to show a local file from; undefined until it is known (and while there is no path). */
+export function useLocalSrc(path: string | null | undefined): string | undefined {
+  const [src, setSrc] = useState<string>();
+  useEffect(() => {
+    let alive = true;
+    setSrc(undefined);
+    if (path)
+      localFileSrc(path).then(
+        (s) => alive && setSrc(s),
+        () => {},
+      );
+    return () => {
+      alive = false;
+    };
+  }, [path]);
+  return src;
+}
+
 /** A picture drawn from a local file, such as a picked picture's copy in the temporary files. */
 export function LocalFilePicture({
   path,
@@ -19,20 +37,7 @@ export function LocalFilePicture({
   alt = '',
   loading = null,
 }: LocalFilePictureProps) {
-  const [src, setSrc] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    setSrc(undefined);
-    localFileSrc(path).then(
-      (url) => {
-        if (live) setSrc(url);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [path]);
+  const src = useLocalSrc(path);
   if (!src) return <>{loading}</>;
   return <img className={className} style={style} src={src} alt={alt} draggable={false} />;
 }

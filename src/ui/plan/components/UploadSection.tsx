@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useLocalSrc } from '@/ui/common/LocalFilePicture';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { localFileSrc } from '@/utils/localFileSrc';
 import './RecordFormRows.css';
 
 export const UPLOAD_BAND = '上传图片（上述记录自动识别，且病人隐私信息自动删除）';
@@ -16,17 +15,7 @@ export interface UploadSectionProps {
 
 /** A picked photo from the app's temporary files. */
 function LocalPicture({ path }: { path: string }) {
-  const [src, setSrc] = useState<string>();
-  useEffect(() => {
-    let alive = true;
-    localFileSrc(path).then(
-      (s) => alive && setSrc(s),
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [path]);
+  const src = useLocalSrc(path);
   return (
     <div className="record-upload-picture">
       {src ? <img src={src} alt="已识别的图片" width={100} height={100} /> : null}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ExtendedText } from '@/ui/common/ExtendedText';
+import { useLocalSrc } from '@/ui/common/LocalFilePicture';
 import { Thumbnail } from '@/ui/common/Thumbnail';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { loadableAddress } from '@/utils/mediaAddress';
@@ -7,7 +8,7 @@ import { FadeInImageWithoutAuth } from '@/utils/ocspImage/FadeInImageWithoutAuth
 import { MySpecialTextSpanBuilder } from '@/utils/text_span_builder/MySpecialTextSpanBuilder';
 import { Ring } from './BubbleMarks';
 import type { Body } from './bubbleFiles';
-import { useFirstLocalFile, useLocalSrc } from './bubbleHooks';
+import { useFirstLocalFile } from './bubbleHooks';
 import './PrivateChatMessageItem.css';
 
 // The bodies of the chat rooms' bubbles, one per kind, which both rooms share; what a bubble opens

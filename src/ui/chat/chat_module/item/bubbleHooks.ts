@@ -141,21 +141,3 @@ export function useFirstLocalFile(paths: (string | null | undefined)[]): string 
   }, [key]);
   return found;
 }
-
-/** An address to show a local file from; undefined until it is known. */
-export function useLocalSrc(path: string | null | undefined): string | undefined {
-  const [src, setSrc] = useState<string>();
-  useEffect(() => {
-    let alive = true;
-    setSrc(undefined);
-    if (path)
-      localFileSrc(path).then(
-        (s) => alive && setSrc(s),
-        () => {},
-      );
-    return () => {
-      alive = false;
-    };
-  }, [path]);
-  return src;
-}
