@@ -12,6 +12,7 @@ import {
   newInquirer,
 } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { FloatingBar } from '@/ui/common/FloatingBar';
 import { halfWidthIdNumber } from '@/ui/common/InputFormatters';
 import { LimitedTextField } from '@/ui/common/LimitedTextField';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
@@ -25,7 +26,6 @@ import { ConsultScreens } from './consultingScreens';
 import type { InquirerInfo } from './consultRecords';
 import './widget/consulting.css';
 import './ConfirmPatientInformation.css';
-import { FloatingBar } from '@/ui/common/FloatingBar';
 
 export const SPECIAL_PERIODS: readonly string[] = ['无', '月经期', '哺乳中', '怀孕中'];
 export const RELATIONSHIPS: readonly string[] = ['本人', '亲人', '朋友', '其他'];

@@ -4,6 +4,7 @@ import { BaseWidgetState } from '@/base/BaseWidgetState';
 import { BaseCommon } from '@/base/common/BaseCommon';
 import { editQuestions } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { FloatingBar } from '@/ui/common/FloatingBar';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { ActivationSummitButton, RefreshOrderDetail } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
@@ -14,7 +15,6 @@ import { ConsultScreens } from './consultingScreens';
 import { OrderSends } from './orderSends';
 import './widget/consulting.css';
 import './ConsultationQuestions.css';
-import { FloatingBar } from '@/ui/common/FloatingBar';
 
 export const MAX_QUESTIONS = 3;
 

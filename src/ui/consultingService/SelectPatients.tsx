@@ -5,6 +5,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { NoResultErrorPage } from '@/base/errorPage/ErrorPages';
 import { delInquirer, getInquirers } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { FloatingBar } from '@/ui/common/FloatingBar';
 import { isolated } from '@/ui/common/UserText';
 import { ReFreshInquirerList } from '@/utils/bus/events';
 import { type Subscription, TestEventBus } from '@/utils/bus/TestEventBus';
@@ -16,7 +17,6 @@ import type { InquirerListItem } from './consultRecords';
 import { PatientCard } from './widget/PatientCard';
 import './widget/consulting.css';
 import './SelectPatients.css';
-import { FloatingBar } from '@/ui/common/FloatingBar';
 
 /** "选择患者": for whom the order is filled in, among the account's saved patients, or a new one. */
 export class SelectPatients extends BaseWidget {

@@ -5,6 +5,7 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { isMobileExact } from '@/base/common/InputChecks';
 import { SubmitButton } from '@/dialog/widget/SubmitButton';
 import { Agreement } from '@/ui/agreement/Agreement';
+import { FloatingBar } from '@/ui/common/FloatingBar';
 import { halfWidthDigits } from '@/ui/common/InputFormatters';
 import { LimitedTextField } from '@/ui/common/LimitedTextField';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
@@ -19,15 +20,14 @@ import { loadDoctorInfo } from './orderLoads';
 import { followOrderStatus, ORDER_UNPAID, unpaidEndOf } from './orderStatusPages';
 import '../widget/consulting.css';
 import './OrderStatus_MakeOrder.css';
-import { FloatingBar } from '@/ui/common/FloatingBar';
+
+/** The phone field takes digits only, full-width ones as ASCII. */
+const digitsOnly = (text: string): string => halfWidthDigits(text).replace(/\D/g, '');
 
 /**
  * "支付订单": the patient places a written consultation with one doctor and pays it with WeChat Pay.
  * A confirmed payment leads to the paid order, a cancelled one to the unpaid order.
  */
-/** The phone field takes digits only, full-width ones as ASCII. */
-const digitsOnly = (text: string): string => halfWidthDigits(text).replace(/\D/g, '');
-
 export class OrderStatus_MakeOrder extends BaseWidget {
   constructor(
     readonly doctorId: number,
