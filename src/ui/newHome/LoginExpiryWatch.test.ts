@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { AppLifecycle } from '@/base/AppLifecycle';
+import { SteadyClock } from '@/base/SteadyClock';
 import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { LoginExpiryWatch, TIME_RETRY_DELAYS_MS } from './LoginExpiryWatch';
@@ -8,8 +9,11 @@ const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();
 
 let expired: Mock<() => void>;
 let asked: number;
-/** What the next network-time requests answer, in order; the last one repeats. */
-let answers: (number | Error | undefined)[];
+/**
+ * What the next network-time requests answer, in order; the last one repeats. A function is the
+ * time host's own clock, read when it answers.
+ */
+let answers: (number | Error | undefined | (() => number))[];
 let watch: LoginExpiryWatch | undefined;
 
 function start(remainingSeconds: number | undefined, lifetime = 3600): LoginExpiryWatch {
@@ -23,7 +27,7 @@ function start(remainingSeconds: number | undefined, lifetime = 3600): LoginExpi
       asked += 1;
       const a = answers.length > 1 ? answers.shift() : answers[0];
       if (a instanceof Error) throw a;
-      return a;
+      return typeof a === 'function' ? a() : a;
     },
     onExpired: () => expired(),
     log: () => {},
@@ -44,7 +48,8 @@ beforeEach(() => {
   LocalStorage.resetForTests();
   expired = vi.fn();
   asked = 0;
-  answers = [NOW];
+  // A time host that agrees with the phone's clock.
+  answers = [() => Date.now()];
 });
 
 afterEach(() => {
@@ -98,13 +103,15 @@ describe('the countdown', () => {
 });
 
 describe('time spent in the background', () => {
-  it('counts: back in the foreground after the end, the dialog comes at once', async () => {
+  it('counts: back in the foreground after the end, the dialog comes as soon as the time host agrees', async () => {
     start(100);
     await run(0);
     await run(10_000);
     suspend(3600_000);
     AppLifecycle.emit('resumed');
+    await run(0);
     expect(expired).toHaveBeenCalledTimes(1);
+    expect(asked).toBe(2);
   });
 
   it('counts at the next tick too, without a resume notice', async () => {
@@ -113,6 +120,20 @@ describe('time spent in the background', () => {
     suspend(200_000);
     expect(expired).not.toHaveBeenCalled();
     await run(1000);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the time host out of reach, a jump of the phone\'s clock alone ends nothing', async () => {
+    start(100);
+    await run(0);
+    answers = [new Error('offline')];
+    suspend(3600_000);
+    AppLifecycle.emit('resumed');
+    await run(30_000);
+    expect(expired).not.toHaveBeenCalled();
+    // Asked again and again meanwhile; the steady count ends the login in its own time.
+    expect(asked).toBeGreaterThan(2);
+    await run(75_000);
     expect(expired).toHaveBeenCalledTimes(1);
   });
 
@@ -196,5 +217,63 @@ describe('the network time', () => {
     w.start();
     await run(0);
     expect(asked).toBe(1);
+  });
+});
+
+describe('the phone\'s clock moved while the app runs', () => {
+  /** The time host's clock: the network time at the start, on by the steady clock. */
+  const hostClock = () => NOW + SteadyClock.now() - steadyAtStart;
+  let steadyAtStart = 0;
+
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+    });
+    vi.setSystemTime(NOW);
+    steadyAtStart = SteadyClock.now();
+    answers = [hostClock];
+  });
+
+  it.each([
+    ['set right, 3 hours on', 3 * 3600_000],
+    ['set right, a day on', 24 * 3600_000],
+    ['set back an hour', -3600_000],
+    ['set an hour on at the end of summer time', 3600_000],
+    ['set back by the repeated hour', -3600_000],
+  ])('%s: the login runs its lifetime by the network time', async (_l, jump) => {
+    // 7200 s left when the home page opened.
+    start(7200, 7200);
+    await run(0);
+    await run(10_000);
+    vi.setSystemTime(Date.now() + jump);
+    await run(1000);
+    AppLifecycle.emit('resumed');
+    await run(60_000);
+    expect(expired).not.toHaveBeenCalled();
+    // The dialog comes 7200 + 5 s after the count started; 71 s of them have passed.
+    await run(7205_000 - 71_000 - 1000);
+    expect(expired).not.toHaveBeenCalled();
+    await run(1000);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('a clock set on is asked about once, not at every tick', async () => {
+    start(7200, 7200);
+    await run(0);
+    vi.setSystemTime(Date.now() + 3 * 3600_000);
+    await run(30_000);
+    expect(asked).toBe(2);
+  });
+
+  it('a phone asleep past the end (the steady clock stopped too): the network time ends the login', async () => {
+    start(100);
+    await run(0);
+    // Both the phone's clock and the time host are an hour on; the steady clock stood still.
+    vi.setSystemTime(Date.now() + 3600_000);
+    answers = [() => hostClock() + 3600_000];
+    AppLifecycle.emit('resumed');
+    await run(0);
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { AppLifecycle, type AppLifecycleState } from '@/base/AppLifecycle';
 import type { BuildContext } from '@/base/BuildContext';
 import { BaseCommon } from '@/base/common/BaseCommon';
+import { SteadyClock } from '@/base/SteadyClock';
 import { logOut, resetLogOutForTests } from '@/ui/login/logOut';
 import { Commons } from '@/utils/Commons';
 import { errorMessage } from '@/utils/errorMessage';
@@ -16,6 +17,13 @@ export const EXPIRED_BUTTON = '确定';
  * network time arrives, the dialog comes N + 5 seconds later.
  */
 const GRACE_SECONDS = 4;
+
+/**
+ * How far the phone's clock may run ahead of the steady clock before the network time is asked
+ * again: further, and the phone's clock was set on, or the phone slept with the steady clock
+ * stopped; only the time host can tell which.
+ */
+export const CLOCK_JUMP_MS = 2000;
 
 /** Delays before asking the network time again after a failed answer, the last one repeating. */
 export const TIME_RETRY_DELAYS_MS = [2000, 4000, 8000, 16000, 30000] as const;
@@ -37,9 +45,11 @@ export interface LoginExpiryWatchOptions {
 
 /**
  * Watches the stored login's lifetime ("login_time" + "expire_in_seconds") against the network
- * time. The remaining time is worked out from the clock at every one-second tick and whenever the
- * app comes back to the foreground, so time spent in the background or suspended counts; a failed
- * network-time answer is asked for again later.
+ * time. The time since the network time came is read from the steady clock (which the user cannot
+ * set) at every one-second tick and whenever the app comes back to the foreground. When the phone's
+ * clock says more time has passed than the steady clock (it was set on, or the phone slept), the
+ * network time is asked again before the login may end on it: a clock set right ends nothing, a
+ * long sleep still counts. A failed network-time answer is asked for again later.
  */
 export class LoginExpiryWatch {
   private started = false;
@@ -47,9 +57,10 @@ export class LoginExpiryWatch {
   private expired = false;
   /** Whole seconds left when the network time arrived. */
   private remainingAtStart: number | undefined;
-  /** The device clock when the network time arrived. */
-  private countStartedAt = 0;
-  /** Ticks seen since then: the count never runs slower than the ticks, even if the clock is set back. */
+  /** The steady clock and the phone's clock when the network time arrived. */
+  private steadyAtStart = 0;
+  private wallAtStart = 0;
+  /** Ticks seen since then: the count never runs slower than the ticks. */
   private ticks = 0;
   private interval: ReturnType<typeof setInterval> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -82,13 +93,12 @@ export class LoginExpiryWatch {
   /** The app is in the foreground again: judge at once instead of waiting for the next tick. */
   recheck(): void {
     if (this.disposed || this.expired) return;
-    if (this.counting) {
-      this.judge();
-    } else if (this.retryTimer !== undefined) {
+    if (this.retryTimer !== undefined) {
       clearTimeout(this.retryTimer);
       this.retryTimer = undefined;
       this.askTime();
     }
+    if (this.counting) this.judge();
   }
 
   dispose(): void {
@@ -117,13 +127,13 @@ export class LoginExpiryWatch {
       .then(
         (now) => {
           this.asking = false;
-          if (this.disposed) return;
+          if (this.disposed || this.expired) return;
           if (now === undefined || !Number.isFinite(now)) this.retryLater();
           else this.startCount(now);
         },
         (error: unknown) => {
           this.asking = false;
-          if (this.disposed) return;
+          if (this.disposed || this.expired) return;
           this.options.log(`网络时间获取失败: ${errorMessage(error)}`);
           this.retryLater();
         },
@@ -140,24 +150,38 @@ export class LoginExpiryWatch {
     }, delay);
   }
 
+  /** Starts the count from a network time, or takes it up again from a newer one. */
   private startCount(networkNow: number): void {
+    this.failures = 0;
     this.remainingAtStart = Math.trunc((this.end - networkNow) / 1000);
-    this.countStartedAt = Date.now();
+    this.steadyAtStart = SteadyClock.now();
+    this.wallAtStart = Date.now();
     this.ticks = 0;
+    if (this.interval !== undefined) {
+      // Asked again after a jump of the phone's clock: judged by the newer time at once.
+      this.judge();
+      return;
+    }
     this.interval = setInterval(() => {
       this.ticks += 1;
       this.judge();
     }, 1000);
   }
 
-  /** Whole seconds since the count started, by the clock (nearest, so timer jitter does not matter). */
+  /** Milliseconds since the network time came, by the steady clock. */
+  private steadyElapsedMs(): number {
+    return Math.max(this.ticks * 1000, SteadyClock.now() - this.steadyAtStart);
+  }
+
+  /** Whole seconds since the network time came (nearest, so timer jitter does not matter). */
   private elapsedSeconds(): number {
-    const byClock = Math.round((Date.now() - this.countStartedAt) / 1000);
-    return Math.max(this.ticks, byClock);
+    return Math.max(this.ticks, Math.round(this.steadyElapsedMs() / 1000));
   }
 
   private judge(): void {
     if (this.remainingAtStart === undefined || this.expired) return;
+    const clockAhead = Date.now() - this.wallAtStart - this.steadyElapsedMs();
+    if (clockAhead > CLOCK_JUMP_MS && this.retryTimer === undefined) this.askTime();
     if (this.remainingAtStart - this.elapsedSeconds() < -GRACE_SECONDS) {
       this.expired = true;
       this.options.log('退出倒计时');
