@@ -123,7 +123,7 @@ describe('time spent in the background', () => {
     expect(expired).toHaveBeenCalledTimes(1);
   });
 
-  it('with the time host out of reach, a jump of the phone\'s clock alone ends nothing', async () => {
+  it("with the time host out of reach, a jump of the phone's clock alone ends nothing", async () => {
     start(100);
     await run(0);
     answers = [new Error('offline')];
@@ -220,7 +220,7 @@ describe('the network time', () => {
   });
 });
 
-describe('the phone\'s clock moved while the app runs', () => {
+describe("the phone's clock moved while the app runs", () => {
   /** The time host's clock: the network time at the start, on by the steady clock. */
   const hostClock = () => NOW + SteadyClock.now() - steadyAtStart;
   let steadyAtStart = 0;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '@/base/AppLifecycle';
+import { SteadyClock } from '@/base/SteadyClock';
 import { clearToasts, ToastHost, visibleToasts } from '@/base/toast/ToastHost';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { SendVCode } from './SendVCode';
@@ -41,8 +42,16 @@ async function tick(ms: number): Promise<void> {
   });
 }
 
+/** Steady time that passed with no timer running (the app in the background). */
+let awayMs = 0;
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+  });
+  awayMs = 0;
+  const steady = SteadyClock.now.bind(SteadyClock);
+  vi.spyOn(SteadyClock, 'now').mockImplementation(() => steady() + awayMs);
   vi.spyOn(NetWorkIsAble, 'judgeNetwork').mockResolvedValue(true);
 });
 
@@ -126,8 +135,11 @@ describe('a press with a valid number', () => {
 });
 
 describe('the countdown, by the clock since the press', () => {
-  /** Time passes with no timer running: the app in the background, the phone asleep. */
-  const away = (ms: number) => vi.setSystemTime(Date.now() + ms);
+  /** Time passes with no timer running: the app in the background. */
+  const away = (ms: number) => {
+    awayMs += ms;
+    vi.setSystemTime(Date.now() + ms);
+  };
 
   it('counts from the press, not from the answer: ready 60 s after the press', async () => {
     let answer!: () => void;
@@ -165,6 +177,29 @@ describe('the countdown, by the clock since the press', () => {
     await press();
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(button()).toHaveTextContent('发送验证码 60s');
+  });
+});
+
+describe('the phone\'s clock set while it counts', () => {
+  it.each([
+    ['back an hour', -3600_000],
+    ['on 3 hours', 3 * 3600_000],
+    ['on a day', 24 * 3600_000],
+    ['back by the hour repeated when summer time ends', -3600_000],
+  ])('set %s at 39 s left: it counts on from 39 and is ready 60 s after the press', async (_l, jump) => {
+    const { button } = mount(VALID, () => Promise.resolve());
+    await press();
+    await tick(21_000);
+    expect(button()).toHaveTextContent('发送验证码 39s');
+    vi.setSystemTime(Date.now() + jump);
+    await tick(1000);
+    expect(button()).toHaveTextContent('发送验证码 38s');
+    await act(async () => AppLifecycle.emit('resumed'));
+    expect(button()).toHaveTextContent('发送验证码 38s');
+    await tick(37_000);
+    expect(button()).toHaveTextContent('发送验证码 1s');
+    await tick(1000);
+    expect(button()).toHaveTextContent(/^发送验证码$/);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppLifecycle, type AppLifecycleState } from '@/base/AppLifecycle';
 import { isMobileExact } from '@/base/common/InputChecks';
+import { SteadyClock } from '@/base/SteadyClock';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { argb } from '@/res/Colors';
 import { MyToast } from '@/utils/MyToast';
@@ -32,7 +33,7 @@ export interface SendVCodeProps {
   validate?: (phone: string | null | undefined) => string | undefined;
 }
 
-/** Whole seconds left of the countdown of a press made at `pressedAt`, by the clock at `now`. */
+/** Whole seconds left of the countdown of a press made at `pressedAt`, by the steady clock at `now`. */
 function secondsLeft(pressedAt: number, now: number): number {
   return Math.min(
     SEND_CODE_SECONDS,
@@ -42,15 +43,16 @@ function secondsLeft(pressedAt: number, now: number): number {
 
 /**
  * The "发送验证码" button beside an SMS-code field: orange while ready, grey with the remaining
- * seconds while counting down, when presses are ignored. The countdown is the clock's since the
- * press, so the time the app spent in the background or the phone asleep counts: it is ready again
- * once 60 s have passed since the press.
+ * seconds while counting down, when presses are ignored. The countdown is read from the steady
+ * clock since the press (the phone's clock may be set meanwhile, by hand or by automatic time), so
+ * it never rises and the time the app spent in the background counts: it is ready again once 60 s
+ * have passed since the press.
  */
 export function SendVCode({ phone, onTap, resendLabel = LABEL, validate }: SendVCodeProps) {
   const [count, setCount] = useState(0);
   const [sent, setSent] = useState(false);
   const countRef = useRef(0);
-  /** The device clock at the press whose countdown runs. */
+  /** The steady clock at the press whose countdown runs. */
   const pressedAt = useRef<number | undefined>(undefined);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -67,10 +69,8 @@ export function SendVCode({ phone, onTap, resendLabel = LABEL, validate }: SendV
   const showCount = () => {
     stopTimer();
     if (pressedAt.current === undefined) return;
-    const now = Date.now();
-    // A clock set back before the press counts from now, so the button is never held longer.
-    const at = Math.min(pressedAt.current, now);
-    pressedAt.current = at;
+    const now = SteadyClock.now();
+    const at = pressedAt.current;
     const left = secondsLeft(at, now);
     countRef.current = left;
     setCount(left);
@@ -99,7 +99,7 @@ export function SendVCode({ phone, onTap, resendLabel = LABEL, validate }: SendV
   }, []);
 
   const press = async () => {
-    const at = Date.now();
+    const at = SteadyClock.now();
     // The count as the clock has it now: after a minute in the background the button is ready.
     showCount();
     // While counting down, and while a press is still being handled, a press does nothing.
