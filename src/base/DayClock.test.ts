@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from './AppLifecycle';
-import { DayClock } from './DayClock';
+import { DAY_CHECK_MS, DayClock } from './DayClock';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -44,6 +44,23 @@ describe('the day clock', () => {
     AppLifecycle.emit('resumed');
     expect(hear).toHaveBeenCalledTimes(1);
     // Still one timer, now to the midnight after the new day.
+    expect(vi.getTimerCount()).toBe(1);
+    stop();
+  });
+
+  it.each([
+    ['a day on', new Date(2026, 11, 31, 23, 57), true],
+    ['3 hours on, past midnight', new Date(2026, 11, 31, 2, 57), true],
+    ['an hour back', new Date(2026, 11, 30, 22, 57), false],
+    ['a day back', new Date(2026, 11, 29, 23, 57), true],
+    ['a year on', new Date(2027, 11, 30, 23, 57), true],
+  ])('the clock set %s while it is heard: told within seconds if the day changed', (_l, to, told) => {
+    const hear = vi.fn();
+    const stop = DayClock.subscribe(hear);
+    vi.advanceTimersByTime(1000);
+    vi.setSystemTime(to);
+    vi.advanceTimersByTime(DAY_CHECK_MS);
+    expect(hear).toHaveBeenCalledTimes(told ? 1 : 0);
     expect(vi.getTimerCount()).toBe(1);
     stop();
   });
