@@ -1,4 +1,5 @@
 import type { BaseWidgetState } from '@/base/BaseWidgetState';
+import { SteadyClock } from '@/base/SteadyClock';
 import { getOrderDetail, makeOrder } from '@/network/api/interrogationService';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { errorMessage } from '@/utils/errorMessage';
@@ -169,7 +170,7 @@ export class OrderPayment {
   private reusable(phoneNo: string): PaymentOrder | undefined {
     const order = this.order;
     if (!order || this.orderPhone !== phoneNo) return undefined;
-    return Date.now() - this.signedAt < OrderPayment.reuseMs ? order : undefined;
+    return SteadyClock.now() - this.signedAt < OrderPayment.reuseMs ? order : undefined;
   }
 
   private async makeOrder(request: PayRequest): Promise<PaymentOrder | undefined> {
@@ -189,7 +190,7 @@ export class OrderPayment {
       if (!result?.orderNo) return undefined;
       this.order = result;
       this.orderPhone = request.phoneNo;
-      this.signedAt = Date.now();
+      this.signedAt = SteadyClock.now();
       this.page.rebuild();
       return result;
     } catch (error) {
