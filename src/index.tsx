@@ -26,7 +26,9 @@ export async function realRunApp(): Promise<void> {
   AppLifecycle.install();
   fillAppPorts();
   AppNavigator.instance.installSystemBack();
-  // 2. the key-value store, which hands the stored token to the HTTP client
+  // 2. the key-value store, which hands the stored token to the HTTP client; a browser's other page
+  // that changes the stored login under this one starts this one again from what the device holds
+  LocalStorage.onSignedInElsewhere(() => window.location.reload());
   await LocalStorage.getInstance();
   // 3. asset pictures; the pictures of the page overlays come right after the first screen, so an
   // overlay shown without a connection never shows a broken picture

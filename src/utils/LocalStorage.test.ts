@@ -384,3 +384,118 @@ describe('an app that ends itself', () => {
     }
   });
 });
+
+describe('a store that refuses', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['the plain store its keys', () => vi.spyOn(Preferences, 'keys').mockRejectedValue(new Error('io'))],
+    ['the plain store a value', () => vi.spyOn(Preferences, 'get').mockRejectedValue(new Error('io'))],
+    [
+      'the protected store a value',
+      () => vi.spyOn(SecureStorage, 'getItem').mockRejectedValue(new Error('key store')),
+    ],
+  ])('a read refused by %s at start: the store opens without it', async (_l, refuse) => {
+    await SecureStorage.setItem(Commons.TOKEN, 'tok-1');
+    await Preferences.set({ key: Commons.TOKEN, value: 'stale-plain-copy' });
+    await Preferences.set({ key: Commons.LOGIN_TIME, value: JSON.stringify({ k: 'int', v: 1 }) });
+    refuse();
+    await expect(LocalStorage.getInstance()).resolves.toBe(true);
+    // Whatever could not be read is absent; a protected value unread never falls back to a plain copy.
+    expect([undefined, 'tok-1']).toContain(LocalStorage.get(Commons.TOKEN));
+    expect(Session.credentialHeaders()['Access-Token']).toBe(LocalStorage.get(Commons.TOKEN) ?? '');
+  });
+
+  it('a login ended with lifetime 0 whose removals were refused: the next start removes its credentials before anything is sent', async () => {
+    LocalStorage.updateLoginState({ newToken: 'demo-token-1-1', nickname: '王芳', account: 'demo_user_1' });
+    LocalStorage.save(Commons.EASEMOB_USER_NAME, 'demo_user_1');
+    LocalStorage.save(Commons.EASEMOB_PASSWORD, 'pw');
+    LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 7200);
+    await LocalStorage.flush();
+    const refusal = vi.spyOn(SecureStorage, 'removeItem').mockRejectedValue(new Error('key store'));
+    LocalStorage.setLogoutState();
+    LocalStorage.save(Commons.EASEMOB_PASSWORD, null);
+    LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 0);
+    expect(Session.credentialHeaders()).toEqual({ Authorization: '', 'Access-Token': '' });
+    await LocalStorage.flush();
+    expect(await SecureStorage.getItem(Commons.TOKEN)).toBe('demo-token-1-1');
+    // The next start, with the store taking removals again.
+    refusal.mockRestore();
+    LocalStorage.resetForTests();
+    HttpManager.onLogout();
+    await LocalStorage.getInstance();
+    expect(LocalStorage.get(Commons.TOKEN)).toBeUndefined();
+    expect(LocalStorage.get(Commons.EASEMOB_PASSWORD)).toBeUndefined();
+    expect(Session.credentialHeaders()).toEqual({ Authorization: 'Bearer ', 'Access-Token': '' });
+    // The account's name stays: by it the next login knows whether she is back.
+    expect(LocalStorage.get(Commons.EASEMOB_USER_NAME)).toBe('demo_user_1');
+    await LocalStorage.flush();
+    expect(await SecureStorage.getItem(Commons.TOKEN)).toBeNull();
+    expect(await SecureStorage.getItem(Commons.EASEMOB_PASSWORD)).toBeNull();
+  });
+
+  it('a login still running keeps its credentials at the next start', async () => {
+    LocalStorage.updateLoginState({ newToken: 'tok-2' });
+    LocalStorage.save(Commons.EXPIRE_IN_SECONDS, 7200);
+    await restart();
+    expect(LocalStorage.get(Commons.TOKEN)).toBe('tok-2');
+  });
+});
+
+describe('another page on the same device storage', () => {
+  /** What a second tab's change of the stored token looks like to this page. */
+  const otherPage = (key: string | null, newValue: string | null) =>
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: window.localStorage }));
+
+  async function signedIn(): Promise<void> {
+    await LocalStorage.getInstance();
+    LocalStorage.updateLoginState({ newToken: 'demo-token-1-1', nickname: '王芳', account: 'demo_user_1' });
+    await LocalStorage.flush();
+  }
+
+  it.each([
+    ['logs out there', 'capacitor-storage_token', null],
+    ['logs in there as another account', 'capacitor-storage_token', JSON.stringify('demo-token-2-1')],
+    ['clears the storage', null, null],
+  ])('%s: this page ends its login before it writes or sends anything', async (_l, key, value) => {
+    await signedIn();
+    const hear = vi.fn();
+    const stop = LocalStorage.onSignedInElsewhere(hear);
+    LocalStorage.save(Commons.TreamentCostStore, '{"total":1}');
+    otherPage(key, value);
+    expect(hear).toHaveBeenCalledTimes(1);
+    expect(Session.credentialHeaders()).toEqual({ Authorization: '', 'Access-Token': '' });
+    const set = vi.spyOn(Preferences, 'set');
+    LocalStorage.save(Commons.TreamentCostStore, '{"total":2}');
+    await LocalStorage.flush();
+    expect(set).not.toHaveBeenCalled();
+    expect((await Preferences.get({ key: Commons.TreamentCostStore })).value).toBeNull();
+    otherPage(key, value);
+    expect(hear).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it.each([
+    ['writes the same token', 'capacitor-storage_token', JSON.stringify('demo-token-1-1')],
+    ['changes another key', 'CapacitorStorage.treamentCostStore', '{}'],
+  ])('%s: nothing changes here', async (_l, key, value) => {
+    await signedIn();
+    const hear = vi.fn();
+    const stop = LocalStorage.onSignedInElsewhere(hear);
+    otherPage(key, value);
+    expect(hear).not.toHaveBeenCalled();
+    expect(Session.credentialHeaders()['Access-Token']).toBe('demo-token-1-1');
+    stop();
+  });
+
+  it('a page nobody is signed in on has no login to end', async () => {
+    await LocalStorage.getInstance();
+    const hear = vi.fn();
+    const stop = LocalStorage.onSignedInElsewhere(hear);
+    otherPage('capacitor-storage_token', JSON.stringify('demo-token-2-1'));
+    expect(hear).not.toHaveBeenCalled();
+    stop();
+  });
+});

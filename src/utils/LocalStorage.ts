@@ -125,7 +125,16 @@ function entryOf(key: string, value: Exclude<StorableValue, null | undefined>, k
   );
 }
 
+/**
+ * Set once another page on the same device storage (a browser's second tab) has changed the
+ * stored login under this one: from then on this page writes nothing to the platform, since all
+ * it holds is the other login's now.
+ */
+let detached = false;
+const signedInElsewhereHearers = new Set<() => void>();
+
 function writeToPlatform(key: string, entry: Entry | null): void {
+  if (detached) return;
   unwritten.delete(key);
   unwritten.set(key, entry);
   if (writeScheduled) return;
@@ -139,7 +148,7 @@ function writeToPlatform(key: string, entry: Entry | null): void {
 /** Hands every change not yet written to the platform's queue. */
 function writeUnwritten(): void {
   writeScheduled = false;
-  if (unwritten.size === 0) return;
+  if (unwritten.size === 0 || detached) return;
   const changes = [...unwritten];
   unwritten.clear();
   for (const [key, entry] of changes) enqueueWrite(key, entry);
@@ -176,18 +185,36 @@ function enqueueWrite(key: string, entry: Entry | null): void {
   });
 }
 
+/** A platform read that fails answers `fallback`: a store that refuses a read holds no value for it. */
+async function readOr<T>(what: string, read: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    console.error(`LocalStorage: reading ${what} failed`, error);
+    return fallback;
+  }
+}
+
+const REFUSED = Symbol('refused');
+
 async function load(): Promise<boolean> {
   const loaded = new Map<string, Entry>();
   const plainCredentials = new Map<string, string>();
-  const { keys } = await Preferences.keys();
+  const { keys } = await readOr('the keys', () => Preferences.keys(), { keys: [] as string[] });
   for (const key of keys) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await readOr(`"${key}"`, () => Preferences.get({ key }), { value: null });
     if (value === null) continue;
     if (PROTECTED_KEYS.has(key)) plainCredentials.set(key, value);
     else loaded.set(key, decodePlain(value));
   }
   for (const key of PROTECTED_KEYS) {
-    const secured = await SecureStorage.getItem(key);
+    const secured = await readOr<string | null | typeof REFUSED>(
+      `"${key}"`,
+      () => SecureStorage.getItem(key) as Promise<string | null>,
+      REFUSED,
+    );
+    // Unreadable, it may still hold a newer value than a plain copy: neither is taken.
+    if (secured === REFUSED) continue;
     const legacy = plainCredentials.get(key);
     if (secured !== null) {
       loaded.set(key, { kind: 'text', value: secured });
@@ -207,11 +234,72 @@ async function load(): Promise<boolean> {
   for (const [key, entry] of loaded) {
     if (!writtenWhileLoading.has(key)) memory.set(key, entry);
   }
+  forgetCredentialsOfEndedLogin();
   const token = memory.get(Commons.TOKEN)?.value;
   const account = memory.get(Commons.EASEMOB_USER_NAME)?.value;
   Session.keep(token);
   Session.onLogin(typeof token === 'string' ? token : '', typeof account === 'string' ? account : null);
   return true;
+}
+
+/**
+ * A login whose lifetime is 0 was ended (a logout, an expiry, the consent): its credentials are no
+ * one's. A logout whose removals the protected store refused left them on the device; they are
+ * removed again here, before anything can send them.
+ */
+function forgetCredentialsOfEndedLogin(): void {
+  const lifetime = memory.get(Commons.EXPIRE_IN_SECONDS);
+  if (lifetime?.kind !== 'int' || lifetime.value !== 0) return;
+  for (const key of PROTECTED_KEYS) {
+    if (!memory.has(key) || writtenWhileLoading.has(key)) continue;
+    memory.delete(key);
+    enqueueWrite(key, null);
+  }
+}
+
+/** What the browser form of the protected store keeps the token under, in the page's local storage. */
+const WEB_TOKEN_KEY = `capacitor-storage_${Commons.TOKEN}`;
+
+/** The device's token as another page left it (the web form keeps it as JSON text). */
+function webTokenOf(raw: string | null): string | null {
+  if (raw === null) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' ? value : raw;
+  } catch {
+    return raw;
+  }
+}
+
+let otherPagesWatched = false;
+/**
+ * Two pages of the browser build share one device storage. When another page changes the stored
+ * token while this one is signed in (a logout there, a login as somebody else), this page's login
+ * is over: it stops writing, sends no credential, and its hearers start it again from what the
+ * device now holds. A device runs one app, where no other page can.
+ */
+function watchOtherPages(): void {
+  if (otherPagesWatched || typeof window === 'undefined') return;
+  otherPagesWatched = true;
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== window.localStorage) return;
+    if (event.key !== null && event.key !== WEB_TOKEN_KEY) return;
+    const ours = memory.get(Commons.TOKEN)?.value;
+    if (typeof ours !== 'string' || ours === '') return;
+    const theirs = event.key === null ? null : webTokenOf(event.newValue);
+    if (theirs === ours) return;
+    signedInElsewhere();
+  });
+}
+
+function signedInElsewhere(): void {
+  if (detached) return;
+  detached = true;
+  unwritten.clear();
+  Session.onLogout();
+  Session.keep('');
+  console.log('LocalStorage: the device was signed in again by another page');
+  for (const hear of [...signedInElsewhereHearers]) hear();
 }
 
 /** The hearers of each key's saves. */
@@ -228,6 +316,7 @@ export class LocalStorage {
   /** Loads both storages once, then hands the stored access token (or '') to the session. */
   static getInstance(): Promise<boolean> {
     writeWhenLeaving();
+    watchOtherPages();
     if (loading === null) {
       isLoading = true;
       loading = load().finally(() => {
@@ -327,6 +416,17 @@ export class LocalStorage {
     }
   }
 
+  /**
+   * Hears that another page of the browser build changed the stored login under this one (see
+   * `watchOtherPages`): the page must start again from the device. Answers the function that stops it.
+   */
+  static onSignedInElsewhere(hear: () => void): () => void {
+    signedInElsewhereHearers.add(hear);
+    return () => {
+      signedInElsewhereHearers.delete(hear);
+    };
+  }
+
   static updatePhoneNum(phone: string | null | undefined): void {
     LocalStorage.save(Commons.PHONE, phone);
   }
@@ -350,6 +450,7 @@ export class LocalStorage {
     writtenWhileLoading.clear();
     loading = null;
     isLoading = false;
+    detached = false;
     Session.resetForTests();
   }
 }

@@ -83,6 +83,19 @@ export function post<R extends Requested = null>(url: string, i: Intercept, para
   return http().post<R>(url, opts(i, params, type)) as Promise<ResultOf<R>>;
 }
 
+/**
+ * POST with a JSON body and no credential header, completing with the envelope's `result` as
+ * `type`: a login, which must never carry the token of a login before it.
+ */
+export function postAnonymous<R extends Requested = null>(
+  url: string,
+  i: Intercept,
+  params: Params = {},
+  type?: R,
+) {
+  return http().post<R>(url, { ...opts(i, params, type), credentials: false }) as Promise<ResultOf<R>>;
+}
+
 /** DELETE, completing with the envelope's `result` as `type`. */
 export function del<R extends Requested = null>(url: string, i: Intercept, params: Params = {}, type?: R) {
   return http().delete<R>(url, opts(i, params, type)) as Promise<ResultOf<R>>;

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AuthResponseResult } from '@/network/model/responseModel/auth_response_entity';
+import { Session } from '@/utils/Session';
 import { demoSettings } from '../../../demo/fixtures/account';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN_PREFIX, demoUser } from '../../../demo/fixtures/people';
+import { demoServer } from '../../../demo/node';
 import { type EndpointRow, expectEndpoint, recordRequests } from '../../../tests/support/callRecorder';
 import { rejectionOf } from '../../../tests/support/network';
 import { MyError } from '../MyError';
@@ -118,5 +120,34 @@ describe('the demo login', () => {
     ['a malformed number for a code', () => getSmsCode(null, '12345'), '请输入正确的手机号码'],
   ])('refuses %s with the server message', async (_case, call, message) => {
     expect(await rejectionOf(call())).toEqual(new MyError(500, message));
+  });
+});
+
+describe('a login carries no earlier token', () => {
+  afterEach(() => {
+    Session.onLogout();
+    Session.keep('');
+  });
+
+  it.each([
+    ['the password login', () => authenticateByPhonePwd(null, DEMO_PHONE, DEMO_PASSWORD, ...ID), false],
+    ['the code login', () => authenticateByPhoneSms(null, DEMO_PHONE, '246810', ...ID), false],
+    ['the WeChat login', () => weChatAuthenticate(null, 'WeChat', 'wx-code', 'KEY', ...ID), false],
+    ["a code to the account's own number", () => getSmsCodeLogined(null), true],
+  ])('%s, with the token of the login before still held', async (_l, call, carried) => {
+    Session.onLogin('demo-token-1-1', 'demo_user_1');
+    Session.keep('demo-token-1-1');
+    const headers: Headers[] = [];
+    const hear = ({ request }: { request: Request }) => headers.push(request.headers);
+    demoServer.events.on('request:start', hear);
+    try {
+      await call().catch(() => undefined);
+    } finally {
+      demoServer.events.removeListener('request:start', hear);
+    }
+    expect(headers).toHaveLength(1);
+    const [sent] = headers;
+    expect(sent.get('Access-Token')).toBe(carried ? 'demo-token-1-1' : null);
+    expect(sent.get('Authorization')).toBe(carried ? 'Bearer demo-token-1-1' : null);
   });
 });

@@ -1,5 +1,5 @@
 import { AuthResponseResult } from '@/network/model/responseModel/auth_response_entity';
-import { apiPath, get, type Intercept, post } from './endpoint';
+import { apiPath, get, type Intercept, postAnonymous } from './endpoint';
 
 /** The device and version identity every login sends after its own keys, in this order. */
 export interface LoginIdentity {
@@ -20,6 +20,8 @@ const identity = (
 
 const P = '/api/TokenAuth';
 
+// The three logins go without credentials: a token the device still holds is another login's.
+
 /** Sends an SMS code to the number; completes without a value. */
 export const getSmsCode = (i: Intercept, phoneNumber: string) =>
   get(apiPath(`${P}/GetSmsCode`), i, { phoneNumber });
@@ -37,7 +39,7 @@ export const authenticateByPhonePwd = (
   appMarket: string | null | undefined,
   appVer: string | null | undefined,
 ) =>
-  post(
+  postAnonymous(
     apiPath(`${P}/AuthenticateByPhonePwd`),
     i,
     { phoneNumber, password, ...identity(uniId, os, osVer, appMarket, appVer) },
@@ -54,7 +56,7 @@ export const authenticateByPhoneSms = (
   appMarket: string | null | undefined,
   appVer: string | null | undefined,
 ) =>
-  post(
+  postAnonymous(
     apiPath(`${P}/AuthenticateByPhoneSms`),
     i,
     { phoneNumber, code, ...identity(uniId, os, osVer, appMarket, appVer) },
@@ -76,7 +78,7 @@ export const weChatAuthenticate = (
   appMarket: string | null | undefined,
   appVer: string | null | undefined,
 ) =>
-  post(
+  postAnonymous(
     apiPath(`${P}/ExternalAuthenticate`),
     i,
     { authProvider, providerKey, providerAccessCode, ...identity(uniId, os, osVer, appMarket, appVer) },

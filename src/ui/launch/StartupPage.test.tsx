@@ -26,6 +26,7 @@ function storeLogin(o: { loginTime?: number; lifetime?: number; isLogin?: boolea
   if (o.loginTime !== undefined) LocalStorage.save(Commons.LOGIN_TIME, o.loginTime);
   if (o.lifetime !== undefined) LocalStorage.save(Commons.EXPIRE_IN_SECONDS, o.lifetime);
   LocalStorage.save(Commons.IS_LOGIN, o.isLogin ?? false);
+  LocalStorage.save(Commons.TOKEN, 'demo-token-1-1');
   LocalStorage.save(Commons.EASEMOB_USER_NAME, 'hx_user');
   LocalStorage.save(Commons.EASEMOB_PASSWORD, 'hx_secret');
 }

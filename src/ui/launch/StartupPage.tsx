@@ -27,6 +27,15 @@ function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A stored login without its token (the protected store refused it, or could not be read) is no
+ * login: every request would go out without credentials.
+ */
+function hasToken(): boolean {
+  const token = LocalStorage.get(Commons.TOKEN);
+  return typeof token === 'string' && token !== '';
+}
+
 /** The splash: checks the stored login against the network time and opens the next screen. */
 export class StartupPage extends BaseWidget {
   getState() {
@@ -53,7 +62,11 @@ export class StartupPageState extends BaseWidgetState<StartupPage> {
     this.setTopBarVisible(false);
     LocalStorage.save(Commons.IS_HIDE_UPLOADING, false);
     this.startTime();
-    if (LocalStorage.get(Commons.LOGIN_TIME) !== undefined && LocalStorage.get(Commons.IS_LOGIN) !== true) {
+    if (
+      LocalStorage.get(Commons.LOGIN_TIME) !== undefined &&
+      LocalStorage.get(Commons.IS_LOGIN) !== true &&
+      hasToken()
+    ) {
       this.checking = true;
       NetWorkIsAble.judgeNetwork()
         // An unreadable connectivity state is not an answer: the time request tells.
@@ -114,7 +127,7 @@ export class StartupPageState extends BaseWidgetState<StartupPage> {
   /** The decision, taken once. */
   LoginWayPage(): void {
     if (this.decided) return;
-    if (LocalStorage.get(Commons.IS_LOGIN) === true || !this.isLoginValid) {
+    if (LocalStorage.get(Commons.IS_LOGIN) === true || !this.isLoginValid || !hasToken()) {
       this.go('/login_way');
       return;
     }

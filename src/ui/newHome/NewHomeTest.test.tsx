@@ -549,7 +549,8 @@ describe('the login expiry', () => {
     await advance(1);
     expect(client.calls.filter((c) => c.op === 'logout')).toHaveLength(4);
     expect(IMManager.isRetrying).toBe(false);
-    expect(stack()).toEqual(['StartupPage']);
+    // Meanwhile the splash, finding no token, has led on to the chooser without asking the time.
+    expect(stack()).toEqual(['LoginWay']);
   });
 
   it('a messaging logout that gives up holds nothing up: the splash leads on to the login-way chooser', async () => {
