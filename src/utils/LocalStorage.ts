@@ -169,13 +169,28 @@ function writeWhenLeaving(): void {
   AppLifecycle.addExitHook(() => LocalStorage.flush());
 }
 
+/**
+ * The plain-store mark of a protected key whose change has not been seen through. It is set before
+ * the protected store is changed and removed once it has taken the change: a mark found at the
+ * next start says the protected store may still hold an older value (another login's token), so
+ * that value is no one's.
+ */
+const UNSETTLED_PREFIX = 'unsettled_';
+const unsettledKey = (key: string) => `${UNSETTLED_PREFIX}${key}`;
+
 function enqueueWrite(key: string, entry: Entry | null): void {
   if (PROTECTED_KEYS.has(key)) {
     enqueue(`writing "${key}"`, async () => {
+      await Preferences.set({ key: unsettledKey(key), value: '1' }).catch((error: unknown) => {
+        console.error(`LocalStorage: marking "${key}" failed`, error);
+      });
       if (entry === null) await SecureStorage.removeItem(key);
       else await SecureStorage.setItem(key, entry.value as string);
       // A copy left in the plain store by an earlier install must not outlive this write.
-      await Preferences.remove({ key });
+      await Preferences.remove({ key }).catch((error: unknown) => {
+        console.error(`LocalStorage: removing the plain copy of "${key}" failed`, error);
+      });
+      await Preferences.remove({ key: unsettledKey(key) });
     });
     return;
   }
@@ -201,13 +216,24 @@ async function load(): Promise<boolean> {
   const loaded = new Map<string, Entry>();
   const plainCredentials = new Map<string, string>();
   const { keys } = await readOr('the keys', () => Preferences.keys(), { keys: [] as string[] });
+  const unsettled = new Set<string>();
   for (const key of keys) {
+    if (key.startsWith(UNSETTLED_PREFIX)) {
+      unsettled.add(key.slice(UNSETTLED_PREFIX.length));
+      continue;
+    }
     const { value } = await readOr(`"${key}"`, () => Preferences.get({ key }), { value: null });
     if (value === null) continue;
     if (PROTECTED_KEYS.has(key)) plainCredentials.set(key, value);
     else loaded.set(key, decodePlain(value));
   }
   for (const key of PROTECTED_KEYS) {
+    if (unsettled.has(key)) {
+      // Its last change was refused or cut off: what the protected store holds is not this login's.
+      console.error(`LocalStorage: "${key}" was not stored; it is removed`);
+      if (!writtenWhileLoading.has(key)) enqueueWrite(key, null);
+      continue;
+    }
     const secured = await readOr<string | null | typeof REFUSED>(
       `"${key}"`,
       () => SecureStorage.getItem(key) as Promise<string | null>,

@@ -7,6 +7,7 @@ import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { MyToast } from '@/utils/MyToast';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
+import { Session } from '@/utils/Session';
 import { LaunchRequests } from './launchRequests';
 import { isLoginStillValid, parseNetworkTime } from './networkTime';
 import './StartupPage.css';
@@ -146,6 +147,12 @@ export class StartupPageState extends BaseWidgetState<StartupPage> {
 
   private go(route: '/login_way' | '/homeLaunch'): void {
     this.decided = true;
+    if (route === '/login_way') {
+      // The stored login is not taken: nothing sent from the chooser on carries its token. The
+      // device keeps it, for a start that finds the login valid (one made offline, say).
+      Session.onLogout();
+      Session.keep('');
+    }
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     void BaseCommon.openNamed(this.ctx, route, { replace: true });
