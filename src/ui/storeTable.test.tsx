@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteTable } from '@/base/navigator/RouteTable';
 import { HttpManager } from '@/network/HttpManager';
@@ -19,9 +19,11 @@ import { Session } from '@/utils/Session';
 import { localIso } from '../../demo/handlers/timeService';
 import { demoServer } from '../../demo/node';
 import { advance, settled } from '../../tests/support/launch';
-import { DEMO_PASSWORD, DEMO_PHONE, loginTestBed, settleAll } from '../../tests/support/login';
-import { mountScreen } from '../../tests/support/screen';
+import { DEMO_PASSWORD, DEMO_PHONE, loginTestBed, settleAll, stack } from '../../tests/support/login';
+import { mountScreen, settle } from '../../tests/support/screen';
 import { standInScreen } from '../../tests/support/standInScreen';
+import { answerWith, captureState, openOver, until } from './newTreatmentCost/costTestSupport';
+import { TreatmentCostTest, TreatmentCostTestState } from './newTreatmentCost/TreatmentCostTest';
 
 /*
  * Each of the device's stores (the preferences, the protected one) refusing a write, a removal or
@@ -284,4 +286,77 @@ it('with every store taking what it is given, a valid login is back at the next 
   await logIn('A');
   expect(await startAgain()).toEqual(['HomeLaunch']);
   expect(credentials()['Access-Token']).toBe('tok-A');
+});
+
+describe('an estimate while a store refuses', () => {
+  let state: () => TreatmentCostTestState;
+
+  beforeEach(() => {
+    // jsdom lays nothing out: the chart's canvas is missing and its notes say so.
+    HTMLCanvasElement.prototype.getContext = (() => null) as never;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    state = captureState(TreatmentCostTestState);
+  });
+
+  const tab = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}：`) });
+  async function tap(name: string) {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+    await settle(20);
+  }
+  async function pick(label: '城市' | '医保') {
+    await act(async () => fireEvent.click(tab(label)));
+    await settle(20);
+    await tap('确定');
+  }
+  async function estimate() {
+    answerWith('post', 'CalculateCostData', {
+      examinationCost: 7200,
+      surgeryCost: 45000,
+      radiotherapyCost: 0,
+      chemotherapyCost: 32000,
+      targetedtherapyCost: 0,
+      immunotherapyCost: 0,
+      endocrinetherapyCost: 0,
+      totalCost: 84200,
+      publicCost: 67360,
+      selfCost: 16840,
+    });
+    const page = await openOver(new TreatmentCostTest());
+    await until(() => expect(state()._diseaseList.length).toBeGreaterThan(0));
+    await act(async () => fireEvent.click(tab('肿瘤')));
+    await tap('乳腺癌');
+    await tap('HR阳性');
+    await pick('城市');
+    await pick('医保');
+    await until(() => expect(screen.getByText('总花费 84200.0元')).toBeInTheDocument());
+    return page;
+  }
+
+  it.each<[Store, Refusal]>([
+    ['preferences', 'write'],
+    ['preferences', 'removal'],
+    ['protected', 'write'],
+    ['protected', 'removal'],
+  ])('the %s refusing each %s: the estimate shows, the page leaves, and the next start opens the store', async (store, refusal) => {
+    await logIn('A');
+    const allow = refuse(store, refusal);
+    const page = await estimate();
+    await page.close();
+    expect(stack()).toEqual(['Opener']);
+    await LocalStorage.flush();
+    allow();
+    expect(await startAgain()).toEqual(['HomeLaunch']);
+  });
+
+  it('a stored estimate the preferences cannot read at the start: the page opens as a first visit and estimates', async () => {
+    await logIn('A');
+    const page = await estimate();
+    await page.close();
+    await LocalStorage.flush();
+    const allow = refuse('preferences', 'read');
+    await startAgain();
+    allow();
+    expect(LocalStorage.get(Commons.TreamentCostStore)).toBeUndefined();
+    await estimate();
+  });
 });
