@@ -337,16 +337,19 @@ describe('an estimate while a store refuses', () => {
     ['preferences', 'removal'],
     ['protected', 'write'],
     ['protected', 'removal'],
-  ])('the %s refusing each %s: the estimate shows, the page leaves, and the next start opens the store', async (store, refusal) => {
-    await logIn('A');
-    const allow = refuse(store, refusal);
-    const page = await estimate();
-    await page.close();
-    expect(stack()).toEqual(['Opener']);
-    await LocalStorage.flush();
-    allow();
-    expect(await startAgain()).toEqual(['HomeLaunch']);
-  });
+  ])(
+    'the %s refusing each %s: the estimate shows, the page leaves, and the next start opens the store',
+    async (store, refusal) => {
+      await logIn('A');
+      const allow = refuse(store, refusal);
+      const page = await estimate();
+      await page.close();
+      expect(stack()).toEqual(['Opener']);
+      await LocalStorage.flush();
+      allow();
+      expect(await startAgain()).toEqual(['HomeLaunch']);
+    },
+  );
 
   it('a stored estimate the preferences cannot read at the start: the page opens as a first visit and estimates', async () => {
     await logIn('A');

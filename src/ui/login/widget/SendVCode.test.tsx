@@ -180,7 +180,7 @@ describe('the countdown, by the clock since the press', () => {
   });
 });
 
-describe('the phone\'s clock set while it counts', () => {
+describe("the phone's clock set while it counts", () => {
   it.each([
     ['back an hour', -3600_000],
     ['on 3 hours', 3 * 3600_000],

@@ -17,6 +17,20 @@ export { unreadBadge } from './ChatItem';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/**
+ * Whether `t` falls on the calendar day before `now`'s. Not "24 hours before now": the day summer
+ * time ends has 25 hours, and late that evening 24 hours back is still the same day.
+ */
+function isDayBefore(t: Date, now: Date): boolean {
+  // Day arithmetic on the local fields, through UTC, which has no days of other lengths.
+  const before = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  return (
+    t.getFullYear() === before.getUTCFullYear() &&
+    t.getMonth() === before.getUTCMonth() &&
+    t.getDate() === before.getUTCDate()
+  );
+}
+
 /** The time label of a message: 上午/下午/晚上 today, 昨天, MM-DD this year, else YYYY-MM-DD; then HH:mm. */
 export function _delTimeStamp(milliseconds: number, now: Date = new Date()): string {
   const t = new Date(milliseconds);
@@ -26,7 +40,7 @@ export function _delTimeStamp(milliseconds: number, now: Date = new Date()): str
   if (sameDay(t, now)) {
     const h = t.getHours();
     first = h < 12 ? '上午' : h < 18 ? '下午' : '晚上';
-  } else if (sameDay(t, new Date(now.getTime() - 24 * 3600 * 1000))) {
+  } else if (isDayBefore(t, now)) {
     first = '昨天';
   } else if (t.getFullYear() === now.getFullYear()) {
     first = `${two(t.getMonth() + 1)}-${two(t.getDate())}`;
