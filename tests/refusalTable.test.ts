@@ -12,7 +12,7 @@ import { LEFT_OUT, REFUSAL_TABLE } from './refusalTable';
 const ROOT = join(__dirname, '..');
 const API = join(ROOT, 'src/network/api');
 
-const WRITE_CALL = /\b(?:post|postAll|del|upload\w*)\(\s*/g;
+const WRITE_CALL = /\b(?:post|postAll|postAnonymous|del|upload\w*)\(\s*/g;
 
 /**
  * The endpoints a call's first argument names, in the source of one module (a local function that
