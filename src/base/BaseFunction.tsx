@@ -10,6 +10,7 @@ import { AppNavigator } from './navigator/AppNavigator';
 import type { BackGuard, RouteEntry, RouteMember } from './navigator/RouteEntry';
 import type { RequestOwner } from './RequestOwner';
 import { RequestOwnerContext } from './RequestOwnerContext';
+import { SteadyClock } from './SteadyClock';
 import { viewportSize } from './Viewport';
 import { whenIdle } from './whenIdle';
 
@@ -60,7 +61,7 @@ export abstract class BaseFunction<W extends object = object, S = object>
   backIconVisible = true;
   overlayTextWeight = 600;
   verticalMargin = 0;
-  backTime = 0;
+  backTime: number | undefined = undefined;
 
   /** The route this state lives in. */
   ctx!: BuildContext;
@@ -343,8 +344,9 @@ export abstract class BaseFunction<W extends object = object, S = object>
       return false;
     }
     console.log(`${this.getClassName()}------:根页面，再点击一次退出应用`);
-    const now = Date.now();
-    if (this.backTime !== 0 && now - this.backTime < 2000) {
+    // The two presses' gap by the steady clock: a phone clock set back between them is no second press.
+    const now = SteadyClock.now();
+    if (this.backTime !== undefined && now - this.backTime < 2000) {
       this.finishPageOrApp();
       return false;
     }

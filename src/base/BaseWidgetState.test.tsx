@@ -11,6 +11,7 @@ import { LazyModule } from './LazyModule';
 import { NavigatorManger } from './NavigatorManger';
 import { AppNavigator } from './navigator/AppNavigator';
 import { WidgetView } from './navigator/NavigatorHost';
+import { SteadyClock } from './SteadyClock';
 
 const heard: string[] = [];
 
@@ -393,7 +394,7 @@ describe('back handling', () => {
     { gap: 2000, exits: false },
     { gap: 2500, exits: false },
   ])('on a root screen a second press $gap ms after the first exits: $exits', async ({ gap, exits }) => {
-    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const now = vi.spyOn(SteadyClock, 'now').mockReturnValue(1_000_000);
     mountScreen(new A());
     await settle();
     await act(async () => AppNavigator.instance.handleBack());

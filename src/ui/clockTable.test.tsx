@@ -2,12 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '@/base/AppLifecycle';
 import { DAY_CHECK_MS, DayClock } from '@/base/DayClock';
+import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { SteadyClock } from '@/base/SteadyClock';
 import { visibleToasts } from '@/base/toast/ToastHost';
 import type { GetNetworkTimeEntity } from '@/network/model/get_network_time_entity';
 import { _delTimeStamp } from '@/ui/chat/chat_module/item/ConversationItem';
 import { OrderPayment } from '@/ui/consultingService/paymentProcess/OrderPayment';
 import { OrderStatus_MakeOrder } from '@/ui/consultingService/paymentProcess/OrderStatus_MakeOrder';
+import { Lead } from '@/ui/Lead/Lead';
 import { LaunchRequests } from '@/ui/launch/launchRequests';
 import { parseNetworkTime } from '@/ui/launch/networkTime';
 import { StartupPage } from '@/ui/launch/StartupPage';
@@ -294,5 +296,26 @@ describe('the conversation labels: read again when the day changes, by whatever 
     vi.advanceTimersByTime(DAY_CHECK_MS);
     expect(hear).not.toHaveBeenCalled();
     stop();
+  });
+});
+
+describe("the root screen's back pressed twice: the app ends only within 2 s of time passed", () => {
+  it.each(MOVES)('the clock %s between the presses', async (_l, move) => {
+    fakeClocks();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await freshStart();
+    if (move.summerEnds) inLosAngeles();
+    vi.setSystemTime(move.summerEnds ? Date.UTC(2026, 10, 1, 8, 59, 59) : WINTER);
+    mountScreen(new Lead());
+    await advance();
+    await AppNavigator.instance.handleBack();
+    expect(visibleToasts()).toEqual(['再点击一次退出']);
+    moveClock(move.jump);
+    await advance(3000);
+    await AppNavigator.instance.handleBack();
+    expect(AppNavigator.instance.hasExited).toBe(false);
+    await advance(1000);
+    await AppNavigator.instance.handleBack();
+    expect(AppNavigator.instance.hasExited).toBe(true);
   });
 });

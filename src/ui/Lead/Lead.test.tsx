@@ -12,7 +12,9 @@ let client: LoopbackImClient;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+  });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   client = await freshStart();
 });

@@ -7,6 +7,7 @@ import type { BuildContext } from '@/base/BuildContext';
 import { AppNavigator } from '@/base/navigator/AppNavigator';
 import { WidgetView } from '@/base/navigator/NavigatorHost';
 import { PageController } from '@/base/PageController';
+import { SteadyClock } from '@/base/SteadyClock';
 import { Chat } from '@/ui/chat/Chat';
 import { Home } from '@/ui/home/Home';
 import { Mine } from '@/ui/mine/Mine';
@@ -81,8 +82,9 @@ export class LeadState extends BaseWidgetState<Lead> implements ImMessageListene
   }
 
   override async getBackEvent(_context: BuildContext): Promise<boolean> {
-    const now = Date.now();
-    if (this.backTime !== 0 && now - this.backTime < 2000) {
+    // By the steady clock, as every root screen's back.
+    const now = SteadyClock.now();
+    if (this.backTime !== undefined && now - this.backTime < 2000) {
       AppNavigator.instance.exitApp();
       return false;
     }
