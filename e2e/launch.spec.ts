@@ -100,6 +100,8 @@ async function storeValidLogin(page: Page, lines: string[]): Promise<void> {
       put('expire_in_seconds', 'int', 7200);
       put('show_home_launch', 'bool', false);
       put('haveSelectDisease', 'bool', true);
+      // The login's token, in the protected store's web form: a stored login without it is none.
+      window.localStorage.setItem('capacitor-storage_token', JSON.stringify('demo-token-1-1'));
     },
     { prefix: PREFIX, version },
   );
