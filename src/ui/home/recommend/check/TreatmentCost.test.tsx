@@ -96,6 +96,9 @@ describe('the sums', () => {
     [1000.005, 0, 1, '1000.00'],
     [50000, null, 0.7, '--'],
     [50000, 1000, null, '--'],
+    // However large, the figure keeps its two decimals and no exponent.
+    [3.4e21, 1e21, 1, '2400000000000000000000.00'],
+    [Number.POSITIVE_INFINITY, 1000, 0.7, '--'],
   ])('a sum of %d with a base line of %j and %j paid back gives 报销费用%s元', (sum, line, share, text) => {
     expect(reimbursementText(sum, line, share)).toBe(text);
   });
@@ -105,6 +108,11 @@ describe('the sums', () => {
     [999, '999.00'],
     [1234567.891, '1,234,567.89'],
     [0, '0.00'],
+    [-1234.5, '-1,234.50'],
+    [2 ** 53, '9,007,199,254,740,992.00'],
+    [1e21 + 100, '1,000,000,000,000,000,000,000.00'],
+    [1.2e22, '12,000,000,000,000,000,000,000.00'],
+    [Number.POSITIVE_INFINITY, '--'],
   ])('a total of %d reads 总花费 %s元', (sum, text) => {
     expect(totalText(sum)).toBe(text);
   });
