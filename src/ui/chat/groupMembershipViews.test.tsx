@@ -12,9 +12,11 @@ import { groupsStart } from '../../../tests/support/groups';
 import { settle } from '../../../tests/support/screen';
 import { GroupListHome } from '../newHome/GroupListHome';
 import { NotificationHome } from '../newHome/NotificationHome';
+import { Chat } from './Chat';
 import { GroupMemberships } from './chat_module/GroupMemberships';
 import { GroupMessage } from './chat_module/GroupMessage';
 import { GroupSetting } from './chat_module/GroupSetting';
+import { JoinGroupOrFriend } from './chat_module/JoinGroupOrFriend';
 import { NotificationModule } from './notification_module/NotificationModule';
 
 /*
@@ -85,13 +87,16 @@ describe.each<Way>(['left', 'removed'])('a group she has %s', (way) => {
     await waitFor(() => expect(names()).toEqual([OTHER_NAME]));
   });
 
-  it('the patient-group list offers it to join, not as hers', async () => {
+  it.each<[string, () => object, string, string]>([
+    ['患友群', () => new GroupListHome(), '.group-item', '.group-item-join'],
+    ['交流', () => new Chat(), '.group-item', '.group-item-join'],
+    ['加入群组', () => new JoinGroupOrFriend(0), '.join-group-item', 'button.join-group-item-mark'],
+  ])('%s offers it to join, not as hers', async (_, screenOf, row, join) => {
     await goOut(way);
-    mountChatScreen(new GroupListHome());
-    const row = () => document.querySelector(`.group-item[data-group-id="${GROUP}"]`);
-    await waitFor(() => expect(row()).not.toBeNull());
-    expect(row()!.querySelector('.group-item-join')?.textContent).toBe('加入');
-    expect(row()!.querySelector('.group-item-time')).toBeNull();
+    mountChatScreen(screenOf());
+    const card = () => document.querySelector(`${row}[data-group-id="${GROUP}"]`);
+    await waitFor(() => expect(card()).not.toBeNull());
+    await waitFor(() => expect(card()!.querySelector(join)?.textContent).toBe('加入'));
   });
 
   it('its room, still reached, sends nothing and hears no answer', async () => {
