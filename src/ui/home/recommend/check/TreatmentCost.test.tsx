@@ -177,6 +177,32 @@ describe('opening', () => {
   });
 });
 
+describe('figures of any size', () => {
+  // Written with the platform's fixed form, 10^21 yuan turned into an exponent the money
+  // formatter blanked ("总花费 元") and insurance's part into "2.4e+21".
+  it.each<[string, ReturnType<typeof item>[], string, string]>([
+    [
+      '1e21 and 100',
+      [item(30, 1e21, 1), item(7, 100, 7)],
+      '1,000,000,000,000,000,000,000.00',
+      '700000000000000000000\\.00',
+    ],
+    [
+      '2e21 and 1e22',
+      [item(30, 2e21, 1), item(7, 1e22, 7)],
+      '12,000,000,000,000,000,000,000.00',
+      '8\\d{21}\\.00',
+    ],
+    ['0', [item(30, 0, 1)], '0.00', '0\\.0'],
+  ])('items of %s: the total with two decimals and thousands separators', async (_, items, total, back) => {
+    answerWith('get', 'GetCostEstimating', estimate(items));
+    await openOverview();
+    await until(() => expect(screen.getByText(`总花费 ${total}元`)).toBeInTheDocument());
+    // Insurance's part in plain digits with two decimals too (0.7 of it is as near as a double gets).
+    expect(screen.getByText(new RegExp(`^报销费用${back}元$`))).toBeInTheDocument();
+  });
+});
+
 describe('reported costs', () => {
   it('replace the cost of every item of their category, ticked or not; the totals and the chart count the ticked ones', async () => {
     answerWith('get', 'GetCostEstimating', estimate([...THREE, item(60, 1000, 2)]));
