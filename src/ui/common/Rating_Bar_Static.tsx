@@ -18,19 +18,47 @@ function star(name: string, size: number, gap: number, key: number) {
   );
 }
 
+/** The star places of a bar: a whole number, none below 0. */
+function placesOf(count: number): number {
+  return Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
+}
+
+/**
+ * The score as the bar draws it: within its places. A score comes from the server, so it never
+ * sizes the drawing: one above the places fills them all, one below 0 or not a number none.
+ */
+export function shownScore(score: number, places: number): number {
+  if (Number.isNaN(score) || score <= 0) return 0;
+  return Math.min(score, places);
+}
+
 /** `count` empty stars. */
 export function Empty_Bar({ size, count, space }: { size: number; count: number; space: number }) {
   return (
     <div className="rating-empty-bar" style={{ display: 'flex', alignItems: 'center' }}>
-      {Array.from({ length: Math.max(0, count) }, (_, i) => star('1apic-13', size, space, i))}
+      {Array.from({ length: placesOf(count) }, (_, i) => star('1apic-13', size, space, i))}
     </div>
   );
 }
 
-/** Whole stars for the whole part of the score; any fraction adds one half star. */
-export function Full_Bar({ size, score, space }: { size: number; score: number; space: number }) {
-  const whole = Math.max(0, Math.floor(score));
-  const half = !Number.isInteger(score) && score > 0;
+/**
+ * Whole stars for the whole part of the score; any fraction adds one half star. The score is drawn
+ * within the `count` places.
+ */
+export function Full_Bar({
+  size,
+  count,
+  score,
+  space,
+}: {
+  size: number;
+  count: number;
+  score: number;
+  space: number;
+}) {
+  const shown = shownScore(score, placesOf(count));
+  const whole = Math.floor(shown);
+  const half = !Number.isInteger(shown);
   return (
     <div className="rating-full-bar" style={{ display: 'flex', alignItems: 'center' }}>
       {Array.from({ length: whole }, (_, i) => star('1apic-14', size, space, i))}
@@ -39,7 +67,7 @@ export function Full_Bar({ size, score, space }: { size: number; score: number; 
   );
 }
 
-/** A read-only score: full and half stars over a row of empty ones. */
+/** A read-only score: full and half stars over a row of `count` empty ones, never more. */
 export function Rating_Bar_Static({ size = 15, count, score, space = 5 }: RatingBarStaticProps) {
   return (
     <div
@@ -50,7 +78,7 @@ export function Rating_Bar_Static({ size = 15, count, score, space = 5 }: Rating
       <div
         style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
       >
-        <Full_Bar size={size} score={score} space={space} />
+        <Full_Bar size={size} count={count} score={score} space={space} />
       </div>
     </div>
   );

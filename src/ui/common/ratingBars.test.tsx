@@ -135,7 +135,17 @@ describe('Rating_Bar_Static', () => {
     [3.5, 5, ['1apic-14', '1apic-14', '1apic-14', '1apic-half']],
     [3.2, 5, ['1apic-14', '1apic-14', '1apic-14', '1apic-half']],
     [4, 5, ['1apic-14', '1apic-14', '1apic-14', '1apic-14']],
-    [6, 5, Array(6).fill('1apic-14')],
+    // The score comes from the server: it is drawn within the places, never sizing the bar.
+    [6, 5, Array(5).fill('1apic-14')],
+    [5.5, 5, Array(5).fill('1apic-14')],
+    [0.4, 5, ['1apic-half']],
+    [0, 5, []],
+    [-3, 5, []],
+    [-0.5, 5, []],
+    [Number.NaN, 5, []],
+    [2 ** 53, 5, Array(5).fill('1apic-14')],
+    [1e21, 5, Array(5).fill('1apic-14')],
+    [Number.POSITIVE_INFINITY, 5, Array(5).fill('1apic-14')],
   ])('score %f over %i places', (score, count, full) => {
     const { container } = render(<Rating_Bar_Static count={count} score={score} />);
     expect(pictures(container.querySelector('.rating-empty-bar')!)).toEqual(Array(count).fill('1apic-13'));

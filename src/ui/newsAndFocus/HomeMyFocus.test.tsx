@@ -141,4 +141,22 @@ describe('a follow changed in a news article', () => {
     expect(await api.named('RecommentSubscribeUsers')).toHaveLength(2);
     expect((await articlePages()).at(-1)).toEqual(['801', '1', '20']);
   });
+
+  // The pick 肿瘤资讯 (801); the change in the article detail: author, followed now.
+  it.each<[string, number | null, boolean | null, string]>([
+    ['the picked author unfollowed: the pick goes, all authors show', 801, false, '0'],
+    ['another author unfollowed: the pick stays', 802, false, '801'],
+    ['the picked author followed again: the pick stays', 801, true, '801'],
+    ['a change not told: the pick stays', null, null, '801'],
+  ])('%s', async (_, userId, followed, asked) => {
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /肿瘤资讯$/ })));
+    await api.quiet();
+    act(() => TestEventBus.instance.fire(new FocusNewsUser(userId, followed)));
+    await api.quiet();
+    expect((await articlePages()).at(-1)).toEqual([asked, '1', '20']);
+    const authors = new Set([...document.querySelectorAll('.focus-item-name')].map((e) => e.textContent));
+    if (asked === '0') expect(authors.size).toBeGreaterThan(1);
+    else expect(authors).toEqual(new Set(['肿瘤资讯']));
+  });
 });

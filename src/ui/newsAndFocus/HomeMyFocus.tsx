@@ -103,7 +103,7 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
     void this.getSubscribeUsers();
     void this.postRecommentSubscribeUsers();
     void this.getSubscribeArticles();
-    this.subscription = TestEventBus.instance.on(FocusNewsUser, () => this.onFollowChanged());
+    this.subscription = TestEventBus.instance.on(FocusNewsUser, (e) => this.onFollowChanged(e));
   }
 
   override onDestroy(): void {
@@ -171,9 +171,15 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
     void this.getSubscribeArticles();
   }
 
-  /** A follow changed elsewhere: the three lists start again, for the user still selected. */
-  private onFollowChanged(): void {
+  /**
+   * A follow changed elsewhere: the three lists start again, for the user still selected, unless
+   * that is the author just unfollowed: a pick no longer followed goes, and all followed authors'
+   * articles show (nothing else leads back to them).
+   */
+  private onFollowChanged(change: FocusNewsUser): void {
     this.rebuild(() => {
+      if (change.followed === false && change.userId !== null && change.userId === this.userId)
+        this.userId = 0;
       this.articles.clear();
       this.subscribeUsers.clear();
       this.recommentUsers.clear();

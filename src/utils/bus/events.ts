@@ -64,7 +64,13 @@ export class DeleteDiaryDetailItem {
 
 export class DiseaseManagerRefresh {}
 
-export class FocusNewsUser {}
+/** A follow changed: the author and whether the user follows them now (null: not told). */
+export class FocusNewsUser {
+  constructor(
+    public userId: number | null = null,
+    public followed: boolean | null = null,
+  ) {}
+}
 
 /**
  * A tumour name chosen in the tumour list dialog. `scope` is what the screen that opened the dialog

@@ -5,6 +5,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('fixed', () => {
+  it.each<[number, number, string | null]>([
+    [12345.6, 2, '12345.60'],
+    [0, 2, '0.00'],
+    [-3.456, 2, '-3.46'],
+    [2 ** 53, 2, '9007199254740992.00'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [2.4e21, 2, '2400000000000000000000.00'],
+    [-1e21, 2, '-1000000000000000000000.00'],
+    [1.2e22, 0, '12000000000000000000000'],
+    [Number.POSITIVE_INFINITY, 2, null],
+    [Number.NaN, 2, null],
+  ])('%d with %i decimals → %s', (value, digits, text) => {
+    expect(MoneyFormatter.fixed(value, digits)).toBe(text);
+  });
+});
+
 describe('getMoneyStyleStr', () => {
   it.each([
     ['999.50', '999.50'],

@@ -1,5 +1,18 @@
 export class MoneyFormatter {
   /**
+   * `value` with exactly `digits` decimals in plain digits, however large: from 10^21 on the
+   * platform's own fixed form turns into an exponent ("1e+21"), which no amount is written in.
+   * Null for a value that is not finite (no amount at all).
+   */
+  static fixed(value: number, digits: number): string | null {
+    if (!Number.isFinite(value)) return null;
+    if (Math.abs(value) < 1e21) return value.toFixed(digits);
+    // Every double this large is a whole number, so its digits are exact.
+    const whole = BigInt(Math.abs(value)).toString();
+    return `${value < 0 ? '-' : ''}${whole}${digits > 0 ? `.${'0'.repeat(digits)}` : ''}`;
+  }
+
+  /**
    * An amount such as "1234567.89" with thousands separators: "1,234,567.89". Nothing or an empty
    * text gives ""; a text without a "." is logged and gives null. A leading sign stays in front of
    * the digits and is not counted into a group.

@@ -86,6 +86,8 @@ export const ImErrorCode = {
   serverNotReachable: 300,
   messageInvalid: 500,
   conversationNotFound: 510,
+  /** A send to a group the user is not a member of. */
+  groupNotJoined: 602,
 } as const;
 
 /** A conversation the client holds locally. */

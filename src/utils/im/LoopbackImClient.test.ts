@@ -295,6 +295,39 @@ describe('the people on the other end', () => {
     expect(await client.getConversation('member', 'chat', false)).toBeUndefined();
   });
 
+  it('a group the account is no longer in refuses its sends and leaves the list with its messages', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const member = new Set(['group-1', 'group-2']);
+    LoopbackPeers.script = {
+      history: () => [],
+      answer: (_account, sent) =>
+        sent.chatType === 'groupChat'
+          ? [{ afterMs: 1000, from: 'member', body: { type: 'txt', content: '欢迎' } }]
+          : [],
+      isGroupMember: (_account, groupId) => member.has(groupId),
+    };
+    await client.login('me', 'pw');
+    await client.sendMessage(ImMessages.text('group-1', '大家好', 'groupChat'));
+    await client.sendMessage(ImMessages.text('group-2', '大家好', 'groupChat'));
+    await client.sendMessage(ImMessages.text('peer', '你好'));
+    // Left before the member's answer came: it does not come.
+    member.delete('group-1');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([...(await client.getAllConversations()).keys()]).toEqual(['group-2', 'peer']);
+    const errors: number[] = [];
+    const refused = await client.sendMessage(ImMessages.text('group-1', '还在吗', 'groupChat'), {
+      onError: (code) => errors.push(code),
+    });
+    expect(refused.status).toBe('fail');
+    expect(errors).toEqual([ImErrorCode.groupNotJoined]);
+    expect([...(await client.getAllConversations()).keys()]).toEqual(['group-2', 'peer']);
+    // Joined again, the group sends and lists afresh, without what was dropped.
+    member.add('group-1');
+    await client.sendMessage(ImMessages.text('group-1', '我回来了', 'groupChat'));
+    const group = await (await client.getConversation('group-1', 'groupChat'))!.loadMessages();
+    expect(group.map((m) => m.body)).toEqual([{ type: 'txt', content: '我回来了' }]);
+  });
+
   it("keeps its own copy of a sent attachment, so the sender's file may go", async () => {
     TempFiles.resetForTests();
     await client.login('me', 'pw');

@@ -143,7 +143,8 @@ class LoopbackConversation implements ImConversation {
  * makes it. It keeps what the vendor's library keeps: a conversation's messages are ordered by
  * their server time, however late one arrives; a message id is stored once, so a message
  * delivered again is dropped (neither stored nor told); a conversation deleted with its messages
- * kept leaves the list only. Tests steer it with `failNext`, `injectIncoming`, `holdNextSend` and
+ * kept leaves the list only; a group the account is not in (the peers' script tells) takes no
+ * message from it and leaves the account's store. Tests steer it with `failNext`, `injectIncoming`, `holdNextSend` and
  * the connection events.
  */
 export class LoopbackImClient implements ImClient {
@@ -326,7 +327,7 @@ export class LoopbackImClient implements ImClient {
     const inGroup = sent.chatType !== 'chat';
     for (const answer of script.answer(account, sent)) {
       setTimeout(() => {
-        if (this.user !== account) return;
+        if (this.user !== account || this.outOf(sent.chatType, sent.conversationId)) return;
         this.injectIncoming(
           inGroup
             ? {
@@ -371,6 +372,22 @@ export class LoopbackImClient implements ImClient {
     message.from = this.user;
     const conversation = this.conversation(message.conversationId, message.chatType, true)!;
     if (!conversation.messages.includes(message)) conversation.insert(message);
+  }
+
+  /** Whether the service has the account out of a group (the peers' script says so). */
+  private outOf(type: ImChatType, id: string): boolean {
+    if (type === 'chat' || this.user === undefined) return false;
+    return LoopbackPeers.script?.isGroupMember?.(this.user, id) === false;
+  }
+
+  /**
+   * A group the account is no longer in goes from its store with its messages, as the vendor's
+   * library drops the conversation of a group left or removed from (its default).
+   */
+  private dropGroupsLeft(): void {
+    const store = this.stores.get(this.user ?? '');
+    if (!store) return;
+    for (const [id, conversation] of store) if (this.outOf(conversation.type, id)) store.delete(id);
   }
 
   // ---- the client ----
@@ -427,6 +444,7 @@ export class LoopbackImClient implements ImClient {
 
   async getAllConversations(): Promise<Map<string, ImConversation>> {
     await this.enter('getAllConversations');
+    this.dropGroupsLeft();
     return new Map([...(this.stores.get(this.user ?? '') ?? [])].filter(([, c]) => c.listed));
   }
 
@@ -456,6 +474,9 @@ export class LoopbackImClient implements ImClient {
     try {
       await this.enter('sendMessage', message);
       if (this.user === undefined) throw new ImError(ImErrorCode.userNotLogin, 'User is not logged in');
+      // The service refuses a message to a group the sender is not in, as the real library reports.
+      if (this.outOf(message.chatType, message.conversationId))
+        throw new ImError(ImErrorCode.groupNotJoined, 'User is not in the group');
       // The service is out of reach without a connection, as the real library finds.
       if (typeof navigator !== 'undefined' && navigator.onLine === false)
         throw new ImError(ImErrorCode.networkError, 'network unreachable');

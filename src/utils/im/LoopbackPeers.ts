@@ -25,6 +25,11 @@ export interface LoopbackAnswer {
 export interface LoopbackPeerScript {
   history(account: string): LoopbackSeed[];
   answer(account: string, sent: ImMessage): LoopbackAnswer[];
+  /**
+   * Whether the service has the account in the messaging group (left, or removed by another,
+   * it has not); every group counts as the account's when the script does not say.
+   */
+  isGroupMember?(account: string, groupId: string): boolean;
 }
 
 /** The script in use; none by default (the tests), the demo puts its people here. */

@@ -50,6 +50,20 @@ export function doubleAt(map: JsonMap, key: string, record: string): number | nu
   return typeof value === 'number' && Number.isFinite(value) ? value : fail(record, key, 'a decimal', value);
 }
 
+/**
+ * A figure the user typed into a field of digits only, at most `digits` of them, as the page kept
+ * it: a decimal that the field shows rounded to a whole number of no more digits, never below 0.
+ * Anything else (an exponent's worth of digits, a sign) could not have been typed: the record is
+ * damaged, and is refused like any other wrong value.
+ */
+export function typedFigureAt(map: JsonMap, key: string, record: string, digits: number): number | null {
+  const value = doubleAt(map, key, record);
+  if (value === null) return null;
+  return value >= 0 && Math.round(value) < 10 ** digits
+    ? value
+    : fail(record, key, `a figure of at most ${digits} digits`, value);
+}
+
 export function boolAt(map: JsonMap, key: string, record: string): boolean | null {
   const value = map[key];
   if (absent(value)) return null;

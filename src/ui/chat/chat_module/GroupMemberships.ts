@@ -2,9 +2,11 @@ import { AppNavigator } from '@/base/navigator/AppNavigator';
 import type { Intercept } from '@/network/api/endpoint';
 import { quitGroup } from '@/network/api/groupService';
 import { onForgetVisit } from '@/network/visitMemos';
-import { ReFreshGroupList } from '@/utils/bus/events';
+import { ConversationRefresh, ReFreshGroupList } from '@/utils/bus/events';
 import { TestEventBus } from '@/utils/bus/TestEventBus';
 import { errorMessage } from '@/utils/errorMessage';
+import { IMManager } from '@/utils/im/IMManager';
+import { MessagingIds } from '@/utils/im/MessagingIds';
 import { Session } from '@/utils/Session';
 
 /** The groups being left, with the account they are left for. */
@@ -33,10 +35,11 @@ export const GroupMemberships = {
   },
 
   /**
-   * Leaves the group; once the server has taken it the lists hear of it. Rejects as the request
-   * does (its intercept tells the refusal).
+   * Leaves the group; once the server has taken it the group's conversation goes from the
+   * messaging client with its messages (no conversation list offers a group she is not in) and the
+   * lists hear of it. Rejects as the request does (its intercept tells the refusal).
    */
-  async leave(i: Intercept, groupId: number): Promise<void> {
+  async leave(i: Intercept, groupId: number, easemobGroupId?: string | null): Promise<void> {
     const epoch = Session.epoch;
     leaving.set(groupId, epoch);
     try {
@@ -44,7 +47,17 @@ export const GroupMemberships = {
     } finally {
       if (leaving.get(groupId) === epoch) leaving.delete(groupId);
     }
+    const conversationId = easemobGroupId || MessagingIds.groupId(groupId);
+    if (conversationId) {
+      try {
+        await IMManager.client.deleteConversation(conversationId, true);
+      } catch (error) {
+        console.log(`删除群聊会话失败: ${errorMessage(error)}`);
+      }
+    }
     TestEventBus.instance.fire(new ReFreshGroupList(groupId, false));
+    // The conversation lists read the client again, without the group.
+    TestEventBus.instance.fire(new ConversationRefresh());
   },
 
   /**

@@ -264,7 +264,7 @@ export class GroupSettingState extends BaseWidgetState<GroupSetting> {
         return;
       }
       if (!this.isAlive()) return;
-      await GroupMemberships.leave(new ShowLoadingIntercept(this, true), groupId);
+      await GroupMemberships.leave(new ShowLoadingIntercept(this, true), groupId, this.widget.easeMobGroupId);
     } catch (error) {
       this.log(`退出群组失败: ${errorMessage(error)}`);
       return;

@@ -16,7 +16,10 @@ export interface InfoFieldTextProps {
   controller?: TextEditingController;
 }
 
-const FILTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(10)];
+/** The most digits the input takes. */
+export const INFO_FIELD_DIGITS = 10;
+
+const FILTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(INFO_FIELD_DIGITS)];
 
 /** A labelled box with a digits-only input (at most 10 digits) and its unit. */
 export function InfoFieldText({ text, unit, hint, onChange, controller }: InfoFieldTextProps) {

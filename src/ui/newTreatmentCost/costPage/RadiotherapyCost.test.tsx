@@ -157,6 +157,34 @@ describe('the radiotherapy page', () => {
     expect(await calculations()).toEqual([]);
   });
 
+  // What no dose field could have taken is a damaged record: the page starts as on a first visit
+  // instead of showing an exponent in a digits-only field, sending it, or drawing an axis for it.
+  it.each([
+    ['a total of 1e300', '{"totalDosage":1e300,"singleDosage":2.0,"knifeType":"X刀"}'],
+    ['a total of 1e22', '{"totalDosage":1e22,"singleDosage":2.0,"knifeType":"X刀"}'],
+    ['a total of eleven digits', '{"totalDosage":10000000000.0,"singleDosage":2.0,"knifeType":"X刀"}'],
+    ['a single dose below 0', '{"totalDosage":60.0,"singleDosage":-2.0,"knifeType":"X刀"}'],
+  ])('reopened with %s stored, drops the record: empty inputs, nothing sent', async (_, stored) => {
+    LocalStorage.save(Commons.RadiotherapyCostStore, stored);
+    const page = await open();
+    expect(dose('总剂量')).toHaveValue('');
+    expect(dose('单次剂量')).toHaveValue('');
+    expect(toasts()).toEqual([]);
+    expect(await calculations()).toEqual([]);
+    await page.close();
+    expect(LocalStorage.get(Commons.RadiotherapyCostStore)).toBe(
+      '{"totalDosage":0.0,"singleDosage":0.0,"knifeType":"X刀"}',
+    );
+  });
+
+  it('reopened with the largest doses the fields take, shows and sends them', async () => {
+    storeJson(Commons.RadiotherapyCostStore, { totalDosage: 9999999999, singleDosage: 1, knifeType: 'X刀' });
+    await open();
+    expect(dose('总剂量')).toHaveValue('9999999999');
+    await until(async () => expect(await calculations()).toHaveLength(1));
+    expect((await calculations())[0]?.body).toMatchObject({ totalDosage: 9999999999 });
+  });
+
   it('a failed calculation keeps the cost and chart it had', async () => {
     await open();
     await type('总剂量', '60');

@@ -1,4 +1,14 @@
-import { double, doubleAt, intAt, type JsonMap, listAt, mapOf, textAt } from '@/utils/model/strictJson';
+import { INFO_FIELD_DIGITS } from '@/ui/newHome/widget/InfoFieldText';
+import {
+  double,
+  doubleAt,
+  intAt,
+  type JsonMap,
+  listAt,
+  mapOf,
+  textAt,
+  typedFigureAt,
+} from '@/utils/model/strictJson';
 import { DrugInfo } from './DrugInfo';
 
 const R = 'ChemoTherapyCostStore';
@@ -27,8 +37,9 @@ export class ChemoTherapyCostStore {
     s.schemeName = textAt(map, 'SchemeName', R);
     s.schemeCycle = textAt(map, 'SchemeCycle', R);
     s.schemeIndex = intAt(map, 'SchemeIndex', R);
-    s.height = doubleAt(map, 'Height', R);
-    s.weight = doubleAt(map, 'Weight', R);
+    // The body measures are what their fields took; one no field could have taken is damage.
+    s.height = typedFigureAt(map, 'Height', R, INFO_FIELD_DIGITS);
+    s.weight = typedFigureAt(map, 'Weight', R, INFO_FIELD_DIGITS);
     s.surfaceArea = doubleAt(map, 'SurfaceArea', R);
     s.totalCost = doubleAt(map, 'TotalCost', R);
     s.singleCost = doubleAt(map, 'SingleCost', R);

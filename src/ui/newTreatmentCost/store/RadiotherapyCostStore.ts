@@ -1,4 +1,5 @@
-import { double, doubleAt, type JsonMap, mapOf, textAt } from '@/utils/model/strictJson';
+import { INFO_FIELD_DIGITS } from '@/ui/newHome/widget/InfoFieldText';
+import { double, type JsonMap, mapOf, textAt, typedFigureAt } from '@/utils/model/strictJson';
 
 const R = 'RadiotherapyCostStore';
 
@@ -12,11 +13,12 @@ export class RadiotherapyCostStore {
     public knifeType: string | null = null,
   ) {}
 
+  /** The doses are what their fields took: a dose no field could have taken is a damaged record. */
   static fromJson(value: unknown): RadiotherapyCostStore {
     const map = mapOf(value, R);
     return new RadiotherapyCostStore(
-      doubleAt(map, 'totalDosage', R),
-      doubleAt(map, 'singleDosage', R),
+      typedFigureAt(map, 'totalDosage', R, INFO_FIELD_DIGITS),
+      typedFigureAt(map, 'singleDosage', R, INFO_FIELD_DIGITS),
       textAt(map, 'knifeType', R),
     );
   }

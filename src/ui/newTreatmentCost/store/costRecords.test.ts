@@ -140,6 +140,25 @@ describe('the radiotherapy record', () => {
     expect(jsonText(store)).toBe('{"totalDosage":60.0,"singleDosage":2.0,"knifeType":"伽马刀"}');
     expect(RadiotherapyCostStore.fromJson(JSON.parse(jsonText(store)))).toEqual(store);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a total dose of 1e300', { totalDosage: 1e300 }],
+    ['a total dose of 1e22', { totalDosage: 1e22 }],
+    ['a total dose of eleven digits', { totalDosage: 1e10 }],
+    ['a total dose that rounds to eleven digits', { totalDosage: 9999999999.5 }],
+    ['a single dose below 0', { singleDosage: -2 }],
+    ['a dose as text', { singleDosage: '2' }],
+  ])('refuses the whole record for %s', (_, change) => {
+    expect(() =>
+      RadiotherapyCostStore.fromJson({ totalDosage: 60, singleDosage: 2, knifeType: 'X刀', ...change }),
+    ).toThrow(RecordFormatError);
+  });
+
+  it('reads ten digits, a fraction and 0 as the doses they are', () => {
+    const store = RadiotherapyCostStore.fromJson({ totalDosage: 9999999999, singleDosage: 2.4 });
+    expect([store.totalDosage, store.singleDosage]).toEqual([9999999999, 2.4]);
+    expect(RadiotherapyCostStore.fromJson({ totalDosage: 0, singleDosage: 0 }).totalDosage).toBe(0);
+  });
 });
 
 describe('the drug-therapy record', () => {
@@ -160,6 +179,16 @@ describe('the drug-therapy record', () => {
         `"Dose":"175mg/m²","DrugComponentname":"紫杉醇","DrugList":[${JSON.stringify(product)}]}]}`,
     );
     expect(ChemoTherapyCostStore.fromJson(JSON.parse(text))).toEqual(store);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a height of 1e300', { Height: 1e300 }],
+    ['a weight of eleven digits', { Weight: 12345678901 }],
+    ['a weight below 0', { Weight: -60 }],
+  ])('refuses the whole record for %s, which no body field could have taken', (_, change) => {
+    expect(() => ChemoTherapyCostStore.fromJson({ Height: 170, Weight: 60, ...change })).toThrow(
+      RecordFormatError,
+    );
   });
 });
 

@@ -148,6 +148,32 @@ describe('radiotherapy figures', () => {
     expect(option.yAxis.interval).toBe(step);
   });
 
+  // A top of any size is worked out in a few steps: a course of 1e300 Gy (a damaged store) once
+  // kept the page counting round steps for ever, as a logarithm just below a power of ten
+  // gave back the same step.
+  it.each([1e23, 8e23, 1.5e299, 1e300, Number.MAX_VALUE, 2 ** 53])(
+    'an axis up to %d thousand has at most a few labels, a round step',
+    (top) => {
+      const step = radioAxisStep(top);
+      expect(Number.isFinite(step)).toBe(true);
+      expect(top / step).toBeLessThanOrEqual(RADIO_AXIS_MOST_STEPS);
+      expect(top / step).toBeGreaterThan(RADIO_AXIS_MOST_STEPS / 10);
+      const lead = Number((step / 10 ** Math.floor(Math.log10(step) + 1e-9)).toPrecision(6));
+      expect([1, 2, 5, 10]).toContain(lead);
+    },
+  );
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 0, -5])(
+    'an axis whose top is %d keeps the first step of the table',
+    (top) => {
+      expect(radioAxisStep(top)).toBe(5);
+      const option = radioBarChartOption([{ label: 'X刀', height: 1, color: '#FF87B3' }], top) as {
+        yAxis: { max: number; interval: number };
+      };
+      expect(option.yAxis).toMatchObject({ max: 5, interval: 5 });
+    },
+  );
+
   it('labels the axis in thousands', () => {
     expect([0, 5, 12.6].map(radioAxisLabel)).toEqual(['0', '5K', '13K']);
   });

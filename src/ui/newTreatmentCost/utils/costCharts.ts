@@ -164,24 +164,30 @@ export function radioAxisInterval(top: number): number {
 /** The most steps the radiotherapy value axis is divided into: its labels stay apart at any size. */
 export const RADIO_AXIS_MOST_STEPS = 8;
 
-/** The next round step above `step` (…, 5, 10, 20, 50, 100, 200, …). */
-function nextRoundStep(step: number): number {
-  const power = 10 ** Math.floor(Math.log10(step));
-  const lead = step / power;
-  if (lead < 2) return 2 * power;
-  if (lead < 5) return 5 * power;
-  return 10 * power;
-}
+/** The round steps of a value axis within one power of ten, as multiples of it: 1, 2 and 5. */
+const ROUND_LEADS = [1, 2, 5] as const;
 
 /**
  * The step of the radiotherapy value axis up to `top`: the table's, or, where that would crowd the
  * axis with labels drawn over each other (a large course, thousands of thousands), the first round
- * step that leaves a few.
+ * step (…, 5, 10, 20, 50, 100, 200, …) that leaves a few. Worked out, not counted up to, so a top of
+ * any size costs the same few steps; an axis without a top of its own (none, not finite) has the
+ * table's first step.
  */
 export function radioAxisStep(top: number): number {
-  let step = radioAxisInterval(top);
-  while (top / step > RADIO_AXIS_MOST_STEPS) step = nextRoundStep(step);
-  return step;
+  if (!Number.isFinite(top) || top <= 0) return radioAxisInterval(0);
+  const table = radioAxisInterval(top);
+  const least = top / RADIO_AXIS_MOST_STEPS;
+  if (table >= least) return table;
+  // The power of ten of the least step, one below and one above it too: a logarithm may miss by one.
+  const power = Math.floor(Math.log10(least));
+  for (let p = power - 1; p <= power + 1; p++) {
+    for (const lead of ROUND_LEADS) {
+      const step = lead * 10 ** p;
+      if (step >= least) return step;
+    }
+  }
+  return 10 ** (power + 2);
 }
 
 /** A value axis label: "0" at 0, else the value rounded to a whole number with "K". */
@@ -244,7 +250,8 @@ export function radioBarChartOption(
   max: number,
   chartWidth?: number,
 ): ChartOption {
-  const top = max > 0 ? max : radioAxisInterval(max);
+  // A top that is no figure (not finite) is no top: the axis keeps the table's first step.
+  const top = max > 0 && Number.isFinite(max) ? max : radioAxisInterval(0);
   const step = radioAxisStep(top);
   const names = radioAxisNames(
     bars.map((b) => b.label),

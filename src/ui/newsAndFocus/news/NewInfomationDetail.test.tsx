@@ -133,10 +133,12 @@ describe('the bar and the author', () => {
       await until(() => expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument());
       expect(visibleToasts()).toContain('关注用户成功');
       expect(heard).toHaveBeenCalledTimes(1);
+      expect(heard.mock.calls[0]![0]).toMatchObject({ userId: 803, followed: true });
       expect((await api.named('SubcribeUser'))[0].bodyText).toBe('{"UserId":803}');
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '已关注' })));
       await until(() => expect(visibleToasts()).toContain('取消关注用户成功'));
       expect(heard).toHaveBeenCalledTimes(2);
+      expect(heard.mock.calls[1]![0]).toMatchObject({ userId: 803, followed: false });
     } finally {
       sub.cancel();
     }

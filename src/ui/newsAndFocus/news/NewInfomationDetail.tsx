@@ -216,7 +216,7 @@ export class NewInfomationDetailState extends BaseWidgetState<NewInfomationDetai
       send: (to) => (to ? postSubcribeUser(this, userId) : postUnsubscribeUser(this, userId)),
       confirmed: (to) => {
         this.rebuild(() => (this.article.isFollow = to));
-        TestEventBus.instance.fire(new FocusNewsUser());
+        TestEventBus.instance.fire(new FocusNewsUser(userId, to));
         new MyToast(to ? '关注用户成功' : '取消关注用户成功');
       },
     });

@@ -8,7 +8,7 @@ import { demoServer } from '../../../../demo/node';
 import { stack } from '../../../../tests/support/launch';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { Process } from '../widget/Process';
-import { progressTotal } from '../widget/QuestionNaire';
+import { PROGRESS_STATIONS, QuestionNaire } from '../widget/QuestionNaire';
 import { Guide_Leading, leadInText } from './Guide_Leading';
 
 /** The questions of the test's questionnaire, by the question being answered and the answer. */
@@ -201,17 +201,29 @@ describe('the progress', () => {
   const DONE = 'rgb(255, 171, 0)';
   const PENDING = 'rgb(255, 238, 204)';
 
+  // The row has 13 stations whatever the questionnaire's count; the question number from the
+  // server marks them done and never adds any.
   it.each([
     // question count, question number: stations done, stations to come
-    [3, 1, 0, 2],
-    [3, 2, 1, 1],
-    [3, 3, 2, 0],
+    [3, 1, 0, 12],
+    [3, 2, 1, 11],
     [13, 1, 0, 12],
-    [13, 15, 14, 0],
-    [null, 2, 1, 0],
-  ])('%s questions, question %i: %i done, %i to come', (sum, current, done, pending) => {
-    render(<Process total={progressTotal(sum, current)} current={current} />);
+    [13, 13, 12, 0],
+    [13, 15, 12, 0],
+    [null, 2, 1, 11],
+    [2 ** 53, 1, 0, 12],
+    [3, 2 ** 53, 12, 0],
+    [3, 0, 0, 12],
+    [3, -4, 0, 12],
+  ])('%s questions, question %s: %i done, %i to come', (sum, current, done, pending) => {
+    render(<QuestionNaire question="肿瘤类型是？" qIndex={current} sum={sum} />);
     expect(colours()).toEqual([FIRST, ...Array(done).fill(DONE), ...Array(pending).fill(PENDING)]);
-    expect(document.querySelectorAll('.process-bar')).toHaveLength(done + pending);
+    expect(document.querySelectorAll('.process-bar')).toHaveLength(PROGRESS_STATIONS - 1);
+    expect(screen.getByText(`第${current}题`)).toBeInTheDocument();
+  });
+
+  it('a row of any other count keeps its own stations', () => {
+    render(<Process total={5} current={9} />);
+    expect(colours()).toEqual([FIRST, ...Array(4).fill(DONE)]);
   });
 });

@@ -9,12 +9,24 @@ const PENDING = 0xffffeecc;
 export interface ProcessProps {
   /** The number of stations. */
   total: number;
-  /** The current station, from 1. */
+  /** The current station, from 1; one beyond the last shows every station done. */
   current: number;
 }
 
 function circle(colour: number) {
   return <span className="process-circle" style={{ backgroundColor: argb(colour) }} />;
+}
+
+/**
+ * The stations done and to come after the first circle, for `total` stations at station `current`.
+ * The current station comes from the server, so it never sizes the row: the row has its own
+ * stations, all done from the last one on, none done before the first.
+ */
+export function stationsOf(total: number, current: number): { done: number; pending: number } {
+  const after = Number.isFinite(total) ? Math.max(0, Math.floor(total) - 1) : 0;
+  const reached = Number.isNaN(current) ? 1 : current;
+  const done = Math.min(after, Math.max(0, Math.floor(reached) - 1));
+  return { done, pending: after - done };
 }
 
 /**
@@ -29,8 +41,7 @@ export function Process({ total, current }: ProcessProps) {
       {circle(colour)}
     </Fragment>
   );
-  const done = Math.max(0, current - 1);
-  const pending = Math.max(0, total - current);
+  const { done, pending } = stationsOf(total, current);
   return (
     <div
       className="process"

@@ -12,7 +12,7 @@ export interface QuestionNaireProps {
   options?: readonly QuestionOption[] | null;
   /** The question's number, from 1. */
   qIndex?: number | null;
-  /** The number of questions of the questionnaire. */
+  /** The number of questions of the questionnaire; nothing of it is shown. */
   sum?: number | null;
   /** Called with the chosen option, after it is marked. */
   qOnTap?: (option: QuestionOption) => void;
@@ -23,18 +23,19 @@ export interface QuestionNaireProps {
   takesAnswer?: () => boolean;
 }
 
-/** The stations of the progress: the questionnaire's own count, or the current one while unknown. */
-export function progressTotal(sum: number | null | undefined, qIndex: number): number {
-  return typeof sum === 'number' && sum > 0 ? sum : qIndex;
-}
+/**
+ * The stations of the progress row: a fixed count, whatever the server says the questionnaire
+ * holds (its count is handed on, not drawn).
+ */
+export const PROGRESS_STATIONS = 13;
 
 /** One question: the progress, "第 n 题", the wording and the options; the chosen one is marked. */
-export function QuestionNaire({ question, options, qIndex, sum, qOnTap, takesAnswer }: QuestionNaireProps) {
+export function QuestionNaire({ question, options, qIndex, qOnTap, takesAnswer }: QuestionNaireProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const index = qIndex ?? 1;
   return (
     <div className="question-naire">
-      <Process total={progressTotal(sum, index)} current={index} />
+      <Process total={PROGRESS_STATIONS} current={index} />
       <div className="question-chip">第{index}题</div>
       <div className="question-text">{question ?? ''}</div>
       <div className="question-options">

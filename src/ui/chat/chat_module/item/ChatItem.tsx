@@ -7,7 +7,8 @@ import './ChatItem.css';
 
 /** The unread badge: none at 0 (or none given), the count, "99+" from 100. */
 export function unreadBadge(count: number | null | undefined): string | null {
-  if (count === null || count === undefined || count <= 0) return null;
+  // A count that is no number is no unread message either: it never shows raw.
+  if (count === null || count === undefined || !(count > 0)) return null;
   return count >= 100 ? '99+' : String(count);
 }
 

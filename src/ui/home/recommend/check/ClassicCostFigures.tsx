@@ -7,14 +7,19 @@ import './ClassicCost.css';
 /** The sheet keeps 16 px on each side (`.classic-sheet`); the chart spans the rest. */
 const SHEET_PADDING = 32;
 
-/** "12,345.60": the sum with two decimals and thousands separators. */
+/**
+ * "12,345.60": the sum with two decimals and thousands separators, however large; "--" for a sum
+ * that is no amount (items that add up beyond any number).
+ */
 export function totalText(sum: number): string {
-  return MoneyFormatter.getMoneyStyleStr(sum.toFixed(2)) ?? '';
+  const fixed = MoneyFormatter.fixed(sum, 2);
+  return fixed === null ? '--' : (MoneyFormatter.getMoneyStyleStr(fixed) ?? '--');
 }
 
 /**
  * What insurance pays back of `sum`: "0.0" below the base line, otherwise the part above it times
- * the percentage (a fraction) with two decimals; "--" without a base line or a percentage.
+ * the percentage (a fraction) with two decimals; "--" without a base line or a percentage, or when
+ * the result is no amount.
  */
 export function reimbursementText(
   sum: number,
@@ -23,7 +28,7 @@ export function reimbursementText(
 ): string {
   if (typeof baseLine !== 'number' || typeof percentage !== 'number') return '--';
   if (sum < baseLine) return '0.0';
-  return ((sum - baseLine) * percentage).toFixed(2);
+  return MoneyFormatter.fixed((sum - baseLine) * percentage, 2) ?? '--';
 }
 
 /** The figures card: until an estimate "请选择相应数据", then the tumour, the total and what insurance pays back. */

@@ -96,6 +96,9 @@ describe('the sums', () => {
     [1000.005, 0, 1, '1000.00'],
     [50000, null, 0.7, '--'],
     [50000, 1000, null, '--'],
+    // However large, the figure keeps its two decimals and no exponent.
+    [3.4e21, 1e21, 1, '2400000000000000000000.00'],
+    [Number.POSITIVE_INFINITY, 1000, 0.7, '--'],
   ])('a sum of %d with a base line of %j and %j paid back gives 报销费用%s元', (sum, line, share, text) => {
     expect(reimbursementText(sum, line, share)).toBe(text);
   });
@@ -105,6 +108,11 @@ describe('the sums', () => {
     [999, '999.00'],
     [1234567.891, '1,234,567.89'],
     [0, '0.00'],
+    [-1234.5, '-1,234.50'],
+    [2 ** 53, '9,007,199,254,740,992.00'],
+    [1e21 + 100, '1,000,000,000,000,000,000,000.00'],
+    [1.2e22, '12,000,000,000,000,000,000,000.00'],
+    [Number.POSITIVE_INFINITY, '--'],
   ])('a total of %d reads 总花费 %s元', (sum, text) => {
     expect(totalText(sum)).toBe(text);
   });
@@ -166,6 +174,32 @@ describe('opening', () => {
     await until(() => expect(screen.getByText('总花费 0.00元')).toBeInTheDocument());
     expect(state()._xData).toEqual([]);
     expect(screen.getByText('报销费用0.0元')).toBeInTheDocument();
+  });
+});
+
+describe('figures of any size', () => {
+  // Written with the platform's fixed form, 10^21 yuan turned into an exponent the money
+  // formatter blanked ("总花费 元") and insurance's part into "2.4e+21".
+  it.each<[string, ReturnType<typeof item>[], string, string]>([
+    [
+      '1e21 and 100',
+      [item(30, 1e21, 1), item(7, 100, 7)],
+      '1,000,000,000,000,000,000,000.00',
+      '700000000000000000000\\.00',
+    ],
+    [
+      '2e21 and 1e22',
+      [item(30, 2e21, 1), item(7, 1e22, 7)],
+      '12,000,000,000,000,000,000,000.00',
+      '8\\d{21}\\.00',
+    ],
+    ['0', [item(30, 0, 1)], '0.00', '0\\.0'],
+  ])('items of %s: the total with two decimals and thousands separators', async (_, items, total, back) => {
+    answerWith('get', 'GetCostEstimating', estimate(items));
+    await openOverview();
+    await until(() => expect(screen.getByText(`总花费 ${total}元`)).toBeInTheDocument());
+    // Insurance's part in plain digits with two decimals too (0.7 of it is as near as a double gets).
+    expect(screen.getByText(new RegExp(`^报销费用${back}元$`))).toBeInTheDocument();
   });
 });
 
