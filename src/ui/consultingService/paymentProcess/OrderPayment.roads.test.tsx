@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommon } from '@/base/common/BaseCommon';
@@ -20,7 +20,7 @@ import {
   wechatPayments,
 } from '../../../../demo/wechat';
 import { answerGate, HostScreen, until, watchApi } from '../../../../tests/support/community';
-import { findTitle, scriptedWeChatPay, tapButton, typeInto } from '../../../../tests/support/consulting';
+import { scriptedWeChatPay, typeInto } from '../../../../tests/support/consulting';
 import { screens } from '../../../../tests/support/hub';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { ExpertInformation } from '../ExpertInformation';
@@ -50,6 +50,29 @@ afterEach(() => vi.restoreAllMocks());
 
 const top = () => screens().at(-1);
 
+// The stack keeps every page below the top one in the DOM: a role query computes the name of each
+// of their controls and takes seconds a step, so these look at what is not hidden, by text.
+const shown = (el: Element) => !el.closest('[aria-hidden="true"], [inert]');
+const named = (name: string | RegExp) => (el: Element) => {
+  const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+  return typeof name === 'string' ? text === name : name.test(text);
+};
+function buttonNamed(name: string | RegExp): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('button, [role="button"]')]
+    .filter(shown)
+    .find(named(name));
+}
+async function tapButton(name: string | RegExp): Promise<void> {
+  const button = buttonNamed(name);
+  expect(button, `button ${name}`).toBeDefined();
+  await act(async () => fireEvent.click(button as HTMLElement));
+  await settle();
+}
+const findTitle = (name: string) =>
+  until(() =>
+    expect([...document.querySelectorAll('h1.page-title')].filter(shown).some(named(name))).toBe(true),
+  );
+
 async function openOver(page: object, title: string): Promise<void> {
   void BaseCommon.openPage(null, page as never);
   await findTitle(title);
@@ -58,10 +81,15 @@ async function openOver(page: object, title: string): Promise<void> {
 
 async function openExpert(doctorId: number, fee: number): Promise<void> {
   await openOver(new ExpertInformation(doctorId, fee, 1), '专家详情');
-  await screen.findByRole('button', { name: /^服务类型/ });
+  await until(() => expect(buttonNamed(/^服务类型/)).toBeDefined());
 }
 
-const tick = () => act(async () => fireEvent.click(screen.getByRole('checkbox')));
+const tick = () =>
+  act(async () => {
+    const box = [...document.querySelectorAll<HTMLElement>('[role="checkbox"]')].filter(shown);
+    expect(box).toHaveLength(1);
+    fireEvent.click(box[0]);
+  });
 
 /** "我的咨询", and the card of the doctor's newest order tapped. */
 async function openNewestCardOf(doctorName: string): Promise<void> {
@@ -191,10 +219,10 @@ async function payAgainFromExpert(gate: ReturnType<typeof holdDoctorRead> | unde
 /** She cancels from "我的咨询": the order's page, "取消订单", and "直接退款" where she is asked. */
 async function cancelFromMyConsult(doctorName: string): Promise<void> {
   await openNewestCardOf(doctorName);
-  if (!screen.queryByRole('button', { name: '取消订单' })) return;
+  if (!buttonNamed('取消订单')) return;
   await tapButton('取消订单');
   await api.quiet();
-  if (screen.queryByRole('button', { name: '直接退款' })) await tapButton('直接退款');
+  if (buttonNamed('直接退款')) await tapButton('直接退款');
   await api.quiet();
 }
 
@@ -243,5 +271,50 @@ describe.each(firstRoads)('first paid on $name', (road) => {
         expect(orderByNo(first.orderNo)?.orderStatus).toBe(1);
       }
     });
+  });
+});
+
+describe('取消订单 on 订单详情 while WeChat has said paid and the server has not', () => {
+  it('is held while the page confirms and after it gives up; once the server has it paid, the page follows it', async () => {
+    mountScreen(new HostScreen(() => null));
+    scriptWeChatPay('unconfirmed');
+    await openNewestCardOf('周海燕');
+    await findTitle('订单详情');
+    const [{ orderNo }] = demoConsultation().orders.filter((o) => o.doctorId === 102 && o.orderStatus === 0);
+    // the read at the press answers; the confirmation's reads wait for the test
+    const gate = answerGate(api);
+    let reads = 0;
+    let holding = true;
+    demoServer.use(
+      http.get(service('InterrogationService', 'GetOrderDetail'), async () => {
+        if (++reads > 1 && holding) await gate.hold();
+        return undefined;
+      }),
+    );
+    await tick();
+    await tapButton('去支付');
+    await until(() => expect(gate.waiting).toBe(1));
+    expect(wechatPayments()).toEqual([{ orderNo, outcome: 'unconfirmed', took: true }]);
+
+    await tapButton('取消订单');
+    expect(buttonNamed('直接退款')).toBeUndefined();
+    expect(toldToasts()).toContain(BEING_CONFIRMED);
+
+    holding = false;
+    while (gate.waiting > 0) await gate.releaseOldest();
+    await until(() => expect(toldToasts()).toContain(NOT_CONFIRMED));
+    await api.quiet();
+    await tapButton('取消订单');
+    await api.quiet();
+    expect(buttonNamed('直接退款')).toBeUndefined();
+    expect(toldToasts().filter((t) => t === BEING_CONFIRMED)).toHaveLength(2);
+    expect(orderByNo(orderNo)?.orderStatus).toBe(0);
+
+    deliverPayNotices();
+    await tapButton('取消订单');
+    await findTitle('已支付');
+    await api.quiet();
+    expect(orderByNo(orderNo)?.orderStatus).toBe(1);
+    expect(wechatPayments()).toHaveLength(1);
   });
 });
