@@ -121,6 +121,7 @@ async function restartApp(): Promise<void> {
   mountScreen(new HostScreen(() => null));
   LocalStorage.resetForTests();
   await LocalStorage.getInstance();
+  // biome-ignore lint/correctness/useHookAtTopLevel: the WeChat bridge's setter, not a React hook
   WeChatmanagerUtil.useBridge(new BrowserWeChatBridge());
   WeChatPayments.listen();
   await settle();
