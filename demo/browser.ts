@@ -12,6 +12,8 @@ import {
 import { demoPeerScript } from './fixtures/chat';
 import { changeDemoOrder, type DemoOrderChange } from './fixtures/consultation';
 import { handlers } from './handlers';
+import { demoStateChanged, demoStateText, onDemoStateChanged, restoreDemoState } from './state';
+import { answerWeChat, deliverPayNotices, scriptWeChatPay, wechatPayments } from './wechat';
 
 /** Starts the demo API in the browser; only builds without an API host include it. */
 export async function startDemoApi(): Promise<void> {
@@ -21,16 +23,44 @@ export async function startDemoApi(): Promise<void> {
   const preset = (window as unknown as { korvaneDemoSettings?: Partial<DemoSettings> }).korvaneDemoSettings;
   if (preset) Object.assign(demoSettings, preset);
   const worker = setupWorker(offline, ...handlers);
+  if (demoSettings.remember) remember(worker);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   installDemoHooks();
-  if (demoSettings.wechatPay) {
-    const outcome = demoSettings.wechatPay;
-    void import('./wechat').then((m) => m.scriptWeChatPay(outcome));
-  }
+  if (demoSettings.wechatPay) scriptWeChatPay(demoSettings.wechatPay);
+}
+
+/** Where a remembering demo keeps its server's state: beside the page, for every page of the origin. */
+export const REMEMBERED_DEMO_KEY = 'korvaneDemoState';
+
+/**
+ * The demo server remembers (`DemoSettings.remember`): it starts from the state the last page of
+ * this origin kept, and keeps its own after every answer, every change of its stand-ins and hooks,
+ * and when the page is left. A reload (the app ended and started again) or a second page (a second
+ * phone of the account) meets a server that holds what was sent to it.
+ */
+function remember(worker: ReturnType<typeof setupWorker>): void {
+  restoreDemoState(window.localStorage.getItem(REMEMBERED_DEMO_KEY));
+  let due = false;
+  const keep = () => {
+    due = false;
+    try {
+      window.localStorage.setItem(REMEMBERED_DEMO_KEY, demoStateText());
+    } catch (error) {
+      console.error('演示数据保存失败', error);
+    }
+  };
+  const keepSoon = () => {
+    if (due) return;
+    due = true;
+    queueMicrotask(keep);
+  };
+  worker.events.on('response:mocked', keepSoon);
+  onDemoStateChanged(keepSoon);
+  window.addEventListener('pagehide', keep);
 }
 
 /**
@@ -82,16 +112,25 @@ function installDemoHooks(): void {
         });
       }),
     // WeChat "installed", answering payments as told (see `DemoSettings.wechatPay`).
-    scriptWeChatPay: (outcome: 'paid' | 'unconfirmed' | 'cancelled' | 'failed') =>
-      import('./wechat').then((m) => m.scriptWeChatPay(outcome)),
+    // With `{ answerLater: true }` WeChat keeps its answer until `answerWeChat()`.
+    scriptWeChatPay: async (
+      outcome: 'paid' | 'unconfirmed' | 'cancelled' | 'failed',
+      timing?: { answerLater?: boolean },
+    ) => scriptWeChatPay(outcome, timing),
+    // WeChat gives the app the answers it kept (the app was ended while WeChat was in front, and
+    // WeChat starts it again); answers how many.
+    answerWeChat: async () => answerWeChat(),
     // The server's notices of the payments WeChat answered "unconfirmed" arrive now (late).
-    deliverPayNotices: () => import('./wechat').then((m) => m.deliverPayNotices()),
+    deliverPayNotices: async () => deliverPayNotices(),
     // The payments handed to the demo's WeChat: each order, its outcome, and whether it took the money.
-    wechatPayments: () => import('./wechat').then((m) => m.wechatPayments()),
+    wechatPayments: async () => wechatPayments(),
     // An order lapses, is cancelled or is paid on the server behind the page's back (by default the
     // account's newest unpaid order); answers its number.
-    changeOrder: (change: DemoOrderChange, orderNo?: string): string | null =>
-      changeDemoOrder(change, orderNo) ?? null,
+    changeOrder: (change: DemoOrderChange, orderNo?: string): string | null => {
+      const changed = changeDemoOrder(change, orderNo) ?? null;
+      demoStateChanged();
+      return changed;
+    },
     // Changes the demo server's knobs (see `DemoSettings`) from now on; answers them all.
     settings: (changes: Partial<DemoSettings> = {}): DemoSettings => {
       Object.assign(demoSettings, changes);

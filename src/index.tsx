@@ -14,6 +14,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { VersionInfo } from '@/utils/VersionInfo';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
+import { WeChatPayments } from '@/utils/wechat/WeChatPayments';
 
 /** The pictures of the page overlays (network error, no result, empty). */
 const OVERLAY_PICTURES = ['no_network', 'no_result', 'News-27'] as const;
@@ -37,8 +38,10 @@ export async function realRunApp(): Promise<void> {
   // 4, 5. version and device
   await VersionInfo.getInstance();
   await DeviceInfo.getDeviceInfo();
-  // 6. WeChat registration
+  // 6. WeChat registration, and its answer to a payment handed to it before the app was ended
+  // (the store is read by now, so that payment's order is known)
   await WeChatmanagerUtil.initDate(BuildSettings.wechatAppId, BuildSettings.universalLink);
+  WeChatPayments.listen();
   // 7. the root application
   RouteTable.set(routes);
   AppNavigator.instance.setRoot({ type: 'widget', widget: new Main() });

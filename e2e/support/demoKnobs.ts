@@ -32,7 +32,8 @@ interface DemoKnobs {
     slow(endpoint: string, ms: number, times?: number): void;
     clearSlow(): void;
     openNamed(name: string): void;
-    scriptWeChatPay(outcome: DemoPayOutcome): Promise<void>;
+    scriptWeChatPay(outcome: DemoPayOutcome, timing?: { answerLater?: boolean }): Promise<void>;
+    answerWeChat(): Promise<number>;
     wechatPayments(): Promise<DemoPayment[]>;
     changeOrder(change: 'lapsed' | 'cancelled' | 'paid', orderNo?: string): string | null;
   };
@@ -85,6 +86,22 @@ export async function clearRefusals(page: Page): Promise<void> {
 /** The demo's WeChat answers every payment from now on so. */
 export async function scriptWeChatPay(page: Page, outcome: DemoPayOutcome): Promise<void> {
   await page.evaluate((o) => (window as unknown as DemoKnobs).korvaneDemo.scriptWeChatPay(o), outcome);
+}
+
+/**
+ * The demo's WeChat takes the next payments as told but keeps its answers, as when the phone ends
+ * the app while WeChat is in front; `answerWeChat` gives them to the app started again.
+ */
+export async function scriptWeChatPayAnsweringLater(page: Page, outcome: DemoPayOutcome): Promise<void> {
+  await page.evaluate(
+    (o) => (window as unknown as DemoKnobs).korvaneDemo.scriptWeChatPay(o, { answerLater: true }),
+    outcome,
+  );
+}
+
+/** WeChat gives the app the answers it kept; answers how many. */
+export async function answerWeChat(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as DemoKnobs).korvaneDemo.answerWeChat());
 }
 
 /** The payments handed to the demo's WeChat so far, in order. */

@@ -38,6 +38,13 @@ export class Commons {
   static readonly CHANGE_THE_BATCH_PAGE_INDEX = 'change_the_batch_page_index';
   static readonly LAST_TIME_STR = 'lastTimeStr';
 
+  // The consultation's payment.
+  /**
+   * The WeChat payments the server has not settled yet: the order handed to WeChat and not yet
+   * answered, and the orders WeChat answered paid (`WeChatPayments`).
+   */
+  static readonly WECHAT_PAYMENTS = 'wechatPayments';
+
   // Connectivity and chat.
   static readonly NetWorkConnect = 'netWorkConnect';
   static readonly GroupUserInfoList = 'groupUserInfoList';

@@ -53,10 +53,10 @@ afterEach(() => {
 });
 
 describe('Commons', () => {
-  it('names 31 distinct keys', () => {
+  it('names 32 distinct keys', () => {
     const values = Object.values(Commons).filter((v) => typeof v === 'string');
-    expect(values).toHaveLength(31);
-    expect(new Set(values).size).toBe(31);
+    expect(values).toHaveLength(32);
+    expect(new Set(values).size).toBe(32);
   });
 });
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { OrderPayment } from '@/ui/consultingService/paymentProcess/OrderPayment';
+import { Commons } from '@/utils/Commons';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { BrowserWeChatBridge } from '@/utils/wechat/WeChatBridge';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
 import { type DemoPayOutcome, scriptWeChatPay } from '../../demo/wechat';
@@ -23,7 +25,7 @@ export function scriptedWeChatPay(): {
     WeChatmanagerUtil.useBridge(bridge);
     OrderPayment.confirmDelayMs = 0;
     // the demo's orders start afresh in each test, and so does what WeChat has reported of them
-    OrderPayment.reportedPaid.clear();
+    LocalStorage.save(Commons.WECHAT_PAYMENTS, null);
   });
   afterEach(() => {
     WeChatmanagerUtil.useBridge(undefined);

@@ -13,7 +13,8 @@ import './ExpertInformation.css';
 
 /**
  * "专家详情": one doctor of the paid consultation. The service block leads, by the user's order with
- * the doctor, to the scope page (no order) or to the page of the order's state.
+ * the doctor, to the scope page (no order) or to the page of the order's state: the order the
+ * server holds now, so a tap while the page reads the doctor again waits for that answer.
  */
 export class ExpertInformation extends BaseWidget {
   constructor(
@@ -32,6 +33,10 @@ export class ExpertInformationState extends BaseWidgetState<ExpertInformation> {
   doctorInfo: DoctorInfo = {};
   /** Only the answer to the latest load is shown. */
   private loads = 0;
+  /** The latest load while it runs: whether its answer is shown. */
+  private reading: Promise<boolean> | undefined;
+  /** A tap waits for the reading: further taps are ignored. */
+  private leading = false;
 
   onCreate(): void {
     this.setAppBarTitle('专家详情');
@@ -43,28 +48,61 @@ export class ExpertInformationState extends BaseWidgetState<ExpertInformation> {
     void this._getDoctorInfo();
   }
 
-  async _getDoctorInfo(): Promise<void> {
+  _getDoctorInfo(): Promise<boolean> {
     const load = ++this.loads;
+    const reading = this.read(load).finally(() => {
+      if (this.reading === reading) this.reading = undefined;
+    });
+    this.reading = reading;
+    return reading;
+  }
+
+  private async read(load: number): Promise<boolean> {
     if (!(await NetWorkIsAble.judgeNetwork())) {
       this.setErrorWidgetVisible(true);
-      return;
+      return false;
     }
     try {
       const answer = await getDoctorInfo(this, this.widget.doctorId);
-      if (load !== this.loads || !this.isMounted() || !answer?.result) return;
+      if (load !== this.loads || !this.isMounted() || !answer?.result) return false;
       const result = answer.result;
       this.rebuild(() => (this.doctorInfo = result));
       if (this.errorVisible) this.setErrorWidgetVisible(false);
       if (this.noResultVisible) this.setErrorNoResultWidgetVisible(false);
+      return true;
     } catch (error) {
-      if (load !== this.loads || !this.isMounted()) return;
+      if (load !== this.loads || !this.isMounted()) return false;
       this.log(`获取医生信息失败: ${errorMessage(error)}`);
       this.setErrorNoResultWidgetVisible(true, '暂无结果');
+      return false;
     }
   }
 
+  /**
+   * The service block. While the doctor is read again (back from an order's page, the app back in
+   * front), the order on the page may be one the server has moved on from (paid meanwhile, or made
+   * while the page was covered): the tap waits for that answer under the loading overlay and
+   * leads by it; an answer that does not come (offline, refused) leads nowhere.
+   */
+  _onService = async (): Promise<void> => {
+    if (this.leading) return;
+    this.leading = true;
+    try {
+      let current = true;
+      // a newer reading may begin meanwhile: its answer is the one shown
+      while (this.reading) {
+        this.setLoadingWidgetVisible(true);
+        current = await this.reading;
+      }
+      this.setLoadingWidgetVisible(false);
+      if (current && this.isMounted()) this.lead();
+    } finally {
+      this.leading = false;
+    }
+  };
+
   /** The next page, from the order info of the last answer. */
-  _onService = (): void => {
+  private lead(): void {
     const { doctorId, fee, feeType } = this.widget;
     const order = this.doctorInfo.orderInfo;
     if (!order) {
@@ -88,7 +126,7 @@ export class ExpertInformationState extends BaseWidgetState<ExpertInformation> {
         break;
     }
     if (next) void BaseCommon.openPageReplacement(this.ctx, next);
-  };
+  }
 
   _rowItem(heading: string, text: string): ReactNode {
     return (
@@ -114,7 +152,7 @@ export class ExpertInformationState extends BaseWidgetState<ExpertInformation> {
             hospital={d.hospital}
           />
         </div>
-        <button type="button" className="expert-info-service" onClick={this._onService}>
+        <button type="button" className="expert-info-service" onClick={() => void this._onService()}>
           <div className="expert-info-heading">服务类型</div>
           <div className="expert-info-service-row">
             {this.getImage('tuwenwenzhen', { imageWidth: 40, imageHeight: 40 })}

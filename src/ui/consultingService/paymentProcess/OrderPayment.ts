@@ -11,11 +11,16 @@ import {
   type WeChatPaymentResponse,
   type WeChatSubscription,
 } from '@/utils/wechat/WeChatmanagerUtil';
+import { WeChatPayments } from '@/utils/wechat/WeChatPayments';
 import type { OrderDetail, PaymentOrder } from '../consultRecords';
+import { heardOrderStatus } from './orderLoads';
 
 /** The states of an order that has been paid for (待填写 … 已结束). */
 const PAID_STATES = new Set([1, 2, 3, 4, 5]);
 const UNPAID = 0;
+
+/** What is said while WeChat has answered an order paid and the server has not confirmed it. */
+export const PAYMENT_BEING_CONFIRMED = '支付结果确认中，请稍后在订单中查看';
 
 /** What the page does with the outcome of one payment of an order. */
 export interface PaymentOutcomes {
@@ -53,7 +58,9 @@ export interface PayRequest {
  * result of a payment it started, and believes a success only once the order detail says paid.
  * An order already made, or already signed, is paid only while the server holds it as unpaid at
  * that press, and only that order: what the page read or signed earlier may have been paid by a
- * late notice, lapsed or been cancelled since.
+ * late notice, lapsed or been cancelled since. No order that WeChat has answered paid goes to WeChat
+ * again while the server has not settled it (`WeChatPayments`, kept on the device, so this holds
+ * after the app is started again too).
  */
 export class OrderPayment {
   /** How many times, and how far apart, the order detail is asked after WeChat reports success. */
@@ -61,11 +68,6 @@ export class OrderPayment {
   static confirmDelayMs = 1500;
   /** A signed payment order is used again for this long (WeChat keeps one for two hours). */
   static reuseMs = 60 * 60 * 1000;
-  /**
-   * The orders WeChat has reported paid in this run. Until the server confirms one, it is not paid
-   * again: the server's notice may only be late, and a second payment would charge twice.
-   */
-  static readonly reportedPaid = new Set<string>();
 
   /** A request or a confirmation is under way: presses are ignored. */
   busy = false;
@@ -154,17 +156,27 @@ export class OrderPayment {
       new MyToast('订单状态查询失败，请稍后重试');
       return false;
     }
+    heardOrderStatus(orderNo, status);
     if (status !== UNPAID) {
       // its signature can never be paid now; the next press asks the server for an order
       if (this.order?.orderNo === orderNo) this.order = undefined;
       this.outcomes.notUnpaid(detail, orderNo);
       return false;
     }
-    if (OrderPayment.reportedPaid.has(orderNo)) {
-      new MyToast('支付结果确认中，请稍后在订单中查看');
+    if (WeChatPayments.isReported(orderNo)) {
+      new MyToast(PAYMENT_BEING_CONFIRMED);
       return false;
     }
     return true;
+  }
+
+  /**
+   * Before the order is changed as unpaid (cancelled): whether the server holds it as unpaid now
+   * and WeChat has not answered it paid. Otherwise it is said, or the page follows the server's
+   * status, as at a press of the pay button.
+   */
+  mayChangeUnpaid(orderNo: string): Promise<boolean> {
+    return this.stillUnpaid(orderNo);
   }
 
   private reusable(phoneNo: string): PaymentOrder | undefined {
@@ -201,6 +213,16 @@ export class OrderPayment {
 
   async _payWithWx(order: PaymentOrder): Promise<void> {
     const orderNo = order.orderNo ?? '';
+    // the server may sign again an order whose payment WeChat has already taken: not a second time
+    if (WeChatPayments.isReported(orderNo)) {
+      new MyToast(PAYMENT_BEING_CONFIRMED);
+      return;
+    }
+    await WeChatPayments.handing(orderNo);
+    if (!this.page.isAlive()) {
+      WeChatPayments.notHanded(orderNo);
+      return;
+    }
     this.paying = orderNo;
     try {
       await WeChatmanagerUtil.pay(
@@ -214,6 +236,7 @@ export class OrderPayment {
       );
     } catch (error) {
       if (this.paying === orderNo) this.paying = undefined;
+      WeChatPayments.notHanded(orderNo);
       this.page.log(`微信支付未能开始: ${errorMessage(error)}`);
       new MyToast('支付失败，请稍后重试');
     }
@@ -227,8 +250,8 @@ export class OrderPayment {
     // a result of a payment this page did not start (or has already heard) is not its own
     if (orderNo === undefined || !this.page.isAlive()) return;
     this.paying = undefined;
+    WeChatPayments.answered(orderNo, result.errCode === 0);
     if (result.errCode === 0) {
-      OrderPayment.reportedPaid.add(orderNo);
       void this.confirm(orderNo);
     } else if (result.errCode === -2) {
       this.outcomes.cancelled(orderNo);
@@ -252,8 +275,8 @@ export class OrderPayment {
           this.page.log(`支付结果查询失败: ${errorMessage(error)}`);
           continue;
         }
+        heardOrderStatus(orderNo, status);
         if (typeof status === 'number' && PAID_STATES.has(status)) {
-          OrderPayment.reportedPaid.delete(orderNo);
           new MyToast('支付成功');
           this.outcomes.paid(orderNo);
           return;

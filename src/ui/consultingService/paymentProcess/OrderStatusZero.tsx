@@ -5,12 +5,13 @@ import { BaseCommon } from '@/base/common/BaseCommon';
 import { Agreement } from '@/ui/agreement/Agreement';
 import { MyCheckbox } from '@/ui/common/MyCheckbox';
 import { MyToast } from '@/utils/MyToast';
+import { WeChatPayments } from '@/utils/wechat/WeChatPayments';
 import { ConsultScreens } from '../consultingScreens';
 import type { DoctorInfo, OrderDetail } from '../consultRecords';
 import { CancelOrNext, DoctorBlock, OrderContentBlock, OrderInformationBlock } from '../widget/OrderBlocks';
 import { PAYING_STEPS, paymentStatusOf } from '../widget/PaymentStatus';
 import { askToCancelOrder } from './cancelOrder';
-import { OrderPayment } from './OrderPayment';
+import { OrderPayment, PAYMENT_BEING_CONFIRMED } from './OrderPayment';
 import { loadDoctorInfo, loadOrderDetail } from './orderLoads';
 import { followOrderStatus, ORDER_UNPAID } from './orderStatusPages';
 import '../widget/consulting.css';
@@ -38,6 +39,8 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
   doctorInfo: DoctorInfo = {};
   orderDetail: OrderDetail = {};
   agreement = false;
+  /** "取消订单" is reading the order before it asks. */
+  private cancelChecking = false;
   readonly payment = new OrderPayment(this, {
     paid: (orderNo) =>
       void BaseCommon.openPageReplacement(
@@ -93,6 +96,29 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
     });
   };
 
+  /**
+   * "取消订单". While WeChat's answer "paid" waits for the server's, the order is read first: paid
+   * meanwhile, the page follows it (its refund is the paid page's); still unpaid, the cancel is held
+   * as "去支付" is.
+   */
+  private onCancel = async (): Promise<void> => {
+    const { orderNo } = this.widget;
+    if (WeChatPayments.isReported(orderNo)) {
+      // confirming it already, or reading it for an earlier tap: the answer is on its way
+      if (this.payment.busy || this.cancelChecking) {
+        new MyToast(PAYMENT_BEING_CONFIRMED);
+        return;
+      }
+      this.cancelChecking = true;
+      try {
+        if (!(await this.payment.mayChangeUnpaid(orderNo))) return;
+      } finally {
+        this.cancelChecking = false;
+      }
+    }
+    askToCancelOrder(this, orderNo);
+  };
+
   private agreementRow(): ReactNode {
     const toggle = () => this.rebuild(() => (this.agreement = !this.agreement));
     const link = (title: string) => (
@@ -124,11 +150,7 @@ export class OrderStatusZeroState extends BaseWidgetState<OrderStatusZero> {
         <OrderContentBlock lines={['包含三个提问，提问成功后赠送两次追问', '48小时内回复']} />
         <OrderInformationBlock order={this.orderDetail} unpaid />
         {this.agreementRow()}
-        <CancelOrNext
-          onCancel={() => askToCancelOrder(this, this.widget.orderNo)}
-          next="去支付"
-          onNext={() => void this.onPay()}
-        />
+        <CancelOrNext onCancel={() => void this.onCancel()} next="去支付" onNext={() => void this.onPay()} />
       </div>
     );
   }
