@@ -129,7 +129,8 @@ describe('the list', () => {
   });
 
   it('a server whose every page is full of people never seen before: the reading stops at its bound', async () => {
-    pageOf = (index, size) => Array.from({ length: size }, (_, i) => person(index * 1000 + i, `王${index}-${i}`));
+    pageOf = (index, size) =>
+      Array.from({ length: size }, (_, i) => person(index * 1000 + i, `王${index}-${i}`));
     await open();
     expect(await api.named('GetMyFollows')).toHaveLength(FOLLOWS_MAX_PAGES);
     expect(document.querySelectorAll('.my-friend-name')).toHaveLength(FOLLOWS_MAX_PAGES * 20);
