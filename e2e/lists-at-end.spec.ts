@@ -42,7 +42,8 @@ test('浏览记录 past a whole last page: every scroll asks once again, no end,
     )
     .toBeGreaterThan(0);
   await expect(list.getByText('加载中~')).toHaveCount(0, { timeout: 5_000 * slowdown });
-  const rows = await list.textContent();
+  const rowTexts = () => list.locator('.history-row').allTextContents();
+  const rows = await rowTexts();
   // One more scroll: the same page once, the same rows, still no end.
   const before = asked.length;
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/GetMyHistoryList'));
@@ -52,7 +53,7 @@ test('浏览记录 past a whole last page: every scroll asks once again, no end,
   await expect(list.getByText('加载中~')).toHaveCount(0, { timeout: 5_000 * slowdown });
   expect(asked.slice(before)).toEqual(['3']);
   await expect(list.getByText('没有更多了~')).toHaveCount(0);
-  expect((await list.textContent())?.replace(/加载完成/g, '')).toBe(rows?.replace(/加载完成/g, ''));
+  expect(await rowTexts()).toEqual(rows);
   // Its end in view, nobody touching: nothing more is asked.
   await page.waitForTimeout(1500);
   const resting = asked.length;
