@@ -512,3 +512,125 @@ describe('taking entries out', () => {
     expect([server.asked, pager.items.length]).toEqual([[1, 2, 1, 1], 20]);
   });
 });
+
+describe('a server whose list changes between pages (entries told by their key)', () => {
+  type Change = 'rows at the head' | 'the same page for every index' | 'rows removed';
+  /** After the first page the server changes so; pages of 20 over `total` entries. */
+  function changingServer(total: number, change: Change) {
+    const server = fakeServer(total);
+    const fetch = server.fetch;
+    let first = true;
+    server.fetch = (page, size) => {
+      const answer = change === 'the same page for every index' ? fetch(1, size) : fetch(page, size);
+      if (page !== 1 && change === 'the same page for every index') server.asked.splice(-1, 1, page);
+      if (first) {
+        first = false;
+        if (change === 'rows at the head') server.entries.unshift(1001, 1002);
+        if (change === 'rows removed') server.entries.splice(0, 2);
+      }
+      return answer;
+    };
+    return server;
+  }
+  const key = (n: number) => n;
+  const rules: [string, PageRule][] = [
+    ['whileFull', PageRules.whileFull],
+    ['askShortPageAgain', PageRules.askShortPageAgain],
+    ['askAgainAtEnd', PageRules.askAgainAtEnd],
+    ['always', PageRules.always],
+    ['endless', PageRules.endless],
+  ];
+  const changes: Change[] = ['rows at the head', 'the same page for every index', 'rows removed'];
+  const cases = rules.flatMap(([name, rule]) =>
+    changes.flatMap((change) => [45, 40].map((total) => [name, change, total, rule] as const)),
+  );
+
+  it.each(cases)(
+    '%s, %s, %i entries: no entry twice, and each pull-up asks at most twice',
+    async (_n, change, total, rule) => {
+      const server = changingServer(total, change);
+      const { pager } = pagerOn(server, { rule, key });
+      await pager.refresh();
+      for (let pull = 0; pull < 6; pull++) {
+        const before = server.asked.length;
+        await pager.load();
+        expect(server.asked.length - before, `requests of pull-up ${pull + 1}`).toBeLessThanOrEqual(2);
+      }
+      expect(new Set(pager.items).size, 'entries shown once').toBe(pager.items.length);
+      if (change === 'the same page for every index')
+        expect(pager.items).toEqual(server.entries.slice(0, 20));
+      // Entries that came at the head are shown, at the head, with everything else the server holds.
+      if (change === 'rows at the head') expect(pager.items).toEqual(server.entries);
+      if (change === 'rows removed') for (const n of pager.items) expect(n).toBeLessThanOrEqual(total);
+    },
+  );
+
+  it.each(rules.filter(([, rule]) => !rule.endless))(
+    '%s: a reading that asks while the list has more stops at a page that brings nobody new',
+    async (_name, rule) => {
+      const server = changingServer(40, 'the same page for every index');
+      const { pager } = pagerOn(server, { rule, key });
+      let outcome = await pager.refresh();
+      let pages = 1;
+      while (outcome === 'success' && pager.hasMore && pages < 100) {
+        outcome = await pager.load();
+        pages++;
+      }
+      expect([pages, outcome, pager.items.length]).toEqual([2, 'noMore', 20]);
+    },
+  );
+
+  it('a short last page asked again after an entry came at the head: nothing twice, the new one at the head', async () => {
+    // 13 entries in pages of 10: page 2 holds 11 to 13; then one more comes first.
+    const server = fakeServer(13);
+    const { pager } = pagerOn(server, { rule: PageRules.askAgainAtEnd, pageSize: 10, key });
+    await pager.refresh();
+    await pager.load();
+    server.entries.unshift(99);
+    await pager.load();
+    expect(server.asked).toEqual([1, 2, 2, 1]);
+    expect(pager.items).toEqual([99, ...Array.from({ length: 13 }, (_, i) => i + 1)]);
+    // The places held match the server's again: the next pull-up asks page 2 and changes nothing.
+    await pager.load();
+    expect([server.asked.slice(4), pager.items.length, pager.pageIndex]).toEqual([[2], 14, 2]);
+  });
+
+  it('the same short page asked again by position repeats an entry without a key', async () => {
+    const server = fakeServer(13);
+    const { pager } = pagerOn(server, { rule: PageRules.askAgainAtEnd, pageSize: 10 });
+    await pager.refresh();
+    await pager.load();
+    server.entries.unshift(99);
+    await pager.load();
+    expect(pager.items.filter((n) => n === 10)).toHaveLength(2);
+  });
+
+  it('askAgainAtEnd: after a last page exactly full every pull-up asks the page after it, and what came later shows', async () => {
+    const server = fakeServer(20);
+    const { pager } = pagerOn(server, { rule: PageRules.askAgainAtEnd, key });
+    expect(await pager.refresh()).toBe('success');
+    expect(await pager.load()).toBe('success');
+    expect(await pager.load()).toBe('success');
+    server.entries.push(21, 22);
+    expect(await pager.load()).toBe('success');
+    expect([server.asked, pager.items.length, pager.pageIndex]).toEqual([[1, 2, 2, 2], 22, 2]);
+  });
+
+  it('an entry the list holds comes again in a newer copy: shown once, where it stood, as the server has it now', async () => {
+    type Row = { id: number; text: string };
+    const rows: Row[] = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, text: `第${i + 1}条` }));
+    const owner = { isAlive: () => true };
+    const pager = new ListPager<Row>(owner, {
+      key: (r) => r.id,
+      fetch: (page, size) => Promise.resolve(rows.slice((page - 1) * size, page * size)),
+    });
+    await pager.refresh();
+    // The server moved entry 20 to page 2 and changed its text; a new entry came at the head.
+    rows.splice(19, 1);
+    rows.splice(20, 0, { id: 20, text: '第20条（改）' });
+    rows.unshift({ id: 100, text: '新' });
+    await pager.load();
+    expect(pager.items.map((r) => r.id)).toEqual([100, ...Array.from({ length: 25 }, (_, i) => i + 1)]);
+    expect(pager.items[20].text).toBe('第20条（改）');
+  });
+});

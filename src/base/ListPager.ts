@@ -3,7 +3,10 @@ import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 /** How a first-page load or a next-page load ended, in the words of the pull-to-refresh list. */
 export type PageOutcome = 'success' | 'fail' | 'noMore';
 
-/** What a page rule reads: the page index, the entries held and the page size. */
+/**
+ * What a page rule reads: the page index, the places of the server's list the pages held (an entry
+ * a page repeated from an earlier one counts, though it is shown once) and the page size.
+ */
 export interface PagerState {
   readonly pageIndex: number;
   readonly count: number;
@@ -12,7 +15,7 @@ export interface PagerState {
 
 /**
  * When a list asks for more, and how its page index moves. The entries of page p always go after
- * the first (p − 1) × size entries held (fewer when fewer are held), so a page asked again replaces
+ * the first (p − 1) × size places held (fewer when fewer are held), so a page asked again replaces
  * its earlier copy instead of being appended twice.
  */
 export interface PageRule {
@@ -34,6 +37,15 @@ export const PageRules = {
   askShortPageAgain: {
     nextPage: (s) => s.pageIndex,
     advance: (s, page, received) => (received >= s.pageSize ? page + 1 : page),
+  } satisfies PageRule,
+  /**
+   * As `askShortPageAgain`, and the list never ends: after a whole last page the page after it is
+   * asked at every pull-up, also when it came empty, so entries added later come by a pull-up.
+   */
+  askAgainAtEnd: {
+    nextPage: (s) => s.pageIndex,
+    advance: (s, page, received) => (received >= s.pageSize ? page + 1 : page),
+    endless: true,
   } satisfies PageRule,
   /**
    * A load-more asks the next page only while every page so far came back full (page index <
@@ -80,6 +92,15 @@ export interface ListPagerOptions<T> {
    * bound to it, as the request's first argument) so that its close cancels it.
    */
   fetch(pageIndex: number, pageSize: number): Promise<readonly T[] | null | undefined>;
+  /**
+   * Who an entry stands for (its id; null or undefined: it stands for nobody else). Given it, a page
+   * replaces by it what the list held: an entry the list holds already is shown once, where it
+   * stood, in its newer copy; a page that brings nobody new counts as an empty one (a server that
+   * answers the same page whatever is asked comes to an end); and a next page that repeats entries
+   * of an earlier one (rows came at the head of the server's list) has the first page asked too,
+   * whose entries not held go to the head.
+   */
+  key?(item: T): string | number | null | undefined;
   /** Entries a page holds when full; 20 unless told. */
   pageSize?: number;
   /** The index of the first page; 1 unless told. */
@@ -109,6 +130,21 @@ class Failed {
   constructor(readonly error: unknown) {}
 }
 
+/** A place of the server's list whose entry a page repeated from an earlier place: shown there. */
+const REPEAT: unique symbol = Symbol('repeat');
+
+/** One place of the server's list the pages held: its entry, or a repeat of one held before it. */
+type Slot<T> = { readonly item: T } | typeof REPEAT;
+
+/** A page put among the places held before it. */
+interface Merged<T> {
+  slots: Slot<T>[];
+  /** Entries the places before the page did not hold. */
+  fresh: number;
+  /** Entries the places before the page held already. */
+  repeated: number;
+}
+
 /** What the pager needs of its screen: whether it is still open. */
 export interface PagerOwner {
   isAlive(): boolean;
@@ -128,6 +164,8 @@ export class ListPager<T> {
   readonly pageSize: number;
   readonly firstPage: number;
   private readonly rule: PageRule;
+  /** The places of the server's list the pages held, in order; `_items` are their entries. */
+  private slots: readonly Slot<T>[] = [];
   private _items: readonly T[] = [];
   private _pageIndex: number;
   /** Grows with every first-page request: older answers carry a smaller number. */
@@ -195,7 +233,49 @@ export class ListPager<T> {
   }
 
   private state(): PagerState {
-    return { pageIndex: this._pageIndex, count: this._items.length, pageSize: this.pageSize };
+    return { pageIndex: this._pageIndex, count: this.slots.length, pageSize: this.pageSize };
+  }
+
+  private hold(slots: readonly Slot<T>[]): void {
+    this.slots = slots;
+    const items: T[] = [];
+    for (const slot of slots) if (slot !== REPEAT) items.push(slot.item);
+    this._items = items;
+  }
+
+  /** Who an entry stands for; undefined when no key is given or the entry names nobody. */
+  private keyOf(item: T): string | undefined {
+    const key = this.options.key?.(item);
+    return key === null || key === undefined || key === '' ? undefined : String(key);
+  }
+
+  /** `page` after the places `kept`: by key, an entry held before is replaced where it stands. */
+  private merge(kept: readonly Slot<T>[], page: readonly T[]): Merged<T> {
+    const slots = [...kept];
+    const at = new Map<string, number>();
+    kept.forEach((slot, i) => {
+      const key = slot === REPEAT ? undefined : this.keyOf(slot.item);
+      if (key !== undefined) at.set(key, i);
+    });
+    const inPage = new Set<string>();
+    let fresh = 0;
+    let repeated = 0;
+    for (const item of page) {
+      const key = this.keyOf(item);
+      const earlier = key === undefined ? undefined : at.get(key);
+      if (earlier !== undefined) {
+        slots[earlier] = { item };
+        slots.push(REPEAT);
+        repeated++;
+      } else if (key !== undefined && inPage.has(key)) {
+        slots.push(REPEAT);
+      } else {
+        if (key !== undefined) inPage.add(key);
+        slots.push({ item });
+        fresh++;
+      }
+    }
+    return { slots, fresh, repeated };
   }
 
   /**
@@ -204,8 +284,8 @@ export class ListPager<T> {
    * dropped. The screen redraws itself.
    */
   remove(drop: (item: T) => boolean): void {
-    const kept = this._items.filter((item) => !drop(item));
-    if (kept.length !== this._items.length) this._items = kept;
+    const kept = this.slots.filter((slot) => slot === REPEAT || !drop(slot.item));
+    if (kept.length !== this.slots.length) this.hold(kept);
   }
 
   /**
@@ -213,7 +293,7 @@ export class ListPager<T> {
    * its way); the page index goes back to the first page. The screen redraws itself.
    */
   clear(): void {
-    this._items = [];
+    this.hold([]);
     this._pageIndex = this.firstPage;
     // Until the new first page comes the list is neither empty nor failed.
     this._answered = false;
@@ -257,7 +337,7 @@ export class ListPager<T> {
       this.options.onFailure?.('refresh');
       return this.report('refresh', 'fail');
     }
-    this._items = answer;
+    this.hold(this.merge([], answer).slots);
     this._answered = true;
     this._failure = null;
     this._pageIndex = this.rule.advance(this.state(), page, answer.length);
@@ -298,12 +378,53 @@ export class ListPager<T> {
       this.options.onFailure?.('load');
       return this.report('load', 'fail');
     }
-    if (answer.length === 0) return this.report('load', this.rule.endless ? 'success' : 'noMore');
-    const kept = this._items.slice(0, Math.min(this._items.length, (page - 1) * this.pageSize));
-    this._items = [...kept, ...answer];
+    const kept = this.slots.slice(0, Math.min(this.slots.length, (page - 1) * this.pageSize));
+    const merged = this.merge(kept, answer);
+    // An empty page, or one that brings nobody new, changes nothing.
+    if (merged.fresh === 0) return this.report('load', this.rule.endless ? 'success' : 'noMore');
+    this.hold(merged.slots);
     this._pageIndex = this.rule.advance(this.state(), page, answer.length);
     this.options.onChange?.(this._items, 'load', answer);
-    return this.report('load', this.hasMore ? 'success' : 'noMore');
+    const outcome = this.hasMore ? 'success' : 'noMore';
+    if (merged.repeated > 0 && page > this.firstPage) await this.takeNewHead(merged.repeated);
+    return this.report('load', outcome);
+  }
+
+  /**
+   * After a next page repeated `repeated` entries of earlier ones, rows came at the head of the
+   * server's list: the first page is asked, and its entries the list does not hold go to the head,
+   * each in the place of one repeat. A failure or a stale answer leaves the list as it is.
+   */
+  private async takeNewHead(repeated: number): Promise<void> {
+    const epoch = this.epoch;
+    const index = this._pageIndex;
+    const items = this._items;
+    const current = () =>
+      epoch === this.epoch && index === this._pageIndex && items === this._items && this.owner.isAlive();
+    const answer = await this.ask('load', this.firstPage, current);
+    if (answer === 'stale' || answer instanceof Failed) return;
+    const held = new Set<string>();
+    for (const item of this._items) {
+      const key = this.keyOf(item);
+      if (key !== undefined) held.add(key);
+    }
+    const head = this.merge([], answer).slots.filter((slot): slot is { item: T } => {
+      if (slot === REPEAT) return false;
+      const key = this.keyOf(slot.item);
+      return key !== undefined && !held.has(key);
+    });
+    if (head.length === 0) return;
+    // The repeats stood for the places the new rows took: as many go as came (the last first).
+    const rest = [...this.slots];
+    let drop = Math.min(head.length, repeated);
+    for (let i = rest.length - 1; i >= 0 && drop > 0; i--) {
+      if (rest[i] === REPEAT) {
+        rest.splice(i, 1);
+        drop--;
+      }
+    }
+    this.hold([...head, ...rest]);
+    this.options.onChange?.(this._items, 'load', answer);
   }
 
   /** One request: the page's entries, a failure, or 'stale' when the answer no longer counts. */

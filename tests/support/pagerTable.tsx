@@ -23,10 +23,11 @@ export interface PagerRow {
   /**
    * How the list ends; unless told, a pull-up past its end shows the end text and asks nothing.
    * `asksShortPageAgain`: a short last page is asked again at each pull-up (only the empty page
-   * after a whole one ends it). `endless`: every pull-up asks, after an empty page the same page or
-   * cursor again, and the end text never shows.
+   * after a whole one ends it). `asksAgainAtEnd`: as that, and the list never ends: after a whole
+   * last page every pull-up asks the page after it. `endless`: every pull-up asks, after an empty
+   * page the same page or cursor again, and the end text never shows.
    */
-  rule?: 'asksShortPageAgain' | 'endless';
+  rule?: 'asksShortPageAgain' | 'asksAgainAtEnd' | 'endless';
   /** Why the list is not tried opened offline (`describeOfflineOpenings`): it has no pull of its own. */
   notOffline?: string;
 }
@@ -54,33 +55,10 @@ export async function tap(el: Element): Promise<void> {
 export const byPlaceholder = (text: string) => screen.getByPlaceholderText(text);
 
 /**
- * The table's checks, one test per list and ending: at rest the list asks nothing for 10 s;
- * pulled up past its end its footer ends and further pull-ups ask nothing, or (a list that asks a
- * short page again, an endless one) each further pull-up asks that one request again and shows
- * nothing twice; each search or filter
- * starts it anew, and it pages to its end again. The clock is fake (and runs on by itself), so
- * the lists' own waits before a load and the quiet windows cost no real time.
+ * What a table does to a list in jsdom on a fake clock: lets time run, waits for the requests, pulls
+ * the list up with a finger, and reads its footer and what it shows.
  */
-export function describePagers(rows: readonly PagerRow[]): void {
-  const api = watchApi();
-
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    // The kit's footer looks for its place on the page, which jsdom does not lay out.
-    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
-    Element.prototype.scrollTo ??= () => {};
-    vi.useFakeTimers({
-      shouldAdvanceTime: true,
-      advanceTimeDelta: 2,
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-    });
-    loadMoreTiming.delayMs = 2000;
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
+export function pagerDriver(api: ReturnType<typeof watchApi>) {
   const advance = async (ms: number) => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(ms);
@@ -129,6 +107,38 @@ export function describePagers(rows: readonly PagerRow[]): void {
     for (const foot of copy.querySelectorAll('.adm-infinite-scroll')) foot.remove();
     return copy.textContent ?? '';
   };
+  return { advance, names, settled, pullUp, listOf, footer, ended, shown };
+}
+
+/**
+ * The table's checks, one test per list and ending: at rest the list asks nothing for 10 s;
+ * pulled up past its end its footer ends and further pull-ups ask nothing, or (a list that asks a
+ * short page again, an endless one) each further pull-up asks that one request again and shows
+ * nothing twice; each search or filter
+ * starts it anew, and it pages to its end again. The clock is fake (and runs on by itself), so
+ * the lists' own waits before a load and the quiet windows cost no real time.
+ */
+export function describePagers(rows: readonly PagerRow[]): void {
+  const api = watchApi();
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The kit's footer looks for its place on the page, which jsdom does not lay out.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    Element.prototype.scrollTo ??= () => {};
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      advanceTimeDelta: 2,
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    });
+    loadMoreTiming.delayMs = 2000;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const { advance, names, settled, pullUp, listOf, footer, ended, shown } = pagerDriver(api);
   /** The requests sent since `from`, each with its query and body, to tell one page from another. */
   const requests = async (from: number) =>
     (await api.seen()).slice(from).map((c) => `${c.name}${c.search} ${c.bodyText}`);
@@ -149,7 +159,7 @@ export function describePagers(rows: readonly PagerRow[]): void {
     }
     const asked = await names(from);
     const atEnd = (await api.seen()).length;
-    // A list asking a short page again ends only on a whole last page; an endless one never.
+    // A list asking a short page again ends only on a whole last page; the others never.
     const ends =
       row.rule === undefined ||
       (row.rule === 'asksShortPageAgain' && (ending === 'asIs' ? ended(row) : ending === 'fullPage'));

@@ -51,6 +51,10 @@ export class ConsultingLookForExpertState extends ExpertFinderState<ConsultingLo
     return this.pager.items;
   }
 
+  protected rowKey(row: DoctorListItem) {
+    return row.id;
+  }
+
   protected fetchPage(q: ExpertFilters, page: number, size: number): Promise<readonly DoctorListItem[]> {
     return this._getDoctorList(q, page, size);
   }

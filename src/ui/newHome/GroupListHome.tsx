@@ -33,6 +33,7 @@ export class GroupListHomeState extends BaseWidgetState<GroupListHome> {
   groupRows: ReactNode[] = [];
   private subscription: Subscription | undefined;
   readonly pager = new ListPager<GetGroupsEntity>(this, {
+    key: (g) => g.groupId,
     pageSize: GROUP_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
     // Owned by this page: its close cancels the request. No intercept: no overlay, no toast.

@@ -75,6 +75,7 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
   private subscription: Subscription | undefined;
 
   readonly articles = new ListPager<GetSubscribeArticlesEntity>(this, {
+    key: (a) => a.articleId,
     pageSize: FOCUS_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: (page, size) => getSubscribeArticles(this, this.userId, page, size),
@@ -84,6 +85,7 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
   });
 
   readonly subscribeUsers = new ListPager<GetSubscribeUsersEntity>(this, {
+    key: (u) => u.userId,
     pageSize: FOCUS_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: (page, size) => getSubscribeUsers(this, page, size, this.lastTimeStr),
@@ -91,6 +93,7 @@ export class HomeMyFocusState extends BaseInnerWidgetState<HomeMyFocus> {
   });
 
   readonly recommentUsers = new ListPager<PostRecommentSubscribeUsersEntity>(this, {
+    key: (u) => u.userId,
     pageSize: RECOMMENDED_BATCH,
     rule: PageRules.always,
     fetch: (page) => postRecommentSubscribeUsers(this, page),

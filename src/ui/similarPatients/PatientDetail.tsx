@@ -58,6 +58,7 @@ export class PatientDetailState extends BaseWidgetState<PatientDetail> {
    * back full, the page index moving on only when a page arrived.
    */
   readonly sharers = new ListPager<Sharer>(this, {
+    key: (s) => s.userId,
     pageSize: SHARERS_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: async (page, size) =>

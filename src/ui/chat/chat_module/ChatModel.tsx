@@ -40,6 +40,7 @@ export class ChatModelState extends BaseInnerWidgetState<ChatModel> implements I
   private listenedTo: ImClient | undefined;
   /** The page index moves on only after a full page; a short page is asked again and replaces its copy. */
   readonly pager = new ListPager<GetGroupsEntity>(this, {
+    key: (g) => g.groupId,
     pageSize: CHAT_GROUP_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
     // Owned by this page: no overlay, no toast, and its close cancels the request.

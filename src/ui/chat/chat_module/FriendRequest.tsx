@@ -35,6 +35,7 @@ export class FriendRequestState extends BaseWidgetState<FriendRequest> {
   private absentAnswer = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   readonly pager = new ListPager<GetApplyNoticesEntity>(this, {
+    key: (n) => n.noticeId,
     pageSize: FRIEND_REQUEST_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
     fetch: (page, size) => this.fetch(page, size),

@@ -133,6 +133,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   readonly usersList = new EasyRefreshController();
 
   readonly groupPager = new ListPager<GetRecommendGroupsEntity>(this, {
+    key: (g) => g.id,
     pageSize: DISCOVERY_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
     controller: this.groupsList,
@@ -142,6 +143,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   });
 
   readonly userPager = new ListPager<GetRecommendUsersEntity>(this, {
+    key: (u) => u.id,
     pageSize: DISCOVERY_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
     controller: this.usersList,
@@ -157,6 +159,7 @@ export class JoinGroupState extends BaseWidgetState<JoinGroupOrFriend> {
   searchedWith = '';
 
   readonly searchPager = new ListPager<SearchUserEntity>(this, {
+    key: (u) => u.id,
     pageSize: DISCOVERY_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
     controller: this.usersList,

@@ -42,6 +42,7 @@ export class DynamicModel extends Component<DynamicModelProps> {
   readonly pageSize = POST_PAGE_SIZE;
   /** Every pull-up asks the page after the last one, also after a short or empty page. */
   readonly pager = new ListPager<GetUserSaysayEntity>(this.owner, {
+    key: (p) => p.id,
     pageSize: POST_PAGE_SIZE,
     rule: PageRules.endless,
     fetch: (page, size) => this.request(page, size),

@@ -40,7 +40,9 @@ beforeEach(() => {
       if (gate) await gate.hold();
       // Each answer names the filter it was asked for, so a mixed list shows.
       const tag = `${q.get('IsDone')}-${q.get('DiseaseId')}-${q.get('PageIndex')}`;
-      return ok([ask(1, { question: tag }), ask(2, { question: tag })]);
+      // Each page asks questions of its own: a page of questions already shown would bring nothing new.
+      const page = Number(q.get('PageIndex'));
+      return ok([ask((page - 1) * 10 + 1, { question: tag }), ask((page - 1) * 10 + 2, { question: tag })]);
     }),
   );
 });

@@ -42,6 +42,7 @@ export class QuestionModule extends Component {
   listTumor: GetDiseaseListEntity[] = [];
   /** Every pull-up asks the page after the last one, also after a short or empty page; the fetch reads the filters when it is sent. */
   readonly pager = new ListPager<GetAsksEntity>(this.owner, {
+    key: (q) => q.id,
     pageSize: QUESTION_PAGE_SIZE,
     rule: PageRules.endless,
     // A new first page (a tab, a chip, a pull-down) starts the footer afresh.

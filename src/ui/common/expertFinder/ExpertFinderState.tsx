@@ -72,6 +72,8 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
   protected abstract finderSettings(): ExpertFinderSettings;
   /** One page of the search the rows belong to. */
   protected abstract fetchPage(filters: ExpertFilters, page: number, size: number): Promise<readonly Row[]>;
+  /** Which doctor a row is, so that a page shows nobody twice. */
+  protected abstract rowKey(row: Row): number | null | undefined;
   /** The area under the card: the rows (in `refreshList`) or what stands in for them. */
   protected abstract buildResults(): ReactNode;
 
@@ -98,6 +100,7 @@ export abstract class ExpertFinderState<W extends BaseWidget, Row> extends BaseW
   readonly pager = new ListPager<Row>(this, {
     pageSize: this.settings.pageSize,
     rule: this.settings.rule,
+    key: (row) => this.rowKey(row),
     controller: this.refreshController,
     fetch: (page, size) => this.fetchPage(this.searched, page, size),
     whenOffline: this.settings.checksConnectivity ? () => this.setErrorWidgetVisible(true) : undefined,

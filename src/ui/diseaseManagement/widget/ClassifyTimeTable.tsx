@@ -54,6 +54,8 @@ export class ClassifyTimeTable extends Component<ClassifyTimeTableProps> {
     this.pager = new ListPager<TimeGroup>(
       { isAlive: () => this.alive && (this.context?.isAlive() ?? true) },
       {
+        // A row of the table is one item, named by its title: shown once, however the pages move.
+        key: (group) => group.title,
         pageSize: TIME_TABLE_PAGE_SIZE,
         fetch: (pageIndex, pageSize) => this._fetch(pageIndex, pageSize),
         onChange: () => this.forceUpdate(),

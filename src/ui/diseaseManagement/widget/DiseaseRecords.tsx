@@ -76,6 +76,7 @@ export class DiseaseRecords {
     this.advice = before?.advice ?? null;
     openTimeLines.add(this);
     this.pager = new ListPager<SummarisedRecord>(tab, {
+      key: (e) => e.record.userActivityId,
       pageSize: RECORD_PAGE_SIZE,
       fetch: (pageIndex, pageSize) => this.fetch(pageIndex, pageSize),
       controller: this.refreshController,

@@ -51,6 +51,7 @@ export class ClinicalTrialsState extends BaseWidgetState<ClinicalTrials> {
 
   /** Every pull-up asks the next page, also after a short or empty one. */
   readonly posts = new ListPager<RecruitListEntity>(this, {
+    key: (p) => p.id,
     pageSize: TRIAL_PAGE_SIZE,
     rule: PageRules.always,
     fetch: (page, size) =>

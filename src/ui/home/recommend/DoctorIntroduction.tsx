@@ -64,6 +64,7 @@ export class DoctorIntroductionState extends BaseWidgetState<DoctorIntroduction>
   private readonly collects = new ServerToggles<'expert'>();
   /** The next page only while every page so far came back full; an answer for another tag is dropped. */
   readonly pager = new ListPager<GetExpertQuestionsEntity>(this, {
+    key: (q) => q.questionId,
     pageSize: EXPERT_QUESTION_PAGE_SIZE,
     rule: PageRules.whileFull,
     controller: this.refreshController,

@@ -22,6 +22,7 @@ export class GastricCancerAcademic extends TopicView {
   readonly pageSize = 20;
   /** Every pull-up asks the page after the last one, also after a short or empty page. */
   readonly pager = new ListPager<GetArticlesEntity>(this.owner, {
+    key: (a) => a.articleId,
     pageSize: 20,
     rule: PageRules.always,
     fetch: (page, size) => getArticles(this.owner, this.props.tagName, this.articleType, page, size),

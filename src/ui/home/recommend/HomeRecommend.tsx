@@ -101,6 +101,7 @@ export class HomeRecommendState extends BaseWidgetState<HomeRecommend> {
    * so an answer for the chip left behind is dropped.
    */
   readonly articles = new ListPager<GetCnListEntity>(this, {
+    key: (a) => a.articleId,
     pageSize: APPEND,
     rule: this.rule,
     fetch: (page) => this.fetchArticles(page),

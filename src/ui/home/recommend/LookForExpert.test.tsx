@@ -59,7 +59,9 @@ beforeEach(() => {
       if (gate) await gate.hold();
       if (answer) return ok(answer(body));
       const tag = `${body.department}|${body.diseaseName}|${body.PageIndex}`;
-      return ok([expert(1, `甲-${tag}`), expert(2, `乙-${tag}`)]);
+      // Each page names doctors of its own: a page of people already shown would bring nobody new.
+      const page = Number(body.PageIndex);
+      return ok([expert((page - 1) * 10 + 1, `甲-${tag}`), expert(page * 10 + 2, `乙-${tag}`)]);
     }),
   );
 });

@@ -60,6 +60,10 @@ export class LookForExpertState extends ExpertFinderState<LookForExpert, PostSea
     return this.pager.pageIndex;
   }
 
+  protected rowKey(row: PostSearchExpertEntity) {
+    return row.id;
+  }
+
   protected fetchPage(
     q: ExpertFilters,
     page: number,

@@ -31,6 +31,7 @@ export class Information extends BaseInnerWidget {
  */
 export class InformationState extends BaseInnerWidgetState<Information> {
   readonly pager = new ListPager<GetRelaNewsEntity>(this, {
+    key: (n) => n.id,
     pageSize: INFORMATION_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: (page, size) => getRelaNews(this, this.widget.activitySubId, page, size),

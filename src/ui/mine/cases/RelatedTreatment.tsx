@@ -40,6 +40,7 @@ export class RelatedTreatment extends BaseInnerWidget {
 export class RelatedTreatmentState extends BaseInnerWidgetState<RelatedTreatment> {
   readonly refreshController = new EasyRefreshController();
   readonly pager = new ListPager<GetRelaActivitiesEntity>(this, {
+    key: (a) => a.activitySubId,
     pageSize: RELATED_TREATMENT_PAGE_SIZE,
     rule: PageRules.whileFull,
     controller: this.refreshController,

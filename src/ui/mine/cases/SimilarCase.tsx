@@ -39,6 +39,7 @@ export class SimilarCase extends BaseInnerWidget {
 export class SimilarCaseState extends BaseInnerWidgetState<SimilarCase> {
   readonly refreshController = new EasyRefreshController();
   readonly pager = new ListPager<SimilarPatient>(this, {
+    key: (p) => p.userId,
     pageSize: SIMILAR_CASE_PAGE_SIZE,
     rule: PageRules.whileFull,
     controller: this.refreshController,

@@ -16,8 +16,10 @@ export class MyCommentWidget extends PagedCommentList<MyCommentEntity> {
   readonly owner = new ViewRequestOwner('MyCommentWidget');
   readonly pageSize = MY_COMMENT_PAGE_SIZE;
   readonly pager = new ListPager<MyCommentEntity>(this.owner, {
+    key: (e) =>
+      e.commentId === null || e.commentId === undefined ? null : `${e.commentModule}:${e.commentId}`,
     pageSize: MY_COMMENT_PAGE_SIZE,
-    rule: PageRules.askShortPageAgain,
+    rule: PageRules.askAgainAtEnd,
     fetch: (page, size) => getMyComments(this.owner, page, size),
     onChange: () => this.rebuild(),
     onFailure: () => this.rebuild(),

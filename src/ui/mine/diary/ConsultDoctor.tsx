@@ -32,6 +32,7 @@ export class ConsultDoctor extends BaseWidget {
  */
 export class ConsultDoctorState extends BaseWidgetState<ConsultDoctor> {
   readonly pager = new ListPager<GetConsultDoctorsEntity>(this, {
+    key: (q) => q.id,
     pageSize: QUESTION_PAGE_SIZE,
     rule: PageRules.always,
     fetch: async (page, size) => {

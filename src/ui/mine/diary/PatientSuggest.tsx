@@ -35,6 +35,7 @@ export class PatientSuggestState extends BaseWidgetState<PatientSuggest> {
   /** The empty pages that stand for an answer without a list. */
   private readonly noList = new WeakSet<readonly GetPatientRecommendationsEntity[]>();
   readonly pager = new ListPager<GetPatientRecommendationsEntity>(this, {
+    key: (s) => s.id,
     pageSize: SUGGESTION_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: async (page, size) => {
@@ -50,9 +51,9 @@ export class PatientSuggestState extends BaseWidgetState<PatientSuggest> {
       return none;
     },
     onError: (error) => this.log(`获取患者建议失败: ${errorMessage(error)}`),
-    onChange: (items, kind) => {
+    onChange: (items, kind, page) => {
       this.rebuild(() => {
-        if (kind === 'refresh') this.noData = this.noList.has(items);
+        if (kind === 'refresh') this.noData = this.noList.has(page);
         else if (items.length > 0) this.noData = false;
       });
     },

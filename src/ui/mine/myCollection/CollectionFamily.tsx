@@ -21,10 +21,14 @@ export const FAMILY_PAGE_SIZE = 5;
 export abstract class CollectionFamilyState<W extends BaseWidget, T> extends BaseWidgetState<W> {
   readonly refreshController = new EasyRefreshController();
   readonly pageSize = FAMILY_PAGE_SIZE;
-  /** The page index moves on only after a full page, so a short last page is asked again. */
+  /**
+   * The page index moves on only after a full page, so a short last page is asked again; the list
+   * never ends: a pull-up at its end always asks.
+   */
   readonly pager = new ListPager<T>(this, {
     pageSize: FAMILY_PAGE_SIZE,
-    rule: PageRules.askShortPageAgain,
+    rule: PageRules.askAgainAtEnd,
+    key: (record) => this.recordKey(record),
     fetch: (page, size) => this.fetchPage(new ShowLoadingIntercept(this), page, size),
     onChange: () => this.rebuild(),
     onFailure: () => this.rebuild(),
@@ -38,6 +42,9 @@ export abstract class CollectionFamilyState<W extends BaseWidget, T> extends Bas
     pageIndex: number,
     pageSize: number,
   ): Promise<readonly T[] | null | undefined>;
+
+  /** Which collected item a record is, so that a page asked again shows it once. */
+  protected abstract recordKey(record: T): string | number | null | undefined;
 
   /** The card of one record. */
   protected abstract buildItem(record: T, index: number): ReactNode;

@@ -22,6 +22,12 @@ export class ConsultWidgetState extends CollectionFamilyState<ConsultWidget, Art
     return getArticleCollectList(intercept, pageIndex, pageSize);
   }
 
+  protected recordKey(record: ArticleCollectionEntity) {
+    return record.articleId === null || record.articleId === undefined
+      ? null
+      : `${record.tableName}:${record.articleId}`;
+  }
+
   private open(record: ArticleCollectionEntity): void {
     this.log('tap');
     if (record.articleId === null || record.articleId === undefined) return;

@@ -26,6 +26,10 @@ export class DoctorWidgetState extends CollectionFamilyState<DoctorWidget, Exper
     return getExpertCollectList(intercept, pageIndex, pageSize);
   }
 
+  protected recordKey(record: ExpertCollectionEntity) {
+    return record.id;
+  }
+
   private open(record: ExpertCollectionEntity): void {
     if (record.expertId === null || record.expertId === undefined) return;
     void openDoctorIntroduction(record.expertId);

@@ -20,6 +20,10 @@ export class DrugWidgetState extends CollectionFamilyState<DrugWidget, DrugColle
     return getDrugCollectList(intercept, pageIndex, pageSize);
   }
 
+  protected recordKey(record: DrugCollectionEntity) {
+    return record.id;
+  }
+
   override _load(): Promise<PageOutcome | undefined> {
     this.log(`当前pageIndex： ${this.pageIndex}`);
     return super._load();

@@ -383,7 +383,7 @@ describe('collected recruitment', () => {
     expect(screen.getByText('暂无收藏')).toBeTruthy();
   });
 
-  it('every pull-up appends the next page; a pull-down empties the list until page 1 comes, saying nothing meanwhile', async () => {
+  it('every pull-up asks: the page after a whole one, a short page again; a pull-down empties the list until page 1 comes, saying nothing meanwhile', async () => {
     const sizes: Record<number, number> = { 1: 10, 2: 3, 3: 0 };
     serve('GetRecruitCollectList', (page) => sizes[page] ?? 0, recruit);
     const views = viewsOf(RecruitWidget);
@@ -393,7 +393,7 @@ describe('collected recruitment', () => {
     await act(async () => void (await view._load()));
     await act(async () => void (await view._load()));
     await api.quiet();
-    expect(await pagesAsked('GetRecruitCollectList')).toEqual(['1', '2', '3']);
+    expect(await pagesAsked('GetRecruitCollectList')).toEqual(['1', '2', '2']);
     expect(view.pager.items).toHaveLength(13);
     demoServer.use(
       http.get(service(S, 'GetRecruitCollectList'), async () => {

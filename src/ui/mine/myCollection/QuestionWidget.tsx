@@ -24,8 +24,9 @@ export class QuestionWidget extends Component {
   readonly refreshController = new EasyRefreshController();
   readonly pageSize = QUESTION_PAGE_SIZE;
   readonly pager = new ListPager<GetAskCollectListEntity>(this.owner, {
+    key: (e) => e.id,
     pageSize: QUESTION_PAGE_SIZE,
-    rule: PageRules.askShortPageAgain,
+    rule: PageRules.askAgainAtEnd,
     fetch: (page, size) => getAskCollectList(this.owner, page, size),
     onChange: () => this.rebuild(),
     onFailure: () => this.rebuild(),

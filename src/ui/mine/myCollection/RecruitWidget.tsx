@@ -25,16 +25,18 @@ function Count({ icon, value, label }: { icon: string; value: number | null | un
 }
 
 /**
- * The collected recruitment notices ("招募"): a plain view whose requests end with it. Every pull-up
- * asks the page after the last one, without a wait; the rows take no tap.
+ * The collected recruitment notices ("招募"): a plain view whose requests end with it. A pull-up asks,
+ * without a wait, the page after the last whole one (a short last page again, so notices collected
+ * meanwhile come); the list never ends. The rows take no tap.
  */
 export class RecruitWidget extends Component {
   readonly owner = new ViewRequestOwner('RecruitWidget');
   readonly refreshController = new EasyRefreshController();
   readonly pageSize = RECRUIT_PAGE_SIZE;
   readonly pager = new ListPager<RecruitCollectionEntity>(this.owner, {
+    key: (e) => e.id,
     pageSize: RECRUIT_PAGE_SIZE,
-    rule: PageRules.always,
+    rule: PageRules.askAgainAtEnd,
     fetch: (page, size) => getRecruitCollectList(this.owner, page, size),
     onChange: () => this.rebuild(),
     onFailure: () => this.rebuild(),

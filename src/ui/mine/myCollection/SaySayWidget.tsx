@@ -29,8 +29,9 @@ export class SaySayWidgetState extends BaseWidgetState<SaySayWidget> {
   private askingFirstPage = false;
   /** First pages under the tab's loading overlay with the failure's toast; a load-more goes silently. */
   readonly pager = new ListPager<SaysayCollectionEntity>(this, {
+    key: (e) => e.id,
     pageSize: SAYSAY_PAGE_SIZE,
-    rule: PageRules.askShortPageAgain,
+    rule: PageRules.askAgainAtEnd,
     fetch: (page, size) =>
       getSaysayCollectList(this.askingFirstPage ? new ShowLoadingIntercept(this) : this, page, size),
     onChange: () => this.rebuild(),

@@ -35,8 +35,9 @@ export class MyConsult extends BaseWidget {
 
 /**
  * The page index moves on only after a full page, so a short last page is asked again by every
- * load-more and its entries are replaced by the new answer (never appended twice); the list never
- * runs out of pages. Answers for an older first page and for a closed screen are dropped.
+ * load-more and its entries are replaced by the new answer (never appended twice, an order told by
+ * its number); the list never runs out of pages: after a whole last page each load-more asks the
+ * next. Answers for an older first page and for a closed screen are dropped.
  */
 export class MyConsultState extends BaseWidgetState<MyConsult> {
   readonly pageSize = CONSULT_PAGE_SIZE;
@@ -52,8 +53,9 @@ export class MyConsultState extends BaseWidgetState<MyConsult> {
   private stopWatching: (() => void) | undefined;
   private stopHearingSends: (() => void) | undefined;
   readonly pager = new ListPager<GetUserInterrogationsEntity>(this, {
+    key: (e) => e.orderInfo?.orderNo,
     pageSize: CONSULT_PAGE_SIZE,
-    rule: PageRules.askShortPageAgain,
+    rule: PageRules.askAgainAtEnd,
     fetch: async (page, size) => {
       const list = await getUserInterrogations(new ShowLoadingIntercept(this), page, size);
       this.absentAnswer = list === null || list === undefined;

@@ -10,7 +10,7 @@ import { demoServer } from '../../../../demo/node';
 import { until, watchApi } from '../../../../tests/support/community';
 import { stack } from '../../../../tests/support/launch';
 import { mountScreen, settle } from '../../../../tests/support/screen';
-import { MyFriend, MyFriendState } from './MyFriend';
+import { FOLLOWS_MAX_PAGES, MyFriend, MyFriendState } from './MyFriend';
 
 const api = watchApi();
 
@@ -19,6 +19,8 @@ let page: MyFriendState;
 let follows: { userId: number; nickName: string | null; avatarUrl: string | null }[];
 let failList: boolean;
 let failDelete: boolean;
+/** The page the server answers for an index; unless a test says otherwise, that page of `follows`. */
+let pageOf: (index: number, size: number) => unknown[];
 
 const person = (userId: number, nickName: string | null) => ({ userId, nickName, avatarUrl: null });
 
@@ -28,13 +30,14 @@ beforeEach(() => {
   follows = [person(2, '李建国'), person(3, '陈静')];
   failList = false;
   failDelete = false;
+  pageOf = (index, size) => follows.slice((index - 1) * size, index * size);
   demoServer.use(
     http.get(service('User', 'GetMyFollows'), ({ request }) => {
       if (failList) return serverError('加载失败');
       const url = new URL(request.url);
       const index = Number(url.searchParams.get('PageIndex'));
       const size = Number(url.searchParams.get('PageSize'));
-      return ok(follows.slice((index - 1) * size, index * size));
+      return ok(pageOf(index, size));
     }),
     http.delete(service('NoticeService', 'DeleteFollowUser'), ({ request }) => {
       if (failDelete) return serverError('删除失败了');
@@ -114,6 +117,38 @@ describe('the list', () => {
     expect(document.querySelectorAll('.my-friend-name')).toHaveLength(45);
     const pages = (await api.named('GetMyFollows')).map((c) => c.query.PageIndex);
     expect(pages).toEqual(['1', '2', '3']);
+  });
+
+  it('a server that answers the same page for every index: the reading stops at the page that brings nobody new', async () => {
+    follows = Array.from({ length: 20 }, (_, i) => person(100 + i, `李${i}`));
+    pageOf = (_index, size) => follows.slice(0, size);
+    await open();
+    expect(document.querySelectorAll('.my-friend-name')).toHaveLength(20);
+    expect((await api.named('GetMyFollows')).map((c) => c.query.PageIndex)).toEqual(['1', '2']);
+    expect(document.querySelector('.adm-spin-loading, .loading-overlay')).toBeNull();
+  });
+
+  it('a server whose every page is full of people never seen before: the reading stops at its bound', async () => {
+    pageOf = (index, size) =>
+      Array.from({ length: size }, (_, i) => person(index * 1000 + i, `王${index}-${i}`));
+    await open();
+    expect(await api.named('GetMyFollows')).toHaveLength(FOLLOWS_MAX_PAGES);
+    expect(document.querySelectorAll('.my-friend-name')).toHaveLength(FOLLOWS_MAX_PAGES * 20);
+  });
+
+  it('people followed from another phone while the pages are read: everyone once, the new ones too', async () => {
+    follows = Array.from({ length: 30 }, (_, i) => person(100 + i, `张${i + 1}`));
+    // The newest follows come first; two more are followed once page 1 has gone out.
+    pageOf = (index, size) => {
+      const answer = follows.slice((index - 1) * size, index * size);
+      if (index === 1 && follows.length === 30) follows.unshift(person(300, '张甲'), person(301, '张乙'));
+      return answer;
+    };
+    await open();
+    const names = [...document.querySelectorAll('.my-friend-name')].map((n) => n.textContent);
+    expect(names).toHaveLength(32);
+    expect(new Set(names).size).toBe(32);
+    expect(names).toEqual(expect.arrayContaining(['张甲', '张乙', '张19', '张20']));
   });
 
   it('nobody followed: the search bar and "暂无好友"', async () => {

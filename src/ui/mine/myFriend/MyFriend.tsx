@@ -22,11 +22,17 @@ import './MyFriend.css';
 
 /** Followed users asked for per page. */
 export const FOLLOWS_PAGE_SIZE = 20;
+/**
+ * The most pages one reading asks (1000 people): a server that answers every page full, always
+ * with somebody new, still comes to an end.
+ */
+export const FOLLOWS_MAX_PAGES = 50;
 
 /**
  * "我的好友": the users the signed-in user follows, under the first letters of their nicknames'
  * pinyin. A tap opens the one-to-one chat; a long press offers to stop following. Every page of
- * the follows is loaded, so the letters hold everyone (not only the first twenty).
+ * the follows is loaded, so the letters hold everyone (not only the first twenty), each person once
+ * (told by the user id, also when follows come while the pages are read).
  */
 export class MyFriend extends BaseWidget {
   getState() {
@@ -39,6 +45,7 @@ export class MyFriendState extends BaseWidgetState<MyFriend> {
   isEmptyResult = false;
   readonly pageSize = FOLLOWS_PAGE_SIZE;
   readonly pager = new ListPager<MemberEntity>(this, {
+    key: (m) => m.userId,
     pageSize: FOLLOWS_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: (page, size) => getMyFollows(new ShowLoadingIntercept(this, true), page, size),
@@ -56,7 +63,11 @@ export class MyFriendState extends BaseWidgetState<MyFriend> {
     void this._getMyFollows();
   }
 
-  /** Every page of the follows, one after another while they come back full. */
+  /**
+   * Every page of the follows, one after another while they come back full. The reading stops at a
+   * short page, at a page that brings nobody new (a server that answers the same page whatever is
+   * asked), at a failure and after `FOLLOWS_MAX_PAGES` pages.
+   */
   async _getMyFollows(): Promise<PageOutcome> {
     if (!(await NetWorkIsAble.judgeNetwork())) {
       if (this.isAlive()) this.setErrorWidgetVisible(true);
@@ -65,8 +76,11 @@ export class MyFriendState extends BaseWidgetState<MyFriend> {
     if (this.errorVisible) this.setErrorWidgetVisible(false);
     const generation = ++this.generation;
     let outcome = await this.pager.refresh();
-    while (outcome === 'success' && this.pager.hasMore && generation === this.generation) {
+    let pages = 1;
+    const more = () => outcome === 'success' && this.pager.hasMore && generation === this.generation;
+    while (more() && pages < FOLLOWS_MAX_PAGES) {
       outcome = await this.pager.load();
+      pages++;
     }
     if (generation !== this.generation || !this.isAlive()) return outcome;
     if (outcome === 'fail' && this.pager.items.length === 0) return outcome;

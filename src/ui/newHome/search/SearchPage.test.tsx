@@ -66,13 +66,15 @@ const searches = async (kind: string) =>
   (await api.named(kind)).map((c) => c.body as { key: string; pageIndex: number; pageSize: number });
 
 /** Results of one kind numbered from 1; `n` of them on the page asked. */
-function numbered(kind: string, make: (n: number) => object, total: number, hold = false) {
+/** Serves `total` matches of one kind, twenty to a page; a function is read at every request (matches come meanwhile). */
+function numbered(kind: string, make: (n: number) => object, total: number | (() => number), hold = false) {
   demoServer.use(
     http.post(service('SearchService', kind), async ({ request }) => {
       const body = (await request.json()) as { pageIndex: number; pageSize: number };
       if (hold) await gate.hold();
       const from = (body.pageIndex - 1) * body.pageSize;
-      const page = Array.from({ length: Math.max(0, Math.min(body.pageSize, total - from)) }, (_, i) =>
+      const all = typeof total === 'function' ? total() : total;
+      const page = Array.from({ length: Math.max(0, Math.min(body.pageSize, all - from)) }, (_, i) =>
         make(from + i + 1),
       );
       return ok(page);
@@ -162,19 +164,44 @@ describe('nothing found', () => {
 });
 
 describe('paging, one page index per kind', () => {
-  it('a full page moves the index on; a short one is the end until the next search', async () => {
-    numbered('SearchAll', (n) => ({ id: n, title: `文章${n}`, resultType: 1 }), 27);
+  it('a full page moves the index on; a short one is asked again by the next pull-up and replaced, never the end', async () => {
+    let total = 27;
+    numbered(
+      'SearchAll',
+      (n) => ({ id: n, title: `文章${n}`, resultType: 1 }),
+      () => total,
+    );
     const s = await open('综合');
     await submit('文章');
     expect([s.allList.length, s.pageIndexOf('综合')]).toEqual([20, 2]);
     await act(async () => void (await s._load()));
-    expect(await act(() => s._load())).toBe('noMore');
-    expect((await searches('SearchAll')).map((b) => b.pageIndex)).toEqual([1, 2]);
     expect([s.allList.length, s.pageIndexOf('综合')]).toEqual([27, 2]);
-    expect(document.querySelectorAll('.search-advisory')).toHaveLength(27);
+    // Nothing new matches: the short page again brings nobody new, and still the end is not told.
+    expect(await act(() => s._load())).toBe('success');
+    total = 30;
+    await act(async () => void (await s._load()));
+    expect((await searches('SearchAll')).map((b) => b.pageIndex)).toEqual([1, 2, 2, 2]);
+    expect([s.allList.length, s.pageIndexOf('综合')]).toEqual([30, 2]);
+    expect(document.querySelectorAll('.search-advisory')).toHaveLength(30);
     await submit('文章');
-    expect((await searches('SearchAll')).map((b) => b.pageIndex)).toEqual([1, 2, 1]);
+    expect((await searches('SearchAll')).map((b) => b.pageIndex)).toEqual([1, 2, 2, 2, 1]);
     expect(s.allList).toHaveLength(20);
+  });
+
+  it('用户: 25 matches, then 3 more: the next pull-up asks page 2 again and shows the new ones, each person once', async () => {
+    let total = 25;
+    numbered('SearchUser', userNamed, () => total);
+    const s = await open('用户');
+    await submit('病友');
+    await act(async () => void (await s._load()));
+    expect(userNames()).toHaveLength(25);
+    total = 28;
+    await act(async () => void (await s._load()));
+    expect((await searches('SearchUser')).map((b) => b.pageIndex)).toEqual([1, 2, 2]);
+    const names = userNames();
+    expect(names).toHaveLength(28);
+    expect(new Set(names).size).toBe(28);
+    expect(names.slice(-3)).toEqual(['病友26', '病友27', '病友28']);
   });
 
   it('every kind moves its own index after a full page, so the first pull-up brings page 2', async () => {

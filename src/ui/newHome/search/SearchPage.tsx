@@ -63,14 +63,16 @@ export class SearchPageState extends BaseWidgetState<SearchPage> {
   readonly lists = new SearchResultLists(this);
 
   readonly results = {
-    综合: new TabResults<SearchAllEntity>('综合', this, postSearchAll, true),
-    资讯: new TabResults<SearchArticleEntity>('资讯', this, postSearchArticle, true),
-    用户: new TabResults<SearchUserEntity>('用户', this, postSearchUser, true),
-    群组: new TabResults<SearchGroupEntity>('群组', this, postSearchGroup, true),
-    医生: new TabResults<SearchDoctorEntity>('医生', this, postSearchServiceExpert, true),
-    药物: new TabResults<SearchDrugEntity>('药物', this, postSearchDrug, true),
-    问答: new TabResults<SearchAskEntity>('问答', this, postSearchAsk, true),
-    说说: new TabResults<SearchSaysayEntity>('说说', this, post_SearchSaySay, false),
+    综合: new TabResults<SearchAllEntity>('综合', this, postSearchAll, true, (r) =>
+      r.id === null || r.id === undefined ? null : `${r.resultType}:${r.id}`,
+    ),
+    资讯: new TabResults<SearchArticleEntity>('资讯', this, postSearchArticle, true, (r) => r.id),
+    用户: new TabResults<SearchUserEntity>('用户', this, postSearchUser, true, (r) => r.id),
+    群组: new TabResults<SearchGroupEntity>('群组', this, postSearchGroup, true, (r) => r.id),
+    医生: new TabResults<SearchDoctorEntity>('医生', this, postSearchServiceExpert, true, (r) => r.id),
+    药物: new TabResults<SearchDrugEntity>('药物', this, postSearchDrug, true, (r) => r.id),
+    问答: new TabResults<SearchAskEntity>('问答', this, postSearchAsk, true, (r) => r.askId),
+    说说: new TabResults<SearchSaysayEntity>('说说', this, post_SearchSaySay, false, (r) => r.id),
   } as const;
 
   onCreate(): void {

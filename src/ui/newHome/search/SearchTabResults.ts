@@ -1,4 +1,4 @@
-import { ListPager, type PageRule } from '@/base/ListPager';
+import { ListPager, PageRules } from '@/base/ListPager';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyToast } from '@/utils/MyToast';
 import type { SearchPageState } from './SearchPage';
@@ -15,15 +15,8 @@ export type SearchRequest<T> = (
   pageSize: number,
 ) => Promise<T[] | null | undefined>;
 
-/**
- * The page index moves on after a full page. A short page is the end of the results: the list
- * asks for nothing more until the next search (a list that loads by itself when its end shows
- * would otherwise ask for the same short page again and again).
- */
-export const searchPageRule: PageRule = {
-  nextPage: (s) => (s.count > (s.pageIndex - 1) * s.pageSize ? null : s.pageIndex),
-  advance: (s, page, received) => (received >= s.pageSize ? page + 1 : page),
-};
+/** Who or what a result is, so that a page asked again shows it once. */
+export type ResultKey<T> = (result: T) => string | number | null | undefined;
 
 /**
  * The results of one kind: its own pager (page index, entries, answers for an older search
@@ -46,10 +39,15 @@ export class TabResults<T> {
     request: SearchRequest<T>,
     /** Whether a pull-up asks for the next page. */
     readonly pagesMore: boolean,
+    key: ResultKey<T>,
   ) {
     this.pager = new ListPager<T>(page, {
       pageSize: SEARCH_PAGE_SIZE,
-      rule: searchPageRule,
+      // The page index moves on after a full page; a short page is asked again by the next pull-up
+      // (what matches meanwhile comes), after a whole one the page after it: results never end.
+      // Only the user's pull-up asks: the list asks nothing by itself while its end is in view.
+      rule: PageRules.askAgainAtEnd,
+      key,
       // A new search starts the footer afresh, its end included.
       controller: page.refreshController,
       fetch: (pageIndex, pageSize) =>

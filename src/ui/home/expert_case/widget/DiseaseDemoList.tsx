@@ -88,6 +88,7 @@ export class DiseaseDemoListState extends BaseWidgetState<DiseaseDemoList> {
   readonly pageSize = CASE_PAGE_SIZE;
   /** The next page is asked only while every page so far came back with ten cases. */
   readonly cases = new ListPager<GetExpertCaseListResult>(this, {
+    key: (c) => c.expertCaseId,
     pageSize: CASE_PAGE_SIZE,
     rule: PageRules.whileFull,
     fetch: (page, size) => getExpertCaseList(new NoActionIntercept(this, true), this.widget.name, page, size),

@@ -68,6 +68,11 @@ export class DrugDetailState extends BaseWidgetState<DrugDetail> {
    * replaced; an answer for another chip or an earlier refresh is dropped.
    */
   readonly pager = new ListPager<GetRemarkListEntity>(this, {
+    // A review carries no id: one person's words of one moment are one review.
+    key: (r) =>
+      r.nickName === null || r.nickName === undefined || r.date === null || r.date === undefined
+        ? null
+        : `${r.nickName}|${r.date}|${r.remark ?? ''}`,
     pageSize: REVIEW_PAGE_SIZE,
     rule: PageRules.askShortPageAgain,
     controller: this.refreshController,

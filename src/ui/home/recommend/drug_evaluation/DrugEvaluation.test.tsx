@@ -66,7 +66,11 @@ beforeEach(() => {
       return ok({
         drugId: 1304,
         lastRemark: { nickName: '李建国', avatarUrl: '', remark: `最新评价${tag}`, date: '2024-06-12' },
-        medProducts: [product(1, `甲${tag}`), product(2, `乙${tag}`)],
+        // Each page lists products of its own: a page of products already shown would bring nothing new.
+        medProducts: [
+          product((Number(q.get('PageIndex')) - 1) * 10 + 1, `甲${tag}`),
+          product((Number(q.get('PageIndex')) - 1) * 10 + 2, `乙${tag}`),
+        ],
       });
     }),
   );

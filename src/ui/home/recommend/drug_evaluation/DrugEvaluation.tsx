@@ -91,6 +91,7 @@ export class DrugEvaluationState extends BaseWidgetState<DrugEvaluation> {
    * is dropped.
    */
   readonly pager = new ListPager<MedProduct>(this, {
+    key: (d) => d.id,
     pageSize: DRUG_PAGE_SIZE,
     rule: PageRules.always,
     controller: this.refreshController,

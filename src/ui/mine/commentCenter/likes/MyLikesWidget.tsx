@@ -86,8 +86,9 @@ export class MyLikesWidgetState extends BaseWidgetState<MyLikesWidget> {
   private askingFirstPage = false;
   /** First pages under the tab's loading overlay with the failure's toast; a load-more goes silently. */
   readonly pager = new ListPager<GetMyLikesEntity>(this, {
+    key: (e) => (e.id === null || e.id === undefined ? null : `${e.module}:${e.id}`),
     pageSize: LIKES_PAGE_SIZE,
-    rule: PageRules.askShortPageAgain,
+    rule: PageRules.askAgainAtEnd,
     fetch: async (page, size) => {
       const list = await getMyLikes(this.askingFirstPage ? new ShowLoadingIntercept(this) : this, page, size);
       this.log(`我的点赞: ${JSON.stringify(list ?? null)}`);

@@ -30,10 +30,14 @@ export function getWidget(entry: GetViewHistoryEntity, key: string): ReactNode {
 export class LatestCommentWidget extends PagedCommentList<GetViewHistoryEntity> {
   readonly owner = new ViewRequestOwner('LatestCommentWidget');
   readonly pageSize = HISTORY_PAGE_SIZE;
-  /** The page index moves on only after a full page: a short last page is asked again. */
+  /**
+   * The page index moves on only after a full page: a short last page is asked again, and after a
+   * whole one the page after it, at every pull-up (the list never ends).
+   */
   readonly pager = new ListPager<GetViewHistoryEntity>(this.owner, {
+    key: (e) => (e.id === null || e.id === undefined ? null : `${e.module}:${e.id}`),
     pageSize: HISTORY_PAGE_SIZE,
-    rule: PageRules.askShortPageAgain,
+    rule: PageRules.askAgainAtEnd,
     fetch: (page, size) => getMyHistoryList(this.owner, page, size),
     onChange: () => this.rebuild(),
     onFailure: () => this.rebuild(),

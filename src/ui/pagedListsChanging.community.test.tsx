@@ -1,0 +1,4 @@
+import { describeChangingPages } from '../../tests/support/changingPagesTable';
+import { COMMUNITY_PAGERS } from '../../tests/support/pagerRows';
+
+describeChangingPages(COMMUNITY_PAGERS);

@@ -1,0 +1,4 @@
+import { describeChangingPages } from '../../tests/support/changingPagesTable';
+import { HOME_PAGERS } from '../../tests/support/pagerRows';
+
+describeChangingPages(HOME_PAGERS);

@@ -1,0 +1,4 @@
+import { describeChangingPages } from '../../tests/support/changingPagesTable';
+import { MINE_PAGERS } from '../../tests/support/pagerRows';
+
+describeChangingPages(MINE_PAGERS);
