@@ -264,7 +264,10 @@ describe('an upload on a slow line', () => {
     ['uploadIdentification', ([f, ...rest]) => manager().uploadIdentification(URL_, f, rest)],
     ['uploadDiseaseManage', (files) => manager().uploadDiseaseManage(URL_, files)],
     ['uploadSingleImage', ([f]) => manager().uploadSingleImage(URL_, f)],
-    ['uploadInterrogationClassification', (files) => manager().uploadInterrogationClassification(URL_, files)],
+    [
+      'uploadInterrogationClassification',
+      (files) => manager().uploadInterrogationClassification(URL_, files),
+    ],
     ['uploadOrc', ([f]) => manager().uploadOrc(URL_, f)],
     ['uploadOrcPdf', ([f]) => manager().uploadOrcPdf(URL_, f)],
     ['uploadEnterpriseAuthentication', (files) => manager().uploadEnterpriseAuthentication(URL_, files)],
