@@ -1,6 +1,7 @@
 import { findChromium, QUIET_SWITCHES } from '../scripts/find-chromium.mjs';
+import { front, shown } from './support/front';
 import { logInToHome, watchScreens } from './support/logIn';
-import { expect, type Locator, type Page, test } from './support/test';
+import { expect, type Page, test } from './support/test';
 import { expectToast } from './support/toasts';
 
 // A microphone the browser has (its stand-in device) but the user does not allow: the browser's
@@ -13,8 +14,6 @@ test.use({
   permissions: [],
 });
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
 test('holding 按住录音 with the microphone refused shows the 麦克风 settings dialog and sends nothing', async ({
   page,
 }, testInfo) => {
@@ -26,7 +25,9 @@ test('holding 按住录音 with the microphone refused shows the 麦克风 setti
   );
   await page.getByRole('tab', { name: '交流' }).click();
   await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
-  await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+  await expect(
+    shown(front(page).locator('.group-message').filter({ hasText: '新来的姐妹有问题随时在群里问' })),
+  ).toBeVisible();
   const voices = () =>
     shown(page.locator('.group-message.is-own').getByRole('button', { name: /^语音 \d+秒$/ })).count();
   const before = await voices();
@@ -59,7 +60,11 @@ const rooms = [
     enter: async (page: Page) => {
       await page.getByRole('button', { name: '消息' }).click();
       await shown(page.getByText('李建国', { exact: true })).click();
-      await expect(shown(page.getByText('好的，我父亲下周做CT，到时候再请教你').last())).toBeVisible();
+      await expect(
+        shown(
+          front(page).locator('.chat-message').filter({ hasText: '好的，我父亲下周做CT，到时候再请教你' }),
+        ),
+      ).toBeVisible();
     },
     ownVoices: '.chat-message.is-own',
   },
@@ -73,7 +78,9 @@ const rooms = [
       );
       await page.getByRole('tab', { name: '交流' }).click();
       await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
-      await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+      await expect(
+        shown(front(page).locator('.group-message').filter({ hasText: '新来的姐妹有问题随时在群里问' })),
+      ).toBeVisible();
     },
     ownVoices: '.group-message.is-own',
   },

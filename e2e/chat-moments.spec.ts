@@ -1,3 +1,4 @@
+import { front, shown } from './support/front';
 import { logInToHome, watchScreens } from './support/logIn';
 import { expect, type Locator, type Page, test } from './support/test';
 import { expectToast } from './support/toasts';
@@ -15,7 +16,6 @@ type Demo = {
 };
 
 /** What the user sees: the screens beneath the top one stay in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
@@ -89,7 +89,11 @@ const rooms: Room[] = [
     toList: (page) => page.getByRole('button', { name: '消息' }).click(),
     enter: async (page) => {
       await shown(page.getByText('李建国', { exact: true })).click();
-      await expect(shown(page.getByText('好的，我父亲下周做CT，到时候再请教你').last())).toBeVisible();
+      await expect(
+        shown(
+          front(page).locator('.chat-message').filter({ hasText: '好的，我父亲下周做CT，到时候再请教你' }),
+        ),
+      ).toBeVisible();
       await slidIn(page);
     },
     pictures: (page) =>
@@ -103,7 +107,9 @@ const rooms: Room[] = [
     toList: openChatTab,
     enter: async (page) => {
       await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
-      await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+      await expect(
+        shown(front(page).locator('.group-message').filter({ hasText: '新来的姐妹有问题随时在群里问' })),
+      ).toBeVisible();
       await slidIn(page);
     },
     pictures: (page) =>

@@ -1,6 +1,7 @@
 import { slowDown } from './support/demoKnobs';
+import { front, shown } from './support/front';
 import { logInToHome, watchScreens } from './support/logIn';
-import { expect, type Locator, type Page, test } from './support/test';
+import { expect, type Page, test } from './support/test';
 import { expectToast, toastBottoms } from './support/toasts';
 
 type Demo = {
@@ -10,7 +11,6 @@ type Demo = {
 type Frame = { bubbles: number; sent: boolean };
 
 /** What the user sees: the screens beneath the top one stay in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 /** The chat tab of the four-tab frame, on 交流. */
 async function openChatTab(page: Page): Promise<void> {
@@ -111,7 +111,9 @@ test('in the group room a text and the answer come in without the messages going
   await openChatTab(page);
   await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
   await expect(page.getByRole('heading', { name: '乳腺癌康复交流群' })).toBeVisible();
-  await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+  await expect(
+    shown(front(page).locator('.group-message').filter({ hasText: '新来的姐妹有问题随时在群里问' })),
+  ).toBeVisible();
 
   await page.getByRole('textbox').click();
   await page.keyboard.type('第一条');
@@ -206,7 +208,9 @@ test('a group text the messaging service cannot send stays in the history, marke
   await logInToHome(page, screens);
   await openChatTab(page);
   await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
-  await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+  await expect(
+    shown(front(page).locator('.group-message').filter({ hasText: '新来的姐妹有问题随时在群里问' })),
+  ).toBeVisible();
 
   await page.evaluate(() => (window as unknown as Demo).korvaneDemo.failChatSends(1));
   await page.getByRole('textbox').click();
@@ -299,7 +303,11 @@ const openRooms = [
       await page.getByRole('button', { name: '消息' }).click();
       await sampleOpening(page, '.chat-message');
       await page.getByText('李建国', { exact: true }).click();
-      await expect(shown(page.getByText('好的，我父亲下周做CT，到时候再请教你').last())).toBeVisible();
+      await expect(
+        shown(
+          front(page).locator('.chat-message').filter({ hasText: '好的，我父亲下周做CT，到时候再请教你' }),
+        ),
+      ).toBeVisible();
     },
   },
   {
@@ -309,7 +317,9 @@ const openRooms = [
       await openChatTab(page);
       await sampleOpening(page, '.group-message');
       await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
-      await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+      await expect(
+        shown(front(page).locator('.group-message').filter({ hasText: '新来的姐妹有问题随时在群里问' })),
+      ).toBeVisible();
     },
   },
 ];
@@ -403,13 +413,17 @@ const API = 'https://api.demo.korvane.local/api/services/app';
 async function openPrivateRoom(page: Page): Promise<void> {
   await page.getByRole('button', { name: '消息' }).click();
   await page.getByText('李建国', { exact: true }).click();
-  await expect(shown(page.getByText('好的，我父亲下周做CT，到时候再请教你').last())).toBeVisible();
+  await expect(
+    shown(front(page).locator('.chat-message').filter({ hasText: '好的，我父亲下周做CT，到时候再请教你' })),
+  ).toBeVisible();
 }
 
 async function openGroupRoom(page: Page): Promise<void> {
   await openChatTab(page);
   await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
-  await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+  await expect(
+    shown(front(page).locator('.group-message').filter({ hasText: '新来的姐妹有问题随时在群里问' })),
+  ).toBeVisible();
 }
 
 const textRooms = [

@@ -1,4 +1,5 @@
 import { clearRefusals, refuse } from './support/demoKnobs';
+import { front } from './support/front';
 import { logInToHome, watchScreens } from './support/logIn';
 import { expect, test } from './support/test';
 import { expectToast } from './support/toasts';
@@ -87,7 +88,7 @@ test('a calculator reopened while it is still sliding away shows, and keeps, wha
   await mammography.getByRole('button', { name: '增加' }).click();
   await back();
   await openExaminations();
-  const live = page.locator('.route-page:not([inert])');
+  const live = front(page);
   const liveMammography = live.locator('.check-item').filter({ hasText: '乳腺钼靶' });
   await expect(liveMammography).toContainText('2');
   await liveMammography.getByRole('button', { name: '增加' }).click();
@@ -150,7 +151,7 @@ test('after a logout the next account finds nothing of the estimate: tumour, cit
   await page.getByRole('textbox', { name: '体重' }).fill('55');
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText(/^全疗程费用： [1-9]/)).toBeVisible();
-  const live = page.locator('.route-page:not([inert])');
+  const live = front(page);
   await live.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('textbox', { name: '身高' })).toHaveCount(0);
   await live.getByRole('button', { name: '返回' }).click();

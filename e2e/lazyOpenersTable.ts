@@ -1,4 +1,5 @@
 import { openNamed } from './support/demoKnobs';
+import { front } from './support/front';
 import type { Locator, Page } from './support/test';
 
 /**
@@ -36,15 +37,14 @@ export interface OpenerGroup {
   rows: OpenerRow[];
 }
 
-const live = (page: Page) => page.locator('.navigator > .route-page:not([inert])').last();
-const title = (page: Page, name: string) => live(page).getByRole('heading', { name, level: 1 });
-const homeCard = (page: Page, name: string) => live(page).getByText(name, { exact: true });
+const title = (page: Page, name: string) => front(page).getByRole('heading', { name, level: 1 });
+const homeCard = (page: Page, name: string) => front(page).getByText(name, { exact: true });
 /** The system back, as the browser's history back gives it. */
 export const systemBack = (page: Page) => page.evaluate(() => window.history.back());
 
 async function toLeadTab(page: Page, tab: string): Promise<void> {
   await openNamed(page, '/LEAD');
-  await live(page).locator('.tab-bar').getByText(tab, { exact: true }).click();
+  await front(page).locator('.tab-bar').getByText(tab, { exact: true }).click();
 }
 
 export const openerGroups: OpenerGroup[] = [
@@ -66,7 +66,7 @@ export const openerGroups: OpenerGroup[] = [
         screen: 'DiseaseManagement',
         opener: (page) => homeCard(page, '管理病情'),
         here: (page) => homeCard(page, '相似患者'),
-        opened: (page) => live(page).getByRole('tablist'),
+        opened: (page) => front(page).getByRole('tablist'),
         notice: '我知道了',
       },
       {
@@ -89,7 +89,7 @@ export const openerGroups: OpenerGroup[] = [
         name: 'the search box',
         chunk: 'SearchPage',
         screen: 'SearchPage',
-        opener: (page) => live(page).locator('.home-search'),
+        opener: (page) => front(page).locator('.home-search'),
         here: (page) => homeCard(page, '治疗费用'),
         opened: (page) => title(page, '搜索'),
       },
@@ -97,7 +97,7 @@ export const openerGroups: OpenerGroup[] = [
         name: 'the messages icon',
         chunk: 'NotificationHome',
         screen: 'NotificationHome',
-        opener: (page) => live(page).getByRole('button', { name: '消息' }),
+        opener: (page) => front(page).getByRole('button', { name: '消息' }),
         here: (page) => homeCard(page, '治疗费用'),
         opened: (page) => title(page, '通知'),
       },
@@ -105,17 +105,17 @@ export const openerGroups: OpenerGroup[] = [
         name: 'the counter of days (the data journey)',
         chunk: 'Track',
         screen: 'Track',
-        opener: (page) => live(page).getByRole('button', { name: '璟岚与您相伴' }),
+        opener: (page) => front(page).getByRole('button', { name: '璟岚与您相伴' }),
         here: (page) => homeCard(page, '治疗费用'),
-        opened: (page) => live(page).locator('.track-back'),
+        opened: (page) => front(page).locator('.track-back'),
       },
       {
         name: 'the AI doctor',
         chunk: 'AiDoctor',
         screen: 'AiDoctor',
-        opener: (page) => live(page).getByRole('button', { name: 'AI医生', exact: true }),
+        opener: (page) => front(page).getByRole('button', { name: 'AI医生', exact: true }),
         here: (page) => homeCard(page, '治疗费用'),
-        opened: (page) => live(page).getByRole('textbox'),
+        opened: (page) => front(page).getByRole('textbox'),
       },
     ],
   },
@@ -138,9 +138,9 @@ export const openerGroups: OpenerGroup[] = [
           chunk: screen,
           screen,
           // the drawer stays open beneath the screens it opens
-          reach: i === 0 ? (page) => live(page).getByRole('button', { name: '菜单' }).click() : undefined,
-          opener: (page) => live(page).getByRole('button', { name: entry }),
-          here: (page) => live(page).getByRole('button', { name: '退出登陆' }),
+          reach: i === 0 ? (page) => front(page).getByRole('button', { name: '菜单' }).click() : undefined,
+          opener: (page) => front(page).getByRole('button', { name: entry }),
+          here: (page) => front(page).getByRole('button', { name: '退出登陆' }),
           opened: (page) => title(page, entry),
         }),
       ),
@@ -154,26 +154,26 @@ export const openerGroups: OpenerGroup[] = [
         name: 'the chooser\'s "手机号码登录"',
         chunk: 'Login',
         screen: 'Login',
-        opener: (page) => live(page).getByRole('button', { name: '手机号码登录' }),
-        here: (page) => live(page).getByRole('button', { name: '微信快捷登录' }),
-        opened: (page) => live(page).getByRole('tabpanel', { name: '登录' }),
+        opener: (page) => front(page).getByRole('button', { name: '手机号码登录' }),
+        here: (page) => front(page).getByRole('button', { name: '微信快捷登录' }),
+        opened: (page) => front(page).getByRole('tabpanel', { name: '登录' }),
       },
       {
         name: 'the login\'s "忘记密码？"',
         chunk: 'ForgetPassword',
         screen: 'ForgetPassword',
-        reach: (page) => live(page).getByRole('button', { name: '手机号码登录' }).click(),
-        opener: (page) => live(page).getByText('忘记密码？', { exact: true }),
-        here: (page) => live(page).getByRole('tabpanel', { name: '登录' }),
-        opened: (page) => live(page).getByPlaceholder('请输入验证码'),
+        reach: (page) => front(page).getByRole('button', { name: '手机号码登录' }).click(),
+        opener: (page) => front(page).getByText('忘记密码？', { exact: true }),
+        here: (page) => front(page).getByRole('tabpanel', { name: '登录' }),
+        opened: (page) => front(page).getByPlaceholder('请输入验证码'),
       },
       {
         name: 'the login\'s "《用户协议》"',
         chunk: 'Agreement',
         screen: 'Agreement',
-        reach: (page) => live(page).getByRole('tab', { name: '注册' }).click(),
-        opener: (page) => live(page).getByText('《用户协议》', { exact: true }),
-        here: (page) => live(page).getByRole('tabpanel', { name: '注册' }),
+        reach: (page) => front(page).getByRole('tab', { name: '注册' }).click(),
+        opener: (page) => front(page).getByText('《用户协议》', { exact: true }),
+        here: (page) => front(page).getByRole('tabpanel', { name: '注册' }),
         opened: (page) => title(page, '用户协议'),
         leave: systemBack,
       },
@@ -187,8 +187,8 @@ export const openerGroups: OpenerGroup[] = [
         name: 'a conversation of 通知 (the chat screens)',
         chunk: 'ChatPrivateRoom',
         screen: 'ChatPrivateRoom',
-        reach: (page) => live(page).getByRole('button', { name: '消息' }).click(),
-        opener: (page) => live(page).getByText('李建国', { exact: true }),
+        reach: (page) => front(page).getByRole('button', { name: '消息' }).click(),
+        opener: (page) => front(page).getByText('李建国', { exact: true }),
         here: (page) => title(page, '通知'),
         opened: (page) => title(page, '李建国'),
         leave: systemBack,
@@ -198,8 +198,8 @@ export const openerGroups: OpenerGroup[] = [
         chunk: 'ConsultingLookForExpert',
         screen: 'ConsultingLookForExpert',
         reach: (page) => openNamed(page, '/newHome'),
-        opener: (page) => live(page).getByText('咨询专家', { exact: true }),
-        here: (page) => live(page).getByText('咨询专家', { exact: true }),
+        opener: (page) => front(page).getByText('咨询专家', { exact: true }),
+        here: (page) => front(page).getByText('咨询专家', { exact: true }),
         opened: (page) => title(page, '找专家'),
         leave: systemBack,
       },
@@ -208,16 +208,16 @@ export const openerGroups: OpenerGroup[] = [
         chunk: 'MyConsult',
         screen: 'MyConsult',
         reach: (page) => toLeadTab(page, '我的'),
-        opener: (page) => live(page).getByRole('button', { name: '我的问诊' }),
-        here: (page) => live(page).getByRole('button', { name: '我的问诊' }),
+        opener: (page) => front(page).getByRole('button', { name: '我的问诊' }),
+        here: (page) => front(page).getByRole('button', { name: '我的问诊' }),
         opened: (page) => title(page, '我的咨询'),
       },
       {
         name: '设置 of the mine tab (a named route)',
         chunk: 'Setting',
         screen: 'Setting',
-        opener: (page) => live(page).getByRole('button', { name: '设置' }),
-        here: (page) => live(page).getByRole('button', { name: '我的问诊' }),
+        opener: (page) => front(page).getByRole('button', { name: '设置' }),
+        here: (page) => front(page).getByRole('button', { name: '我的问诊' }),
         opened: (page) => title(page, '设置'),
       },
       {
@@ -225,31 +225,31 @@ export const openerGroups: OpenerGroup[] = [
         chunk: 'DynamicDetail',
         screen: 'DynamicDetail',
         reach: async (page) => {
-          await live(page).locator('.tab-bar').getByText('交流', { exact: true }).click();
-          await live(page).getByRole('tab', { name: '说说' }).click();
+          await front(page).locator('.tab-bar').getByText('交流', { exact: true }).click();
+          await front(page).getByRole('tab', { name: '说说' }).click();
         },
-        opener: (page) => live(page).getByText(/^今天复查结果出来了/),
-        here: (page) => live(page).getByRole('tab', { name: '说说' }),
+        opener: (page) => front(page).getByText(/^今天复查结果出来了/),
+        here: (page) => front(page).getByRole('tab', { name: '说说' }),
         opened: (page) => title(page, '说说详情'),
       },
       {
         name: 'a picture of a post (the pictures full screen, opened on demand)',
         chunk: 'PhotoView',
         screen: 'PhotoView',
-        opener: (page) => live(page).getByRole('button', { name: '图片1' }).first(),
-        here: (page) => live(page).getByRole('tab', { name: '说说' }),
-        opened: (page) => live(page).getByRole('group', { name: /^1 \/ \d+$/ }),
+        opener: (page) => front(page).getByRole('button', { name: '图片1' }).first(),
+        here: (page) => front(page).getByRole('tab', { name: '说说' }),
+        opened: (page) => front(page).getByRole('group', { name: /^1 \/ \d+$/ }),
       },
       {
         name: 'a question of 问答 (the question screens)',
         chunk: 'QuestionDetail',
         screen: 'QuestionDetail',
-        reach: (page) => live(page).getByRole('tab', { name: '问答' }).click(),
+        reach: (page) => front(page).getByRole('tab', { name: '问答' }).click(),
         opener: (page) =>
-          live(page)
+          front(page)
             .getByText(/^乳腺癌新辅助化疗四个周期后/)
             .first(),
-        here: (page) => live(page).getByRole('tab', { name: '问答' }),
+        here: (page) => front(page).getByRole('tab', { name: '问答' }),
         opened: (page) => title(page, '详情'),
         leave: systemBack,
       },

@@ -1,4 +1,5 @@
 import { openNamed } from './support/demoKnobs';
+import { front, shown } from './support/front';
 import { logInToHome, watchScreens } from './support/logIn';
 import { expect, type FileChooser, type Locator, type Page, test } from './support/test';
 
@@ -13,9 +14,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const live = (page: Page) => page.locator('.route-page:not([inert])');
 
 /**
  * From now on, every animation frame records how many rows the user can see: drawn, not hidden,
@@ -169,14 +167,18 @@ const rows: Row[] = [
     rows: '.chat-message',
     start: async (page) => {
       await page.getByRole('button', { name: '消息' }).click();
-      await live(page).getByText('李建国', { exact: true }).click();
-      await expect(shown(page.getByText('好的，我父亲下周做CT，到时候再请教你'))).toBeVisible();
+      await front(page).getByText('李建国', { exact: true }).click();
+      await expect(
+        shown(
+          front(page).locator('.chat-message').filter({ hasText: '好的，我父亲下周做CT，到时候再请教你' }),
+        ),
+      ).toBeVisible();
     },
     prepare: async (page) => {
-      await live(page).getByRole('textbox').click();
+      await front(page).getByRole('textbox').click();
       await page.keyboard.type('周五复查见');
     },
-    act: (page) => live(page).getByRole('button', { name: '发送' }).click(),
+    act: (page) => front(page).getByRole('button', { name: '发送' }).click(),
     done: (page) =>
       expect(shown(page.locator('.chat-message.is-left').filter({ hasText: '收到' }))).toBeVisible(),
   },
@@ -187,13 +189,15 @@ const rows: Row[] = [
       await openNamed(page, '/LEAD');
       await page.getByRole('tab', { name: '交流' }).click();
       await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
-      await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+      await expect(
+        shown(front(page).locator('.group-message').filter({ hasText: '新来的姐妹有问题随时在群里问' })),
+      ).toBeVisible();
     },
     prepare: async (page) => {
-      await live(page).getByRole('textbox').click();
+      await front(page).getByRole('textbox').click();
       await page.keyboard.type('大家周末好');
     },
-    act: (page) => live(page).getByRole('button', { name: '发送' }).click(),
+    act: (page) => front(page).getByRole('button', { name: '发送' }).click(),
     done: (page) => expect(shown(page.getByText('说得好，谢谢分享'))).toBeVisible({ timeout: 15_000 }),
   },
   {
@@ -246,7 +250,7 @@ const rows: Row[] = [
         timeout: 20_000,
       });
       await expect(
-        live(page)
+        front(page)
           .getByRole('tabpanel', { name: '全部' })
           .locator('.time-line-date')
           .filter({ hasText: today() })
@@ -275,7 +279,7 @@ const rows: Row[] = [
         .getByRole('button', { name: '结束咨询' })
         .click();
       await expect(page.getByRole('region', { name: '评价' })).toBeVisible();
-      await live(page).getByRole('button', { name: '返回' }).first().click();
+      await front(page).getByRole('button', { name: '返回' }).first().click();
       await expect(page.getByRole('heading', { name: '我的咨询' })).toBeVisible();
       await expect(page.locator('.route-leaving')).toHaveCount(0);
       // Back at the top of the list, where a pull-down starts.

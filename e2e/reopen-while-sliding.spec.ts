@@ -1,6 +1,7 @@
 import { openNamed } from './support/demoKnobs';
+import { front, shown } from './support/front';
 import { logInToHome, watchScreens } from './support/logIn';
-import { expect, type Locator, type Page, test } from './support/test';
+import { expect, type Page, test } from './support/test';
 
 /*
  * Every screen that writes to the store or tells the app something when it is left, left and
@@ -9,12 +10,8 @@ import { expect, type Locator, type Page, test } from './support/test';
  * radiotherapy calculators have their own check in cost.spec.ts.)
  */
 
-/** The page the user acts on: the others are beneath it or sliding away. */
-const live = (page: Page) => page.locator('.route-page:not([inert])');
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
 /** "返回" of the page on top. */
-const back = (page: Page) => live(page).getByRole('button', { name: '返回' }).first().click();
+const back = (page: Page) => front(page).getByRole('button', { name: '返回' }).first().click();
 
 /** The text the app keeps under a key of the plain store (null when it keeps none). */
 const stored = (page: Page, key: string) =>
@@ -109,15 +106,15 @@ const rows: Row[] = [
     check: async (page) => {
       const openEstimator: Reopen = { text: '治疗费用' };
       await leaveAndReopen(page, openEstimator);
-      await expect(live(page).getByRole('button', { name: '城市：北京' })).toBeVisible();
+      await expect(front(page).getByRole('button', { name: '城市：北京' })).toBeVisible();
       await expect.poll(() => stored(page, 'treamentCostStore')).toContain('北京');
       // Changed again, left and reopened at once: the newer city.
-      await live(page).getByRole('button', { name: '城市：北京' }).click();
+      await front(page).getByRole('button', { name: '城市：北京' }).click();
       await page.getByText('沈阳', { exact: true }).tap();
       await page.getByRole('button', { name: '确定' }).click();
-      await expect(live(page).getByRole('button', { name: '城市：沈阳' })).toBeVisible();
+      await expect(front(page).getByRole('button', { name: '城市：沈阳' })).toBeVisible();
       await leaveAndReopen(page, openEstimator);
-      await expect(live(page).getByRole('button', { name: '城市：沈阳' })).toBeVisible();
+      await expect(front(page).getByRole('button', { name: '城市：沈阳' })).toBeVisible();
       await expect.poll(() => stored(page, 'treamentCostStore')).toContain('沈阳');
     },
   },
@@ -126,23 +123,23 @@ const rows: Row[] = [
     start: async (page) => {
       await estimate(page, '北京');
       await page.getByRole('button', { name: /^化疗总花费/ }).click();
-      await live(page)
+      await front(page)
         .getByRole('button', { name: /^治疗方案/ })
         .click();
       await page.getByRole('button', { name: '确定' }).click();
-      await live(page).getByLabel('身高').fill('160');
-      await live(page).getByLabel('体重').fill('55');
-      await live(page).getByRole('button', { name: '完成' }).click();
+      await front(page).getByLabel('身高').fill('160');
+      await front(page).getByLabel('体重').fill('55');
+      await front(page).getByRole('button', { name: '完成' }).click();
     },
     check: async (page) => {
       const openChemo: Reopen = { text: '化疗总花费', startsWith: true };
       await leaveAndReopen(page, openChemo);
-      await expect(live(page).getByLabel('身高')).toHaveValue('160');
-      await expect(live(page).getByLabel('体重')).toHaveValue('55');
-      await live(page).getByLabel('体重').fill('50');
-      await live(page).getByRole('button', { name: '完成' }).click();
+      await expect(front(page).getByLabel('身高')).toHaveValue('160');
+      await expect(front(page).getByLabel('体重')).toHaveValue('55');
+      await front(page).getByLabel('体重').fill('50');
+      await front(page).getByRole('button', { name: '完成' }).click();
       await leaveAndReopen(page, openChemo);
-      await expect(live(page).getByLabel('体重')).toHaveValue('50');
+      await expect(front(page).getByLabel('体重')).toHaveValue('50');
       await expect
         .poll(() => stored(page, 'chemoTherapyCostStore'))
         .toMatch(/"Height":160\.0,"Weight":50\.0,/);
@@ -160,7 +157,7 @@ const rows: Row[] = [
     check: async (page) => {
       const feed = page.getByRole('tabpanel', { name: '推荐' });
       await leaveAndReopen(page, { text: '自定义标签' });
-      await expect(live(page).getByRole('region', { name: '我订阅的标签' })).toContainText('免疫治疗');
+      await expect(front(page).getByRole('region', { name: '我订阅的标签' })).toContainText('免疫治疗');
       await back(page);
       await expect(
         feed.getByRole('tablist', { name: '文章标签' }).getByRole('tab', { name: '免疫治疗' }),
@@ -172,11 +169,11 @@ const rows: Row[] = [
     start: async (page) => {
       await page.getByRole('button', { name: '消息' }).click();
       await expect(page.getByRole('heading', { name: '通知' })).toBeVisible();
-      await live(page).getByText('李建国', { exact: true }).click();
+      await front(page).getByText('李建国', { exact: true }).click();
       await expect(page.getByRole('heading', { name: '李建国' })).toBeVisible();
       await back(page);
       await expect(
-        live(page)
+        front(page)
           .getByRole('button', { name: /李建国/ })
           .locator('.chat-item-badge'),
       ).toHaveCount(0);
@@ -184,7 +181,7 @@ const rows: Row[] = [
     check: async (page) => {
       await leaveAndReopen(page, { text: '消息' });
       await expect(page.getByRole('heading', { name: '通知' })).toBeVisible();
-      const row = live(page).getByRole('button', { name: /李建国/ });
+      const row = front(page).getByRole('button', { name: /李建国/ });
       await expect(row).toBeVisible();
       await expect(row.locator('.chat-item-badge')).toHaveCount(0);
     },
@@ -193,24 +190,24 @@ const rows: Row[] = [
     name: 'a private chat shows the message sent last, and 通知 has it',
     start: async (page) => {
       await page.getByRole('button', { name: '消息' }).click();
-      await live(page).getByText('李建国', { exact: true }).click();
+      await front(page).getByText('李建国', { exact: true }).click();
       await expect(page.getByRole('heading', { name: '李建国' })).toBeVisible();
-      await live(page).getByRole('textbox').click();
+      await front(page).getByRole('textbox').click();
       await page.keyboard.type('周五复查见');
-      await live(page).getByRole('button', { name: '发送' }).click();
-      await expect(shown(live(page).getByText('周五复查见', { exact: true }))).toBeVisible();
+      await front(page).getByRole('button', { name: '发送' }).click();
+      await expect(shown(front(page).getByText('周五复查见', { exact: true }))).toBeVisible();
     },
     check: async (page) => {
       await leaveAndReopen(page, { text: '李建国' });
       await expect(page.getByRole('heading', { name: '李建国' })).toBeVisible();
-      await expect(shown(live(page).getByText('周五复查见', { exact: true }))).toBeVisible();
+      await expect(shown(front(page).getByText('周五复查见', { exact: true }))).toBeVisible();
       // The answer to it comes below it.
-      const bubbles = live(page).locator('.chat-bubble-text');
+      const bubbles = front(page).locator('.chat-bubble-text');
       await expect.poll(async () => (await bubbles.allInnerTexts()).at(-2)).toBe('周五复查见');
       await back(page);
-      await expect(live(page).getByRole('button', { name: /李建国/ })).toBeVisible();
+      await expect(front(page).getByRole('button', { name: /李建国/ })).toBeVisible();
       await expect(
-        live(page)
+        front(page)
           .getByRole('button', { name: /李建国/ })
           .locator('.chat-item-badge'),
       ).toHaveCount(0);
@@ -220,19 +217,19 @@ const rows: Row[] = [
     name: 'a private chat left the moment a text is sent (its check still under way) shows the text and its answer',
     start: async (page) => {
       await page.getByRole('button', { name: '消息' }).click();
-      await live(page).getByText('李建国', { exact: true }).click();
+      await front(page).getByText('李建国', { exact: true }).click();
       await expect(page.getByRole('heading', { name: '李建国' })).toBeVisible();
-      await live(page).getByRole('textbox').click();
+      await front(page).getByRole('textbox').click();
       await page.keyboard.type('周六一起去公园');
-      await expect(live(page).getByRole('button', { name: '发送' })).toBeVisible();
+      await expect(front(page).getByRole('button', { name: '发送' })).toBeVisible();
     },
     check: async (page) => {
       // "发送" and "返回" in one moment: the server has not answered the send's check yet.
       await leaveAndReopen(page, { text: '李建国' }, 'back', '发送');
       await expect(page.getByRole('heading', { name: '李建国' })).toBeVisible();
-      const bubbles = live(page).locator('.chat-bubble-text');
+      const bubbles = front(page).locator('.chat-bubble-text');
       await expect.poll(async () => (await bubbles.allInnerTexts()).at(-2)).toBe('周六一起去公园');
-      await expect(live(page).getByRole('textbox')).toHaveText('');
+      await expect(front(page).getByRole('textbox')).toHaveText('');
     },
   },
   {
@@ -242,15 +239,15 @@ const rows: Row[] = [
       await page.getByRole('tab', { name: '交流' }).click();
       await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
       await expect(page.getByRole('heading', { name: '乳腺癌康复交流群' })).toBeVisible();
-      await live(page).getByRole('textbox').click();
+      await front(page).getByRole('textbox').click();
       await page.keyboard.type('大家周末好');
-      await live(page).getByRole('button', { name: '发送' }).click();
-      await expect(shown(live(page).getByText('大家周末好', { exact: true }))).toBeVisible();
+      await front(page).getByRole('button', { name: '发送' }).click();
+      await expect(shown(front(page).getByText('大家周末好', { exact: true }))).toBeVisible();
     },
     check: async (page) => {
       await leaveAndReopen(page, { text: '乳腺癌康复交流群' });
       await expect(page.getByRole('heading', { name: '乳腺癌康复交流群' })).toBeVisible();
-      await expect(shown(live(page).getByText('大家周末好', { exact: true }))).toBeVisible();
+      await expect(shown(front(page).getByText('大家周末好', { exact: true }))).toBeVisible();
     },
   },
   {
@@ -258,7 +255,7 @@ const rows: Row[] = [
     start: async (page) => {
       await openNamed(page, '/home');
       await page.getByRole('tab', { name: '我的关注' }).click();
-      await expect(live(page).getByRole('button', { name: '乳腺癌防治科普的主页' }).first()).toBeVisible();
+      await expect(front(page).getByRole('button', { name: '乳腺癌防治科普的主页' }).first()).toBeVisible();
     },
     check: async (page) => {
       const asked: string[] = [];
@@ -267,7 +264,7 @@ const rows: Row[] = [
           asked.push(new URL(r.url()).searchParams.get('LastTimeStr') ?? '');
       });
       await leaveAndReopen(page, { named: '/home' }, 'system');
-      await live(page).getByRole('tab', { name: '我的关注' }).click();
+      await front(page).getByRole('tab', { name: '我的关注' }).click();
       await expect.poll(() => asked.length).toBeGreaterThan(0);
       await expect.poll(() => stored(page, 'lastTimeStr')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
       const kept = await stored(page, 'lastTimeStr');

@@ -7,6 +7,7 @@ import {
   watchSuccessTexts,
   watchToasts,
 } from './support/demoKnobs';
+import { front, shown } from './support/front';
 import { logInToHome, watchScreens } from './support/home';
 import { DIALOG_LAYER, type SweepWatch, settle, watchPage } from './support/sweepChecks';
 import { systemBack } from './support/systemBack';
@@ -30,7 +31,6 @@ interface Session {
 type Case = (s: Session) => Promise<void>;
 
 /** What the user sees: the screens beneath the top one stay in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 /** Two taps before the answer, and then exactly one text saying "成功" that holds `success`. */
 async function onceWithSuccess(
@@ -510,7 +510,9 @@ const cases: Record<string, Case> = {
     const { page } = s;
     await page.getByRole('button', { name: '消息' }).click();
     await page.getByText('李建国', { exact: true }).click();
-    await expect(shown(page.getByText('好的，我父亲下周做CT，到时候再请教你').last())).toBeVisible();
+    await expect(
+      shown(front(page).locator('.chat-message').filter({ hasText: '好的，我父亲下周做CT，到时候再请教你' })),
+    ).toBeVisible();
     await settle(page, s.watch);
     await shown(page.getByRole('textbox')).click();
     await page.keyboard.type('只发一次');
@@ -561,7 +563,9 @@ const cases: Record<string, Case> = {
     const { page } = s;
     await frameTab(page, '交流');
     await shown(page.getByText('乳腺癌康复交流群', { exact: true })).click();
-    await expect(shown(page.getByText('新来的姐妹有问题随时在群里问'))).toBeVisible();
+    await expect(
+      shown(front(page).locator('.group-message').filter({ hasText: '新来的姐妹有问题随时在群里问' })),
+    ).toBeVisible();
     await settle(page, s.watch);
     await shown(page.getByRole('textbox')).click();
     await page.keyboard.type('群里只发一次');

@@ -9,6 +9,8 @@
  * `await settle(page, watch)` and then `await screenProblems(page, watch)`, which answers what was
  * seen (empty when the screen is sound) and forgets the errors and pictures heard so far.
  */
+
+import { FRONT_PAGE } from './front';
 import type { Page, Request } from './test';
 
 export const PHONE_WIDTH = 375;
@@ -60,7 +62,7 @@ export function watchPage(page: Page): SweepWatch {
 }
 
 /** The page a user acts on now: the top route that is neither sliding nor inert. */
-export const TOP_PAGE = '.navigator > .route-page:not(.route-leaving):not([inert])';
+export const TOP_PAGE = FRONT_PAGE;
 
 /** What stands over the pages: dialogs and sheets (transparent routes) and the pop-up menus' layer. */
 export const DIALOG_LAYER = '.navigator > .route-overlay:not(.route-leaving), .popup-layer-entry';

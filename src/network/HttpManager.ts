@@ -177,6 +177,18 @@ export class HttpManager {
   static readonly CONNECR_TIME_OUT = 30000;
   /** The connect time-out in force; tests shorten it. */
   static connectTimeoutMs = HttpManager.CONNECR_TIME_OUT;
+  /**
+   * The slowest uplink an upload is waited for, in bytes per second. A fetch tells nothing of a body
+   * while it goes out (and one whose body reports its pace is refused by Chromium over HTTP/1.1), so
+   * an upload is given the time its body takes on this line on top of the connect time-out: a body
+   * still going out on a slow line is not cut off, a server that never answers still is.
+   */
+  static readonly SLOWEST_UPLINK_BYTES_PER_S = 2048;
+
+  /** The time-out of an upload whose body is `bytes` long. */
+  static uploadTimeoutMs(bytes: number): number {
+    return HttpManager.connectTimeoutMs + Math.ceil((bytes / HttpManager.SLOWEST_UPLINK_BYTES_PER_S) * 1000);
+  }
 
   /** Default request headers; "Authorization" carries the bearer token after a login. */
   static get defaultHeaders(): Record<string, string> {
@@ -655,6 +667,7 @@ export class HttpManager {
         this._exchange(
           { method: 'POST', url, data: body, headers: { 'Content-Type': contentType } },
           signal,
+          HttpManager.uploadTimeoutMs(body.size),
         ).then(
           (response) => {
             requestLogAddress('请求url: ', url);

@@ -4,7 +4,7 @@ import { UploadSaysayImageEntity } from '@/network/model/responseModel/saysay/up
 import { DemoHosts } from '@/utils/BuildSettings';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { TempFiles } from '@/utils/TempFiles';
-import { envelope, notFound, ok } from '../../demo/envelope';
+import { envelope, hang, notFound, ok } from '../../demo/envelope';
 import { demoServer } from '../../demo/node';
 import { captureLog, rejectionOf, resetNetwork, useNodeBlobs } from '../../tests/support/network';
 import { HttpManager } from './HttpManager';
@@ -253,5 +253,74 @@ describe('upload failures', () => {
     collect(() => notFound());
     const error = await rejectionOf(manager().uploadOrc(URL_, jpeg()));
     expect(error).toEqual(new MyError(404, '找不到网络资源'));
+  });
+});
+
+describe('an upload on a slow line', () => {
+  /** A phone photo: 1.2 MB. */
+  const photo = (name = 'p.jpg') => new File([new Uint8Array(1_200_000)], name);
+  const uploads: [string, (files: File[]) => Promise<unknown>][] = [
+    ['upload (the avatar)', ([f]) => manager().upload(URL_, f)],
+    ['uploadIdentification', ([f, ...rest]) => manager().uploadIdentification(URL_, f, rest)],
+    ['uploadDiseaseManage', (files) => manager().uploadDiseaseManage(URL_, files)],
+    ['uploadSingleImage', ([f]) => manager().uploadSingleImage(URL_, f)],
+    [
+      'uploadInterrogationClassification',
+      (files) => manager().uploadInterrogationClassification(URL_, files),
+    ],
+    ['uploadOrc', ([f]) => manager().uploadOrc(URL_, f)],
+    ['uploadOrcPdf', ([f]) => manager().uploadOrcPdf(URL_, f)],
+    ['uploadEnterpriseAuthentication', (files) => manager().uploadEnterpriseAuthentication(URL_, files)],
+    ['uploadSaySayImage', ([f]) => manager().uploadSaySayImage(URL_, f)],
+    ['uploadInterrogationImages', (files) => manager().uploadInterrogationImages(URL_, files)],
+  ];
+
+  /** The server takes the whole body only after `takesMs` (the line's time), then answers at once. */
+  function slowLine(takesMs: number) {
+    let received = 0;
+    demoServer.use(
+      http.post(URL_, async ({ request }) => {
+        received = (await request.arrayBuffer()).byteLength;
+        await new Promise((resolve) => setTimeout(resolve, takesMs));
+        return ok(null);
+      }),
+    );
+    return () => received;
+  }
+
+  /** Runs `send` on fake time until it settles or `limitMs` has passed. */
+  async function settleWithin(send: () => Promise<unknown>, limitMs: number) {
+    let outcome: { ok: boolean; value: unknown } | undefined;
+    send().then(
+      (value) => (outcome = { ok: true, value }),
+      (value) => (outcome = { ok: false, value }),
+    );
+    for (let passed = 0; outcome === undefined && passed < limitMs; passed += 1000)
+      await vi.advanceTimersByTimeAsync(1000);
+    return outcome;
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each(uploads)('%s: a photo whose body takes a minute to go out completes', async (_name, send) => {
+    const received = slowLine(60_000);
+    const outcome = await settleWithin(() => send([photo(), photo('q.jpg')]), 120_000);
+    expect(outcome).toEqual({ ok: true, value: null });
+    expect(received()).toBeGreaterThan(1_200_000);
+  });
+
+  it('nine photos on a moderate line (three minutes) complete', async () => {
+    slowLine(180_000);
+    const nine = Array.from({ length: 9 }, (_, i) => photo(`${i}.jpg`));
+    const outcome = await settleWithin(() => manager().uploadDiseaseManage(URL_, nine), 240_000);
+    expect(outcome).toEqual({ ok: true, value: null });
+  });
+
+  it('a server that takes the body and never answers is still given up, with "连接超时"', async () => {
+    demoServer.use(http.post(URL_, () => hang()));
+    const small = new File(['JPEG'], 'a.jpg');
+    const outcome = await settleWithin(() => manager().uploadOrc(URL_, small), 60_000);
+    expect(outcome).toEqual({ ok: false, value: MyError.timeOut() });
   });
 });

@@ -88,7 +88,10 @@ describe('names and folders', () => {
   it.each([
     ['a.pdf', 'a.pdf'],
     ['dir/a.pdf', 'a.pdf'],
-    ['..\\..\\a.pdf', 'a.pdf'],
+    ['../../a.pdf', 'a.pdf'],
+    // A backslash divides nothing: it is kept as part of the name.
+    ['..\\..\\a.pdf', '..\\..\\a.pdf'],
+    ['术后\\复查 报告.txt', '术后\\复查 报告.txt'],
     ['a\u0000b.pdf', 'ab.pdf'],
   ])('%j → %j', (name, expected) => {
     expect(baseName(name)).toBe(expected);

@@ -20,9 +20,13 @@ function onDevice(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** The last segment of a name, without any folder part; refuses names that stand for no file. */
+/**
+ * The last segment of a name, without any folder part; refuses names that stand for no file. Only
+ * "/" divides a path: a backslash is one of a name's characters (a chooser's "术后\复查.txt" is kept
+ * whole), and it divides nothing in the device's cache or the browser's store either.
+ */
 export function baseName(name: string): string {
-  const last = name.split(/[/\\]/).pop() ?? '';
+  const last = name.split('/').pop() ?? '';
   // Control characters have no place in a file name.
   const cleaned = [...last].filter((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f).join('');
   const trimmed = cleaned.trim();
@@ -38,7 +42,7 @@ export function normalizeDir(dir: string): string {
 }
 
 function normalizePath(path: string): string {
-  const dir = path.split(/[/\\]/);
+  const dir = path.split('/');
   const name = baseName(dir.pop() ?? '');
   const folder = normalizeDir(dir.join('/'));
   return folder === '' ? name : `${folder}/${name}`;

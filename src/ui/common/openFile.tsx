@@ -54,7 +54,7 @@ function Message({ title, detail }: { title: string; detail?: string }) {
 /** Shows a local document: PDF, text and pictures; a clear message for any other kind. */
 export function FileViewer({ path }: { path: string }) {
   const kind = fileExtension(path);
-  const name = path.split(/[\\/]/).pop() ?? path;
+  const name = path.split('/').pop() ?? path;
   const [src, setSrc] = useState<string>();
   const [text, setText] = useState<string>();
   const [failed, setFailed] = useState(false);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { TempFiles } from '@/utils/TempFiles';
-import { extensionOf, FileManager } from './FileManager';
+import { PICTURE_SIGNATURES, pictureFile } from '../../../tests/support/gallery';
+import { extensionOf, FileManager, PICTURE_FAILED_TOAST, readsAsPicture } from './FileManager';
 
 /** The file input the picker opened last. */
 let opened: HTMLInputElement | undefined;
@@ -47,26 +48,28 @@ describe('chooseImages', () => {
     const input = await waitForChooser();
     expect(input.multiple).toBe(true);
     expect(input.accept).toBe('image/*');
-    pick([file('a.JPG', 'image/jpeg', 'A'), file('b', 'image/png', 'B'), file('c.webp', 'image/webp', 'C')]);
+    pick([
+      pictureFile('a.JPG', 'image/jpeg', 'A'),
+      pictureFile('b', 'image/png', 'B'),
+      pictureFile('c.webp', 'image/webp', 'C'),
+    ]);
     const paths = await result;
     expect(paths).toHaveLength(3);
     expect(paths!.map((p) => p.split('.').pop())).toEqual(['jpg', 'png', 'webp']);
     expect(new Set(paths!.map((p) => p.split('/').pop())).size).toBe(3);
-    expect(await Promise.all(paths!.map(async (p) => (await TempFiles.read(p)).text()))).toEqual([
-      'A',
-      'B',
-      'C',
-    ]);
+    expect(
+      await Promise.all(paths!.map(async (p) => (await TempFiles.read(p)).text().then((t) => t.slice(-1)))),
+    ).toEqual(['A', 'B', 'C']);
     expect(input.isConnected).toBe(false);
   });
 
   it('keeps the first nine of a larger selection and says "超出选择数量"', async () => {
     const result = FileManager.chooseImages();
     await waitForChooser();
-    pick(Array.from({ length: 11 }, (_, i) => file(`${i}.png`, 'image/png', String(i))));
+    pick(Array.from({ length: 11 }, (_, i) => pictureFile(`${i}.png`, 'image/png', String(i))));
     const paths = await result;
     expect(paths).toHaveLength(9);
-    expect(await (await TempFiles.read(paths![8])).text()).toBe('8');
+    expect((await (await TempFiles.read(paths![8])).text()).endsWith('8')).toBe(true);
     expect(visibleToasts()).toContain('超出选择数量');
   });
 
@@ -83,7 +86,8 @@ describe('chooseImages', () => {
 });
 
 describe('what the gallery says of a choice that does not fit', () => {
-  const images = (n: number) => Array.from({ length: n }, (_, i) => file(`${i}.png`, 'image/png', String(i)));
+  const images = (n: number) =>
+    Array.from({ length: n }, (_, i) => pictureFile(`${i}.png`, 'image/png', String(i)));
   const ownTexts = { limit: '最多不能超过9张图片', empty: '没有选择任何图片' };
 
   it.each([
@@ -143,7 +147,7 @@ describe('chooseFile', () => {
   });
 
   it.each([
-    ['a file of another extension', () => pick([file('photo.png', 'image/png')])],
+    ['a file of another extension', () => pick([pictureFile('photo.png', 'image/png')])],
     ['closing the chooser', cancel],
   ])('answers nothing for %s', async (_l, act) => {
     const result = FileManager.chooseFile({ allowedExtensions: ['pdf', 'doc', 'txt'] });
@@ -157,7 +161,7 @@ describe('a document of a type not taken', () => {
   it.each([
     [
       ['pdf', 'doc', 'txt'],
-      file('photo.png', 'image/png'),
+      pictureFile('photo.png', 'image/png'),
       '不支持该文件类型，请选择pdf、doc、txt格式的文件',
     ],
     [
@@ -192,9 +196,9 @@ describe('shootImage', () => {
     const result = FileManager.shootImage();
     const input = await waitForChooser();
     expect(input.getAttribute('capture')).toBe('environment');
-    pick([file('IMG_0001.jpeg', 'image/jpeg', 'shot')]);
+    pick([pictureFile('IMG_0001.jpeg', 'image/jpeg', 'shot')]);
     const photo = await result;
-    expect(photo).toMatchObject({ type: 'image/jpeg', size: 4 });
+    expect(photo).toMatchObject({ type: 'image/jpeg', size: 8 });
     expect(photo!.path.endsWith('.jpeg')).toBe(true);
   });
 
@@ -231,5 +235,91 @@ describe('names and extensions', () => {
     ['.hidden', 'image/png', 'png'],
   ])('%s (%s) has the extension %s', (name, type, ext) => {
     expect(extensionOf(name, type)).toBe(ext);
+  });
+});
+
+describe('a picked file that is no picture', () => {
+  // Made in the test: a Blob in a table's row is more than the test runner can print.
+  const bytes =
+    (head: readonly number[], rest = 'x') =>
+    () =>
+      new Blob([new Uint8Array(head), rest]);
+
+  it.each([
+    ['a JPEG', true, bytes(PICTURE_SIGNATURES.jpeg)],
+    ['a PNG', true, bytes(PICTURE_SIGNATURES.png)],
+    ['a GIF', true, bytes(PICTURE_SIGNATURES.gif)],
+    ['a WebP', true, bytes(PICTURE_SIGNATURES.webp)],
+    ['a BMP', true, bytes([0x42, 0x4d, ...new Array(14).fill(0)])],
+    ['a HEIC photo', true, bytes([0, 0, 0, 24, ...[...'ftypheic'].map((c) => c.charCodeAt(0))])],
+    ['an SVG drawing', true, () => new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><rect/></svg>'])],
+    ['an SVG with its declaration', true, () => new Blob(['<?xml version="1.0"?>\n<!-- x -->\n<svg>'])],
+    ['a text', false, () => new Blob(['这不是图片'])],
+    ['a text that speaks of <svg>', false, () => new Blob(['see <svg> here'])],
+    ['an empty file', false, () => new Blob([])],
+    ['a PDF', false, () => new Blob(['%PDF-1.4'])],
+    ['an MP4', false, bytes([0, 0, 0, 24, ...[...'ftypisom'].map((c) => c.charCodeAt(0))])],
+    ['the first half of a PNG signature', false, bytes(PICTURE_SIGNATURES.png.slice(0, 4), '')],
+  ])('%s reads as a picture: %s', async (_kind, expected, blob) => {
+    expect(await readsAsPicture(blob())).toBe(expected);
+  });
+
+  const notPictures: [string, () => File][] = [
+    ['a text named .jpg', () => new File(['not a picture'], 'photo.jpg', { type: 'image/jpeg' })],
+    ['an empty .jpg', () => new File([], 'empty.jpg', { type: 'image/jpeg' })],
+    ['a PDF named .png', () => new File(['%PDF-1.4'], 'scan.png', { type: 'image/png' })],
+  ];
+  const pickers: [string, () => Promise<unknown>][] = [
+    ['the camera', () => FileManager.shootImage()],
+    ['the gallery', () => FileManager.chooseImages()],
+    ['the gallery of one picture', () => FileManager.chooseImages(1)],
+    ['the gallery read directly', () => FileManager.picker.gallery(9)],
+    [
+      'a chooser of pictures only',
+      () => FileManager.chooseFile({ allowedExtensions: ['jpg', 'jpeg', 'png'] }),
+    ],
+  ];
+  const cases = pickers.flatMap(([where, open]) =>
+    notPictures.map(([what, f]) => [where, what, open, f] as const),
+  );
+
+  it.each(cases)(
+    '%s, %s: refused with "图片读取失败，请重新选择", nothing kept',
+    async (_w, _f, open, chosen) => {
+      const put = vi.spyOn(TempFiles, 'put');
+      const result = open();
+      await waitForChooser();
+      pick([chosen()]);
+      await expect(result).resolves.toBeUndefined();
+      expect(visibleToasts()).toEqual([PICTURE_FAILED_TOAST]);
+      expect(put).not.toHaveBeenCalled();
+    },
+  );
+
+  it('one such file among pictures refuses the whole pick, so she chooses again', async () => {
+    const result = FileManager.chooseImages();
+    await waitForChooser();
+    pick([pictureFile('a.jpg', 'image/jpeg'), notPictures[0][1](), pictureFile('b.png', 'image/png')]);
+    await expect(result).resolves.toBeUndefined();
+    expect(visibleToasts()).toEqual([PICTURE_FAILED_TOAST]);
+  });
+
+  it("a document chooser does not judge a document's bytes", async () => {
+    const result = FileManager.chooseFile({ allowedExtensions: ['pdf', 'doc', 'txt'] });
+    await waitForChooser();
+    pick([file('笔记.txt', 'text/plain', '')]);
+    expect(await result).toBeDefined();
+    expect(visibleToasts()).toEqual([]);
+  });
+});
+
+describe("a chooser's file name", () => {
+  it.each(['术后\\复查 报告.txt', 'a\\b\\c.pdf', '..\\..\\x.txt'])('%j is kept whole', async (name) => {
+    const result = FileManager.chooseFile({ allowedExtensions: ['pdf', 'txt'] });
+    await waitForChooser();
+    pick([file(name, '', 'text')]);
+    const path = await result;
+    expect(path!.split('/').pop()).toBe(name);
+    expect(await (await TempFiles.read(path!)).text()).toBe('text');
   });
 });

@@ -89,13 +89,74 @@ const MIME_EXTENSIONS: Record<string, string> = {
 
 /** The file's real extension, from its name or else its media type, without the dot, lower case. */
 export function extensionOf(name: string, type: string, fallback = 'png'): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
+  // A picker's name may be a path or an address ("/"); a backslash is part of a name.
+  const base = name.split('/').pop() ?? '';
   const dot = base.lastIndexOf('.');
   if (dot > 0 && dot < base.length - 1) {
     const ext = base.slice(dot + 1).toLowerCase();
     if (/^[a-z0-9]{1,8}$/.test(ext)) return ext;
   }
   return MIME_EXTENSIONS[type.toLowerCase()] ?? fallback;
+}
+
+/** The extensions of the pictures the app takes: a chooser offering only these takes pictures. */
+const PICTURE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif', 'avif']);
+
+async function leadingBytes(blob: Blob, count: number): Promise<Uint8Array> {
+  const head = blob.slice(0, count);
+  if (typeof head.arrayBuffer === 'function') return new Uint8Array(await head.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(head);
+  });
+}
+
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
+
+/** An SVG drawing's start: an optional XML declaration, comments and doctype, then its root. */
+const SVG_START = /^\uFEFF?\s*(<\?xml[\s\S]*?\?>\s*)?(<!--[\s\S]*?-->\s*|<!DOCTYPE[^>]*>\s*)*<svg[\s>/]/i;
+
+/**
+ * Whether a file holds a picture of a kind the app shows and sends (JPEG, PNG, GIF, WebP, BMP,
+ * HEIC/HEIF/AVIF, or an SVG drawing), by the signature its bytes begin with, whatever its name or
+ * media type claim: a text or an empty file named ".jpg" is none. The signature is read rather than
+ * the picture decoded, since a web view cannot decode every camera format (HEIC) and a full decode
+ * of a phone photo costs tens of megabytes.
+ */
+export async function readsAsPicture(blob: Blob): Promise<boolean> {
+  let b: Uint8Array;
+  try {
+    b = await leadingBytes(blob, 1024);
+  } catch {
+    return false;
+  }
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return true;
+  if (b.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((v, i) => b[i] === v))
+    return true;
+  if (b.length >= 6 && (ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a')) return true;
+  if (b.length >= 12 && ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return true;
+  if (b.length >= 14 && ascii(b, 0, 2) === 'BM') return true;
+  if (b.length >= 12 && ascii(b, 4, 8) === 'ftyp')
+    return /^(heic|heix|hevc|hevx|heim|heis|hevm|hevs|mif1|msf1|avif|avis)$/.test(ascii(b, 8, 12));
+  return SVG_START.test(new TextDecoder().decode(b));
+}
+
+/**
+ * The pictures of a pick, if every one of them reads as a picture; otherwise the pick is refused
+ * with "图片读取失败，请重新选择" before anything is copied, shown or sent.
+ */
+async function picturesOnly(picked: PickedBlob[]): Promise<PickedBlob[] | undefined> {
+  for (const p of picked) {
+    if (!(await readsAsPicture(p.blob))) {
+      console.log(`不是图片: ${p.name}`);
+      new MyToast(PICTURE_FAILED_TOAST);
+      return undefined;
+    }
+  }
+  return picked;
 }
 
 /**
@@ -132,13 +193,26 @@ export class BrowserFilePicker implements FilePicker {
     });
   }
 
+  /** Every picker's pictures are checked here, whichever platform took them. */
   async camera(): Promise<PickedBlob | undefined> {
+    const shot = await this.shoot();
+    return shot ? (await picturesOnly([shot]))?.[0] : undefined;
+  }
+
+  async gallery(max: number, texts: GalleryTexts = GALLERY_TEXTS): Promise<PickedBlob[] | undefined> {
+    const picked = await this.pickPictures(max, texts);
+    return picked && picked.length > 0 ? picturesOnly(picked) : picked;
+  }
+
+  /** The platform's camera shot. */
+  protected async shoot(): Promise<PickedBlob | undefined> {
     const files = await this.choose({ accept: 'image/*', capture: true });
     const file = files?.[0];
     return file ? { name: file.name, blob: file } : undefined;
   }
 
-  async gallery(max: number, texts: GalleryTexts = GALLERY_TEXTS): Promise<PickedBlob[] | undefined> {
+  /** The platform's gallery pick, cut to `max`. */
+  protected async pickPictures(max: number, texts: GalleryTexts): Promise<PickedBlob[] | undefined> {
     // A pick of one picture takes one: there is nothing to cut.
     const chosen = await this.choose({ accept: 'image/*', multiple: max > 1 });
     if (!chosen) return undefined;
@@ -163,23 +237,24 @@ export class BrowserFilePicker implements FilePicker {
       new MyToast(unsupportedDocumentToast(allowed));
       return undefined;
     }
-    return { name: file.name, blob: file };
+    const picked = { name: file.name, blob: file };
+    // A chooser that offers pictures only (a report's photo) takes pictures like the gallery.
+    if (allowed.length > 0 && allowed.every((e) => PICTURE_EXTENSIONS.has(e)))
+      return (await picturesOnly([picked]))?.[0];
+    return picked;
   }
 }
 
 /** The device's pickers: camera and gallery through the camera plugin; documents through the chooser. */
 export class DeviceFilePicker extends BrowserFilePicker {
-  override async camera(): Promise<PickedBlob | undefined> {
+  protected override async shoot(): Promise<PickedBlob | undefined> {
     const photo = await Camera.takePhoto({});
     if (!photo.webPath) return undefined;
     const blob = await (await fetch(photo.webPath)).blob();
     return { name: photo.uri ?? photo.webPath, blob };
   }
 
-  override async gallery(
-    max: number,
-    texts: GalleryTexts = GALLERY_TEXTS,
-  ): Promise<PickedBlob[] | undefined> {
+  protected override async pickPictures(max: number, texts: GalleryTexts): Promise<PickedBlob[] | undefined> {
     const { results } = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
       allowMultipleSelection: max > 1,
@@ -281,9 +356,10 @@ export class FileManager {
     try {
       const picked = await FileManager.picker.document(allowedExtensions);
       if (!picked) return undefined;
-      // The copy keeps the document's own name (in a folder of its own), so the chat shows it.
+      // The copy keeps the document's own name whole (in a folder of its own), so the chat shows it:
+      // a chooser's name holds no folders, and a backslash in it is one of its characters.
       const ext = extensionOf(picked.name, picked.blob.type, '');
-      const base = picked.name.split(/[\\/]/).pop() || (ext ? `file.${ext}` : 'file');
+      const base = picked.name.split('/').pop()?.trim() || (ext ? `file.${ext}` : 'file');
       const path = await TempFiles.put(picked.blob, base);
       console.log(`filePath: ${path}`);
       return path;

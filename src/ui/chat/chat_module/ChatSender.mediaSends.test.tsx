@@ -12,7 +12,8 @@ import type { HeldSend } from '@/utils/im/LoopbackImClient';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { demoServer } from '../../../../demo/node';
 import { type ChatWorld, chatStart, ME, mountChatScreen } from '../../../../tests/support/chat';
-import { roomPickers, sendInRoom } from '../../../../tests/support/chatRooms';
+import { roomPickers, sendInRoom, tapTool } from '../../../../tests/support/chatRooms';
+import { choosingInBrowser } from '../../../../tests/support/gallery';
 import { settle } from '../../../../tests/support/screen';
 import { ChatPrivateRoom } from './ChatPrivateRoom';
 import { SEND_FAILED_TOAST } from './ChatSender';
@@ -207,6 +208,26 @@ describe('a picked video the device cannot read', () => {
       await settle(300);
       expect(world.client.calls.filter((c) => c.op === 'sendMessage')).toEqual([]);
       expect(ownOf(room, 'video').rows).toBe(0);
+    },
+  );
+});
+
+describe("a document's name from the chooser", () => {
+  it.each(rooms.map((room) => [room.name, room] as const))(
+    '%s: a name with a backslash is kept whole in the message and its bubble',
+    async (_n, room) => {
+      const name = '术后\\复查 报告.txt';
+      FileManager.use(choosingInBrowser([new File(['复查'], name, { type: 'text/plain' })]));
+      await openRoom(room);
+      const held = world.client.holdNextSend();
+      await tapTool('文件');
+      const message = await held.arrived;
+      expect(message.body).toMatchObject({ displayName: name });
+      act(() => held.release());
+      await waitFor(() => {
+        const row = [...document.querySelectorAll(room.own)].find((r) => r.querySelector(BODY.document));
+        expect(row?.querySelector(BODY.document)?.textContent).toContain(name);
+      });
     },
   );
 });

@@ -5,6 +5,7 @@ import { clearToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { FileManager } from '@/utils/file/FileManager';
 import { TempFiles } from '@/utils/TempFiles';
 import { LONG, until, watchApi } from '../../../../tests/support/community';
+import { pictureFile } from '../../../../tests/support/gallery';
 import { useNodeBlobs } from '../../../../tests/support/network';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { SendQuestion } from './SendQuestion';
@@ -138,7 +139,7 @@ describe('the gallery in the screen’s own words', () => {
     click.mockRestore();
   }
   const photos = (n: number) =>
-    Array.from({ length: n }, (_, i) => new File([`jpeg${i}`], `q${i}.jpg`, { type: 'image/jpeg' }));
+    Array.from({ length: n }, (_, i) => pictureFile(`q${i}.jpg`, 'image/jpeg', String(i)));
   const pictureTiles = () => screen.queryAllByRole('group', { name: /^图片/ });
 
   it.each([

@@ -3,11 +3,12 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts, toldToasts, visibleToasts } from '@/base/toast/ToastHost';
 import { apiHost } from '@/utils/BuildSettings';
-import { FileManager, type FilePicker } from '@/utils/file/FileManager';
+import { FileManager, type FilePicker, PICTURE_FAILED_TOAST } from '@/utils/file/FileManager';
 import { TempFiles } from '@/utils/TempFiles';
 import { ok, serverError } from '../../../../demo/envelope';
 import { demoServer } from '../../../../demo/node';
 import { answerGate, watchApi } from '../../../../tests/support/community';
+import { pictureFile } from '../../../../tests/support/gallery';
 import { useNodeBlobs } from '../../../../tests/support/network';
 import { mountScreen, settle } from '../../../../tests/support/screen';
 import { SendDynamic, SendDynamicState } from './SendDynamic';
@@ -224,7 +225,7 @@ describe('the gallery in the screen’s own words', () => {
     click.mockRestore();
   }
   const photos = (n: number) =>
-    Array.from({ length: n }, (_, i) => new File([`jpeg${i}`], `p${i}.jpg`, { type: 'image/jpeg' }));
+    Array.from({ length: n }, (_, i) => pictureFile(`p${i}.jpg`, 'image/jpeg', String(i)));
   const pictureTiles = () => screen.queryAllByRole('group', { name: /^图片/ });
 
   it.each([
@@ -237,6 +238,20 @@ describe('the gallery in the screen’s own words', () => {
       ['没有选择任何图片'],
     ],
     ['a choice that fits says nothing', 7, photos(2), 9, []],
+    [
+      'a text named .jpg is refused',
+      0,
+      [new File(['not a picture'], 'x.jpg', { type: 'image/jpeg' })],
+      0,
+      [PICTURE_FAILED_TOAST],
+    ],
+    [
+      'an empty .jpg is refused',
+      0,
+      [new File([], 'x.jpg', { type: 'image/jpeg' })],
+      0,
+      [PICTURE_FAILED_TOAST],
+    ],
   ])('%s', async (_case, before, chosen, after, toasts) => {
     FileManager.use(undefined);
     await open();
@@ -246,6 +261,8 @@ describe('the gallery in the screen’s own words', () => {
     await chooseInBrowser(chosen);
     expect(pictureTiles()).toHaveLength(after);
     expect(visibleToasts()).toEqual(toasts);
+    // Only the pictures shown went to the server.
+    expect(uploadNo).toBe(after);
   });
 });
 
