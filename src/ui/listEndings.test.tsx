@@ -54,6 +54,11 @@ type Rule =
   | 'endsAtShortOrEmpty'
   /** A short last page is asked again (and replaced) at every pull-up; an empty page ends it. */
   | 'asksShortPageAgain'
+  /**
+   * A short last page is asked again (and replaced) at every pull-up, and after a whole last page
+   * the page after it: it shows no end.
+   */
+  | 'asksAgainAtEnd'
   /** Every pull-up asks the page after the last one answered, and shows no end. */
   | 'againAtEnd'
   /** It reads page after page by itself until a short or empty page, and shows no end. */
@@ -180,7 +185,7 @@ const cases: ListCase[] = [
   },
   {
     name: 'the collected doctors',
-    rule: 'asksShortPageAgain',
+    rule: 'asksAgainAtEnd',
     size: 5,
     method: 'GetExpertCollectList',
     pageOf: inQuery('PageIndex'),
@@ -191,7 +196,7 @@ const cases: ListCase[] = [
   },
   {
     name: 'my consultations',
-    rule: 'asksShortPageAgain',
+    rule: 'asksAgainAtEnd',
     size: 20,
     method: 'GetUserInterrogations',
     pageOf: inQuery('pageIndex'),
@@ -249,7 +254,7 @@ const cases: ListCase[] = [
   },
   {
     name: 'the search for users',
-    rule: 'endsAtShortOrEmpty',
+    rule: 'asksAgainAtEnd',
     size: 20,
     method: 'SearchUser',
     pageOf: inBody('pageIndex'),
@@ -311,6 +316,15 @@ describe.each(cases)('$name', (c) => {
         expect(after).toBe(short ? 3 : 0);
         expect(noMore).toBe(!short);
         break;
+      case 'asksAgainAtEnd': {
+        const last = String(short ? pages : pages + 1);
+        expect([...new Set(asked)]).toEqual(upTo(short ? pages : pages + 1));
+        // At the end every pull-up asks once: the short page again, or the page after a whole one.
+        expect(after).toBe(3);
+        expect(asked.slice(-3)).toEqual([last, last, last]);
+        expect(noMore).toBe(false);
+        break;
+      }
       case 'againAtEnd':
         expect([...new Set(asked)]).toEqual(upTo(pages + 1));
         expect(after).toBe(3);
