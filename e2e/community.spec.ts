@@ -275,3 +275,37 @@ test('a post, a question or a comment left before the answer: a refusal is told 
   await expect(page.getByRole('heading', { name: '提问' })).toHaveCount(0);
   await shot('question-taken');
 });
+
+test('a file that is no picture, named .jpg, is refused before it is sent, and a picture after it goes', async ({
+  page,
+}, testInfo) => {
+  const screens = watchScreens(page);
+  await logInToHome(page, screens);
+  await openNamed(page, '/LEAD');
+  await page.getByRole('tab', { name: '交流' }).last().click();
+  await page.getByRole('tab', { name: '说说' }).click();
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '发布说说' })).toBeVisible();
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/UploadSaysayImage')) uploads.push(r.url());
+  });
+  for (const notPicture of [
+    { name: '复查.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是图片') },
+    { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '上传图片' }).click();
+    await (await chooser).setFiles(notPicture);
+    await expectToast(page, '图片读取失败，请重新选择');
+  }
+  await page.screenshot({ path: testInfo.outputPath('not-a-picture.png') });
+  await expect(page.getByRole('group', { name: /^图片\d$/ })).toHaveCount(0);
+  expect(uploads).toEqual([]);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传图片' }).click();
+  await (await chooser).setFiles(photo('a.svg', '#ff9800'));
+  await expect(page.getByRole('group', { name: /^图片\d$/ })).toHaveCount(1);
+  await expect(page.getByText('上传中')).toHaveCount(0);
+  expect(uploads).toHaveLength(1);
+});

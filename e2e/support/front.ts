@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page } from './test';
 
 /**
  * The page a user acts on: the navigator's top route that is neither sliding away nor covered by a

@@ -114,7 +114,8 @@ describe('download', () => {
 
   it.each([
     ['../../etc/passwd', 'tmp/passwd'],
-    ['a/b\\c.pdf', 'tmp/c.pdf'],
+    // Only "/" divides a path: a backslash is one of the name's characters.
+    ['a/b\\c.pdf', 'tmp/b\\c.pdf'],
     ['  spaced.pdf ', 'tmp/spaced.pdf'],
   ])('the name %j is reduced to its base name', async (name, path) => {
     demoServer.use(http.get(CHAT_FILE, () => HttpResponse.text('x')));
