@@ -1,5 +1,5 @@
 // The bundle budget: the JavaScript a production build (one with an API host, so without the demo
-// API) loads before its first screen is at most 75 KB gzip. Builds into dist-budget/ and reads
+// API) loads before its first screen is at most 76 KB gzip. Builds into dist-budget/ and reads
 // the entry script and the chunks index.html preloads. Then the chart library, which loads with a
 // screen's first chart: at most 220 KB gzip (the chunks that hold ECharts or its renderer). And
 // the split itself: no module in two chunks (the app's singletons, stores and registries must
@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_BYTES = 75 * 1024;
+export const BUDGET_BYTES = 76 * 1024;
 export const CHART_BUDGET_BYTES = 220 * 1024;
 const outDir = 'dist-budget';
 

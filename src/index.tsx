@@ -14,7 +14,6 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { VersionInfo } from '@/utils/VersionInfo';
 import { WeChatmanagerUtil } from '@/utils/wechat/WeChatmanagerUtil';
-import { WeChatPayments } from '@/utils/wechat/WeChatPayments';
 
 /** The pictures of the page overlays (network error, no result, empty). */
 const OVERLAY_PICTURES = ['no_network', 'no_result', 'News-27'] as const;
@@ -23,6 +22,8 @@ const OVERLAY_PICTURES = ['no_network', 'no_result', 'News-27'] as const;
 export async function realRunApp(): Promise<void> {
   // Code and work the first screen does not need wait until it is painted.
   LazyModule.holdUntilFirstScreen();
+  // the payments' guard is wanted only at step 6: its code comes while the stores are read
+  const payments = import('@/utils/wechat/WeChatPayments');
   // 1. the host binding, and the ports the inner layers ask the outer ones through
   AppLifecycle.install();
   fillAppPorts();
@@ -41,7 +42,7 @@ export async function realRunApp(): Promise<void> {
   // 6. WeChat registration, and its answer to a payment handed to it before the app was ended
   // (the store is read by now, so that payment's order is known)
   await WeChatmanagerUtil.initDate(BuildSettings.wechatAppId, BuildSettings.universalLink);
-  WeChatPayments.listen();
+  (await payments).WeChatPayments.listen();
   // 7. the root application
   RouteTable.set(routes);
   AppNavigator.instance.setRoot({ type: 'widget', widget: new Main() });
