@@ -1,10 +1,9 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListPager } from '@/base/ListPager';
-import { loadMoreTiming } from '@/ui/common/loadMore';
 import { watchApi } from './community';
 import { identity, MovingList } from './movingServer';
-import { type PagerRow, pagerDriver } from './pagerTable';
+import { type PagerRow, pagerDriver, withListsOnFakeClock } from './pagerTable';
 
 /** How the server's list moves while a list is paged; each names what it leaves on the server. */
 export type Change =
@@ -64,26 +63,14 @@ export function describeChangingPages(all: readonly PagerRow[]): void {
   /** Every pager a screen read, newest last. */
   let pagers: ListPager<unknown>[] = [];
 
+  withListsOnFakeClock({ loadDelayMs: 2000 });
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
-    Element.prototype.scrollTo ??= () => {};
-    vi.useFakeTimers({
-      shouldAdvanceTime: true,
-      advanceTimeDelta: 2,
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-    });
-    loadMoreTiming.delayMs = 2000;
     pagers = [];
     const refresh = ListPager.prototype.refresh;
     vi.spyOn(ListPager.prototype, 'refresh').mockImplementation(function (this: ListPager<unknown>) {
       if (!pagers.includes(this)) pagers.push(this);
       return refresh.call(this);
     });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   /** The pager of the list paged: the one of the server's page size that holds the most rows. */

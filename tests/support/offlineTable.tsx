@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toldToasts } from '@/base/toast/ToastHost';
 import { NetWorkIsAble } from '@/utils/NetWorkIsAble';
 import { demoServer } from '../../demo/node';
 import { watchApi } from './community';
 import { ALL_PAGERS, OFFLINE_LEFT_OUT } from './pagerRows';
-import type { PagerRow } from './pagerTable';
+import { type PagerRow, withListsOnFakeClock } from './pagerTable';
 import { pullDownOn } from './pullStandIn';
 import { settle } from './screen';
 
@@ -27,20 +27,7 @@ const EMPTY_WORDS = /暂无(?!网络)\S*/;
 export function describeOfflineOpenings(rows: readonly PagerRow[]): void {
   const api = watchApi();
 
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
-    Element.prototype.scrollTo ??= () => {};
-    vi.useFakeTimers({
-      shouldAdvanceTime: true,
-      advanceTimeDelta: 2,
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-    });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  withListsOnFakeClock();
 
   const advance = async (ms: number) => {
     await act(async () => {

@@ -111,6 +111,29 @@ export function pagerDriver(api: ReturnType<typeof watchApi>) {
 }
 
 /**
+ * What every table of the kit's lists needs around each case: the kit's footer finds its place on
+ * the page (jsdom lays nothing out), and a fake clock that runs on by itself, so the lists' own
+ * waits before a load and the quiet windows cost no real time.
+ */
+export function withListsOnFakeClock(options: { loadDelayMs?: number } = {}): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    Element.prototype.scrollTo ??= () => {};
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      advanceTimeDelta: 2,
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    });
+    if (options.loadDelayMs !== undefined) loadMoreTiming.delayMs = options.loadDelayMs;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/**
  * The table's checks, one test per list and ending: at rest the list asks nothing for 10 s;
  * pulled up past its end its footer ends and further pull-ups ask nothing, or (a list that asks a
  * short page again, an endless one) each further pull-up asks that one request again and shows
@@ -121,22 +144,7 @@ export function pagerDriver(api: ReturnType<typeof watchApi>) {
 export function describePagers(rows: readonly PagerRow[]): void {
   const api = watchApi();
 
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    // The kit's footer looks for its place on the page, which jsdom does not lay out.
-    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
-    Element.prototype.scrollTo ??= () => {};
-    vi.useFakeTimers({
-      shouldAdvanceTime: true,
-      advanceTimeDelta: 2,
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-    });
-    loadMoreTiming.delayMs = 2000;
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  withListsOnFakeClock({ loadDelayMs: 2000 });
 
   const { advance, names, settled, pullUp, listOf, footer, ended, shown } = pagerDriver(api);
   /** The requests sent since `from`, each with its query and body, to tell one page from another. */
