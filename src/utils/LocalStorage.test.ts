@@ -7,28 +7,13 @@ import { Commons } from '@/utils/Commons';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { Session } from '@/utils/Session';
 
-// The plugins are proxies that cannot be spied on; plain objects in front of their web forms can.
-vi.mock('@capacitor/preferences', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@capacitor/preferences')>()).Preferences;
-  return {
-    Preferences: {
-      get: (o: { key: string }) => real.get(o),
-      set: (o: { key: string; value: string }) => real.set(o),
-      remove: (o: { key: string }) => real.remove(o),
-      keys: () => real.keys(),
-    },
-  };
-});
-vi.mock('@aparajita/capacitor-secure-storage', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@aparajita/capacitor-secure-storage')>()).SecureStorage;
-  return {
-    SecureStorage: {
-      getItem: (key: string) => real.getItem(key),
-      setItem: (key: string, value: string) => real.setItem(key, value),
-      removeItem: (key: string) => real.removeItem(key),
-    },
-  };
-});
+// Spiable stand-ins in front of the plugins' web forms.
+vi.mock('@capacitor/preferences', () =>
+  import('../../tests/support/spiableStores').then((m) => m.spiablePreferences()),
+);
+vi.mock('@aparajita/capacitor-secure-storage', () =>
+  import('../../tests/support/spiableStores').then((m) => m.spiableSecureStorage()),
+);
 
 /** Waits for the platform, forgets the memory and opens the store again, as a new app start does. */
 async function restart(): Promise<void> {
